@@ -1,0 +1,136 @@
+// @ts-check
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Layers may only import downwards: presentation → application → domain/data → core/models/platform.
+const layerBans = {
+  domain: ['**/presentation/**', '**/application/**', '**/data/**', 'react', 'react-dom'],
+  data: ['**/presentation/**', '**/application/**', 'react', 'react-dom'],
+  application: ['**/presentation/**'],
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.reports/**',
+      'public/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: ['*.js', 'scripts/*.mjs'],
+        },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      '@typescript-eslint/only-throw-error': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false } },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'jotai', message: 'Reach Jotai through @/core/state.' },
+            { name: 'jotai/utils', message: 'Reach Jotai through @/core/state.' },
+            { name: 'jotai-family', message: 'Reach Jotai through @/core/state.' },
+          ],
+          patterns: [
+            {
+              group: ['@/features/*/*'],
+              message: 'Import another feature only through its index.ts.',
+            },
+          ],
+        },
+      ],
+      // Interface text comes from l10n, never from literals in markup.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/[A-Za-z\\u3040-\\u30ff\\u4e00-\\u9fff]/]',
+          message: 'Put interface text in l10n.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/state/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  ...Object.entries(layerBans).map(([layer, patterns]) => ({
+    files: [`src/features/*/${layer}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'jotai', message: 'Reach Jotai through @/core/state.' },
+            { name: 'jotai/utils', message: 'Reach Jotai through @/core/state.' },
+          ],
+          patterns: [
+            {
+              group: ['@/features/*/*'],
+              message: 'Import another feature only through its index.ts.',
+            },
+            { group: patterns, message: `The ${layer} layer must not import this.` },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['src/models/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['react', 'react-dom', '@/features/*'] }],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'local-service/**'],
+    rules: {
+      'no-restricted-syntax': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
+    files: ['scripts/**', 'local-service/**', 'e2e/**', '*.config.{ts,js}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);

@@ -1,0 +1,47 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { LocalServiceConfig } from './config';
+import { defaultConfig } from './config';
+import { ServiceContext } from './context';
+import { routeModules } from './routes';
+import { TestControl } from './test_control';
+
+export interface LocalService {
+  readonly app: Hono;
+  readonly ctx: ServiceContext;
+}
+
+/**
+ * The stand-in service as a Hono app, free of Node APIs so unit tests can call
+ * `app.fetch` in-process. `node/server.ts` puts it on a port with the built app.
+ */
+export function createLocalService(overrides: Partial<LocalServiceConfig> = {}): LocalService {
+  const ctx = new ServiceContext({ ...defaultConfig, ...overrides });
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: [
+        'authorization',
+        'content-type',
+        'accept',
+        'accept-language',
+        'x-client',
+        'x-creator-id',
+        'apikey',
+        'x-client-info',
+        'x-supabase-api-version',
+      ],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  if (ctx.config.testControl) {
+    const control = new TestControl(ctx);
+    app.use('*', control.middleware());
+    app.route('/', control.routes());
+  }
+  for (const module of routeModules) app.route('/', module(ctx));
+  return { app, ctx };
+}

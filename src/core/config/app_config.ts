@@ -1,0 +1,55 @@
+/**
+ * Build-time configuration. Every value defaults to the local service, which serves
+ * the app and the API on one origin, so an unconfigured build talks to where it came from.
+ */
+export interface AppConfig {
+  /** The service's web origin; REST paths ("/api/…") are relative to it. */
+  readonly serviceOrigin: string;
+  /** The hosted sign-in and realtime backend. */
+  readonly backendUrl: string;
+  /** The backend's public anonymous key (public by design; not a secret). */
+  readonly backendAnonKey: string;
+  /** Where relative media paths are resolved. */
+  readonly mediaStorageOrigin: string;
+  /** The host serving resized copies under "/cdn-cgi/image/". */
+  readonly imageResizeOrigin: string;
+  readonly appVersion: string;
+  readonly productName: string;
+}
+
+export const APP_VERSION = '1.2.63+224';
+export const PRODUCT_NAME = 'KelvaniAI';
+/** Public key of the local service; a real deployment sets VITE_BACKEND_ANON_KEY. */
+export const LOCAL_ANON_KEY = 'local-anon-key';
+
+function pageOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:8080';
+}
+
+function trimOrigin(value: string | undefined): string | null {
+  const text = value?.trim();
+  return text ? text.replace(/\/+$/, '') : null;
+}
+
+export function loadAppConfig(env: Readonly<Record<string, unknown>> = import.meta.env): AppConfig {
+  const text = (key: string) => (typeof env[key] === 'string' ? env[key] : undefined);
+  const serviceOrigin = trimOrigin(text('VITE_SERVICE_ORIGIN')) ?? pageOrigin();
+  return {
+    serviceOrigin,
+    backendUrl: trimOrigin(text('VITE_BACKEND_URL')) ?? serviceOrigin,
+    backendAnonKey: text('VITE_BACKEND_ANON_KEY')?.trim() || LOCAL_ANON_KEY,
+    mediaStorageOrigin: trimOrigin(text('VITE_MEDIA_STORAGE_ORIGIN')) ?? serviceOrigin,
+    imageResizeOrigin: trimOrigin(text('VITE_IMAGE_RESIZE_ORIGIN')) ?? serviceOrigin,
+    appVersion: APP_VERSION,
+    productName: PRODUCT_NAME,
+  };
+}
+
+let current: AppConfig | null = null;
+
+/** The configuration of this build, read once. */
+export function appConfig(): AppConfig {
+  current ??= loadAppConfig();
+  return current;
+}

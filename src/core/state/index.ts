@@ -1,0 +1,27 @@
+// The one door to Jotai: features import state primitives from here only.
+export {
+  atom,
+  createStore,
+  Provider as StateProvider,
+  useAtom,
+  useAtomValue,
+  useSetAtom,
+  useStore,
+} from 'jotai';
+export type { Atom, Getter, PrimitiveAtom, Setter, WritableAtom } from 'jotai';
+export { atomWithRefresh, loadable, unwrap, selectAtom } from 'jotai/utils';
+export type { Loadable } from 'jotai/vanilla/utils/loadable';
+export { atomFamily } from 'jotai-family';
+export type { AtomFamily } from 'jotai-family';
+export type { Store } from './store';
+export { overridable } from './overridable';
+export {
+  providerRetryRuleAtom,
+  withProviderRetry,
+  defaultProviderRetryRule,
+} from './provider_retry';
+export type { ProviderRetryRule } from './provider_retry';
+export { useAsyncValue } from './use_async_value';
+export type { AsyncValue } from './use_async_value';
+export { createTestStore, override } from './test_store';
+export type { Override } from './test_store';
