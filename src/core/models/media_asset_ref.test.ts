@@ -127,10 +127,14 @@ describe('MediaAssetRef.tryParse', () => {
     ]);
   });
 
-  it('is immutable', () => {
-    const ref = mustParse({ url: 'a.png', variants: ['b.png'] });
+  it('is an immutable value compared field by field', () => {
+    const json = { url: 'a.png', expiresAt: 1_900_000_000, variants: ['b.png'] };
+    const ref = mustParse(json);
     expect(Object.isFrozen(ref)).toBe(true);
     expect(Object.isFrozen(ref.variants)).toBe(true);
+    expect(ref.equals(mustParse(json))).toBe(true);
+    expect(ref.equals(mustParse({ ...json, variants: ['c.png'] }))).toBe(false);
+    expect(ref.equals(mustParse({ ...json, expiresAt: 1_900_000_001 }))).toBe(false);
   });
 });
 
