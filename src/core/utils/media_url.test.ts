@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { logger } from '@/core/logger';
 import {
   isSignedMediaUrl,
   resolveMediaUrl,
@@ -56,6 +57,7 @@ describe('resolveMediaUrl', () => {
     });
 
     it('only for loopback origins: an http storage origin elsewhere refuses everything', () => {
+      vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
       const origins: MediaOrigins = {
         mediaStorageOrigin: 'http://media.kelvani.test',
         imageResizeOrigin: 'http://media.kelvani.test',
@@ -72,8 +74,10 @@ describe('resolveMediaUrl', () => {
     'ftp://media.kelvani.test',
     'not an origin',
   ])('refuses relative paths when the storage origin is unusable (%s)', (storage) => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
     const origins = { mediaStorageOrigin: storage, imageResizeOrigin: STORAGE };
     expect(resolveMediaUrl('chars/a.png', origins)).toBe('');
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 
