@@ -10,6 +10,7 @@ export class AppL10nEn {
   relativeTimeMinutesAgo = (minutes: number) => `${digits(minutes)} minutes ago`;
   relativeTimeHoursAgo = (hours: number) => `${digits(hours)} hours ago`;
   relativeTimeDaysAgo = (days: number) => `${digits(days)} days ago`;
+
   // Failed calls
   errorNetwork = 'Network connection error. Please try again later.';
   errorSessionExpired = 'Login session has expired. Please log in again.';
@@ -25,6 +26,7 @@ export class AppL10nEn {
   errorServerBusy = (status: number) =>
     `Server is busy (${digits(status)}). Please try again later.`;
   errorOperationFailed = 'Operation failed. Please try again later.';
+
   // Failed spends
   commerceRequestIdMissing = 'The request identifier is missing. Try the action again.';
   commerceRequestIdInvalid = 'The request identifier is invalid. Try the action again.';

@@ -10,6 +10,7 @@ export class AppL10nJa implements AppL10n {
   relativeTimeMinutesAgo = (minutes: number) => `${digits(minutes)} 分前`;
   relativeTimeHoursAgo = (hours: number) => `${digits(hours)} 時間前`;
   relativeTimeDaysAgo = (days: number) => `${digits(days)} 日前`;
+
   // Failed calls
   errorNetwork = 'ネットワーク接続エラーです。後ほどお試しください。';
   errorSessionExpired = 'ログインセッションの有効期限が切れました。もう一度ログインしてください。';
@@ -25,6 +26,7 @@ export class AppL10nJa implements AppL10n {
   errorServerBusy = (status: number) =>
     `サーバーがビジーです（${digits(status)}）。後ほどお試しください。`;
   errorOperationFailed = '操作に失敗しました。もう一度お試しください。';
+
   // Failed spends
   commerceRequestIdMissing = 'リクエスト識別子がありません。もう一度操作してください。';
   commerceRequestIdInvalid = 'リクエスト識別子が無効です。もう一度操作してください。';

@@ -10,6 +10,7 @@ export class AppL10nZh implements AppL10n {
   relativeTimeMinutesAgo = (minutes: number) => `${digits(minutes)} 分鐘前`;
   relativeTimeHoursAgo = (hours: number) => `${digits(hours)} 小時前`;
   relativeTimeDaysAgo = (days: number) => `${digits(days)} 天前`;
+
   // Failed calls
   errorNetwork = '網路連線異常，請稍後再試';
   errorSessionExpired = '登入已過期，請重新登入';
@@ -23,6 +24,7 @@ export class AppL10nZh implements AppL10n {
   errorOperationConflict = '操作衝突，請再試一次';
   errorServerBusy = (status: number) => `伺服器忙線中（${digits(status)}）`;
   errorOperationFailed = '操作失敗，請稍後再試';
+
   // Failed spends
   commerceRequestIdMissing = '缺少操作識別碼，請重新操作。';
   commerceRequestIdInvalid = '操作識別碼無效，請重新操作。';

@@ -9,6 +9,7 @@ export class AppL10nZhHans extends AppL10nZh {
   override relativeTimeJustNow = '刚刚';
   override relativeTimeMinutesAgo = (minutes: number) => `${digits(minutes)} 分钟前`;
   override relativeTimeHoursAgo = (hours: number) => `${digits(hours)} 小时前`;
+
   // Failed calls
   override errorNetwork = '网络连接异常，请稍后再试';
   override errorSessionExpired = '登入已过期，请重新登入';
@@ -22,6 +23,7 @@ export class AppL10nZhHans extends AppL10nZh {
   override errorOperationConflict = '操作冲突，请再试一次';
   override errorServerBusy = (status: number) => `服务器繁忙中（${digits(status)}）`;
   override errorOperationFailed = '操作失败，请稍后再试';
+
   // Failed spends
   override commerceRequestIdMissing = '缺少操作识别码，请重新操作。';
   override commerceRequestIdInvalid = '操作识别码无效，请重新操作。';
