@@ -1,0 +1,2 @@
+// Placeholder until the sign-in side lands: consumes nothing.
+export function takeLoginCallback(): void {}
