@@ -43,3 +43,12 @@ export function frozenJsonMap(map: JsonMap): JsonMap {
   for (const [key, value] of Object.entries(map)) putMember(out, key, frozenJson(value));
   return Object.freeze(out);
 }
+
+/** The fields of `base` with the given changes; an undefined change keeps the old value. */
+export function withChanges<T extends object>(base: T, changes: Partial<T>): T {
+  const out = { ...base } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(changes)) {
+    if (value !== undefined) putMember(out, key, value);
+  }
+  return out as T;
+}
