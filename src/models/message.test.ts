@@ -83,6 +83,14 @@ describe('Message.fromJson', () => {
       }),
     )
     .map(([id, rest]): JsonMap => ({ ...rest, id }));
+  it('keeps a "__proto__" metadata key as data, not as a prototype', () => {
+    const json = JSON.parse('{"id":"m","metadata":{"__proto__":{"kind":"gift"}}}') as JsonMap;
+    const message = Message.fromJson(json);
+    expect(Object.keys(message.metadata)).toEqual(['__proto__']);
+    expect(message.isGiftMessage).toBe(false);
+    expect(Message.fromJson(viaJson(message)).equals(message)).toBe(true);
+  });
+
   const metaKeys = [
     'kind',
     'gift',
