@@ -7,6 +7,10 @@ import type { PreferencesStore } from '@/platform/preferences';
 import { isSha256Available, sha256Hex } from '@/platform/sha256';
 import type { Sha256 } from '@/platform/sha256';
 
+/** The answer of the resume dialog when a draft was found. */
+export const WizardDraftChoice = { resume: 'resume', fresh: 'fresh' } as const;
+export type WizardDraftChoice = (typeof WizardDraftChoice)[keyof typeof WizardDraftChoice];
+
 /** A wizard's draft: a map with text keys whose values encode as JSON. */
 export type WizardDraft = Readonly<Record<string, unknown>>;
 
