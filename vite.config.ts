@@ -20,6 +20,7 @@ export default defineConfig({
       '/auth': devServiceOrigin,
       '/realtime': { target: devServiceOrigin, ws: true },
       '/media': devServiceOrigin,
+      '/cdn-cgi': devServiceOrigin,
     },
   },
 });

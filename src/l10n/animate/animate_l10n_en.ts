@@ -1,0 +1,33 @@
+import { digits } from '@/l10n/digits';
+
+/** English texts of the animated-clip sheet: the contract of this group. */
+export class AnimateL10nEn {
+  animateFailureFromCharacter = (name: string) => `From ${name}`;
+  animateRevealBackToChat = 'Back to chat';
+  animateSpentPoints = (points: number) => `-${digits(points)} pts`;
+  animateVideoCancel = 'Leave & check chat later';
+  animateVideoConfirm = (points: number) => `Animate for ${digits(points)} pts`;
+  animateVideoCost = (points: number) => `${digits(points)} pts`;
+  animateVideoCustomBadge = 'Custom';
+  animateVideoCustomConfirm = (points: number) => `Confirm & generate (${digits(points)} pts)`;
+  animateVideoCustomHint = 'e.g. soft blink then smile, brush hair and step closer… (8–180 chars)';
+  animateVideoCustomSub = 'Enter a prompt to make a clip just for you';
+  animateVideoCustomTitle = 'Devoted custom · describe the motion';
+  animateVideoElapsed = (elapsed: string) => `Waited ${elapsed}`;
+  animateVideoLockMystery = (stage: string, affinity: number) =>
+    `Reach “${stage}” to unbox · ≥ ${digits(affinity)}`;
+  animateVideoLockNeed = (stage: string, affinity: number) =>
+    `Need “${stage}” · affinity ≥ ${digits(affinity)}`;
+  animateVideoMysteryBadge = 'Mystery';
+  animateVideoMysterySub = 'Secret until generated';
+  animateVideoProgressPercent = (percent: number) => `${digits(percent)}%`;
+  animateVideoRetry = 'Try again';
+  animateVideoRetryHint = 'You can try again. Points are refunded if charged.';
+  animateVideoRetryPickAction = 'Pick an action to retry';
+  animateWaitingFooter =
+    "You can leave — it'll be waiting in the chat. Points come back if it fails.";
+  animateWaitingLineEarly = (name: string) => `${name} got it. She's getting ready…`;
+  animateWaitingLineLate = (name: string) => `${name} wants to get it right. A little longer…`;
+  animateWaitingLineMid = (name: string) => `${name} is filming this bit right now…`;
+  animateWaitingTitle = (name: string) => `${name} is filming this for you`;
+}

@@ -1,0 +1,98 @@
+import { digits } from './digits';
+import type { AppL10n, L10nLocaleName } from './app_l10n';
+
+/** Japanese texts. */
+export class AppL10nJa implements AppL10n {
+  localeName: L10nLocaleName = 'ja';
+
+  // Relative time
+  relativeTimeJustNow = '今すぐ';
+  relativeTimeMinutesAgo = (minutes: number) => `${digits(minutes)} 分前`;
+  relativeTimeHoursAgo = (hours: number) => `${digits(hours)} 時間前`;
+  relativeTimeDaysAgo = (days: number) => `${digits(days)} 日前`;
+
+  // Failed calls
+  errorNetwork = 'ネットワーク接続エラーです。後ほどお試しください。';
+  errorSessionExpired = 'ログインセッションの有効期限が切れました。もう一度ログインしてください。';
+  errorCharacterUnavailable =
+    'このキャラクターは公開を終了しました。過去の会話は引き続き閲覧できます。';
+  errorAccountRestricted = 'このアカウントは管理者により制限されています。';
+  errorAffinityTooLow = 'もっと会話して親密度を上げるとロック解除できます。';
+  errorAdultConfirmation = '先に18歳以上の年齢確認と成人向けコンテンツの確認を完了してください。';
+  errorGenerationTimeout = '生成がタイムアウトしました。後ほどお試しください。';
+  errorTooManyAttempts = '試行回数が多すぎます。しばらく後にお試しください';
+  errorNoPermission = '権限がありません。';
+  errorOperationConflict = '操作の競合が発生しました。もう一度お試しください。';
+  errorServerBusy = (status: number) =>
+    `サーバーがビジーです（${digits(status)}）。後ほどお試しください。`;
+  errorOperationFailed = '操作に失敗しました。もう一度お試しください。';
+
+  // Failed spends
+  commerceRequestIdMissing = 'リクエスト識別子がありません。もう一度操作してください。';
+  commerceRequestIdInvalid = 'リクエスト識別子が無効です。もう一度操作してください。';
+  commerceDrawProcessing = '抽選処理中です。しばらく後にお試しください';
+  commerceDrawFailed = '抽選に一時的な失敗が発生しました。しばらく後にお試しください';
+  commercePhotoTextRequired = '生成したい写真の説明を入力してください。';
+  commercePhotoTextTooLong = (maxLength: number) =>
+    `写真の説明は ${digits(maxLength)} 文字以内にしてください。`;
+  commerceRefundPending = '生成が完了しませんでした。ポイントの返還を処理中です。';
+  commercePhotoRequestFailed =
+    '現在、写真生成を開始できません。しばらくしてから再試行してください。';
+  commercePhotoCharacterMissing =
+    'キャラクター識別子がありません。写真リクエストをやり直してください。';
+  commerceAnimateUnavailable = '「動かしてみる」は一時的に利用できません。';
+  commerceFeatureUnavailable = 'この機能は一時的に利用できません。';
+  commerceAnimateDailyLimit = '本日の利用回数上限に達しました。';
+  commerceAnimateFraming =
+    'この写真の構図ではその動きはできません。もう少し引きの写真で試してみて。';
+  animateVideoFailed = '動画の生成に失敗しました。';
+  animateVideoFailedRefunded = (points: number) =>
+    `動画の生成に失敗し、${digits(points)} ポイントを返金しました。`;
+  commerceAnimateRefundPending = '動画は未完了です。返金を処理中です。';
+  commerceUnlockJobIdMissing = 'アンロック処理の識別子がありません。';
+  commerceUnlockJobNotFound = 'アンロック処理が見つかりません。';
+  commerceUnlockJobForbidden = 'このアンロック処理にはアクセスできません。';
+  commerceUnlockPaymentPending =
+    '支払いを確認中です。アンロック画面に戻り、しばらくしてから再試行してください。';
+  commerceUnlockPolicyUnavailable =
+    '現在、このコンテンツのアクセスポリシーを確認できません。しばらくしてから再試行してください。';
+  commerceUnlockStatusFailed =
+    '現在、アンロック状況を取得できません。しばらくしてから再試行してください。';
+  commerceUnlockGenerationFailed =
+    'コンテンツ生成が完了しませんでした。しばらくしてから再試行してください。';
+  commerceContentPreparing = 'コンテンツを準備しています。しばらくしてから再度ご確認ください。';
+  commerceAdultConsentUnavailable =
+    '成人向けコンテンツの確認サービスは一時的に利用できません。しばらくしてから再試行してください。';
+  commerceResetConfirm = '確認に失敗しました。もう一度お試しください。';
+  commerceResetRateLimit = '同じ相手との会話は 24 時間に 1 回だけやり直せます。';
+  commerceResetFailed = '会話を削除できませんでした。後でもう一度お試しください。';
+  commerceOutfitNotOwned = 'この衣装はまだ持っていません。先にギフトで贈ってください。';
+  commerceOutfitSceneUnknown = 'このシーンは使えません。別のシーンを選んでください。';
+  commerceOutfitDailyLimit = '本日の衣装試着上限に達しました。明日またお試しください。';
+  commerceTryOnFailed = '試着に失敗しました。ポイントは返金済みです。';
+  commerceLookEmpty = 'アイテムを1つ以上選んでください。';
+  commerceLookTooManySlots = '部位が多すぎます。いくつか外してからお試しください。';
+  commerceLookSlotConflict =
+    'ワンピースやセットアップは、トップス・ボトムスと同時に着用できません。';
+  commerceLookDuplicateItem = '同じアイテムを複数の部位に置くことはできません。';
+  commerceLookNotWorn = 'このコーデはまだ着ていません。先に一度着替えてもらってください。';
+  commerceLookMultiPiece =
+    '複数アイテムの組み合わせはまだ使えません。彼女がすでに着たコーデに着替えるか、しばらくしてからお試しください。';
+  commerceDressingRoomUnavailable =
+    '着せ替えルームは現在ご利用いただけません。しばらくしてからお試しください。';
+  commerceWardrobeLoadFailed = 'ワードローブを読み込めませんでした。後でもう一度お試しください。';
+  commerceGiftFailed = 'ギフトを送れませんでした。もう一度お試しください。';
+  commerceNoPhotoToAnimate = '動かせる写真が見つかりません。';
+  commerceClipCannotCreate = '現在動画を生成できません。しばらくしてからお試しください。';
+  commerceFallbackGeneric = '操作を完了できませんでした。しばらくしてから再試行してください。';
+  commerceFallbackUnlock =
+    'コンテンツをアンロックできませんでした。しばらくしてから再試行してください。';
+  commerceFallbackGacha = '抽選を完了できませんでした。しばらくしてから再試行してください。';
+  commerceFallbackPhoto = '現在この写真を生成できません。しばらくしてからお試しください。';
+  commercePointsShort = 'ポイントが足りません。チャージしてください。';
+  commercePointsShortBy = (required: number, balance: number) =>
+    `ポイントが不足しています。必要: ${digits(required)}、現在: ${digits(balance)}。`;
+  commerceCoinsShort =
+    'Kコインが足りません。もう少しおしゃべりするか、ストーリーを進めるか、彼女ともっと親しくなると貯まります。';
+  commerceGiftNotForCoins = 'このギフトはKコインと交換できません。';
+}
