@@ -12,6 +12,8 @@ describe('valueEquals', () => {
   it.each([
     [1, 1, true],
     [NaN, NaN, true],
+    [0, -0, true],
+    [{ a: [-0] }, { a: [0] }, true],
     ['a', 'b', false],
     [[1, [2]], [1, [2]], true],
     [[1, 2], [1], false],

@@ -1,9 +1,11 @@
 /**
- * Field-by-field equality of immutable records: primitives by value (NaN equals NaN), arrays
+ * Field-by-field equality of immutable records: primitives by value (NaN equals NaN, and 0
+ * equals -0, which JSON cannot tell apart), arrays
  * element-wise, plain objects and records by own enumerable keys, Maps and Sets by content.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  if (a === b || (typeof a === 'number' && typeof b === 'number' && a !== a && b !== b))
+    return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((x, i) => valueEquals(x, b[i]));
