@@ -43,7 +43,10 @@ export class InsufficientPointsException extends ApiException {
   readonly balance: number;
   readonly required: number;
 
-  constructor(message: string, init: ApiExceptionInit & { balance?: number; required?: number } = {}) {
+  constructor(
+    message: string,
+    init: ApiExceptionInit & { balance?: number; required?: number } = {},
+  ) {
     super(message, init);
     this.balance = init.balance ?? 0;
     this.required = init.required ?? 0;
