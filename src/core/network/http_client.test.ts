@@ -353,3 +353,15 @@ describe('HttpClient streamed answers', () => {
     expect(failure.response?.data).toEqual({ data: { code: 'QUOTA' } });
   });
 });
+
+describe('HttpClientError', () => {
+  it('keeps the request, and with it the token, out of a serialised error', async () => {
+    const fake = new FakeFetch().answer(FakeFetch.json({}, 500));
+    const client = new HttpClient({ baseUrl: BASE, fetch: fake.fetch });
+    const failure = await failureOf(
+      client.request('/x', { headers: { Authorization: 'Bearer secret-token' } }),
+    );
+    expect(failure.request.headers.Authorization).toBe('Bearer secret-token');
+    expect(JSON.stringify(failure)).not.toContain('secret-token');
+  });
+});

@@ -14,14 +14,20 @@ export type HttpClientErrorKind =
 /** A failed call of the HTTP client, with the answer when one was received. */
 export class HttpClientError extends Error {
   override readonly name = 'HttpClientError';
+  declare readonly request: HttpRequest;
+  declare readonly response: HttpResponse | null;
 
   constructor(
     readonly kind: HttpClientErrorKind,
-    readonly request: HttpRequest,
+    request: HttpRequest,
     message: string,
-    readonly response: HttpResponse | null = null,
+    response: HttpResponse | null = null,
     options?: { cause?: unknown },
   ) {
     super(message, options);
+    // Both lead to the request's bearer token: keep them out of anything that serialises
+    // the error.
+    Object.defineProperty(this, 'request', { value: request, enumerable: false });
+    Object.defineProperty(this, 'response', { value: response, enumerable: false });
   }
 }
