@@ -126,12 +126,12 @@ describe('requireRole', () => {
     ['member', defaultConfig.member, 403, 403],
     ['operator', defaultConfig.operator, 403, 200],
     ['admin', defaultConfig.admin, 200, 200],
-  ])('admits the %s only where its role is listed', async (_case, account, staff, console) => {
+  ])('admits the %s only where its role is listed', async (_case, account, staff, either) => {
     const { call, signIn } = setup();
     const { token } = await signIn(account);
     const adminOnly = await call('/api/staff', token);
     expect(adminOnly.status).toBe(staff);
-    expect((await call('/api/console', token)).status).toBe(console);
+    expect((await call('/api/console', token)).status).toBe(either);
     if (staff === 403) expect(adminOnly.body).toMatchObject({ data: { code: 'FORBIDDEN' } });
   });
 });
