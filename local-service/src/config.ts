@@ -5,6 +5,14 @@ export interface DemoAccount {
   readonly displayName: string;
 }
 
+/** The account the Google stand-in signs in; it has no password. */
+export interface DemoGoogleAccount {
+  readonly email: string;
+  readonly displayName: string;
+  /** The identity's subject at the provider. */
+  readonly subject: string;
+}
+
 export interface LocalServiceConfig {
   /** Lifetime of issued access tokens, short so that refresh is exercised. */
   readonly accessTokenSeconds: number;
@@ -17,6 +25,20 @@ export interface LocalServiceConfig {
   readonly member: DemoAccount;
   readonly admin: DemoAccount;
   readonly operator: DemoAccount;
+  /** Registered but never confirmed: sign-in is refused until the e-mail is confirmed. */
+  readonly unconfirmed: DemoAccount;
+  /** A member blocked by the administrators: signs in, but the REST API refuses them. */
+  readonly blocked: DemoAccount;
+  readonly google: DemoGoogleAccount;
+  /** Registrations get a session at once instead of waiting for the confirmation link. */
+  readonly authAutoConfirm: boolean;
+  /**
+   * Where sign-in redirects may lead besides the service's own origin: origins
+   * ("https://app.example") or exact addresses ("ai.kelvani.app://login-callback").
+   */
+  readonly authRedirectAllowList: readonly string[];
+  /** How long a spent refresh token still answers, for clients racing their own refresh. */
+  readonly refreshReuseGraceSeconds: number;
 }
 
 export const defaultConfig: LocalServiceConfig = {
@@ -31,6 +53,24 @@ export const defaultConfig: LocalServiceConfig = {
     password: 'operator-pass-1',
     displayName: 'Demo Operator',
   },
+  unconfirmed: {
+    email: 'unconfirmed@kelvani.test',
+    password: 'unconfirmed-pass-1',
+    displayName: 'Unconfirmed Member',
+  },
+  blocked: {
+    email: 'blocked@kelvani.test',
+    password: 'blocked-pass-1',
+    displayName: 'Blocked Member',
+  },
+  google: {
+    email: 'google.member@kelvani.test',
+    displayName: 'Demo Google Member',
+    subject: '100000000000000000001',
+  },
+  authAutoConfirm: false,
+  authRedirectAllowList: [],
+  refreshReuseGraceSeconds: 10,
 };
 
 /** Reads overrides from environment-like settings (`LOCAL_SERVICE_*`). */
@@ -52,5 +92,14 @@ export function configFromEnv(
     member: account('LOCAL_SERVICE_MEMBER', defaultConfig.member),
     admin: account('LOCAL_SERVICE_ADMIN', defaultConfig.admin),
     operator: account('LOCAL_SERVICE_OPERATOR', defaultConfig.operator),
+    unconfirmed: defaultConfig.unconfirmed,
+    blocked: defaultConfig.blocked,
+    google: defaultConfig.google,
+    authAutoConfirm: env.LOCAL_SERVICE_AUTH_AUTOCONFIRM === '1',
+    authRedirectAllowList: (env.LOCAL_SERVICE_AUTH_REDIRECTS ?? '')
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry.length > 0),
+    refreshReuseGraceSeconds: defaultConfig.refreshReuseGraceSeconds,
   };
 }

@@ -1,17 +1,29 @@
-import type { DemoAccount, LocalServiceConfig } from './config';
+import type { DemoAccount, DemoGoogleAccount, LocalServiceConfig } from './config';
 
 export type Role = 'member' | 'admin' | 'operator';
 
 export interface UserRecord {
   id: string;
   email: string;
+  /**
+   * The demo password of a seeded account (public, from the settings); "" for accounts
+   * without one. Accounts registered at run time keep only `passwordHash`.
+   */
   password: string;
+  /** Salted hash of a password set at run time; wins over `password`. */
+  passwordHash?: string;
   displayName: string;
   role: Role;
   emailConfirmed: boolean;
+  emailConfirmedAt?: string;
   blocked: boolean;
   metadata: Record<string, unknown>;
   createdAt: string;
+  lastSignInAt?: string;
+  /** Subject of the linked Google identity, when the account has one. */
+  googleSubject?: string;
+  /** The administrator rank the service reports ("superadmin", "manager", …); admins only. */
+  adminRole?: string;
 }
 
 export interface CharacterSeed {
@@ -33,7 +45,12 @@ export const DEMO_USER_IDS = {
   member: '00000000-0000-4000-8000-000000000001',
   admin: '00000000-0000-4000-8000-000000000002',
   operator: '00000000-0000-4000-8000-000000000003',
+  unconfirmed: '00000000-0000-4000-8000-000000000004',
+  blocked: '00000000-0000-4000-8000-000000000005',
+  google: '00000000-0000-4000-8000-000000000006',
 } as const;
+
+const SEED_TIME = '2026-01-01T00:00:00.000Z';
 
 function user(id: string, account: DemoAccount, role: Role): UserRecord {
   return {
@@ -43,9 +60,18 @@ function user(id: string, account: DemoAccount, role: Role): UserRecord {
     displayName: account.displayName,
     role,
     emailConfirmed: true,
+    emailConfirmedAt: SEED_TIME,
     blocked: false,
     metadata: { display_name: account.displayName },
-    createdAt: '2026-01-01T00:00:00.000Z',
+    createdAt: SEED_TIME,
+  };
+}
+
+function googleUser(id: string, account: DemoGoogleAccount): UserRecord {
+  return {
+    ...user(id, { email: account.email, password: '', displayName: account.displayName }, 'member'),
+    googleSubject: account.subject,
+    metadata: { display_name: account.displayName, full_name: account.displayName },
   };
 }
 
@@ -53,8 +79,15 @@ export function seedDb(config: LocalServiceConfig): Db {
   return {
     users: [
       user(DEMO_USER_IDS.member, config.member, 'member'),
-      user(DEMO_USER_IDS.admin, config.admin, 'admin'),
+      { ...user(DEMO_USER_IDS.admin, config.admin, 'admin'), adminRole: 'superadmin' },
       user(DEMO_USER_IDS.operator, config.operator, 'operator'),
+      {
+        ...user(DEMO_USER_IDS.unconfirmed, config.unconfirmed, 'member'),
+        emailConfirmed: false,
+        emailConfirmedAt: undefined,
+      },
+      { ...user(DEMO_USER_IDS.blocked, config.blocked, 'member'), blocked: true },
+      googleUser(DEMO_USER_IDS.google, config.google),
     ],
     characters: [
       {

@@ -1,5 +1,9 @@
 import type { Hono } from 'hono';
 import type { ServiceContext } from '../context';
+import { adminMeRoutes } from './admin_me';
+import { authRoutes } from './auth';
+import { authGoogleRoutes } from './auth_google';
+import { authTestControlRoutes } from './auth_test_control';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
 
@@ -7,4 +11,8 @@ import { mediaRoutes } from './media';
 export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   healthRoutes,
   mediaRoutes,
+  authRoutes,
+  authGoogleRoutes,
+  authTestControlRoutes,
+  adminMeRoutes,
 ];
