@@ -32,6 +32,7 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
         'apikey',
         'x-client-info',
         'x-supabase-api-version',
+        'user-agent',
       ],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,

@@ -7,7 +7,10 @@ import {
 import { createTestStore, override } from '@/core/state';
 import { localeControllerProvider } from '@/core/utils/locale_controller';
 import { appLocale } from '@/l10n/app_locale';
-import { browserDeviceLocales } from '@/platform/device_locale';
+import { deviceLocalesProvider } from '@/l10n/device_locales_provider';
+import { MemoryDeviceLocales } from '@/platform/device_locale';
+import { MemoryPreferences } from '@/platform/preferences';
+import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { FakeFetch } from '@/platform/http';
 import { apiClientProvider } from './api_client_provider';
 import { AuthInterceptor } from './auth_interceptor';
@@ -15,12 +18,14 @@ import { fetchImplProvider } from './fetch_impl_provider';
 import { httpClientProvider } from './http_client_provider';
 import { sessionCookieJarProvider } from './session_cookie_jar_provider';
 
-function scope() {
+function scope(device = new MemoryDeviceLocales(['en-US'])) {
   const fake = new FakeFetch().fallback(() =>
     FakeFetch.json({ success: true, data: 1 }, 200, { 'set-cookie': 'sid=abc; Path=/' }),
   );
   const store = createTestStore([
     override(fetchImplProvider, fake.fetch),
+    override(sharedPrefsProvider, new MemoryPreferences()),
+    override(deviceLocalesProvider, device),
     override(authSessionSourceProvider, new MemoryAuthSessionSource({ accessToken: 'tok' }, 'u1')),
   ]);
   return { store, fake };
@@ -29,7 +34,7 @@ function scope() {
 describe('the REST providers', () => {
   it('configure the client kind, user agent, language and token on every request', async () => {
     const { store, fake } = scope();
-    store.set(localeControllerProvider, appLocale('zh', 'Hans'));
+    await store.set(localeControllerProvider, appLocale('zh', 'Hans'));
     await store.get(apiClientProvider).getData('/api/x');
     const headers = fake.calls[0]!.headers;
     expect(Object.fromEntries(headers)).toMatchObject({
@@ -42,10 +47,9 @@ describe('the REST providers', () => {
   });
 
   it('follow the device when the user chose no language, reading it when the client is built', () => {
-    const { store } = scope();
-    const primary = vi
-      .spyOn(browserDeviceLocales, 'primary')
-      .mockReturnValue(appLocale('ja', null, 'JP'));
+    const device = new MemoryDeviceLocales(['ja-JP']);
+    const { store } = scope(device);
+    const primary = vi.spyOn(device, 'primary');
     expect(store.get(httpClientProvider).headers['accept-language']).toBe('ja');
     store.get(httpClientProvider);
     expect(primary).toHaveBeenCalledTimes(1);
@@ -53,11 +57,11 @@ describe('the REST providers', () => {
 
   it('rebuild the client on a language change with a new interceptor, keeping the cookies', async () => {
     const { store, fake } = scope();
-    store.set(localeControllerProvider, appLocale('en'));
+    await store.set(localeControllerProvider, appLocale('en'));
     const before = store.get(httpClientProvider);
     await store.get(apiClientProvider).getData('/api/login');
 
-    store.set(localeControllerProvider, appLocale('ja'));
+    await store.set(localeControllerProvider, appLocale('ja'));
     const after = store.get(httpClientProvider);
     await store.get(apiClientProvider).getData('/api/x');
 

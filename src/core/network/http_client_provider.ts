@@ -6,7 +6,7 @@ import { appConfig } from '@/core/config/app_config';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { atom } from '@/core/state';
 import { localeControllerProvider } from '@/core/utils/locale_controller';
-import { browserDeviceLocales } from '@/platform/device_locale';
+import { deviceLocalesProvider } from '@/l10n/device_locales_provider';
 import { apiLocaleLanguageTag } from './api_locale_language_tag';
 import { AuthInterceptor } from './auth_interceptor';
 import { clientUserAgent } from './client_identity';
@@ -21,7 +21,7 @@ import { sessionCookieJarProvider } from './session_cookie_jar_provider';
  * the same one throughout. Following the device, its language is read once, here.
  */
 export const httpClientProvider = atom((get) => {
-  const locale = get(localeControllerProvider) ?? browserDeviceLocales.primary();
+  const locale = get(localeControllerProvider) ?? get(deviceLocalesProvider).primary();
   const fetch = get(fetchImplProvider);
   return new HttpClient({
     baseUrl: appConfig().serviceOrigin,
