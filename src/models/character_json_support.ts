@@ -93,3 +93,9 @@ export function frozenJsonCopy(value: unknown): JsonValue {
 export function frozenMapCopy(value: JsonMap): JsonMap {
   return frozenJsonCopy(value) as JsonMap;
 }
+
+/** Truncates toward zero; -0 becomes 0 so that equal integers compare equal. */
+export function truncateToInteger(value: number): number {
+  const truncated = Math.trunc(value);
+  return truncated === 0 ? 0 : truncated;
+}

@@ -1,4 +1,4 @@
-import { textForm } from './character_json_support';
+import { textForm, truncateToInteger } from './character_json_support';
 
 /*
  * The forgiving conversions of the edit-revision records: the service's revision endpoints
@@ -19,11 +19,11 @@ export function revisionOptionalText(value: unknown): string | null {
 
 /** A number cut to an integer; a text holding a decimal integer; else 0. */
 export function revisionInteger(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? truncateToInteger(value) : 0;
   const text = revisionText(value);
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return Number.isFinite(parsed) ? truncateToInteger(parsed) : 0;
 }
 
 /** A boolean, a number (true unless 0), or the texts true/1 and false/0; else `fallback`. */
