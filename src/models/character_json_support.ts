@@ -50,11 +50,20 @@ export function textForm(value: unknown): string {
   }
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (value instanceof Set) return `{${[...(value as Set<unknown>)].map(textForm).join(', ')}}`;
+  if (typeof value === 'object' && !isPlainObject(value)) {
+    // Records describe themselves.
+    return (value as { toString(): string }).toString();
+  }
   if (isJsonMap(value)) {
     const entries = Object.entries(value).map(([key, inner]) => `${key}: ${textForm(inner)}`);
     return `{${entries.join(', ')}}`;
   }
   return Object.prototype.toString.call(value);
+}
+
+function isPlainObject(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /** Cuts a text to its first `max` code points, never inside a surrogate pair. */

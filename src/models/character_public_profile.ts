@@ -114,6 +114,11 @@ export class CharacterPublicProfile {
     );
   }
 
+  toString(): string {
+    const parts = Object.entries(this).map(([key, value]) => `${key}: ${textForm(value)}`);
+    return `CharacterPublicProfile(${parts.join(', ')})`;
+  }
+
   /** The shown facts in profile order; age and birthday show only through their labels. */
   get facts(): readonly CharacterProfileFact[] {
     const facts: CharacterProfileFact[] = [];
