@@ -10,6 +10,9 @@ export interface FourLanguageTexts<T> {
   readonly ja: T;
 }
 
+/** What decides the language: a locale, or the active text set. */
+export type TextSource = AppLocale | Pick<AppL10n, 'localeName'>;
+
 /** The same texts stored as one list: Traditional, Simplified, English, Japanese. */
 export type FourLanguageList<T> = readonly [zh: T, zhHans: T, en: T, ja: T];
 
@@ -19,7 +22,7 @@ export type FourLanguageList<T> = readonly [zh: T, zhHans: T, en: T, ja: T];
  * Prefer this to `instanceof` checks: `AppL10nZhHans` is also an `AppL10nZh`.
  */
 export function pickLocalizedText<T>(
-  source: AppLocale | Pick<AppL10n, 'localeName'>,
+  source: TextSource,
   texts: FourLanguageTexts<T> | FourLanguageList<T>,
 ): T {
   const tag = 'localeName' in source ? source.localeName : appLocaleTag(source);

@@ -1,4 +1,5 @@
-import { defineTexts, pickTexts, type TextLanguage } from '@/l10n/text_group';
+import { pickLocalizedText } from '@/l10n/pick_localized_text';
+import type { FourLanguageTexts, TextSource } from '@/l10n/pick_localized_text';
 import { valueEquals } from './value_equality';
 
 /** The kinds of shown public-profile facts, in the order the profile lists them. */
@@ -28,7 +29,19 @@ export class CharacterProfileFact {
   }
 }
 
-const factLabels = defineTexts<Record<CharacterProfileFactKind, string>>({
+type FactLabels = Readonly<Record<CharacterProfileFactKind, string>>;
+
+const zhFactLabels: FactLabels = {
+  age: '年紀',
+  birthday: '生日',
+  zodiac: '星座',
+  bloodType: '血型',
+  height: '身高',
+  mbti: 'MBTI',
+  occupation: '職業',
+};
+
+const factLabels: FourLanguageTexts<FactLabels> = {
   en: {
     age: 'Age',
     birthday: 'Birthday',
@@ -47,22 +60,14 @@ const factLabels = defineTexts<Record<CharacterProfileFactKind, string>>({
     mbti: 'MBTI',
     occupation: '職業',
   },
-  zh: {
-    age: '年紀',
-    birthday: '生日',
-    zodiac: '星座',
-    bloodType: '血型',
-    height: '身高',
-    mbti: 'MBTI',
-    occupation: '職業',
-  },
-  zhHans: { age: '年纪', occupation: '职业' },
-});
+  zh: zhFactLabels,
+  zhHans: { ...zhFactLabels, age: '年纪', occupation: '职业' },
+};
 
 /** The label of a fact kind on the character profile card. */
 export function characterProfileFactLabel(
   kind: CharacterProfileFactKind,
-  language: TextLanguage,
+  locale: TextSource,
 ): string {
-  return pickTexts(factLabels, language)[kind];
+  return pickLocalizedText(locale, factLabels)[kind];
 }

@@ -144,9 +144,9 @@ describe('CharacterPublicProfile.tryParse', () => {
   });
 
   it('labels the fact kinds in the interface language', () => {
-    expect(characterProfileFactLabel('bloodType', 'ja')).toBe('血液型');
-    expect(characterProfileFactLabel('age', 'zhHans')).toBe('年纪');
-    expect(characterProfileFactLabel('zodiac', 'zhHans')).toBe('星座');
+    expect(characterProfileFactLabel('bloodType', { localeName: 'ja' })).toBe('血液型');
+    expect(characterProfileFactLabel('age', { localeName: 'zh_Hans' })).toBe('年纪');
+    expect(characterProfileFactLabel('zodiac', { localeName: 'zh_Hans' })).toBe('星座');
   });
 });
 

@@ -85,9 +85,9 @@ describe('social platform slugs', () => {
   });
 
   it('names platforms in the interface language', () => {
-    expect(characterSocialPlatformName('youtube', 'ja')).toBe('YouTube');
-    expect(characterSocialPlatformName('website', 'zhHans')).toBe('网站');
-    expect(characterSocialPlatformName('custom', 'zh')).toBe('自訂');
+    expect(characterSocialPlatformName('youtube', { localeName: 'ja' })).toBe('YouTube');
+    expect(characterSocialPlatformName('website', { localeName: 'zh_Hans' })).toBe('网站');
+    expect(characterSocialPlatformName('custom', { localeName: 'zh' })).toBe('自訂');
   });
 });
 
@@ -212,7 +212,7 @@ describe('CharacterSocialLink wire form and names', () => {
     [new CharacterSocialLink('shop', 'https://www.Booth.pm/mei'), 'booth.pm'],
     [new CharacterSocialLink('shop', 'not an address'), 'Link'],
   ])('shows %s as %s', (link, name) => {
-    expect(link.shownName('en')).toBe(name);
+    expect(link.shownName({ localeName: 'en' })).toBe(name);
   });
 
   it.each([

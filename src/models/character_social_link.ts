@@ -1,4 +1,4 @@
-import type { TextLanguage } from '@/l10n/text_group';
+import type { TextSource } from '@/l10n/pick_localized_text';
 import { own, takeCodePoints, textForm } from './character_json_support';
 import { isSafeSocialLinkUrl, socialLinkHostLabel } from './character_social_link_url';
 import {
@@ -80,11 +80,11 @@ export class CharacterSocialLink {
   }
 
   /** The name shown on the profile: brand name, or a custom link's label or host. */
-  shownName(language: TextLanguage): string {
-    if (!this.isCustom) return characterSocialPlatformName(this.kind, language);
+  shownName(locale: TextSource): string {
+    if (!this.isCustom) return characterSocialPlatformName(this.kind, locale);
     const label = this.label?.trim() ?? '';
     if (label !== '') return label;
-    return socialLinkHostLabel(this.url) || customSocialLinkFallbackName(language);
+    return socialLinkHostLabel(this.url) || customSocialLinkFallbackName(locale);
   }
 
   equals(other: unknown): boolean {

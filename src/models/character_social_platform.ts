@@ -1,4 +1,5 @@
-import { defineTexts, pickTexts, type TextLanguage } from '@/l10n/text_group';
+import { pickLocalizedText } from '@/l10n/pick_localized_text';
+import type { FourLanguageTexts, TextSource } from '@/l10n/pick_localized_text';
 import { textForm } from './character_json_support';
 
 /** Where a social link points; the member name is also the slug the service uses. */
@@ -49,12 +50,12 @@ export function normalizeSocialPlatformSlug(value: unknown): string {
     .slice(0, maxSocialPlatformSlugLength);
 }
 
-const platformTexts = defineTexts({
+const platformTexts: FourLanguageTexts<Readonly<Record<'website' | 'custom' | 'link', string>>> = {
   en: { website: 'Website', custom: 'Custom', link: 'Link' },
   ja: { website: 'ウェブサイト', custom: 'カスタム', link: 'リンク' },
   zh: { website: '網站', custom: '自訂', link: '連結' },
   zhHans: { website: '网站', custom: '自定义', link: '链接' },
-});
+};
 
 // Brand names are the same in every language.
 const brandNames: Readonly<Record<Exclude<CharacterSocialPlatform, 'website' | 'custom'>, string>> =
@@ -71,15 +72,15 @@ const brandNames: Readonly<Record<Exclude<CharacterSocialPlatform, 'website' | '
 /** A platform's name as the links editor offers it ("Custom" for a custom link). */
 export function characterSocialPlatformName(
   platform: CharacterSocialPlatform,
-  language: TextLanguage,
+  locale: TextSource,
 ): string {
   if (platform === 'website' || platform === 'custom') {
-    return pickTexts(platformTexts, language)[platform];
+    return pickLocalizedText(locale, platformTexts)[platform];
   }
   return brandNames[platform];
 }
 
 /** The generic name of a custom link that has neither a label nor a host to show. */
-export function customSocialLinkFallbackName(language: TextLanguage): string {
-  return pickTexts(platformTexts, language).link;
+export function customSocialLinkFallbackName(locale: TextSource): string {
+  return pickLocalizedText(locale, platformTexts).link;
 }
