@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { postLoginDestination } from './post_login_destination';
+
+describe('postLoginDestination', () => {
+  it.each([
+    [null, '/'],
+    [undefined, '/'],
+    ['', '/'],
+    ['   ', '/'],
+    ['wallet', '/'],
+    ['https://evil.example/wallet', '/'],
+    ['//evil.example/wallet', '/'],
+    ['/\\evil.example', '/'],
+    ['\\\\evil.example', '/'],
+    ['/wal\tlet', '/'],
+    ['/wallet\n', '/wallet'],
+    ['/wal\nlet', '/'],
+    ['javascript:alert(1)', '/'],
+    ['mailto:a@b.c', '/'],
+    ['/wallet', '/wallet'],
+    ['  /wallet  ', '/wallet'],
+    ['/chat/abc', '/character/abc'],
+    ['/chat/abc?src=push#top', '/character/abc'],
+    ['/chat/a%20b', '/character/a%20b'],
+    ['/chat/a/b', '/chat/a/b'],
+    ['/chat', '/chat'],
+    ['/my-scripts/7?tab=2', '/my-scripts/7?tab=2'],
+    ['/?view=mine#x', '/?view=mine#x'],
+  ])('%j → %j', (input, expected) => {
+    expect(postLoginDestination(input)).toBe(expected);
+  });
+});
