@@ -13,9 +13,14 @@ for (const [role, account] of Object.entries({
   member: config.member,
   administrator: config.admin,
   operator: config.operator,
+  'unconfirmed e-mail': config.unconfirmed,
+  'blocked member': config.blocked,
 })) {
-  console.log(`  ${role.padEnd(13)} ${account.email} / ${account.password}`);
+  console.log(`  ${role.padEnd(19)} ${account.email} / ${account.password}`);
 }
+console.log(
+  `  Google stand-in     ${config.google.email} (the consent page of "Continue with Google")`,
+);
 
 const stop = () => {
   void running.close().then(() => process.exit(0));
