@@ -154,7 +154,7 @@ export function CandidateSplashLayer({ style, t, screen }: CandidateSplashLayerP
         </div>
         {frame.painterOverContent && painter}
       </div>
-      {frame.flashOpacity > 0 && (
+      {frame.flashOpacity > 0.001 && (
         <div className={styles.flash} style={{ opacity: frame.flashOpacity }} />
       )}
     </>
