@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { useAppNavigator } from '@/core/routing/app_navigator';
+import { useAtomValue } from '@/core/state';
+import { hapticsProvider } from '@/platform/haptics';
+import { splashExitStyles } from '../domain/splash_exit_style';
+import type { SplashExitStyle } from '../domain/splash_exit_style';
+import { splashDemoTexts } from './splash_demo_texts';
+import { BackIcon } from './widgets/onboarding_icons';
+import { SplashPreview } from './widgets/splash_preview';
+import { StyleTile } from './widgets/style_tile';
+import styles from './splash_demo_page.module.css';
+
+/**
+ * A design-review page comparing candidate exits of the splash. It stores, sends and changes
+ * nothing: choosing a letter only closes the preview; the reviewer reports the letter.
+ */
+export default function SplashDemoPage() {
+  const navigator = useAppNavigator();
+  const haptics = useAtomValue(hapticsProvider);
+  const [previewing, setPreviewing] = useState<SplashExitStyle | null>(null);
+  const canPop = navigator.canPop();
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.list} inert={previewing !== null}>
+        <header className={styles.appBar}>
+          {canPop && (
+            <button
+              type="button"
+              className={styles.back}
+              aria-label={splashDemoTexts.back}
+              onClick={() => navigator.pop()}
+            >
+              <BackIcon />
+            </button>
+          )}
+          <h1 className={styles.title}>{splashDemoTexts.title}</h1>
+        </header>
+        <main className={styles.content}>
+          <p className={styles.note}>{splashDemoTexts.note}</p>
+          <ul className={styles.tiles}>
+            {splashExitStyles.map((style) => (
+              <StyleTile
+                key={style}
+                style={style}
+                onOpen={() => {
+                  haptics.lightImpact();
+                  setPreviewing(style);
+                }}
+              />
+            ))}
+          </ul>
+        </main>
+      </div>
+      {previewing !== null && (
+        <SplashPreview key={previewing} style={previewing} onClose={() => setPreviewing(null)} />
+      )}
+    </div>
+  );
+}
