@@ -110,10 +110,12 @@ function useImageLoad(caches: AppImageCaches, request: AppImageRequest | null, a
           return;
         }
         image = loaded;
-        setHeld({
-          token,
-          state: { phase: 'ready', src: loaded.src, direct: loaded.direct, instant },
-        });
+        // A picture shown from memory may already have failed to decode: that failure stands.
+        setHeld((previous) =>
+          previous?.token === token && previous.state.phase === 'failed'
+            ? previous
+            : { token, state: { phase: 'ready', src: loaded.src, direct: loaded.direct, instant } },
+        );
       },
       (error: unknown) => {
         if (active) setHeld({ token, state: { phase: 'failed', error } });
