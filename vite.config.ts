@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -7,8 +8,60 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 // The dev server proxies the service to the local stand-in started by `npm run dev`.
 const devServiceOrigin = process.env.LOCAL_SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
 
+// Addresses of the service on the app's origin. The service worker must never answer them:
+// API answers, sign-in and the realtime channel are always live, and media has its own caches.
+const servicePaths = [
+  /^\/api\//,
+  /^\/auth\//,
+  /^\/realtime\//,
+  /^\/media\//,
+  /^\/cdn-cgi\//,
+  /^\/__/,
+];
+
+const DARK = '#10060D';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // A new version waits until every tab of the old one is closed, so a running app never
+      // loses the chunks it was built with.
+      registerType: 'prompt',
+      injectRegister: 'script-defer',
+      // The icons are in the shell's glob already.
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'KelvaniAI',
+        short_name: 'KelvaniAI',
+        start_url: '/',
+        scope: '/',
+        display: 'fullscreen',
+        orientation: 'portrait',
+        theme_color: DARK,
+        background_color: DARK,
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The app shell only: code, styles, the page and the icons. Nothing is cached at run time.
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        runtimeCaching: [],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: servicePaths,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   resolve: { alias: { '@': src } },
   build: {
     target: 'es2022',

@@ -1,0 +1,230 @@
+// `npm run bench`: builds the app, serves it with the local service and measures it in headless
+// Chromium on a phone-sized page with the CPU slowed four times. Prints each figure beside its
+// budget and exits non-zero when one is over.
+/* global window, location, addEventListener, requestAnimationFrame -- inside page.evaluate */
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './chromium.mjs';
+import { bin, run } from './run.mjs';
+
+const OUT = '.reports/bench/dist';
+const RUNS = 3;
+const CPU_SLOWDOWN = 4;
+const KB = 1024;
+const FIRST_LOAD_JS_BUDGET = 170 * KB;
+const ROUTE_CHUNK_BUDGET = 60 * KB;
+const MEMBER = {
+  email: process.env.LOCAL_SERVICE_MEMBER_EMAIL || 'member@kelvani.test',
+  password: process.env.LOCAL_SERVICE_MEMBER_PASSWORD || 'member-pass-1',
+};
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  // Every run is a first visit: no service worker, no HTTP cache carried over.
+  serviceWorkers: 'block',
+};
+
+const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Starts the local service on a free port serving the bench build; resolves with its address. */
+function startService() {
+  const child = spawn('node', ['--import', 'tsx', 'local-service/src/main.ts'], {
+    env: { ...process.env, PORT: '0', LOCAL_SERVICE_STATIC_DIR: OUT },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (data) => {
+      output += data;
+      const found = /running at (http:\/\/\S+)/.exec(output);
+      if (found) resolve({ url: found[1], stop: () => child.kill('SIGTERM') });
+    });
+    child.on('exit', (code) => reject(new Error(`the local service ended (${code})`)));
+  });
+}
+
+async function throttledPage(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** First contentful paint of a cold load and the JS and CSS that had arrived by then. */
+async function coldLoad(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const result = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+            if (!paint) return;
+            const loaded = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.responseEnd <= paint.startTime)
+              .map((e) => e.name);
+            resolve({ paint: paint.startTime, loaded, path: location.pathname });
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    let js = 0;
+    let css = 0;
+    for (const address of result.loaded) {
+      const { pathname } = new URL(address);
+      const file = path.join(OUT, pathname);
+      if (!existsSync(file)) continue;
+      if (pathname.endsWith('.js')) js += gzipBytes(file);
+      else if (pathname.endsWith('.css')) css += gzipBytes(file);
+    }
+    return { paint: result.paint, js, css, path: result.path };
+  } finally {
+    await context.close();
+  }
+}
+
+const SIGN_IN = /^(sign in|log in|登入|ログイン|登录)$/i;
+
+/** From a tap on "sign in" on the login page to the home tab, or why it could not be measured. */
+async function signInTime(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(`${base}/login`);
+    await page.waitForLoadState('networkidle');
+    const where = new URL(page.url()).pathname;
+    if (where !== '/login') return { skipped: `the login page is not reachable (at ${where})` };
+    const email = page.getByLabel(/e-?mail/i).first();
+    const password = page.getByLabel(/password/i).first();
+    const button = page.getByRole('button', { name: SIGN_IN }).first();
+    const present = async (locator) => (await locator.count()) > 0;
+    if (!(await present(email)) || !(await present(password)) || !(await present(button))) {
+      return { skipped: 'the login page has no e-mail, password and "sign in" controls yet' };
+    }
+    await email.fill(MEMBER.email);
+    await password.fill(MEMBER.password);
+    await page.evaluate(() => {
+      addEventListener('pointerdown', () => (window.__benchTap = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await button.tap();
+    try {
+      await page.waitForURL((address) => address.pathname === '/', { timeout: 20_000 });
+    } catch {
+      return {
+        skipped: `signing in did not reach the home tab (at ${new URL(page.url()).pathname})`,
+      };
+    }
+    // The home tab counts once its first frame after the change has been painted.
+    const elapsed = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(performance.now() - window.__benchTap)),
+          ),
+        ),
+    );
+    return { elapsed };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each lazily loaded chunk (a route's page) with its own styles, gzip-compressed. */
+function routeChunks() {
+  const manifestFile = path.join(OUT, '.vite', 'manifest.json');
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  return Object.values(manifest)
+    .filter((chunk) => chunk.isDynamicEntry)
+    .map((chunk) => ({
+      name: chunk.src ?? chunk.file,
+      bytes:
+        gzipBytes(path.join(OUT, chunk.file)) +
+        (chunk.css ?? []).reduce((sum, file) => sum + gzipBytes(path.join(OUT, file)), 0),
+    }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+const rows = [];
+const notes = [];
+let over = 0;
+function report(figure, value, budget = null, limit = null, measured = null) {
+  const exceeded = limit !== null && measured !== null && measured > limit;
+  if (exceeded) over += 1;
+  rows.push([figure, value, budget ?? '—', limit === null ? '' : exceeded ? 'OVER' : 'ok']);
+}
+
+const build = await run(bin('vite'), [
+  'build',
+  '--logLevel',
+  'warn',
+  '--outDir',
+  OUT,
+  '--emptyOutDir',
+  '--manifest',
+]);
+if (build.code !== 0) process.exit(build.code);
+
+const executablePath = ensureChromium();
+if (!executablePath) process.exit(1);
+const service = await startService();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run'],
+});
+try {
+  const loads = [];
+  for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, `${service.url}/`));
+  const js = Math.max(...loads.map((l) => l.js));
+  const css = Math.max(...loads.map((l) => l.css));
+  report(
+    'JS before the splash paints (gzip)',
+    kb(js),
+    kb(FIRST_LOAD_JS_BUDGET),
+    FIRST_LOAD_JS_BUDGET,
+    js,
+  );
+  report('CSS before the splash paints (gzip)', kb(css));
+  report(
+    `Splash first paint (median of ${RUNS}, at ${loads[0].path})`,
+    ms(median(loads.map((l) => l.paint))),
+  );
+
+  const signIn = await signInTime(browser, service.url);
+  if (signIn.skipped) notes.push(`Sign-in time skipped: ${signIn.skipped}.`);
+  report('Tap on "sign in" to the home tab', signIn.skipped ? 'skipped' : ms(signIn.elapsed));
+
+  for (const chunk of routeChunks()) {
+    report(
+      `Route chunk ${chunk.name} (gzip)`,
+      kb(chunk.bytes),
+      kb(ROUTE_CHUNK_BUDGET),
+      ROUTE_CHUNK_BUDGET,
+      chunk.bytes,
+    );
+  }
+} finally {
+  await browser.close();
+  service.stop();
+}
+
+const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), 6));
+const line = (cells) => cells.map((cell, i) => (i < 3 ? cell.padEnd(widths[i]) : cell)).join('  ');
+console.log(`\nPhone page 390×844, CPU slowed ${CPU_SLOWDOWN}×, cold loads\n`);
+console.log(line(['figure', 'value', 'budget', '']));
+for (const row of rows) console.log(line(row));
+for (const note of notes) console.log(`\n${note}`);
+console.log(over ? `\n${over} figure(s) over budget` : '\nAll figures within budget');
+process.exit(over ? 1 : 0);
