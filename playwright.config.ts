@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import os from 'node:os';
+import { findChromium } from './scripts/chromium.mjs';
 
-const chromium = process.env.CHROMIUM_PATH;
+// Debian's Chromium on PATH (or CHROMIUM_PATH); Playwright never downloads its own.
+const chromium = findChromium();
 const cpus = os.availableParallelism?.() ?? os.cpus().length;
 
 export default defineConfig({
