@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AffinityCapFeedback } from './affinity_cap_feedback';
-import { anyJson, jsonRecord } from './m2_test_support';
+import { anyJson, jsonRecord } from './json_arbitraries';
 
 describe('AffinityCapFeedback.tryParse', () => {
   it.each<[string, unknown, { reached: boolean; bonusGranted: boolean; usable: boolean } | null]>([

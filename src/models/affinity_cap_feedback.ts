@@ -1,7 +1,7 @@
 import { isJsonMap } from './json';
-import { member } from './m2_json_read';
-import { describeRecord } from './m2_record';
-import { trimmedText, trimmedTextOf } from './m2_lenient_read';
+import { member } from './json_members';
+import { trimmedText, trimmedTextOf } from './lenient_read';
+import { describeRecord } from './record_support';
 import { valueEquals } from './value_equality';
 
 /** The service's notice that the day's affinity cap has been reached. */

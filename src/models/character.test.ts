@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Character } from './character';
 import { CharacterPortraitGate } from './character_portrait_gate';
-import { anyFieldValue, anyJson, trickyScalar } from './character_test_arbitraries';
+import { anyFieldValue, anyShallowJson, trickyScalar } from './json_arbitraries';
 import type { JsonMap, JsonValue } from './json';
 import { deepFreeze } from './value_equality';
 
@@ -509,7 +509,7 @@ describe('CharacterPortraitGate.tryParse', () => {
     ];
     fc.assert(
       fc.property(
-        fc.oneof(anyJson, fc.dictionary(fc.constantFrom(...gateKeys), anyFieldValue)),
+        fc.oneof(anyShallowJson, fc.dictionary(fc.constantFrom(...gateKeys), anyFieldValue)),
         (value) => {
           const gate = CharacterPortraitGate.tryParse(value);
           if (gate !== null) expect(typeof gate.canApprove).toBe('boolean');
@@ -591,7 +591,7 @@ const validCharacter: fc.Arbitrary<JsonMap> = fc
         fc.constant(null),
       ),
       tagline: coercible,
-      publicProfile: anyJson,
+      publicProfile: anyShallowJson,
       avatar_version: text,
       equippedLookImageUrl: coercible,
       status: text,
@@ -602,11 +602,11 @@ const validCharacter: fc.Arbitrary<JsonMap> = fc
         maxLength: 2,
       }),
       persona_snapshot: fc.oneof(
-        fc.dictionary(fc.string({ maxLength: 6 }), anyJson, { maxKeys: 3 }),
+        fc.dictionary(fc.string({ maxLength: 6 }), anyShallowJson, { maxKeys: 3 }),
         fc.constant(null),
       ),
       creator: fc.oneof(
-        fc.dictionary(fc.string({ maxLength: 4 }), anyJson, { maxKeys: 2 }),
+        fc.dictionary(fc.string({ maxLength: 4 }), anyShallowJson, { maxKeys: 2 }),
         fc.constant(null),
       ),
       hasChatted: coercible,
@@ -615,9 +615,9 @@ const validCharacter: fc.Arbitrary<JsonMap> = fc
       relationshipStage: coercible,
       schemaVersion: coercible,
       customSourceAssetId: coercible,
-      personaProfile: anyJson,
-      portraitGate: anyJson,
-      edit_revision: anyJson,
+      personaProfile: anyShallowJson,
+      portraitGate: anyShallowJson,
+      edit_revision: anyShallowJson,
     },
     { requiredKeys: [] },
   )
@@ -667,7 +667,10 @@ function readAllGetters(c: Character): unknown[] {
 
 describe('Character.fromJson on any input', () => {
   it('reads a character or fails with a TypeError, leaving the input untouched', () => {
-    const anyMap = fc.dictionary(fc.string({ maxLength: 20 }), anyJson) as fc.Arbitrary<JsonMap>;
+    const anyMap = fc.dictionary(
+      fc.string({ maxLength: 20 }),
+      anyShallowJson,
+    ) as fc.Arbitrary<JsonMap>;
     fc.assert(
       fc.property(
         fc.oneof(

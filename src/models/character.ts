@@ -1,13 +1,10 @@
-import { parseIsoDateTime } from './m2_iso_date';
+import { parseIsoDateTime } from './iso_date';
+import { firstPresent, member } from './json_members';
+import { truncateToInteger } from './json_read';
+import { trimmedTextForm } from './lenient_values';
+import { describeRecordListingSets, frozenJsonMapCoerced, withChanges } from './record_support';
 import { CharacterEditRevisionSummary } from './character_edit_revision_summary';
 import { foldCharacterJson } from './character_json_fold';
-import {
-  firstPresent,
-  frozenMapCopy,
-  own,
-  textForm,
-  truncateToInteger,
-} from './character_json_support';
 import { CharacterPortraitGate } from './character_portrait_gate';
 import { CharacterPublicProfile } from './character_public_profile';
 import { isJsonMap, type JsonMap, type JsonValue } from './json';
@@ -146,8 +143,8 @@ export class Character implements CharacterFields {
     this.isCustomUpload = init.isCustomUpload ?? false;
     this.openingMessage = init.openingMessage ?? null;
     this.unlockStages = Object.freeze([...(init.unlockStages ?? [])]);
-    this.personaSnapshot = init.personaSnapshot ? frozenMapCopy(init.personaSnapshot) : null;
-    this.creator = init.creator ? frozenMapCopy(init.creator) : null;
+    this.personaSnapshot = init.personaSnapshot ? frozenJsonMapCoerced(init.personaSnapshot) : null;
+    this.creator = init.creator ? frozenJsonMapCoerced(init.creator) : null;
     this.createdAt = init.createdAt ?? null;
     this.updatedAt = init.updatedAt ?? null;
     this.reviewStatus = init.reviewStatus ?? null;
@@ -171,9 +168,9 @@ export class Character implements CharacterFields {
     const work = foldCharacterJson(json);
     const text = (key: string): string | null => optionalText(work, key);
     const flag = (key: string): boolean => optionalBool(work, key) ?? false;
-    const age = own(work, 'age');
+    const age = member(work, 'age');
     if (!isMissingValue(age) && typeof age !== 'number') fail('age');
-    const unreadCount = own(work, 'unreadCount');
+    const unreadCount = member(work, 'unreadCount');
     return new Character({
       id: requiredText(work, 'id'),
       displayName: text('displayName'),
@@ -184,7 +181,7 @@ export class Character implements CharacterFields {
       occupation: text('occupation'),
       profileFacts: textList(work, 'profileFacts'),
       tagline: text('tagline'),
-      publicProfile: CharacterPublicProfile.tryParse(own(work, 'publicProfile')),
+      publicProfile: CharacterPublicProfile.tryParse(member(work, 'publicProfile')),
       personaKey: text('personaKey'),
       avatarUrl: text('avatarUrl'),
       avatarVersion: text('avatarVersion'),
@@ -217,11 +214,7 @@ export class Character implements CharacterFields {
 
   /** A copy with the given fields replaced; an absent (undefined) change keeps the field. */
   copyWith(changes: Partial<CharacterFields>): Character {
-    const given = Object.entries(changes).filter(([, value]) => value !== undefined);
-    return new Character({
-      ...(this as CharacterFields),
-      ...(Object.fromEntries(given) as Partial<CharacterFields>),
-    });
+    return new Character(withChanges<CharacterFields>(this, changes));
   }
 
   /** Display name, never empty. */
@@ -236,7 +229,7 @@ export class Character implements CharacterFields {
     if (snapshot === null) return null;
     const profile = firstPresent(snapshot, ['personaProfile', 'persona_profile']);
     const source = isJsonMap(profile) ? profile : snapshot;
-    const word = lowerText(own(source, 'gender'));
+    const word = lowerText(member(source, 'gender'));
     if (maleWords.has(word)) return 'male';
     if (femaleWords.has(word)) return 'female';
     return null;
@@ -251,7 +244,7 @@ export class Character implements CharacterFields {
     if (activeGenerationStatuses.has(lowerText(this.generationStatus))) return true;
     const generation = this.snapshotMember(['customGeneration', 'custom_generation']);
     return (
-      isJsonMap(generation) && activeGenerationStatuses.has(lowerText(own(generation, 'status')))
+      isJsonMap(generation) && activeGenerationStatuses.has(lowerText(member(generation, 'status')))
     );
   }
 
@@ -259,7 +252,7 @@ export class Character implements CharacterFields {
   get hasVoice(): boolean {
     const settings = this.snapshotMember(['voiceSettings', 'voice_settings']);
     if (!isJsonMap(settings)) return false;
-    return own(settings, 'configured') === true || lowerText(own(settings, 'speaker')) !== '';
+    return member(settings, 'configured') === true || lowerText(member(settings, 'speaker')) !== '';
   }
 
   get avatarCacheKey(): string {
@@ -363,8 +356,7 @@ export class Character implements CharacterFields {
   }
 
   toString(): string {
-    const parts = Object.entries(this).map(([key, value]) => `${key}: ${textForm(value)}`);
-    return `Character(${parts.join(', ')})`;
+    return describeRecordListingSets('Character', this);
   }
 
   private snapshotMember(keys: readonly string[]): JsonValue | undefined {
@@ -381,34 +373,34 @@ function isMissingValue(value: JsonValue | undefined): value is null | undefined
 }
 
 function requiredText(work: JsonMap, key: string): string {
-  const value = own(work, key);
+  const value = member(work, key);
   if (typeof value !== 'string') fail(key);
   return value;
 }
 
 function optionalText(work: JsonMap, key: string): string | null {
-  const value = own(work, key);
+  const value = member(work, key);
   if (isMissingValue(value)) return null;
   if (typeof value !== 'string') fail(key);
   return value;
 }
 
 function optionalBool(work: JsonMap, key: string): boolean | null {
-  const value = own(work, key);
+  const value = member(work, key);
   if (isMissingValue(value)) return null;
   if (typeof value !== 'boolean') fail(key);
   return value;
 }
 
 function optionalMap(work: JsonMap, key: string): JsonMap | null {
-  const value = own(work, key);
+  const value = member(work, key);
   if (isMissingValue(value)) return null;
   if (!isJsonMap(value)) fail(key);
   return value;
 }
 
 function textList(work: JsonMap, key: string): string[] {
-  const value = own(work, key);
+  const value = member(work, key);
   if (isMissingValue(value)) return [];
   if (!Array.isArray(value)) fail(key);
   return (value as readonly JsonValue[]).map((element) => {
@@ -418,7 +410,7 @@ function textList(work: JsonMap, key: string): string[] {
 }
 
 function stageList(work: JsonMap): UnlockStage[] {
-  const value = own(work, 'unlockStages');
+  const value = member(work, 'unlockStages');
   if (isMissingValue(value)) return [];
   if (!Array.isArray(value)) fail('unlockStages');
   return (value as readonly JsonValue[]).map((element) => {
@@ -429,7 +421,7 @@ function stageList(work: JsonMap): UnlockStage[] {
 
 /** Trimmed, lower-cased text form; "" for null or absent. */
 function lowerText(value: unknown): string {
-  return isMissingValue(value as JsonValue | undefined) ? '' : textForm(value).trim().toLowerCase();
+  return trimmedTextForm(value).toLowerCase();
 }
 
 /** An ISO-8601 timestamp; one without a zone counts as local time already. */

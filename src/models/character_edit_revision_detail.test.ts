@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CharacterEditRevisionDetail } from './character_edit_revision_detail';
 import { CharacterRevisionSnapshot } from './character_revision_snapshot';
-import { anyFieldValue, anyJson, mapWithKeys } from './character_test_arbitraries';
+import { anyFieldValue, anyShallowJson, mapWithKeys } from './json_arbitraries';
 import { isJsonList, isJsonMap, type JsonMap, type JsonValue } from './json';
 
 const live = { intro: 'live intro', opening_message: 'hi', versionId: 'v1' };
@@ -276,7 +276,7 @@ describe('CharacterEditRevisionDetail.fromAny on any input', () => {
     )
     .map((r) => r as JsonMap);
   const answer = fc.oneof(
-    anyJson,
+    anyShallowJson,
     root,
     root.map((r) => ({ data: r })),
   );

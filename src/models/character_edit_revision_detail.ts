@@ -1,10 +1,10 @@
-import { firstPresent, firstPresentIn, objectOf, own } from './character_json_support';
+import { firstPresent, firstPresentIn, member, objectOf } from './json_members';
+import { lenientBoolean, optionalTrimmedText, trimmedTextForm } from './lenient_values';
 import { CharacterEditRevisionSummary } from './character_edit_revision_summary';
 import { CharacterPurchaserImpact } from './character_purchaser_impact';
 import { CharacterRevisionDiff } from './character_revision_diff';
 import { characterRevisionFieldLabel } from './character_revision_field_label';
 import type { CharacterRevisionImpactLevel } from './character_revision_impact_level';
-import { revisionBoolean, revisionOptionalText, revisionText } from './character_revision_reading';
 import { CharacterRevisionSnapshot } from './character_revision_snapshot';
 import { CharacterVersionEditState } from './character_version_edit_state';
 import { isJsonList, isJsonMap, type JsonMap, type JsonValue } from './json';
@@ -56,7 +56,7 @@ export class CharacterEditRevisionDetail {
    */
   static fromAny(value: unknown): CharacterEditRevisionDetail {
     let root = objectOf(value);
-    const data = own(root, 'data');
+    const data = member(root, 'data');
     if (isJsonMap(data)) root = data;
 
     const revisionMap = objectOf(
@@ -73,7 +73,7 @@ export class CharacterEditRevisionDetail {
       [root, ['diff']],
     ]);
     const diffMap = objectOf(rawDiff);
-    const characterMap = objectOf(own(root, 'character'));
+    const characterMap = objectOf(member(root, 'character'));
     const liveValue = firstPresentIn([
       [root, ['liveVersion', 'live_version', 'live']],
       [diffMap, ['before']],
@@ -94,7 +94,7 @@ export class CharacterEditRevisionDetail {
       ]),
     );
     const ackKeys = ['acknowledgementVersion', 'acknowledgement_version'];
-    const acknowledgementVersion = revisionOptionalText(
+    const acknowledgementVersion = optionalTrimmedText(
       firstPresentIn([
         [root, ackKeys],
         [revisionMap, ackKeys],
@@ -112,8 +112,8 @@ export class CharacterEditRevisionDetail {
         firstPresent(impactMap, ['buyerPolicy']) ??
         null,
       requiresAcknowledgement:
-        revisionText(severity).toLowerCase() === 'major' ||
-        revisionBoolean(firstPresent(impactMap, ['requiresAcknowledgement']), false),
+        trimmedTextForm(severity).toLowerCase() === 'major' ||
+        (lenientBoolean(firstPresent(impactMap, ['requiresAcknowledgement'])) ?? false),
       acknowledgementVersion,
     };
     const purchaserImpact = CharacterPurchaserImpact.fromMap(impactInput);
@@ -123,7 +123,7 @@ export class CharacterEditRevisionDetail {
       Object.keys(draftMap).length === 0 ? live : CharacterRevisionSnapshot.fromMap(draftMap);
 
     return new CharacterEditRevisionDetail({
-      liveVersionId: revisionOptionalText(
+      liveVersionId: optionalTrimmedText(
         firstPresentIn([
           [root, ['liveVersionId', 'live_version_id']],
           [characterMap, ['liveRevisionId', 'live_revision_id']],
@@ -138,7 +138,7 @@ export class CharacterEditRevisionDetail {
           : CharacterEditRevisionSummary.fromMap(revisionMap),
       diffs: readDiffs(rawDiff, diffMap, purchaserImpact.level),
       purchaserImpact,
-      characterUpdatedAt: revisionOptionalText(
+      characterUpdatedAt: optionalTrimmedText(
         firstPresentIn([
           [root, ['characterUpdatedAt', 'character_updated_at']],
           [characterMap, ['updatedAt', 'updated_at']],
@@ -146,13 +146,13 @@ export class CharacterEditRevisionDetail {
         ]),
       ),
       acknowledgementVersion,
-      majorApprovalEnabled: revisionBoolean(
-        firstPresent(objectOf(own(root, 'runtime')), [
-          'majorApprovalEnabled',
-          'major_approval_enabled',
-        ]),
-        false,
-      ),
+      majorApprovalEnabled:
+        lenientBoolean(
+          firstPresent(objectOf(member(root, 'runtime')), [
+            'majorApprovalEnabled',
+            'major_approval_enabled',
+          ]),
+        ) ?? false,
     });
   }
 
@@ -203,15 +203,15 @@ function readDiffs(
   if (!isJsonList(changed)) {
     throw new TypeError('The changed fields of a revision diff are not a list.');
   }
-  const before = objectOf(own(diffMap, 'before'));
-  const after = objectOf(own(diffMap, 'after'));
+  const before = objectOf(member(diffMap, 'before'));
+  const after = objectOf(member(diffMap, 'after'));
   return changed.map((entry) => {
-    const path = revisionText(entry);
+    const path = trimmedTextForm(entry);
     return new CharacterRevisionDiff({
       path,
       label: characterRevisionFieldLabel(path) ?? path,
-      before: own(before, path),
-      after: own(after, path),
+      before: member(before, path),
+      after: member(after, path),
       level,
     });
   });

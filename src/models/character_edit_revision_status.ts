@@ -1,4 +1,4 @@
-import { revisionText } from './character_revision_reading';
+import { trimmedTextForm } from './lenient_values';
 
 /** Review state of a custom character's edit revision. */
 export const CharacterEditRevisionStatus = Object.freeze({
@@ -26,6 +26,6 @@ const byWord: Readonly<Record<string, CharacterEditRevisionStatus>> = Object.fre
 
 /** The status a service word names; the endpoints use several words for each. */
 export function characterEditRevisionStatusFrom(value: unknown): CharacterEditRevisionStatus {
-  const word = revisionText(value).toLowerCase();
+  const word = trimmedTextForm(value).toLowerCase();
   return (Object.hasOwn(byWord, word) ? byWord[word] : undefined) ?? 'unknown';
 }

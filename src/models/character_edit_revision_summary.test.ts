@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CharacterEditRevisionSummary } from './character_edit_revision_summary';
-import { anyJson, mapWithKeys } from './character_test_arbitraries';
+import { anyShallowJson, mapWithKeys } from './json_arbitraries';
 import type { JsonMap } from './json';
 
 const summaryKeys = [
@@ -88,7 +88,7 @@ describe('CharacterEditRevisionSummary.tryParse', () => {
 
   it('never fails on any JSON', () => {
     fc.assert(
-      fc.property(fc.oneof(anyJson, mapWithKeys(summaryKeys)), (value) => {
+      fc.property(fc.oneof(anyShallowJson, mapWithKeys(summaryKeys)), (value) => {
         const summary = CharacterEditRevisionSummary.tryParse(value);
         if (summary !== null) {
           expect(summary.id !== '' || summary.status !== 'unknown').toBe(true);

@@ -1,9 +1,9 @@
-import { firstPresent, objectOf } from './character_json_support';
+import { firstPresent, objectOf } from './json_members';
+import { optionalTrimmedText, trimmedTextForm } from './lenient_values';
 import {
   CharacterEditRevisionStatus,
   characterEditRevisionStatusFrom,
 } from './character_edit_revision_status';
-import { revisionOptionalText, revisionText } from './character_revision_reading';
 import { isJsonMap, type JsonMap } from './json';
 import { valueEquals } from './value_equality';
 
@@ -35,17 +35,17 @@ export class CharacterEditRevisionSummary {
 
   static fromMap(map: JsonMap): CharacterEditRevisionSummary {
     return new CharacterEditRevisionSummary({
-      id: revisionText(firstPresent(map, ['id', 'revisionId', 'revision_id'])),
+      id: trimmedTextForm(firstPresent(map, ['id', 'revisionId', 'revision_id'])),
       status: characterEditRevisionStatusFrom(
         firstPresent(map, ['status', 'reviewStatus', 'review_status']),
       ),
-      updatedAt: revisionOptionalText(
+      updatedAt: optionalTrimmedText(
         firstPresent(map, ['updatedAt', 'updated_at', 'draftUpdatedAt', 'draft_updated_at']),
       ),
-      reviewNote: revisionOptionalText(
+      reviewNote: optionalTrimmedText(
         firstPresent(map, ['reviewNote', 'review_note', 'rejectionReason']),
       ),
-      contentHash: revisionOptionalText(firstPresent(map, ['contentHash', 'content_hash'])),
+      contentHash: optionalTrimmedText(firstPresent(map, ['contentHash', 'content_hash'])),
     });
   }
 

@@ -1,4 +1,7 @@
-import { firstPresent, own, textForm, truncateToInteger } from './character_json_support';
+import { firstPresent, member } from './json_members';
+import { truncateToInteger } from './json_read';
+import { textFormListingSets } from './json_text';
+import { lenientBoolean, trimmedTextForm } from './lenient_values';
 import { isJsonMap, type JsonMap, type JsonValue } from './json';
 
 /*
@@ -59,38 +62,30 @@ function isBlankOrMissing(value: JsonValue | undefined): boolean {
 
 function coerceString(work: WorkingMap, key: string): void {
   if (!Object.hasOwn(work, key)) return;
-  const value = work[key];
-  const text = isMissing(value) ? '' : textForm(value).trim();
+  const text = trimmedTextForm(work[key]);
   if (text === '') delete work[key];
   else work[key] = text;
 }
 
 function coerceBool(work: WorkingMap, key: string): void {
   if (!Object.hasOwn(work, key)) return;
-  const value = work[key];
-  if (typeof value === 'boolean') return;
-  if (typeof value === 'number') {
-    work[key] = value !== 0;
-    return;
-  }
-  const word = isMissing(value) ? '' : textForm(value).trim().toLowerCase();
-  if (word === 'true' || word === '1') work[key] = true;
-  else if (word === 'false' || word === '0') work[key] = false;
-  else delete work[key];
+  const flag = lenientBoolean(work[key]);
+  if (flag === null) delete work[key];
+  else work[key] = flag;
 }
 
 function coerceInt(work: WorkingMap, key: string): void {
   if (!Object.hasOwn(work, key)) return;
   const value = work[key];
   if (typeof value === 'number') return;
-  const text = isMissing(value) ? '' : textForm(value).trim();
+  const text = trimmedTextForm(value);
   const parsed = numericText.test(text) ? Number(text) : Number.NaN;
   if (Number.isFinite(parsed)) work[key] = parsed;
   else delete work[key];
 }
 
 function hasNonEmptyId(value: JsonValue | undefined): boolean {
-  return !isMissing(value) && textForm(value).trim() !== '';
+  return trimmedTextForm(value) !== '';
 }
 
 function isUploadFlag(value: JsonValue | undefined): boolean {
@@ -104,8 +99,8 @@ export function foldCharacterJson(input: JsonMap): WorkingMap {
   const work: WorkingMap = { ...input };
 
   for (const key of twinKeys) {
-    const twin = own(work, snakeCase(key));
-    if (isMissing(own(work, key)) && !isMissing(twin)) work[key] = twin;
+    const twin = member(work, snakeCase(key));
+    if (isMissing(member(work, key)) && !isMissing(twin)) work[key] = twin;
   }
 
   coerceString(work, 'tagline');
@@ -120,25 +115,25 @@ export function foldCharacterJson(input: JsonMap): WorkingMap {
   // Each fold into the snapshot writes a fresh map, so the caller's maps stay untouched
   // and later steps see what earlier ones wrote.
   const intoSnapshot = (entries: Readonly<Record<string, JsonValue>>): void => {
-    const current = own(work, 'personaSnapshot');
+    const current = member(work, 'personaSnapshot');
     work.personaSnapshot = { ...(isJsonMap(current) ? current : {}), ...entries };
   };
 
   const schemaVersion = firstPresent(input, ['schemaVersion', 'schema_version']);
   if (schemaVersion !== undefined) {
-    const text = textForm(schemaVersion).trim();
+    const text = trimmedTextForm(schemaVersion);
     if (integerText.test(text)) intoSnapshot({ schemaVersion: truncateToInteger(Number(text)) });
   }
 
-  const uploadFlag = own(work, 'fromUploadedPhoto');
-  const snapshot = own(work, 'personaSnapshot');
+  const uploadFlag = member(work, 'fromUploadedPhoto');
+  const snapshot = member(work, 'personaSnapshot');
   const fromUploadedPhoto =
     isUploadFlag(uploadFlag) ||
     (isJsonMap(snapshot) &&
-      (own(snapshot, 'fromUploadedPhoto') === true ||
-        own(snapshot, 'from_uploaded_photo') === true)) ||
-    hasNonEmptyId(own(input, 'customSourceAssetId')) ||
-    hasNonEmptyId(own(input, 'custom_source_asset_id'));
+      (member(snapshot, 'fromUploadedPhoto') === true ||
+        member(snapshot, 'from_uploaded_photo') === true)) ||
+    hasNonEmptyId(member(input, 'customSourceAssetId')) ||
+    hasNonEmptyId(member(input, 'custom_source_asset_id'));
   if (fromUploadedPhoto) {
     work.fromUploadedPhoto = true;
     intoSnapshot({ fromUploadedPhoto: true });
@@ -148,7 +143,7 @@ export function foldCharacterJson(input: JsonMap): WorkingMap {
 
   const personaProfile = firstPresent(input, ['personaProfile', 'persona_profile']);
   if (isJsonMap(personaProfile)) {
-    const current = own(work, 'personaSnapshot');
+    const current = member(work, 'personaSnapshot');
     const existing = isJsonMap(current)
       ? firstPresent(current, ['personaProfile', 'persona_profile'])
       : undefined;
@@ -163,34 +158,34 @@ export function foldCharacterJson(input: JsonMap): WorkingMap {
   const editRevision = firstPresent(input, ['editRevision', 'edit_revision', 'revision']);
   if (isJsonMap(editRevision)) intoSnapshot({ editRevision: { ...editRevision } });
 
-  const persona = own(work, 'personaSnapshot');
+  const persona = member(work, 'personaSnapshot');
   if (isJsonMap(persona)) applySnapshotFallbacks(work, persona);
   return work;
 }
 
 function applySnapshotFallbacks(work: WorkingMap, persona: JsonMap): void {
-  const age = own(persona, 'age');
-  if (isMissing(own(work, 'age')) && typeof age === 'number') work.age = truncateToInteger(age);
+  const age = member(persona, 'age');
+  if (isMissing(member(work, 'age')) && typeof age === 'number') work.age = truncateToInteger(age);
 
   const ageLabel = firstPresent(persona, ['ageLabel', 'age_label']);
-  if (isBlankOrMissing(own(work, 'ageLabel')) && ageLabel !== undefined) {
-    work.ageLabel = textForm(ageLabel);
+  if (isBlankOrMissing(member(work, 'ageLabel')) && ageLabel !== undefined) {
+    work.ageLabel = textFormListingSets(ageLabel);
   }
   const occupation = firstPresent(persona, ['occupation']);
-  if (isBlankOrMissing(own(work, 'occupation')) && occupation !== undefined) {
-    work.occupation = textForm(occupation);
+  if (isBlankOrMissing(member(work, 'occupation')) && occupation !== undefined) {
+    work.occupation = textFormListingSets(occupation);
   }
 
-  const facts = own(work, 'profileFacts');
+  const facts = member(work, 'profileFacts');
   if (!Array.isArray(facts) || facts.length === 0) {
-    work.profileFacts = [own(work, 'ageLabel'), own(work, 'occupation')]
+    work.profileFacts = [member(work, 'ageLabel'), member(work, 'occupation')]
       .map((fact) => (typeof fact === 'string' ? fact.trim() : ''))
       .filter((fact) => fact !== '');
   }
 
   const generation = firstPresent(persona, ['customGeneration', 'custom_generation']);
   const generationStatus = isJsonMap(generation) ? firstPresent(generation, ['status']) : undefined;
-  if (isMissing(own(work, 'generationStatus')) && generationStatus !== undefined) {
-    work.generationStatus = textForm(generationStatus);
+  if (isMissing(member(work, 'generationStatus')) && generationStatus !== undefined) {
+    work.generationStatus = textFormListingSets(generationStatus);
   }
 }

@@ -1,4 +1,5 @@
-import { firstPresent, textForm } from './character_json_support';
+import { firstPresent } from './json_members';
+import { lenientBoolean, optionalTrimmedText } from './lenient_values';
 import { isJsonMap } from './json';
 
 /**
@@ -21,7 +22,7 @@ export class CharacterPortraitGate {
   static tryParse(value: unknown): CharacterPortraitGate | null {
     if (!isJsonMap(value)) return null;
     // A block code only decides the defaults; it is not kept.
-    const blocked = trimmedText(firstPresent(value, ['blockCode', 'block_code'])) !== null;
+    const blocked = optionalTrimmedText(firstPresent(value, ['blockCode', 'block_code'])) !== null;
     const canSubmit = lenientBoolean(firstPresent(value, ['canSubmit', 'can_submit'])) ?? !blocked;
     const canApprove =
       lenientBoolean(firstPresent(value, ['canApprove', 'can_approve'])) ?? canSubmit;
@@ -30,7 +31,7 @@ export class CharacterPortraitGate {
       lenientBoolean(firstPresent(value, ['ownerVerified', 'owner_verified', 'verified'])) ?? false,
       canSubmit,
       canApprove,
-      trimmedText(firstPresent(value, ['blockMessage', 'block_message'])),
+      optionalTrimmedText(firstPresent(value, ['blockMessage', 'block_message'])),
     );
   }
 
@@ -40,27 +41,5 @@ export class CharacterPortraitGate {
       `ownerVerified: ${String(this.ownerVerified)}, canSubmit: ${String(this.canSubmit)}, ` +
       `canApprove: ${String(this.canApprove)}, blockMessage: ${this.blockMessage ?? 'null'})`
     );
-  }
-}
-
-function trimmedText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = textForm(value).trim();
-  return text === '' ? null : text;
-}
-
-/** A boolean, a number (true unless 0), or the texts true/1 and false/0; else null. */
-function lenientBoolean(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  switch (trimmedText(value)?.toLowerCase()) {
-    case 'true':
-    case '1':
-      return true;
-    case 'false':
-    case '0':
-      return false;
-    default:
-      return null;
   }
 }

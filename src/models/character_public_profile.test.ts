@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { characterProfileFactLabel } from './character_profile_fact';
 import { CharacterPublicProfile } from './character_public_profile';
-import { anyFieldValue, anyJson, mapWithKeys } from './character_test_arbitraries';
+import { anyFieldValue, anyShallowJson, mapWithKeys } from './json_arbitraries';
 import type { JsonMap, JsonValue } from './json';
 
 const textKeys = [
@@ -172,7 +172,7 @@ describe('CharacterPublicProfile.tryParse on any input', () => {
 
   it('gives a profile worth showing or nothing, with clean fields, and never fails', () => {
     fc.assert(
-      fc.property(fc.oneof(anyJson, nearValid, withLists), (value) => {
+      fc.property(fc.oneof(anyShallowJson, nearValid, withLists), (value) => {
         const profile = CharacterPublicProfile.tryParse(value);
         if (profile === null) return;
         expect(profile.hasAnything).toBe(true);

@@ -1,4 +1,8 @@
-import { own, textForm, truncateToInteger } from './character_json_support';
+import { member } from './json_members';
+import { truncateToInteger } from './json_read';
+import { textFormListingSets } from './json_text';
+import { optionalTrimmedText } from './lenient_values';
+import { describeRecordListingSets } from './record_support';
 import { CharacterProfileFact } from './character_profile_fact';
 import { CharacterSocialLink } from './character_social_link';
 import { isJsonMap, type JsonMap } from './json';
@@ -73,23 +77,23 @@ export class CharacterPublicProfile {
     if (value instanceof CharacterPublicProfile) return value;
     if (!isJsonMap(value)) return null;
     const map: JsonMap = value;
-    const text = (key: string): string | null => profileText(own(map, key));
+    const text = (key: string): string | null => optionalTrimmedText(member(map, key));
     const profile = new CharacterPublicProfile({
       tagline: text('tagline'),
       bio: text('bio'),
-      age: profileInteger(own(map, 'age')),
+      age: profileInteger(member(map, 'age')),
       ageLabel: text('ageLabel'),
       occupation: text('occupation'),
       birthday: text('birthday'),
       birthdayLabel: text('birthdayLabel'),
       zodiac: text('zodiac'),
       bloodType: text('bloodType'),
-      height: profileInteger(own(map, 'height')),
+      height: profileInteger(member(map, 'height')),
       heightLabel: text('heightLabel'),
       mbti: text('mbti'),
-      interests: profileTextList(own(map, 'interests')),
-      personalityTags: profileTextList(own(map, 'personalityTags')),
-      socialLinks: CharacterSocialLink.parseList(own(map, 'socialLinks')),
+      interests: profileTextList(member(map, 'interests')),
+      personalityTags: profileTextList(member(map, 'personalityTags')),
+      socialLinks: CharacterSocialLink.parseList(member(map, 'socialLinks')),
     });
     return profile.hasAnything ? profile : null;
   }
@@ -115,8 +119,7 @@ export class CharacterPublicProfile {
   }
 
   toString(): string {
-    const parts = Object.entries(this).map(([key, value]) => `${key}: ${textForm(value)}`);
-    return `CharacterPublicProfile(${parts.join(', ')})`;
+    return describeRecordListingSets('CharacterPublicProfile', this);
   }
 
   /** The shown facts in profile order; age and birthday show only through their labels. */
@@ -136,18 +139,12 @@ export class CharacterPublicProfile {
   }
 }
 
-function profileText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = textForm(value).trim();
-  return text === '' ? null : text;
-}
-
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function profileInteger(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? truncateToInteger(value) : null;
-  const text = textForm(value).trim();
+  const text = textFormListingSets(value).trim();
   if (!decimalText.test(text)) return null;
   const parsed = Number(text);
   return Number.isFinite(parsed) ? truncateToInteger(parsed) : null;
@@ -157,7 +154,7 @@ function profileTextList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const taken = new Set<string>();
   for (const element of value as readonly unknown[]) {
-    const text = profileText(element);
+    const text = optionalTrimmedText(element);
     if (text !== null) taken.add(text);
   }
   return [...taken];

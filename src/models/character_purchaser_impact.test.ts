@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CharacterPurchaserImpact } from './character_purchaser_impact';
-import { mapWithKeys } from './character_test_arbitraries';
+import { mapWithKeys } from './json_arbitraries';
 import type { JsonMap } from './json';
 
 const impactKeys = [

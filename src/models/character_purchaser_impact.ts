@@ -1,13 +1,9 @@
-import { firstPresent } from './character_json_support';
+import { firstPresent } from './json_members';
+import { lenientBoolean, lenientInteger, optionalTrimmedText } from './lenient_values';
 import {
   CharacterRevisionImpactLevel,
   characterRevisionImpactLevelFrom,
 } from './character_revision_impact_level';
-import {
-  revisionBoolean,
-  revisionInteger,
-  revisionOptionalText,
-} from './character_revision_reading';
 import type { JsonMap } from './json';
 import { valueEquals } from './value_equality';
 
@@ -53,7 +49,7 @@ export class CharacterPurchaserImpact {
     );
     return new CharacterPurchaserImpact({
       level,
-      protectedPurchaserCount: revisionInteger(
+      protectedPurchaserCount: lenientInteger(
         firstPresent(map, [
           'protectedPurchaserCount',
           'protected_purchaser_count',
@@ -61,7 +57,7 @@ export class CharacterPurchaserImpact {
           'existing_purchaser_count',
         ]),
       ),
-      policy: revisionOptionalText(
+      policy: optionalTrimmedText(
         firstPresent(map, [
           'policy',
           'buyerPolicy',
@@ -71,16 +67,14 @@ export class CharacterPurchaserImpact {
         ]),
       ),
       // A major change must be acknowledged unless the service says otherwise.
-      requiresAcknowledgement: revisionBoolean(
-        firstPresent(map, ['requiresAcknowledgement', 'requires_acknowledgement']),
-        level === CharacterRevisionImpactLevel.major,
-      ),
-      acknowledgementVersion: revisionOptionalText(
+      requiresAcknowledgement:
+        lenientBoolean(
+          firstPresent(map, ['requiresAcknowledgement', 'requires_acknowledgement']),
+        ) ?? level === CharacterRevisionImpactLevel.major,
+      acknowledgementVersion: optionalTrimmedText(
         firstPresent(map, ['acknowledgementVersion', 'acknowledgement_version']),
       ),
-      warningMessage: revisionOptionalText(
-        firstPresent(map, ['warningMessage', 'warning_message']),
-      ),
+      warningMessage: optionalTrimmedText(firstPresent(map, ['warningMessage', 'warning_message'])),
     });
   }
 

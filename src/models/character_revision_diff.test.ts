@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CharacterRevisionDiff } from './character_revision_diff';
-import { mapWithKeys } from './character_test_arbitraries';
+import { mapWithKeys } from './json_arbitraries';
 import type { JsonMap } from './json';
 
 describe('CharacterRevisionDiff.fromMap', () => {

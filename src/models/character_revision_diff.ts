@@ -1,9 +1,10 @@
-import { firstPresent, frozenJsonCopy } from './character_json_support';
+import { firstPresent } from './json_members';
+import { trimmedTextForm } from './lenient_values';
+import { frozenJsonCoerced } from './record_support';
 import {
   type CharacterRevisionImpactLevel,
   characterRevisionImpactLevelFrom,
 } from './character_revision_impact_level';
-import { revisionText } from './character_revision_reading';
 import type { JsonMap, JsonValue } from './json';
 import { valueEquals } from './value_equality';
 
@@ -28,15 +29,15 @@ export class CharacterRevisionDiff {
   constructor(init: CharacterRevisionDiffInit) {
     this.path = init.path;
     this.label = init.label;
-    this.before = frozenJsonCopy(init.before);
-    this.after = frozenJsonCopy(init.after);
+    this.before = frozenJsonCoerced(init.before);
+    this.after = frozenJsonCoerced(init.after);
     this.level = init.level;
     Object.freeze(this);
   }
 
   static fromMap(map: JsonMap): CharacterRevisionDiff {
-    const path = revisionText(firstPresent(map, ['path', 'field', 'key']));
-    const label = revisionText(firstPresent(map, ['label', 'title']));
+    const path = trimmedTextForm(firstPresent(map, ['path', 'field', 'key']));
+    const label = trimmedTextForm(firstPresent(map, ['label', 'title']));
     return new CharacterRevisionDiff({
       path,
       label: label === '' ? path : label,

@@ -1,4 +1,4 @@
-import { revisionText } from './character_revision_reading';
+import { trimmedTextForm } from './lenient_values';
 
 /** How strongly an edit affects members who already bought the character. */
 export const CharacterRevisionImpactLevel = Object.freeze({
@@ -10,7 +10,7 @@ export type CharacterRevisionImpactLevel =
   (typeof CharacterRevisionImpactLevel)[keyof typeof CharacterRevisionImpactLevel];
 
 export function characterRevisionImpactLevelFrom(value: unknown): CharacterRevisionImpactLevel {
-  switch (revisionText(value).toLowerCase()) {
+  switch (trimmedTextForm(value).toLowerCase()) {
     case 'major':
     case 'high':
       return 'major';

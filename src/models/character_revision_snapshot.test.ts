@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CharacterRevisionSnapshot } from './character_revision_snapshot';
-import { anyJson, mapWithKeys } from './character_test_arbitraries';
+import { anyShallowJson, mapWithKeys } from './json_arbitraries';
 import type { JsonMap } from './json';
 
 const fieldKeys = [
@@ -134,7 +134,7 @@ describe('CharacterRevisionSnapshot.fromMap', () => {
         fc.oneof(
           nested,
           nested.map((fields) => ({ fields })),
-          fc.dictionary(fc.string(), anyJson),
+          fc.dictionary(fc.string(), anyShallowJson),
         ),
         (map) => {
           const snapshot = CharacterRevisionSnapshot.fromMap(map);

@@ -1,11 +1,6 @@
-import {
-  firstPresent,
-  firstPresentIn,
-  frozenMapCopy,
-  objectOf,
-  own,
-} from './character_json_support';
-import { revisionOptionalText, revisionText } from './character_revision_reading';
+import { firstPresent, firstPresentIn, member, objectOf } from './json_members';
+import { optionalTrimmedText, trimmedTextForm } from './lenient_values';
+import { frozenJsonMapCoerced } from './record_support';
 import { isJsonMap, type JsonMap, type JsonValue } from './json';
 import { valueEquals } from './value_equality';
 
@@ -52,7 +47,7 @@ export class CharacterRevisionSnapshot {
   readonly voiceSpeaker: string | null;
 
   constructor(init: CharacterRevisionSnapshotInit) {
-    this.fields = frozenMapCopy(init.fields);
+    this.fields = frozenJsonMapCoerced(init.fields);
     this.displayName = init.displayName;
     this.intro = init.intro;
     this.speakingStyle = init.speakingStyle;
@@ -84,20 +79,20 @@ export class CharacterRevisionSnapshot {
     const speakingStyleKeys = ['speakingStyle', 'speaking_style'];
     const archetypeKeys = ['personalityArchetype', 'personality_archetype'];
     const toneKeys = ['toneRule', 'tone_rule'];
-    const scaleLevel = revisionText(firstPresent(fields, ['scaleLevel', 'scale_level']));
+    const scaleLevel = trimmedTextForm(firstPresent(fields, ['scaleLevel', 'scale_level']));
     return new CharacterRevisionSnapshot({
       fields,
-      displayName: revisionText(firstPresent(fields, ['displayName', 'display_name', 'name'])),
-      intro: revisionText(firstPresent(fields, ['intro', 'bio', 'rawIntro', 'raw_intro'])),
-      speakingStyle: revisionText(
+      displayName: trimmedTextForm(firstPresent(fields, ['displayName', 'display_name', 'name'])),
+      intro: trimmedTextForm(firstPresent(fields, ['intro', 'bio', 'rawIntro', 'raw_intro'])),
+      speakingStyle: trimmedTextForm(
         firstPresentIn([
           [fields, speakingStyleKeys],
           [customInput, speakingStyleKeys],
           [personaProfile, speakingStyleKeys],
         ]),
       ),
-      openingMessage: revisionText(firstPresent(fields, ['openingMessage', 'opening_message'])),
-      personaMarkdown: revisionText(
+      openingMessage: trimmedTextForm(firstPresent(fields, ['openingMessage', 'opening_message'])),
+      personaMarkdown: trimmedTextForm(
         markdownOf(
           firstPresentIn([
             [fields, ['personaMarkdown', 'persona_markdown', 'persona']],
@@ -105,14 +100,14 @@ export class CharacterRevisionSnapshot {
           ]),
         ),
       ),
-      personalityArchetype: revisionText(
+      personalityArchetype: trimmedTextForm(
         firstPresentIn([
           [fields, archetypeKeys],
           [customInput, archetypeKeys],
           [personaProfile, archetypeKeys],
         ]),
       ),
-      toneRule: revisionText(
+      toneRule: trimmedTextForm(
         firstPresentIn([
           [fields, toneKeys],
           [customInput, toneKeys],
@@ -120,7 +115,7 @@ export class CharacterRevisionSnapshot {
         ]),
       ),
       scaleLevel: scaleLevel === '' ? 'companion' : scaleLevel,
-      voiceSpeaker: revisionOptionalText(
+      voiceSpeaker: optionalTrimmedText(
         firstPresentIn([
           [fields, ['voiceSpeaker', 'voice_speaker']],
           [voiceSettings, ['speaker', 'speakerId', 'speaker_id']],
@@ -131,7 +126,7 @@ export class CharacterRevisionSnapshot {
 
   /** Whether the field map holds any editable field; a display name alone does not count. */
   get hasEditableBaseline(): boolean {
-    return baselineKeys.some((key) => own(this.fields, key) !== undefined);
+    return baselineKeys.some((key) => member(this.fields, key) !== undefined);
   }
 
   equals(other: unknown): boolean {

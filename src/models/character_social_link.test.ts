@@ -11,7 +11,7 @@ import {
   characterSocialPlatformName,
   normalizeSocialPlatformSlug,
 } from './character_social_platform';
-import { anyJson, trickyScalar } from './character_test_arbitraries';
+import { anyShallowJson, trickyScalar } from './json_arbitraries';
 import type { JsonMap, JsonValue } from './json';
 import { normalizeSocialLinksInput } from './normalize_social_links_input';
 
@@ -267,7 +267,7 @@ const labelLike = fc.oneof(
 );
 const linkLike: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.record({ platform: slugLike, url: urlLike, label: labelLike }, { requiredKeys: ['url'] }),
-  anyJson,
+  anyShallowJson,
 );
 
 describe('social link readers on any input', () => {
@@ -303,7 +303,7 @@ describe('social link readers on any input', () => {
 
   it('the address rules never fail', () => {
     fc.assert(
-      fc.property(fc.oneof(urlLike, anyJson), (value) => {
+      fc.property(fc.oneof(urlLike, anyShallowJson), (value) => {
         const normalized = normalizeSocialLinkUrlInput(value);
         expect(normalized === '' || isSafeSocialLinkUrl(normalized)).toBe(true);
         if (typeof value === 'string') {

@@ -1,5 +1,7 @@
 import type { TextSource } from '@/l10n/pick_localized_text';
-import { own, takeCodePoints, textForm } from './character_json_support';
+import { member } from './json_members';
+import { takeCodePoints } from './json_text';
+import { trimmedTextForm } from './lenient_values';
 import { isSafeSocialLinkUrl, socialLinkHostLabel } from './character_social_link_url';
 import {
   type CharacterSocialPlatform,
@@ -51,9 +53,9 @@ export class CharacterSocialLink {
   static tryParse(value: unknown): CharacterSocialLink | null {
     if (value instanceof CharacterSocialLink) return isSafeSocialLinkUrl(value.url) ? value : null;
     if (!isJsonMap(value)) return null;
-    const url = textOf(own(value, 'url'));
+    const url = trimmedTextForm(member(value, 'url'));
     if (!isSafeSocialLinkUrl(url)) return null;
-    return CharacterSocialLink.build(own(value, 'platform'), url, own(value, 'label'));
+    return CharacterSocialLink.build(member(value, 'platform'), url, member(value, 'label'));
   }
 
   /** At most six safe links, distinct by address, in the order given. */
@@ -69,7 +71,7 @@ export class CharacterSocialLink {
       return new CharacterSocialLink(slug, url, null);
     }
     // Trimmed again after the cut, so a written label reads back the same.
-    const text = takeCodePoints(textOf(label), maxSocialLinkLabelCodePoints).trim();
+    const text = takeCodePoints(trimmedTextForm(label), maxSocialLinkLabelCodePoints).trim();
     return new CharacterSocialLink(slug, url, text === '' ? null : text);
   }
 
@@ -95,11 +97,6 @@ export class CharacterSocialLink {
     const label = this.label === null ? '' : `, ${this.label}`;
     return `CharacterSocialLink(${this.platform}, ${this.url}${label})`;
   }
-}
-
-/** A value's trimmed text form; null and absent give "". */
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value).trim();
 }
 
 /** Reads items in order, skipping unusable ones and repeated addresses, up to six links. */

@@ -1,5 +1,5 @@
 import { UriReference } from '@/core/utils/uri_reference';
-import { codePointLength, textForm } from './character_json_support';
+import { codePointLength, textFormListingSets } from './json_text';
 
 /** Longer addresses are refused, never cut. */
 export const maxSocialLinkUrlCodePoints = 300;
@@ -25,7 +25,7 @@ export function isSafeSocialLinkUrl(url: string): boolean {
  */
 export function normalizeSocialLinkUrlInput(value: unknown): string {
   if (value === null || value === undefined) return '';
-  const text = textForm(value).trim();
+  const text = textFormListingSets(value).trim();
   if (text === '') return '';
   const candidate = leadingScheme.test(text) ? text : `https://${text}`;
   return isSafeSocialLinkUrl(candidate) ? candidate : '';

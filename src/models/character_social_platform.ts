@@ -1,6 +1,6 @@
 import { pickLocalizedText } from '@/l10n/pick_localized_text';
 import type { FourLanguageTexts, TextSource } from '@/l10n/pick_localized_text';
-import { textForm } from './character_json_support';
+import { textFormListingSets } from './json_text';
 
 /** Where a social link points; the member name is also the slug the service uses. */
 export const CharacterSocialPlatform = Object.freeze({
@@ -43,7 +43,7 @@ export function characterSocialPlatformFromSlug(slug: string): CharacterSocialPl
 /** Any value as a slug: lower-case letters, digits, "_" and "-", at most 24; maybe empty. */
 export function normalizeSocialPlatformSlug(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return textForm(value)
+  return textFormListingSets(value)
     .trim()
     .toLowerCase()
     .replace(/[^a-z0-9_-]/g, '')

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CharacterState } from './character_state';
 import type { JsonMap } from './json';
-import { anyJson, anyJsonMap, jsonRecord, nearly, readOrTypeError } from './m2_test_support';
+import { anyJson, anyJsonMap, jsonRecord, nearly } from './json_arbitraries';
+import { readOrTypeError } from './test_support';
 
 const read = (json: JsonMap) => CharacterState.fromJson(json);
 

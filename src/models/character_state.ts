@@ -1,8 +1,9 @@
 import { isJsonMap } from './json';
 import type { JsonMap, JsonValue } from './json';
-import { bool, member, optMap, optText } from './m2_json_read';
-import { copyMap, describeRecord, frozenJsonMap, frozenList } from './m2_record';
-import { textForm } from './m2_text_form';
+import { member } from './json_members';
+import { bool, optMap, optText } from './json_read';
+import { textForm } from './json_text';
+import { copyMap, describeRecord, frozenJsonMap, frozenList } from './record_support';
 import { RelationshipProgress } from './relationship_progress';
 import { parseUserFactsFromStateJson } from './user_facts';
 import { valueEquals } from './value_equality';

@@ -1,6 +1,6 @@
 import type { JsonMap } from './json';
-import { bool, int, optText } from './m2_json_read';
-import { describeRecord } from './m2_record';
+import { bool, int, optText } from './json_read';
+import { describeRecord } from './record_support';
 import { valueEquals } from './value_equality';
 
 export interface ChatUsageFields {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DailyStatus } from './daily_status';
-import { anyJson, jsonRecord } from './m2_test_support';
+import { anyJson, jsonRecord } from './json_arbitraries';
 
 describe('DailyStatus.tryParse', () => {
   it.each<[string, unknown, [string, string, string] | null]>([

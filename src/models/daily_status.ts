@@ -1,6 +1,6 @@
 import { isJsonMap } from './json';
-import { describeRecord } from './m2_record';
-import { trimmedText, trimmedTextOf } from './m2_lenient_read';
+import { trimmedText, trimmedTextOf } from './lenient_read';
+import { describeRecord } from './record_support';
 import { valueEquals } from './value_equality';
 
 /** The character's status line of the day, shown as a banner in the chat room. */

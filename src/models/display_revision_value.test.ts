@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { anyJson } from './character_test_arbitraries';
+import { anyShallowJson } from './json_arbitraries';
 import { displayRevisionValue } from './display_revision_value';
 
 describe('displayRevisionValue', () => {
@@ -24,7 +24,7 @@ describe('displayRevisionValue', () => {
 
   it('always shows some text', () => {
     fc.assert(
-      fc.property(anyJson, (value) => {
+      fc.property(anyShallowJson, (value) => {
         expect(displayRevisionValue(value).length).toBeGreaterThan(0);
       }),
     );

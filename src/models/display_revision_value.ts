@@ -1,4 +1,4 @@
-import { revisionText } from './character_revision_reading';
+import { trimmedTextForm } from './lenient_values';
 import { isJsonMap } from './json';
 
 const notSet = '未設定';
@@ -9,12 +9,12 @@ export function displayRevisionValue(value: unknown): string {
   if (value === null || value === undefined) return notSet;
   if (Array.isArray(value) || value instanceof Set) {
     const joined = [...(value as Iterable<unknown>)]
-      .map(revisionText)
+      .map(trimmedTextForm)
       .filter((text) => text !== '')
       .join('、');
     return joined === '' ? notSet : joined;
   }
   if (isJsonMap(value)) return settingsUpdated;
-  const text = revisionText(value);
+  const text = trimmedTextForm(value);
   return text === '' ? notSet : text;
 }

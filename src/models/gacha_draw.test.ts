@@ -4,14 +4,8 @@ import { Rarity } from '@/core/theme/rarity';
 import { GachaDraw } from './gacha_draw';
 import { GachaOutfitPrize } from './gacha_outfit_prize';
 import type { JsonMap } from './json';
-import {
-  anyJson,
-  anyJsonMap,
-  anyNumber,
-  jsonRecord,
-  nearly,
-  readOrTypeError,
-} from './m2_test_support';
+import { anyJson, anyJsonMap, anyNumber, jsonRecord, nearly } from './json_arbitraries';
+import { readOrTypeError } from './test_support';
 
 const read = (json: JsonMap) => GachaDraw.fromJson(json);
 

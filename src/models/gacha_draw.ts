@@ -3,8 +3,8 @@ import type { Rarity } from '@/core/theme/rarity';
 import { GachaOutfitPrize } from './gacha_outfit_prize';
 import type { JsonMap } from './json';
 import { MediaItem } from './media_item';
-import { bool, int, mapList, optMap, optText, text } from './m2_json_read';
-import { describeRecord, frozenList } from './m2_record';
+import { bool, int, mapList, optMap, optText, text } from './json_read';
+import { describeRecord, frozenList } from './record_support';
 import { UnlockStage } from './unlock_stage';
 import { valueEquals } from './value_equality';
 

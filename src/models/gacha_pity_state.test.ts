@@ -2,15 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GachaPityState, normalizeGachaPityMap } from './gacha_pity_state';
 import type { JsonMap } from './json';
-import {
-  anyJson,
-  anyJsonMap,
-  anyNumber,
-  jsonRecord,
-  nearly,
-  readOrTypeError,
-  viaJson,
-} from './m2_test_support';
+import { anyJson, anyJsonMap, anyNumber, jsonRecord, nearly } from './json_arbitraries';
+import { readOrTypeError, viaJson } from './test_support';
 
 const counters = (pity: GachaPityState) => [
   pity.sinceSrPlus,

@@ -1,6 +1,7 @@
 import type { JsonMap, JsonValue } from './json';
-import { firstPresent, int, optText } from './m2_json_read';
-import { copyMap, describeRecord } from './m2_record';
+import { firstPresent } from './json_members';
+import { int, optText } from './json_read';
+import { copyMap, describeRecord } from './record_support';
 import { valueEquals } from './value_equality';
 
 export interface GachaPityStateFields {

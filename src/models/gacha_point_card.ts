@@ -1,8 +1,8 @@
 import { rarityFromString } from '@/core/theme/rarity';
 import type { Rarity } from '@/core/theme/rarity';
 import type { JsonMap } from './json';
-import { int, text } from './m2_json_read';
-import { describeRecord } from './m2_record';
+import { int, text } from './json_read';
+import { describeRecord } from './record_support';
 import { valueEquals } from './value_equality';
 
 export interface GachaPointCardFields {

@@ -3,14 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Rarity } from '@/core/theme/rarity';
 import { GachaPoolEntry } from './gacha_pool_entry';
 import type { JsonMap } from './json';
-import {
-  anyJsonMap,
-  anyNumber,
-  jsonRecord,
-  nearly,
-  readOrTypeError,
-  viaJson,
-} from './m2_test_support';
+import { anyJsonMap, anyNumber, jsonRecord, nearly } from './json_arbitraries';
+import { readOrTypeError, viaJson } from './test_support';
 
 describe('GachaPoolEntry.fromJson', () => {
   it('fills the defaults around the key', () => {

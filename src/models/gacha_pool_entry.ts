@@ -1,8 +1,8 @@
 import { rarityFromString } from '@/core/theme/rarity';
 import type { Rarity } from '@/core/theme/rarity';
 import type { JsonMap } from './json';
-import { bool, int, optText, requiredText, text, textList } from './m2_json_read';
-import { describeRecord, frozenList } from './m2_record';
+import { bool, int, optText, requiredText, text, textList } from './json_read';
+import { describeRecord, frozenList } from './record_support';
 import { valueEquals } from './value_equality';
 
 export interface GachaPoolEntryFields {

@@ -6,15 +6,8 @@ import { defaultGachaPointCards, GachaPointCard } from './gacha_point_card';
 import { GachaPoolEntry } from './gacha_pool_entry';
 import { GachaState } from './gacha_state';
 import type { JsonMap } from './json';
-import {
-  anyJson,
-  anyJsonMap,
-  anyNumber,
-  jsonRecord,
-  nearly,
-  readOrTypeError,
-  viaJson,
-} from './m2_test_support';
+import { anyJson, anyJsonMap, anyNumber, jsonRecord, nearly } from './json_arbitraries';
+import { readOrTypeError, viaJson } from './test_support';
 
 const read = (json: JsonMap) => GachaState.fromJson(json);
 const entry = (key: string, rarity: string, unlocked = false) =>

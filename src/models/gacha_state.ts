@@ -5,8 +5,9 @@ import { GachaPoolEntry } from './gacha_pool_entry';
 import { GachaRarityProgress } from './gacha_rarity_progress';
 import { isJsonMap } from './json';
 import type { JsonMap } from './json';
-import { bool, firstPresent, int, mapList, member, optMap } from './m2_json_read';
-import { copyMap, describeRecord, frozenList } from './m2_record';
+import { firstPresent, member } from './json_members';
+import { bool, int, mapList, optMap } from './json_read';
+import { copyMap, describeRecord, frozenList } from './record_support';
 import { valueEquals } from './value_equality';
 
 export interface GachaStateFields {

@@ -2,15 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './json';
 import { LongTermAffinityEvent } from './long_term_affinity_event';
-import {
-  anyJson,
-  anyJsonMap,
-  anyNumber,
-  jsonRecord,
-  nearly,
-  readOrTypeError,
-  viaJson,
-} from './m2_test_support';
+import { anyJson, anyJsonMap, anyNumber, jsonRecord, nearly } from './json_arbitraries';
+import { readOrTypeError, viaJson } from './test_support';
 
 const read = (json: JsonMap) => LongTermAffinityEvent.fromJson(json);
 const counts = (event: LongTermAffinityEvent) => [

@@ -1,7 +1,8 @@
 import type { JsonMap, JsonValue } from './json';
-import { member, optInt } from './m2_json_read';
-import { describeRecord } from './m2_record';
-import { textForm } from './m2_text_form';
+import { member } from './json_members';
+import { optInt } from './json_read';
+import { textForm } from './json_text';
+import { describeRecord } from './record_support';
 import { valueEquals } from './value_equality';
 
 export interface LongTermAffinityEventFields {

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './json';
 import { MediaItem } from './media_item';
-import { anyJsonMap, jsonRecord, nearly, readOrTypeError, viaJson } from './m2_test_support';
+import { anyJsonMap, jsonRecord, nearly } from './json_arbitraries';
+import { readOrTypeError, viaJson } from './test_support';
 
 const keys = ['id', 'type', 'url', 'thumbnailUrl', 'blurUrl', 'title', 'caption'];
 const nearItem = jsonRecord(Object.fromEntries(keys.map((key) => [key, nearly(fc.string())])));

@@ -1,8 +1,8 @@
 import { isJsonMap } from './json';
-import { member } from './m2_json_read';
-import { describeRecord } from './m2_record';
-import { parseEach, trimmedText } from './m2_lenient_read';
-import { textForm } from './m2_text_form';
+import { member } from './json_members';
+import { textForm } from './json_text';
+import { parseEach, trimmedText } from './lenient_read';
+import { describeRecord } from './record_support';
 import { valueEquals } from './value_equality';
 
 /** One field of what the character remembers about the user. */

@@ -1,14 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './json';
-import {
-  anyJson,
-  anyJsonMap,
-  jsonRecord,
-  nearly,
-  readOrTypeError,
-  viaJson,
-} from './m2_test_support';
+import { anyJson, anyJsonMap, jsonRecord, nearly } from './json_arbitraries';
+import { readOrTypeError, viaJson } from './test_support';
 import { Message, MessageStatus } from './message';
 
 const withMeta = (metadata: JsonMap, role = 'assistant', content = '') =>

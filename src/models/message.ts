@@ -1,10 +1,11 @@
 import { UriReference } from '@/core/utils/uri_reference';
 import { isJsonMap } from './json';
 import type { JsonMap, JsonValue } from './json';
-import { parseIsoDateTime } from './m2_iso_date';
-import { member, optMap, optText, requiredText, text } from './m2_json_read';
-import { describeRecord, frozenJsonMap, withChanges } from './m2_record';
-import { textForm } from './m2_text_form';
+import { parseIsoDateTime } from './iso_date';
+import { member } from './json_members';
+import { optMap, optText, requiredText, text } from './json_read';
+import { textForm } from './json_text';
+import { describeRecord, frozenJsonMap, withChanges } from './record_support';
 import { valueEquals } from './value_equality';
 
 /** The client's delivery state of a message; everything read from the service is `sent`. */

@@ -1,4 +1,4 @@
-import { own } from './character_json_support';
+import { member } from './json_members';
 import { CharacterSocialLink, collectDistinct } from './character_social_link';
 import { normalizeSocialLinkUrlInput } from './character_social_link_url';
 import { isJsonMap } from './json';
@@ -17,9 +17,9 @@ export function normalizeSocialLinksInput(
     if (item instanceof CharacterSocialLink) {
       ({ platform, url, label } = item);
     } else if (isJsonMap(item)) {
-      platform = own(item, 'platform');
-      url = own(item, 'url');
-      label = own(item, 'label');
+      platform = member(item, 'platform');
+      url = member(item, 'url');
+      label = member(item, 'label');
     } else {
       return null;
     }

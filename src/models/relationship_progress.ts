@@ -1,7 +1,7 @@
 import type { JsonMap } from './json';
 import { LongTermAffinityEvent } from './long_term_affinity_event';
-import { bool, int, optInt, optMap, optText, real, text } from './m2_json_read';
-import { describeRecord, withChanges } from './m2_record';
+import { bool, int, optInt, optMap, optText, real, text } from './json_read';
+import { describeRecord, withChanges } from './record_support';
 import { valueEquals } from './value_equality';
 
 export interface RelationshipProgressFields {

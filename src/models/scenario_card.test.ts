@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { anyJson } from './m2_test_support';
+import { anyJson } from './json_arbitraries';
 import { ScenarioCard } from './scenario_card';
 
 describe('ScenarioCard', () => {

@@ -1,6 +1,6 @@
 import { isJsonMap } from './json';
-import { describeRecord } from './m2_record';
-import { parseEach, trimmedText } from './m2_lenient_read';
+import { parseEach, trimmedText } from './lenient_read';
+import { describeRecord } from './record_support';
 import { valueEquals } from './value_equality';
 
 /** One selectable chat scenario offered by a chat room. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { anyJson, jsonRecord } from './m2_test_support';
+import { anyJson, jsonRecord } from './json_arbitraries';
 import { TimelineEvent } from './timeline_event';
 
 describe('TimelineEvent', () => {

@@ -1,7 +1,7 @@
 import { isJsonMap } from './json';
-import { parseIsoDateTime } from './m2_iso_date';
-import { describeRecord } from './m2_record';
-import { parseEach, trimmedText } from './m2_lenient_read';
+import { parseIsoDateTime } from './iso_date';
+import { parseEach, trimmedText } from './lenient_read';
+import { describeRecord } from './record_support';
 import { valueEquals } from './value_equality';
 
 /** One entry of the timeline shared by the user and a character. */

@@ -1,7 +1,7 @@
 import type { JsonMap } from './json';
 import { MediaItem } from './media_item';
-import { int, mapList, optInt, optText, requiredText, text } from './m2_json_read';
-import { describeRecord, frozenList } from './m2_record';
+import { int, mapList, optInt, optText, requiredText, text } from './json_read';
+import { describeRecord, frozenList } from './record_support';
 import { valueEquals } from './value_equality';
 
 export interface UnlockJobFields {

@@ -3,14 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Rarity } from '@/core/theme/rarity';
 import type { JsonMap } from './json';
 import { MediaItem } from './media_item';
-import {
-  anyJson,
-  anyJsonMap,
-  anyNumber,
-  jsonRecord,
-  nearly,
-  readOrTypeError,
-} from './m2_test_support';
+import { anyJson, anyJsonMap, anyNumber, jsonRecord, nearly } from './json_arbitraries';
+import { readOrTypeError } from './test_support';
 import { UnlockStage } from './unlock_stage';
 
 const read = (json: JsonMap) => UnlockStage.fromJson(json);

@@ -2,9 +2,10 @@ import { rarityFromString } from '@/core/theme/rarity';
 import type { Rarity } from '@/core/theme/rarity';
 import type { JsonMap, JsonValue } from './json';
 import { MediaItem } from './media_item';
-import { bool, firstPresent, int, mapList, member, optText, text, textList } from './m2_json_read';
-import { copyMap, describeRecord, frozenList } from './m2_record';
-import { textForm } from './m2_text_form';
+import { firstPresent, member } from './json_members';
+import { bool, int, mapList, optText, text, textList } from './json_read';
+import { textForm } from './json_text';
+import { copyMap, describeRecord, frozenList } from './record_support';
 import { valueEquals } from './value_equality';
 
 export interface UnlockStageFields {

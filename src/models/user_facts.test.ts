@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap, JsonValue } from './json';
-import { anyJson, anyJsonMap } from './m2_test_support';
+import { anyJson, anyJsonMap } from './json_arbitraries';
 import { normalizeUserFactList, parseUserFactsFromStateJson } from './user_facts';
 
 describe('normalizeUserFactList', () => {

@@ -1,7 +1,7 @@
 import { isJsonMap } from './json';
 import type { JsonMap, JsonValue } from './json';
-import { member } from './m2_json_read';
-import { textForm } from './m2_text_form';
+import { member } from './json_members';
+import { textForm } from './json_text';
 
 const maxFactLength = 40;
 

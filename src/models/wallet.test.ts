@@ -1,14 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './json';
-import {
-  anyJsonMap,
-  anyNumber,
-  jsonRecord,
-  nearly,
-  readOrTypeError,
-  viaJson,
-} from './m2_test_support';
+import { anyJsonMap, anyNumber, jsonRecord, nearly } from './json_arbitraries';
+import { readOrTypeError, viaJson } from './test_support';
 import { Wallet } from './wallet';
 
 describe('Wallet.fromJson', () => {

@@ -1,6 +1,6 @@
 import type { JsonMap } from './json';
-import { int } from './m2_json_read';
-import { describeRecord } from './m2_record';
+import { int } from './json_read';
+import { describeRecord } from './record_support';
 import { valueEquals } from './value_equality';
 
 export interface WalletFields {

@@ -1,8 +1,9 @@
 import type { JsonMap } from './json';
-import { member } from './m2_json_read';
-import { textForm } from './m2_text_form';
+import { member } from './json_members';
+import { textForm } from './json_text';
 
-// Total readers: any value becomes text, nothing throws.
+// Total readers of map members: any value becomes text (in the records' `textForm`), nothing
+// throws.
 
 /** The value's text form, trimmed; absent or null gives the empty text. */
 export function trimmedText(map: JsonMap, key: string): string {

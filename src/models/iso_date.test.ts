@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseIsoDateTime } from './m2_iso_date';
+import { parseIsoDateTime } from './iso_date';
 
 describe('parseIsoDateTime', () => {
   beforeEach(() => {

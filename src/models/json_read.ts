@@ -1,29 +1,20 @@
 import { isJsonMap } from './json';
 import type { JsonMap, JsonValue } from './json';
+import { member } from './json_members';
 
 // Strict field readers: absent or null gives the caller's default, a value of the wrong JSON
 // kind throws a TypeError, like a failed cast. Only own members are read, so keys such as
 // "constructor" never reach the object's prototype.
 
-export function member(map: JsonMap, key: string): JsonValue | undefined {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
-}
-
-/** The first key whose value is present and not null, in the order given. */
-export function firstPresent(map: JsonMap, keys: readonly string[]): JsonValue | undefined {
-  for (const key of keys) {
-    const value = member(map, key);
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
 function wrongKind(key: string, expected: string): TypeError {
   return new TypeError(`Expected ${expected} under "${key}"`);
 }
 
-/** A JSON number as an integer, cut toward zero; never -0, which JSON cannot carry back. */
-export function truncateNumber(value: number): number {
+/**
+ * A number as an integer, cut toward zero; never -0, which JSON cannot carry back and which
+ * would make equal integers differ.
+ */
+export function truncateToInteger(value: number): number {
   const cut = Math.trunc(value);
   return cut === 0 ? 0 : cut;
 }
@@ -49,7 +40,7 @@ export function optInt(map: JsonMap, key: string): number | null {
   const value = member(map, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number') throw wrongKind(key, 'a number');
-  return truncateNumber(value);
+  return truncateToInteger(value);
 }
 
 export function int(map: JsonMap, key: string, fallback: number): number {
