@@ -6,6 +6,8 @@ import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
+import { memberAccountRoutes } from './member_account';
+import { referralBindRoutes } from './referral_bind';
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
@@ -15,4 +17,6 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   authGoogleRoutes,
   authTestControlRoutes,
   adminMeRoutes,
+  memberAccountRoutes,
+  referralBindRoutes,
 ];
