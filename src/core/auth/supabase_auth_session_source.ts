@@ -1,0 +1,39 @@
+import { isAuthSessionMissingError } from '@supabase/supabase-js';
+import type { Session } from '@supabase/supabase-js';
+import type { AuthBackend } from './auth_backend';
+import type { AuthSession, AuthSessionSource } from './auth_session_source';
+
+function toAuthSession(session: Session | null): AuthSession | null {
+  if (!session?.access_token) return null;
+  return session.expires_at === undefined
+    ? { accessToken: session.access_token }
+    : { accessToken: session.access_token, expiresAt: session.expires_at };
+}
+
+/** The REST layer's view of the hosted backend's session. */
+export class SupabaseAuthSessionSource implements AuthSessionSource {
+  constructor(private readonly backend: AuthBackend) {}
+
+  currentSession(): AuthSession | null {
+    return toAuthSession(this.backend.currentSession());
+  }
+
+  async refreshSession(): Promise<AuthSession | null> {
+    if (!this.backend.currentSession()) return null;
+    const { data, error } = await this.backend.client.auth.refreshSession();
+    if (error) {
+      // Nobody signed in: there is simply nothing to refresh.
+      if (isAuthSessionMissingError(error)) return null;
+      throw error;
+    }
+    return toAuthSession(data.session);
+  }
+
+  currentUserId(): string | null {
+    return this.backend.currentUser()?.id ?? null;
+  }
+
+  signOutLocal(): Promise<void> {
+    return this.backend.signOut('local');
+  }
+}
