@@ -2,10 +2,12 @@ import { vi } from 'vitest';
 import { createLocalService } from '../../../local-service/src/app';
 import type { LocalService } from '../../../local-service/src/app';
 import type { LocalServiceConfig } from '../../../local-service/src/config';
+import { StoreSafePolicy } from '@/core/config/store_safe_policy';
+import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { fetchImplProvider } from '@/core/network/fetch_impl_provider';
 import { sessionCookieJarProvider } from '@/core/network/session_cookie_jar_provider';
 import { createTestStore, override } from '@/core/state';
-import type { Override } from '@/core/state';
+import type { Override, Store } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { AppImageCaches, appImageCachesProvider } from '@/core/widgets/app_image_cache';
 import { MemoryImageCache } from '@/core/widgets/memory_image_cache';
@@ -113,6 +115,25 @@ export async function forceAnswer(
     method: 'POST',
     body: JSON.stringify(answer),
   });
+}
+
+/** Puts a fetched content policy in force; by default one that allows every feature. */
+export function setPolicy(
+  store: Store,
+  switches: { strictStoreSafe?: boolean; allowGacha?: boolean; allowUnlocks?: boolean } = {},
+): void {
+  store.get(storeSafePolicyRuntimeProvider).update(
+    new StoreSafePolicy({
+      version: 'test-policy',
+      minAppVersion: '1.0.0',
+      strictStoreSafe: switches.strictStoreSafe ?? false,
+      allowGacha: switches.allowGacha ?? true,
+      allowUnlocks: switches.allowUnlocks ?? true,
+      allowAdultConsent: true,
+      allowPhotoRequests: true,
+      allowAdultScale: true,
+    }),
+  );
 }
 
 export function memoryImageCaches() {
