@@ -1,2 +1,6 @@
-export { InviteRepository, inviteRepositoryProvider } from './data/invite_repository';
+export {
+  InviteRepository,
+  inviteRepositoryProvider,
+  isTransientInviteFailure,
+} from './data/invite_repository';
 export type { InviteBindOutcome } from './data/invite_repository';

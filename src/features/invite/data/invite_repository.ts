@@ -50,10 +50,10 @@ function ticketsGranted(answer: unknown): number {
 }
 
 /**
- * A failure that may pass (connection, session, server trouble, anything unexpected) keeps
- * the code for the next sign-in; a business refusal of the code drops it.
+ * A failure that may pass (connection, session, server trouble, anything unexpected): a code
+ * is kept for the next sign-in. Any other failure is a refusal of the code and drops it.
  */
-function keepsPendingCode(error: unknown): boolean {
+export function isTransientInviteFailure(error: unknown): boolean {
   return (
     !(error instanceof ApiException) ||
     error instanceof NetworkException ||
@@ -107,7 +107,7 @@ export class InviteRepository {
       return outcome;
     } catch (error) {
       logger.debug('Binding the kept invite code failed', error);
-      if (!keepsPendingCode(error)) await this.prefs.remove(PENDING_INVITE_CODE_KEY);
+      if (!isTransientInviteFailure(error)) await this.prefs.remove(PENDING_INVITE_CODE_KEY);
       return null;
     }
   }
