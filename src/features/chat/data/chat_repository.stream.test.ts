@@ -86,7 +86,7 @@ function setup(...answers: Response[]) {
   return { fake, repo, deltas, controller, send, parked };
 }
 
-const bodyOf = (call: RecordedFetch | undefined) => JSON.parse(String(call?.body)) as unknown;
+const bodyOf = (call: RecordedFetch | undefined) => JSON.parse(call?.body as string) as unknown;
 
 afterEach(() => {
   vi.useRealTimers();

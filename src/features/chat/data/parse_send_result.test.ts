@@ -169,7 +169,7 @@ describe('parseSendResult', () => {
     ],
   ])('fails the whole result on %s', (_case, result) => {
     const { parse } = harness(open, { granted: false, ticketBalance: null });
-    expect(() => parse(result as JsonMap)).toThrow();
+    expect(() => parse(result)).toThrow();
   });
 
   it('reads a result without side blocks with the defaults', () => {

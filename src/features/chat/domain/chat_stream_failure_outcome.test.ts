@@ -12,7 +12,7 @@ const http = (httpKind: HttpClientErrorKind, status: number | null = null): Chat
 describe('chatStreamFailureOutcome', () => {
   // [failure, outcome while the signal is quiet, outcome once it fired, the failure]
   const table: Array<
-    [string, ChatStreamFailure, ChatStreamFailureOutcome, ChatStreamFailureOutcome]
+    [string, ChatStreamFailureOutcome, ChatStreamFailureOutcome, ChatStreamFailure]
   > = [
     ['cancelled', 'passOn', 'passOn', { kind: 'cancelled' }],
     ['stream unusable', 'fallback', 'cancelled', { kind: 'streamUnusable' }],
