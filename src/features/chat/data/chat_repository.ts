@@ -6,19 +6,12 @@ import { HttpClientError } from '@/core/network/http_client_error';
 import type { HttpRequest } from '@/core/network/http_request';
 import { mapHttpClientError } from '@/core/network/map_http_client_error';
 import { requireSuccess } from '@/core/network/require_success';
-import { Character } from '@/models/character';
-import { CharacterState } from '@/models/character_state';
-import { ChatUsage } from '@/models/chat_usage';
-import { DailyStatus } from '@/models/daily_status';
 import { FormatException, isJsonMap } from '@/models/json';
 import type { JsonMap, JsonValue } from '@/models/json';
 import { firstPresent, member, objectOf } from '@/models/json_members';
 import { textForm } from '@/models/json_text';
-import { parseEach } from '@/models/lenient_read';
 import { Message } from '@/models/message';
-import { copyMap } from '@/models/record_support';
 import { ScenarioCard } from '@/models/scenario_card';
-import { UnlockStage } from '@/models/unlock_stage';
 import {
   activeScenarioFromStateJson,
   activeScenarioIdFrom,
@@ -32,7 +25,9 @@ import { isDarkEndingKey } from '../domain/dark_terminal_option';
 import type { OfficialDarkStories } from '../domain/official_dark_stories';
 import type { StoryChoiceRef } from '../domain/story_choice_ref';
 import { chatRoomPath, unlockJobPath } from './chat_api_paths';
-import { ChatRoom } from './chat_room';
+import type { ChatRoom } from './chat_room';
+import { readChatRoom } from './chat_room_reader';
+import { readMessageList } from './message_list_reader';
 import type { ChatSendResult } from './chat_send_result';
 import { ChatSseProtocolException } from './chat_sse_protocol_exception';
 import { ChatStreamCancelledException } from './chat_stream_cancelled_exception';
@@ -43,11 +38,7 @@ import { PhotoRequestResult } from './photo_request_result';
 import { ScenarioApplyResult } from './scenario_apply_result';
 import { noTurnEventSlots, noTurnSideEffects } from './turn_side_effects';
 import type { TurnEventSlots, TurnSideEffects } from './turn_side_effects';
-import {
-  isUnlockMediaMessage,
-  unlocksDisabled,
-  withoutUnlockMetadata,
-} from './unlock_content_filter';
+import { withoutUnlockMetadata } from './unlock_content_filter';
 
 /** A page holds at most this many messages; a full page means older ones may exist. */
 export const chatRoomPageSize = 40;
@@ -98,29 +89,6 @@ function turnBody(args: SendTurnArgs): JsonMap {
   };
 }
 
-function listOrEmpty(value: JsonValue | undefined, what: string): readonly JsonValue[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new FormatException(`${what} is not a list`);
-  return value as readonly JsonValue[];
-}
-
-function readMessages(value: JsonValue | undefined, what: string): Message[] {
-  const out: Message[] = [];
-  for (const item of listOrEmpty(value, what)) {
-    if (!isJsonMap(item)) continue;
-    try {
-      out.push(Message.fromJson(item));
-    } catch {
-      // One unreadable row must not cost the member the room.
-    }
-  }
-  return out;
-}
-
-function lowerText(value: JsonValue | undefined | string | null): string | null {
-  return value === undefined || value === null ? null : textForm(value).trim().toLowerCase();
-}
-
 function classify(error: unknown): ChatStreamFailure {
   if (error instanceof ChatStreamCancelledException) return { kind: 'cancelled' };
   if (error instanceof ChatStreamUnusable) return { kind: 'streamUnusable' };
@@ -158,91 +126,7 @@ export class ChatRepository {
     const path = chatRoomPath(characterId, '/messages');
     const query = before ? { limit: chatRoomPageSize, before } : { limit: chatRoomPageSize };
     const answer = await this.api.getData(path, { query });
-    if (!isJsonMap(answer)) throw new FormatException('Invalid chat room payload');
-    const rawCharacter = member(answer, 'character');
-    if (!isJsonMap(rawCharacter)) throw new FormatException('Chat room missing character');
-    const policy = this.policy.current;
-    const hideUnlocks = unlocksDisabled(policy);
-
-    let character = readCharacter(rawCharacter);
-    if (character.unlockStages.length === 0) {
-      const stages = parseEach(
-        firstPresent(rawCharacter, ['unlockStages', 'unlock_stages']),
-        (item) => (isJsonMap(item) ? UnlockStage.fromJson(item) : null),
-      );
-      if (stages.length > 0) character = character.copyWith({ unlockStages: stages });
-    }
-    if (hideUnlocks && character.unlockStages.length > 0) {
-      character = character.copyWith({ unlockStages: [] });
-    }
-
-    const rawState = member(answer, 'state');
-    const activeScenario = activeScenarioFromStateJson(rawState);
-    let state: CharacterState | null = null;
-    if (isJsonMap(rawState)) {
-      try {
-        const copy = copyMap(rawState);
-        if (activeScenario !== null) copy.activeScenario = activeScenario;
-        state = CharacterState.fromJson(copy);
-      } catch {
-        state = null;
-      }
-    }
-
-    const messages = readMessages(member(answer, 'messages'), 'Chat room messages')
-      .filter((message) => !hideUnlocks || !isUnlockMediaMessage(message))
-      .map((message) => withoutUnlockMetadata(message, policy));
-
-    const rawUsage = member(answer, 'usage');
-    let usage = ChatUsage.defaults;
-    try {
-      if (rawUsage === undefined) usage = ChatUsage.fromJson({});
-      else if (isJsonMap(rawUsage)) usage = ChatUsage.fromJson(rawUsage);
-    } catch {
-      usage = ChatUsage.defaults;
-    }
-
-    const chatMode = lowerText(firstPresent(answer, ['chatMode', 'chat_mode']));
-    const availability = lowerText(member(answer, 'availability') ?? character.status);
-    const status = (character.status ?? '').toLowerCase();
-    const historyReadonly =
-      member(answer, 'historyReadonly') === true ||
-      member(answer, 'history_readonly') === true ||
-      chatMode === 'history_readonly' ||
-      availability === 'unavailable' ||
-      status === 'hidden' ||
-      status === 'archived';
-    const rawNote = firstPresent(answer, ['availabilityMessage', 'availability_message']);
-    const scenarioCards = historyReadonly
-      ? []
-      : ScenarioCard.parseList(firstPresent(answer, ['scenarioCards', 'scenario_cards']));
-
-    const stateMap = objectOf(rawState);
-    const darkBlock =
-      firstPresent(answer, ['darkRelationship', 'dark_relationship']) ??
-      (isJsonMap(rawState)
-        ? firstPresent(stateMap, ['darkRelationship', 'dark_relationship', 'relationship'])
-        : undefined);
-    const darkRelationship =
-      DarkRelationshipState.tryParse(darkBlock) ??
-      DarkRelationshipState.tryParseOfficialStateFallback(
-        character.id,
-        rawState,
-        this.officialDarkStories,
-      );
-
-    return new ChatRoom({
-      character,
-      state,
-      messages,
-      usage,
-      historyReadonly,
-      availabilityMessage: rawNote === undefined ? null : textForm(rawNote),
-      scenarioCards,
-      dailyStatus: DailyStatus.tryParse(firstPresent(answer, ['dailyStatus', 'daily_status'])),
-      activeScenario,
-      darkRelationship,
-    });
+    return readChatRoom(answer, this.policy.current, this.officialDarkStories);
   }
 
   async markRead(characterId: string): Promise<void> {
@@ -380,7 +264,7 @@ export class ChatRepository {
     );
     if (state === null) throw new FormatException('Dark ending response missing relationship');
     return new DarkEndingResult(
-      readMessages(member(answer, 'messages'), 'Dark ending messages'),
+      readMessageList(member(answer, 'messages'), 'Dark ending messages'),
       state,
     );
   }
@@ -490,18 +374,6 @@ export class ChatRepository {
     } catch {
       return null;
     }
-  }
-}
-
-/** The character, read a second time without its unlock stages when those spoil the first read. */
-function readCharacter(raw: JsonMap): Character {
-  try {
-    return Character.fromJson(raw);
-  } catch {
-    const copy = copyMap(raw);
-    copy.unlockStages = [];
-    copy.unlock_stages = [];
-    return Character.fromJson(copy);
   }
 }
 
