@@ -33,6 +33,7 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
         'x-client-info',
         'x-supabase-api-version',
         'user-agent',
+        'cache-control',
       ],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,

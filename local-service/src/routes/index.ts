@@ -4,6 +4,7 @@ import { adminMeRoutes } from './admin_me';
 import { authRoutes } from './auth';
 import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
+import { chatRoutes } from './chat';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
 import { memberAccountRoutes } from './member_account';
@@ -19,4 +20,5 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adminMeRoutes,
   memberAccountRoutes,
   referralBindRoutes,
+  chatRoutes,
 ];

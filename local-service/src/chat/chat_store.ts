@@ -1,0 +1,265 @@
+import type { ServiceContext } from '../context';
+import type { CharacterSeed } from '../db';
+import { greetingFor } from './reply_generator';
+
+/** One row of the service's `ai_girlfriend_messages` table. */
+export interface ChatMessageRow {
+  readonly id: string;
+  readonly app_user_id: string;
+  readonly character_id: string;
+  readonly role: 'user' | 'assistant';
+  readonly content: string;
+  readonly metadata: Record<string, unknown>;
+  readonly created_at: string;
+}
+
+export type MessageInsertedListener = (row: ChatMessageRow) => void;
+
+/** The negative relationship track of a room, when a test has put one in place. */
+export interface DarkTrack {
+  signedAffinity: number;
+  negativeStage: string | null;
+  terminalStatus: 'none' | 'pending' | 'completed';
+  endingKey: string | null;
+  warningActive: boolean;
+  recoveryAvailable: boolean;
+}
+
+/** A completed turn, kept by its client request id so a resend gets the same pair. */
+export interface SavedTurn {
+  readonly user: ChatMessageRow;
+  readonly assistant: ChatMessageRow;
+  readonly result: Record<string, unknown>;
+}
+
+export interface Room {
+  readonly userId: string;
+  readonly characterId: string;
+  rows: ChatMessageRow[];
+  affinity: number;
+  freeRepliesUsed: number;
+  usageDate: string;
+  preferredName: string | null;
+  notificationOptIn: boolean;
+  preferredRecallTone: string;
+  activeScenarioId: string | null;
+  dark: DarkTrack | null;
+  readAt: string | null;
+}
+
+/** A failure the next streamed turn(s) act out; set by the test controls. */
+export type StreamFault =
+  | { readonly kind: 'break'; readonly afterDeltas: number }
+  | { readonly kind: 'stall'; readonly afterDeltas: number }
+  | {
+      readonly kind: 'error';
+      readonly afterDeltas: number;
+      readonly status: number | null;
+      readonly retryable: boolean;
+      readonly code: string | null;
+    }
+  | { readonly kind: 'status'; readonly status: number; readonly code: string }
+  | { readonly kind: 'plain' };
+
+interface PendingFault {
+  readonly characterId: string | null;
+  readonly fault: StreamFault;
+  remaining: number;
+}
+
+const SEED_GAP_MS = 60_000;
+
+/** The calendar day the service counts in (UTC+8). */
+export function serviceDay(now: number): string {
+  return new Date(now + 8 * 3_600_000).toISOString().slice(0, 10);
+}
+
+/**
+ * The chat data of the stand-in: every member's rooms with their messages, the saved turns
+ * by client request id, and the stream faults tests ask for. Listeners hear of every new row
+ * (the realtime channel pushes them); they survive a reset, the data does not.
+ */
+export class ChatStore {
+  private rooms = new Map<string, Room>();
+  private turns = new Map<string, SavedTurn>();
+  private resets = new Map<string, Record<string, unknown>>();
+  private faults: PendingFault[] = [];
+  private sequence = 0;
+  private readonly listeners = new Set<MessageInsertedListener>();
+  private readonly releases = new Set<() => void>();
+  /** Pause between two streamed events; 0 streams at once (tests). */
+  paceMs = 30;
+
+  reset(): void {
+    this.rooms = new Map();
+    this.turns = new Map();
+    this.resets = new Map();
+    this.faults = [];
+    this.sequence = 0;
+    for (const release of [...this.releases]) release();
+    this.releases.clear();
+  }
+
+  /** Subscribes to every inserted row; returns the unsubscribe. */
+  onMessageInserted(listener: MessageInsertedListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  room(userId: string, character: CharacterSeed): Room {
+    const key = `${userId}\u0000${character.id}`;
+    let room = this.rooms.get(key);
+    if (!room) {
+      room = {
+        userId,
+        characterId: character.id,
+        rows: [],
+        affinity: 0,
+        freeRepliesUsed: 0,
+        usageDate: serviceDay(Date.now()),
+        preferredName: null,
+        notificationOptIn: true,
+        preferredRecallTone: '',
+        activeScenarioId: null,
+        dark: null,
+        readAt: null,
+      };
+      this.rooms.set(key, room);
+      this.seedGreeting(room, character);
+    }
+    if (room.usageDate !== serviceDay(Date.now())) {
+      room.usageDate = serviceDay(Date.now());
+      room.freeRepliesUsed = 0;
+    }
+    return room;
+  }
+
+  /** Appends a row after the newest one and tells the listeners. */
+  insert(
+    room: Room,
+    row: Pick<ChatMessageRow, 'role' | 'content'> & { metadata?: Record<string, unknown> },
+  ): ChatMessageRow {
+    const last = room.rows[room.rows.length - 1];
+    const at = Math.max(Date.now(), last ? Date.parse(last.created_at) + 1 : 0);
+    const saved: ChatMessageRow = {
+      id: this.nextId(),
+      app_user_id: room.userId,
+      character_id: room.characterId,
+      role: row.role,
+      content: row.content,
+      metadata: row.metadata ?? {},
+      created_at: new Date(at).toISOString(),
+    };
+    room.rows.push(saved);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(saved);
+      } catch {
+        // A listener's failure must not fail the request that wrote the row.
+      }
+    }
+    return saved;
+  }
+
+  /** `count` older messages before the room's oldest one, alternating member and character. */
+  seedHistory(room: Room, count: number): void {
+    const first = room.rows[0];
+    const oldest = first ? Date.parse(first.created_at) : Date.now();
+    const rows: ChatMessageRow[] = [];
+    for (let i = count; i >= 1; i -= 1) {
+      const role = i % 2 === 0 ? 'user' : 'assistant';
+      rows.push({
+        id: this.nextId(),
+        app_user_id: room.userId,
+        character_id: room.characterId,
+        role,
+        content: role === 'user' ? `Earlier message ${i}` : `Earlier reply ${i}`,
+        metadata: {},
+        created_at: new Date(oldest - i * SEED_GAP_MS).toISOString(),
+      });
+    }
+    room.rows.unshift(...rows);
+  }
+
+  savedTurn(userId: string, clientRequestId: string): SavedTurn | undefined {
+    return this.turns.get(`${userId}\u0000${clientRequestId}`);
+  }
+
+  saveTurn(userId: string, clientRequestId: string, turn: SavedTurn): void {
+    this.turns.set(`${userId}\u0000${clientRequestId}`, turn);
+  }
+
+  /** The answer of an earlier reset with the same request id, so a retry resets nothing more. */
+  savedReset(userId: string, clientRequestId: string): Record<string, unknown> | undefined {
+    return this.resets.get(`${userId}\u0000${clientRequestId}`);
+  }
+
+  saveReset(userId: string, clientRequestId: string, answer: Record<string, unknown>): void {
+    this.resets.set(`${userId}\u0000${clientRequestId}`, answer);
+  }
+
+  addFault(fault: StreamFault, characterId: string | null, times: number): void {
+    this.faults.push({ characterId, fault, remaining: Math.max(1, Math.floor(times)) });
+  }
+
+  /** The fault for this streamed turn, used up one time. */
+  takeFault(characterId: string): StreamFault | null {
+    const index = this.faults.findIndex(
+      (f) => f.characterId === null || f.characterId === characterId,
+    );
+    const hit = index >= 0 ? this.faults[index] : undefined;
+    if (!hit) return null;
+    hit.remaining -= 1;
+    if (hit.remaining <= 0) this.faults.splice(index, 1);
+    return hit.fault;
+  }
+
+  /** A stalled stream waits here until its client gives up or the data is reset. */
+  holdOpen(release: () => void): () => void {
+    this.releases.add(release);
+    return () => {
+      this.releases.delete(release);
+    };
+  }
+
+  private seedGreeting(room: Room, character: CharacterSeed): void {
+    const start = Date.now() - 3 * SEED_GAP_MS;
+    const lines: Array<[ChatMessageRow['role'], string]> = [
+      ['assistant', greetingFor(character)],
+      ['user', 'Hi! I just got here.'],
+      ['assistant', `I am so happy you came. I am ${character.name} — stay as long as you like.`],
+    ];
+    lines.forEach(([role, content], i) => {
+      room.rows.push({
+        id: this.nextId(),
+        app_user_id: room.userId,
+        character_id: room.characterId,
+        role,
+        content,
+        metadata: {},
+        created_at: new Date(start + i * SEED_GAP_MS).toISOString(),
+      });
+    });
+  }
+
+  private nextId(): string {
+    this.sequence += 1;
+    return `msg-${String(this.sequence).padStart(6, '0')}`;
+  }
+}
+
+const stores = new WeakMap<ServiceContext, ChatStore>();
+
+/** The chat data of one service instance; reset with the rest of its data. */
+export function chatStoreOf(ctx: ServiceContext): ChatStore {
+  let store = stores.get(ctx);
+  if (!store) {
+    const created = new ChatStore();
+    ctx.onReset(() => created.reset());
+    stores.set(ctx, created);
+    store = created;
+  }
+  return store;
+}

@@ -1,0 +1,398 @@
+import type { StoreSafePolicyRuntime } from '@/core/config/store_safe_policy_runtime';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
+import { ArgumentError } from '@/core/network/argument_error';
+import { HttpClientError } from '@/core/network/http_client_error';
+import type { HttpRequest } from '@/core/network/http_request';
+import { mapHttpClientError } from '@/core/network/map_http_client_error';
+import { requireSuccess } from '@/core/network/require_success';
+import { FormatException, isJsonMap } from '@/models/json';
+import type { JsonMap, JsonValue } from '@/models/json';
+import { firstPresent, member, objectOf } from '@/models/json_members';
+import { textForm } from '@/models/json_text';
+import { Message } from '@/models/message';
+import { ScenarioCard } from '@/models/scenario_card';
+import {
+  activeScenarioFromStateJson,
+  activeScenarioIdFrom,
+  asStringKeyedMap,
+} from '../domain/active_scenario';
+import type { ChatStreamFailure } from '../domain/chat_stream_failure_outcome';
+import { chatStreamFailureOutcome } from '../domain/chat_stream_failure_outcome';
+import { DarkEndingResult } from '../domain/dark_ending_result';
+import { DarkRelationshipState } from '../domain/dark_relationship_state';
+import { isDarkEndingKey } from '../domain/dark_terminal_option';
+import type { OfficialDarkStories } from '../domain/official_dark_stories';
+import type { StoryChoiceRef } from '../domain/story_choice_ref';
+import { chatRoomPath, unlockJobPath } from './chat_api_paths';
+import type { ChatRoom } from './chat_room';
+import { readChatRoom } from './chat_room_reader';
+import { readMessageList } from './message_list_reader';
+import type { ChatSendResult } from './chat_send_result';
+import { ChatSseProtocolException } from './chat_sse_protocol_exception';
+import { ChatStreamCancelledException } from './chat_stream_cancelled_exception';
+import { ChatStreamUnusable, readChatStream } from './chat_stream_transport';
+import type { ChatStreamEvent } from './chat_stream_transport';
+import { parseSendResult } from './parse_send_result';
+import { PhotoRequestResult } from './photo_request_result';
+import { ScenarioApplyResult } from './scenario_apply_result';
+import { noTurnEventSlots, noTurnSideEffects } from './turn_side_effects';
+import type { TurnEventSlots, TurnSideEffects } from './turn_side_effects';
+import { withoutUnlockMetadata } from './unlock_content_filter';
+
+/** A page holds at most this many messages; a full page means older ones may exist. */
+export const chatRoomPageSize = 40;
+
+/** Each chat call, streamed or plain, may take this long to answer (or between two chunks). */
+export const chatTurnReceiveTimeoutMs = 90_000;
+
+const photoRequestTimeoutMs = 60_000;
+const animateTimeoutMs = 90_000;
+
+/** The word the service expects with every relationship reset, agreed with the service. */
+export const relationshipResetConfirmToken = 'RESET';
+
+export interface ChatRepositoryOptions {
+  readonly api: ApiClient;
+  /** Read whenever an answer is parsed, so a policy change applies to the next answer. */
+  readonly policy: StoreSafePolicyRuntime;
+  readonly officialDarkStories: OfficialDarkStories;
+  readonly sideEffects?: TurnSideEffects;
+  readonly slots?: TurnEventSlots;
+  readonly now?: () => number;
+}
+
+export interface SendTurnArgs {
+  readonly content: string;
+  /** The turn's idempotency key: the same across the fallback and every resend. */
+  readonly clientRequestId: string;
+  readonly storyChoice?: StoryChoiceRef | null;
+}
+
+export interface SendPlainArgs extends SendTurnArgs {
+  /** Cancels the request; the turn then ends with `ChatStreamCancelledException`. */
+  readonly signal?: AbortSignal;
+}
+
+export interface SendStreamingArgs extends SendTurnArgs {
+  readonly signal: AbortSignal;
+  /** Called for each accepted delta, in order, with the whole reply text so far. */
+  readonly onDelta: (text: string) => void;
+  readonly onEvent?: (event: ChatStreamEvent) => void;
+}
+
+function turnBody(args: SendTurnArgs): JsonMap {
+  return {
+    content: args.content,
+    clientRequestId: args.clientRequestId,
+    ...(args.storyChoice ? args.storyChoice.toRequestFields() : {}),
+  };
+}
+
+function classify(error: unknown): ChatStreamFailure {
+  if (error instanceof ChatStreamCancelledException) return { kind: 'cancelled' };
+  if (error instanceof ChatStreamUnusable) return { kind: 'streamUnusable' };
+  if (error instanceof ChatSseProtocolException) return { kind: 'protocol' };
+  if (error instanceof HttpClientError) {
+    return { kind: 'http', httpKind: error.kind, status: error.response?.status ?? null };
+  }
+  if (error instanceof ApiException) return { kind: 'api' };
+  return { kind: 'other' };
+}
+
+/**
+ * The signed-in member's chat rooms: one request per operation under
+ * "/api/ai-girlfriends/<characterId>", answers read into records. It keeps no state.
+ */
+export class ChatRepository {
+  private readonly api: ApiClient;
+  private readonly policy: StoreSafePolicyRuntime;
+  private readonly officialDarkStories: OfficialDarkStories;
+  private readonly sideEffects: TurnSideEffects;
+  private readonly slots: TurnEventSlots;
+  private readonly now: () => number;
+
+  constructor(options: ChatRepositoryOptions) {
+    this.api = options.api;
+    this.policy = options.policy;
+    this.officialDarkStories = options.officialDarkStories;
+    this.sideEffects = options.sideEffects ?? noTurnSideEffects;
+    this.slots = options.slots ?? noTurnEventSlots;
+    this.now = options.now ?? (() => Date.now());
+  }
+
+  /** The newest page, or with `before` (the oldest `createdAt` held) the page before it. */
+  async fetchRoom(characterId: string, before?: string | null): Promise<ChatRoom> {
+    const path = chatRoomPath(characterId, '/messages');
+    const query = before ? { limit: chatRoomPageSize, before } : { limit: chatRoomPageSize };
+    const answer = await this.api.getData(path, { query });
+    return readChatRoom(answer, this.policy.current, this.officialDarkStories);
+  }
+
+  async markRead(characterId: string): Promise<void> {
+    requireSuccess(await this.api.postData(chatRoomPath(characterId, '/mark-read')));
+  }
+
+  async setPreferredName(characterId: string, preferredName: string): Promise<void> {
+    const path = chatRoomPath(characterId, '/preferences');
+    requireSuccess(await this.api.postData(path, { body: { preferredName } }));
+  }
+
+  async updateNotificationSettings(
+    characterId: string,
+    settings: { readonly notificationOptIn: boolean; readonly preferredRecallTone: string },
+  ): Promise<void> {
+    const path = chatRoomPath(characterId, '/notification-settings');
+    const body = {
+      notificationOptIn: settings.notificationOptIn,
+      preferredRecallTone: settings.preferredRecallTone,
+    };
+    requireSuccess(await this.api.postData(path, { body }));
+  }
+
+  async resetRelationship(characterId: string, clientRequestId: string): Promise<JsonMap> {
+    const path = chatRoomPath(characterId, '/relationship/reset');
+    const body = { clientRequestId, confirmToken: relationshipResetConfirmToken };
+    return objectOf(requireSuccess(await this.api.postData(path, { body })));
+  }
+
+  async requestPhoto(
+    characterId: string,
+    args: { readonly clientRequestId: string; readonly requestText: string },
+  ): Promise<PhotoRequestResult> {
+    const path = chatRoomPath(characterId, '/photo-request');
+    const answer = requireSuccess(
+      await this.api.postData(path, {
+        body: { requestText: args.requestText, clientRequestId: args.clientRequestId },
+        options: { receiveTimeoutMs: photoRequestTimeoutMs },
+      }),
+    );
+    if (!isJsonMap(answer)) throw new FormatException('Invalid photo request payload');
+    return PhotoRequestResult.fromJson(answer);
+  }
+
+  /** The job as the service sends it; photo and clip jobs read it differently. */
+  async pollUnlockJob(characterId: string, jobId: string): Promise<JsonMap> {
+    return objectOf(await this.api.getData(unlockJobPath(characterId, jobId)));
+  }
+
+  async markUnlockJobRevealSeen(characterId: string, jobId: string): Promise<void> {
+    const path = unlockJobPath(characterId, jobId, '/reveal');
+    requireSuccess(await this.api.postData(path, { body: {} }));
+  }
+
+  /** The clip catalogue's object for its reader; an answer of another kind reads as empty. */
+  async fetchAnimateActions(
+    characterId: string,
+    args: { readonly mediaUrl?: string | null; readonly sourceMessageId?: string | null } = {},
+  ): Promise<JsonMap> {
+    const query: Record<string, string> = {};
+    const sourceMessageId = args.sourceMessageId?.trim() ?? '';
+    const mediaUrl = args.mediaUrl?.trim() ?? '';
+    if (sourceMessageId !== '') query.sourceMessageId = sourceMessageId;
+    if (mediaUrl !== '') query.mediaUrl = mediaUrl;
+    const answer = await this.api.getData(chatRoomPath(characterId, '/video/animate'), { query });
+    return objectOf(answer);
+  }
+
+  /** The clip request's answer object for its reader; any other answer fails. */
+  async animateVideo(
+    characterId: string,
+    args: {
+      readonly actionKey: string;
+      readonly clientRequestId: string;
+      readonly customPrompt?: string | null;
+      readonly mediaUrl?: string | null;
+      readonly sourceMessageId?: string | null;
+    },
+  ): Promise<JsonMap> {
+    const body: Record<string, string> = {
+      actionKey: args.actionKey,
+      clientRequestId: args.clientRequestId,
+    };
+    if (args.sourceMessageId) body.sourceMessageId = args.sourceMessageId;
+    if (args.mediaUrl) body.mediaUrl = args.mediaUrl;
+    const prompt = args.customPrompt?.trim() ?? '';
+    if (prompt !== '') body.customPrompt = prompt;
+    const answer = requireSuccess(
+      await this.api.postData(chatRoomPath(characterId, '/video/animate'), {
+        body,
+        options: { receiveTimeoutMs: animateTimeoutMs },
+      }),
+    );
+    if (!isJsonMap(answer)) throw new FormatException('Invalid animate video payload');
+    return answer;
+  }
+
+  /** Applies a scenario; none (or blank) asks the service to clear it. */
+  async applyScenario(
+    characterId: string,
+    scenarioId: string | null,
+  ): Promise<ScenarioApplyResult> {
+    const path = chatRoomPath(characterId, '/scenario');
+    const body = { scenarioId: scenarioId?.trim() ?? '' };
+    const answer = objectOf(requireSuccess(await this.api.postData(path, { body })));
+    const found =
+      asStringKeyedMap(firstPresent(answer, ['activeScenario', 'active_scenario'])) ??
+      activeScenarioFromStateJson(member(answer, 'state'));
+    const activeScenario = found !== null && activeScenarioIdFrom(found) !== null ? found : null;
+    const opening = firstPresent(answer, [
+      'openingMessage',
+      'opening_message',
+      'assistantMessage',
+      'message',
+    ]);
+    return new ScenarioApplyResult(
+      activeScenario,
+      ScenarioCard.parseList(firstPresent(answer, ['scenarioCards', 'scenario_cards'])),
+      this.tryParseOpeningMessage(opening),
+    );
+  }
+
+  async completeDarkEnding(
+    characterId: string,
+    args: { readonly clientRequestId: string; readonly endingKey: string },
+  ): Promise<DarkEndingResult> {
+    if (!isDarkEndingKey(args.endingKey)) {
+      throw new ArgumentError(`endingKey: unsupported ending (${args.endingKey})`);
+    }
+    const path = chatRoomPath(characterId, '/dark-ending');
+    const body = { endingKey: args.endingKey, clientRequestId: args.clientRequestId };
+    const answer = objectOf(requireSuccess(await this.api.postData(path, { body })));
+    const state = DarkRelationshipState.tryParse(
+      firstPresent(answer, ['darkRelationship', 'dark_relationship']),
+    );
+    if (state === null) throw new FormatException('Dark ending response missing relationship');
+    return new DarkEndingResult(
+      readMessageList(member(answer, 'messages'), 'Dark ending messages'),
+      state,
+    );
+  }
+
+  async recoverDarkRelationship(characterId: string): Promise<DarkRelationshipState> {
+    const path = chatRoomPath(characterId, '/dark-relationship/recover');
+    const answer = objectOf(requireSuccess(await this.api.postData(path)));
+    const state = DarkRelationshipState.tryParse(
+      firstPresent(answer, ['darkRelationship', 'dark_relationship']),
+    );
+    if (state === null) throw new FormatException('Recovery response missing relationship');
+    return state;
+  }
+
+  /**
+   * One streamed turn. When the stream cannot finish it, the same turn (same client request
+   * id) is posted once to the plain endpoint, whose answer or failure becomes the turn's. A
+   * fired signal ends the turn with `ChatStreamCancelledException`, whatever stage it is in,
+   * and leaves the hand-off slots alone.
+   */
+  async sendStreaming(characterId: string, args: SendStreamingArgs): Promise<ChatSendResult> {
+    const path = chatRoomPath(characterId, '/chat/stream');
+    const { signal } = args;
+    try {
+      return await this.streamTurn(characterId, path, args);
+    } catch (error) {
+      switch (chatStreamFailureOutcome(classify(error), signal.aborted)) {
+        case 'passOn':
+          throw error;
+        case 'cancelled':
+          throw new ChatStreamCancelledException();
+        case 'mapped':
+          throw mapHttpClientError(error as HttpClientError);
+        case 'fallback':
+          return this.send(characterId, { ...args, signal });
+      }
+    }
+  }
+
+  /** The plain turn, also the stream's fallback. */
+  async send(characterId: string, args: SendPlainArgs): Promise<ChatSendResult> {
+    const path = chatRoomPath(characterId, '/chat');
+    const { signal } = args;
+    if (signal?.aborted) throw new ChatStreamCancelledException();
+    let answer: unknown;
+    try {
+      answer = await this.api.postData(path, {
+        body: turnBody(args),
+        options: { receiveTimeoutMs: chatTurnReceiveTimeoutMs, signal },
+      });
+    } catch (error) {
+      if (signal?.aborted) throw new ChatStreamCancelledException();
+      throw error;
+    }
+    if (signal?.aborted) throw new ChatStreamCancelledException();
+    const result = requireSuccess(answer);
+    if (!isJsonMap(result)) throw new FormatException('Invalid chat result payload');
+    return this.parseResult(characterId, result);
+  }
+
+  private async streamTurn(
+    characterId: string,
+    path: string,
+    args: SendStreamingArgs,
+  ): Promise<ChatSendResult> {
+    const { signal } = args;
+    const http = this.api.httpClient;
+    const response = await http.stream(path, {
+      method: 'POST',
+      body: turnBody(args),
+      headers: { accept: 'text/event-stream', 'cache-control': 'no-cache' },
+      receiveTimeoutMs: chatTurnReceiveTimeoutMs,
+      signal,
+    });
+    const request = http.prepare(path, { method: 'POST' });
+    const data = await readChatStream(response.data, {
+      clientRequestId: args.clientRequestId,
+      signal,
+      onEvent: (event) => {
+        if (event.type === 'delta') args.onDelta(event.text);
+        args.onEvent?.(event);
+      },
+      mapErrorEvent: (status, event) => mapStreamError(request, status, event),
+    });
+    // A turn cancelled while its answer arrived parks nothing.
+    if (signal.aborted) throw new ChatStreamCancelledException();
+    return this.parseResult(characterId, data);
+  }
+
+  private parseResult(characterId: string, result: JsonMap): ChatSendResult {
+    return parseSendResult(characterId, result, {
+      policy: this.policy.current,
+      now: this.now,
+      slots: this.slots,
+      sideEffects: this.sideEffects,
+    });
+  }
+
+  private tryParseOpeningMessage(value: JsonValue | undefined): Message | null {
+    if (!isJsonMap(value)) return null;
+    const id = member(value, 'id');
+    if (id === undefined || id === null || textForm(id).trim() === '') return null;
+    try {
+      const message = Message.fromJson(value);
+      if (message.content.trim() === '') return null;
+      return withoutUnlockMetadata(message, this.policy.current);
+    } catch {
+      return null;
+    }
+  }
+}
+
+/**
+ * A non-retryable `error` event as the error a failed REST call with that status and code
+ * would give; the event's own message text is not used.
+ */
+function mapStreamError(request: HttpRequest, status: number, event: JsonMap): ApiException {
+  const code = member(event, 'code');
+  const params = member(event, 'params');
+  const body: JsonMap = {
+    success: false,
+    data: { code: code ?? null, ...(isJsonMap(params) ? { params } : {}) },
+  };
+  const failure = new HttpClientError('badResponse', request, `HTTP status ${status}`, {
+    status,
+    headers: new Headers(),
+    data: body,
+    request,
+  });
+  return mapHttpClientError(failure);
+}

@@ -1,0 +1,145 @@
+import type { ApiException } from '@/core/network/api_exception';
+import { isJsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
+import { member } from '@/models/json_members';
+import { textForm } from '@/models/json_text';
+import { ChatStreamCancelledException } from './chat_stream_cancelled_exception';
+import { decodeChatSse } from './decode_chat_sse';
+import type { ChatSseEvent } from './decode_chat_sse';
+
+/** Why a stream cannot finish its turn; the turn then goes to the plain endpoint. */
+export type ChatStreamUnusableReason =
+  | 'not_an_event_stream'
+  | 'ended_early'
+  | 'data_not_an_object'
+  | 'foreign_request'
+  | 'bad_delta'
+  | 'delta_gap'
+  | 'incomplete_final'
+  | 'retryable_error';
+
+/** Raised inside the stream consumer only; the repository turns it into the fallback. */
+export class ChatStreamUnusable extends Error {
+  override readonly name = 'ChatStreamUnusable';
+
+  constructor(readonly reason: ChatStreamUnusableReason) {
+    super(`The chat stream cannot finish the turn (${reason}).`);
+  }
+}
+
+/** What the stream tells while it runs. */
+export type ChatStreamEvent =
+  | { readonly type: 'ready' }
+  /** An accepted piece of the reply with the whole text so far. */
+  | {
+      readonly type: 'delta';
+      readonly index: number;
+      readonly delta: string;
+      readonly text: string;
+    };
+
+export interface ChatStreamOptions {
+  readonly clientRequestId: string;
+  readonly signal: AbortSignal;
+  readonly onEvent: (event: ChatStreamEvent) => void;
+  /** Turns a non-retryable `error` event into the error a failed REST call would give. */
+  readonly mapErrorEvent: (status: number, data: JsonMap) => ApiException;
+}
+
+/**
+ * Consumes one streamed turn's answer and resolves with the `data` of its `final` event.
+ * Otherwise it rejects exactly once: `ChatStreamCancelledException` when the signal fired,
+ * `ChatStreamUnusable` when the turn should go to the plain endpoint, the mapped error of a
+ * non-retryable `error` event, or the failure of the body itself. Whatever the end, the body
+ * is released.
+ */
+export async function readChatStream(
+  response: Response,
+  options: ChatStreamOptions,
+): Promise<JsonMap> {
+  const contentType = response.headers.get('content-type')?.toLowerCase() ?? '';
+  if (response.body === null || !contentType.includes('text/event-stream')) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new ChatStreamUnusable('not_an_event_stream');
+  }
+  const events = decodeChatSse(response.body).getReader();
+  const { signal } = options;
+  let stopWaiting: () => void = () => undefined;
+  const cancelled = new Promise<never>((_resolve, reject) => {
+    const onAbort = () => reject(new ChatStreamCancelledException());
+    if (signal.aborted) onAbort();
+    else signal.addEventListener('abort', onAbort, { once: true });
+    stopWaiting = () => signal.removeEventListener('abort', onAbort);
+  });
+  cancelled.catch(() => undefined);
+
+  let text = '';
+  let expectedIndex = 0;
+  try {
+    for (;;) {
+      const step = await Promise.race([events.read(), cancelled]);
+      if (step.done) throw new ChatStreamUnusable('ended_early');
+      const data = eventData(step.value, options.clientRequestId);
+      if (data === null) continue;
+      switch (step.value.event) {
+        case 'ready':
+          options.onEvent({ type: 'ready' });
+          break;
+        case 'assistant_delta': {
+          const index = member(data, 'index');
+          const delta = member(data, 'delta');
+          if (typeof index !== 'number' || !Number.isFinite(index) || typeof delta !== 'string') {
+            throw new ChatStreamUnusable('bad_delta');
+          }
+          const at = Math.trunc(index);
+          if (at > expectedIndex) throw new ChatStreamUnusable('delta_gap');
+          if (at < expectedIndex) break;
+          text += delta;
+          expectedIndex += 1;
+          options.onEvent({ type: 'delta', index: at, delta, text });
+          break;
+        }
+        case 'final': {
+          const result = member(data, 'data');
+          if (member(data, 'success') !== true || !isJsonMap(result)) {
+            throw new ChatStreamUnusable('incomplete_final');
+          }
+          return result;
+        }
+        case 'error': {
+          const raw = member(data, 'status');
+          const status = typeof raw === 'number' && Number.isFinite(raw) ? Math.trunc(raw) : 500;
+          if (member(data, 'retryable') === true || status === 404 || status >= 500) {
+            throw new ChatStreamUnusable('retryable_error');
+          }
+          throw options.mapErrorEvent(status, data);
+        }
+        default:
+          break;
+      }
+    }
+  } finally {
+    stopWaiting();
+    events.cancel().catch(() => undefined);
+  }
+}
+
+/**
+ * The event's data as an object; none for a heartbeat or blank data. Data that is not a JSON
+ * object, or that names another turn's request id, makes the stream unusable.
+ */
+function eventData(event: ChatSseEvent, clientRequestId: string): JsonMap | null {
+  if (event.event === 'heartbeat' || event.data.trim() === '') return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(event.data);
+  } catch {
+    throw new ChatStreamUnusable('data_not_an_object');
+  }
+  if (!isJsonMap(data)) throw new ChatStreamUnusable('data_not_an_object');
+  const id = member(data, 'clientRequestId');
+  if (id !== undefined && id !== null && textForm(id) !== clientRequestId) {
+    throw new ChatStreamUnusable('foreign_request');
+  }
+  return data;
+}
