@@ -6,6 +6,7 @@ import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
+import { realtimeTestControlRoutes } from '../realtime/realtime_test_routes';
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
@@ -15,4 +16,5 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   authGoogleRoutes,
   authTestControlRoutes,
   adminMeRoutes,
+  realtimeTestControlRoutes,
 ];
