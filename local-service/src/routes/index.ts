@@ -4,9 +4,12 @@ import { adminMeRoutes } from './admin_me';
 import { authRoutes } from './auth';
 import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
+import { coinRoutes } from './coins';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
 import { realtimeTestControlRoutes } from '../realtime/realtime_test_routes';
+import { roomSceneRoutes } from './room_scenes';
+import { walletRoutes } from './wallet';
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
@@ -17,4 +20,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   authTestControlRoutes,
   adminMeRoutes,
   realtimeTestControlRoutes,
+  walletRoutes,
+  coinRoutes,
+  roomSceneRoutes,
 ];
