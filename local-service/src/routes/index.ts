@@ -1,16 +1,23 @@
 import type { Hono } from 'hono';
 import type { ServiceContext } from '../context';
+import { realtimeTestControlRoutes } from '../realtime/realtime_test_routes';
 import { adminMeRoutes } from './admin_me';
 import { authRoutes } from './auth';
 import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
 import { chatRoutes } from './chat';
+import { coinRoutes } from './coins';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
 import { memberAccountRoutes } from './member_account';
 import { referralBindRoutes } from './referral_bind';
+import { roomSceneRoutes } from './room_scenes';
+import { walletRoutes } from './wallet';
 
-/** Every feature's routes; each feature adds its module here. */
+/**
+ * Every feature's routes; each feature adds its module here. Fixed paths under
+ * "/api/ai-girlfriends/" (coins, referral) come before the per-character ones.
+ */
 export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   healthRoutes,
   mediaRoutes,
@@ -20,5 +27,9 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adminMeRoutes,
   memberAccountRoutes,
   referralBindRoutes,
+  realtimeTestControlRoutes,
+  walletRoutes,
+  coinRoutes,
+  roomSceneRoutes,
   chatRoutes,
 ];

@@ -1,0 +1,227 @@
+// @vitest-environment node
+import { createClient } from '@supabase/supabase-js';
+import type { RealtimeClientOptions, SupabaseClient } from '@supabase/supabase-js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createLocalService } from '../../local-service/src/app';
+import { defaultConfig } from '../../local-service/src/config';
+import { DEMO_USER_IDS } from '../../local-service/src/db';
+import { serviceFetch, TEST_ORIGIN } from '../../local-service/src/auth/supabase_test_client';
+import type {
+  RealtimeConnection,
+  RealtimeHub,
+} from '../../local-service/src/realtime/realtime_hub';
+import { publishRowChange, realtimeHubOf } from '../../local-service/src/realtime/realtime_hub';
+import { ArgumentError } from '@/core/network/argument_error';
+import type { RowChange, RowSubscription } from './realtime';
+import { MemoryRealtimeChannels, createSupabaseRealtimeChannels, rowFilterText } from './realtime';
+
+const TABLE = 'ai_girlfriend_messages';
+const MEMBER = DEMO_USER_IDS.member;
+
+let hub: RealtimeHub | null = null;
+
+/** A WebSocket whose far end is the in-process service's realtime hub. */
+class HubSocket {
+  readonly CONNECTING = 0;
+  readonly OPEN = 1;
+  readonly CLOSING = 2;
+  readonly CLOSED = 3;
+  readyState = 0;
+  readonly protocol = '';
+  binaryType = 'arraybuffer';
+  onopen: ((event: Event) => void) | null = null;
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onclose: ((event: CloseEvent) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  private connection: RealtimeConnection | null = null;
+
+  constructor(readonly url: string) {
+    const opened = hub!.open(new URL(url).searchParams, {
+      send: (text) => queueMicrotask(() => this.onmessage?.({ data: text } as MessageEvent)),
+      close: () => this.close(),
+    });
+    if (!opened.ok) throw new Error(opened.message);
+    this.connection = opened.connection;
+    queueMicrotask(() => {
+      this.readyState = 1;
+      this.onopen?.(new Event('open'));
+    });
+  }
+
+  send(data: unknown): void {
+    void this.connection?.receive(String(data));
+  }
+
+  close(): void {
+    if (this.readyState === 3) return;
+    this.readyState = 3;
+    this.connection?.closed();
+    this.connection = null;
+    queueMicrotask(() => this.onclose?.({ code: 1000, reason: '', wasClean: true } as CloseEvent));
+  }
+
+  addEventListener(): void {}
+  removeEventListener(): void {}
+}
+
+const clients: SupabaseClient[] = [];
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) await client.removeAllChannels();
+  hub = null;
+});
+
+async function signedInBackend() {
+  const service = createLocalService();
+  hub = realtimeHubOf(service.ctx);
+  const client = createClient(TEST_ORIGIN, defaultConfig.anonKey, {
+    global: { fetch: serviceFetch(service.app) },
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: HubSocket as unknown as RealtimeClientOptions['transport'] },
+  });
+  clients.push(client);
+  await client.auth.signInWithPassword(defaultConfig.member);
+  const publish = (type: 'INSERT' | 'UPDATE' | 'DELETE', id: string, extra = {}) => {
+    const row = { id, app_user_id: MEMBER, character_id: 'char-aria', content: id, ...extra };
+    publishRowChange(service.ctx, {
+      table: TABLE,
+      type,
+      record: type === 'DELETE' ? null : row,
+      old: type === 'INSERT' ? null : row,
+    });
+  };
+  /** Resolves once every frame sent before it has been handled on both sides. */
+  const settle = () =>
+    new Promise<void>((resolve) => {
+      client.realtime.onHeartbeat((status) => {
+        if (status !== 'sent') resolve();
+      });
+      void client.realtime.sendHeartbeat();
+    });
+  /** Resolves once the service has joined the room's channel. */
+  const joined = async () => {
+    for (let round = 0; round < 20 && !hub!.joinedTopics.includes(ROOM_TOPIC); round++) {
+      await settle();
+    }
+    expect(hub!.joinedTopics).toContain(ROOM_TOPIC);
+  };
+  return { client, publish, settle, joined, channels: createSupabaseRealtimeChannels(client) };
+}
+
+const ROOM_TOPIC = 'realtime:ai_gf_msgs_char-aria';
+const room = (events: RowSubscription['events'] = 'all'): RowSubscription => ({
+  channel: 'ai_gf_msgs_char-aria',
+  table: TABLE,
+  filter: { column: 'character_id', equals: 'char-aria' },
+  events,
+});
+
+describe('createSupabaseRealtimeChannels', () => {
+  it('hands over each change with the new values, none for a deletion', async () => {
+    const { channels, publish, settle, joined } = await signedInBackend();
+    const heard: RowChange[] = [];
+    channels.subscribeToRows(room(), (change) => heard.push(change));
+    await joined();
+    publish('INSERT', 'm1');
+    publish('DELETE', 'm1');
+    await settle();
+    expect(heard).toEqual([
+      {
+        kind: 'INSERT',
+        table: TABLE,
+        newRow: { id: 'm1', app_user_id: MEMBER, character_id: 'char-aria', content: 'm1' },
+        oldRow: null,
+      },
+      { kind: 'DELETE', table: TABLE, newRow: null, oldRow: { id: 'm1' } },
+    ]);
+  });
+
+  it('listens only to the kinds of change asked for', async () => {
+    const { channels, publish, settle, joined } = await signedInBackend();
+    const heard: string[] = [];
+    channels.subscribeToRows(room(['INSERT', 'UPDATE']), (change) => heard.push(change.kind));
+    await joined();
+    publish('INSERT', 'm1');
+    publish('UPDATE', 'm1');
+    publish('DELETE', 'm1');
+    await settle();
+    expect(heard).toEqual(['INSERT', 'UPDATE']);
+  });
+
+  it('hears nothing once removed, and reopens the same name at once after a removal', async () => {
+    const { channels, publish, settle, joined } = await signedInBackend();
+    const first: string[] = [];
+    const second: string[] = [];
+    const stop = channels.subscribeToRows(room(), (change) =>
+      first.push(String(change.newRow?.id)),
+    );
+    await joined();
+    // A rebuilt room closes its channel and opens the same one in the same turn.
+    stop();
+    stop();
+    channels.subscribeToRows(room(), (change) => second.push(String(change.newRow?.id)));
+    await settle();
+    await joined();
+    publish('INSERT', 'after');
+    await settle();
+    expect(first).toEqual([]);
+    expect(second).toEqual(['after']);
+  });
+
+  it('keeps delivering after a listener failed', async () => {
+    const { channels, publish, settle, joined } = await signedInBackend();
+    const heard: string[] = [];
+    channels.subscribeToRows(room(), (change) => {
+      heard.push(String(change.newRow?.id));
+      if (heard.length === 1) throw new Error('listener broke');
+    });
+    await joined();
+    publish('INSERT', 'a');
+    publish('INSERT', 'b');
+    await settle();
+    expect(heard).toEqual(['a', 'b']);
+  });
+});
+
+describe('rowFilterText', () => {
+  it('writes an equality filter', () => {
+    expect(rowFilterText({ column: 'character_id', equals: 'c.1=x' })).toBe(
+      'character_id=eq.c.1=x',
+    );
+  });
+
+  it.each([
+    ['a blank value', { column: 'character_id', equals: '  ' }],
+    ['a column that is not a name', { column: 'id=eq.1&x', equals: '1' }],
+  ])('refuses %s', (_case, filter) => {
+    expect(() => rowFilterText(filter)).toThrow(ArgumentError);
+  });
+});
+
+describe('MemoryRealtimeChannels', () => {
+  it('plays a change only to open subscriptions whose table, kind and filter match', () => {
+    const channels = new MemoryRealtimeChannels();
+    const heard: string[] = [];
+    const stop = channels.subscribeToRows(room(['INSERT']), (c) => heard.push(`a:${c.kind}`));
+    channels.subscribeToRows({ ...room(), channel: 'other', filter: null }, (c) =>
+      heard.push(`b:${c.kind}`),
+    );
+    const row = { id: '1', character_id: 'char-mei' };
+    channels.emit({ kind: 'INSERT', table: TABLE, newRow: row, oldRow: null });
+    channels.emit({
+      kind: 'INSERT',
+      table: TABLE,
+      newRow: { ...row, character_id: 'char-aria' },
+      oldRow: null,
+    });
+    stop();
+    channels.emit({
+      kind: 'INSERT',
+      table: TABLE,
+      newRow: { ...row, character_id: 'char-aria' },
+      oldRow: null,
+    });
+    expect(heard).toEqual(['b:INSERT', 'a:INSERT', 'b:INSERT', 'b:INSERT']);
+    expect(channels.subscriptions.map((s) => s.channel)).toEqual(['other']);
+  });
+});
