@@ -1,6 +1,6 @@
 import type { User } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
-import { currentUserProvider } from '@/core/auth/auth_providers';
+import { signedInAs, signInAs } from '@/core/auth/signed_in_test_support';
 import { ApiClient } from '@/core/network/api_client';
 import { HttpClient } from '@/core/network/http_client';
 import { SessionCookieJar } from '@/core/network/session_cookie_jar';
@@ -22,7 +22,7 @@ function scope(fake: FakeFetch, user: User | null = member('u1')) {
   );
   const store = createTestStore([
     override(coinRepositoryProvider, new CoinRepository(api)),
-    override(currentUserProvider, user),
+    signedInAs(user),
   ]);
   return { store, controller: new KCoinController(store) };
 }
@@ -45,7 +45,7 @@ describe('KCoinController', () => {
     const { store, controller } = scope(fake);
     expect((await loaded(controller)).coinBalance).toBe(40);
     expect(fake.calls[0]!.url).toBe('https://svc.example/api/ai-girlfriends/coins');
-    store.set(currentUserProvider, member('u2'));
+    signInAs(store, member('u2'));
     expect((await loaded(controller)).coinBalance).toBe(7);
   });
 
@@ -106,7 +106,7 @@ describe('KCoinController', () => {
     const { store, controller } = scope(fake);
     await loaded(controller);
     const refresh = controller.refresh();
-    store.set(currentUserProvider, member('u2'));
+    signInAs(store, member('u2'));
     expect((await loaded(controller)).coinBalance).toBe(7);
     release(coins(99));
     await refresh;

@@ -1,6 +1,6 @@
 import type { User } from '@supabase/supabase-js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentUserProvider } from '@/core/auth/auth_providers';
+import { signedInAs, signInAs } from '@/core/auth/signed_in_test_support';
 import { ApiClient } from '@/core/network/api_client';
 import { HttpClient } from '@/core/network/http_client';
 import { SessionCookieJar } from '@/core/network/session_cookie_jar';
@@ -25,7 +25,7 @@ function scope(user: User | null = member('u1')) {
   );
   const store = createTestStore([
     override(roomSceneRepositoryProvider, new RoomSceneRepository(api)),
-    override(currentUserProvider, user),
+    signedInAs(user),
   ]);
   const entry = roomSceneProvider('c1');
   return {
@@ -92,7 +92,7 @@ describe('roomSceneProvider keep-alive', () => {
     const { store, open, stage } = scope();
     open();
     expect(await stage()).toBe('fetch-1');
-    store.set(currentUserProvider, member('u2'));
+    signInAs(store, member('u2'));
     expect(await stage()).toBe('fetch-2');
     store.set(roomSceneProvider('c1'));
     expect(await stage()).toBe('fetch-3');

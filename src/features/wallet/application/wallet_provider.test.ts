@@ -1,6 +1,6 @@
 import type { User } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
-import { currentUserProvider } from '@/core/auth/auth_providers';
+import { signedInAs, signInAs } from '@/core/auth/signed_in_test_support';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import type { StoreSafePolicyFields } from '@/core/config/store_safe_policy';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
@@ -38,7 +38,7 @@ function scope(fake: FakeFetch, user: User | null = member('u1')) {
   );
   return createTestStore([
     override(walletRepositoryProvider, new WalletRepository(api)),
-    override(currentUserProvider, user),
+    signedInAs(user),
   ]);
 }
 
@@ -63,7 +63,7 @@ describe('walletProvider', () => {
 
     const load = deferred<StoreSafePolicy>();
     store.set(walletPolicyLoadProvider, load.promise);
-    store.set(currentUserProvider, member('u1'));
+    signInAs(store, member('u1'));
     const wallet = store.get(walletProvider);
     await Promise.resolve();
     expect(fake.calls).toEqual([]);
@@ -119,7 +119,7 @@ describe('walletProvider', () => {
     store.set(walletProvider);
     await settled(store);
     expect(store.get(chatPointsPerReplyProvider)).toBe(4);
-    store.set(currentUserProvider, null);
+    signInAs(store, null);
     await settled(store);
     expect(store.get(chatPointsPerReplyProvider)).toBe(4);
   });
@@ -197,7 +197,7 @@ describe('walletProvider', () => {
     const store = scope(fake);
     const overtaken = store.get(walletProvider);
     await Promise.resolve();
-    store.set(currentUserProvider, member('u2'));
+    signInAs(store, member('u2'));
     await settled(store);
     first.resolve(bootstrap({ welcomeBonus: { granted: true, points: 50 } }));
     await overtaken;
