@@ -1,0 +1,4 @@
+export { runPostLoginInviteFlow } from './application/run_post_login_invite_flow';
+
+// Pages, loaded with their route.
+export const loadInvitePage = () => import('./presentation/invite_page');
