@@ -155,12 +155,17 @@ export class AppRouter implements AppNavigator {
    * Switches the shell to a branch at its last location; on the branch already shown it
    * returns that branch to its initial location instead.
    */
-  goBranch(index: number): void {
+  readonly goBranch = (index: number): void => {
     const shell = this.snapshot.shell;
     const branch = this.options.table.branches[index];
     if (!shell || !branch) return;
     const location = index === shell.index ? branch.path : (shell.locations[index] ?? branch.path);
     this.go(location);
+  };
+
+  /** The routes this router shows. */
+  get table(): RouteTable {
+    return this.options.table;
   }
 
   private resolve(location: string, extra: unknown): Resolved {
