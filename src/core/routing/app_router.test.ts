@@ -183,6 +183,15 @@ describe('AppRouter redirects', () => {
     expect(stack()).toEqual(['/character/abc']);
   });
 
+  it('returns to the page that asked to log in, keeping it, once signed in', () => {
+    const { store, router, stack } = setup({ start: '/character/7?tab=2' });
+    const asking = router.getSnapshot().entries[0];
+    router.push('/login?from=%2Fcharacter%2F7%3Ftab%3D2');
+    signIn(store, 'u1');
+    expect(stack()).toEqual(['/character/7?tab=2']);
+    expect(router.getSnapshot().entries[0]).toBe(asking);
+  });
+
   it('sends a signed-out member from a login-only page to the login page', () => {
     const { store, router, stack } = setup({ signedIn: true });
     router.push('/wallet');

@@ -257,12 +257,20 @@ export class AppRouter implements AppNavigator {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** A page that became visible again must still be allowed (the user may have signed out). */
+  /**
+   * Runs the redirects again for the page shown (after a sign-in change, or when a pop
+   * revealed it). Where they lead to the page just below, as leaving the login page for the
+   * page that asked to log in does, that page is popped back to, state and all.
+   */
   private revalidateTop(): void {
-    const top = this.snapshot.entries.at(-1);
+    const { entries } = this.snapshot;
+    const top = entries.at(-1);
     if (!top) return;
     const resolved = this.resolve(top.location, top.extra);
-    if (resolved.location !== top.location) this.go(top.location, top.extra);
+    if (resolved.location === top.location) return;
+    const below = entries.at(-2);
+    if (below && below.location === resolved.location) this.pop();
+    else this.go(top.location, top.extra);
   }
 
   private refresh(): void {

@@ -1,5 +1,6 @@
 import type { User } from '@supabase/supabase-js';
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { currentUserProvider } from '@/core/auth/auth_providers';
 import { createTestStore, override } from '@/core/state';
 import type { Store } from '@/core/state';
@@ -12,6 +13,8 @@ import { MemoryPreferences } from '@/platform/preferences';
 import { startAppRouter } from './app_router_provider';
 import { MemoryHistoryPort } from './history_port';
 import type { AppRoute, RouteTable, ShellProps } from './route_table';
+
+// Test support: pages with state of their own and a scope with a started router.
 
 /** A page with state of its own: a button counting its taps, named after the page. */
 export function CountingPage({ name }: { name: string }) {
@@ -28,7 +31,7 @@ export function countingRoute(path: string, kind: AppRoute['kind'] = 'plain'): A
 }
 
 /** Routes whose pages count taps; the shell is the caller's. */
-export function countingTable(shell: (props: ShellProps) => React.ReactNode): RouteTable {
+export function countingTable(shell: (props: ShellProps) => ReactNode): RouteTable {
   return {
     routes: ['/login', '/wallet', '/character/:id', '/custom'].map((path) => countingRoute(path)),
     branches: ['/', '/conversations', '/notifications', '/account'].map((path) => ({
