@@ -1,19 +1,52 @@
-import { lazy, Suspense } from 'react';
-import { createBrowserRouter, RouterProvider } from 'react-router';
+import { useLayoutEffect } from 'react';
+import { LoginPromptHost } from '@/core/routing/login_prompt_host';
+import { useAppRouter } from '@/core/routing/app_router_provider';
+import { RootNavigator } from '@/core/routing/root_navigator';
+import { RootOverlayScope } from '@/core/routing/root_overlay';
+import { useAtomValue } from '@/core/state';
+import { textScaleProvider } from '@/core/utils/font_scale_controller';
+import { AppToastHost } from '@/core/widgets/app_toast';
+import { AppUpdateBootstrap } from '@/features/app_update';
+import { BusinessOAuthCallbackBootstrap } from '@/features/business_console';
+import { StoreSafePolicyBootstrap } from '@/features/content_policy';
+import { MaintenanceBootstrap, MaintenanceGate } from '@/features/maintenance';
+import { PushRegistrationBootstrap } from '@/features/notifications';
+import { intlLocaleTag } from '@/l10n/intl_locale_tag';
+import { useL10n } from '@/l10n/use_l10n';
 
-const SplashPage = lazy(() => import('./features/onboarding/presentation/splash_page'));
-
-const router = createBrowserRouter([
-  {
-    path: '*',
-    element: (
-      <Suspense fallback={null}>
-        <SplashPage />
-      </Suspense>
-    ),
-  },
-]);
-
+/**
+ * The root view: the service-wide bootstraps, outermost first, around the navigator. The
+ * router lives outside the policy bootstrap's subtree, so when a policy change builds every
+ * page afresh, the app stays where it was.
+ */
 export function KelvaniApp() {
-  return <RouterProvider router={router} />;
+  const l10n = useL10n();
+  const textScale = useAtomValue(textScaleProvider);
+  const router = useAppRouter();
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = intlLocaleTag(l10n.localeName);
+    root.style.setProperty('--text-scale', String(textScale));
+  }, [l10n, textScale]);
+
+  return (
+    <BusinessOAuthCallbackBootstrap>
+      <StoreSafePolicyBootstrap>
+        <AppUpdateBootstrap>
+          <MaintenanceBootstrap>
+            <PushRegistrationBootstrap>
+              <MaintenanceGate>
+                <RootOverlayScope>
+                  <RootNavigator router={router} />
+                  <LoginPromptHost />
+                  <AppToastHost />
+                </RootOverlayScope>
+              </MaintenanceGate>
+            </PushRegistrationBootstrap>
+          </MaintenanceBootstrap>
+        </AppUpdateBootstrap>
+      </StoreSafePolicyBootstrap>
+    </BusinessOAuthCallbackBootstrap>
+  );
 }

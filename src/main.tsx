@@ -1,5 +1,41 @@
 import { createRoot } from 'react-dom/client';
+import { AnalyticsService } from '@/core/analytics/analytics_service';
+import { frameworkErrorHandlers } from '@/core/analytics/framework_error_handlers';
+import { takeLoginCallback } from '@/core/auth/login_callback';
+import { initializeAuthBackend } from '@/core/auth/supabase_client';
+import { PersistedCache } from '@/core/cache/persisted_cache';
+import { logger } from '@/core/logger';
+import { createBrowserHistoryPort } from '@/core/routing/history_port';
+import { StateProvider } from '@/core/state';
+import { configureWizardDraftPersistence } from '@/core/utils/wizard_draft_store';
+import { memoryImageCache } from '@/core/widgets/app_image_cache';
+import { registerNativePushBackgroundHandler } from '@/features/notifications';
+import { openBrowserPreferences } from '@/platform/preferences';
+import { createBrowserOrientationLock } from '@/platform/screen_orientation';
+import '@/core/theme/app_theme.css';
 import { KelvaniApp } from './app';
+import { startApp } from './app_startup';
 
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<KelvaniApp />);
+
+if (container) {
+  startApp({
+    configureWizardDraftPersistence: () => configureWizardDraftPersistence(),
+    setImageMemoryBudget: (bytes) => memoryImageCache.setBudget(bytes),
+    registerPushBackgroundHandler: registerNativePushBackgroundHandler,
+    analytics: AnalyticsService.instance,
+    openPreferences: () => openBrowserPreferences(),
+    orientation: createBrowserOrientationLock(),
+    initializeAuthBackend,
+    clearCachedUsersExcept: (prefs, userId) => PersistedCache.clearUsersExcept(prefs, userId),
+    takeLoginCallback,
+    history: () => createBrowserHistoryPort(),
+    render: (store) => {
+      createRoot(container, frameworkErrorHandlers(AnalyticsService.instance)).render(
+        <StateProvider store={store}>
+          <KelvaniApp />
+        </StateProvider>,
+      );
+    },
+  }).catch((error: unknown) => logger.error('Start-up failed', error));
+}

@@ -5,6 +5,24 @@ import type { L10nLocaleName } from './app_l10n';
 export class AppL10nEn {
   localeName: L10nLocaleName = 'en';
 
+  // Router and app shell
+  shellHomeLabel = 'Home';
+  shellChatLabel = 'Chat';
+  shellCreateLabel = 'Create';
+  shellNotificationsLabel = 'Notifications';
+  shellMineLabel = 'Mine';
+  shellCreateLoginMessage = 'Create a character after logging in';
+  shellSyncingAccount = 'Syncing your account and points...';
+  shellWelcomePointsTitle = (points: number) => `You received ${digits(points)} welcome points`;
+  shellWelcomePointsSubtitle = 'They are now available in your points balance';
+  loginPromptTitle = 'Please log in first';
+  loginPromptCancel = 'Cancel';
+  loginPromptGoToLogin = 'Go to Login';
+  loginPromptDefaultMessage = '登入後即可使用此功能';
+  routeFeatureNotAvailable = 'This feature is not available yet.';
+  routeNotFound = 'This page does not exist.';
+  routePageLoading = 'Loading';
+
   // Relative time
   relativeTimeJustNow = 'just now';
   relativeTimeMinutesAgo = (minutes: number) => `${digits(minutes)} minutes ago`;

@@ -5,6 +5,25 @@ import type { AppL10n, L10nLocaleName } from './app_l10n';
 export class AppL10nJa implements AppL10n {
   localeName: L10nLocaleName = 'ja';
 
+  // Router and app shell
+  shellHomeLabel = 'ホーム';
+  shellChatLabel = 'チャット';
+  shellCreateLabel = '作成';
+  shellNotificationsLabel = '通知';
+  shellMineLabel = 'マイキャラ';
+  shellCreateLoginMessage = 'ログイン後にキャラクターを作成できます';
+  shellSyncingAccount = 'アカウントとポイントを同期しています…';
+  shellWelcomePointsTitle = (points: number) =>
+    `ウェルカムポイントを ${digits(points)} ポイント獲得`;
+  shellWelcomePointsSubtitle = 'ポイント残高に追加されました';
+  loginPromptTitle = 'まずログインしてください';
+  loginPromptCancel = 'キャンセル';
+  loginPromptGoToLogin = 'ログインへ';
+  loginPromptDefaultMessage = '登入後即可使用此功能';
+  routeFeatureNotAvailable = 'この機能はまだご利用いただけません。';
+  routeNotFound = 'このページは存在しません。';
+  routePageLoading = '読み込み中';
+
   // Relative time
   relativeTimeJustNow = '今すぐ';
   relativeTimeMinutesAgo = (minutes: number) => `${digits(minutes)} 分前`;

@@ -5,6 +5,24 @@ import type { AppL10n, L10nLocaleName } from './app_l10n';
 export class AppL10nZh implements AppL10n {
   localeName: L10nLocaleName = 'zh';
 
+  // Router and app shell
+  shellHomeLabel = '首頁';
+  shellChatLabel = '對話';
+  shellCreateLabel = '建立角色';
+  shellNotificationsLabel = '通知';
+  shellMineLabel = '我的角色';
+  shellCreateLoginMessage = '登入後即可建立角色';
+  shellSyncingAccount = '正在同步帳戶與點數資料…';
+  shellWelcomePointsTitle = (points: number) => `獲得 ${digits(points)} 點歡迎點數`;
+  shellWelcomePointsSubtitle = '已存入你的點數餘額';
+  loginPromptTitle = '請先登入';
+  loginPromptCancel = '取消';
+  loginPromptGoToLogin = '去登入';
+  loginPromptDefaultMessage = '登入後即可使用此功能';
+  routeFeatureNotAvailable = '此功能尚未開放。';
+  routeNotFound = '找不到這個頁面。';
+  routePageLoading = '載入中';
+
   // Relative time
   relativeTimeJustNow = '剛剛';
   relativeTimeMinutesAgo = (minutes: number) => `${digits(minutes)} 分鐘前`;

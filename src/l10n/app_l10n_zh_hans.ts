@@ -5,6 +5,19 @@ import { AppL10nZh } from './app_l10n_zh';
 export class AppL10nZhHans extends AppL10nZh {
   override localeName = 'zh_Hans' as const;
 
+  // Router and app shell
+  override shellHomeLabel = '首页';
+  override shellChatLabel = '对话';
+  override shellCreateLabel = '创建角色';
+  override shellCreateLoginMessage = '登入后即可建立角色';
+  override shellSyncingAccount = '正在同步账户与点数数据…';
+  override shellWelcomePointsTitle = (points: number) => `获得 ${digits(points)} 点欢迎点数`;
+  override shellWelcomePointsSubtitle = '已存入你的点数余额';
+  override loginPromptTitle = '请先登入';
+  override routeFeatureNotAvailable = '此功能尚未开放。';
+  override routeNotFound = '找不到这个页面。';
+  override routePageLoading = '加载中';
+
   // Relative time
   override relativeTimeJustNow = '刚刚';
   override relativeTimeMinutesAgo = (minutes: number) => `${digits(minutes)} 分钟前`;

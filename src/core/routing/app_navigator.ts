@@ -1,4 +1,7 @@
+import { logger } from '@/core/logger';
 import { overridable, useAtomValue } from '@/core/state';
+import type { Store } from '@/core/state';
+import { appRouterProvider } from './app_router_provider';
 
 /** Moves between the app's pages. `extra` is handed to the page, not put in the address. */
 export interface AppNavigator {
@@ -16,19 +19,26 @@ export interface AppNavigator {
   currentLocation(): string;
 }
 
-// Placeholder until the router lands: navigation does nothing.
+// Before the router has started nothing is shown, so there is nowhere to go.
 const inertNavigator: AppNavigator = {
-  push: () => undefined,
-  go: () => undefined,
-  replace: () => undefined,
+  push: (location) => logger.debug(`Navigation to ${location} before the router started`),
+  go: (location) => logger.debug(`Navigation to ${location} before the router started`),
+  replace: (location) => logger.debug(`Navigation to ${location} before the router started`),
   pop: () => undefined,
   canPop: () => false,
   currentLocation: () => '/',
 };
 
-/** The root navigator of the scope; tests override it with a fake. */
-export const appNavigatorProvider = overridable<AppNavigator>(() => inertNavigator);
+/** The root navigator of the scope (its router); tests override it with a fake. */
+export const appNavigatorProvider = overridable<AppNavigator>(
+  (get) => get(appRouterProvider) ?? inertNavigator,
+);
 
 export function useAppNavigator(): AppNavigator {
   return useAtomValue(appNavigatorProvider);
+}
+
+/** The root navigator for code outside React (bootstraps, flows after an await). */
+export function rootNavigator(store: Store): AppNavigator {
+  return store.get(appNavigatorProvider);
 }

@@ -1,6 +1,11 @@
 import { atom } from '@/core/state';
 
+export { ExploreSection, exploreSectionFromUri } from './domain/explore_section';
+
 // Placeholder until the home wall lands: its first load finishes at once with nothing.
 export const exploreControllerProvider = atom<Promise<readonly unknown[]>>(() =>
   Promise.resolve([]),
 );
+
+// Pages, loaded with their route.
+export const loadExplorePage = () => import('./presentation/explore_page');

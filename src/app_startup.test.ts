@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { launchRestoredSessionProvider } from '@/core/auth/auth_providers';
+import type { AuthBackendStart } from '@/core/auth/supabase_client';
+import { appRouterProvider } from '@/core/routing/app_router_provider';
+import { MemoryHistoryPort } from '@/core/routing/history_port';
+import type { Store } from '@/core/state';
+import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
+import { MemoryPreferences } from '@/platform/preferences';
+import { startApp } from './app_startup';
+import type { StartupServices } from './app_startup';
+
+function fakeStartup(backend: () => Promise<AuthBackendStart>) {
+  const log: string[] = [];
+  const prefs = new MemoryPreferences();
+  const rendered: Store[] = [];
+  const services: StartupServices = {
+    configureWizardDraftPersistence: async () => {
+      log.push('drafts');
+    },
+    setImageMemoryBudget: (bytes) => log.push(`image budget ${bytes}`),
+    registerPushBackgroundHandler: async () => {
+      log.push('push handler');
+    },
+    analytics: {
+      initialize: async () => {
+        log.push('analytics');
+        return true;
+      },
+      appOpen: async () => {
+        log.push('app_open');
+      },
+    },
+    openPreferences: async () => {
+      log.push('preferences');
+      return prefs;
+    },
+    orientation: {
+      lockPortrait: async () => {
+        log.push('portrait');
+      },
+    },
+    initializeAuthBackend: () => {
+      log.push('backend');
+      return backend();
+    },
+    clearCachedUsersExcept: vi.fn(async (_prefs, userId: string) => {
+      log.push(`purge except ${userId}`);
+    }),
+    takeLoginCallback: () => log.push('login callback'),
+    history: () => new MemoryHistoryPort('/'),
+    render: (store) => {
+      log.push('render');
+      rendered.push(store);
+    },
+  };
+  return { services, log, prefs, rendered };
+}
+
+describe('startApp', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('runs the steps in order, keeps the restored member only, and sends app_open last', async () => {
+    const { services, log, prefs } = fakeStartup(async () => ({ restored: true, userId: 'u1' }));
+    const store = await startApp(services);
+
+    expect(log).toEqual([
+      'drafts',
+      'image budget 167772160',
+      'push handler',
+      'analytics',
+      'preferences',
+      'portrait',
+      'backend',
+      'purge except u1',
+      'login callback',
+      'render',
+      'app_open',
+    ]);
+    expect(store.get(sharedPrefsProvider)).toBe(prefs);
+    expect(store.get(launchRestoredSessionProvider)).toBe(true);
+    expect(store.get(appRouterProvider)?.currentLocation()).toBe('/splash');
+  });
+
+  it('touches no cache without a restored session', async () => {
+    const { services, log } = fakeStartup(async () => ({ restored: false, userId: null }));
+    const store = await startApp(services);
+    expect(services.clearCachedUsersExcept).not.toHaveBeenCalled();
+    expect(log).toContain('render');
+    expect(store.get(launchRestoredSessionProvider)).toBe(false);
+  });
+
+  it('starts signed out after 6 s when the backend does not answer', async () => {
+    const { services, rendered } = fakeStartup(() => new Promise(() => undefined));
+    const started = startApp(services);
+    await vi.advanceTimersByTimeAsync(5_999);
+    expect(rendered).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const store = await started;
+    expect(rendered).toEqual([store]);
+    expect(store.get(launchRestoredSessionProvider)).toBe(false);
+    expect(services.clearCachedUsersExcept).not.toHaveBeenCalled();
+  });
+
+  it('starts signed out when the backend fails', async () => {
+    const { services } = fakeStartup(() => Promise.reject(new Error('bad key')));
+    const store = await startApp(services);
+    expect(store.get(launchRestoredSessionProvider)).toBe(false);
+    expect(services.clearCachedUsersExcept).not.toHaveBeenCalled();
+  });
+
+  it('goes on when purging the cache fails', async () => {
+    const { services, log } = fakeStartup(async () => ({ restored: true, userId: 'u1' }));
+    vi.mocked(services.clearCachedUsersExcept).mockRejectedValueOnce(new Error('quota'));
+    await startApp(services);
+    expect(log.at(-1)).toBe('app_open');
+  });
+});

@@ -1,0 +1,268 @@
+import { lazy } from 'react';
+import type { ComponentType } from 'react';
+import { loadAdminBillingPage } from '@/features/admin_billing';
+import { loadAdminReviewPage } from '@/features/admin_review';
+import { loadAccountPage } from '@/features/account';
+import { loadForceUpdatePage } from '@/features/app_update';
+import { loadBusinessOperatorsPage } from '@/features/business_admin';
+import {
+  loadBusinessApplicationPage,
+  loadBusinessAutomationPage,
+  loadBusinessConnectionsPage,
+  loadBusinessConsoleHomePage,
+  loadBusinessEarningsPage,
+  loadBusinessInsightsPage,
+  loadBusinessReferralsPage,
+  loadBusinessRoleEditPage,
+  loadBusinessRolesPage,
+  loadBusinessSocialWorkspacePage,
+} from '@/features/business_console';
+import { loadCharacterProfilePage, loadPublicProfileAdminPage } from '@/features/character_profile';
+import { loadChatRoomPage } from '@/features/chat';
+import { loadConversationsPage } from '@/features/conversations';
+import {
+  loadCustomRevisionEditPage,
+  loadCustomWizardPage,
+  loadMediaManagerPage,
+  loadMyCustomPage,
+} from '@/features/custom_builder';
+import { exploreSectionFromUri, loadExplorePage } from '@/features/explore';
+import { loadAdminFeedbackPage, loadFeedbackPage } from '@/features/feedback';
+import { loadInvitePage } from '@/features/invite';
+import { loadAdminSystemMaintenancePage } from '@/features/maintenance';
+import {
+  loadAdminMemberCenterPage,
+  loadAdminMemberDetailPage,
+  loadMediaLibraryPage,
+  loadPublishedVideoAutomationPage,
+  loadPublishQueuePage,
+} from '@/features/member_ops';
+import { loadNotificationPrefsPage, loadNotificationsPage } from '@/features/notifications';
+import { loadAdminOutfitAppealsPage } from '@/features/outfit_appeals';
+import { loadSettingsPage } from '@/features/settings';
+import {
+  loadMyScriptsPage,
+  loadScriptDetailPage,
+  loadScriptWizardPage,
+} from '@/features/story_scripts';
+import { loadStoryScenesAdminPage } from '@/features/story_routes';
+import { loadAdminSupportConversationsPage, loadSupportChatPage } from '@/features/support';
+import { loadAllUnlocksPage } from '@/features/unlocks';
+import { loadWalletPage } from '@/features/wallet';
+import { lazyRoute } from './lazy_route';
+import type { AppRoute, PageKind, RoutePage, RouteTable } from './route_table';
+
+/** The support chat refreshes on this period. */
+const supportChatDurationMs = 8_000;
+
+function route(path: string, kind: PageKind, page: RoutePage): AppRoute {
+  return { path, kind, page };
+}
+
+/** A page without arguments. */
+function page(load: () => Promise<{ default: ComponentType }>): RoutePage {
+  return lazyRoute(async () => {
+    const { default: Page } = await load();
+    return () => <Page />;
+  });
+}
+
+// The onboarding and login pages stand in here until their own modules are in place.
+const placeholder = page(async () => {
+  const { FeatureUnavailablePage } = await import('./feature_unavailable_page');
+  return { default: FeatureUnavailablePage };
+});
+
+const loadCharacterModel = () => import('@/models/character');
+
+function isTextMap(value: unknown): value is Readonly<Record<string, string>> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return false;
+  return Object.values(value).every((item) => typeof item === 'string');
+}
+
+const AppShell = lazy(() => import('@/core/widgets/app_shell/app_shell'));
+
+/** Every page of the app, in matching order (the first pattern that matches wins). */
+export const appRoutes: RouteTable = {
+  routes: [
+    route(
+      '/splash',
+      'default',
+      page(() => import('@/features/onboarding/presentation/splash_page')),
+    ),
+    route('/splash-demo', 'modal', placeholder),
+    route('/force-update', 'plain', page(loadForceUpdatePage)),
+    route('/age-gate', 'default', placeholder),
+    route('/login', 'plain', placeholder),
+    route(
+      '/character/:id',
+      'plain',
+      lazyRoute(async () => {
+        const [{ default: Page }, { Character }] = await Promise.all([
+          loadCharacterProfilePage(),
+          loadCharacterModel(),
+        ]);
+        return ({ params, extra }) => (
+          <Page
+            characterId={params.id ?? ''}
+            character={extra instanceof Character ? extra : undefined}
+          />
+        );
+      }),
+    ),
+    route(
+      '/chat/:id',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadChatRoomPage();
+        return ({ params }) => <Page characterId={params.id ?? ''} />;
+      }),
+    ),
+    route(
+      '/custom',
+      'modal',
+      lazyRoute(async () => {
+        const [{ default: Page }, { Character }] = await Promise.all([
+          loadCustomWizardPage(),
+          loadCharacterModel(),
+        ]);
+        return ({ extra }) => <Page character={extra instanceof Character ? extra : undefined} />;
+      }),
+    ),
+    route('/my-custom', 'plain', page(loadMyCustomPage)),
+    route(
+      '/scripts/new',
+      'modal',
+      lazyRoute(async () => {
+        const { default: Page } = await loadScriptWizardPage();
+        return ({ query }) => <Page characterId={query.get('characterId') ?? undefined} />;
+      }),
+    ),
+    route('/my-scripts', 'plain', page(loadMyScriptsPage)),
+    route(
+      '/my-scripts/:scriptId',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadScriptDetailPage();
+        return ({ params, extra }) => <Page scriptId={params.scriptId ?? ''} script={extra} />;
+      }),
+    ),
+    route(
+      '/custom/:id/media',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadMediaManagerPage();
+        return ({ params }) => <Page characterId={params.id ?? ''} />;
+      }),
+    ),
+    route(
+      '/custom/:id/edit-revision',
+      'plain',
+      lazyRoute(async () => {
+        const [{ default: Page }, { Character }] = await Promise.all([
+          loadCustomRevisionEditPage(),
+          loadCharacterModel(),
+        ]);
+        return ({ params, extra }) => (
+          <Page
+            characterId={params.id ?? ''}
+            character={extra instanceof Character ? extra : undefined}
+            values={isTextMap(extra) ? extra : undefined}
+          />
+        );
+      }),
+    ),
+    route('/unlocks', 'plain', page(loadAllUnlocksPage)),
+    route(
+      '/media-library',
+      'modal',
+      lazyRoute(async () => {
+        const { default: Page } = await loadMediaLibraryPage();
+        return () => <Page pickerMode={false} />;
+      }),
+    ),
+    route('/publish-queue', 'modal', page(loadPublishQueuePage)),
+    route('/admin/published-video-automation', 'modal', page(loadPublishedVideoAutomationPage)),
+    route('/admin/character-review', 'modal', page(loadAdminReviewPage)),
+    route('/admin/business-operators', 'modal', page(loadBusinessOperatorsPage)),
+    route('/business/apply', 'modal', page(loadBusinessApplicationPage)),
+    route('/business/console', 'modal', page(loadBusinessConsoleHomePage)),
+    route('/business/console/roles', 'plain', page(loadBusinessRolesPage)),
+    route(
+      '/business/console/roles/:creatorId/edit',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadBusinessRoleEditPage();
+        return ({ params }) => <Page creatorId={params.creatorId ?? ''} />;
+      }),
+    ),
+    route('/business/console/connections', 'plain', page(loadBusinessConnectionsPage)),
+    route('/business/console/automation', 'plain', page(loadBusinessAutomationPage)),
+    route('/business/console/social', 'plain', page(loadBusinessSocialWorkspacePage)),
+    route('/business/console/insights', 'plain', page(loadBusinessInsightsPage)),
+    route('/business/console/referrals', 'plain', page(loadBusinessReferralsPage)),
+    route('/business/console/earnings', 'plain', page(loadBusinessEarningsPage)),
+    route('/admin/feedback', 'modal', page(loadAdminFeedbackPage)),
+    route('/admin/outfit-appeals', 'modal', page(loadAdminOutfitAppealsPage)),
+    route('/admin/members', 'modal', page(loadAdminMemberCenterPage)),
+    route(
+      '/admin/members/:id',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadAdminMemberDetailPage();
+        return ({ params }) => <Page memberId={params.id ?? ''} />;
+      }),
+    ),
+    route('/admin/billing', 'modal', page(loadAdminBillingPage)),
+    route('/admin/support', 'modal', page(loadAdminSupportConversationsPage)),
+    route(
+      '/admin/support/:id',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadSupportChatPage();
+        return ({ params }) => (
+          <Page adminView conversationId={params.id ?? ''} durationMs={supportChatDurationMs} />
+        );
+      }),
+    ),
+    route('/admin/story-scenes', 'modal', page(loadStoryScenesAdminPage)),
+    route('/admin/character-profiles', 'modal', page(loadPublicProfileAdminPage)),
+    route('/admin/system-maintenance', 'modal', page(loadAdminSystemMaintenancePage)),
+    route(
+      '/feedback',
+      'modal',
+      lazyRoute(async () => {
+        const { default: Page } = await loadFeedbackPage();
+        return ({ query }) => <Page feedbackId={query.get('feedbackId') ?? undefined} />;
+      }),
+    ),
+    route(
+      '/support',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadSupportChatPage();
+        return () => <Page adminView={false} durationMs={supportChatDurationMs} />;
+      }),
+    ),
+    route('/invite', 'modal', page(loadInvitePage)),
+    route('/wallet', 'plain', page(loadWalletPage)),
+    route('/settings', 'modal', page(loadSettingsPage)),
+    route('/settings/notifications', 'plain', page(loadNotificationPrefsPage)),
+  ],
+  branches: [
+    {
+      path: '/',
+      page: lazyRoute(async () => {
+        const { default: Page } = await loadExplorePage();
+        return ({ location }) => <Page section={exploreSectionFromUri(location)} />;
+      }),
+    },
+    { path: '/conversations', page: page(loadConversationsPage) },
+    { path: '/notifications', page: page(loadNotificationsPage) },
+    { path: '/account', page: page(loadAccountPage) },
+  ],
+  shell: (props) => <AppShell {...props} />,
+  notFound: page(() => import('./route_not_found_page')),
+};

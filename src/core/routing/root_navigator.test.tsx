@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StateProvider } from '@/core/state';
+import { RootNavigator } from './root_navigator';
+import { countingTable, routingTestScope } from './routing_test_support';
+
+function renderNavigator(start = '/character/1') {
+  const scope = routingTestScope(
+    countingTable(() => null),
+    start,
+  );
+  render(
+    <StateProvider store={scope.store}>
+      <RootNavigator router={scope.router} />
+    </StateProvider>,
+  );
+  return scope;
+}
+
+const pageOf = (name: string) => screen.getByText(name).closest('section');
+
+function reduceMotion(reduce: boolean) {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query) =>
+      ({
+        matches: reduce && query.includes('reduce'),
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }) as unknown as MediaQueryList,
+  );
+}
+
+describe('RootNavigator', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps a covered page mounted with its state, inert, and shows it again on pop', async () => {
+    const { router } = renderNavigator();
+    await userEvent.click(screen.getByRole('button', { name: '/character/1 0' }));
+
+    act(() => router.push('/character/2'));
+    expect(pageOf('/character/1 1')).toHaveAttribute('inert');
+    expect(pageOf('/character/1 1')).toHaveAttribute('data-phase', 'covered');
+    expect(pageOf('/character/2 0')).not.toHaveAttribute('inert');
+
+    act(() => router.pop());
+    expect(pageOf('/character/1 1')).not.toHaveAttribute('inert');
+    expect(pageOf('/character/1 1')).toHaveAttribute('data-phase', 'revealed');
+  });
+
+  it('lets a popped page play its exit before it goes', () => {
+    vi.useFakeTimers();
+    reduceMotion(false);
+    const { router } = renderNavigator();
+    act(() => router.push('/character/2'));
+    expect(pageOf('/character/2 0')).toHaveAttribute('data-phase', 'entering');
+
+    act(() => router.pop());
+    expect(pageOf('/character/2 0')).toHaveAttribute('data-phase', 'leaving');
+    expect(pageOf('/character/2 0')).toHaveAttribute('inert');
+    act(() => {
+      vi.advanceTimersByTime(249);
+    });
+    expect(screen.getByText('/character/2 0')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByText('/character/2 0')).toBeNull();
+  });
+
+  it('keeps a replaced page under its successor until that has arrived', () => {
+    vi.useFakeTimers();
+    reduceMotion(false);
+    const { router } = renderNavigator();
+    act(() => router.go('/custom'));
+    expect(pageOf('/character/1 0')).toHaveAttribute('data-phase', 'covered');
+    act(() => {
+      vi.advanceTimersByTime(330);
+    });
+    expect(screen.queryByText('/character/1 0')).toBeNull();
+  });
+
+  it('moves at once when the platform asks for reduced motion', () => {
+    reduceMotion(true);
+    const { router } = renderNavigator();
+    act(() => router.push('/character/2'));
+    expect(pageOf('/character/2 0')).toHaveAttribute('data-phase', 'idle');
+    act(() => router.pop());
+    expect(screen.queryByText('/character/2 0')).toBeNull();
+  });
+});

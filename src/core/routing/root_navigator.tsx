@@ -1,0 +1,151 @@
+import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { AppRouter, ShellState, StackEntry } from './app_router';
+import { usePrefersReducedMotion } from './prefers_reduced_motion';
+import { parseRouteLocation } from './route_location';
+import { RoutePageLoading } from './route_page_loading';
+import type { PageKind } from './route_table';
+import styles from './root_navigator.module.css';
+
+const forwardMs: Readonly<Record<PageKind, number>> = { plain: 330, modal: 400, default: 300 };
+const reverseMs: Readonly<Record<PageKind, number>> = { plain: 250, modal: 300, default: 300 };
+
+function kindOf(entry: StackEntry): PageKind {
+  return entry.target.kind === 'page' ? entry.target.route.kind : 'default';
+}
+
+/** A page that has left the stack but stays on screen for its exit. */
+interface Lingering {
+  readonly entry: StackEntry;
+  /** `leaving`: popped, plays its exit above the page revealed; `replaced`: stays under the page that took its place. */
+  readonly mode: 'leaving' | 'replaced';
+  readonly ms: number;
+}
+
+// Entries already shown once do not play their entrance again when the tree is rebuilt.
+const shownEntries = new WeakSet<StackEntry>();
+
+/**
+ * The root stack: every page stays mounted (and keeps its state) while covered, inert and
+ * hidden once the page above has arrived; only the top one is visible and reachable.
+ */
+export function RootNavigator({ router }: { router: AppRouter }) {
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const reducedMotion = usePrefersReducedMotion();
+  const lingering = useLingering(snapshot.entries, reducedMotion);
+  // A shell that was just replaced still needs its branches while it stays on screen.
+  const [lastShell, setLastShell] = useState(snapshot.shell);
+  if (snapshot.shell && snapshot.shell !== lastShell) setLastShell(snapshot.shell);
+  const shell = snapshot.shell ?? lastShell;
+  const { entries } = snapshot;
+  const top = entries.at(-1);
+  const leaving = lingering.filter((item) => item.mode === 'leaving');
+  const replaced = lingering.filter((item) => item.mode === 'replaced');
+  const revealMs = reducedMotion ? 0 : (leaving[0]?.ms ?? reverseMs.plain);
+  const coverMs = reducedMotion || !top ? 0 : forwardMs[kindOf(top)];
+
+  const page = (entry: StackEntry, role: PageRole, ms: number) => (
+    <StackPage key={entry.key} entry={entry} role={role} ms={ms} reducedMotion={reducedMotion}>
+      {renderEntry(router, shell, entry)}
+    </StackPage>
+  );
+
+  return (
+    <div className={styles.stack}>
+      {replaced.map((item) => page(item.entry, 'covered', coverMs))}
+      {entries.map((entry) =>
+        page(entry, entry === top ? 'top' : 'covered', entry === top ? revealMs : coverMs),
+      )}
+      {leaving.map((item) => page(item.entry, 'leaving', item.ms))}
+    </div>
+  );
+}
+
+function useLingering(entries: readonly StackEntry[], reducedMotion: boolean): Lingering[] {
+  const [lingering, setLingering] = useState<Lingering[]>([]);
+  const previous = useRef(entries);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = entries;
+    if (reducedMotion || before === entries) return;
+    const oldTop = before.at(-1);
+    const top = entries.at(-1);
+    if (!oldTop || !top || entries.some((entry) => entry.key === oldTop.key)) return;
+    const popped = before.some((entry) => entry.key === top.key);
+    const item: Lingering = popped
+      ? { entry: oldTop, mode: 'leaving', ms: reverseMs[kindOf(oldTop)] }
+      : { entry: oldTop, mode: 'replaced', ms: forwardMs[kindOf(top)] };
+    setLingering((items) => [...items.filter((other) => other.entry.key !== top.key), item]);
+    const timer = setTimeout(() => {
+      setLingering((items) => items.filter((other) => other !== item));
+    }, item.ms);
+    return () => clearTimeout(timer);
+  }, [entries, reducedMotion]);
+  // A page back in the stack (the browser went forward) is no longer lingering.
+  return lingering.filter((item) => !entries.some((entry) => entry.key === item.entry.key));
+}
+
+type PageRole = 'top' | 'covered' | 'leaving';
+
+function StackPage({
+  entry,
+  role,
+  ms,
+  reducedMotion,
+  children,
+}: {
+  entry: StackEntry;
+  role: PageRole;
+  ms: number;
+  reducedMotion: boolean;
+  children: ReactNode;
+}) {
+  const [entering] = useState(() => {
+    const fresh = entry.animated && !shownEntries.has(entry);
+    shownEntries.add(entry);
+    return fresh;
+  });
+  const [wasCovered, setWasCovered] = useState(false);
+  if (role === 'covered' && !wasCovered) setWasCovered(true);
+
+  let phase: string;
+  if (role === 'leaving') phase = 'leaving';
+  else if (role === 'covered') phase = 'covered';
+  else if (wasCovered) phase = 'revealed';
+  else phase = entering && !reducedMotion ? 'entering' : 'idle';
+  const ownMs = phase === 'entering' ? forwardMs[kindOf(entry)] : ms;
+
+  return (
+    <section
+      className={styles.page}
+      data-phase={phase}
+      data-kind={kindOf(entry)}
+      data-location={entry.location}
+      style={{ '--transition-ms': `${ownMs}ms` } as CSSProperties}
+      inert={role !== 'top'}
+    >
+      <Suspense fallback={<RoutePageLoading />}>{children}</Suspense>
+    </section>
+  );
+}
+
+function renderEntry(router: AppRouter, shell: ShellState | null, entry: StackEntry): ReactNode {
+  const { table } = router;
+  const { target } = entry;
+  switch (target.kind) {
+    case 'page':
+      return target.route.page(target.args);
+    case 'notFound':
+      return table.notFound(target.args);
+    case 'shell': {
+      if (!shell) return null;
+      const branches = table.branches.map((branch, index) => {
+        const location = shell.locations[index] ?? null;
+        if (location === null) return null;
+        const { query } = parseRouteLocation(location);
+        return branch.page({ location, params: {}, query, extra: undefined });
+      });
+      return table.shell({ index: shell.index, branches, goBranch: router.goBranch });
+    }
+  }
+}

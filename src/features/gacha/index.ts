@@ -1,0 +1,3 @@
+export { gachaTicketStateProvider } from './application/gacha_ticket_state_provider';
+export type { GachaTicketState } from './application/gacha_ticket_state_provider';
+export { showGachaWelcomeSheet } from './presentation/show_gacha_welcome_sheet';

@@ -1,0 +1,6 @@
+import { FeatureUnavailablePage } from '@/core/routing/feature_unavailable_page';
+
+// Placeholder until notifications lands.
+export default function NotificationPrefsPage() {
+  return <FeatureUnavailablePage />;
+}
