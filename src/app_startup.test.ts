@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchRestoredSessionProvider } from '@/core/auth/auth_providers';
+import { signInAs, testUser } from '@/core/auth/signed_in_test_support';
 import type { AuthBackendStart } from '@/core/auth/supabase_client';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { MemoryHistoryPort } from '@/core/routing/history_port';
 import type { Store } from '@/core/state';
+import { ageGateAcceptedKey } from '@/core/utils/app_providers';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { MemoryPreferences } from '@/platform/preferences';
 import { startApp } from './app_startup';
@@ -11,7 +13,7 @@ import type { StartupServices } from './app_startup';
 
 function fakeStartup(backend: () => Promise<AuthBackendStart>) {
   const log: string[] = [];
-  const prefs = new MemoryPreferences();
+  const prefs = new MemoryPreferences({ [ageGateAcceptedKey]: true });
   const rendered: Store[] = [];
   const services: StartupServices = {
     configureWizardDraftPersistence: async () => {
@@ -47,7 +49,17 @@ function fakeStartup(backend: () => Promise<AuthBackendStart>) {
       log.push(`purge except ${userId}`);
     }),
     takeLoginCallback: () => log.push('login callback'),
-    history: () => new MemoryHistoryPort('/'),
+    installAuthBackend: (store) => {
+      log.push('auth backend');
+      // The restored member, as the real client reports them.
+      signInAs(store, testUser('u1'));
+      expect(store.get(sharedPrefsProvider)).toBe(prefs);
+    },
+    history: () => {
+      // The router starts on it and runs its first redirect at once.
+      log.push('router');
+      return new MemoryHistoryPort('/wallet');
+    },
     render: (store) => {
       log.push('render');
       rendered.push(store);
@@ -64,11 +76,12 @@ describe('startApp', () => {
     vi.useRealTimers();
   });
 
-  it('runs the steps in order, keeps the restored member only, and sends app_open last', async () => {
+  it('takes the launch address first, attaches the backend before the router, sends app_open last', async () => {
     const { services, log, prefs } = fakeStartup(async () => ({ restored: true, userId: 'u1' }));
     const store = await startApp(services);
 
     expect(log).toEqual([
+      'login callback',
       'drafts',
       'image budget 167772160',
       'push handler',
@@ -77,13 +90,15 @@ describe('startApp', () => {
       'portrait',
       'backend',
       'purge except u1',
-      'login callback',
+      'auth backend',
+      'router',
       'render',
       'app_open',
     ]);
     expect(store.get(sharedPrefsProvider)).toBe(prefs);
     expect(store.get(launchRestoredSessionProvider)).toBe(true);
-    expect(store.get(appRouterProvider)?.currentLocation()).toBe('/splash');
+    // Signed in before the first redirect: the login-required page stays.
+    expect(store.get(appRouterProvider)?.currentLocation()).toBe('/wallet');
   });
 
   it('touches no cache without a restored session', async () => {

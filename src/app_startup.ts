@@ -26,8 +26,13 @@ export interface StartupServices {
   readonly orientation: ScreenOrientationLock;
   initializeAuthBackend(prefs: PreferencesStore): Promise<AuthBackendStart>;
   clearCachedUsersExcept(prefs: PreferencesStore, userId: string): Promise<unknown>;
-  /** Consumes a sign-in or business return in the address bar before the router reads it. */
+  /**
+   * Consumes a sign-in or business return in the address bar. Runs before the backend starts,
+   * which completes a Google return from what this kept, and before the router reads the bar.
+   */
   takeLoginCallback(): void;
+  /** Attaches the backend client (session, auth events, cache wipe) to the scope. */
+  installAuthBackend(store: Store): void;
   history(): HistoryPort;
   /** Shows the root view over the scope. */
   render(store: Store): void;
@@ -63,6 +68,7 @@ async function startAuthBackend(
  * `app_open` has been handed to analytics (the first frame does not wait for it).
  */
 export async function startApp(services: StartupServices): Promise<Store> {
+  services.takeLoginCallback();
   await services.configureWizardDraftPersistence();
   services.setImageMemoryBudget(imageMemoryBudgetBytes);
   await services.registerPushBackgroundHandler();
@@ -78,11 +84,14 @@ export async function startApp(services: StartupServices): Promise<Store> {
     }
   }
 
+  // The scope has exactly two overrides: the opened preferences store and the restored flag.
+  // Attaching the backend client below is wiring, not an override: it only connects the
+  // auth providers and the REST layer to the client started above.
   const store = createStore();
   store.set(sharedPrefsProvider, prefs);
   store.set(launchRestoredSessionProvider, session.restored);
+  services.installAuthBackend(store);
 
-  services.takeLoginCallback();
   startAppRouter(store, services.history(), appRoutes);
   services.render(store);
   await services.analytics.appOpen();

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AnalyticsService } from '@/core/analytics/analytics_service';
 import { frameworkErrorHandlers } from '@/core/analytics/framework_error_handlers';
+import { installAuthBackend } from '@/core/auth/install_auth_backend';
 import { takeLoginCallback } from '@/core/auth/login_callback';
 import { initializeAuthBackend } from '@/core/auth/supabase_client';
 import { PersistedCache } from '@/core/cache/persisted_cache';
@@ -29,6 +30,9 @@ if (container) {
     initializeAuthBackend,
     clearCachedUsersExcept: (prefs, userId) => PersistedCache.clearUsersExcept(prefs, userId),
     takeLoginCallback,
+    installAuthBackend: (store) => {
+      installAuthBackend(store);
+    },
     history: () => createBrowserHistoryPort(),
     render: (store) => {
       createRoot(container, frameworkErrorHandlers(AnalyticsService.instance)).render(

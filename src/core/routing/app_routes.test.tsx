@@ -75,6 +75,16 @@ const pages: [string, string, string][] = [
   ['/settings/notifications', '/settings/notifications', 'plain'],
 ];
 
+// The pages of the foundation itself; every other route still shows its feature's placeholder.
+const ownPages = new Set(['/splash-demo']);
+
+function pageAt(location: string) {
+  const { path, query } = parseRouteLocation(location);
+  const route = appRoutes.routes.find((candidate) => matchRoutePattern(candidate.path, path));
+  const params = route ? (matchRoutePattern(route.path, path) ?? {}) : {};
+  return <div key={location}>{route?.page({ location, params, query, extra: undefined })}</div>;
+}
+
 function allowingScope(start: string) {
   const scope = routingTestScope(appRoutes, start);
   signIn(scope.store, 'A');
@@ -96,20 +106,29 @@ describe('appRoutes', () => {
 
   it('loads the page of every route with what its location gives', async () => {
     const scope = allowingScope('/splash');
-    const elements = pages.map(([location]) => {
-      const { path, query } = parseRouteLocation(location);
-      const route = appRoutes.routes.find((candidate) => matchRoutePattern(candidate.path, path));
-      const params = route ? (matchRoutePattern(route.path, path) ?? {}) : {};
-      return <div key={location}>{route?.page({ location, params, query, extra: undefined })}</div>;
-    });
+    const placeholders = pages.filter(([location]) => !ownPages.has(location));
     render(
       <StateProvider store={scope.store}>
-        <Suspense fallback={null}>{elements}</Suspense>
+        <Suspense fallback={null}>{placeholders.map(([location]) => pageAt(location))}</Suspense>
       </StateProvider>,
     );
     expect(await screen.findAllByText('This feature is not available yet.')).toHaveLength(
-      pages.length,
+      placeholders.length,
     );
+  });
+
+  it.each([
+    ['/age-gate', 'Age Verification'],
+    ['/login', 'Welcome back'],
+    ['/splash-demo', '啟動動畫預覽'],
+  ])('opens %s on its own page', async (location, heading) => {
+    const scope = routingTestScope(appRoutes, '/splash');
+    render(
+      <StateProvider store={scope.store}>
+        <Suspense fallback={null}>{pageAt(location)}</Suspense>
+      </StateProvider>,
+    );
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
   it('opens a tab location as the shell with its page and the bar', async () => {

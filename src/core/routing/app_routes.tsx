@@ -4,6 +4,7 @@ import { loadAdminBillingPage } from '@/features/admin_billing';
 import { loadAdminReviewPage } from '@/features/admin_review';
 import { loadAccountPage } from '@/features/account';
 import { loadForceUpdatePage } from '@/features/app_update';
+import { loadLoginPage } from '@/features/auth';
 import { loadBusinessOperatorsPage } from '@/features/business_admin';
 import {
   loadBusinessApplicationPage,
@@ -38,6 +39,7 @@ import {
   loadPublishQueuePage,
 } from '@/features/member_ops';
 import { loadNotificationPrefsPage, loadNotificationsPage } from '@/features/notifications';
+import { loadAgeGatePage, loadSplashDemoPage, loadSplashPage } from '@/features/onboarding';
 import { loadAdminOutfitAppealsPage } from '@/features/outfit_appeals';
 import { loadSettingsPage } from '@/features/settings';
 import {
@@ -67,12 +69,6 @@ function page(load: () => Promise<{ default: ComponentType }>): RoutePage {
   });
 }
 
-// The onboarding and login pages stand in here until their own modules are in place.
-const placeholder = page(async () => {
-  const { FeatureUnavailablePage } = await import('./feature_unavailable_page');
-  return { default: FeatureUnavailablePage };
-});
-
 const loadCharacterModel = () => import('@/models/character');
 
 function isTextMap(value: unknown): value is Readonly<Record<string, string>> {
@@ -87,15 +83,11 @@ const AppShell = lazy(() => import('@/core/widgets/app_shell/app_shell'));
 /** Every page of the app, in matching order (the first pattern that matches wins). */
 export const appRoutes: RouteTable = {
   routes: [
-    route(
-      '/splash',
-      'default',
-      page(() => import('@/features/onboarding/presentation/splash_page')),
-    ),
-    route('/splash-demo', 'modal', placeholder),
+    route('/splash', 'default', page(loadSplashPage)),
+    route('/splash-demo', 'modal', page(loadSplashDemoPage)),
     route('/force-update', 'plain', page(loadForceUpdatePage)),
-    route('/age-gate', 'default', placeholder),
-    route('/login', 'plain', placeholder),
+    route('/age-gate', 'default', page(loadAgeGatePage)),
+    route('/login', 'plain', page(loadLoginPage)),
     route(
       '/character/:id',
       'plain',

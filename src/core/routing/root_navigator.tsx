@@ -1,7 +1,7 @@
 import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppRouter, ShellState, StackEntry } from './app_router';
-import { usePrefersReducedMotion } from './prefers_reduced_motion';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { parseRouteLocation } from './route_location';
 import { RoutePageLoading } from './route_page_loading';
 import type { PageKind } from './route_table';

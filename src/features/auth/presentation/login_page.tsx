@@ -14,6 +14,7 @@ import { showAppToast } from '@/core/widgets/app_toast';
 import { AuroraBackground } from '@/core/widgets/aurora_background';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { inviteRepositoryProvider, isTransientInviteFailure } from '@/features/invite';
+import { walletProvider } from '@/features/wallet';
 import { useL10n } from '@/l10n/use_l10n';
 import { _friendlyAuthError, isEmailNotConfirmedError } from '../domain/friendly_auth_error';
 import { authL10n } from '../l10n/auth_l10n';
@@ -192,6 +193,7 @@ export default function LoginPage() {
       if (invitesHandled) await handleInvite(registering, code, user, typedEmail);
       if (open.current && auth.currentUser) {
         store.set(currentUserProvider);
+        store.set(walletProvider);
         leave();
       } else if (open.current && registering) {
         showVerificationNotice(typedEmail, null);

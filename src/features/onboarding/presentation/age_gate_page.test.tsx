@@ -89,14 +89,14 @@ describe('AgeGatePage', () => {
 
   it('closes the under-18 dialog on the system back action and keeps the page', async () => {
     const { back, navigator } = renderInScope(<AgeGatePage />);
-    expect(back.held).toBe(0);
+    expect(back.size).toBe(0);
     await userEvent.click(declineButton());
-    expect(back.held).toBe(1);
+    expect(back.size).toBe(1);
     act(() => {
-      expect(back.press()).toBe(true);
+      expect(back.handleBack()).toBe(true);
     });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(back.held).toBe(0);
+    expect(back.size).toBe(0);
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(acceptButton()).toBeInTheDocument();
   });
@@ -105,6 +105,6 @@ describe('AgeGatePage', () => {
     const { back } = renderInScope(<AgeGatePage />);
     await userEvent.click(declineButton());
     await userEvent.click(screen.getByRole('button', { name: 'I understand' }));
-    expect(back.held).toBe(0);
+    expect(back.size).toBe(0);
   });
 });

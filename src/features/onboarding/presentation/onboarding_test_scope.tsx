@@ -1,17 +1,20 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import { MemoryAuthBrowser } from '@/core/auth/auth_browser';
+import { loginCallbackHolderProvider } from '@/core/auth/login_callback';
+import { LoginCallbackHolder } from '@/core/auth/login_callback_holder';
 import type { AppNavigator } from '@/core/routing/app_navigator';
 import { appNavigatorProvider } from '@/core/routing/app_navigator';
 import { createTestStore, override, StateProvider } from '@/core/state';
 import type { Override } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
+import { backHandlerProvider } from '@/platform/back_handler';
 import { deviceLocalesProvider } from '@/l10n/device_locales_provider';
 import { MemoryDeviceLocales } from '@/platform/device_locale';
 import { hapticsProvider, MemoryHaptics } from '@/platform/haptics';
 import { MemoryPreferences } from '@/platform/preferences';
-import { MemoryReducedMotion, reducedMotionProvider } from './reduced_motion';
-import { MemorySystemBack, systemBackProvider } from './system_back';
+import { MemoryReducedMotion, reducedMotionProvider } from '@/platform/reduced_motion';
 
 /** A navigator that records where it was sent. */
 export function fakeNavigator(canPop = false) {
@@ -37,17 +40,19 @@ export function renderInScope(page: ReactElement, options: ScopeOptions = {}) {
   const prefs = options.prefs ?? new MemoryPreferences();
   const navigator = fakeNavigator(options.canPop);
   const haptics = new MemoryHaptics();
-  const back = new MemorySystemBack();
   const motion = new MemoryReducedMotion(options.reducedMotion ?? false);
   const store = createTestStore([
     override(sharedPrefsProvider, prefs),
     override(deviceLocalesProvider, new MemoryDeviceLocales(['en-US'])),
     override(appNavigatorProvider, navigator),
     override(hapticsProvider, haptics),
-    override(systemBackProvider, back),
     override(reducedMotionProvider, motion),
+    // A launch at "/": nothing came back from a sign-in.
+    override(loginCallbackHolderProvider, new LoginCallbackHolder(new MemoryAuthBrowser())),
     ...(options.overrides ?? []),
   ]);
+  // The scope's own stack of close actions; `handleBack()` is the system back action.
+  const back = store.get(backHandlerProvider);
   const view = render(<StateProvider store={store}>{page}</StateProvider>);
   return { ...view, store, prefs, navigator, haptics, back, motion };
 }

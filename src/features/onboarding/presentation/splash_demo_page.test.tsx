@@ -93,7 +93,7 @@ describe('SplashDemoPage', () => {
     fireEvent.click(tiles()[3]!);
     await advance(500);
     act(() => {
-      back.press();
+      back.handleBack();
     });
     expect(preview()).not.toBeInTheDocument();
     expect(vi.getTimerCount()).toBe(0);

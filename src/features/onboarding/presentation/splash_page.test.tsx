@@ -1,5 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAuthBrowser } from '@/core/auth/auth_browser';
+import { loginCallbackHolderProvider } from '@/core/auth/login_callback';
+import { LOGIN_RETURN_KEY, LoginCallbackHolder } from '@/core/auth/login_callback_holder';
+import { override } from '@/core/state';
 import { renderInScope } from './onboarding_test_scope';
 import SplashPage from './splash_page';
 
@@ -65,6 +69,27 @@ describe('SplashPage', () => {
     expect(navigator.go).toHaveBeenCalledExactlyOnceWith('/');
     await advance(5000);
     expect(navigator.go).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a completed sign-in', { signedIn: true } as const, '/wallet'],
+    [
+      'a refused sign-in',
+      { signedIn: false, error: 'access_denied' } as const,
+      '/login?from=%2Fwallet',
+    ],
+  ])('after the return of %s goes to %s', async (_name, outcome, destination) => {
+    wall.start = answerAfter(100);
+    const browser = new MemoryAuthBrowser('https://app.test/login-callback?code=c1');
+    browser.writeSessionValue(LOGIN_RETURN_KEY, '/wallet');
+    const holder = new LoginCallbackHolder(browser);
+    holder.takeSignInReturn();
+    holder.settleSignInReturn(outcome);
+    const { navigator } = renderInScope(<SplashPage />, {
+      overrides: [override(loginCallbackHolderProvider, holder)],
+    });
+    await advance(1700);
+    expect(navigator.go).toHaveBeenCalledExactlyOnceWith(destination);
   });
 
   it('keeps the logo still until the minimum wait is over', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
+import { loginCallbackHolderProvider } from '@/core/auth/login_callback';
 import { PRODUCT_NAME } from '@/core/config/app_config';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useStore } from '@/core/state';
@@ -6,7 +7,7 @@ import { exploreControllerProvider } from '@/features/explore';
 import { readFirstResult, startSplashSequence } from '../application/splash_sequence';
 import { splashExitDurationMs, splashExitFrame } from '../domain/splash_exit_frame';
 import { splashLogoWidth } from '../domain/splash_logo_width';
-import { usePrefersReducedMotion } from './reduced_motion';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { runTween } from './run_tween';
 import { useScreenSize } from './use_screen_size';
 import { LoadingDots } from './widgets/loading_dots';
@@ -15,7 +16,8 @@ import styles from './splash_page.module.css';
 
 /**
  * The first page of every launch: the wordmark while the home wall starts loading, then a short
- * exit and the way to "/", where the router decides where the member lands.
+ * exit and the way to "/" (or where a Google sign-in return was headed), where the router
+ * decides where the member lands.
  */
 export default function SplashPage() {
   const store = useStore();
@@ -24,7 +26,10 @@ export default function SplashPage() {
   const screen = useScreenSize();
   const filters = useLogoFilterPrefix();
   const [exit, setExit] = useState(0);
-  const goHome = useEffectEvent(() => navigator.go('/'));
+  // After a Google sign-in the launch was its return: go where the member was going instead.
+  const goHome = useEffectEvent(() =>
+    navigator.go(store.get(loginCallbackHolderProvider).takeReturnLocation() ?? '/'),
+  );
 
   useEffect(() => {
     let stopExit: (() => void) | null = null;

@@ -9,6 +9,7 @@ import { HttpClient } from '@/core/network/http_client';
 import { SessionCookieJar } from '@/core/network/session_cookie_jar';
 import { createTestStore, override } from '@/core/state';
 import type { Store } from '@/core/state';
+import { storeSafePolicyProvider } from '@/features/content_policy';
 import { FakeFetch } from '@/platform/http';
 import { WalletRepository } from '../data/wallet_repository';
 import { chatPointsPerReplyProvider } from './chat_points_per_reply_provider';
@@ -79,6 +80,15 @@ describe('walletProvider', () => {
     const store = scope(fake);
     await store.get(walletProvider);
     store.set(walletPolicyLoadProvider, Promise.resolve(gachaAllowed));
+    await store.get(walletProvider);
+    expect(fake.calls).toHaveLength(2);
+  });
+
+  it('follows the policy provider: its refresh runs the bootstrap again', async () => {
+    const fake = new FakeFetch().fallback(() => bootstrap({}));
+    const store = scope(fake);
+    await store.get(walletProvider);
+    store.set(storeSafePolicyProvider);
     await store.get(walletProvider);
     expect(fake.calls).toHaveLength(2);
   });

@@ -6,7 +6,7 @@ import type { SplashExitStyle } from '../../domain/splash_exit_style';
 import { splashExitStyleLetter, splashExitStyleTitle } from '../../domain/splash_exit_style';
 import { runTween } from '../run_tween';
 import { splashDemoTexts } from '../splash_demo_texts';
-import { useCloseOnBack } from '../system_back';
+import { useCloseOnBack } from '@/core/routing/use_close_on_back';
 import { useScreenSize } from '../use_screen_size';
 import { CandidateSplashLayer } from './candidate_splash_layer';
 import { MockHome } from './mock_home';

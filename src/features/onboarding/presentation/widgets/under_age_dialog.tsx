@@ -1,7 +1,7 @@
 import { Dialog } from 'radix-ui';
 import { useL10n } from '@/l10n/use_l10n';
 import { onboardingL10n } from '../../l10n/onboarding_l10n';
-import { useCloseOnBack } from '../system_back';
+import { useCloseOnBack } from '@/core/routing/use_close_on_back';
 import styles from './under_age_dialog.module.css';
 
 export interface UnderAgeDialogProps {
