@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultConfig } from '../../../../local-service/src/config';
@@ -16,6 +16,7 @@ import { LOGIN_RETURN_KEY } from '@/core/auth/login_callback_holder';
 import type { AppNavigator } from '@/core/routing/app_navigator';
 import { appNavigatorProvider } from '@/core/routing/app_navigator';
 import { override, StateProvider } from '@/core/state';
+import { backHandlerProvider } from '@/platform/back_handler';
 import LoginPage from './login_page';
 
 const toasts = vi.hoisted(() => [] as Array<{ message: string; type: unknown }>);
@@ -404,6 +405,17 @@ describe('LoginPage password reset', () => {
     await page.user.type(field, address);
     await page.press(action);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(page.net.to('/auth/v1/recover')).toEqual([]);
+  });
+
+  it('closes on the back action, sending nothing and staying on the page', async () => {
+    const page = await renderLogin();
+    await page.press('Forgot password?');
+    act(() => {
+      expect(page.store.get(backHandlerProvider).handleBack()).toBe(true);
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(page.navigator.pop).not.toHaveBeenCalled();
     expect(page.net.to('/auth/v1/recover')).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { Dialog } from 'radix-ui';
 import { useState } from 'react';
+import { useRootOverlayContainer } from '@/core/routing/root_overlay';
+import { useCloseOnBack } from '@/core/routing/use_close_on_back';
 import { useL10n } from '@/l10n/use_l10n';
 import { authL10n } from '../../l10n/auth_l10n';
 import styles from './forgot_password_dialog.module.css';
@@ -15,6 +17,8 @@ export interface ForgotPasswordDialogProps {
 /** Asks for the address of the password-reset mail. */
 export function ForgotPasswordDialog({ open, initialEmail, onClose }: ForgotPasswordDialogProps) {
   const texts = useL10n(authL10n);
+  const container = useRootOverlayContainer();
+  useCloseOnBack(open, () => onClose(null));
   return (
     <Dialog.Root
       open={open}
@@ -22,7 +26,7 @@ export function ForgotPasswordDialog({ open, initialEmail, onClose }: ForgotPass
         if (!next) onClose(null);
       }}
     >
-      <Dialog.Portal>
+      <Dialog.Portal container={container}>
         <Dialog.Overlay className={styles.overlay} />
         <Dialog.Content className={styles.dialog}>
           <Dialog.Title className={styles.title}>{texts.loginResetTitle}</Dialog.Title>
