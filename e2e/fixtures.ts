@@ -1,16 +1,37 @@
 import { test as base, expect } from '@playwright/test';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { startLocalService } from '../local-service/src/node/server';
 import type { RunningService } from '../local-service/src/node/server';
 import { defaultConfig } from '../local-service/src/config';
+import { DEMO_USER_IDS } from '../local-service/src/db';
 
 export const demo = {
   member: defaultConfig.member,
   admin: defaultConfig.admin,
   operator: defaultConfig.operator,
+  /** Registered, never confirmed. */
+  unconfirmed: defaultConfig.unconfirmed,
+  /** Signs in, but the REST API refuses them with 403 `ACCOUNT_BLOCKED`. */
+  blocked: defaultConfig.blocked,
+  /** The account of the Google stand-in's consent page. */
+  google: defaultConfig.google,
 };
 
+/** The user ids of the demo accounts. */
+export const demoUserIds = DEMO_USER_IDS;
+
+/** The sign-in stand-in's test switches (`/__test/auth/*`). */
+interface AuthControl {
+  /** Marks the address as confirmed, as the link of the confirmation mail would. */
+  confirm(email: string): Promise<void>;
+  /** Blocks (or unblocks) the member: the REST API then answers 403 `ACCOUNT_BLOCKED`. */
+  block(email: string, blocked?: boolean): Promise<void>;
+  /** The lifetime of access tokens issued from now on. */
+  tokenLifetime(seconds: number): Promise<void>;
+}
+
 interface ServiceControl {
+  readonly auth: AuthControl;
   /** Makes the next request to `path` (optionally only for `method`) answer with this status and body. */
   override(rule: {
     path: string;
@@ -57,7 +78,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   control: [
     async ({ service, request }, use) => {
       service.service.ctx.reset();
+      const auth = (path: string, data: unknown) =>
+        post(request, `${service.url}/__test/auth/${path}`, data);
       await use({
+        auth: {
+          confirm: (email) => auth('confirm', { email }),
+          block: (email, blocked = true) => auth('block', { email, blocked }),
+          tokenLifetime: (seconds) => auth('token-lifetime', { seconds }),
+        },
         override: (rule) => post(request, `${service.url}/__test/override`, rule),
         requests: async (path) => {
           const query = path ? `?path=${encodeURIComponent(path)}` : '';
@@ -74,3 +102,149 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
+export type { Page };
+
+export interface Account {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The splash: the wordmark page every launch starts with. */
+export const splash = (page: Page) => page.getByRole('main', { name: 'KelvaniAI', exact: true });
+
+/**
+ * Opens the app at `path` with the page's clock under the test's control (it still runs, so
+ * the app starts as usual; the test moves it on where a timed rule would make it wait).
+ */
+export async function launch(page: Page, path = '/'): Promise<void> {
+  await page.clock.install();
+  await page.goto(path);
+}
+
+/** Lets the splash run its course: at most 1.85 s of waiting, then the 0.78 s exit. */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(splash(page)).toBeVisible();
+  await page.clock.runFor(2_700);
+  await expect(splash(page)).toBeHidden();
+}
+
+/** Confirms the age gate shown, as a member of 18 or older. */
+export async function acceptAgeGate(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Age Verification' })).toBeVisible();
+  await page.getByRole('button', { name: 'I am 18 or older, enter' }).click();
+}
+
+/** A first visit up to the home tab: the splash, then the age gate accepted. */
+export async function launchPastAgeGate(page: Page, path = '/'): Promise<void> {
+  await launch(page, path);
+  await passSplash(page);
+  await acceptAgeGate(page);
+}
+
+/** The home tab of the shell is the one shown. */
+export async function expectHomeTab(page: Page): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+}
+
+/** Signs in on the login page shown with e-mail and password. */
+export async function signInThroughUi(page: Page, account: Account): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await page.getByLabel('Email').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+}
+
+/** The tab bar's button of the account tab. */
+export const accountTab = (page: Page) => page.getByRole('button', { name: 'Mine' });
+
+/** The covering layer of an account sync after a fresh sign-in. */
+export const syncOverlay = (page: Page) => page.getByText('Syncing your account and points...');
+
+/**
+ * Holds the answers to requests for `path` until the returned release is called, so that what
+ * the app shows while it waits can be checked.
+ */
+export async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+// The app's preferences database (IndexedDB) and image caches (Cache Storage), read and seeded
+// from inside the page.
+const PREFERENCES_DB = 'kelvani_preferences';
+export const IMAGE_CACHES = ['kelvaniImageThumbV1', 'kelvaniImageFullV1'] as const;
+
+/** The keys kept in the app's preferences database. */
+export function preferenceKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(name, 1);
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error ?? new Error('read failed'));
+        };
+      }),
+    PREFERENCES_DB,
+  );
+}
+
+/** Writes text preferences straight into the database; the app reads them at its next start. */
+export function seedPreferences(page: Page, entries: Readonly<Record<string, string>>) {
+  return page.evaluate(
+    ({ name, values }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name, 1);
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const transaction = db.transaction('entries', 'readwrite');
+          for (const [key, value] of Object.entries(values)) {
+            transaction.objectStore('entries').put(value, key);
+          }
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
+        };
+      }),
+    { name: PREFERENCES_DB, values: entries },
+  );
+}
+
+/** Puts one picture in each of the app's image caches. */
+export function seedImageCaches(page: Page): Promise<void> {
+  return page.evaluate(async (names) => {
+    for (const name of names) {
+      const cache = await caches.open(name);
+      await cache.put(`${location.origin}/__image-cache__/seeded`, new Response('picture'));
+    }
+  }, IMAGE_CACHES);
+}
+
+/** How many pictures each image cache holds (0 for a cache that is gone). */
+export function imageCacheSizes(page: Page): Promise<number[]> {
+  return page.evaluate(async (names) => {
+    const sizes: number[] = [];
+    for (const name of names) {
+      sizes.push((await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0);
+    }
+    return sizes;
+  }, IMAGE_CACHES);
+}
