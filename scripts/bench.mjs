@@ -95,20 +95,27 @@ async function coldLoad(browser, url) {
 }
 
 const SIGN_IN = /^(sign in|log in|登入|ログイン|登录)$/i;
+const AGE_GATE_ACCEPT = /18 or older/i;
 
 /** From a tap on "sign in" on the login page to the home tab, or why it could not be measured. */
 async function signInTime(browser, base) {
   const { context, page } = await throttledPage(browser);
   try {
+    // A first visit: every page waits behind the 18+ gate until it is accepted once.
+    await page.goto(`${base}/age-gate`);
+    await page.getByRole('button', { name: AGE_GATE_ACCEPT }).first().click({ timeout: 20_000 });
+    await page.waitForURL((address) => address.pathname === '/', { timeout: 20_000 });
     await page.goto(`${base}/login`);
-    await page.waitForLoadState('networkidle');
-    const where = new URL(page.url()).pathname;
-    if (where !== '/login') return { skipped: `the login page is not reachable (at ${where})` };
     const email = page.getByLabel(/e-?mail/i).first();
     const password = page.getByLabel(/password/i).first();
     const button = page.getByRole('button', { name: SIGN_IN }).first();
+    try {
+      await button.waitFor({ timeout: 20_000 });
+    } catch {
+      return { skipped: `the login page is not reachable (at ${new URL(page.url()).pathname})` };
+    }
     const present = async (locator) => (await locator.count()) > 0;
-    if (!(await present(email)) || !(await present(password)) || !(await present(button))) {
+    if (!(await present(email)) || !(await present(password))) {
       return { skipped: 'the login page has no e-mail, password and "sign in" controls yet' };
     }
     await email.fill(MEMBER.email);
