@@ -26,8 +26,6 @@ interface AuthControl {
   confirm(email: string): Promise<void>;
   /** Blocks (or unblocks) the member: the REST API then answers 403 `ACCOUNT_BLOCKED`. */
   block(email: string, blocked?: boolean): Promise<void>;
-  /** The lifetime of access tokens issued from now on. */
-  tokenLifetime(seconds: number): Promise<void>;
 }
 
 interface ServiceControl {
@@ -84,7 +82,6 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         auth: {
           confirm: (email) => auth('confirm', { email }),
           block: (email, blocked = true) => auth('block', { email, blocked }),
-          tokenLifetime: (seconds) => auth('token-lifetime', { seconds }),
         },
         override: (rule) => post(request, `${service.url}/__test/override`, rule),
         requests: async (path) => {
