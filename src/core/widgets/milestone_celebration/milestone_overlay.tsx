@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useL10n } from '@/l10n/use_l10n';
 import type { MilestoneTicketReward } from '../chat_ticket_reward/milestone_ticket_reward';
 import { Curves } from '../motion_effects/curves';
@@ -62,7 +62,6 @@ export function MilestoneOverlay({
   const closing = useRef(false);
   const mounted = useRef(false);
   const routeWatch = useRef<ReturnType<typeof setInterval> | null>(null);
-  const titleId = useId();
 
   const stopRouteWatch = () => {
     if (routeWatch.current !== null) clearInterval(routeWatch.current);
@@ -136,10 +135,9 @@ export function MilestoneOverlay({
           <div className={styles.symbol}>
             <MilestoneSymbol icon={icon} size={46} />
           </div>
-          <div role="status" aria-labelledby={titleId}>
-            <h2 id={titleId} className={styles.title}>
-              {title}
-            </h2>
+          {/* Announced without taking the focus from the page. */}
+          <div role="status">
+            <h2 className={styles.title}>{title}</h2>
             <p className={styles.subtitle}>{subtitle}</p>
           </div>
           {reward && (

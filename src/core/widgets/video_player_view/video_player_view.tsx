@@ -209,7 +209,7 @@ function Poster({ posterUrl, shimmer = false }: { posterUrl?: string | null; shi
   if (!shimmer) return <div className={styles.poster}>{picture}</div>;
   return (
     <div className={styles.poster}>
-      <ShineSweep className={styles.posterFill} periodMs={2600} opacity={0.22}>
+      <ShineSweep className={styles.shineFill} periodMs={2600} opacity={0.22}>
         {picture}
       </ShineSweep>
       <div className={styles.posterShade} />
