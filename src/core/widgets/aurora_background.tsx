@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { paintAurora, auroraBokeh } from './motion_effects/aurora_painter';
 import type { MotionPaintContext } from './motion_effects/motion_canvas';
-import { MotionCanvas } from './motion_effects/motion_canvas';
+import { createBlurSprites } from './motion_effects/blur_sprites';
+import { canvasDensity, MotionCanvas } from './motion_effects/motion_canvas';
 import styles from './motion_effects/motion_effects.module.css';
 import {
   useAnimationController,
@@ -56,6 +57,7 @@ export function AuroraBackground({
   const controller = useAnimationController(loopMs);
   const value = useAnimationValue(controller);
   const [dots] = useState(() => auroraBokeh(dotCount));
+  const [sprites] = useState(() => createBlurSprites(canvasDensity()));
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const { width, height } = useElementSize(element);
 
@@ -80,8 +82,9 @@ export function AuroraBackground({
           secondAccent,
         },
         dots,
+        sprites,
       ),
-    [width, height, t, reduced, baseColor, firstAccent, secondAccent, dots],
+    [width, height, t, reduced, baseColor, firstAccent, secondAccent, dots, sprites],
   );
 
   return (

@@ -1,3 +1,5 @@
+import { paintBlurredCircle } from './blur_sprites';
+import type { BlurSprites } from './blur_sprites';
 import type { MotionPaintContext } from './motion_canvas';
 import { withOpacity } from './motion_color';
 import { seededRandom } from './seeded_random';
@@ -81,6 +83,7 @@ export function paintAurora(
   moving: boolean,
   colors: AuroraColors,
   dots: readonly Bokeh[],
+  sprites: BlurSprites | null = null,
 ): void {
   const phi = 2 * Math.PI * t;
   context.fillStyle = colors.base;
@@ -101,14 +104,15 @@ export function paintAurora(
     colors.secondAccent,
     0.32,
   );
-  context.save();
-  context.filter = 'blur(8px)';
   for (const dot of dots) {
     const at = bokehAt(dot, t, moving);
-    context.fillStyle = withOpacity('#ffffff', at.opacity);
-    context.beginPath();
-    context.arc(at.x * width, at.y * height, dot.radius, 0, 2 * Math.PI);
-    context.fill();
+    paintBlurredCircle(context, sprites, {
+      x: at.x * width,
+      y: at.y * height,
+      radius: dot.radius,
+      color: '#ffffff',
+      opacity: at.opacity,
+      sigma: 8,
+    });
   }
-  context.restore();
 }

@@ -13,9 +13,15 @@ export type MotionPaintContext = Pick<
   | 'fill'
   | 'fillRect'
   | 'createRadialGradient'
+  | 'drawImage'
   | 'save'
   | 'restore'
 >;
+
+/** The device's pixel density, which canvases and sprites are drawn at. */
+export function canvasDensity(): number {
+  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+}
 
 export interface MotionCanvasProps {
   /** Size in CSS pixels. */
@@ -32,7 +38,7 @@ let reportedMissing = false;
 /** A decorative canvas at the device's pixel density that repaints whenever `paint` changes. */
 export function MotionCanvas({ width, height, paint, className, style }: MotionCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const density = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const density = canvasDensity();
   useEffect(() => {
     const context = canvas.current?.getContext('2d');
     if (!context) {

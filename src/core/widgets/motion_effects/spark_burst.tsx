@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Curves, clamp01 } from './curves';
-import { MotionCanvas } from './motion_canvas';
+import { createBlurSprites, paintBlurredCircle } from './blur_sprites';
+import { canvasDensity, MotionCanvas } from './motion_canvas';
 import type { MotionPaintContext } from './motion_canvas';
-import { withOpacity } from './motion_color';
 import styles from './motion_effects.module.css';
 import { seededRandom } from './seeded_random';
 import { useAnimationController, useAnimationValue } from './use_animation_controller';
@@ -89,6 +89,7 @@ export function SparkBurst({ count, colors, radius, durationMs, sparkSize }: Spa
   const controller = useAnimationController(durationMs);
   const value = useAnimationValue(controller);
   const [settings] = useState<SparkBurstSettings>(() => ({ count, colors, radius, sparkSize }));
+  const [sprites] = useState(() => createBlurSprites(canvasDensity()));
 
   useEffect(() => {
     if (!reduced) void controller.forward();
@@ -100,16 +101,21 @@ export function SparkBurst({ count, colors, radius, durationMs, sparkSize }: Spa
   const paint = useCallback(
     (context: MotionPaintContext) => {
       const centre = size / 2;
-      context.filter = 'blur(2px)';
       for (const spark of sparksAt(settings, t)) {
         if (spark.opacity <= 0 || spark.radius <= 0) continue;
-        context.fillStyle = withOpacity(spark.color, spark.opacity);
-        context.beginPath();
-        context.arc(centre + spark.dx, centre + spark.dy, spark.radius, 0, 2 * Math.PI);
-        context.fill();
+        // One sprite per colour at the starting size, shrunk with the spark.
+        paintBlurredCircle(context, sprites, {
+          x: centre + spark.dx,
+          y: centre + spark.dy,
+          radius: spark.radius,
+          spriteRadius: settings.sparkSize * 1.4,
+          color: spark.color,
+          opacity: spark.opacity,
+          sigma: 2,
+        });
       }
     },
-    [settings, size, t],
+    [settings, sprites, size, t],
   );
 
   if (reduced) return null;
