@@ -6,6 +6,7 @@ import { RootOverlayScope } from '@/core/routing/root_overlay';
 import { useAtomValue } from '@/core/state';
 import { textScaleProvider } from '@/core/utils/font_scale_controller';
 import { AppToastHost } from '@/core/widgets/app_toast';
+import { OverlayEntryHost } from '@/core/widgets/milestone_celebration/overlay_entry_host';
 import { AppUpdateBootstrap } from '@/features/app_update';
 import { BusinessOAuthCallbackBootstrap } from '@/features/business_console';
 import { StoreSafePolicyBootstrap } from '@/features/content_policy';
@@ -41,6 +42,7 @@ export function KelvaniApp() {
                   <RootNavigator router={router} />
                   <LoginPromptHost />
                   <AppToastHost />
+                  <OverlayEntryHost />
                 </RootOverlayScope>
               </MaintenanceGate>
             </PushRegistrationBootstrap>

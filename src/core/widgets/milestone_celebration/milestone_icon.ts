@@ -1,0 +1,2 @@
+/** The symbol of a celebration's badge. */
+export type MilestoneIcon = 'heart' | 'coin';

@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
+import { logger } from '@/core/logger';
+
+/** What the effects' painters use of a 2D canvas context. */
+export type MotionPaintContext = Pick<
+  CanvasRenderingContext2D,
+  | 'fillStyle'
+  | 'filter'
+  | 'globalAlpha'
+  | 'beginPath'
+  | 'arc'
+  | 'fill'
+  | 'fillRect'
+  | 'createRadialGradient'
+  | 'drawImage'
+  | 'save'
+  | 'restore'
+>;
+
+/** The device's pixel density, which canvases and sprites are drawn at. */
+export function canvasDensity(): number {
+  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+}
+
+export interface MotionCanvasProps {
+  /** Size in CSS pixels. */
+  width: number;
+  height: number;
+  /** Paints in CSS pixels on a cleared canvas; a new function repaints. */
+  paint: (context: MotionPaintContext) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+let reportedMissing = false;
+
+/** A decorative canvas at the device's pixel density that repaints whenever `paint` changes. */
+export function MotionCanvas({ width, height, paint, className, style }: MotionCanvasProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const density = canvasDensity();
+  useEffect(() => {
+    const context = canvas.current?.getContext('2d');
+    if (!context) {
+      if (!reportedMissing) logger.debug('Canvas painting is not available here');
+      reportedMissing = true;
+      return;
+    }
+    context.setTransform(density, 0, 0, density, 0, 0);
+    context.clearRect(0, 0, width, height);
+    paint(context);
+  }, [paint, width, height, density]);
+  return (
+    <canvas
+      ref={canvas}
+      aria-hidden="true"
+      className={className}
+      width={Math.max(1, Math.round(width * density))}
+      height={Math.max(1, Math.round(height * density))}
+      style={{ width, height, pointerEvents: 'none', ...style }}
+    />
+  );
+}

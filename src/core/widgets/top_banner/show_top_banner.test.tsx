@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { milestoneTestScope } from '../milestone_celebration/milestone_test_scope';
+import { showTopBanner } from './show_top_banner';
+
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const banners = () => screen.queryAllByRole('status').map((banner) => banner.textContent);
+
+describe('showTopBanner', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('slides in and announces its message, then leaves after 3 seconds', async () => {
+    const { store } = milestoneTestScope();
+    act(() => showTopBanner(store, '+5 K Coins'));
+    const card = document.querySelector<HTMLElement>('[data-key="top-banner"]')!;
+    expect(card.style.opacity).toBe('0');
+    await pass(240);
+    expect(card.style.opacity).toBe('1');
+    expect(card.style.transform).toBe('translateY(0%)');
+    expect(banners()).toEqual(['+5 K Coins']);
+
+    await pass(2700);
+    expect(banners()).toEqual(['+5 K Coins']);
+    await pass(300);
+    expect(banners()).toEqual([]);
+  });
+
+  it('shows two banners at once, each leaving after its own 3 seconds', async () => {
+    const { store } = milestoneTestScope();
+    act(() => showTopBanner(store, 'first'));
+    await pass(1000);
+    act(() => showTopBanner(store, 'second'));
+    expect(banners()).toEqual(['first', 'second']);
+    await pass(2300);
+    expect(banners()).toEqual(['second']);
+    await pass(1000);
+    expect(banners()).toEqual([]);
+  });
+
+  it('shows nothing without a root overlay', () => {
+    const { store } = milestoneTestScope({ host: false });
+    act(() => showTopBanner(store, 'lost'));
+    expect(banners()).toEqual([]);
+  });
+});
