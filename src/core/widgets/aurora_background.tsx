@@ -8,7 +8,7 @@ import {
   useAnimationController,
   useAnimationValue,
 } from './motion_effects/use_animation_controller';
-import { usePrefersReducedMotion } from './motion_effects/use_prefers_reduced_motion';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 
 export interface AuroraBackgroundProps {
   baseColor?: string;

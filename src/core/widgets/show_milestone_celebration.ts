@@ -13,7 +13,7 @@ import {
   insertOverlayEntry,
   overlayEntryHostsProvider,
 } from './milestone_celebration/overlay_entries';
-import { prefersReducedMotion } from './motion_effects/use_prefers_reduced_motion';
+import { reducedMotionProvider } from '@/platform/reduced_motion';
 
 export type { MilestoneIcon } from './milestone_celebration/milestone_icon';
 
@@ -63,7 +63,7 @@ export function showMilestoneCelebration(
   options: MilestoneCelebrationOptions = {},
 ): void {
   if (store.get(overlayEntryHostsProvider) === 0) return;
-  const reduced = prefersReducedMotion();
+  const reduced = store.get(reducedMotionProvider).get();
   const reward = takeChatTicketReward(store);
   store.get(hapticsProvider).heavyImpact();
   const navigator = rootNavigator(store);

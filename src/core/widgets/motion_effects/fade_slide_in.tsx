@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Curves } from './curves';
 import { useAnimationController, useAnimationValue } from './use_animation_controller';
-import { usePrefersReducedMotion } from './use_prefers_reduced_motion';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 
 export interface FadeSlideInProps {
   children: ReactNode;

@@ -4,7 +4,7 @@ import { Curves, clamp01, lerp } from './curves';
 import { withOpacity } from './motion_color';
 import styles from './motion_effects.module.css';
 import { useAnimationController } from './use_animation_controller';
-import { usePrefersReducedMotion } from './use_prefers_reduced_motion';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 
 export interface ShineSweepProps {
   children: ReactNode;

@@ -6,7 +6,7 @@ import type { MotionPaintContext } from './motion_canvas';
 import styles from './motion_effects.module.css';
 import { seededRandom } from './seeded_random';
 import { useAnimationController, useAnimationValue } from './use_animation_controller';
-import { usePrefersReducedMotion } from './use_prefers_reduced_motion';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 
 export interface SparkBurstSettings {
   count: number;
