@@ -20,8 +20,8 @@ function mountHost() {
   );
 }
 
-/** Opens a sheet whose content offers to close it with "picked". */
-function openSheet(name: string, options: AppSheetOptions = {}) {
+/** Opens a sheet whose content offers to close it with "picked", and waits until it shows. */
+async function openSheet(name: string, options: AppSheetOptions = {}) {
   let result!: Promise<string | undefined>;
   act(() => {
     result = showAppSheet(
@@ -33,7 +33,8 @@ function openSheet(name: string, options: AppSheetOptions = {}) {
       { label: name, ...options },
     );
   });
-  return result;
+  await screen.findByRole('dialog', { name });
+  return { result };
 }
 
 const sheet = (name: string) => screen.queryByRole('dialog', { name });
@@ -44,8 +45,7 @@ describe('showAppSheet', () => {
 
   it('completes with the value its content closes it with, and then goes', async () => {
     mountHost();
-    const result = openSheet('Gifts');
-    expect(sheet('Gifts')).not.toBeNull();
+    const { result } = await openSheet('Gifts');
 
     await userEvent.click(screen.getByRole('button', { name: 'Gifts pick' }));
 
@@ -55,7 +55,7 @@ describe('showAppSheet', () => {
 
   it('is dismissed by a tap outside, completing with nothing', async () => {
     mountHost();
-    const result = openSheet('Gifts');
+    const { result } = await openSheet('Gifts');
 
     fireEvent.click(barrier());
 
@@ -64,7 +64,7 @@ describe('showAppSheet', () => {
 
   it('stays open on a tap outside when it is not dismissible', async () => {
     mountHost();
-    void openSheet('Gifts', { isDismissible: false });
+    await openSheet('Gifts', { isDismissible: false });
 
     fireEvent.click(barrier());
 
@@ -75,8 +75,8 @@ describe('showAppSheet', () => {
 
   it('closes the top sheet first on the back action, then the one below', async () => {
     mountHost();
-    const lower = openSheet('Lower');
-    const upper = openSheet('Upper');
+    const { result: lower } = await openSheet('Lower');
+    const { result: upper } = await openSheet('Upper');
     const back = store.get(backHandlerProvider);
 
     act(() => {
@@ -115,9 +115,9 @@ describe('showAppSheet', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with enableDrag %s shows %i drag handles', (enableDrag, handles) => {
+  ])('with enableDrag %s shows %i drag handles', async (enableDrag, handles) => {
     mountHost();
-    void openSheet('Gifts', { enableDrag });
+    await openSheet('Gifts', { enableDrag });
     expect(document.querySelectorAll('[data-key="app-sheet-handle"]')).toHaveLength(handles);
     expect(document.querySelector('[data-key="app-sheet"]')).toHaveAttribute(
       'data-drag',
@@ -129,7 +129,7 @@ describe('showAppSheet', () => {
     await expect(showAppSheet(() => null)).resolves.toBeUndefined();
 
     const view = mountHost();
-    const result = openSheet('Gifts');
+    const { result } = await openSheet('Gifts');
     view.unmount();
     await expect(result).resolves.toBeUndefined();
   });

@@ -53,7 +53,10 @@ export class AppSheetStack {
     return this.list;
   }
 
-  open<T>(build: (sheet: AppSheetRef<T>) => ReactNode, settings: AppSheetSettings): Promise<T | undefined> {
+  open<T>(
+    build: (sheet: AppSheetRef<T>) => ReactNode,
+    settings: AppSheetSettings,
+  ): Promise<T | undefined> {
     const id = this.nextId++;
     const ref: AppSheetRef<unknown> = { close: (value) => this.close(id, value) };
     const active = typeof document === 'undefined' ? null : document.activeElement;

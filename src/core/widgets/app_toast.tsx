@@ -1,9 +1,6 @@
-import { motion } from 'motion/react';
-import type { PanInfo } from 'motion/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { usePrefersReducedMotion } from '@/core/routing/prefers_reduced_motion';
 import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import styles from './app_toast.module.css';
 import { AppSheetHost } from './app_sheet_host';
@@ -46,40 +43,51 @@ export function showAppToast(message: string, options: AppToastOptions = {}): vo
   host.show(message, options.type ?? 'info', options.duration ?? 3000, action);
 }
 
-// A downward swipe this long (px), or this fast (px/s), puts the notice away.
+// A downward swipe this long (px) puts the notice away.
 const swipeDistance = 40;
-const swipeVelocity = 500;
 
 function ToastView({
   entry,
   controller,
-  reducedMotion,
 }: {
   entry: AppToastEntry;
   controller: AppToastController;
-  reducedMotion: boolean;
 }) {
-  const onDragEnd = (_event: unknown, info: PanInfo) => {
-    if (info.offset.y > swipeDistance || info.velocity.y > swipeVelocity) {
-      controller.dismiss(entry.id);
-    }
+  const [offset, setOffset] = useState(0);
+  const start = useRef<{ pointer: number; y: number } | null>(null);
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.target instanceof Element && event.target.closest('button')) return;
+    start.current = { pointer: event.pointerId, y: event.clientY };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    if (start.current?.pointer !== event.pointerId) return;
+    setOffset(Math.max(0, event.clientY - start.current.y));
+  };
+  const onPointerEnd = (event: ReactPointerEvent) => {
+    if (start.current?.pointer !== event.pointerId) return;
+    start.current = null;
+    if (event.type === 'pointerup' && offset > swipeDistance) controller.dismiss(entry.id);
+    else setOffset(0);
+  };
+
   const look = entry.look;
-  const style =
-    look === 'plain' ? undefined : ({ '--toast-accent': accents[look] } as CSSProperties);
+  const style = {
+    '--toast-accent': look === 'plain' ? undefined : accents[look],
+    transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+    opacity: offset > 0 ? Math.max(0.3, 1 - offset / 120) : undefined,
+  } as CSSProperties;
   return (
-    <motion.div
+    <div
       className={styles.toast}
       style={style}
       data-look={look}
       data-key="app-toast"
-      initial={reducedMotion ? false : { opacity: 0, y: 16 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: 0.2, ease: 'easeOut' }}
-      drag="y"
-      dragConstraints={{ top: 0, bottom: 0 }}
-      dragElastic={{ top: 0, bottom: 0.6 }}
-      onDragEnd={onDragEnd}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
     >
       {look === 'plain' ? null : (
         <span className={styles.icon}>
@@ -96,7 +104,7 @@ function ToastView({
           {entry.action.label}
         </button>
       ) : null}
-    </motion.div>
+    </div>
   );
 }
 
@@ -107,7 +115,6 @@ function ToastView({
 export function AppToastHost() {
   const [controller] = useState(() => new AppToastController());
   const container = useRootOverlayContainer();
-  const reducedMotion = usePrefersReducedMotion();
   const entry = useSyncExternalStore(
     (changed) => controller.subscribe(changed),
     () => controller.current,
@@ -124,14 +131,7 @@ export function AppToastHost() {
   // The live region stays in place between notices, so that each new one is announced.
   const region = (
     <div className={styles.region} role="status" aria-live="polite" aria-atomic="true">
-      {entry ? (
-        <ToastView
-          key={entry.id}
-          entry={entry}
-          controller={controller}
-          reducedMotion={reducedMotion}
-        />
-      ) : null}
+      {entry ? <ToastView key={entry.id} entry={entry} controller={controller} /> : null}
     </div>
   );
   return (

@@ -13,6 +13,7 @@ function renderButton(props: Partial<PrimaryButtonProps> = {}) {
 }
 
 const shine = () => screen.queryByTestId('primary-button-shine');
+const liveRegion = () => document.querySelector('[aria-live="polite"]');
 
 describe('PrimaryButton', () => {
   it('calls back on a tap and shines while active', async () => {
@@ -22,7 +23,7 @@ describe('PrimaryButton', () => {
     await userEvent.click(button);
 
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(button).toHaveAttribute('aria-disabled', 'false');
+    expect(button).toBeEnabled();
     expect(button).toHaveAttribute('data-active', 'true');
     expect(shine()).not.toBeNull();
   });
@@ -34,30 +35,30 @@ describe('PrimaryButton', () => {
     await userEvent.click(button);
 
     expect(onPressed).not.toHaveBeenCalled();
-    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toBeDisabled();
     expect(button).toHaveAttribute('aria-busy', 'true');
     expect(button).toHaveAttribute('data-active', 'false');
     expect(button).toHaveAccessibleDescription('Processing…');
-    expect(screen.getByRole('status')).toHaveTextContent('Processing…');
+    expect(liveRegion()).toHaveTextContent('Processing…');
     // The label stays in the layout, only hidden, so the button does not change size.
     expect(screen.getByText('Unlock').parentElement).toHaveAttribute('data-hidden', 'true');
     expect(shine()).toBeNull();
 
     view.rerender(<PrimaryButton label="Unlock" onPressed={onPressed} />);
-    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(liveRegion()).toBeEmptyDOMElement();
   });
 
   it.each([
-    ['without a callback', { onPressed: undefined }, 'true', false],
-    ['soft-disabled', { softDisabled: true }, 'false', true],
-  ])('%s: dimmed and without shine', async (_case, props, ariaDisabled, calls) => {
+    ['without a callback', { onPressed: undefined }, true, false],
+    ['soft-disabled', { softDisabled: true }, false, true],
+  ])('%s: dimmed and without shine', async (_case, props, disabled, calls) => {
     reduceMotion(false);
     const { button, onPressed } = renderButton(props);
 
     await userEvent.click(button);
 
     expect(button).toHaveAttribute('data-active', 'false');
-    expect(button).toHaveAttribute('aria-disabled', ariaDisabled);
+    expect((button as HTMLButtonElement).disabled).toBe(disabled);
     expect(shine()).toBeNull();
     expect(onPressed).toHaveBeenCalledTimes(calls ? 1 : 0);
   });
@@ -80,6 +81,6 @@ describe('PrimaryButton', () => {
   it('speaks the loading value in the active language', () => {
     reduceMotion(false);
     renderInKitScope(<PrimaryButton label="解鎖" loading />, { locale: 'zh-TW' });
-    expect(screen.getByRole('status')).toHaveTextContent('處理中…');
+    expect(liveRegion()).toHaveTextContent('處理中…');
   });
 });

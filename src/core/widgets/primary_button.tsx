@@ -53,8 +53,7 @@ export function PrimaryButton({
         style={style}
         data-key={dataKey}
         data-active={active}
-        // Stays focusable while loading (the press that started it keeps its focus).
-        aria-disabled={!enabled}
+        disabled={!enabled}
         aria-busy={loading}
         aria-describedby={loading ? statusId : undefined}
         onClick={() => {
@@ -73,7 +72,7 @@ export function PrimaryButton({
         {loading ? <span className={styles.spinner} aria-hidden="true" /> : null}
       </button>
       {/* Outside the button: a button's content is not announced as a live region. */}
-      <span id={statusId} className={styles.status} role="status">
+      <span id={statusId} className={styles.status} aria-live="polite">
         {loading ? l10n.primaryButtonProcessing : ''}
       </span>
     </span>

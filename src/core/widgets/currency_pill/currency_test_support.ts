@@ -82,10 +82,16 @@ export function policyWith(fields: Partial<StoreSafePolicyFields>): StoreSafePol
 
 export const gachaPolicy = policyWith({ strictStoreSafe: false, allowGacha: true });
 
-/** Puts `policy` in force and has the policy provider read it again. */
-export function applyPolicy(store: Store, policy: StoreSafePolicy): void {
+/**
+ * Puts `policy` in force and has the policy provider read it again; await it for readers
+ * outside React to see the new policy.
+ */
+export async function applyPolicy(store: Store, policy: StoreSafePolicy): Promise<void> {
   store.get(storeSafePolicyRuntimeProvider).update(policy);
   store.set(storeSafePolicyProvider);
+  await store.get(storeSafePolicyProvider);
+  // Readers that keep the last policy learn of the new one a moment after it arrived.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 type WalletRepositoryValue = ReturnType<(typeof walletRepositoryProvider)['read']>;

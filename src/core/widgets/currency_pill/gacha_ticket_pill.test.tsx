@@ -13,7 +13,7 @@ describe('GachaTicketPill', () => {
     ['without gacha', { strictStoreSafe: false, allowGacha: false }],
   ])('takes no space under a %s policy', async (_case, fields) => {
     const store = kitTestStore({ userId: 'u1' });
-    applyPolicy(store, policyWith(fields));
+    await applyPolicy(store, policyWith(fields));
     const { view } = renderInKitScope(<GachaTicketPill />, { store });
     await act(async () => undefined);
 
@@ -22,7 +22,7 @@ describe('GachaTicketPill', () => {
 
   it('shows the ticket count as a card that calls back on a tap', async () => {
     const store = kitTestStore({ userId: 'u1', locale: 'zh-TW' });
-    applyPolicy(store, policyWith({ strictStoreSafe: false, allowGacha: true }));
+    await applyPolicy(store, policyWith({ strictStoreSafe: false, allowGacha: true }));
     const onTap = vi.fn();
     renderInKitScope(<GachaTicketPill onTap={onTap} />, { store });
     await act(async () => undefined);
