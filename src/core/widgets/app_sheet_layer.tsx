@@ -92,6 +92,11 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
               aria-describedby={undefined}
               // Taps outside land on the barrier, which decides by itself.
               onInteractOutside={(event) => event.preventDefault()}
+              // The sheet itself takes the focus, so that no action is one Enter away.
+              onOpenAutoFocus={(event) => {
+                event.preventDefault();
+                sheetRef.current?.focus();
+              }}
               onCloseAutoFocus={(event) => {
                 event.preventDefault();
                 entry.returnFocus?.focus();
@@ -99,6 +104,7 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
             >
               <motion.div
                 ref={sheetRef}
+                tabIndex={-1}
                 className={styles.sheet}
                 style={{ bottom: keyboardInset }}
                 data-key="app-sheet"
@@ -127,7 +133,10 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
                   style={{
                     padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
                   }}
-                  onPointerDown={bodyScrolls ? undefined : startDrag}
+                  onPointerDown={(event) => {
+                    // Measured now: the content may have grown since it was laid out.
+                    if (!scrolls(bodyRef.current)) startDrag(event);
+                  }}
                 >
                   {entry.render()}
                 </div>
