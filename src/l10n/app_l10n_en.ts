@@ -108,4 +108,31 @@ export class AppL10nEn {
   commerceCoinsShort =
     'Not enough K Coins. Chat a bit more, move a story along, or grow closer to her.';
   commerceGiftNotForCoins = 'This gift cannot be exchanged with K Coins.';
+
+  // Shared controls
+  primaryButtonProcessing = 'Processing…';
+  errorRetryAction = 'Retry';
+  skeletonLoading = 'Loading';
+  currencyPointsUnit = 'pts';
+  currencyKCoinUnit = 'K';
+  currencyTicketUnit = 'tix';
+  currencyPointsName = 'points';
+  currencyKCoinName = 'K Coins';
+  currencyTicketName = 'Tickets';
+  pointsPillLogIn = 'Log In';
+  pointsPillLabel = (amount: string) => `Balance ${amount} points`;
+  pointsPillRepliesLeft = (replies: number) => `About ${digits(replies)} replies left`;
+  gachaTicketPillLabel = (tickets: number) => `Gacha tickets ${digits(tickets)}`;
+  gachaTicketPillLabelUnknown = 'Gacha';
+  spendingCostPerTurn = 'Estimate per turn';
+  spendingCostEstimated = 'Estimated cost';
+  spendingCostFixed = 'This purchase';
+  spendingCostUnconfirmed = 'Not yet confirmed';
+  spendingBalanceLabel = 'Current balance';
+  spendingBalanceUnavailable = 'Unavailable';
+  spendingShortfall = 'Insufficient balance';
+  spendingRemainingLabel = 'Expected remaining';
+  spendingUsageNote = 'Billed by actual usage. The final charge may vary.';
+  balanceRowNoGachaCharacter =
+    'No character is available for gacha right now. Please try again later.';
 }

@@ -114,4 +114,30 @@ export class AppL10nJa implements AppL10n {
   commerceCoinsShort =
     'Kコインが足りません。もう少しおしゃべりするか、ストーリーを進めるか、彼女ともっと親しくなると貯まります。';
   commerceGiftNotForCoins = 'このギフトはKコインと交換できません。';
+
+  // Shared controls
+  primaryButtonProcessing = '処理中…';
+  errorRetryAction = '再試行';
+  skeletonLoading = '読み込み中';
+  currencyPointsUnit = 'pt';
+  currencyKCoinUnit = 'K';
+  currencyTicketUnit = '枚';
+  currencyPointsName = 'ポイント';
+  currencyKCoinName = 'Kコイン';
+  currencyTicketName = 'ガチャ券';
+  pointsPillLogIn = 'ログイン';
+  pointsPillLabel = (amount: string) => `残高 ${amount} ポイント`;
+  pointsPillRepliesLeft = (replies: number) => `あと約 ${digits(replies)} 通`;
+  gachaTicketPillLabel = (tickets: number) => `ガチャチケット ${digits(tickets)} 枚`;
+  gachaTicketPillLabelUnknown = 'ガチャ';
+  spendingCostPerTurn = '1ターンの目安';
+  spendingCostEstimated = '料金の目安';
+  spendingCostFixed = '今回の使用額';
+  spendingCostUnconfirmed = '未確定';
+  spendingBalanceLabel = '現在の残高';
+  spendingBalanceUnavailable = '取得できません';
+  spendingShortfall = '残高不足';
+  spendingRemainingLabel = '利用後の残高目安';
+  spendingUsageNote = '実際の利用量に応じて課金されます。最終料金は変わる場合があります。';
+  balanceRowNoGachaCharacter = '現在ガチャできるキャラクターがいません。しばらく後にお試しください';
 }

@@ -97,4 +97,30 @@ export class AppL10nZh implements AppL10n {
     `點數不足，需要 ${digits(required)} 點，目前有 ${digits(balance)} 點。`;
   commerceCoinsShort = 'K幣 不夠。多聊幾句、推進劇情或等好感升階就會有。';
   commerceGiftNotForCoins = '這份禮物不能用 K幣 兌換。';
+
+  // Shared controls
+  primaryButtonProcessing = '處理中…';
+  errorRetryAction = '重試';
+  skeletonLoading = '載入中';
+  currencyPointsUnit = '點';
+  currencyKCoinUnit = 'K幣';
+  currencyTicketUnit = '券';
+  currencyPointsName = '點數';
+  currencyKCoinName = 'K幣';
+  currencyTicketName = '抽卡券';
+  pointsPillLogIn = '登入';
+  pointsPillLabel = (amount: string) => `餘額 ${amount} 點`;
+  pointsPillRepliesLeft = (replies: number) => `約可聊 ${digits(replies)} 句`;
+  gachaTicketPillLabel = (tickets: number) => `抽卡券 ${digits(tickets)} 張`;
+  gachaTicketPillLabelUnknown = '抽卡';
+  spendingCostPerTurn = '每輪預估';
+  spendingCostEstimated = '預估費用';
+  spendingCostFixed = '本次使用';
+  spendingCostUnconfirmed = '待確認';
+  spendingBalanceLabel = '目前餘額';
+  spendingBalanceUnavailable = '暫未取得';
+  spendingShortfall = '餘額不足';
+  spendingRemainingLabel = '預計剩餘';
+  spendingUsageNote = '按實際使用計費，最終費用以結算為準。';
+  balanceRowNoGachaCharacter = '目前沒有可抽卡的角色，請稍後再試';
 }

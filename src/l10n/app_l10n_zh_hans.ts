@@ -93,4 +93,26 @@ export class AppL10nZhHans extends AppL10nZh {
     `点数不足，需要 ${digits(required)} 点，目前有 ${digits(balance)} 点。`;
   override commerceCoinsShort = 'K币 不够。多聊几句、推进剧情或等好感升阶就会有。';
   override commerceGiftNotForCoins = '这份礼物不能用 K币 兑换。';
+
+  // Shared controls
+  override primaryButtonProcessing = '处理中…';
+  override errorRetryAction = '重试';
+  override skeletonLoading = '加载中';
+  override currencyPointsUnit = '点';
+  override currencyKCoinUnit = 'K币';
+  override currencyPointsName = '点数';
+  override currencyKCoinName = 'K币';
+  override pointsPillLogIn = '登录';
+  override pointsPillLabel = (amount: string) => `余额 ${amount} 点`;
+  override pointsPillRepliesLeft = (replies: number) => `约可聊 ${digits(replies)} 句`;
+  override gachaTicketPillLabel = (tickets: number) => `抽卡券 ${digits(tickets)} 张`;
+  override spendingCostPerTurn = '每轮预估';
+  override spendingCostEstimated = '预估费用';
+  override spendingCostUnconfirmed = '待确认';
+  override spendingBalanceLabel = '当前余额';
+  override spendingBalanceUnavailable = '暂未获取';
+  override spendingShortfall = '余额不足';
+  override spendingRemainingLabel = '预计剩余';
+  override spendingUsageNote = '按实际使用计费，最终费用以结算为准。';
+  override balanceRowNoGachaCharacter = '目前没有可抽卡的角色，请稍后再试';
 }

@@ -1,15 +1,31 @@
-import type { ReactNode } from 'react';
+import { useId } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { usePrefersReducedMotion } from '@/core/routing/prefers_reduced_motion';
+import { useL10n } from '@/l10n/use_l10n';
+import styles from './primary_button.module.css';
 
 export interface PrimaryButtonProps {
   label: string;
+  /** Without it the button is disabled. */
   onPressed?: () => void;
+  /** Shows a spinner instead of the text and ignores taps. */
   loading?: boolean;
+  /** Shown before the text, 20 px, in white. */
   icon?: ReactNode;
+  /** Minimum height; never below 48. */
   height?: number;
+  /** Looks disabled but still takes taps, so the caller can say what is missing. */
   softDisabled?: boolean;
+  /** The element key, for tests and analytics. */
+  dataKey?: string;
 }
 
-// Placeholder of the shared call-to-action button until the interface kit lands.
+const minimumHeight = 48;
+
+/**
+ * The call-to-action button: pink gradient, soft glow and, while active, a passing shine. As
+ * wide as its parent lets it be.
+ */
 export function PrimaryButton({
   label,
   onPressed,
@@ -17,20 +33,48 @@ export function PrimaryButton({
   icon,
   height = 52,
   softDisabled = false,
+  dataKey,
 }: PrimaryButtonProps) {
+  const l10n = useL10n();
+  const statusId = useId();
+  const reducedMotion = usePrefersReducedMotion();
   const enabled = onPressed !== undefined && !loading;
+  const active = enabled && !softDisabled;
+  const shine = active && !reducedMotion;
+  const minHeight = Math.max(minimumHeight, height);
+
+  const style = { minHeight, '--button-min-height': `${minHeight}px` } as CSSProperties;
+
   return (
-    <button
-      type="button"
-      aria-busy={loading || undefined}
-      disabled={!enabled}
-      onClick={() => {
-        if (enabled) onPressed();
-      }}
-      style={{ minHeight: Math.max(48, height), opacity: enabled && !softDisabled ? 1 : 0.6 }}
-    >
-      {icon}
-      <span style={{ visibility: loading ? 'hidden' : 'visible' }}>{label}</span>
-    </button>
+    <span className={styles.root}>
+      <button
+        type="button"
+        className={styles.button}
+        style={style}
+        data-key={dataKey}
+        data-active={active}
+        disabled={!enabled}
+        aria-busy={loading}
+        aria-describedby={loading ? statusId : undefined}
+        onClick={() => {
+          if (enabled) onPressed();
+        }}
+      >
+        {shine ? <span className={styles.shine} data-testid="primary-button-shine" /> : null}
+        <span className={styles.content} data-hidden={loading}>
+          {icon ? (
+            <span className={styles.icon} aria-hidden="true">
+              {icon}
+            </span>
+          ) : null}
+          <span className={styles.label}>{label}</span>
+        </span>
+        {loading ? <span className={styles.spinner} aria-hidden="true" /> : null}
+      </button>
+      {/* Outside the button: a button's content is not announced as a live region. */}
+      <span id={statusId} className={styles.status} aria-live="polite">
+        {loading ? l10n.primaryButtonProcessing : ''}
+      </span>
+    </span>
   );
 }

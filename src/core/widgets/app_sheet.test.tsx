@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StateProvider } from '@/core/state';
+import type { Store } from '@/core/state';
+import { backHandlerProvider } from '@/platform/back_handler';
+import { showAppSheet } from './app_sheet';
+import type { AppSheetOptions, AppSheetRef } from './app_sheet';
+import { AppSheetHost } from './app_sheet_host';
+import { kitTestStore, reduceMotion } from './kit_test_scope';
+
+let store: Store;
+
+function mountHost() {
+  store = kitTestStore();
+  return render(
+    <StateProvider store={store}>
+      <AppSheetHost />
+    </StateProvider>,
+  );
+}
+
+/** Opens a sheet whose content offers to close it with "picked", and waits until it shows. */
+async function openSheet(name: string, options: AppSheetOptions = {}) {
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = showAppSheet(
+      (sheet: AppSheetRef<string>) => (
+        <button type="button" onClick={() => sheet.close('picked')}>
+          {`${name} pick`}
+        </button>
+      ),
+      { label: name, ...options },
+    );
+  });
+  await screen.findByRole('dialog', { name });
+  return { result };
+}
+
+const sheet = (name: string) => screen.queryByRole('dialog', { name });
+const barrier = () => document.querySelector<HTMLElement>('[data-key="app-sheet-barrier"]')!;
+
+describe('showAppSheet', () => {
+  beforeEach(() => reduceMotion(true));
+
+  it('completes with the value its content closes it with, and then goes', async () => {
+    mountHost();
+    const { result } = await openSheet('Gifts');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Gifts pick' }));
+
+    await expect(result).resolves.toBe('picked');
+    await waitFor(() => expect(sheet('Gifts')).toBeNull());
+  });
+
+  it('is dismissed by a tap outside, completing with nothing', async () => {
+    mountHost();
+    const { result } = await openSheet('Gifts');
+
+    fireEvent.click(barrier());
+
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('stays open on a tap outside when it is not dismissible', async () => {
+    mountHost();
+    await openSheet('Gifts', { isDismissible: false });
+
+    fireEvent.click(barrier());
+
+    expect(sheet('Gifts')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Gifts pick' }));
+    await waitFor(() => expect(sheet('Gifts')).toBeNull());
+  });
+
+  it('closes the top sheet first on the back action, then the one below', async () => {
+    mountHost();
+    const { result: lower } = await openSheet('Lower');
+    const { result: upper } = await openSheet('Upper');
+    const back = store.get(backHandlerProvider);
+
+    act(() => {
+      back.handleBack();
+    });
+    await expect(upper).resolves.toBeUndefined();
+    await waitFor(() => expect(sheet('Upper')).toBeNull());
+    expect(sheet('Lower')).not.toBeNull();
+
+    act(() => {
+      back.handleBack();
+    });
+    await expect(lower).resolves.toBeUndefined();
+    expect(back.size).toBe(0);
+  });
+
+  it('counts a close after a dismissal as nothing', async () => {
+    mountHost();
+    let ref!: AppSheetRef<string>;
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showAppSheet<string>((sheet) => {
+        ref = sheet;
+        return null;
+      });
+    });
+
+    act(() => {
+      store.get(backHandlerProvider).handleBack();
+      ref.close('late');
+    });
+
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with enableDrag %s shows %i drag handles', async (enableDrag, handles) => {
+    mountHost();
+    await openSheet('Gifts', { enableDrag });
+    expect(document.querySelectorAll('[data-key="app-sheet-handle"]')).toHaveLength(handles);
+    expect(document.querySelector('[data-key="app-sheet"]')).toHaveAttribute(
+      'data-drag',
+      String(enableDrag),
+    );
+  });
+
+  it('completes with nothing when no host is mounted, or when the host goes away', async () => {
+    await expect(showAppSheet(() => null)).resolves.toBeUndefined();
+
+    const view = mountHost();
+    const { result } = await openSheet('Gifts');
+    view.unmount();
+    await expect(result).resolves.toBeUndefined();
+  });
+});

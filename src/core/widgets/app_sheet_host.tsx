@@ -1,0 +1,45 @@
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCloseOnBack } from '@/core/routing/use_close_on_back';
+import { AppSheetStack, attachAppSheetHost } from './app_sheet_stack';
+
+// The sheets' frame, drag and dialog code stay out of the first load until a sheet opens.
+const AppSheetLayer = lazy(() => import('./app_sheet_layer'));
+
+/** While its sheet is open, the back action closes it (the newest sheet first). */
+function SheetBackAction({ open, close }: { open: boolean; close: () => void }) {
+  useCloseOnBack(open, close);
+  return null;
+}
+
+/** Where `showAppSheet` opens its sheets; mounted once at the root, inside the app's scope. */
+export function AppSheetHost() {
+  const [stack] = useState(() => new AppSheetStack());
+  const entries = useSyncExternalStore(
+    (changed) => stack.subscribe(changed),
+    () => stack.entries,
+  );
+
+  useEffect(() => {
+    const detach = attachAppSheetHost(stack);
+    return () => {
+      detach();
+      stack.dispose();
+    };
+  }, [stack]);
+
+  if (entries.length === 0) return null;
+  return (
+    <>
+      {entries.map((entry) => (
+        <SheetBackAction
+          key={entry.id}
+          open={entry.open}
+          close={() => stack.close(entry.id, undefined)}
+        />
+      ))}
+      <Suspense fallback={null}>
+        <AppSheetLayer stack={stack} entries={entries} />
+      </Suspense>
+    </>
+  );
+}

@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+
+/** Space around a sheet's content, in px. */
+export interface AppSheetPadding {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** What a sheet's content is given: the way to close its sheet with a result. */
+export interface AppSheetRef<T> {
+  /** Closes the sheet; its opener's promise completes with `value`. Later calls do nothing. */
+  close(value?: T): void;
+}
+
+export interface AppSheetSettings {
+  /** Drag handle, and dragging the sheet down closes it. */
+  readonly enableDrag: boolean;
+  /** A tap outside the sheet closes it. */
+  readonly isDismissible: boolean;
+  readonly padding: AppSheetPadding;
+  /** The sheet's accessible name, for content that has no title of its own. */
+  readonly label: string | undefined;
+}
+
+/** One sheet of the stack: open until closed, then kept while it plays its exit. */
+export interface AppSheetEntry {
+  readonly id: number;
+  readonly settings: AppSheetSettings;
+  /** Builds the content, handing it the way to close this sheet. */
+  readonly render: () => ReactNode;
+  readonly open: boolean;
+  /** What had the focus when the sheet opened; it gets it back when the sheet has gone. */
+  readonly returnFocus: HTMLElement | null;
+}
+
+interface Pending {
+  readonly resolve: (value: unknown) => void;
+}
+
+/**
+ * The sheets of one host, bottom first. Each opener awaits one result: the value its content
+ * closed it with, or undefined when it was dismissed (tap outside, drag down, back action).
+ */
+export class AppSheetStack {
+  private list: readonly AppSheetEntry[] = [];
+  private readonly pending = new Map<number, Pending>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  get entries(): readonly AppSheetEntry[] {
+    return this.list;
+  }
+
+  open<T>(
+    build: (sheet: AppSheetRef<T>) => ReactNode,
+    settings: AppSheetSettings,
+  ): Promise<T | undefined> {
+    const id = this.nextId++;
+    const ref: AppSheetRef<unknown> = { close: (value) => this.close(id, value) };
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    const entry: AppSheetEntry = {
+      id,
+      settings,
+      render: () => build(ref),
+      open: true,
+      returnFocus: active instanceof HTMLElement ? active : null,
+    };
+    const result = new Promise<T | undefined>((resolve) => {
+      this.pending.set(id, { resolve: (value) => resolve(value as T | undefined) });
+    });
+    this.list = [...this.list, entry];
+    this.notify();
+    return result;
+  }
+
+  /** Closes sheet `id` with `value` (undefined: dismissed); only the first close counts. */
+  close(id: number, value?: unknown): void {
+    const waiting = this.pending.get(id);
+    if (!waiting) return;
+    this.pending.delete(id);
+    this.list = this.list.map((entry) => (entry.id === id ? { ...entry, open: false } : entry));
+    this.notify();
+    waiting.resolve(value);
+  }
+
+  /** Drops a closed sheet once its exit has played. */
+  remove(id: number): void {
+    if (this.pending.has(id)) return;
+    const next = this.list.filter((entry) => entry.id !== id);
+    if (next.length === this.list.length) return;
+    this.list = next;
+    this.notify();
+  }
+
+  /** The host is going away: every open sheet counts as dismissed. */
+  dispose(): void {
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    this.list = [];
+    for (const { resolve } of waiting) resolve(undefined);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+// The app mounts one sheet host at its root; code anywhere reaches it here, without a React
+// context. Kept as a stack so that a second host (a test, a hot reload) hands back cleanly.
+const hosts: AppSheetStack[] = [];
+
+/** Makes `stack` the host that sheets open in; returns its removal. */
+export function attachAppSheetHost(stack: AppSheetStack): () => void {
+  hosts.push(stack);
+  return () => {
+    const index = hosts.lastIndexOf(stack);
+    if (index >= 0) hosts.splice(index, 1);
+  };
+}
+
+/** The sheet host in force, or null when none is mounted. */
+export function currentAppSheetHost(): AppSheetStack | null {
+  return hosts.at(-1) ?? null;
+}

@@ -1,0 +1,52 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoreSafePolicy } from '@/core/config/store_safe_policy';
+import { BalanceSummaryRow } from './balance_summary_row';
+import {
+  applyPolicy,
+  ControlledWalletRepository,
+  gachaPolicy,
+  withWallet,
+} from './currency_pill/currency_test_support';
+import { kitTestStore, reduceMotion, renderInKitScope } from './kit_test_scope';
+
+const kinds = () =>
+  [...document.querySelectorAll('[data-kind]')].map((cell) => cell.getAttribute('data-kind'));
+
+async function renderRow(policy: StoreSafePolicy, onTicketTap?: () => void) {
+  const store = kitTestStore({
+    userId: 'u1',
+    overrides: [withWallet(new ControlledWalletRepository())],
+  });
+  await applyPolicy(store, policy);
+  const scope = renderInKitScope(<BalanceSummaryRow onTicketTap={onTicketTap} />, { store });
+  await act(async () => undefined);
+  return scope;
+}
+
+describe('BalanceSummaryRow', () => {
+  beforeEach(() => reduceMotion(true));
+
+  it('shows nothing to nobody signed in', () => {
+    const { view } = renderInKitScope(<BalanceSummaryRow />);
+    expect(view.container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['allows gacha', gachaPolicy, ['gachaTicket', 'kCoin', 'points']],
+    ['is strict', StoreSafePolicy.strictDefault, ['kCoin', 'points']],
+  ])('where the policy %s shows the cards %j', async (_case, policy, expected) => {
+    await renderRow(policy);
+    expect(kinds()).toEqual(expected);
+  });
+
+  it("passes a tap on the tickets card to the page's own action", async () => {
+    const onTicketTap = vi.fn();
+    await renderRow(gachaPolicy, onTicketTap);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Gacha tickets 0' }));
+
+    expect(onTicketTap).toHaveBeenCalledTimes(1);
+  });
+});

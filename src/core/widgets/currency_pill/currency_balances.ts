@@ -1,0 +1,45 @@
+import { atom, unwrap } from '@/core/state';
+import type { Atom } from '@/core/state';
+import { gachaTicketStateProvider } from '@/features/gacha';
+import { walletProvider } from '@/features/wallet';
+import { CurrencyKind } from './currency_kind';
+
+// Each balance as a plain value: the latest loaded one, kept while a reload runs, and null
+// before anything has loaded or when the last load failed.
+
+const walletKeepingLast = unwrap(walletProvider, (previous) => previous ?? null);
+const ticketsKeepingLast = unwrap(gachaTicketStateProvider, (previous) => previous ?? null);
+
+/** Reads `read`, turning a failed load into null. */
+function orNone<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+/** The wallet's points. */
+export const pointsBalanceProvider: Atom<number | null> = atom((get) =>
+  orNone(() => get(walletKeepingLast)?.balance ?? null),
+);
+
+/** The gacha ticket count. */
+export const ticketCountProvider: Atom<number | null> = atom((get) =>
+  orNone(() => get(ticketsKeepingLast)?.tickets ?? null),
+);
+
+// The K Coins state has no public face outside its feature yet, so no balance can be read.
+const kCoinBalanceProvider: Atom<number | null> = atom(() => null);
+
+/** The balance of `kind`, null while none is known. */
+export function currencyBalanceProvider(kind: CurrencyKind): Atom<number | null> {
+  switch (kind) {
+    case CurrencyKind.points:
+      return pointsBalanceProvider;
+    case CurrencyKind.kCoin:
+      return kCoinBalanceProvider;
+    case CurrencyKind.gachaTicket:
+      return ticketCountProvider;
+  }
+}
