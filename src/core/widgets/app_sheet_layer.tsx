@@ -3,7 +3,7 @@ import type { PanInfo } from 'motion/react';
 import { Dialog } from 'radix-ui';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
-import { usePrefersReducedMotion } from '@/core/routing/prefers_reduced_motion';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import styles from './app_sheet.module.css';
 import type { AppSheetEntry, AppSheetStack } from './app_sheet_stack';

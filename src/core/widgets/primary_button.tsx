@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { usePrefersReducedMotion } from '@/core/routing/prefers_reduced_motion';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { useL10n } from '@/l10n/use_l10n';
 import styles from './primary_button.module.css';
 

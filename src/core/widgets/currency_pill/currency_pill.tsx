@@ -1,7 +1,7 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
-import { usePrefersReducedMotion } from '@/core/routing/prefers_reduced_motion';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { useL10n } from '@/l10n/use_l10n';
 import type { CurrencyKind } from './currency_kind';
 import { CurrencyIcon } from './currency_icon';
