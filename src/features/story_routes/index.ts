@@ -12,7 +12,7 @@ export { emptyChatRoomBackground } from './data/chat_room_background';
 export type { ChatRoomBackground } from './data/chat_room_background';
 export { ROOM_SCENE_DISPLAY_WIDTH } from './data/room_scene';
 export type { RoomScene } from './data/room_scene';
-export type { RoomSceneBundle } from './data/room_scene_bundle';
+export { RoomSceneBundle } from './data/room_scene_bundle';
 export type { StoryRoute } from './data/story_route';
 export type { StoryRouteApplyResult } from './data/story_route_apply_result';
 export type { RoomSceneRepository } from './data/room_scene_repository';
