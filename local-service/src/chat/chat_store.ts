@@ -1,6 +1,12 @@
 import type { ServiceContext } from '../context';
 import type { CharacterSeed } from '../db';
+import { publishRowChange } from '../realtime/realtime_hub';
+import { coinStoreOf } from '../routes/coins';
+import { walletStoreOf } from '../routes/wallet';
 import { greetingFor } from './reply_generator';
+
+/** The table whose rows the realtime channel of a room reports. */
+export const CHAT_MESSAGES_TABLE = 'ai_girlfriend_messages';
 
 /** One row of the service's `ai_girlfriend_messages` table. */
 export interface ChatMessageRow {
@@ -24,6 +30,20 @@ export interface DarkTrack {
   warningActive: boolean;
   recoveryAvailable: boolean;
 }
+
+/** Where a turn's points and K Coins are booked. */
+export interface TurnLedger {
+  /** Takes a paid reply's points; false (nothing taken) when the balance does not cover them. */
+  spendPoints(userId: string, points: number): boolean;
+  /** Grants K Coins and returns the balance after; null when no coins are kept. */
+  grantCoins(userId: string, coins: number, reason: string, description: string): number | null;
+}
+
+/** A store on its own (unit tests) charges nothing and keeps no coins. */
+const freeLedger: TurnLedger = {
+  spendPoints: () => true,
+  grantCoins: () => null,
+};
 
 /** A completed turn, kept by its client request id so a resend gets the same pair. */
 export interface SavedTurn {
@@ -89,6 +109,8 @@ export class ChatStore {
   private readonly releases = new Set<() => void>();
   /** Pause between two streamed events; 0 streams at once (tests). */
   paceMs = 30;
+  /** Where turns book their points and coins; the service's wallets once it is wired. */
+  ledger: TurnLedger = freeLedger;
 
   reset(): void {
     this.rooms = new Map();
@@ -258,6 +280,17 @@ export function chatStoreOf(ctx: ServiceContext): ChatStore {
   if (!store) {
     const created = new ChatStore();
     ctx.onReset(() => created.reset());
+    const wallets = walletStoreOf(ctx);
+    const coins = coinStoreOf(ctx);
+    created.ledger = {
+      spendPoints: (userId, points) => wallets.spendPoints(userId, points, 'chat_reply'),
+      grantCoins: (userId, amount, reason, description) =>
+        coins.grant(userId, amount, reason, description),
+    };
+    // Every new row goes out on the realtime channel, as the service's database reports it.
+    created.onMessageInserted((row) => {
+      publishRowChange(ctx, { table: CHAT_MESSAGES_TABLE, type: 'INSERT', record: { ...row } });
+    });
     stores.set(ctx, created);
     store = created;
   }

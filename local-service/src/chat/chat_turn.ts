@@ -1,3 +1,4 @@
+import { HTTPException } from 'hono/http-exception';
 import type { CharacterSeed } from '../db';
 import {
   AFFINITY_PER_TURN,
@@ -19,10 +20,28 @@ export interface TurnInput {
 }
 
 const QUEST_TARGET = 3;
+/** K Coins for completing the day's chat quest. */
+const QUEST_COINS = 3;
+
+/** The refusal of a paid reply the member cannot pay for, in the service's error envelope. */
+function insufficientPoints(): HTTPException {
+  const body = {
+    success: false,
+    message: 'Not enough points for this reply.',
+    data: { code: 'INSUFFICIENT_POINTS', params: { required: POINTS_PER_REPLY } },
+  };
+  return new HTTPException(402, {
+    res: new Response(JSON.stringify(body), {
+      status: 402,
+      headers: { 'content-type': 'application/json' },
+    }),
+  });
+}
 
 /**
  * Carries out one turn, once per client request id: a resend of the same id (the stream's
- * fallback, a retry) gets the saved pair back and writes nothing.
+ * fallback, a retry) gets the saved pair back and writes nothing, so nothing is charged or
+ * granted twice. A paid reply the member cannot pay for is refused before anything is saved.
  */
 export function runTurn(
   store: ChatStore,
@@ -37,6 +56,9 @@ export function runTurn(
     room.dark !== null &&
     (room.dark.warningActive || (room.dark.negativeStage ?? '').trim() !== '');
   const charged = room.freeRepliesUsed >= FREE_REPLIES_PER_DAY;
+  if (charged && !store.ledger.spendPoints(room.userId, POINTS_PER_REPLY)) {
+    throw insufficientPoints();
+  }
   room.freeRepliesUsed += 1;
   if (!blocked) room.affinity += AFFINITY_PER_TURN;
   const progress = Math.min(QUEST_TARGET, room.freeRepliesUsed);
@@ -81,6 +103,21 @@ export function runTurn(
         justCompleted: room.freeRepliesUsed === QUEST_TARGET,
       },
     };
+  }
+  if (!blocked && room.freeRepliesUsed === QUEST_TARGET) {
+    const coinBalance = store.ledger.grantCoins(
+      room.userId,
+      QUEST_COINS,
+      'daily_chat_milestone',
+      'Chatted today',
+    );
+    if (coinBalance !== null) {
+      result.coinMilestone = {
+        coinsGranted: QUEST_COINS,
+        reason: 'daily_chat_milestone',
+        coinBalance,
+      };
+    }
   }
   const turn: SavedTurn = { user, assistant, result };
   store.saveTurn(room.userId, input.clientRequestId, turn);

@@ -1,6 +1,6 @@
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { apiClientProvider } from '@/core/network/api_client_provider';
-import { atom } from '@/core/state';
+import { overridable } from '@/core/state';
 import { ChatRepository } from '../data/chat_repository';
 import { chatClockProvider } from './chat_clock_provider';
 import { officialDarkStoriesProvider } from './official_dark_stories_provider';
@@ -9,8 +9,8 @@ import { storyCheckCoordinatorProvider } from './story_check_coordinator';
 import { turnSideEffectsProvider } from './turn_side_effects_provider';
 import { wagerHintCoordinatorProvider } from './wager_hint_coordinator';
 
-/** The chat repository of the app, rebuilt with the REST client. */
-export const chatRepositoryProvider = atom((get) => {
+/** The chat repository of the app, rebuilt with the REST client; tests may set their own. */
+export const chatRepositoryProvider = overridable((get) => {
   const storyCheck = get(storyCheckCoordinatorProvider);
   const storyArc = get(storyArcCoordinatorProvider);
   const wager = get(wagerHintCoordinatorProvider);

@@ -37,3 +37,13 @@ export function positiveInt(value: JsonValue | undefined): number | null {
   const n = asInt(value);
   return n !== null && n >= 1 ? n : null;
 }
+
+/** The first key of an object whose value reads as an integer; null without an object. */
+export function readInt(map: JsonMap | null, keys: readonly string[]): number | null {
+  if (map === null) return null;
+  for (const key of keys) {
+    const n = asInt(member(map, key));
+    if (n !== null) return n;
+  }
+  return null;
+}

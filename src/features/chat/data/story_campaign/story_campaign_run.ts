@@ -1,14 +1,40 @@
 import { isJsonMap } from '@/models/json';
-import type { JsonValue } from '@/models/json';
-import { firstPresent } from '@/models/json_members';
+import type { JsonMap, JsonValue } from '@/models/json';
+import { firstPresent, member } from '@/models/json_members';
 import { parseIsoDateTime } from '@/models/iso_date';
 import { textForm } from '@/models/json_text';
-import { asInt, firstText } from './story_campaign_reading';
+import { StoryCampaignIdentity } from './story_campaign_identity';
+import { asInt, firstText, readInt } from './story_campaign_reading';
 import { StoryCampaignScene } from './story_campaign_scene';
 
 function dateTime(value: JsonValue | undefined): Date | null {
   if (value === undefined || value === null) return null;
   return parseIsoDateTime(textForm(value));
+}
+
+function asMap(value: JsonValue | undefined): JsonMap | null {
+  return isJsonMap(value) ? value : null;
+}
+
+/**
+ * The run's current chapter (1-based): a number key of the run or of its progress, else the
+ * nested chapter object's number, else a 0-based index plus one.
+ */
+function currentChapterNumber(run: JsonMap, progress: JsonMap | null): number | null {
+  const numberKeys = ['chapterNumber', 'chapter_number', 'currentChapter', 'current_chapter'];
+  const indexKeys = ['chapterIndex', 'chapter_index'];
+  // A 0 in the run itself does not send the search on to the progress for these keys.
+  const direct = readInt(run, numberKeys) ?? readInt(progress, numberKeys);
+  if (direct !== null && direct > 0) return direct;
+  const fromProgress = progress === null ? undefined : member(progress, 'chapter');
+  const nested = asMap(
+    fromProgress !== undefined && fromProgress !== null ? fromProgress : member(run, 'chapter'),
+  );
+  const nestedNumber = readInt(nested, ['number', 'current', 'currentNumber', 'current_number']);
+  if (nestedNumber !== null && nestedNumber > 0) return nestedNumber;
+  const index =
+    readInt(run, indexKeys) ?? readInt(progress, indexKeys) ?? readInt(nested, ['index']);
+  return index !== null && index >= 0 ? index + 1 : null;
 }
 
 export interface StoryCampaignRunFields {
@@ -18,6 +44,9 @@ export interface StoryCampaignRunFields {
   readonly turnIndex: number | null;
   readonly updatedAt: Date | null;
   readonly scene: StoryCampaignScene | null;
+  /** The current chapter, 1-based. */
+  readonly chapterNumber: number | null;
+  readonly storyIdentity: StoryCampaignIdentity | null;
 }
 
 /** One play-through of a story campaign, as far as a chat turn's synchronisation reads it. */
@@ -28,6 +57,8 @@ export class StoryCampaignRun implements StoryCampaignRunFields {
   readonly turnIndex: number | null;
   readonly updatedAt: Date | null;
   readonly scene: StoryCampaignScene | null;
+  readonly chapterNumber: number | null;
+  readonly storyIdentity: StoryCampaignIdentity | null;
 
   constructor(fields: StoryCampaignRunFields) {
     this.id = fields.id;
@@ -36,6 +67,8 @@ export class StoryCampaignRun implements StoryCampaignRunFields {
     this.turnIndex = fields.turnIndex;
     this.updatedAt = fields.updatedAt;
     this.scene = fields.scene;
+    this.chapterNumber = fields.chapterNumber;
+    this.storyIdentity = fields.storyIdentity;
     Object.freeze(this);
   }
 
@@ -54,6 +87,10 @@ export class StoryCampaignRun implements StoryCampaignRunFields {
       scene: StoryCampaignScene.tryParse(
         firstPresent(value, ['scene', 'currentScene', 'current_scene']),
       ),
+      chapterNumber: currentChapterNumber(value, asMap(member(value, 'progress'))),
+      storyIdentity: StoryCampaignIdentity.tryParse(
+        firstPresent(value, ['storyIdentity', 'story_identity']),
+      ),
     });
   }
 
@@ -68,8 +105,14 @@ export class StoryCampaignRun implements StoryCampaignRunFields {
     return run.copyWith(scene);
   }
 
+  /** A copy with the given scene (else its own); the chapter follows the scene's when it has one. */
   copyWith(scene?: StoryCampaignScene | null): StoryCampaignRun {
-    return new StoryCampaignRun({ ...this, scene: scene ?? this.scene });
+    const next = scene ?? this.scene;
+    return new StoryCampaignRun({
+      ...this,
+      scene: next,
+      chapterNumber: next?.chapterNumber ?? this.chapterNumber,
+    });
   }
 
   /**

@@ -1,5 +1,6 @@
 import { isJsonMap } from '@/models/json';
 import { firstPresent } from '@/models/json_members';
+import { StoryCampaignCgAsset } from './story_campaign_cg_asset';
 import { firstText, positiveInt } from './story_campaign_reading';
 
 /** The scene a campaign run stands in; every object reads, no member is required. */
@@ -8,6 +9,8 @@ export class StoryCampaignScene {
     readonly sceneKey: string,
     readonly chapterNumber: number | null,
     readonly sceneNumber: number | null,
+    /** The scene's illustration. */
+    readonly cgAsset: StoryCampaignCgAsset | null = null,
   ) {
     Object.freeze(this);
   }
@@ -18,6 +21,7 @@ export class StoryCampaignScene {
       firstText(value, ['sceneKey', 'scene_key', 'key']),
       positiveInt(firstPresent(value, ['chapterNumber', 'chapter_number'])),
       positiveInt(firstPresent(value, ['sceneNumber', 'scene_number'])),
+      StoryCampaignCgAsset.tryParse(firstPresent(value, ['cgAsset', 'cg_asset'])),
     );
   }
 }

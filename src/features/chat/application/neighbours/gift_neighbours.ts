@@ -1,0 +1,42 @@
+import { ServerException } from '@/core/network/api_exception';
+import { overridable } from '@/core/state';
+import type { LongTermAffinityEvent } from '@/models/long_term_affinity_event';
+import type { Message } from '@/models/message';
+import type { RelationshipProgress } from '@/models/relationship_progress';
+
+// The gift call that gifts, outfits and room actions own, as the chat room uses it. Until
+// that feature lands the stand-in refuses every gift before any request is made.
+
+/** What the room takes of a sent gift. */
+export interface GiftSendResult {
+  readonly message: Message;
+  readonly ritualMessage: Message | null;
+  readonly outfitPurchaseMessage: Message | null;
+  /** An outfit job the gift started. */
+  readonly outfitJobId: string | null;
+  readonly longTermEvent: LongTermAffinityEvent | null;
+  /** The progress after the gift, given the progress before it. */
+  relationshipAfter(before: RelationshipProgress | null): RelationshipProgress | null;
+}
+
+export interface GiftRepository {
+  send(
+    characterId: string,
+    clientRequestId: string,
+    giftId: string,
+    locale: string,
+    payWithCoins: boolean,
+  ): Promise<GiftSendResult>;
+}
+
+export const kGiftsUnavailableCode = 'GIFTS_UNAVAILABLE';
+
+const unavailableGifts: GiftRepository = {
+  send: () =>
+    Promise.reject(
+      new ServerException('Gifts are not available yet.', { code: kGiftsUnavailableCode }),
+    ),
+};
+
+/** The app's gift repository; the gift feature sets its own. */
+export const giftRepositoryProvider = overridable<GiftRepository>(() => unavailableGifts);

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { Message, MessageStatus } from '@/models/message';
+import { chatStreamRowId, chatUserRow } from './chat_local_rows';
+import {
+  chatClientRequestId,
+  chatMessagesWithFinal,
+  chatMessagesWithSendFailure,
+  chatMessagesWithSendStart,
+  chatMessagesWithStreamDelta,
+  chatRetryRequestFor,
+} from './chat_send_flow';
+
+const saved = (id: string, role = 'assistant') => new Message({ id, role, content: id });
+const ids = (messages: readonly Message[]) => messages.map((m) => m.id);
+
+const userRow = chatUserRow({
+  id: 'temp-0',
+  content: 'hello',
+  clientRequestId: 'req-1',
+  storyChoice: false,
+});
+const streamId = chatStreamRowId('temp-0');
+
+describe('the message lists of one turn', () => {
+  it('walk from sent to streaming to final, keeping what was there', () => {
+    const history = [saved('m1'), saved('m2', 'user')];
+    const sent = chatMessagesWithSendStart(history, userRow);
+    expect(ids(sent)).toEqual(['m1', 'm2', 'temp-0', 'typing']);
+    expect(sent[2]).toMatchObject({ localStatus: MessageStatus.sending, role: 'user' });
+    expect(sent[2]!.metadata).toEqual({ client_request_id: 'req-1' });
+
+    const first = chatMessagesWithStreamDelta('c1', 'req-1', 'Hi', sent, streamId);
+    const second = chatMessagesWithStreamDelta('c1', 'req-1', 'Hi there', first, streamId);
+    expect(ids(second)).toEqual(['m1', 'm2', 'temp-0', 'stream-temp-0']);
+    expect(second.at(-1)).toMatchObject({
+      content: 'Hi there',
+      characterId: 'c1',
+      localStatus: MessageStatus.sending,
+      metadata: { client_request_id: 'req-1', streaming: true },
+    });
+
+    const final = chatMessagesWithFinal(
+      saved('a9'),
+      second,
+      streamId,
+      'temp-0',
+      saved('u9', 'user'),
+    );
+    expect(ids(final)).toEqual(['m1', 'm2', 'u9', 'a9']);
+  });
+
+  it('drops the copies a refresh appended while streaming, so the saved pair shows once', () => {
+    const streaming = [
+      saved('m1'),
+      userRow,
+      chatMessagesWithStreamDelta('c1', 'req-1', 'Hi', [], streamId)[0]!,
+      saved('u9', 'user'),
+      saved('a9'),
+    ];
+    const final = chatMessagesWithFinal(
+      saved('a9'),
+      streaming,
+      streamId,
+      'temp-0',
+      saved('u9', 'user'),
+    );
+    expect(ids(final)).toEqual(['m1', 'u9', 'a9']);
+  });
+
+  it('leave the failed user row in place and remove the reply rows', () => {
+    const streaming = chatMessagesWithStreamDelta(
+      'c1',
+      'req-1',
+      'Hi',
+      [saved('m1'), userRow, saved('m3')],
+      streamId,
+    );
+    const failed = chatMessagesWithSendFailure(streaming, 'temp-0', streamId);
+    expect(ids(failed)).toEqual(['m1', 'temp-0', 'm3']);
+    expect(failed[1]!.localStatus).toBe(MessageStatus.failed);
+    expect(
+      ids(chatMessagesWithSendFailure(chatMessagesWithSendStart([], userRow), 'temp-0', streamId)),
+    ).toEqual(['temp-0']);
+  });
+
+  it('start a resend in place of the failed row, which moves to the end', () => {
+    const failed = userRow.copyWith({ localStatus: MessageStatus.failed });
+    const retry = chatUserRow({
+      id: 'temp-1',
+      content: 'hello',
+      clientRequestId: 'req-1',
+      storyChoice: true,
+    });
+    expect(ids(chatMessagesWithSendStart([failed, saved('m2')], retry, 'temp-0'))).toEqual([
+      'm2',
+      'temp-1',
+      'typing',
+    ]);
+    expect(retry.metadata).toEqual({ client_request_id: 'req-1', story_choice: true });
+  });
+});
+
+describe('chatClientRequestId and chatRetryRequestFor', () => {
+  it.each([
+    [{ client_request_id: ' req-7 ' }, 'req-7'],
+    [{ client_request_id: '  ' }, null],
+    [{ client_request_id: null }, null],
+    [{ clientRequestId: 'camel' }, null],
+    [{ client_request_id: 42 }, '42'],
+  ])('reads %j as %j', (metadata, expected) => {
+    const message = new Message({ id: 'm', role: 'user', content: 'x', metadata });
+    expect(chatClientRequestId(message)).toBe(expected);
+    expect(chatRetryRequestFor(message)).toEqual({
+      clientRequestId: expected,
+      content: 'x',
+      replacingMessageId: 'm',
+    });
+  });
+});

@@ -1,0 +1,90 @@
+import type { Message } from '@/models/message';
+import { MessageStatus } from '@/models/message';
+import { member } from '@/models/json_members';
+import { textForm } from '@/models/json_text';
+import { chatStreamingRow, chatTypingRow, kChatTypingRowId } from './chat_local_rows';
+
+// The message lists of one turn, step by step: sent, streaming, final, failed. Each step takes
+// the room's current list, so rows that arrived meanwhile (a realtime refresh) are kept.
+
+/** The turn starts: the replaced failed row leaves, the user row and the typing row follow. */
+export function chatMessagesWithSendStart(
+  messages: readonly Message[],
+  userRow: Message,
+  replacingMessageId: string | null = null,
+): Message[] {
+  const kept =
+    replacingMessageId === null
+      ? [...messages]
+      : messages.filter((m) => m.id !== replacingMessageId);
+  return [...kept, userRow, chatTypingRow()];
+}
+
+/** The reply so far, as the last row; the typing row is gone once text arrived. */
+export function chatMessagesWithStreamDelta(
+  characterId: string,
+  clientRequestId: string,
+  text: string,
+  messages: readonly Message[],
+  streamRowId: string,
+): Message[] {
+  return [
+    ...messages.filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId),
+    chatStreamingRow({ id: streamRowId, characterId, clientRequestId, text }),
+  ];
+}
+
+/**
+ * The saved pair replaces every local row of the turn, and any copy of the pair a refresh
+ * brought in meanwhile, so each saved message is in the list once, last.
+ */
+export function chatMessagesWithFinal(
+  assistantMessage: Message,
+  messages: readonly Message[],
+  streamRowId: string,
+  userRowId: string,
+  userMessage: Message,
+): Message[] {
+  const gone = new Set([
+    kChatTypingRowId,
+    userRowId,
+    streamRowId,
+    userMessage.id,
+    assistantMessage.id,
+  ]);
+  return [...messages.filter((m) => !gone.has(m.id)), userMessage, assistantMessage];
+}
+
+/** The turn failed: its local reply rows vanish and the user row stays, marked failed. */
+export function chatMessagesWithSendFailure(
+  messages: readonly Message[],
+  userRowId: string,
+  streamRowId: string,
+): Message[] {
+  return messages
+    .filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId)
+    .map((m) => (m.id === userRowId ? m.copyWith({ localStatus: MessageStatus.failed }) : m));
+}
+
+/** The turn's idempotency key kept on a message, trimmed; null when missing or blank. */
+export function chatClientRequestId(message: Message): string | null {
+  const value = member(message.metadata, 'client_request_id');
+  if (value === undefined || value === null) return null;
+  const id = textForm(value).trim();
+  return id === '' ? null : id;
+}
+
+export interface ChatRetryRequest {
+  readonly clientRequestId: string | null;
+  readonly content: string;
+  readonly replacingMessageId: string;
+}
+
+/** What sending a failed message again needs: its key, its text and the row it replaces. */
+export function chatRetryRequestFor(message: Message): ChatRetryRequest {
+  return {
+    clientRequestId: chatClientRequestId(message),
+    content: message.content,
+    replacingMessageId: message.id,
+  };
+}
