@@ -128,9 +128,10 @@ export function createSupabaseRealtimeChannels(client: ChannelsOfClient): Realti
 }
 
 /** Without a backend client: nothing is ever heard, and that is said once. */
-export function createDisconnectedRealtimeChannels(): RealtimeChannels {
+export function createDisconnectedRealtimeChannels(): RealtimeChannels & { disconnected: true } {
   let told = false;
   return {
+    disconnected: true,
     subscribeToRows() {
       if (!told) logger.debug('Realtime: no backend client, row changes are not followed');
       told = true;

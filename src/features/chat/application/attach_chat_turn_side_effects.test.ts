@@ -20,11 +20,11 @@ describe("a turn's effects on other features", () => {
     const store = createTestStore([signedInAs(testUser('u1'))]);
     attachChatTurnSideEffects(store);
     const effects = store.get(turnSideEffectsProvider);
-    effects.recordCoinReward(
+    effects!.recordCoinReward(
       { coinMilestone: { coinsGranted: 3, reason: 'daily', coinBalance: 9 } },
       'c1',
     );
-    effects.recordCoinReward({ coinMilestone: { coinsGranted: 0 } }, 'c2');
+    effects!.recordCoinReward({ coinMilestone: { coinsGranted: 0 } }, 'c2');
     const reward = store.get(coinRewardCoordinatorProvider).takeForCharacter('c1');
     expect(reward).toMatchObject({
       characterId: 'c1',

@@ -1,21 +1,24 @@
 import { logger } from '@/core/logger';
+import { parseChatTicketRewardData } from '@/core/widgets/chat_ticket_reward/chat_ticket_reward_data';
+import { milestoneRewardCoordinatorProvider } from '@/core/widgets/chat_ticket_reward/milestone_reward_coordinator';
 import type { Store } from '@/core/state';
 import { coinRewardCoordinatorProvider, parseChatCoinReward } from '@/features/coins';
 import { gachaTicketStateProvider } from '@/features/gacha';
-import { noTurnSideEffects } from '../data/turn_side_effects';
 import type { TurnSideEffects } from '../data/turn_side_effects';
 import { chatClockProvider } from './chat_clock_provider';
 import { turnSideEffectsProvider } from './turn_side_effects_provider';
 
 /**
  * A turn's effects on what other features own, in this scope: a reported ticket balance
- * makes the ticket state load again, and K Coins earned are parked for the room to announce.
- * The ticket reward itself is read by the celebration's own reader once it is wired here.
+ * makes the ticket state load again, a granted ticket is parked for the milestone
+ * celebration, and K Coins earned are parked for the room to announce.
  */
 export function chatTurnSideEffects(store: Store): TurnSideEffects {
   return {
-    readTicketReward: (result) => noTurnSideEffects.readTicketReward(result),
-    recordTicketReward: (notice) => noTurnSideEffects.recordTicketReward(notice),
+    readTicketReward: (result) => parseChatTicketRewardData(result),
+    recordTicketReward: (notice) => {
+      store.get(milestoneRewardCoordinatorProvider).record(notice);
+    },
     ticketBalanceReported: () => {
       store.set(gachaTicketStateProvider);
     },

@@ -12,7 +12,8 @@ export function attachRealtime(store: Store): () => void {
   let attached: AuthBackend | null = null;
   const follow = () => {
     const backend = store.get(authBackendProvider);
-    if (backend === null || backend === attached) return;
+    // A backend without a client is a test's stand-in for a signed-in member.
+    if (backend === null || backend === attached || !(backend.client as unknown)) return;
     attached = backend;
     store.set(realtimeChannelsProvider, createSupabaseRealtimeChannels(backend.client));
   };

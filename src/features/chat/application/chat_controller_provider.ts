@@ -2,7 +2,11 @@ import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { atom, atomFamily } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { localeControllerProvider } from '@/core/utils/locale_controller';
+import { attachChatTurnSideEffects } from './attach_chat_turn_side_effects';
+import { attachRealtime } from './attach_realtime';
 import { ChatController } from './chat_controller';
+import { realtimeChannelsProvider } from '@/platform/realtime';
+import { turnSideEffectsProvider } from './turn_side_effects_provider';
 import type { ChatRoomData } from './chat_room_data';
 
 const roomStateFamily = atomFamily((_characterId: string) =>
@@ -32,6 +36,21 @@ export const chatControllerProvider = atomFamily((characterId: string) => {
 /** The controllers of one provider scope, by character id. */
 const chatControllersProvider = atom(() => new Map<string, ChatController>());
 
+// The realtime channels and the turn's effects on other features are wired when a scope's
+// first room opens, so that start-up (and the first page load) carries none of the chat code.
+const wiredScopes = new WeakSet<Store>();
+
+function isDisconnected(channels: object): boolean {
+  return 'disconnected' in channels && channels.disconnected === true;
+}
+
+function wireChat(store: Store): void {
+  if (wiredScopes.has(store)) return;
+  wiredScopes.add(store);
+  if (isDisconnected(store.get(realtimeChannelsProvider))) attachRealtime(store);
+  if (store.get(turnSideEffectsProvider) === null) attachChatTurnSideEffects(store);
+}
+
 /**
  * The character's controller in this scope, made and started (the room starts loading) on
  * first use. It rebuilds the room when the member or the language changes, or when its
@@ -41,6 +60,7 @@ export function chatControllerOf(store: Store, characterId: string): ChatControl
   const controllers = store.get(chatControllersProvider);
   let controller = controllers.get(characterId);
   if (controller === undefined) {
+    wireChat(store);
     const invalidations = invalidationFamily(characterId);
     controller = new ChatController(store, characterId, {
       state: roomStateFamily(characterId),

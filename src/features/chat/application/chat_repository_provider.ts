@@ -2,6 +2,7 @@ import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_
 import { apiClientProvider } from '@/core/network/api_client_provider';
 import { overridable } from '@/core/state';
 import { ChatRepository } from '../data/chat_repository';
+import { noTurnSideEffects } from '../data/turn_side_effects';
 import { chatClockProvider } from './chat_clock_provider';
 import { officialDarkStoriesProvider } from './official_dark_stories_provider';
 import { storyArcCoordinatorProvider } from './story_arc_coordinator';
@@ -18,7 +19,7 @@ export const chatRepositoryProvider = overridable((get) => {
     api: get(apiClientProvider),
     policy: get(storeSafePolicyRuntimeProvider),
     officialDarkStories: get(officialDarkStoriesProvider),
-    sideEffects: get(turnSideEffectsProvider),
+    sideEffects: get(turnSideEffectsProvider) ?? noTurnSideEffects,
     slots: {
       storyCheck: (event) => storyCheck.record(event),
       storyArc: (event) => storyArc.record(event),
