@@ -96,7 +96,7 @@ function StoryChoiceChips(props: {
             disabled={props.disabled}
             onClick={() => props.onChoice(label)}
           >
-            <StoryThreadMark size={props.compact ? 12 : 14} />
+            <StoryThreadMark height={props.compact ? 12 : 14} />
             <span className={styles.chipLabel}>{label}</span>
           </button>
         ))}

@@ -10,7 +10,7 @@ export function StoryActionLine({ text }: { text: string }) {
     <div className={styles.row} data-key="chat-story-action-line">
       <span className={styles.spoken}>{storyActionSemanticsLabel(l10n, text)}</span>
       <span className={`${styles.pill} ${styles.action}`} aria-hidden="true">
-        <StoryThreadMark size={12} />
+        <StoryThreadMark height={13} />
         <span>{text}</span>
       </span>
     </div>

@@ -8,8 +8,8 @@ export function StoryNarrativeLine({ text }: { text: string }) {
     <div className={styles.row} data-key="chat-story-narrative-line">
       <span className={styles.spoken}>{storyNarrativeSemanticsLabel(text)}</span>
       <span className={`${styles.pill} ${styles.narrative}`} aria-hidden="true">
-        <StoryThreadMark size={12} />
-        <span>{text}</span>
+        <StoryThreadMark height={15} />
+        <span className={styles.slanted}>{text}</span>
       </span>
     </div>
   );
