@@ -138,6 +138,31 @@ describe('ChatMediaAttachment layout', () => {
   });
 });
 
+describe('ChatMediaAttachment failures', () => {
+  it('shows the image fallback for a picture that cannot load, and still opens the viewer', async () => {
+    const { neighbours, viewer } = fakeNeighbours();
+    show([photo(1, { url: 'not an address' }), photo(2)], { neighbours });
+    await settle();
+    expect(tiles()[0]?.querySelector('[data-image-state]')).toHaveAttribute(
+      'data-image-state',
+      'failed',
+    );
+    fireEvent.click(tiles()[0]!);
+    await settle();
+    expect(viewer[0]?.index).toBe(0);
+  });
+
+  it('leaves out entries the media reader refuses, in the tiles and in the viewer', async () => {
+    const { neighbours, viewer } = fakeNeighbours();
+    show([photo(1), { type: 'image', url: 42 }, photo(3)], { neighbours });
+    expect(tiles()).toHaveLength(2);
+    fireEvent.click(tiles()[1]!);
+    await settle();
+    expect(viewer[0]?.items.map((m) => m.item.id)).toEqual(['p1', 'p3']);
+    expect(viewer[0]?.index).toBe(1);
+  });
+});
+
 describe('ChatMediaAttachment clips', () => {
   it.each<[string, JsonMap, string, string]>([
     ['its own id', clip({ id: 'v9' }), 'm1', 'v9'],
