@@ -3,13 +3,11 @@ import { AppImage } from '@/core/widgets/app_image';
 import { useL10n } from '@/l10n/use_l10n';
 import type { DailyStatus } from '@/models/daily_status';
 import type { RelationshipProgress } from '@/models/relationship_progress';
-import type { StoryMoment } from '../../domain/story_moment';
 import { chatRoomHeaderL10n } from '../../l10n/chat_room_header_l10n';
 import styles from './chat_room_header.module.css';
 import { RoomMenu } from './room_menu';
 import type { RoomMenuValue } from './room_menu_entries';
 import { RelationshipStageBadge } from './chat_room_header_stage_badge';
-import { StoryMomentLine } from './chat_room_header_story_moment';
 
 /** `compact` while the keyboard is open: only back, avatar, name, badge and menu stay. */
 export const ChatHeaderMode = { full: 'full', compact: 'compact' } as const;
@@ -22,6 +20,7 @@ export type ChatHeaderMode = (typeof ChatHeaderMode)[keyof typeof ChatHeaderMode
  * - `aiBadge`: the AI companion badge, drawn after the name.
  * - `dailyStatus` + `moodIcon` + `onDailyStatus`: the mood dot on the avatar and its action.
  * - `onMenu`: shows the overflow menu; called with the chosen entry's value.
+ * - `subtitle`: the line under the name (the room's story moment line), full mode only.
  * - `currencyPills`: the points pills, full mode only.
  */
 export interface ChatRoomHeaderProps {
@@ -38,7 +37,7 @@ export interface ChatRoomHeaderProps {
   readonly hasRun: boolean;
   readonly freeChat: boolean;
   readonly prologueReplay: boolean;
-  readonly storyMoment: StoryMoment | null;
+  readonly subtitle?: ReactNode;
   readonly dailyStatus: DailyStatus | null;
   readonly moodIcon?: ReactNode;
   readonly onDailyStatus?: () => void;
@@ -160,9 +159,7 @@ export function ChatRoomHeader(props: ChatRoomHeaderProps) {
           ) : (
             <div className={styles.titleRow}>{title}</div>
           )}
-          {full && props.storyMoment !== null ? (
-            <StoryMomentLine moment={props.storyMoment} />
-          ) : null}
+          {full && props.subtitle ? <div className={styles.subtitle}>{props.subtitle}</div> : null}
           {showStageRow ? (
             <div className={styles.stageRow}>
               <div className={styles.stageBadge} data-key="chat_relationship_badge">
