@@ -103,6 +103,7 @@ export class ChatStore {
   private rooms = new Map<string, Room>();
   private turns = new Map<string, SavedTurn>();
   private resets = new Map<string, Record<string, unknown>>();
+  private lastResetAt = new Map<string, number>();
   private faults: PendingFault[] = [];
   private sequence = 0;
   private readonly listeners = new Set<MessageInsertedListener>();
@@ -116,6 +117,7 @@ export class ChatStore {
     this.rooms = new Map();
     this.turns = new Map();
     this.resets = new Map();
+    this.lastResetAt = new Map();
     this.faults = [];
     this.sequence = 0;
     for (const release of [...this.releases]) release();
@@ -218,8 +220,21 @@ export class ChatStore {
     return this.resets.get(`${userId}\u0000${clientRequestId}`);
   }
 
-  saveReset(userId: string, clientRequestId: string, answer: Record<string, unknown>): void {
+  saveReset(
+    userId: string,
+    characterId: string,
+    clientRequestId: string,
+    answer: Record<string, unknown>,
+    at: number,
+  ): void {
     this.resets.set(`${userId}\u0000${clientRequestId}`, answer);
+    this.lastResetAt.set(`${userId}\u0000${characterId}`, at);
+  }
+
+  /** The service allows one reset per member and character in 24 hours. */
+  resetAllowed(userId: string, characterId: string, at: number): boolean {
+    const last = this.lastResetAt.get(`${userId}\u0000${characterId}`);
+    return last === undefined || at - last >= 24 * 60 * 60 * 1000;
   }
 
   addFault(fault: StreamFault, characterId: string | null, times: number): void {

@@ -195,14 +195,14 @@ describe('the chat routes', () => {
   it('reset a relationship once per request id, and only with the confirmation word', async () => {
     const { json } = await setup();
     await json('POST', `${room}/chat`, { content: 'hi', clientRequestId: 'r1' });
-    expect(
-      (
-        await json('POST', `${room}/relationship/reset`, {
-          clientRequestId: 'x',
-          confirmToken: 'reset',
-        })
-      ).status,
-    ).toBe(400);
+    const unconfirmed = await json('POST', `${room}/relationship/reset`, {
+      clientRequestId: 'x',
+      confirmToken: 'reset',
+    });
+    expect([unconfirmed.status, unconfirmed.body.data.code]).toEqual([
+      400,
+      'RESET_CONFIRM_REQUIRED',
+    ]);
     const reset = await json('POST', `${room}/relationship/reset`, {
       clientRequestId: 'x',
       confirmToken: 'RESET',
@@ -218,6 +218,11 @@ describe('the chat routes', () => {
       content: string;
     }>;
     expect(page.map((m) => m.content)).toContain('after');
+    const second = await json('POST', `${room}/relationship/reset`, {
+      clientRequestId: 'y',
+      confirmToken: 'RESET',
+    });
+    expect([second.status, second.body.data.code]).toEqual([429, 'RESET_RATE_LIMIT']);
   });
 
   it('apply a scenario with its opening line, and clear it', async () => {

@@ -194,18 +194,22 @@ export function chatRoutes(ctx: ServiceContext): Hono {
       return fail(c, 400, 'CLIENT_REQUEST_ID_REQUIRED', 'A client request id is required.');
     }
     if (body?.confirmToken !== RESET_CONFIRM_TOKEN) {
-      return fail(c, 400, 'INVALID_CONFIRM_TOKEN', 'The reset was not confirmed.');
+      return fail(c, 400, 'RESET_CONFIRM_REQUIRED', 'The reset was not confirmed.');
     }
     const userId = authUser(c).id;
     const replay = store.savedReset(userId, clientRequestId);
     if (replay) return ok(c, { ...replay, idempotentReplay: true });
+    const now = Date.now();
+    if (!store.resetAllowed(userId, character.id, now)) {
+      return fail(c, 429, 'RESET_RATE_LIMIT', 'The conversation can be reset once every 24 hours.');
+    }
     const room = roomOf(c, character);
     room.rows = [];
     room.affinity = 0;
     room.activeScenarioId = null;
     room.dark = null;
     const answer = { reset: true, relationship: relationshipJson(0) };
-    store.saveReset(userId, clientRequestId, answer);
+    store.saveReset(userId, character.id, clientRequestId, answer, now);
     return ok(c, answer);
   });
 
