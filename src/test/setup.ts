@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { logger } from '@/core/logger';
 
 // Debug lines of expected failures would bury a real failure's output; VITE_DEBUG_LOGS=1 shows them.
 logger.setDebug(import.meta.env.VITE_DEBUG_LOGS === '1');
+
+// Pages and sheet frames are lazy modules: their first import in a busy worker can take
+// longer than the one-second default of the find queries.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
