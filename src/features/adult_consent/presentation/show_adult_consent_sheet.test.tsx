@@ -11,11 +11,20 @@ import {
   effectiveStoreSafePolicyProvider,
   storeSafePolicyProvider,
 } from '@/features/content_policy';
-import { policy } from '@/features/content_policy/content_policy_test_support';
 import { adultConsentRepositoryProvider } from '../application/adult_consent_repository_provider';
 import { AdultConsentStatus } from '../domain/adult_consent_status';
 import { showAdultConsentSheet } from './show_adult_consent_sheet';
 
+const allowing = new StoreSafePolicy({
+  version: 'v1',
+  minAppVersion: '1.0.0',
+  strictStoreSafe: false,
+  allowGacha: true,
+  allowUnlocks: true,
+  allowAdultConsent: true,
+  allowPhotoRequests: true,
+  allowAdultScale: false,
+});
 const never = () => new Promise<AdultConsentStatus>(() => undefined);
 const status = (accepted: boolean, age: boolean) =>
   new AdultConsentStatus(accepted, age, false, null);
@@ -36,7 +45,7 @@ async function putInForce(store: Store, next: StoreSafePolicy) {
   });
 }
 
-async function scope(consent: FakeConsent, inForce: StoreSafePolicy = policy()) {
+async function scope(consent: FakeConsent, inForce: StoreSafePolicy = allowing) {
   const store = kitTestStore();
   store.set(adultConsentRepositoryProvider, consent);
   render(
