@@ -102,6 +102,17 @@ describe('AppUpdateChecker', () => {
     checker.dispose();
   });
 
+  it('lets the member back in when a later check no longer forces the update', async () => {
+    const { router, lifecycle, checker } = setup([forced, AppUpdateInfo.upToDate]);
+    await vi.advanceTimersByTimeAsync(2_200);
+    expect(router.currentLocation()).toBe('/force-update');
+    await vi.advanceTimersByTimeAsync(60_000);
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.currentLocation()).toBe('/');
+    checker.dispose();
+  });
+
   it('offers an optional update; declining stores its version, and the same version is not offered again', async () => {
     const { sheet, prefs, lifecycle, checker } = setup([
       optional('1.3.0'),

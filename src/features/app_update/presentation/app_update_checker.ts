@@ -70,12 +70,17 @@ export class AppUpdateChecker {
     try {
       const info = await this.store.get(appUpdateRepositoryProvider).check();
       if (this.disposed) return;
+      const wasForced = this.store.get(appUpdateStateProvider).state === AppUpdateState.forced;
       this.store.set(appUpdateStateProvider, info);
+      const routerStarted = this.store.get(appRouterProvider) !== null;
       if (info.state === AppUpdateState.forced) {
-        if (this.store.get(appRouterProvider)) rootNavigator(this.store).go('/force-update');
-      } else if (info.state === AppUpdateState.optional) {
-        await this.maybeShowOptionalSheet(info);
+        if (routerStarted) rootNavigator(this.store).go('/force-update');
+      } else if (wasForced && routerStarted) {
+        // The service lowered its minimum: the member is let back in, on the home page.
+        const navigator = rootNavigator(this.store);
+        if (navigator.currentLocation() === '/force-update') navigator.go('/');
       }
+      if (info.state === AppUpdateState.optional) await this.maybeShowOptionalSheet(info);
     } catch (error) {
       logger.debug('Update check failed', error);
     } finally {
