@@ -2,6 +2,8 @@ import type { Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import { realtimeTestControlRoutes } from '../realtime/realtime_test_routes';
 import { adminMeRoutes } from './admin_me';
+import { adultConsentRoutes } from './adult_consent';
+import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
 import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
@@ -10,6 +12,7 @@ import { coinRoutes } from './coins';
 import { healthRoutes } from './health';
 import { mediaRoutes } from './media';
 import { memberAccountRoutes } from './member_account';
+import { policyRoutes } from './policy';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
 import { walletRoutes } from './wallet';
@@ -30,6 +33,9 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   realtimeTestControlRoutes,
   walletRoutes,
   coinRoutes,
+  policyRoutes,
+  adultConsentRoutes,
+  appVersionRoutes,
   roomSceneRoutes,
   chatRoutes,
 ];

@@ -1,16 +1,41 @@
-import { Fragment, useCallback, useSyncExternalStore } from 'react';
+import { Fragment, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
-import { useAtomValue } from '@/core/state';
+import { useAtomValue, useStore } from '@/core/state';
+import { appLifecycleProvider } from '@/platform/app_lifecycle';
+import { storeSafePolicyProvider } from '../application/store_safe_policy_provider';
+import { storeSafePolicySourceProvider } from '../application/store_safe_policy_source_provider';
 import { storeSafePolicyTreeKey } from '../application/store_safe_policy_tree_key';
+import { effectiveStoreSafePolicyProvider } from '../application/watch_effective_store_safe_policy';
+
+/** A resume fetches the policy again only this long after the last fetch. */
+export const storeSafePolicyResumeMs = 5 * 60_000;
 
 /**
- * Builds everything below it afresh whenever the policy in force changes its version or a
- * switch, so no page keeps state from under another policy.
+ * Loads the content policy, fetches it again on a resume at least 5 minutes after the last
+ * fetch, and builds everything below it afresh whenever the policy in force changes its
+ * version or a switch, so no page keeps state from under another policy.
  */
-// Placeholder until the policy fetch lands: it follows the policy held, and fetches nothing.
 export function StoreSafePolicyBootstrap({ children }: { children: ReactNode }) {
+  const store = useStore();
+  // Before anything below is built, so that every reader of the policy waits for the service.
+  useState(() => store.set(storeSafePolicySourceProvider, 'service'));
+  const lifecycle = useAtomValue(appLifecycleProvider);
   const runtime = useAtomValue(storeSafePolicyRuntimeProvider);
+  // Watching keeps the policy loaded, and retrying after a failure, for the life of the app.
+  useAtomValue(effectiveStoreSafePolicyProvider);
+
+  useEffect(() => {
+    let lastFetch = Date.now();
+    return lifecycle.onResume(() => {
+      const now = Date.now();
+      if (now - lastFetch < storeSafePolicyResumeMs) return;
+      lastFetch = now;
+      store.set(storeSafePolicyProvider);
+    });
+  }, [lifecycle, store]);
+
+  // The holder mirrors each load's result, and tells of a change at once.
   const subscribe = useCallback((changed: () => void) => runtime.subscribe(changed), [runtime]);
   const policy = useSyncExternalStore(subscribe, () => runtime.current);
   return <Fragment key={storeSafePolicyTreeKey(policy)}>{children}</Fragment>;
