@@ -37,7 +37,8 @@ export function readPersistedMaintenanceStatus(prefs: PreferencesStore): Mainten
     const text = prefs.getString(maintenanceDecisionKey);
     if (text === null || text.trim() === '') return MaintenanceStatus.unavailable;
     const entry: unknown = JSON.parse(text);
-    if (!isJsonMap(entry) || typeof entry.active !== 'boolean') return MaintenanceStatus.unavailable;
+    if (!isJsonMap(entry) || typeof entry.active !== 'boolean')
+      return MaintenanceStatus.unavailable;
     const updatedAt = readMaintenanceTime(entry.updatedAt);
     if (updatedAt === null) return MaintenanceStatus.unavailable;
     return new MaintenanceStatus(

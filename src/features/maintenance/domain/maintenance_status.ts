@@ -43,7 +43,9 @@ export class MaintenanceStatus {
   }
 
   get isOn(): boolean {
-    return this.source === MaintenanceSource.active || this.source === MaintenanceSource.cachedActive;
+    return (
+      this.source === MaintenanceSource.active || this.source === MaintenanceSource.cachedActive
+    );
   }
 
   get isDated(): boolean {

@@ -23,7 +23,9 @@ export function parseMaintenanceStatus(raw: unknown): MaintenanceStatus {
   if (!isJsonMap(raw) || typeof raw.active !== 'boolean') return MaintenanceStatus.unavailable;
   const updatedAt = readMaintenanceTime(raw.updatedAt ?? raw.updated_at);
   const source =
-    raw.source === undefined || raw.source === null ? '' : textForm(raw.source).trim().toLowerCase();
+    raw.source === undefined || raw.source === null
+      ? ''
+      : textForm(raw.source).trim().toLowerCase();
   const authoritative =
     typeof raw.authoritative === 'boolean'
       ? raw.authoritative
