@@ -10,6 +10,7 @@ import { authTestControlRoutes } from './auth_test_control';
 import { chatRoutes } from './chat';
 import { coinRoutes } from './coins';
 import { healthRoutes } from './health';
+import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
 import { memberAccountRoutes } from './member_account';
 import { policyRoutes } from './policy';
@@ -28,6 +29,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   authGoogleRoutes,
   authTestControlRoutes,
   adminMeRoutes,
+  maintenanceRoutes,
   memberAccountRoutes,
   referralBindRoutes,
   realtimeTestControlRoutes,
