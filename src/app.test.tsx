@@ -8,6 +8,9 @@ import { StateProvider } from '@/core/state';
 import { AppFontScale, FontScaleController } from '@/core/utils/font_scale_controller';
 import { LocaleController } from '@/core/utils/locale_controller';
 import { appLocales } from '@/l10n/supported_app_locales';
+import { appUpdateRepositoryProvider } from '@/features/app_update/application/app_update_repository_provider';
+import { storeSafePolicyRepositoryProvider } from '@/features/content_policy/application/store_safe_policy_repository_provider';
+import { systemMaintenanceRepositoryProvider } from '@/features/maintenance/application/system_maintenance_repository_provider';
 import { KelvaniApp } from './app';
 
 const fetched = new StoreSafePolicy({
@@ -22,6 +25,11 @@ function renderApp() {
     countingTable(() => null),
     '/character/1',
   );
+  // The gates' own reads never answer here: each test sets the policy it needs itself.
+  const never = () => new Promise<never>(() => {});
+  scope.store.set(storeSafePolicyRepositoryProvider, { fetch: never });
+  scope.store.set(systemMaintenanceRepositoryProvider, { check: never });
+  scope.store.set(appUpdateRepositoryProvider, { check: never });
   render(
     <StateProvider store={scope.store}>
       <KelvaniApp />

@@ -76,7 +76,7 @@ const pages: [string, string, string][] = [
 ];
 
 // The pages of the foundation itself; every other route still shows its feature's placeholder.
-const ownPages = new Set(['/splash-demo']);
+const ownPages = new Set(['/splash-demo', '/force-update', '/admin/system-maintenance']);
 
 function pageAt(location: string) {
   const { path, query } = parseRouteLocation(location);
