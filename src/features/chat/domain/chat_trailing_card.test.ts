@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChatTrailingCard, chooseChatTrailingCard } from './chat_trailing_card';
-import type { ChatTrailingCardInput } from './chat_trailing_card';
+import { chooseChatTrailingCard } from './chat_trailing_card';
+import type { ChatTrailingCardInput, ChatTrailingCard } from './chat_trailing_card';
 
 // A room in which no card applies; each case changes what makes its card show.
 const quiet: ChatTrailingCardInput = {

@@ -60,4 +60,5 @@ export class ChatL10nEn {
   // The floating buttons
   chatRoomWardrobe = 'Wardrobe';
   chatRoomWagerInvite = 'A little game?';
+  chatRoomCoinsEarned = (coins: number) => `+${digits(coins)} K Coins`;
 }

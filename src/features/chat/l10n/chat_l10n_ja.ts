@@ -52,4 +52,5 @@ export class ChatL10nJa implements ChatL10n {
 
   chatRoomWardrobe = 'ワードローブ';
   chatRoomWagerInvite = 'ちょっと勝負する？';
+  chatRoomCoinsEarned = (coins: number) => `Kコイン +${digits(coins)}`;
 }

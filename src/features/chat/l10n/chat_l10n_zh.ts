@@ -50,4 +50,5 @@ export class ChatL10nZh implements ChatL10n {
 
   chatRoomWardrobe = '衣櫃';
   chatRoomWagerInvite = '來玩一局？';
+  chatRoomCoinsEarned = (coins: number) => `K幣 +${digits(coins)}`;
 }

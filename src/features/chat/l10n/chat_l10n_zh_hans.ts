@@ -46,4 +46,5 @@ export class ChatL10nZhHans extends ChatL10nZh {
 
   override chatRoomWardrobe = '衣柜';
   override chatRoomWagerInvite = '来玩一局？';
+  override chatRoomCoinsEarned = (coins: number) => `K币 +${digits(coins)}`;
 }
