@@ -68,8 +68,9 @@ export default tseslint.config(
           ],
           patterns: [
             {
-              group: ['@/features/*/*'],
-              message: 'Import another feature only through its index.ts.',
+              group: ['@/features/*/*', '!@/features/*/pages'],
+              message:
+                'Import another feature only through its index.ts (or its pages.ts loaders).',
             },
           ],
         },
@@ -101,8 +102,9 @@ export default tseslint.config(
           ],
           patterns: [
             {
-              group: ['@/features/*/*'],
-              message: 'Import another feature only through its index.ts.',
+              group: ['@/features/*/*', '!@/features/*/pages'],
+              message:
+                'Import another feature only through its index.ts (or its pages.ts loaders).',
             },
             { group: patterns, message: `The ${layer} layer must not import this.` },
           ],

@@ -66,6 +66,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The first load is one chunk (React, the router, sign-in) and stays under its gzip budget.
+    chunkSizeWarningLimit: 700,
   },
   server: {
     proxy: {

@@ -1,5 +1,4 @@
-import { REALTIME_SUBSCRIBE_STATES } from '@supabase/supabase-js';
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { RealtimeClient } from '@supabase/realtime-js';
 import { ArgumentError } from '@/core/network/argument_error';
 import { logger } from '@/core/logger';
 import { overridable } from '@/core/state';
@@ -83,7 +82,7 @@ function deliver(onRow: RowChangeListener, change: RowChange): void {
   }
 }
 
-type ChannelsOfClient = Pick<SupabaseClient, 'channel' | 'removeChannel'>;
+type ChannelsOfClient = Pick<RealtimeClient, 'channel' | 'removeChannel'>;
 
 /** Channels over the hosted backend's client (`supabase.channel(…).on('postgres_changes', …)`). */
 export function createSupabaseRealtimeChannels(client: ChannelsOfClient): RealtimeChannels {
@@ -111,7 +110,7 @@ export function createSupabaseRealtimeChannels(client: ChannelsOfClient): Realti
         );
       }
       channel.subscribe((status, error) => {
-        if (status !== REALTIME_SUBSCRIBE_STATES.SUBSCRIBED) {
+        if (String(status) !== 'SUBSCRIBED') {
           logger.debug(`Realtime channel ${subscription.channel}: ${status}`, error?.message);
         }
       });
@@ -122,6 +121,34 @@ export function createSupabaseRealtimeChannels(client: ChannelsOfClient): Realti
         client.removeChannel(channel).catch((error: unknown) => {
           logger.debug('Realtime channel removal failed', error);
         });
+      };
+    },
+  };
+}
+
+/**
+ * Channels over a client that is still being loaded: subscriptions made meanwhile are made
+ * once it is there, and one removed meanwhile is never made.
+ */
+export function createLazyRealtimeChannels(
+  load: () => Promise<ChannelsOfClient>,
+): RealtimeChannels {
+  let channels: Promise<RealtimeChannels> | null = null;
+  return {
+    subscribeToRows(subscription, onRow) {
+      channels ??= load().then(createSupabaseRealtimeChannels);
+      let unsubscribe: (() => void) | null = null;
+      let removed = false;
+      channels
+        .then((ready) => {
+          if (!removed) unsubscribe = ready.subscribeToRows(subscription, onRow);
+        })
+        .catch((error: unknown) => {
+          logger.debug('Realtime could not be loaded', error);
+        });
+      return () => {
+        removed = true;
+        unsubscribe?.();
       };
     },
   };

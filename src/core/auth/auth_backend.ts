@@ -1,9 +1,11 @@
-import { createClient } from '@supabase/supabase-js';
-import type { AuthChangeEvent, Session, SupabaseClient, User } from '@supabase/supabase-js';
+import { GoTrueClient } from '@supabase/auth-js';
+import type { AuthChangeEvent, Session, User } from '@supabase/auth-js';
 import { logger } from '@/core/logger';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { LoginCallbackHolder } from './login_callback_holder';
 import { preferencesAuthStorage } from './preferences_auth_storage';
+import { createRealtimeConnection } from './realtime_connection';
+import type { RealtimeConnection } from './realtime_connection';
 
 /** The preference key under which the backend client keeps its session (and, suffixed, more). */
 export const AUTH_STORAGE_KEY = 'sb-kelvani-auth-token';
@@ -48,15 +50,35 @@ export class AuthBackend {
   private readonly listeners = new Set<AuthBackendListener>();
   private starting: Promise<AuthBackendStart> | null = null;
 
+  private realtimeConnection: RealtimeConnection | null = null;
+
   constructor(
-    readonly client: SupabaseClient,
+    readonly auth: GoTrueClient,
     private readonly prefs: PreferencesStore,
     private readonly storageKey: string,
     private readonly callbacks: LoginCallbackHolder,
+    private readonly realtimeOptions: {
+      readonly url: string;
+      readonly anonKey: string;
+    } | null = null,
   ) {
-    client.auth.onAuthStateChange((event, session) => {
+    auth.onAuthStateChange((event, session) => {
       this.update({ event, session });
+      this.realtimeConnection?.tokenChanged();
     });
+  }
+
+  /**
+   * The realtime connection of this backend, made on first use: its client is loaded then,
+   * so the first page load carries none of it. Null for a backend without realtime.
+   */
+  realtime(): RealtimeConnection | null {
+    if (!this.realtimeOptions) return null;
+    this.realtimeConnection ??= createRealtimeConnection({
+      ...this.realtimeOptions,
+      accessToken: () => this.currentSession()?.access_token ?? null,
+    });
+    return this.realtimeConnection;
   }
 
   get current(): AuthBackendState {
@@ -97,17 +119,17 @@ export class AuthBackend {
    * this device before the failure is passed on: the member asked to leave.
    */
   async signOut(scope: 'local' | 'global'): Promise<void> {
-    const { error } = await this.client.auth.signOut({ scope });
+    const { error } = await this.auth.signOut({ scope });
     if (!error) return;
     await this.dropLocalSession();
     throw error;
   }
 
   private async start(): Promise<AuthBackendStart> {
-    const { error } = await this.client.auth.initialize();
+    const { error } = await this.auth.initialize();
     if (error) throw error;
     const fresh = await this.completeSignInReturn();
-    const { data } = await this.client.auth.getSession();
+    const { data } = await this.auth.getSession();
     if (this.state.event === null) this.update({ event: 'INITIAL_SESSION', session: data.session });
     this.update({ initialised: true });
     const session = this.state.session;
@@ -122,7 +144,7 @@ export class AuthBackend {
       return false;
     }
     try {
-      const { data, error } = await this.client.auth.exchangeCodeForSession(signInReturn.code);
+      const { data, error } = await this.auth.exchangeCodeForSession(signInReturn.code);
       if (error) throw error;
       this.callbacks.settleSignInReturn({ signedIn: true });
       return data.session !== null;
@@ -139,7 +161,7 @@ export class AuthBackend {
   private async dropLocalSession(): Promise<void> {
     try {
       await this.prefs.remove(this.storageKey);
-      const { error } = await this.client.auth.signOut({ scope: 'local' });
+      const { error } = await this.auth.signOut({ scope: 'local' });
       if (error) logger.debug('Dropping the local session failed', error);
     } catch (failure) {
       logger.debug('Dropping the local session failed', failure);
@@ -161,18 +183,23 @@ export class AuthBackend {
 /** The backend client as the app configures it: PKCE, session kept in the preferences. */
 export function createAuthBackend(options: AuthBackendOptions): AuthBackend {
   const storageKey = options.storageKey ?? AUTH_STORAGE_KEY;
-  const client = createClient(options.url, options.anonKey, {
-    ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
-    auth: {
-      flowType: 'pkce',
-      autoRefreshToken: options.autoRefreshToken ?? true,
-      persistSession: true,
-      // Returns are taken from "/login-callback" before the router starts (`takeLoginCallback`)
-      // and completed in `initialize`; the client must not pick codes off any other address.
-      detectSessionInUrl: false,
-      storage: preferencesAuthStorage(options.prefs),
-      storageKey,
-    },
+  // The auth client alone, not the whole backend client: the app makes no database,
+  // storage or function calls, and realtime is loaded when a room first listens.
+  const auth = new GoTrueClient({
+    url: `${options.url.replace(/\/+$/, '')}/auth/v1`,
+    headers: { Authorization: `Bearer ${options.anonKey}`, apikey: options.anonKey },
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+    flowType: 'pkce',
+    autoRefreshToken: options.autoRefreshToken ?? true,
+    persistSession: true,
+    // Returns are taken from "/login-callback" before the router starts (`takeLoginCallback`)
+    // and completed in `initialize`; the client must not pick codes off any other address.
+    detectSessionInUrl: false,
+    storage: preferencesAuthStorage(options.prefs),
+    storageKey,
   });
-  return new AuthBackend(client, options.prefs, storageKey, options.callbacks);
+  return new AuthBackend(auth, options.prefs, storageKey, options.callbacks, {
+    url: options.url,
+    anonKey: options.anonKey,
+  });
 }

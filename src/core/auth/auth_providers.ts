@@ -1,4 +1,4 @@
-import type { AuthChangeEvent, Session, SupabaseClient, User } from '@supabase/supabase-js';
+import type { AuthChangeEvent, GoTrueClient, Session, User } from '@supabase/auth-js';
 import { apiClientProvider } from '@/core/network/api_client_provider';
 import { atom, atomWithRefresh } from '@/core/state';
 import type { AuthBackend, AuthBackendState } from './auth_backend';
@@ -23,12 +23,12 @@ export const authBackendStateProvider = atom<AuthBackendState>({
 });
 
 /** The initialised backend client; reading it before the client finished starting throws. */
-export const supabaseClientProvider = atom((get): SupabaseClient => {
+export const supabaseClientProvider = atom((get): GoTrueClient => {
   const backend = get(authBackendProvider);
   if (!backend || !get(authBackendStateProvider).initialised) {
     throw new Error('The hosted backend client is not initialised');
   }
-  return backend.client;
+  return backend.auth;
 });
 
 /**

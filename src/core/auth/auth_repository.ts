@@ -1,4 +1,4 @@
-import type { Session, User } from '@supabase/supabase-js';
+import type { Session, User } from '@supabase/auth-js';
 import type { ApiClient } from '@/core/network/api_client';
 import { requireSuccess } from '@/core/network/require_success';
 import type { AuthBackend } from './auth_backend';
@@ -126,7 +126,7 @@ export class AuthRepository {
   }
 
   private get auth() {
-    return this.deps.backend.client.auth;
+    return this.deps.backend.auth;
   }
 }
 

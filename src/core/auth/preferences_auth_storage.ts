@@ -1,4 +1,4 @@
-import type { SupportedStorage } from '@supabase/supabase-js';
+import type { SupportedStorage } from '@supabase/auth-js';
 import { logger } from '@/core/logger';
 import type { PreferencesStore } from '@/platform/preferences';
 

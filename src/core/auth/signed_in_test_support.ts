@@ -1,4 +1,4 @@
-import type { User } from '@supabase/supabase-js';
+import type { User } from '@supabase/auth-js';
 import type { Override, Store } from '@/core/state';
 import type { AuthBackend } from './auth_backend';
 import { authBackendProvider, authBackendStateProvider } from './auth_providers';

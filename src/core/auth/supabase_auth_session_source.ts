@@ -1,5 +1,5 @@
-import { isAuthSessionMissingError } from '@supabase/supabase-js';
-import type { Session } from '@supabase/supabase-js';
+import { isAuthSessionMissingError } from '@supabase/auth-js';
+import type { Session } from '@supabase/auth-js';
 import type { AuthBackend } from './auth_backend';
 import type { AuthSession, AuthSessionSource } from './auth_session_source';
 
@@ -20,7 +20,7 @@ export class SupabaseAuthSessionSource implements AuthSessionSource {
 
   async refreshSession(): Promise<AuthSession | null> {
     if (!this.backend.currentSession()) return null;
-    const { data, error } = await this.backend.client.auth.refreshSession();
+    const { data, error } = await this.backend.auth.refreshSession();
     if (error) {
       // Nobody signed in: there is simply nothing to refresh.
       if (isAuthSessionMissingError(error)) return null;

@@ -1,11 +1,11 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
-import { loadAdminBillingPage } from '@/features/admin_billing';
-import { loadAdminReviewPage } from '@/features/admin_review';
-import { loadAccountPage } from '@/features/account';
-import { loadForceUpdatePage } from '@/features/app_update';
-import { loadLoginPage } from '@/features/auth';
-import { loadBusinessOperatorsPage } from '@/features/business_admin';
+import { loadAdminBillingPage } from '@/features/admin_billing/pages';
+import { loadAdminReviewPage } from '@/features/admin_review/pages';
+import { loadAccountPage } from '@/features/account/pages';
+import { loadForceUpdatePage } from '@/features/app_update/pages';
+import { loadLoginPage } from '@/features/auth/pages';
+import { loadBusinessOperatorsPage } from '@/features/business_admin/pages';
 import {
   loadBusinessApplicationPage,
   loadBusinessAutomationPage,
@@ -17,40 +17,44 @@ import {
   loadBusinessRoleEditPage,
   loadBusinessRolesPage,
   loadBusinessSocialWorkspacePage,
-} from '@/features/business_console';
-import { loadCharacterProfilePage, loadPublicProfileAdminPage } from '@/features/character_profile';
-import { loadChatRoomPage } from '@/features/chat';
-import { loadConversationsPage } from '@/features/conversations';
+} from '@/features/business_console/pages';
+import {
+  loadCharacterProfilePage,
+  loadPublicProfileAdminPage,
+} from '@/features/character_profile/pages';
+import { loadChatRoomPage } from '@/features/chat/pages';
+import { loadConversationsPage } from '@/features/conversations/pages';
 import {
   loadCustomRevisionEditPage,
   loadCustomWizardPage,
   loadMediaManagerPage,
   loadMyCustomPage,
-} from '@/features/custom_builder';
-import { exploreSectionFromUri, loadExplorePage } from '@/features/explore';
-import { loadAdminFeedbackPage, loadFeedbackPage } from '@/features/feedback';
-import { loadInvitePage } from '@/features/invite';
-import { loadAdminSystemMaintenancePage } from '@/features/maintenance';
+} from '@/features/custom_builder/pages';
+import { exploreSectionFromUri } from '@/features/explore';
+import { loadExplorePage } from '@/features/explore/pages';
+import { loadAdminFeedbackPage, loadFeedbackPage } from '@/features/feedback/pages';
+import { loadInvitePage } from '@/features/invite/pages';
+import { loadAdminSystemMaintenancePage } from '@/features/maintenance/pages';
 import {
   loadAdminMemberCenterPage,
   loadAdminMemberDetailPage,
   loadMediaLibraryPage,
   loadPublishedVideoAutomationPage,
   loadPublishQueuePage,
-} from '@/features/member_ops';
-import { loadNotificationPrefsPage, loadNotificationsPage } from '@/features/notifications';
-import { loadAgeGatePage, loadSplashDemoPage, loadSplashPage } from '@/features/onboarding';
-import { loadAdminOutfitAppealsPage } from '@/features/outfit_appeals';
-import { loadSettingsPage } from '@/features/settings';
+} from '@/features/member_ops/pages';
+import { loadNotificationPrefsPage, loadNotificationsPage } from '@/features/notifications/pages';
+import { loadAgeGatePage, loadSplashDemoPage, loadSplashPage } from '@/features/onboarding/pages';
+import { loadAdminOutfitAppealsPage } from '@/features/outfit_appeals/pages';
+import { loadSettingsPage } from '@/features/settings/pages';
 import {
   loadMyScriptsPage,
   loadScriptDetailPage,
   loadScriptWizardPage,
-} from '@/features/story_scripts';
-import { loadStoryScenesAdminPage } from '@/features/story_routes';
-import { loadAdminSupportConversationsPage, loadSupportChatPage } from '@/features/support';
-import { loadAllUnlocksPage } from '@/features/unlocks';
-import { loadWalletPage } from '@/features/wallet';
+} from '@/features/story_scripts/pages';
+import { loadStoryScenesAdminPage } from '@/features/story_routes/pages';
+import { loadAdminSupportConversationsPage, loadSupportChatPage } from '@/features/support/pages';
+import { loadAllUnlocksPage } from '@/features/unlocks/pages';
+import { loadWalletPage } from '@/features/wallet/pages';
 import { lazyRoute } from './lazy_route';
 import type { AppRoute, PageKind, RoutePage, RouteTable } from './route_table';
 

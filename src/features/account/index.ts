@@ -1,2 +1,1 @@
-// Pages, loaded with their route.
-export const loadAccountPage = () => import('./presentation/account_page');
+export * from './pages';

@@ -1,2 +1,1 @@
-// Pages, loaded with their route.
-export const loadAdminBillingPage = () => import('./presentation/admin_billing_page');
+export * from './pages';

@@ -1,2 +1,1 @@
-// Pages, loaded with their route.
-export const loadAdminReviewPage = () => import('./presentation/admin_review_page');
+export * from './pages';

@@ -1,2 +1,1 @@
-// Pages, loaded with their route.
-export const loadLoginPage = () => import('./presentation/login_page');
+export * from './pages';

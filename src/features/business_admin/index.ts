@@ -1,2 +1,1 @@
-// Pages, loaded with their route.
-export const loadBusinessOperatorsPage = () => import('./presentation/business_operators_page');
+export * from './pages';

@@ -127,6 +127,4 @@ export {
 } from './domain/room_scene_timeline';
 export type { RoomSceneFrame } from './domain/room_scene_timeline';
 export { taipeiClockLabel } from './domain/taipei_clock_label';
-
-// Pages, loaded with their route.
-export const loadChatRoomPage = () => import('./presentation/chat_room_page');
+export * from './pages';

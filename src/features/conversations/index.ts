@@ -1,2 +1,1 @@
-// Pages, loaded with their route.
-export const loadConversationsPage = () => import('./presentation/conversations_page');
+export * from './pages';

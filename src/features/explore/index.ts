@@ -6,6 +6,4 @@ export { ExploreSection, exploreSectionFromUri } from './domain/explore_section'
 export const exploreControllerProvider = atom<Promise<readonly unknown[]>>(() =>
   Promise.resolve([]),
 );
-
-// Pages, loaded with their route.
-export const loadExplorePage = () => import('./presentation/explore_page');
+export * from './pages';

@@ -1,2 +1,1 @@
-// Pages, loaded with their route.
-export const loadSettingsPage = () => import('./presentation/settings_page');
+export * from './pages';

@@ -16,6 +16,4 @@ export { RoomSceneBundle } from './data/room_scene_bundle';
 export type { StoryRoute } from './data/story_route';
 export type { StoryRouteApplyResult } from './data/story_route_apply_result';
 export type { RoomSceneRepository } from './data/room_scene_repository';
-
-// Pages, loaded with their route.
-export const loadStoryScenesAdminPage = () => import('./presentation/story_scenes_admin_page');
+export * from './pages';

@@ -1,2 +1,1 @@
-// Pages, loaded with their route.
-export const loadAllUnlocksPage = () => import('./presentation/all_unlocks_page');
+export * from './pages';

@@ -7,6 +7,4 @@ export { pendingGachaWelcomeRewardProvider } from './application/pending_gacha_w
 export type { PointsWelcomeReward } from './domain/points_welcome_reward';
 export type { GachaWelcomeReward } from './domain/gacha_welcome_reward';
 export type { WalletBootstrapResult } from './data/wallet_bootstrap_result';
-
-// Pages, loaded with their route.
-export const loadWalletPage = () => import('./presentation/wallet_page');
+export * from './pages';

@@ -1,4 +1,4 @@
-import { isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError } from '@supabase/auth-js';
 import type { AuthL10n } from '../l10n/auth_l10n';
 
 /** The error as text, name included, as the wording rules below read it. */

@@ -1,4 +1,4 @@
-import type { User } from '@supabase/supabase-js';
+import type { User } from '@supabase/auth-js';
 import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { authRepositoryProvider, currentUserProvider } from '@/core/auth/auth_providers';

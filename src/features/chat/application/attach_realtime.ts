@@ -1,7 +1,7 @@
 import type { AuthBackend } from '@/core/auth/auth_backend';
 import { authBackendProvider } from '@/core/auth/auth_providers';
 import type { Store } from '@/core/state';
-import { createSupabaseRealtimeChannels, realtimeChannelsProvider } from '@/platform/realtime';
+import { createLazyRealtimeChannels, realtimeChannelsProvider } from '@/platform/realtime';
 
 /**
  * Gives the scope realtime channels over the hosted backend's client once one is attached
@@ -12,10 +12,15 @@ export function attachRealtime(store: Store): () => void {
   let attached: AuthBackend | null = null;
   const follow = () => {
     const backend = store.get(authBackendProvider);
-    // A backend without a client is a test's stand-in for a signed-in member.
-    if (backend === null || backend === attached || !(backend.client as unknown)) return;
+    if (backend === null || backend === attached) return;
+    // A backend without realtime (a test's stand-in for a signed-in member) gives no channels.
+    const connection = typeof backend.realtime === 'function' ? backend.realtime() : null;
+    if (connection === null) return;
     attached = backend;
-    store.set(realtimeChannelsProvider, createSupabaseRealtimeChannels(backend.client));
+    store.set(
+      realtimeChannelsProvider,
+      createLazyRealtimeChannels(() => connection.client()),
+    );
   };
   follow();
   return store.sub(authBackendProvider, follow);

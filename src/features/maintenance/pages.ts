@@ -1,0 +1,4 @@
+// Page loaders for the route table: this module stays light, so the first load carries
+// none of the feature's code.
+export const loadAdminSystemMaintenancePage = () =>
+  import('./presentation/admin_system_maintenance_page');
