@@ -7,6 +7,7 @@ export class ChatL10nEn {
   chatRoomLogIn = 'Log In';
   chatRoomLoadFailed = 'Load failed. Please try again later.';
   chatRoomRetry = 'Retry';
+  chatRoomBack = 'Back';
 
   // The message list
   chatRoomLoadEarlier = 'Load earlier messages';

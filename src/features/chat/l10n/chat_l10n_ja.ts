@@ -7,6 +7,7 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomLogIn = 'ログイン';
   chatRoomLoadFailed = '読み込みに失敗しました。後ほどお試しください。';
   chatRoomRetry = '再試行';
+  chatRoomBack = '戻る';
 
   chatRoomLoadEarlier = '以前のメッセージを読み込む';
   chatRoomLoadingEarlier = '読み込み中…';

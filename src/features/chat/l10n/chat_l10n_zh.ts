@@ -7,6 +7,7 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomLogIn = '登入';
   chatRoomLoadFailed = '載入失敗，請稍後再試';
   chatRoomRetry = '重試';
+  chatRoomBack = '返回';
 
   chatRoomLoadEarlier = '載入更早的訊息';
   chatRoomLoadingEarlier = '載入中…';

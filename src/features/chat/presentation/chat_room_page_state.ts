@@ -131,6 +131,10 @@ export class ChatRoomPageState {
     return this.host.characterId;
   }
 
+  get store(): Store {
+    return this.host.store;
+  }
+
   mount(): void {
     if (this.disposed) return;
     this.mountedFlag = true;
