@@ -1,0 +1,225 @@
+import { Fragment, useEffect, useRef } from 'react';
+import { useStore } from '@/core/state';
+import type { Store } from '@/core/state';
+import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
+import { useL10n } from '@/l10n/use_l10n';
+import type { Message } from '@/models/message';
+import { clipboardProvider } from '@/platform/clipboard';
+import { hapticsProvider } from '@/platform/haptics';
+import {
+  chatBubbleEvent,
+  chatBubbleProseSegments,
+  chatBubbleSkin,
+  chatBubbleStatusGlyph,
+} from '../../domain/chat_bubble_rules';
+import type {
+  ChatBubbleEvent,
+  ChatBubbleSkin,
+  ChatBubbleStatusGlyph,
+} from '../../domain/chat_bubble_rules';
+import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
+import type { ChatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
+import { showChatMessageActions } from './chat_bubble_actions';
+import { ChatBubbleLane } from './chat_bubble_lane';
+import { useLongPress } from './chat_bubble_long_press';
+import styles from './chat_bubble.module.css';
+import { ChatWidgetIcon } from './chat_widget_icons';
+import type { ChatWidgetIconName } from './chat_widget_icons';
+import { StoryActionLine } from './story_action_line';
+import { StoryNarrativeLine } from './story_narrative_line';
+
+/**
+ * One message of the room (or one piece of a split reply), as bubbles in the character's lane,
+ * narration lines, or a story line.
+ * - `message`: what to draw; for a split reply, a copy carrying one piece as its content.
+ * - `onRetry`: the Retry row of a failed message (the page retries the whole message).
+ * - `onReport`: the Report entry of the long-press sheet, for the character's replies.
+ * - `displayAvatarUrl`: her face beside her bubbles; blank means no lane.
+ * - `avatarUrl`: her avatar, shown when the display picture fails to load.
+ * - `showAvatar`: whether this row draws the face (the lane's space stays either way).
+ */
+export interface ChatBubbleProps {
+  readonly message: Message;
+  readonly onRetry?: () => void;
+  readonly onReport?: () => void;
+  readonly displayAvatarUrl?: string | null;
+  readonly avatarUrl?: string | null;
+  readonly showAvatar: boolean;
+}
+
+const eventIcons: Readonly<Record<ChatBubbleEvent['kind'], ChatWidgetIconName>> = {
+  goodnight: 'nightlight_round',
+  nameGreeting: 'favorite_rounded',
+  gift: 'card_giftcard_rounded',
+  stageUp: 'auto_awesome_rounded',
+};
+
+function eventLabel(t: ChatWidgetsL10n, event: ChatBubbleEvent): string {
+  switch (event.kind) {
+    case 'goodnight':
+      return t.chatBubbleGoodnight;
+    case 'nameGreeting':
+      return t.chatBubbleNameGreeting;
+    case 'gift':
+      return event.label === '' ? t.chatBubbleGiftReceived : t.chatBubbleGift(event.label);
+    case 'stageUp':
+      return event.title === '' ? t.chatBubbleCloserNow : t.chatBubbleStageUp(event.title);
+  }
+}
+
+function EventChip({ event }: { event: ChatBubbleEvent }) {
+  const t = useL10n(chatWidgetsL10n);
+  return (
+    <span className={styles.chip}>
+      <ChatWidgetIcon name={eventIcons[event.kind]} size={16} />
+      <span className={styles.chipLabel}>{eventLabel(t, event)}</span>
+    </span>
+  );
+}
+
+function MessageText({ content, glyph }: { content: string; glyph: ChatBubbleStatusGlyph }) {
+  if (glyph === 'none') return <p className={styles.text}>{content}</p>;
+  return (
+    <p className={styles.text}>
+      {content}
+      {'\u00a0'}
+      <span className={styles.glyph} data-glyph={glyph}>
+        <ChatWidgetIcon
+          name={glyph === 'sending' ? 'access_time_rounded' : 'check_rounded'}
+          size={13}
+        />
+      </span>
+    </p>
+  );
+}
+
+/** Copies or reports after the sheet closes, only while the bubble is still shown. */
+async function runMessageActions(
+  store: Store,
+  t: ChatWidgetsL10n,
+  message: Message,
+  onReport: (() => void) | null,
+  mounted: () => boolean,
+): Promise<void> {
+  if (message.content.trim() === '') return;
+  store.get(hapticsProvider).mediumImpact();
+  const canReport = message.role !== 'user' && onReport !== null;
+  const choice = await showChatMessageActions(t.chatBubbleActions, canReport);
+  if (choice === undefined || !mounted()) return;
+  if (choice === 'report') {
+    onReport?.();
+    return;
+  }
+  const copied = await store.get(clipboardProvider).writeText(message.content);
+  if (!mounted()) return;
+  // Saying "Copied" after a refused write would be a false report.
+  showPlainNotice(copied ? t.chatBubbleCopied : t.chatBubbleCopyFailed, 1000);
+}
+
+interface BubbleProps {
+  readonly text: string;
+  readonly first: boolean;
+  readonly skin: ChatBubbleSkin;
+  readonly isUser: boolean;
+  readonly event: ChatBubbleEvent | null;
+  readonly glyph: ChatBubbleStatusGlyph;
+  readonly failed: boolean;
+  readonly onRetry: (() => void) | undefined;
+  readonly onLongPress: () => void;
+}
+
+function Bubble(props: BubbleProps) {
+  const t = useL10n(chatWidgetsL10n);
+  const press = useLongPress(props.text.trim() === '' ? null : props.onLongPress);
+  return (
+    <div
+      className={styles.bubble}
+      data-key="chat-bubble-box"
+      data-skin={props.skin}
+      data-user={props.isUser}
+      data-event={props.event?.kind}
+      {...press}
+    >
+      {props.first && props.event ? <EventChip event={props.event} /> : null}
+      <MessageText content={props.text} glyph={props.glyph} />
+      {props.failed ? (
+        <button type="button" className={styles.retry} onClick={() => props.onRetry?.()}>
+          <ChatWidgetIcon name="refresh_rounded" size={15} />
+          {t.chatBubbleRetry}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export function ChatBubble({
+  message,
+  onRetry,
+  onReport,
+  displayAvatarUrl,
+  avatarUrl,
+  showAvatar,
+}: ChatBubbleProps) {
+  const store = useStore();
+  const t = useL10n(chatWidgetsL10n);
+  const mountedRef = useRef(false);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const isUser = message.role === 'user';
+  const failed = message.localStatus === 'failed';
+  if (!failed && message.isStoryNarrative) return <StoryNarrativeLine text={message.content} />;
+  if (!failed && message.isStoryChoiceAction) return <StoryActionLine text={message.content} />;
+
+  const event = chatBubbleEvent(message);
+  const segments = isUser || event !== null || failed ? [] : chatBubbleProseSegments(message);
+  const skin = chatBubbleSkin(message, event);
+  const glyph = chatBubbleStatusGlyph(message.content, isUser, message.localStatus);
+  const withLane = !isUser && (displayAvatarUrl ?? '').trim() !== '';
+  const openActions = () => {
+    void runMessageActions(store, t, message, onReport ?? null, () => mountedRef.current);
+  };
+  const bubble = (text: string, first: boolean) => (
+    <Bubble
+      text={text}
+      first={first}
+      skin={skin}
+      isUser={isUser}
+      event={event}
+      glyph={glyph}
+      failed={failed}
+      onRetry={onRetry}
+      onLongPress={openActions}
+    />
+  );
+  const lane = (text: string, first: boolean, avatarVisible: boolean) => (
+    <ChatBubbleLane
+      withLane={withLane}
+      avatarVisible={avatarVisible}
+      displayAvatarUrl={displayAvatarUrl}
+      avatarUrl={avatarUrl}
+      alignEnd={isUser}
+    >
+      {bubble(text, first)}
+    </ChatBubbleLane>
+  );
+
+  if (segments.length < 2) return lane(message.content, true, showAvatar);
+
+  const firstDialogue = segments.findIndex((segment) => segment.kind === 'dialogue');
+  return (
+    <div className={styles.column}>
+      {segments.map((segment, index) => {
+        if (segment.kind === 'narration') {
+          return <StoryNarrativeLine key={index} text={segment.text} />;
+        }
+        const first = index === firstDialogue;
+        return <Fragment key={index}>{lane(segment.text, first, first && showAvatar)}</Fragment>;
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { currentUserIdProvider } from '@/core/auth/auth_providers';
+import { logger } from '@/core/logger';
+import { atom, atomFamily, overridable } from '@/core/state';
+import type { Atom } from '@/core/state';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { appL10nProvider } from '@/l10n/app_l10n_provider';
+import type { MediaItem } from '@/models/media_item';
+import type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
+import type { AnimateRevealData } from '../../domain/unlock_job_progress_reveal';
+
+export type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
+
+// What the room's media cards use of features that land later: the unlocked-media viewer
+// (photo unlocks), the clip reveal and clip sheet (animated clips), the outfit appeal sheet and
+// the wardrobe (outfits). Until each lands, its stand-in says the feature is not available yet;
+// the feature sets its own through these providers.
+
+/** One photo or clip as the viewer shows it. */
+export interface UnlockedMedia {
+  readonly item: MediaItem;
+  readonly characterId: string;
+  readonly characterName: string;
+  readonly characterAvatarUrl: string | null;
+  readonly title: string | null;
+  readonly rarity: string;
+  readonly lookId: string | null;
+  readonly pointsCharged: number;
+}
+
+/** The viewer's optional actions on an item; each shows only where its predicate holds. */
+export interface UnlockViewerActions {
+  readonly canAnimate?: (media: UnlockedMedia) => boolean;
+  readonly animate?: (media: UnlockedMedia) => Promise<void>;
+  readonly canAppeal?: (media: UnlockedMedia) => boolean;
+  readonly appeal?: (media: UnlockedMedia) => Promise<void>;
+}
+
+export type AnimateRevealAction = 'again' | 'backToChat' | 'close';
+
+/** A video player made ready while the reveal opens; `start` runs once. */
+export interface AnimateVideoWarmup {
+  start(): Promise<void>;
+  dispose(): void;
+}
+
+export interface AnimateRevealRequest {
+  readonly avatarUrl: string | null;
+  readonly characterName: string;
+  readonly data: AnimateRevealData;
+  readonly warmup: AnimateVideoWarmup;
+  readonly playReveal?: boolean;
+}
+
+/** The full-screen hold-to-develop reveal of a finished clip. */
+export interface ClipReveal {
+  warmup(videoUrl: string): AnimateVideoWarmup;
+  /** Completes with how the member left the reveal. */
+  show(request: AnimateRevealRequest): Promise<AnimateRevealAction>;
+}
+
+export interface AnimateVideoSheetRequest {
+  readonly characterId: string;
+  readonly sourceImageUrl: string;
+  readonly messageId: string | null;
+  readonly characterName: string;
+  readonly characterAvatarUrl: string | null;
+}
+
+export interface OutfitAppealRequest {
+  readonly characterId: string;
+  readonly lookId: string;
+  readonly imageUrl: string;
+  readonly pointsCharged: number;
+}
+
+export interface ChatMediaNeighbours {
+  showUnlockViewer(
+    items: readonly UnlockedMedia[],
+    initialIndex: number,
+    actions?: UnlockViewerActions,
+  ): Promise<void>;
+  /**
+   * Null until the clip feature lands: a reveal that cannot be shown must not be offered,
+   * nor reported to the service as watched.
+   */
+  readonly clipReveal: ClipReveal | null;
+  showAnimateVideoSheet(request: AnimateVideoSheetRequest): Promise<void>;
+  showOutfitAppealSheet(request: OutfitAppealRequest): Promise<void>;
+}
+
+/** The viewer, clip and appeal entries of the room's media cards; features set their own. */
+export const chatMediaNeighboursProvider = overridable<ChatMediaNeighbours>((get) => {
+  const l10n = get(appL10nProvider);
+  const unavailable = (what: string) => {
+    logger.debug(`${what} is not available yet`);
+    showAppToast(l10n.routeFeatureNotAvailable);
+    return Promise.resolve();
+  };
+  return {
+    showUnlockViewer: () => unavailable('The unlocked-media viewer'),
+    clipReveal: null,
+    showAnimateVideoSheet: () => unavailable('The clip sheet'),
+    showOutfitAppealSheet: () => unavailable('The outfit appeal sheet'),
+  };
+});
+
+export interface WardrobeSnapshot {
+  readonly looks: readonly WardrobeLook[];
+}
+
+export type WardrobeSnapshotLoader = (
+  characterId: string,
+  languageTag: string,
+) => Promise<WardrobeSnapshot | null>;
+
+/** How a wardrobe is loaded; the outfit feature sets its own. Until then there is none. */
+export const wardrobeSnapshotLoaderProvider = overridable<WardrobeSnapshotLoader>(
+  () => () => Promise.resolve(null),
+);
+
+const wardrobeSnapshots = atomFamily((key: string) => {
+  const [characterId = '', languageTag = ''] = key.split('\n');
+  return atom((get) => {
+    // Another member has another wardrobe.
+    get(currentUserIdProvider);
+    return get(wardrobeSnapshotLoaderProvider)(characterId, languageTag);
+  });
+});
+
+/** The character's wardrobe in a language, reloaded when the signed-in member changes. */
+export function wardrobeSnapshotProvider(
+  characterId: string,
+  languageTag: string,
+): Atom<Promise<WardrobeSnapshot | null>> {
+  return wardrobeSnapshots(`${characterId}\n${languageTag}`);
+}

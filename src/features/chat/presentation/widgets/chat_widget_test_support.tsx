@@ -1,0 +1,88 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { override, StateProvider } from '@/core/state';
+import type { Override, Store } from '@/core/state';
+import { AppImageCaches, appImageCachesProvider } from '@/core/widgets/app_image_cache';
+import { AppToastHost } from '@/core/widgets/app_toast';
+import { kitTestStore } from '@/core/widgets/kit_test_scope';
+import { MemoryImageCache } from '@/core/widgets/memory_image_cache';
+import { MemoryClipboard, clipboardProvider } from '@/platform/clipboard';
+import { MemoryExternalBrowser, externalBrowserProvider } from '@/platform/external_browser';
+import { MemoryHaptics, hapticsProvider } from '@/platform/haptics';
+import { MemoryImageDiskCache } from '@/platform/image_disk_cache';
+import { MemoryReducedMotion, reducedMotionProvider } from '@/platform/reduced_motion';
+
+// Test support for the room's message widgets: one scope with in-memory platform facilities,
+// the app's toast and sheet host, and pictures that load from memory.
+
+export interface WidgetScope {
+  readonly store: Store;
+  readonly haptics: MemoryHaptics;
+  readonly clipboard: MemoryClipboard;
+  readonly browser: MemoryExternalBrowser;
+  readonly motion: MemoryReducedMotion;
+}
+
+export interface WidgetScopeOptions {
+  readonly locale?: string;
+  readonly userId?: string | null;
+  readonly overrides?: readonly Override[];
+}
+
+function memoryImageCaches(): AppImageCaches {
+  const picture = () => Promise.resolve(new Response(new Blob(['px'], { type: 'image/png' })));
+  return new AppImageCaches({
+    createDiskCache: (config) => new MemoryImageDiskCache(config, { fetch: picture }),
+    defaultCache: { emptyCache: () => Promise.resolve() },
+    memory: new MemoryImageCache(1 << 20, { create: () => 'blob:test', revoke: () => undefined }),
+  });
+}
+
+export function widgetScope({
+  locale = 'en-US',
+  userId = 'u1',
+  overrides = [],
+}: WidgetScopeOptions = {}): WidgetScope {
+  const haptics = new MemoryHaptics();
+  const clipboard = new MemoryClipboard();
+  const browser = new MemoryExternalBrowser();
+  // Reduced motion keeps sheets and notices from waiting on their entry animations.
+  const motion = new MemoryReducedMotion(true);
+  const store = kitTestStore({
+    locale,
+    userId,
+    overrides: [
+      override(appImageCachesProvider, memoryImageCaches()),
+      override(hapticsProvider, haptics),
+      override(clipboardProvider, clipboard),
+      override(externalBrowserProvider, browser),
+      override(reducedMotionProvider, motion),
+      ...overrides,
+    ],
+  });
+  return { store, haptics, clipboard, browser, motion };
+}
+
+/** Renders `ui` with the toast and sheet host in the scope. */
+export function renderWidget(ui: ReactNode, scope: WidgetScope = widgetScope()) {
+  const wrap = (node: ReactNode) => (
+    <StateProvider store={scope.store}>
+      {node}
+      <AppToastHost />
+    </StateProvider>
+  );
+  const view = render(wrap(ui));
+  return { ...scope, view, rerender: (next: ReactNode) => view.rerender(wrap(next)) };
+}
+
+/** Lets pending promises finish without letting time pass. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+/** Loads the sheet frame, which the host imports on first use, so fake timers need not wait. */
+export const preloadSheets = () => import('@/core/widgets/app_sheet_layer');
+
+/** The notice shown at the bottom, if any. */
+export const notice = () => document.querySelector('[data-key="app-toast"]')?.textContent ?? null;
