@@ -16,12 +16,18 @@ import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import {
   ChatBubble,
+  ChatDailyStatusBanner,
+  ChatMediaAttachment,
   ChatRoomHeader,
+  ChatSafetyResourceCard,
   DateDivider,
   ReplyOptionsRow,
   StoryNarrativeLine,
   TypingBubble,
+  UnlockJobProgress,
+  dailyStatusSeenKey,
   isChatSafetyIntervention,
+  useDailyStatusDismissals,
 } from './chat_room_body_parts';
 import {
   chatFabRailVisible,
@@ -74,6 +80,7 @@ export function ChatRoomBody({
   const softWallDay = useAtomValue(softWallDismissedDayProvider);
   const clock = useAtomValue(chatClockProvider);
 
+  const dailyStatusDismissals = useDailyStatusDismissals();
   const gates = chatRoomGates(room, policy);
   const character = room.character;
   const railVisible = chatFabRailVisible({
@@ -94,6 +101,17 @@ export function ChatRoomBody({
   });
   page.noteSoftWall(trailingCard === 'softWall', room.usage.pointsPerReply);
 
+  const dailyStatus = room.dailyStatus;
+  const dailyStatusKey =
+    dailyStatus === null ? null : dailyStatusSeenKey(page.characterId, dailyStatus.dateKey);
+  const dailyStatusWanted =
+    dailyStatus !== null &&
+    dailyStatusKey !== null &&
+    !gates.blocked &&
+    !room.historyReadonly &&
+    dailyStatus.hint.trim() !== '' &&
+    !dailyStatusDismissals.isDismissed(dailyStatusKey);
+
   const typewriter = page.typewriter;
   typewriter.seed(room.messages);
   const localeTag = intlLocaleTag(l10n.localeName);
@@ -108,7 +126,7 @@ export function ChatRoomBody({
     voiceUnlock: gates.voiceUnlock,
     trailingCard,
     railVisible,
-    dailyStatusWanted: false,
+    dailyStatusWanted,
     now: new Date(nowMs),
     reveal: (message) => typewriter.cut(message),
     isSafetyIntervention: (message) =>
@@ -156,18 +174,50 @@ export function ChatRoomBody({
         );
       case 'narration':
         return <StoryNarrativeLine text={row.text} />;
+      case 'dailyStatus':
+        if (dailyStatus === null || dailyStatusKey === null) return null;
+        return (
+          <ChatDailyStatusBanner
+            status={dailyStatus}
+            onDismiss={() => dailyStatusDismissals.dismiss(dailyStatusKey)}
+          />
+        );
       case 'bubble': {
         const source = row.source;
         return (
-          <ChatBubble
-            message={row.message}
-            displayAvatarUrl={gates.displayAvatarUrl}
-            avatarUrl={character.avatarUrl}
-            showAvatar={row.showAvatar}
-            {...(row.canRetry ? { onRetry: () => void page.retryMessage(source) } : {})}
-          />
+          <div data-role={source.role}>
+            <ChatBubble
+              message={row.message}
+              displayAvatarUrl={gates.displayAvatarUrl}
+              avatarUrl={character.avatarUrl}
+              showAvatar={row.showAvatar}
+              {...(row.canRetry ? { onRetry: () => void page.retryMessage(source) } : {})}
+            />
+          </div>
         );
       }
+      case 'safetyResources':
+        return <ChatSafetyResourceCard metadata={row.metadata} />;
+      case 'media':
+        return (
+          <ChatMediaAttachment
+            items={row.items}
+            characterId={page.characterId}
+            characterName={gates.characterLabel}
+            characterAvatarUrl={character.avatarUrl}
+            stageTitle={row.stageTitle}
+            messageId={row.messageId}
+          />
+        );
+      case 'unlockJob':
+        return (
+          <UnlockJobProgress
+            characterId={page.characterId}
+            jobId={row.jobId}
+            characterName={gates.characterLabel}
+            characterAvatarUrl={character.avatarUrl}
+          />
+        );
       case 'trailing':
         if (row.card === 'softWall') {
           return (

@@ -1,60 +1,22 @@
-// STAND-INS: the room's widgets built on other branches (the bubble and its rows, the header,
-// the background). Every use on the page goes through this file, so composing the real
-// widgets changes this file only.
+// The room's widgets made elsewhere, as the page uses them: the bubble and its rows, and
+// STAND-INS for the header, the reply chips and the background until theirs are composed.
+// Every use on the page goes through this file, so composing them changes this file only.
+export { ChatBubble } from './chat_bubble';
+export { TypingBubble } from './chat_bubble_typing';
+export { DateDivider } from './chat_bubble_date_divider';
+export { StoryNarrativeLine } from './story_narrative_line';
+export { ChatSafetyResourceCard } from './chat_safety_resource_card';
+export { ChatDailyStatusBanner } from './daily_status_banner';
+export { useDailyStatusDismissals } from './daily_status_banner_dismissals';
+export { UnlockJobProgress } from './unlock_job_progress';
+export { ChatMediaAttachment } from './chat_media_attachment';
+export { isChatSafetyIntervention } from '../../domain/chat_safety';
+export { dailyStatusSeenKey } from '../../domain/daily_status_banner_rules';
 import { AppImage } from '@/core/widgets/app_image';
 import { useL10n } from '@/l10n/use_l10n';
-import type { Message } from '@/models/message';
 import type { ChatRoomBackground } from '@/features/story_routes';
 import { chatL10n } from '../../l10n/chat_l10n';
 import styles from './chat_room_body_parts.module.css';
-
-export interface ChatBubbleProps {
-  readonly message: Message;
-  readonly onRetry?: () => void;
-  readonly onReport?: () => void;
-  readonly displayAvatarUrl?: string | null;
-  readonly avatarUrl?: string | null;
-  readonly showAvatar: boolean;
-}
-
-export function ChatBubble({ message, onRetry }: ChatBubbleProps) {
-  const texts = useL10n(chatL10n);
-  const mine = message.role === 'user';
-  return (
-    <div className={mine ? styles.mine : styles.theirs} data-role={message.role}>
-      <p className={styles.bubble}>{message.content}</p>
-      {onRetry && message.localStatus === 'failed' ? (
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          {texts.chatRoomRetry}
-        </button>
-      ) : null}
-    </div>
-  );
-}
-
-export function TypingBubble(_props: {
-  readonly displayAvatarUrl?: string | null;
-  readonly avatarUrl?: string | null;
-  readonly showAvatar: boolean;
-}) {
-  return (
-    <div className={styles.theirs} data-key="chat-typing-bubble">
-      <span className={styles.typing} aria-hidden="true" />
-    </div>
-  );
-}
-
-export function DateDivider({ label }: { readonly label: string }) {
-  return (
-    <div className={styles.divider} role="separator" aria-label={label}>
-      {label}
-    </div>
-  );
-}
-
-export function StoryNarrativeLine({ text }: { readonly text: string }) {
-  return <p className={styles.narration}>{text}</p>;
-}
 
 export interface ChatRoomHeaderProps {
   readonly compact: boolean;
@@ -133,9 +95,4 @@ export function ReplyOptionsRow({
       ))}
     </div>
   );
-}
-
-/** Whether a message's metadata marks a safety intervention. */
-export function isChatSafetyIntervention(_metadata: Message['metadata']): boolean {
-  return false;
 }
