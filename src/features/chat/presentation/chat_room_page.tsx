@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, MouseEvent as ReactMouseEvent } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { SessionExpiredException } from '@/core/network/api_exception';
@@ -14,7 +14,12 @@ import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { windowMetricsProvider } from '@/platform/window_metrics';
 import { pendingCoinRewardProvider } from '@/features/coins';
 import { storeSafePolicyProvider } from '@/features/content_policy';
-import { resolveChatRoomBackground, roomSceneProvider } from '@/features/story_routes';
+import {
+  RoomSceneBundle,
+  resolveChatRoomBackground,
+  roomSceneProvider,
+} from '@/features/story_routes';
+import { encodePathSegment } from '@/core/network/path_segment';
 import { rootNavigator } from '@/core/routing/app_navigator';
 import { chatControllerOf, chatControllerProvider } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
@@ -27,10 +32,24 @@ import { ChatRoomPageState } from './chat_room_page_state';
 import type { ChatRoomPageHost } from './chat_room_page_state';
 import { AffinityFlash } from './widgets/affinity_flash';
 import { ChatRoomBody } from './widgets/chat_room_body';
-import { ChatRoomBackgroundLayer, ChatRoomHeader } from './widgets/chat_room_body_parts';
+import {
+  ChatRoomBackgroundLayer,
+  ChatRoomHeader,
+  ChatRoomImmersiveView,
+  chatRoomBackgroundErrorKey,
+  resetRoomRelationship,
+  showNotificationSettingsSheet,
+  useChatRoomBackgroundView,
+} from './widgets/chat_room_body_parts';
+import type { RoomMenuValue } from './widgets/chat_room_body_parts';
 import { ChatFabStack } from './widgets/floating_buttons';
 import type { MessageListHandle } from './widgets/message_list';
 import styles from './chat_room_page.module.css';
+
+// What counts as a control for the background tap: a tap on any of these is not on the room's
+// picture.
+const kControlSelector =
+  'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="menu"], [role="dialog"], [data-key="chat-bubble-box"], [data-key="chat-input-bar"]';
 
 // The keyboard counts as open when it covers more than this much of the bottom.
 const kKeyboardOpenAbovePx = 60;
@@ -148,7 +167,23 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   }, [page, coinReward]);
 
   const scene = useAsyncValue(roomSceneProvider(characterId));
-  const bundle = scene.state === 'hasData' ? scene.data : (scene.previous ?? null);
+  const loadedBundle = scene.state === 'hasData' ? scene.data : (scene.previous ?? null);
+  const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(characterId);
+  // A scene refetched after its picture failed stands in for the bundle's, for the member
+  // it was fetched for.
+  const refreshedScene = backgroundView.refreshedRoomSceneFor(userId);
+  const bundle =
+    refreshedScene !== null && (refreshedScene.imageUrl ?? '') !== ''
+      ? new RoomSceneBundle({
+          roomScene: refreshedScene,
+          avatarFallbackUrl: loadedBundle?.avatarFallbackUrl ?? null,
+          relationshipStage: loadedBundle?.relationshipStage ?? null,
+          storyRoutes: loadedBundle?.storyRoutes ?? [],
+          activeStoryRoute: loadedBundle?.activeStoryRoute ?? null,
+          storyTurnIndex: loadedBundle?.storyTurnIndex ?? null,
+          storyBeatCount: loadedBundle?.storyBeatCount ?? null,
+        })
+      : loadedBundle;
   const data: ChatRoomData | null = room.state === 'hasData' ? room.data : null;
   const character =
     data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
@@ -179,6 +214,42 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     else rootNavigator(store).pop();
   }, [page, store]);
 
+  const onProfile = useCallback(() => {
+    rootNavigator(store).push(
+      `/character/${encodePathSegment(characterId, 'characterId')}`,
+      data?.character,
+    );
+  }, [store, characterId, data]);
+
+  const onMenu = useCallback(
+    (value: RoomMenuValue) => {
+      if (page === null) return;
+      switch (value) {
+        case 'notify':
+          void showNotificationSettingsSheet(store, characterId, { isMounted: () => page.mounted });
+          return;
+        case 'reset':
+          if (page.sendFlow.blockIfHistoryReadonly()) return;
+          void resetRoomRelationship(store, characterId, {
+            characterName: data?.character.name ?? null,
+            isMounted: () => page.mounted,
+          });
+          return;
+        default:
+          unavailable();
+      }
+    },
+    [page, store, characterId, data, unavailable],
+  );
+
+  const viewerOpen = viewState.timeline !== null;
+  const onBackgroundTap = (event: ReactMouseEvent) => {
+    if (keyboardOpen || viewerOpen) return;
+    const target = event.target;
+    if (target instanceof Element && target.closest(kControlSelector) !== null) return;
+    backgroundView.open(background, bundle?.roomScene.source === 'story_campaign');
+  };
+
   const onSend = useCallback(() => {
     const field = inputRef.current;
     if (page === null || field === null) return;
@@ -208,6 +279,9 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         hasWagerInvite={wagerInvite !== null}
         listHandle={listHandle}
         inputRef={inputRef}
+        bundle={bundle}
+        onMenu={onMenu}
+        onProfile={onProfile}
         onSend={onSend}
         onBack={onBack}
         onUnavailable={unavailable}
@@ -218,7 +292,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     const expired = error instanceof SessionExpiredException;
     body = (
       <div className={styles.column}>
-        <ChatRoomHeader compact={false} name="" avatarUrl={null} usageText="" onBack={onBack} />
+        <PlainRoomHeader name="" avatarUrl={null} onBack={onBack} />
         <div className={styles.error} role="alert">
           {expired ? <LockIcon /> : <ErrorIcon />}
           <p className={styles.errorText}>
@@ -241,11 +315,9 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   } else {
     body = (
       <div className={styles.column}>
-        <ChatRoomHeader
-          compact={false}
+        <PlainRoomHeader
           name={character?.name ?? ''}
           avatarUrl={character?.avatarUrl ?? null}
-          usageText=""
           onBack={onBack}
         />
         <div className={styles.skeleton}>
@@ -257,9 +329,20 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
 
   const layout = { '--bottom-inset': `${bottomInset}px` } as CSSProperties;
   return (
-    <main className={styles.page} style={layout} data-reduced={reducedMotion}>
-      <ChatRoomBackgroundLayer background={background} />
-      <div className={styles.chatLayer}>
+    <main
+      className={styles.page}
+      style={layout}
+      data-reduced={reducedMotion}
+      data-key="chat-room-background-tap"
+      onClick={onBackgroundTap}
+    >
+      <ChatRoomBackgroundLayer
+        background={background}
+        onImageError={(error) =>
+          void backgroundView.refreshRoomSceneAsset(error, chatRoomBackgroundErrorKey(background))
+        }
+      />
+      <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen}>
         <div className={styles.gradient} aria-hidden="true" />
         <div className={styles.safeArea}>{body}</div>
         <ChatFabStack
@@ -278,7 +361,42 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           </div>
         ) : null}
       </div>
+      {viewState.timeline !== null ? (
+        <ChatRoomImmersiveView
+          key={`chat-room-immersive-${viewState.serial}`}
+          timeline={viewState.timeline}
+          onClose={backgroundView.close}
+          onFrameLoadError={backgroundView.handleFrameLoadError}
+        />
+      ) : null}
     </main>
+  );
+}
+
+/** The header of the loading and failed views: the name when known, and the way back. */
+function PlainRoomHeader(props: {
+  readonly name: string;
+  readonly avatarUrl: string | null;
+  readonly onBack: () => void;
+}) {
+  return (
+    <ChatRoomHeader
+      mode="full"
+      name={props.name}
+      shownAvatarUrl={props.avatarUrl}
+      avatarUrl={props.avatarUrl}
+      relationship={null}
+      usageText=""
+      preferredName={null}
+      historyReadonly={false}
+      roomModeActive={false}
+      hasCampaigns={false}
+      hasRun={false}
+      freeChat={false}
+      prologueReplay={false}
+      dailyStatus={null}
+      onBack={props.onBack}
+    />
   );
 }
 

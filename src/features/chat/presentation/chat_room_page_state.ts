@@ -1,4 +1,5 @@
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
+import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
@@ -383,6 +384,6 @@ export class ChatRoomPageState {
   handleBack(): void {
     const navigator = rootNavigator(this.host.store);
     if (navigator.canPop()) navigator.pop();
-    else navigator.go(`/character/${encodeURIComponent(this.host.characterId)}`);
+    else navigator.go(`/character/${encodePathSegment(this.host.characterId, 'characterId')}`);
   }
 }

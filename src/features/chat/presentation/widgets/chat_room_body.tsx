@@ -1,5 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import type { ReactNode, RefObject } from 'react';
+import { ChatHeaderCurrencyPills } from '@/core/widgets/currency_pill/chat_header_currency_pills';
+import type { RoomSceneBundle } from '@/features/story_routes';
+import { storyMomentOf } from '../../domain/story_moment';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue } from '@/core/state';
@@ -15,6 +18,7 @@ import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import {
+  AiCompanionBadge,
   ChatBubble,
   ChatDailyStatusBanner,
   ChatMediaAttachment,
@@ -22,13 +26,17 @@ import {
   ChatSafetyResourceCard,
   DateDivider,
   ReplyOptionsRow,
+  StoryMomentLine,
   StoryNarrativeLine,
+  SuggestedRail,
   TypingBubble,
   UnlockJobProgress,
   dailyStatusSeenKey,
   isChatSafetyIntervention,
+  showDailyStatusSheet,
   useDailyStatusDismissals,
 } from './chat_room_body_parts';
+import type { RoomMenuValue } from './chat_room_body_parts';
 import {
   chatFabRailVisible,
   chatRoomGates,
@@ -49,6 +57,10 @@ export interface ChatRoomBodyProps {
   readonly page: ChatRoomPageState;
   readonly keyboardOpen: boolean;
   readonly hasWagerInvite: boolean;
+  /** The room's scene bundle, when loaded: its story route names the story moment. */
+  readonly bundle: RoomSceneBundle | null;
+  readonly onMenu: (value: RoomMenuValue) => void;
+  readonly onProfile: () => void;
   readonly listHandle: RefObject<MessageListHandle | null>;
   readonly inputRef: RefObject<HTMLTextAreaElement | null>;
   readonly onSend: () => void;
@@ -67,6 +79,9 @@ export function ChatRoomBody({
   page,
   keyboardOpen,
   hasWagerInvite,
+  bundle,
+  onMenu,
+  onProfile,
   listHandle,
   inputRef,
   onSend,
@@ -219,6 +234,17 @@ export function ChatRoomBody({
           />
         );
       case 'trailing':
+        if (row.card === 'suggestedUnlocks') {
+          return (
+            <div className={row.besideRail ? styles.besideRail : undefined}>
+              <SuggestedRail
+                suggestedUnlocks={room.suggestedUnlocks}
+                characterId={page.characterId}
+                onOpenUnlock={onUnavailable}
+              />
+            </div>
+          );
+        }
         if (row.card === 'softWall') {
           return (
             <div className={row.besideRail ? styles.besideRail : undefined}>
@@ -273,6 +299,17 @@ export function ChatRoomBody({
     );
   }
 
+  const storyMoment =
+    gates.blocked || bundle === null
+      ? null
+      : storyMomentOf(
+          bundle.storyBeatCount,
+          bundle.storyTurnIndex,
+          bundle.activeStoryRoute?.title ?? null,
+        );
+  const headerDailyStatus =
+    !gates.blocked && dailyStatus !== null && dailyStatus.isUsable ? dailyStatus : null;
+
   const usageText = useMemo(
     () => chatUsageText(texts, room, gates.blocked),
     [texts, room, gates.blocked],
@@ -281,11 +318,33 @@ export function ChatRoomBody({
   return (
     <div className={styles.column}>
       <ChatRoomHeader
-        compact={keyboardOpen}
+        mode={keyboardOpen ? 'compact' : 'full'}
         name={character.name}
+        shownAvatarUrl={gates.displayAvatarUrl}
         avatarUrl={character.avatarUrl}
+        relationship={gates.blocked ? null : room.relationship}
         usageText={usageText}
+        preferredName={room.state?.preferredName ?? null}
+        historyReadonly={room.historyReadonly}
+        roomModeActive={
+          !gates.blocked &&
+          !room.historyReadonly &&
+          (bundle?.activeStoryRoute != null || room.activeScenarioCard !== null)
+        }
+        hasCampaigns={false}
+        hasRun={false}
+        freeChat={false}
+        prologueReplay={false}
+        {...(storyMoment !== null ? { subtitle: <StoryMomentLine moment={storyMoment} /> } : {})}
+        dailyStatus={headerDailyStatus}
+        {...(headerDailyStatus !== null
+          ? { onDailyStatus: () => void showDailyStatusSheet(page.store, headerDailyStatus) }
+          : {})}
+        aiBadge={<AiCompanionBadge />}
         onBack={onBack}
+        onProfile={onProfile}
+        onMenu={onMenu}
+        {...(gates.blocked ? {} : { currencyPills: <ChatHeaderCurrencyPills /> })}
       />
       <MessageList
         rows={rows}
