@@ -25,7 +25,6 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 test.describe('notification settings of a room', () => {
-
   test.fixme('a saved choice is kept by the service and shown when opened again', async ({
     page,
     control,

@@ -41,6 +41,9 @@ const rowEstimates: Readonly<Record<ChatRow['kind'], number>> = {
   trailing: 120,
 };
 
+// The height kept above the rows for the "load earlier" button.
+const kLeadingRowPx = 52;
+
 // About 600 px of rows beyond each edge of the viewport are kept built.
 const kOverscanRows = 8;
 // Nearer than this to the top of the history, the next older page is asked for.
@@ -66,13 +69,21 @@ export function MessageList({
 }: MessageListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const reduced = usePrefersReducedMotion();
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
+  // The "load earlier" button sits above the rows, outside the virtualizer: a reader at the
+  // very top is then anchored on the oldest message, which stays put when the older page
+  // arrives above it, rather than on the button, which would carry them to the new top.
+  const leading = rows[0]?.kind === 'loadEarlier' ? rows[0] : null;
+  const listRows = leading === null ? rows : rows.slice(1);
+  // Read by the virtualizer while it takes this render's options, to compare the keys before
+  // and after a change: it must be this render's rows.
+  const rowsRef = useRef(listRows);
+  rowsRef.current = listRows;
 
   // The virtualizer reads fresh measurements on every render; this list is not memoized.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: listRows.length,
+    paddingStart: leading === null ? 0 : kLeadingRowPx,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => rowEstimates[rowsRef.current[index]?.kind ?? 'bubble'],
     getItemKey: (index) => rowsRef.current[index]?.key ?? index,
@@ -99,10 +110,10 @@ export function MessageList({
   // The room opens at its newest row.
   const started = useRef(false);
   useLayoutEffect(() => {
-    if (started.current || rows.length === 0) return;
+    if (started.current || listRows.length === 0) return;
     started.current = true;
     virtualizer.scrollToEnd();
-  }, [rows.length, virtualizer]);
+  }, [listRows.length, virtualizer]);
 
   const items = virtualizer.getVirtualItems();
 
@@ -131,12 +142,17 @@ export function MessageList({
       onTouchMove={onDrag}
     >
       <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+        {leading !== null ? (
+          <div className={styles.leading} style={{ height: kLeadingRowPx }}>
+            {renderRow(leading)}
+          </div>
+        ) : null}
         <div
           className={styles.window}
           style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}
         >
           {items.map((item) => {
-            const row = rows[item.index];
+            const row = listRows[item.index];
             if (row === undefined) return null;
             return (
               <div
