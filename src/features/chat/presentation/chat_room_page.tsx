@@ -1,10 +1,423 @@
-import { FeatureUnavailablePage } from '@/core/routing/feature_unavailable_page';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { CSSProperties, MouseEvent as ReactMouseEvent } from 'react';
+import { currentUserIdProvider } from '@/core/auth/auth_providers';
+import { StoreSafePolicy } from '@/core/config/store_safe_policy';
+import { SessionExpiredException } from '@/core/network/api_exception';
+import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
+import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { PrimaryButton } from '@/core/widgets/primary_button';
+import { SkeletonChat } from '@/core/widgets/skeleton_chat';
+import { useL10n } from '@/l10n/use_l10n';
+import { appLifecycleProvider } from '@/platform/app_lifecycle';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
+import { windowMetricsProvider } from '@/platform/window_metrics';
+import { pendingCoinRewardProvider } from '@/features/coins';
+import { storeSafePolicyProvider } from '@/features/content_policy';
+import {
+  RoomSceneBundle,
+  resolveChatRoomBackground,
+  roomSceneProvider,
+} from '@/features/story_routes';
+import { encodePathSegment } from '@/core/network/path_segment';
+import { rootNavigator } from '@/core/routing/app_navigator';
+import { chatControllerOf, chatControllerProvider } from '../application/chat_controller_provider';
+import type { ChatRoomData } from '../application/chat_room_data';
+import { chatRoomShellCacheProvider } from '../application/chat_room_shell_cache';
+import { hydrateSoftWallDismissal } from '../application/soft_wall_dismissal';
+import { wagerHintProvider } from '../application/wager_hint_provider';
+import { wagerInviteFor } from '../domain/wager_invite';
+import { chatL10n } from '../l10n/chat_l10n';
+import { ChatRoomPageState } from './chat_room_page_state';
+import type { ChatRoomPageHost } from './chat_room_page_state';
+import { AffinityFlash } from './widgets/affinity_flash';
+import { ChatRoomBody } from './widgets/chat_room_body';
+import {
+  ChatRoomBackgroundLayer,
+  ChatRoomHeader,
+  ChatRoomImmersiveView,
+  chatRoomBackgroundErrorKey,
+  resetRoomRelationship,
+  showNotificationSettingsSheet,
+  useChatRoomBackgroundView,
+} from './widgets/chat_room_body_parts';
+import type { RoomMenuValue } from './widgets/chat_room_body_parts';
+import { ChatFabStack } from './widgets/floating_buttons';
+import type { MessageListHandle } from './widgets/message_list';
+import styles from './chat_room_page.module.css';
+
+// What counts as a control for the background tap: a tap on any of these is not on the room's
+// picture.
+const kControlSelector =
+  'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="menu"], [role="dialog"], [data-key="chat-bubble-box"], [data-key="chat-input-bar"]';
+
+// The keyboard counts as open when it covers more than this much of the bottom.
+const kKeyboardOpenAbovePx = 60;
 
 export interface ChatRoomPageProps {
+  /** The `id` of the chat location, as it came. */
   readonly characterId: string;
 }
 
-// Placeholder until the chat room lands.
-export default function ChatRoomPage(_props: ChatRoomPageProps) {
-  return <FeatureUnavailablePage />;
+/**
+ * The chat page of one character. A changed id is another room: the whole page below is
+ * keyed by it, so nothing of one character's page (typewriter, flashes, latches, choices)
+ * reaches the next.
+ */
+export default function ChatRoomPage({ characterId }: ChatRoomPageProps) {
+  return <ChatRoomFrame key={characterId} characterId={characterId} />;
+}
+
+/** The page state for the life of the mounted page; it stops its timers on unmount. */
+function useChatRoomPageState(host: Omit<ChatRoomPageHost, 'store'>): ChatRoomPageState | null {
+  const store = useStore();
+  const hostRef = useRef(host);
+  useEffect(() => {
+    hostRef.current = host;
+  });
+  const [page, setPage] = useState<ChatRoomPageState | null>(null);
+  useEffect(() => {
+    const created = new ChatRoomPageState({
+      store,
+      characterId: hostRef.current.characterId,
+      rebuild: () => hostRef.current.rebuild(),
+      l10n: () => hostRef.current.l10n(),
+      chat: () => hostRef.current.chat(),
+      scrollToBottom: (animate) => hostRef.current.scrollToBottom(animate),
+      focusComposer: () => hostRef.current.focusComposer(),
+    });
+    created.mount();
+    setPage(created);
+    return () => created.dispose();
+  }, [store]);
+  return page;
+}
+
+/** The keyboard's bottom inset, followed through the window metrics. */
+function useBottomInset(): number {
+  const metrics = useAtomValue(windowMetricsProvider);
+  const [inset, setInset] = useState(() => metrics.bottomInset());
+  useEffect(() => metrics.subscribe(() => setInset(metrics.bottomInset())), [metrics]);
+  return inset;
+}
+
+function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
+  const store = useStore();
+  const l10n = useL10n();
+  const texts = useL10n(chatL10n);
+  const reducedMotion = usePrefersReducedMotion();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const listHandle = useRef<MessageListHandle | null>(null);
+  const inputRef = useRef<HTMLTextAreaElement | null>(null);
+
+  const page = useChatRoomPageState({
+    characterId,
+    rebuild,
+    l10n: () => l10n,
+    chat: () => texts,
+    scrollToBottom: (animate) => listHandle.current?.scrollToBottom(animate),
+    focusComposer: () => inputRef.current?.focus(),
+  });
+
+  const controller = chatControllerOf(store, characterId);
+  const room = useAtomValue(chatControllerProvider(characterId));
+  const userId = useAtomValue(currentUserIdProvider);
+
+  // The room-state listener: every change of the room goes past the page once.
+  useEffect(() => {
+    if (page === null) return;
+    const atom = chatControllerProvider(characterId);
+    page.onRoomStateChanged(store.get(atom));
+    return store.sub(atom, () => page.onRoomStateChanged(store.get(atom)));
+  }, [page, store, characterId]);
+
+  // Start-up: the day's soft-wall dismissal, and the newest messages once the room shows.
+  useEffect(() => {
+    if (page === null) return;
+    void hydrateSoftWallDismissal(store, () => page.mounted);
+    const frame = requestAnimationFrame(() => {
+      if (page.mounted) void controller.refreshLatest();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [page, store, controller]);
+
+  // Back in the foreground: what was written meanwhile.
+  const lifecycle = useAtomValue(appLifecycleProvider);
+  useEffect(
+    () => lifecycle.onResume(() => void controller.refreshLatest()),
+    [lifecycle, controller],
+  );
+
+  // The keyboard: the layout shrinks by what it covers and the newest row stays in view.
+  const bottomInset = useBottomInset();
+  const keyboardOpen = bottomInset > kKeyboardOpenAbovePx;
+  useEffect(() => {
+    page?.updateKeyboard(bottomInset);
+  }, [page, bottomInset]);
+  useEffect(() => {
+    if (keyboardOpen) listHandle.current?.scrollToBottom(false);
+  }, [keyboardOpen]);
+
+  // A K Coins reward of this character's turn is announced once.
+  const coinReward = useAtomValue(pendingCoinRewardProvider);
+  useEffect(() => {
+    if (page === null || coinReward === null) return;
+    const frame = requestAnimationFrame(() => page.announceCoinReward(coinReward));
+    return () => cancelAnimationFrame(frame);
+  }, [page, coinReward]);
+
+  const scene = useAsyncValue(roomSceneProvider(characterId));
+  const loadedBundle = scene.state === 'hasData' ? scene.data : (scene.previous ?? null);
+  const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(characterId);
+  // A scene refetched after its picture failed stands in for the bundle's, for the member
+  // it was fetched for.
+  const refreshedScene = backgroundView.refreshedRoomSceneFor(userId);
+  const bundle =
+    refreshedScene !== null && (refreshedScene.imageUrl ?? '') !== ''
+      ? new RoomSceneBundle({
+          roomScene: refreshedScene,
+          avatarFallbackUrl: loadedBundle?.avatarFallbackUrl ?? null,
+          relationshipStage: loadedBundle?.relationshipStage ?? null,
+          storyRoutes: loadedBundle?.storyRoutes ?? [],
+          activeStoryRoute: loadedBundle?.activeStoryRoute ?? null,
+          storyTurnIndex: loadedBundle?.storyTurnIndex ?? null,
+          storyBeatCount: loadedBundle?.storyBeatCount ?? null,
+        })
+      : loadedBundle;
+  const data: ChatRoomData | null = room.state === 'hasData' ? room.data : null;
+  const character =
+    data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
+  const background = resolveChatRoomBackground(bundle, character?.id ?? characterId, {
+    avatarUrl: character?.avatarUrl ?? null,
+    avatarVersion: character?.avatarVersion ?? null,
+  });
+
+  const policyValue = useAsyncValue(storeSafePolicyProvider);
+  const policy = policyValue.state === 'hasData' ? policyValue.data : StoreSafePolicy.strictDefault;
+  const wagerHint = useAtomValue(wagerHintProvider(characterId));
+  const blocked = data?.darkRelationship?.blocksPositiveSurfaces ?? false;
+  const wagerInvite =
+    data === null || blocked || page === null
+      ? null
+      : wagerInviteFor({
+          gachaAllowed: policy.allows('gacha'),
+          inviteDismissed: page.wagerInviteDismissed,
+          roomHasUserMessage: data.hasUserMessage,
+          hint: wagerHint,
+          roomReadonly: data.historyReadonly,
+          storyCheckPending: false,
+        });
+
+  const unavailable = useCallback(() => showAppToast(l10n.routeFeatureNotAvailable), [l10n]);
+  const onBack = useCallback(() => {
+    if (page !== null) page.handleBack();
+    else rootNavigator(store).pop();
+  }, [page, store]);
+
+  const onProfile = useCallback(() => {
+    rootNavigator(store).push(
+      `/character/${encodePathSegment(characterId, 'characterId')}`,
+      data?.character,
+    );
+  }, [store, characterId, data]);
+
+  const onMenu = useCallback(
+    (value: RoomMenuValue) => {
+      if (page === null) return;
+      switch (value) {
+        case 'notify':
+          void showNotificationSettingsSheet(store, characterId, { isMounted: () => page.mounted });
+          return;
+        case 'reset':
+          if (page.sendFlow.blockIfHistoryReadonly()) return;
+          void resetRoomRelationship(store, characterId, {
+            characterName: data?.character.name ?? null,
+            isMounted: () => page.mounted,
+          });
+          return;
+        default:
+          unavailable();
+      }
+    },
+    [page, store, characterId, data, unavailable],
+  );
+
+  const viewerOpen = viewState.timeline !== null;
+  const onBackgroundTap = (event: ReactMouseEvent) => {
+    if (keyboardOpen || viewerOpen) return;
+    const target = event.target;
+    if (target instanceof Element && target.closest(kControlSelector) !== null) return;
+    backgroundView.open(background, bundle?.roomScene.source === 'story_campaign');
+  };
+
+  const onSend = useCallback(() => {
+    const field = inputRef.current;
+    if (page === null || field === null) return;
+    const text = field.value.trim();
+    if (text === '') return;
+    // The field is emptied before the turn starts, so a second tap finds nothing to send.
+    field.value = '';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    void page.sendFlow.sendChatText(text);
+  }, [page]);
+
+  // A retry of a failed load keeps the error on screen until the new answer is in.
+  const [shownError, setShownError] = useState<{ readonly error: unknown } | null>(null);
+  if (room.state === 'hasError' && shownError?.error !== room.error) {
+    setShownError({ error: room.error });
+  } else if (room.state === 'hasData' && shownError !== null) {
+    setShownError(null);
+  }
+
+  let body;
+  if (data !== null && page !== null) {
+    body = (
+      <ChatRoomBody
+        room={data}
+        page={page}
+        keyboardOpen={keyboardOpen}
+        hasWagerInvite={wagerInvite !== null}
+        listHandle={listHandle}
+        inputRef={inputRef}
+        bundle={bundle}
+        onMenu={onMenu}
+        onProfile={onProfile}
+        onSend={onSend}
+        onBack={onBack}
+        onUnavailable={unavailable}
+      />
+    );
+  } else if (shownError !== null) {
+    const error = shownError.error;
+    const expired = error instanceof SessionExpiredException;
+    body = (
+      <div className={styles.column}>
+        <PlainRoomHeader name="" avatarUrl={null} onBack={onBack} />
+        <div className={styles.error} role="alert">
+          {expired ? <LockIcon /> : <ErrorIcon />}
+          <p className={styles.errorText}>
+            {expired
+              ? texts.chatRoomLoginToChat
+              : localizedApiErrorMessage(l10n, error, texts.chatRoomLoadFailed)}
+          </p>
+          <PrimaryButton
+            label={expired ? texts.chatRoomLogIn : texts.chatRoomRetry}
+            loading={room.state === 'loading'}
+            onPressed={() =>
+              expired
+                ? rootNavigator(store).push('/login')
+                : store.set(chatControllerProvider(characterId))
+            }
+          />
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.column}>
+        <PlainRoomHeader
+          name={character?.name ?? ''}
+          avatarUrl={character?.avatarUrl ?? null}
+          onBack={onBack}
+        />
+        <div className={styles.skeleton}>
+          <SkeletonChat />
+        </div>
+      </div>
+    );
+  }
+
+  const layout = { '--bottom-inset': `${bottomInset}px` } as CSSProperties;
+  return (
+    <main
+      className={styles.page}
+      style={layout}
+      data-reduced={reducedMotion}
+      data-key="chat-room-background-tap"
+      onClick={onBackgroundTap}
+    >
+      <ChatRoomBackgroundLayer
+        background={background}
+        onImageError={(error) =>
+          void backgroundView.refreshRoomSceneAsset(error, chatRoomBackgroundErrorKey(background))
+        }
+      />
+      <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen}>
+        <div className={styles.gradient} aria-hidden="true" />
+        <div className={styles.safeArea}>{body}</div>
+        <ChatFabStack
+          usesMalePronoun={character?.usesMalePronoun ?? false}
+          wagerInvite={wagerInvite}
+          onWagerTap={unavailable}
+          onWardrobe={keyboardOpen || blocked || data === null ? null : unavailable}
+        />
+        {page !== null && page.flashVisible ? (
+          <div className={styles.flash}>
+            <AffinityFlash
+              amount={page.flash.amount}
+              message={page.flash.text}
+              kind={page.flash.kind}
+            />
+          </div>
+        ) : null}
+      </div>
+      {viewState.timeline !== null ? (
+        <ChatRoomImmersiveView
+          key={`chat-room-immersive-${viewState.serial}`}
+          timeline={viewState.timeline}
+          onClose={backgroundView.close}
+          onFrameLoadError={backgroundView.handleFrameLoadError}
+        />
+      ) : null}
+    </main>
+  );
+}
+
+/** The header of the loading and failed views: the name when known, and the way back. */
+function PlainRoomHeader(props: {
+  readonly name: string;
+  readonly avatarUrl: string | null;
+  readonly onBack: () => void;
+}) {
+  return (
+    <ChatRoomHeader
+      mode="full"
+      name={props.name}
+      shownAvatarUrl={props.avatarUrl}
+      avatarUrl={props.avatarUrl}
+      relationship={null}
+      usageText=""
+      preferredName={null}
+      historyReadonly={false}
+      roomModeActive={false}
+      hasCampaigns={false}
+      hasRun={false}
+      freeChat={false}
+      prologueReplay={false}
+      dailyStatus={null}
+      onBack={props.onBack}
+    />
+  );
+}
+
+function LockIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.errorIcon}>
+      <path
+        fill="currentColor"
+        d="M17 9h-1V7a4 4 0 0 0-8 0v2H7a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-9a2 2 0 0 0-2-2Zm-7-2a2 2 0 0 1 4 0v2h-4Zm2 11a2 2 0 1 1 0-4 2 2 0 0 1 0 4Z"
+      />
+    </svg>
+  );
+}
+
+function ErrorIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.errorIcon}>
+      <path
+        fill="currentColor"
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16Zm-1-5h2v2h-2Zm0-8h2v6h-2Z"
+      />
+    </svg>
+  );
 }

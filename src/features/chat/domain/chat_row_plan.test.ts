@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { Message, MessageStatus } from '@/models/message';
+import { chatDayKey, chatRowPlanFor, splitAssistantBubbles } from './chat_row_plan';
+
+const eleven = 'abcdefghijk';
+
+describe('splitAssistantBubbles', () => {
+  it.each([
+    ['23 characters with a blank line stays whole', 'abcdefghij\n\nabcdefghijk', []],
+    ['two paragraphs of 11 become two bubbles', `${eleven}\n\n${eleven}`, [eleven, eleven]],
+    [
+      'three paragraphs become three',
+      `${eleven}\n\n${eleven}\n\n${eleven}`,
+      [eleven, eleven, eleven],
+    ],
+    ['four paragraphs stay whole', `${eleven}\n\n${eleven}\n\n${eleven}\n\n${eleven}`, []],
+    ['a part under 4 characters keeps one bubble', `${eleven}${eleven}\n\nabc`, []],
+    [
+      'spaces and tabs between the breaks still split',
+      `${eleven}\n \t \n${eleven}`,
+      [eleven, eleven],
+    ],
+    ['a single line break does not split', `${eleven}\n${eleven}${eleven}`, []],
+    ['windows line breaks split too', `${eleven}\r\n\r\n${eleven}`, [eleven, eleven]],
+  ])('%s', (_name, text, parts) => {
+    expect(splitAssistantBubbles(text)).toEqual(parts);
+  });
+});
+
+describe('chatRowPlanFor', () => {
+  const reply = (localStatus: MessageStatus, metadata = {}) =>
+    new Message({
+      id: 'a1',
+      role: 'assistant',
+      content: `${eleven}\n\n${eleven}`,
+      localStatus,
+      metadata,
+    });
+
+  it.each([
+    ['a streaming reply is split', reply(MessageStatus.sending), 2],
+    ['a sent reply is split', reply(MessageStatus.sent), 2],
+    ['a failed reply never is', reply(MessageStatus.failed), 0],
+    ['narration never is', reply(MessageStatus.sent, { presentation: 'narration' }), 0],
+    [
+      'a user message never is',
+      new Message({ id: 'u', role: 'user', content: `${eleven}\n\n${eleven}` }),
+      0,
+    ],
+  ])('%s', (_name, message, bubbles) => {
+    expect(chatRowPlanFor(message).bubbles).toHaveLength(bubbles);
+  });
+
+  it('is computed once per message object and anew for a changed copy', () => {
+    const message = reply(MessageStatus.sent);
+    expect(chatRowPlanFor(message)).toBe(chatRowPlanFor(message));
+    const changed = message.copyWith({ content: 'short' });
+    expect(chatRowPlanFor(changed).bubbles).toEqual([]);
+  });
+
+  it('keys the day by the local calendar date, without leading zeros', () => {
+    expect(chatDayKey(new Date(2026, 2, 9, 23, 59))).toBe('2026-3-9');
+    expect(chatDayKey(null)).toBe('');
+    const undated = new Message({ id: 'x', content: 'hi' });
+    expect(chatRowPlanFor(undated).dayKey).toBe('');
+  });
+});

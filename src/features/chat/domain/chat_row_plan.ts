@@ -1,0 +1,84 @@
+import type { JsonMap } from '@/models/json';
+import type { Message } from '@/models/message';
+import { MessageStatus } from '@/models/message';
+
+/** What the message list needs to know of one message object, worked out once. */
+export interface ChatRowPlan {
+  /** The creation time in local time, or none. */
+  readonly createdAt: Date | null;
+  /** Local "year-month-day" without leading zeros; empty without a date. */
+  readonly dayKey: string;
+  readonly isAssistant: boolean;
+  /** The speech bubbles of a reply; empty when it stays one bubble. */
+  readonly bubbles: readonly string[];
+  readonly mediaItems: readonly JsonMap[];
+  readonly isOutfitGenerating: boolean;
+  readonly isOutfitPurchase: boolean;
+  readonly isStoryNarrative: boolean;
+  readonly keepMediaWhenUnlocksDisabled: boolean;
+  readonly unlockJobId: string | null;
+  readonly voiceUrl: string | null;
+}
+
+const splitMinLength = 24;
+const partMinLength = 4;
+// A blank line: a line break, any run of white space (spaces, tabs, more breaks), a line break.
+const blankLine = /\r?\n\s*\r?\n/;
+
+/**
+ * The speech bubbles of an assistant reply: its paragraphs when there are two or three and
+ * each has at least 4 characters; else none (the reply stays one bubble). Lengths count
+ * UTF-16 code units, as the service does.
+ */
+export function splitAssistantBubbles(text: string): string[] {
+  const trimmed = text.trim();
+  if (trimmed.length < splitMinLength) return [];
+  const parts = trimmed
+    .split(blankLine)
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  if (parts.length < 2 || parts.length > 3) return [];
+  return parts.every((part) => part.length >= partMinLength) ? parts : [];
+}
+
+/** The local calendar day of a date as the list compares them, e.g. "2026-3-9". */
+export function chatDayKey(date: Date | null): string {
+  if (date === null) return '';
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+// Plans live as long as their message object: a changed message is always a new object.
+const plans = new WeakMap<Message, ChatRowPlan>();
+
+function planOf(message: Message): ChatRowPlan {
+  const createdAt = message.createdAtDate;
+  const isAssistant = message.role === 'assistant';
+  const isStoryNarrative = message.isStoryNarrative;
+  const splittable =
+    isAssistant &&
+    !isStoryNarrative &&
+    (message.localStatus === MessageStatus.sending || message.localStatus === MessageStatus.sent);
+  return Object.freeze({
+    createdAt,
+    dayKey: chatDayKey(createdAt),
+    isAssistant,
+    bubbles: Object.freeze(splittable ? splitAssistantBubbles(message.content) : []),
+    mediaItems: message.mediaItems,
+    isOutfitGenerating: message.isOutfitGenerating,
+    isOutfitPurchase: message.isOutfitPurchase,
+    isStoryNarrative,
+    keepMediaWhenUnlocksDisabled: message.keepMediaWhenUnlocksDisabled,
+    unlockJobId: message.unlockJobId,
+    voiceUrl: message.voiceUrl,
+  });
+}
+
+/** The plan of a message object, computed on first use and kept while the object lives. */
+export function chatRowPlanFor(message: Message): ChatRowPlan {
+  let plan = plans.get(message);
+  if (plan === undefined) {
+    plan = planOf(message);
+    plans.set(message, plan);
+  }
+  return plan;
+}

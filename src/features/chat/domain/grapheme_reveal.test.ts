@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { graphemeCount, graphemePrefix, typewriterStep } from './grapheme_reveal';
+
+describe('grapheme reveal', () => {
+  it.each([
+    ['', 0],
+    ['hello', 5],
+    ['你好嗎', 3],
+    // A family emoji (four people joined by zero-width joiners) and a flag are one each.
+    ['👨‍👩‍👧‍👦', 1],
+    ['hi 🇹🇼!', 5],
+    ['é', 1],
+  ])('counts %j as %i clusters', (text, count) => {
+    expect(graphemeCount(text)).toBe(count);
+  });
+
+  it('cuts between clusters, never inside an emoji sequence', () => {
+    expect(graphemePrefix('a👍🏽b', 2)).toBe('a👍🏽');
+    expect(graphemePrefix('a👍🏽b', 0)).toBe('');
+    expect(graphemePrefix('ab', 9)).toBe('ab');
+  });
+
+  it.each([
+    [1, 1],
+    [26, 1],
+    [27, 2],
+    [100, 4],
+    [520, 20],
+  ])('a text of %i clusters advances %i per tick', (total, step) => {
+    expect(typewriterStep(total)).toBe(step);
+    expect(Math.ceil(total / step)).toBeLessThanOrEqual(26);
+  });
+});

@@ -1,0 +1,389 @@
+import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
+import { encodePathSegment } from '@/core/network/path_segment';
+import { logger } from '@/core/logger';
+import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
+import { rootNavigator } from '@/core/routing/app_navigator';
+import { loadable } from '@/core/state';
+import type { AsyncValue, Store } from '@/core/state';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { showMilestoneCelebration } from '@/core/widgets/show_milestone_celebration';
+import type { AppL10n } from '@/l10n/app_l10n';
+import type { Message } from '@/models/message';
+import { hapticsProvider } from '@/platform/haptics';
+import {
+  coinRewardCoordinatorProvider,
+  KCoinController,
+  pendingCoinRewardProvider,
+} from '@/features/coins';
+import type { CoinReward } from '@/features/coins';
+import { roomSceneProvider } from '@/features/story_routes';
+import { walletProvider } from '@/features/wallet';
+import { chatControllerOf } from '../application/chat_controller_provider';
+import type { ChatRoomData } from '../application/chat_room_data';
+import { persistSoftWallDismissedToday } from '../application/soft_wall_dismissal';
+import { storyArcCoordinatorProvider } from '../application/story_arc_coordinator';
+import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
+import { wagerHintCoordinatorProvider } from '../application/wager_hint_coordinator';
+import { wagerHintProvider } from '../application/wager_hint_provider';
+import { kChatTypingRowId } from '../domain/chat_local_rows';
+import { storyChoiceHideKey } from '../domain/story_choice_points';
+import { StoryChoiceRef } from '../domain/story_choice_ref';
+import type { ChatL10n } from '../l10n/chat_l10n';
+import { chatTurnReaction } from './widgets/affinity_flash_plan';
+import type { AffinityFlashKind, AffinityFlashShow } from './widgets/affinity_flash_plan';
+import { ChatSendFlow, insufficientPointsNotice } from './widgets/send_flow';
+import type { ChatSendOutcome } from './widgets/send_flow';
+import { ChatTypewriter } from './widgets/typewriter';
+
+/** What the page state needs of the view that shows it. */
+export interface ChatRoomPageHost {
+  readonly store: Store;
+  readonly characterId: string;
+  /** Asks the view for one new render. */
+  rebuild(): void;
+  l10n(): AppL10n;
+  chat(): ChatL10n;
+  /** Scrolls the list to the newest row after the next frame. */
+  scrollToBottom(animate: boolean): void;
+  focusComposer(): void;
+}
+
+/** The affinity flash on screen; amount 0 and no text means none. */
+export interface ChatFlashState {
+  readonly amount: number;
+  readonly text: string | null;
+  readonly kind: AffinityFlashKind | null;
+}
+
+const noFlash: ChatFlashState = { amount: 0, text: null, kind: null };
+
+/** A story choice tapped on the scenario rail, with what its route says of it. */
+export interface ChatStoryChoice {
+  readonly label: string;
+  readonly routeKey: string;
+  readonly beat: number | null;
+  readonly choiceKey: string | null;
+}
+
+function dataOf(value: AsyncValue<ChatRoomData> | null): ChatRoomData | null {
+  return value?.state === 'hasData' ? value.data : null;
+}
+
+function tailIdOf(room: ChatRoomData | null): string | null {
+  if (room === null) return null;
+  for (let i = room.messages.length - 1; i >= 0; i -= 1) {
+    const id = room.messages[i]!.id;
+    if (id !== kChatTypingRowId) return id;
+  }
+  return null;
+}
+
+/**
+ * The state of one open chat page: everything that lives as long as the page and is not the
+ * room itself (which its controller holds). One instance per mounted page, keyed by the
+ * character id, so another character's room never sees it. Timers live here and stop on
+ * `dispose`; work that ends after it changes nothing.
+ */
+export class ChatRoomPageState {
+  readonly typewriter: ChatTypewriter;
+  readonly sendFlow: ChatSendFlow;
+
+  private mountedFlag = false;
+  private disposed = false;
+  keyboardOpen = false;
+  flash: ChatFlashState = noFlash;
+  private flashTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The soft wall's analytics event was sent while the card shows. */
+  private softWallLogged = false;
+  wagerInviteDismissed = false;
+  /** Story choices already made on this page: keys, route-and-beat keys and labels. */
+  readonly hiddenStoryChoiceKeys = new Set<string>();
+  /** The newest message seen by the room-state listener; a new one scrolls the list. */
+  private lastTailId: string | null = null;
+  private lastMessageCount = 0;
+  private previousRoom: AsyncValue<ChatRoomData> | null = null;
+  /** The immersive view of the background is open; counts its openings for its key. */
+  backgroundViewOpen = false;
+  backgroundViewSerial = 0;
+
+  constructor(private readonly host: ChatRoomPageHost) {
+    this.typewriter = new ChatTypewriter(() => {
+      if (this.mounted) host.rebuild();
+    });
+    this.sendFlow = new ChatSendFlow({
+      store: host.store,
+      characterId: host.characterId,
+      isMounted: () => this.mounted,
+      rebuild: () => host.rebuild(),
+      l10n: () => host.l10n(),
+      scrollToBottom: (animate) => host.scrollToBottom(animate),
+      // Story campaigns are not played in this room yet: no campaign turn, generation or run.
+      campaignTurnSubmitting: () => false,
+      campaignGeneration: () => 0,
+      activeRunId: () => null,
+    });
+  }
+
+  get mounted(): boolean {
+    return this.mountedFlag && !this.disposed;
+  }
+
+  get characterId(): string {
+    return this.host.characterId;
+  }
+
+  get store(): Store {
+    return this.host.store;
+  }
+
+  mount(): void {
+    if (this.disposed) return;
+    this.mountedFlag = true;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.mountedFlag = false;
+    this.sendFlow.dispose();
+    this.typewriter.dispose();
+    if (this.flashTimer !== null) clearTimeout(this.flashTimer);
+    this.flashTimer = null;
+  }
+
+  /** Sets the keyboard flag from the bottom inset; true when the flag changed. */
+  updateKeyboard(bottomInset: number): boolean {
+    const open = bottomInset > 60;
+    if (open === this.keyboardOpen) return false;
+    this.keyboardOpen = open;
+    return true;
+  }
+
+  // The room-state listener.
+
+  /**
+   * Every change of the room's state: the turn's parked events are taken, a new newest
+   * message scrolls the list down, and milestones and affinity changes are shown.
+   */
+  onRoomStateChanged(next: AsyncValue<ChatRoomData>): void {
+    if (!this.mounted) return;
+    const previous = this.previousRoom;
+    this.previousRoom = next;
+    this.drainSideChannels();
+
+    const nextData = dataOf(next);
+    const count = nextData?.messages.length ?? 0;
+    const tail = tailIdOf(nextData);
+    const countChanged = count !== this.lastMessageCount;
+    this.lastMessageCount = count;
+    // Older pages put in front change the count but not the newest message: those keep the
+    // reader where they are.
+    if (tail !== this.lastTailId) {
+      this.lastTailId = tail;
+      if (countChanged) this.host.scrollToBottom(false);
+    }
+    const previousData = dataOf(previous);
+    if (previousData === null || nextData === null) return;
+
+    const texts = { app: this.host.l10n(), chat: this.host.chat() };
+    const reaction = chatTurnReaction(previousData, nextData, countChanged, texts);
+    if (reaction.roomScene === 'refresh') this.refreshRoomScene(false);
+    else if (reaction.roomScene === 'refreshIfStoryRoute') this.refreshRoomScene(true);
+    if (reaction.celebration !== null) {
+      showMilestoneCelebration(
+        this.host.store,
+        reaction.celebration.title,
+        reaction.celebration.body,
+        {
+          isCallerShown: () => this.mounted,
+        },
+      );
+    }
+    if (reaction.questToast !== null) {
+      this.host.store.get(hapticsProvider).lightImpact();
+      showAppToast(reaction.questToast, { type: 'success' });
+    }
+    if (reaction.flash !== null) this.showFlash(reaction.flash);
+  }
+
+  /** Takes what the last turn parked for this character, each event once. */
+  drainSideChannels(): void {
+    const { store, characterId } = this.host;
+    const reward = store.get(coinRewardCoordinatorProvider).takeForCharacter(characterId);
+    if (reward !== null && reward.amount > 0) {
+      new KCoinController(store).applyReward(reward.balanceAfter, reward.amount);
+      store.set(pendingCoinRewardProvider, reward);
+    }
+    const hint = store.get(wagerHintCoordinatorProvider).takeForCharacter(characterId);
+    if (hint !== null) {
+      store.set(wagerHintProvider(characterId), hint);
+      if (hint.available && this.wagerInviteDismissed) {
+        this.wagerInviteDismissed = false;
+        this.host.rebuild();
+      }
+    }
+    const arc = store.get(storyArcCoordinatorProvider).takeForCharacter(characterId);
+    // A story unlocked or completed changes the routes, the active route and the scene.
+    if (arc !== null) store.set(roomSceneProvider(characterId));
+    // The dice check's reveal is not shown in this room yet; its event is only taken.
+    store.get(storyCheckCoordinatorProvider).takeForCharacter(characterId);
+  }
+
+  /** Announces a K Coins reward of this character's turn once, and empties the holder. */
+  announceCoinReward(reward: CoinReward | null): void {
+    if (!this.mounted || reward === null || reward.characterId !== this.host.characterId) return;
+    this.host.store.set(pendingCoinRewardProvider, null);
+    showAppToast(this.host.chat().chatRoomCoinsEarned(reward.amount), { type: 'success' });
+  }
+
+  private refreshRoomScene(onlyWithStoryRoute: boolean): void {
+    const scene = roomSceneProvider(this.host.characterId);
+    try {
+      if (onlyWithStoryRoute) {
+        const bundle = this.host.store.get(loadable(scene));
+        if (bundle.state !== 'hasData' || bundle.data.activeStoryRoute === null) return;
+      }
+      this.host.store.set(scene);
+    } catch (error) {
+      logger.debug('Room scene was not refreshed', error);
+    }
+  }
+
+  // The affinity flash.
+
+  /**
+   * Shows a flash until its clear; a newer flash replaces it at once and takes over the
+   * clear, so a later flash is never cut short by an earlier one's timer.
+   */
+  showFlash(show: AffinityFlashShow): void {
+    if (!this.mounted) return;
+    if (this.flashTimer !== null) clearTimeout(this.flashTimer);
+    this.flash = { amount: show.amount, text: show.text, kind: show.kind };
+    this.host.rebuild();
+    this.flashTimer = setTimeout(() => {
+      this.flashTimer = null;
+      if (!this.mounted) return;
+      this.flash = show.clearsAmount ? noFlash : { ...this.flash, text: null, kind: null };
+      this.host.rebuild();
+    }, show.clearAfterMs);
+  }
+
+  /** Whether the flash draws anything: an amount of 1 or more, or a caption. */
+  get flashVisible(): boolean {
+    return this.flash.amount >= 1 || (this.flash.text ?? '').trim() !== '';
+  }
+
+  // The soft wall.
+
+  /**
+   * Called with each build's choice: the analytics event goes out once per appearance of
+   * the soft wall, and again after it went away and came back.
+   */
+  noteSoftWall(shown: boolean, pointsPerReply: number): void {
+    if (!shown) {
+      this.softWallLogged = false;
+      return;
+    }
+    if (this.softWallLogged) return;
+    this.softWallLogged = true;
+    void this.host.store.get(analyticsServiceProvider).freeLimitHit({
+      character_id: this.host.characterId,
+      source: 'chat_soft_wall',
+      points: pointsPerReply,
+    });
+  }
+
+  /**
+   * "Continue with Points": with a balance that covers a reply the wall goes away for the
+   * rest of the day and the composer takes the focus; a balance too small shows the
+   * insufficient-points notice. A wallet that could not be read says so, rather than
+   * telling the member they are short of points.
+   */
+  async continueWithPoints(pointsPerReply: number): Promise<void> {
+    const { store } = this.host;
+    let balance: number | null;
+    const current = store.get(loadable(walletProvider));
+    if (current.state === 'hasData') {
+      balance = current.data?.balance ?? null;
+    } else {
+      try {
+        balance = (await store.get(walletProvider))?.balance ?? null;
+      } catch (error) {
+        if (this.mounted) {
+          showAppToast(localizedApiErrorMessage(this.host.l10n(), error), { type: 'error' });
+        }
+        return;
+      }
+      if (!this.mounted) return;
+    }
+    if (balance !== null && balance >= pointsPerReply) {
+      await persistSoftWallDismissedToday(store);
+      if (this.mounted) this.host.focusComposer();
+      return;
+    }
+    if (this.mounted) {
+      showAppToast(insufficientPointsNotice(this.host.l10n(), pointsPerReply, balance), {
+        type: 'error',
+      });
+    }
+  }
+
+  // Sends from the page's controls.
+
+  /** A reply chip: the chips go at once and the chip's text is sent; the composer is left. */
+  async onReplyOptionTap(text: string): Promise<void> {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    chatControllerOf(this.host.store, this.host.characterId).clearReplyOptions();
+    await this.sendFlow.sendChatText(trimmed);
+  }
+
+  /**
+   * A story choice: hidden at once so it cannot be sent twice, and sent as a chat turn tagged
+   * with its route and choice. A send that never started (the page was still busy with a
+   * reply, the room refused it) or failed gives the choice back: the member can make it again.
+   */
+  async onStoryChoice(choice: ChatStoryChoice): Promise<ChatSendOutcome> {
+    const label = choice.label.trim();
+    if (label === '') return 'refused';
+    const hidden = this.hideStoryChoice(label, choice);
+    const reference = StoryChoiceRef.of(choice.routeKey, choice.choiceKey);
+    let outcome: ChatSendOutcome = 'failed';
+    try {
+      outcome = await this.sendFlow.sendChatText(label, {
+        fromStoryChoice: true,
+        storyChoice: reference,
+      });
+      return outcome;
+    } finally {
+      if (outcome !== 'sent' && !this.disposed) {
+        for (const key of hidden) this.hiddenStoryChoiceKeys.delete(key);
+        this.host.rebuild();
+      }
+    }
+  }
+
+  private hideStoryChoice(label: string, choice: ChatStoryChoice): string[] {
+    const keys = [
+      storyChoiceHideKey(choice.beat, choice.routeKey, { choiceKey: choice.choiceKey }),
+    ];
+    if (choice.beat === null) keys.push(label);
+    else keys.push(`${choice.routeKey.trim()}@${choice.beat}`);
+    const added = keys.filter((key) => key !== '' && !this.hiddenStoryChoiceKeys.has(key));
+    for (const key of added) this.hiddenStoryChoiceKeys.add(key);
+    this.host.rebuild();
+    return added;
+  }
+
+  /** The retry of a failed message's bubble. */
+  retryMessage(message: Message): Promise<ChatSendOutcome> {
+    return this.sendFlow.retryMessage(message);
+  }
+
+  /** The back action of the header: back to the page below, else the character's profile. */
+  handleBack(): void {
+    const navigator = rootNavigator(this.host.store);
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go(`/character/${encodePathSegment(this.host.characterId, 'characterId')}`);
+  }
+}

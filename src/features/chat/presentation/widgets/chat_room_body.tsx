@@ -1,0 +1,382 @@
+import { useCallback, useMemo } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { ChatHeaderCurrencyPills } from '@/core/widgets/currency_pill/chat_header_currency_pills';
+import type { RoomSceneBundle } from '@/features/story_routes';
+import { storyMomentOf } from '../../domain/story_moment';
+import { StoreSafePolicy } from '@/core/config/store_safe_policy';
+import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
+import { useAsyncValue, useAtomValue } from '@/core/state';
+import { useL10n } from '@/l10n/use_l10n';
+import { intlLocaleTag } from '@/l10n/intl_locale_tag';
+import { storeSafePolicyProvider } from '@/features/content_policy';
+import { chatControllerOf } from '../../application/chat_controller_provider';
+import type { ChatRoomData } from '../../application/chat_room_data';
+import { softWallDismissedDayProvider } from '../../application/soft_wall_dismissal';
+import { chatClockProvider } from '../../application/chat_clock_provider';
+import { chatDayLabel } from '../../domain/chat_day_label';
+import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
+import { chatL10n } from '../../l10n/chat_l10n';
+import type { ChatRoomPageState } from '../chat_room_page_state';
+import {
+  AiCompanionBadge,
+  ChatBubble,
+  ChatDailyStatusBanner,
+  ChatMediaAttachment,
+  ChatRoomHeader,
+  ChatSafetyResourceCard,
+  DateDivider,
+  ReplyOptionsRow,
+  StoryMomentLine,
+  StoryNarrativeLine,
+  SuggestedRail,
+  TypingBubble,
+  UnlockJobProgress,
+  dailyStatusSeenKey,
+  isChatSafetyIntervention,
+  showDailyStatusSheet,
+  useDailyStatusDismissals,
+} from './chat_room_body_parts';
+import type { RoomMenuValue } from './chat_room_body_parts';
+import {
+  chatFabRailVisible,
+  chatRoomGates,
+  chatRoomTrailingCard,
+  chatUsageText,
+  kChatReadonlyBarFallback,
+} from './chat_room_body_rules';
+import { InputBar } from './composer';
+import { MessageList } from './message_list';
+import type { MessageListHandle } from './message_list';
+import { buildChatRows } from './row_plan';
+import type { ChatRow } from './row_plan';
+import { ChatLimitSoftWall } from './send_flow_soft_wall';
+import styles from './chat_room_body.module.css';
+
+export interface ChatRoomBodyProps {
+  readonly room: ChatRoomData;
+  readonly page: ChatRoomPageState;
+  readonly keyboardOpen: boolean;
+  readonly hasWagerInvite: boolean;
+  /** The room's scene bundle, when loaded: its story route names the story moment. */
+  readonly bundle: RoomSceneBundle | null;
+  readonly onMenu: (value: RoomMenuValue) => void;
+  readonly onProfile: () => void;
+  readonly listHandle: RefObject<MessageListHandle | null>;
+  readonly inputRef: RefObject<HTMLTextAreaElement | null>;
+  readonly onSend: () => void;
+  readonly onBack: () => void;
+  /** An action of a feature this room does not offer yet. */
+  readonly onUnavailable: () => void;
+}
+
+/**
+ * The room's column: header, message list, chips above the composer, and the bottom bar (the
+ * composer, or the notice that takes its place). Everything is worked out again from the room
+ * on each build; only the typewriter's progress and the page's latches carry over.
+ */
+export function ChatRoomBody({
+  room,
+  page,
+  keyboardOpen,
+  hasWagerInvite,
+  bundle,
+  onMenu,
+  onProfile,
+  listHandle,
+  inputRef,
+  onSend,
+  onBack,
+  onUnavailable,
+}: ChatRoomBodyProps) {
+  const l10n = useL10n();
+  const texts = useL10n(chatL10n);
+  const policyValue = useAsyncValue(storeSafePolicyProvider);
+  const policy = policyValue.state === 'hasData' ? policyValue.data : StoreSafePolicy.strictDefault;
+  const softWallDay = useAtomValue(softWallDismissedDayProvider);
+  const clock = useAtomValue(chatClockProvider);
+
+  const dailyStatusDismissals = useDailyStatusDismissals();
+  const gates = chatRoomGates(room, policy);
+  const character = room.character;
+  const railVisible = chatFabRailVisible({
+    blocked: gates.blocked,
+    keyboardOpen,
+    hasWagerInvite,
+  });
+  const nowMs = clock();
+  const lastMessage = room.lastNonTypingMessage;
+  const trailingCard = chatRoomTrailingCard({
+    room,
+    gates,
+    lastIsSafetyIntervention:
+      lastMessage !== null &&
+      lastMessage.role === 'assistant' &&
+      isChatSafetyIntervention(lastMessage.metadata),
+    softWallDismissedToday: isSoftWallDismissedToday(softWallDay, nowMs),
+  });
+  page.noteSoftWall(trailingCard === 'softWall', room.usage.pointsPerReply);
+
+  const dailyStatus = room.dailyStatus;
+  const dailyStatusKey =
+    dailyStatus === null ? null : dailyStatusSeenKey(page.characterId, dailyStatus.dateKey);
+  const dailyStatusWanted =
+    dailyStatus !== null &&
+    dailyStatusKey !== null &&
+    !gates.blocked &&
+    !room.historyReadonly &&
+    dailyStatus.hint.trim() !== '' &&
+    !dailyStatusDismissals.isDismissed(dailyStatusKey);
+
+  const typewriter = page.typewriter;
+  typewriter.seed(room.messages);
+  const localeTag = intlLocaleTag(l10n.localeName);
+  const rows = buildChatRows({
+    messages: room.messages,
+    hasMore: room.hasMore,
+    loadingOlder: room.loadingOlder,
+    historyReadonly: room.historyReadonly,
+    blocked: gates.blocked,
+    unlocksAllowed: gates.unlocksAllowed,
+    photoRequestsAllowed: gates.photoRequestsAllowed,
+    voiceUnlock: gates.voiceUnlock,
+    trailingCard,
+    railVisible,
+    dailyStatusWanted,
+    now: new Date(nowMs),
+    reveal: (message) => typewriter.cut(message),
+    isSafetyIntervention: (message) =>
+      message.role === 'assistant' && isChatSafetyIntervention(message.metadata),
+    dayLabel: (date) =>
+      chatDayLabel(
+        { today: texts.chatRoomToday, yesterday: texts.chatRoomYesterday },
+        date,
+        new Date(nowMs),
+        localeTag,
+      ),
+  });
+  typewriter.prune(new Set(room.messages.map((message) => message.id)));
+
+  const controller = chatControllerOf(page.store, page.characterId);
+  const loadOlder = useCallback(() => void controller.loadOlder(), [controller]);
+  const dismissKeyboard = useCallback(() => {
+    if (document.activeElement === inputRef.current) inputRef.current?.blur();
+  }, [inputRef]);
+
+  const renderRow = (row: ChatRow): ReactNode => {
+    switch (row.kind) {
+      case 'loadEarlier':
+        return (
+          <div className={styles.loadEarlier}>
+            <button
+              type="button"
+              className={styles.loadEarlierButton}
+              disabled={row.loading}
+              onClick={loadOlder}
+            >
+              {row.loading ? texts.chatRoomLoadingEarlier : texts.chatRoomLoadEarlier}
+            </button>
+          </div>
+        );
+      case 'dateDivider':
+        return <DateDivider label={row.label} />;
+      case 'typing':
+        return (
+          <TypingBubble
+            displayAvatarUrl={gates.displayAvatarUrl}
+            avatarUrl={character.avatarUrl}
+            showAvatar={row.showAvatar}
+          />
+        );
+      case 'narration':
+        return <StoryNarrativeLine text={row.text} />;
+      case 'dailyStatus':
+        if (dailyStatus === null || dailyStatusKey === null) return null;
+        return (
+          <ChatDailyStatusBanner
+            status={dailyStatus}
+            onDismiss={() => dailyStatusDismissals.dismiss(dailyStatusKey)}
+          />
+        );
+      case 'bubble': {
+        const source = row.source;
+        return (
+          <div data-role={source.role}>
+            <ChatBubble
+              message={row.message}
+              displayAvatarUrl={gates.displayAvatarUrl}
+              avatarUrl={character.avatarUrl}
+              showAvatar={row.showAvatar}
+              {...(row.canRetry ? { onRetry: () => void page.retryMessage(source) } : {})}
+            />
+          </div>
+        );
+      }
+      case 'safetyResources':
+        return <ChatSafetyResourceCard metadata={row.metadata} />;
+      case 'media':
+        return (
+          <ChatMediaAttachment
+            items={row.items}
+            characterId={page.characterId}
+            characterName={gates.characterLabel}
+            characterAvatarUrl={character.avatarUrl}
+            stageTitle={row.stageTitle}
+            messageId={row.messageId}
+          />
+        );
+      case 'unlockJob':
+        return (
+          <UnlockJobProgress
+            characterId={page.characterId}
+            jobId={row.jobId}
+            characterName={gates.characterLabel}
+            characterAvatarUrl={character.avatarUrl}
+          />
+        );
+      case 'trailing':
+        if (row.card === 'suggestedUnlocks') {
+          return (
+            <div className={row.besideRail ? styles.besideRail : undefined}>
+              <SuggestedRail
+                suggestedUnlocks={room.suggestedUnlocks}
+                characterId={page.characterId}
+                onOpenUnlock={onUnavailable}
+              />
+            </div>
+          );
+        }
+        if (row.card === 'softWall') {
+          return (
+            <div className={row.besideRail ? styles.besideRail : undefined}>
+              <ChatLimitSoftWall
+                characterName={character.name}
+                usage={room.usage}
+                onContinueWithPoints={() => void page.continueWithPoints(room.usage.pointsPerReply)}
+              />
+            </div>
+          );
+        }
+        return null;
+      default:
+        return null;
+    }
+  };
+
+  const replyChipsShown =
+    !gates.blocked &&
+    room.replyOptions.length > 0 &&
+    !room.historyReadonly &&
+    !room.sending &&
+    !keyboardOpen;
+
+  const busy = room.sending || page.sendFlow.sending;
+  const dark = room.darkRelationship;
+
+  let bottomBar: ReactNode;
+  if (room.historyReadonly) {
+    bottomBar = (
+      <div className={styles.readonly} role="note">
+        <ArchiveIcon />
+        <span>
+          {localizedBackendMessage(l10n, room.availabilityMessage, kChatReadonlyBarFallback)}
+        </span>
+      </div>
+    );
+  } else if (dark?.inputLocked) {
+    // The dark ending's panel is not offered in this room yet; nothing can be written.
+    bottomBar = null;
+  } else {
+    bottomBar = (
+      <InputBar
+        inputRef={inputRef}
+        sending={busy}
+        onGift={onUnavailable}
+        giftEnabled={dark?.negativeStage !== 'hate'}
+        characterName={character.name}
+        onVoice={character.hasVoice ? onUnavailable : null}
+        onSend={onSend}
+      />
+    );
+  }
+
+  const storyMoment =
+    gates.blocked || bundle === null
+      ? null
+      : storyMomentOf(
+          bundle.storyBeatCount,
+          bundle.storyTurnIndex,
+          bundle.activeStoryRoute?.title ?? null,
+        );
+  const headerDailyStatus =
+    !gates.blocked && dailyStatus !== null && dailyStatus.isUsable ? dailyStatus : null;
+
+  const usageText = useMemo(
+    () => chatUsageText(texts, room, gates.blocked),
+    [texts, room, gates.blocked],
+  );
+
+  return (
+    <div className={styles.column}>
+      <ChatRoomHeader
+        mode={keyboardOpen ? 'compact' : 'full'}
+        name={character.name}
+        shownAvatarUrl={gates.displayAvatarUrl}
+        avatarUrl={character.avatarUrl}
+        relationship={gates.blocked ? null : room.relationship}
+        usageText={usageText}
+        preferredName={room.state?.preferredName ?? null}
+        historyReadonly={room.historyReadonly}
+        roomModeActive={
+          !gates.blocked &&
+          !room.historyReadonly &&
+          (bundle?.activeStoryRoute != null || room.activeScenarioCard !== null)
+        }
+        hasCampaigns={false}
+        hasRun={false}
+        freeChat={false}
+        prologueReplay={false}
+        {...(storyMoment !== null ? { subtitle: <StoryMomentLine moment={storyMoment} /> } : {})}
+        dailyStatus={headerDailyStatus}
+        {...(headerDailyStatus !== null
+          ? { onDailyStatus: () => void showDailyStatusSheet(page.store, headerDailyStatus) }
+          : {})}
+        aiBadge={<AiCompanionBadge />}
+        onBack={onBack}
+        onProfile={onProfile}
+        onMenu={onMenu}
+        {...(gates.blocked ? {} : { currencyPills: <ChatHeaderCurrencyPills /> })}
+      />
+      <MessageList
+        rows={rows}
+        renderRow={renderRow}
+        canLoadOlder={room.hasMore && !room.loadingOlder}
+        onLoadOlder={loadOlder}
+        onDrag={dismissKeyboard}
+        label={texts.chatRoomMessageList}
+        handle={listHandle}
+      />
+      {replyChipsShown ? (
+        <ReplyOptionsRow
+          options={room.replyOptions}
+          onSelected={(text) => void page.onReplyOptionTap(text)}
+          variant="sends"
+          rowKey="reply-option-chips"
+          chipKeyPrefix="reply-option-chip"
+          trailingInset={12}
+        />
+      ) : null}
+      {bottomBar}
+    </div>
+  );
+}
+
+function ArchiveIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.archive}>
+      <path
+        fill="currentColor"
+        d="M20.5 5.2 19.1 3.5A1.5 1.5 0 0 0 18 3H6a1.5 1.5 0 0 0-1.1.5L3.5 5.2A2 2 0 0 0 3 6.5V19a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6.5a2 2 0 0 0-.5-1.3ZM12 17.5 6.5 12H10v-2h4v2h3.5ZM5.1 5l.8-1h12l.9 1Z"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,27 @@
+// The room's widgets made beside the page, as the page uses them: the rows of the list, the
+// header with its menu's sheets, the reply chips and rails, and the background with its
+// scene viewer. The page reaches them through this file only.
+export { ChatBubble } from './chat_bubble';
+export { TypingBubble } from './chat_bubble_typing';
+export { DateDivider } from './chat_bubble_date_divider';
+export { StoryNarrativeLine } from './story_narrative_line';
+export { StoryMomentLine } from './story_moment_line';
+export { ChatSafetyResourceCard } from './chat_safety_resource_card';
+export { AiCompanionBadge } from './chat_safety_ai_badge';
+export { ChatDailyStatusBanner } from './daily_status_banner';
+export { useDailyStatusDismissals } from './daily_status_banner_dismissals';
+export { showDailyStatusSheet } from './daily_status_banner_sheet';
+export { UnlockJobProgress } from './unlock_job_progress';
+export { ChatMediaAttachment } from './chat_media_attachment';
+export { ChatRoomHeader, ChatHeaderMode } from './chat_room_header';
+export type { ChatRoomHeaderProps } from './chat_room_header';
+export type { RoomMenuValue } from './room_menu_entries';
+export { ReplyOptionsRow } from './reply_chips';
+export { SuggestedRail } from './suggested_rail';
+export { showNotificationSettingsSheet } from './notification_settings_sheet';
+export { ChatRoomBackgroundLayer, chatRoomBackgroundErrorKey } from './chat_room_background';
+export { ChatRoomImmersiveView } from './chat_room_immersive_view';
+export { useChatRoomBackgroundView } from './chat_room_background_view_hook';
+export { resetRoomRelationship } from '../relationship_reset_sheet_room_action';
+export { isChatSafetyIntervention } from '../../domain/chat_safety';
+export { dailyStatusSeenKey } from '../../domain/daily_status_banner_rules';

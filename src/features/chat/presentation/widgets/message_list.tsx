@@ -1,0 +1,173 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
+import type { ChatRow } from './row_plan';
+import styles from './message_list.module.css';
+
+/** What the page asks of the list. */
+export interface MessageListHandle {
+  /** To the newest row: animated for the member's own actions, a jump otherwise. */
+  scrollToBottom(animate: boolean): void;
+}
+
+export interface MessageListProps {
+  readonly rows: readonly ChatRow[];
+  readonly renderRow: (row: ChatRow) => ReactNode;
+  /** The service holds older history, and a page of it is not loading now. */
+  readonly canLoadOlder: boolean;
+  readonly onLoadOlder: () => void;
+  /** A drag on the list: the page closes the keyboard. */
+  readonly onDrag: () => void;
+  readonly label: string;
+  readonly handle?: Ref<MessageListHandle>;
+}
+
+// First guesses of row heights, until a row is measured.
+const rowEstimates: Readonly<Record<ChatRow['kind'], number>> = {
+  loadEarlier: 48,
+  dateDivider: 36,
+  dailyStatus: 96,
+  typing: 52,
+  narration: 48,
+  outfitTryingOn: 120,
+  bubble: 64,
+  outfitPurchase: 160,
+  safetyResources: 180,
+  photoRequest: 120,
+  media: 220,
+  unlockJob: 140,
+  voice: 40,
+  trailing: 120,
+};
+
+// The height kept above the rows for the "load earlier" button.
+const kLeadingRowPx = 52;
+
+// About 600 px of rows beyond each edge of the viewport are kept built.
+const kOverscanRows = 8;
+// Nearer than this to the top of the history, the next older page is asked for.
+const kLoadOlderWithinPx = 600;
+// Within this distance of the newest end the list counts as reading the newest rows: a
+// growing reply and new rows keep it there.
+const kEndThresholdPx = 80;
+
+/**
+ * The messages of the room, newest at the bottom. Only the rows near the viewport are built.
+ * It starts at the newest row; a reply growing while the reader is at the bottom keeps it in
+ * view; older pages put in front keep the row under the reader where it was; nearing the
+ * top asks for the next older page.
+ */
+export function MessageList({
+  rows,
+  renderRow,
+  canLoadOlder,
+  onLoadOlder,
+  onDrag,
+  label,
+  handle,
+}: MessageListProps) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const reduced = usePrefersReducedMotion();
+  // The "load earlier" button sits above the rows, outside the virtualizer: a reader at the
+  // very top is then anchored on the oldest message, which stays put when the older page
+  // arrives above it, rather than on the button, which would carry them to the new top.
+  const leading = rows[0]?.kind === 'loadEarlier' ? rows[0] : null;
+  const listRows = leading === null ? rows : rows.slice(1);
+  // Read by the virtualizer while it takes this render's options, to compare the keys before
+  // and after a change: it must be this render's rows.
+  const rowsRef = useRef(listRows);
+  rowsRef.current = listRows;
+
+  // The virtualizer reads fresh measurements on every render; this list is not memoized.
+  // eslint-disable-next-line react-hooks/incompatible-library -- see above
+  const virtualizer = useVirtualizer({
+    count: listRows.length,
+    paddingStart: leading === null ? 0 : kLeadingRowPx,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => rowEstimates[rowsRef.current[index]?.kind ?? 'bubble'],
+    getItemKey: (index) => rowsRef.current[index]?.key ?? index,
+    overscan: kOverscanRows,
+    anchorTo: 'end',
+    followOnAppend: true,
+    scrollEndThreshold: kEndThresholdPx,
+  });
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToBottom(animate: boolean) {
+        // After the next frame, so rows added by the same change are laid out first.
+        requestAnimationFrame(() => {
+          if (scrollRef.current === null) return;
+          virtualizer.scrollToEnd({ behavior: animate && !reduced ? 'smooth' : 'auto' });
+        });
+      },
+    }),
+    [virtualizer, reduced],
+  );
+
+  // The room opens at its newest row.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current || listRows.length === 0) return;
+    started.current = true;
+    virtualizer.scrollToEnd();
+  }, [listRows.length, virtualizer]);
+
+  const items = virtualizer.getVirtualItems();
+
+  // Scrolling near the top asks for the next older page (the room refuses a second request
+  // while one loads); the list keeps its place when it arrives, so the reader scrolls on up
+  // through it. Only a scroll asks: a short room that fits the screen keeps its button.
+  const loadOlder = useRef({ canLoadOlder, onLoadOlder });
+  useEffect(() => {
+    loadOlder.current = { canLoadOlder, onLoadOlder };
+  });
+  const onScroll = useCallback(() => {
+    const element = scrollRef.current;
+    if (element === null || !loadOlder.current.canLoadOlder) return;
+    if (element.scrollTop <= kLoadOlderWithinPx) loadOlder.current.onLoadOlder();
+  }, []);
+
+  return (
+    <div
+      ref={scrollRef}
+      className={styles.list}
+      data-key="chat-message-list"
+      role="log"
+      aria-label={label}
+      aria-live="off"
+      onScroll={onScroll}
+      onTouchMove={onDrag}
+    >
+      <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+        {leading !== null ? (
+          <div className={styles.leading} style={{ height: kLeadingRowPx }}>
+            {renderRow(leading)}
+          </div>
+        ) : null}
+        <div
+          className={styles.window}
+          style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}
+        >
+          {items.map((item) => {
+            const row = listRows[item.index];
+            if (row === undefined) return null;
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                data-row-key={row.key}
+                ref={virtualizer.measureElement}
+                className={styles.row}
+              >
+                {renderRow(row)}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

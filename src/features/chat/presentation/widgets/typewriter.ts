@@ -1,0 +1,151 @@
+import type { Message } from '@/models/message';
+import { MessageStatus } from '@/models/message';
+import { chatClientRequestId } from '../../domain/chat_send_flow';
+import { graphemeCount, graphemePrefix, typewriterStep } from '../../domain/grapheme_reveal';
+
+/** The reveal ticker's period. */
+export const kTypewriterTickMs = 50;
+
+/**
+ * Reveals new assistant text a few graphemes at a time, on one 50 ms ticker for the whole
+ * page. History present at the first build is shown whole. The room keeps the whole text;
+ * this only cuts the copies the list shows.
+ *
+ * Entries leave when their message is whole and no longer streaming, or when the message is
+ * gone from the list (the saved reply replaces the streaming row under a new id); the ticker
+ * stops once no entry is left, and for good on `dispose`.
+ */
+export class ChatTypewriter {
+  private readonly revealedIds = new Set<string>();
+  private readonly typedLengths = new Map<string, number>();
+  private readonly typeTargets = new Map<string, number>();
+  /** The turn each entry belongs to, so the saved reply goes on where its stream was. */
+  private readonly requestIds = new Map<string, string>();
+  /** Turns whose streaming row was already shown whole: their saved reply is not typed again. */
+  private readonly wholeRequests = new Set<string>();
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private seeded = false;
+  /** The oldest message of the last build: older pages put in front of it are history. */
+  private frontId: string | null = null;
+  private disposed = false;
+
+  /** `onAdvance` asks the page for one rebuild after a tick revealed more. */
+  constructor(private readonly onAdvance: () => void) {}
+
+  /**
+   * Marks what is history as shown whole: every message of the first build, and on later
+   * builds the older page put in front of the list. Typing older pages out again would make
+   * their rows grow under the reader while they scroll up.
+   */
+  seed(messages: readonly Message[]): void {
+    const front = this.frontId;
+    this.frontId = messages[0]?.id ?? front;
+    if (!this.seeded) {
+      this.seeded = true;
+      for (const message of messages) this.revealedIds.add(message.id);
+      return;
+    }
+    if (front === null || messages[0]?.id === front) return;
+    const older = messages.findIndex((message) => message.id === front);
+    for (let i = 0; i < older; i += 1) this.revealedIds.add(messages[i]!.id);
+  }
+
+  /** The message as the list shows it now: itself, or a copy cut to its revealed part. */
+  cut(message: Message): Message {
+    if (message.role !== 'assistant' || message.localStatus === MessageStatus.failed) {
+      return message;
+    }
+    if (this.revealedIds.has(message.id)) {
+      if (message.localStatus === MessageStatus.sending) {
+        const requestId = chatClientRequestId(message);
+        if (requestId !== null) this.wholeRequests.add(requestId);
+      }
+      return message;
+    }
+    const total = graphemeCount(message.content);
+    if (total === 0) return message;
+    const id = message.id;
+    this.typeTargets.set(id, total);
+    const revealed = this.typedLengths.get(id) ?? this.handedOver(message);
+    if (revealed < total) {
+      this.typedLengths.set(id, revealed);
+      this.ensureTimer();
+      return message.copyWith({ content: graphemePrefix(message.content, revealed) });
+    }
+    if (message.localStatus === MessageStatus.sending) {
+      this.typedLengths.set(id, revealed);
+      this.ensureTimer();
+      return message;
+    }
+    this.forget(id);
+    this.revealedIds.add(id);
+    return message;
+  }
+
+  /** Drops the entries of messages no longer in the list; the ticker stops when none is left. */
+  prune(presentIds: ReadonlySet<string>): void {
+    for (const id of [...this.typedLengths.keys()]) {
+      if (!presentIds.has(id)) this.forget(id);
+    }
+    if (this.typedLengths.size === 0) this.stopTimer();
+  }
+
+  /** Whether the ticker runs. */
+  get ticking(): boolean {
+    return this.timer !== null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopTimer();
+  }
+
+  private handedOver(message: Message): number {
+    const requestId = chatClientRequestId(message);
+    if (requestId === null) return 0;
+    if (this.wholeRequests.has(requestId)) return Number.POSITIVE_INFINITY;
+    for (const [id, owner] of this.requestIds) {
+      if (owner === requestId && id !== message.id) {
+        const revealed = this.typedLengths.get(id) ?? 0;
+        this.requestIds.set(message.id, requestId);
+        return revealed;
+      }
+    }
+    this.requestIds.set(message.id, requestId);
+    return 0;
+  }
+
+  private forget(id: string): void {
+    this.typedLengths.delete(id);
+    this.typeTargets.delete(id);
+    this.requestIds.delete(id);
+  }
+
+  private ensureTimer(): void {
+    if (this.timer !== null || this.disposed) return;
+    this.timer = setInterval(() => this.tick(), kTypewriterTickMs);
+  }
+
+  private stopTimer(): void {
+    if (this.timer === null) return;
+    clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private tick(): void {
+    if (this.disposed || this.typedLengths.size === 0) {
+      this.stopTimer();
+      return;
+    }
+    let advanced = false;
+    for (const id of [...this.typedLengths.keys()]) {
+      const total = this.typeTargets.get(id) ?? 0;
+      const revealed = this.typedLengths.get(id) ?? 0;
+      if (revealed < total) {
+        this.typedLengths.set(id, Math.min(total, revealed + typewriterStep(total)));
+        advanced = true;
+      }
+    }
+    if (advanced) this.onAdvance();
+  }
+}
