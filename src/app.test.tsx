@@ -8,9 +8,9 @@ import { StateProvider } from '@/core/state';
 import { AppFontScale, FontScaleController } from '@/core/utils/font_scale_controller';
 import { LocaleController } from '@/core/utils/locale_controller';
 import { appLocales } from '@/l10n/supported_app_locales';
-import { appUpdateRepositoryProvider } from '@/features/app_update/application/app_update_repository_provider';
-import { storeSafePolicyRepositoryProvider } from '@/features/content_policy/application/store_safe_policy_repository_provider';
-import { systemMaintenanceRepositoryProvider } from '@/features/maintenance/application/system_maintenance_repository_provider';
+import { appUpdateRepositoryProvider } from '@/features/app_update';
+import { storeSafePolicyRepositoryProvider } from '@/features/content_policy';
+import { systemMaintenanceRepositoryProvider } from '@/features/maintenance';
 import { KelvaniApp } from './app';
 
 const fetched = new StoreSafePolicy({

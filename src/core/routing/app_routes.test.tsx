@@ -76,7 +76,7 @@ const pages: [string, string, string][] = [
 ];
 
 // The pages of the foundation itself; every other route still shows its feature's placeholder.
-const ownPages = new Set(['/splash-demo', '/force-update', '/admin/system-maintenance']);
+const ownPages = new Set(['/splash-demo', '/force-update', '/admin/system-maintenance', '/chat/7']);
 
 function pageAt(location: string) {
   const { path, query } = parseRouteLocation(location);
@@ -104,6 +104,7 @@ describe('appRoutes', () => {
     ]);
   });
 
+  // Imports every page module of the app: slow on a cold, busy worker.
   it('loads the page of every route with what its location gives', async () => {
     const scope = allowingScope('/splash');
     const placeholders = pages.filter(([location]) => !ownPages.has(location));
@@ -112,10 +113,10 @@ describe('appRoutes', () => {
         <Suspense fallback={null}>{placeholders.map(([location]) => pageAt(location))}</Suspense>
       </StateProvider>,
     );
-    expect(await screen.findAllByText('This feature is not available yet.')).toHaveLength(
-      placeholders.length,
-    );
-  });
+    expect(
+      await screen.findAllByText('This feature is not available yet.', {}, { timeout: 25_000 }),
+    ).toHaveLength(placeholders.length);
+  }, 30_000);
 
   it.each([
     ['/age-gate', 'Age Verification'],

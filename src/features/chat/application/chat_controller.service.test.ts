@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createClient } from '@supabase/supabase-js';
 import type { RealtimeClientOptions, SupabaseClient } from '@supabase/supabase-js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalService } from '../../../../local-service/src/app';
 import { serviceFetch, TEST_ORIGIN } from '../../../../local-service/src/auth/supabase_test_client';
 import { chatStoreOf } from '../../../../local-service/src/chat/chat_store';
@@ -123,16 +123,9 @@ async function openRoom() {
   ]);
   const controller = chatControllerOf(store, ARIA);
 
-  /**
-   * Lets the service, the socket and the controller work until `done` holds: each round gives
-   * way to whatever the event loop holds (the service verifies tokens off the main loop).
-   */
-  const until = async (done: () => boolean) => {
-    for (let round = 0; round < 500 && !done(); round++) {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    }
-    expect(done()).toBe(true);
-  };
+  /** Lets the service, the socket and the controller work until `done` holds (or 5 s pass). */
+  const until = (done: () => boolean) =>
+    vi.waitFor(() => expect(done()).toBe(true), { timeout: 5000, interval: 2 });
   const control = async (path: string, body: unknown) => {
     const response = await service.app.request(`${TEST_ORIGIN}${path}`, {
       method: 'POST',
