@@ -37,8 +37,6 @@ const ARIA = 'char-aria';
 const MEMBER = DEMO_USER_IDS.member;
 let hub: RealtimeHub | null = null;
 const clients: SupabaseClient[] = [];
-// Node's own; the app's types are the browser's.
-const { setImmediate } = globalThis as unknown as { setImmediate: (run: () => void) => void };
 
 /** A WebSocket whose far end is the in-process service's realtime hub. */
 class HubSocket {
