@@ -1,23 +1,10 @@
 import type { SVGProps } from 'react';
+import { LineIcon } from '../line_icon';
 
 type IconProps = SVGProps<SVGSVGElement>;
 
 function Icon(props: IconProps) {
-  return (
-    <svg
-      width={26}
-      height={26}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...props}
-    />
-  );
+  return <LineIcon size={26} strokeWidth={1.8} {...props} />;
 }
 
 export function HomeIcon() {

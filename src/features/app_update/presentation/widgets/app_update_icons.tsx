@@ -1,23 +1,9 @@
 import type { ReactNode } from 'react';
+import { LineIcon } from '@/core/widgets/line_icon';
 
 // Line icons of the update sheet and page, drawn on a 24 × 24 grid in the current colour.
 function Icon({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
+  return <LineIcon size={size}>{children}</LineIcon>;
 }
 
 /** A phone with a downward arrow: a new build to install. */

@@ -1,25 +1,14 @@
 import type { ReactNode, SVGProps } from 'react';
+import { LineIcon } from '@/core/widgets/line_icon';
 
 // Small line icons of the onboarding pages, drawn on a 24 × 24 grid in the current colour.
 type IconProps = Omit<SVGProps<SVGSVGElement>, 'children'> & { size?: number };
 
 function Icon({ size = 24, children, ...rest }: IconProps & { children: ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...rest}
-    >
+    <LineIcon size={size} {...rest}>
       {children}
-    </svg>
+    </LineIcon>
   );
 }
 
