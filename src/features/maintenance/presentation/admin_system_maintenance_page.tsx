@@ -15,6 +15,7 @@ import styles from './admin_system_maintenance_page.module.css';
 import { CountedField } from './widgets/counted_field';
 import { BackIcon, BuildCircleIcon, RefreshIcon } from './widgets/maintenance_icons';
 import { MaintenanceStatusCard } from './widgets/maintenance_status_card';
+import { MaintenanceSpinner } from './widgets/maintenance_spinner';
 
 interface MaintenanceForm {
   readonly active: boolean;
@@ -153,23 +154,7 @@ export default function AdminSystemMaintenancePage() {
   } else {
     body = (
       <div className={styles.center}>
-        <svg
-          className={styles.spinner}
-          viewBox="0 0 28 28"
-          role="progressbar"
-          aria-label={texts.loading}
-        >
-          <circle
-            cx="14"
-            cy="14"
-            r="12.75"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.5"
-            strokeLinecap="round"
-            strokeDasharray="56 80"
-          />
-        </svg>
+        <MaintenanceSpinner label={texts.loading} />
       </div>
     );
   }
