@@ -75,9 +75,7 @@ test.describe('deleting the conversation', () => {
     await expect(page.getByText('Earlier reply 1')).toBeVisible();
   });
 
-  test.fixme('the back action closes the question instead of leaving the room', async ({
-    page,
-  }) => {
+  test('the back action closes the question instead of leaving the room', async ({ page }) => {
     await openSeededRoom(page);
     await chooseDelete(page);
     await expect(firstSheet(page)).toBeVisible();
