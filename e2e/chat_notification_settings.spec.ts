@@ -25,7 +25,7 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 test.describe('notification settings of a room', () => {
-  test.fixme('a saved choice is kept by the service and shown when opened again', async ({
+  test('a saved choice is kept by the service and shown when opened again', async ({
     page,
     control,
   }) => {
@@ -61,7 +61,7 @@ test.describe('notification settings of a room', () => {
     await expect(optIn(page)).toBeChecked();
   });
 
-  test.fixme('closing without saving sends nothing', async ({ page, control }) => {
+  test('closing without saving sends nothing', async ({ page, control }) => {
     await openRoom(page);
     await openSettings(page);
     await optIn(page).click();

@@ -1,4 +1,5 @@
 import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi, test } from './fixtures';
+import type { Locator } from '@playwright/test';
 import type { Page } from './fixtures';
 
 const ROOM = '/chat/char-aria';
@@ -75,14 +76,36 @@ test.describe('deleting the conversation', () => {
     await expect(page.getByText('Earlier reply 1')).toBeVisible();
   });
 
-  test.fixme('the back action closes the question instead of leaving the room', async ({
-    page,
-  }) => {
-    await openSeededRoom(page);
-    await chooseDelete(page);
-    await expect(firstSheet(page)).toBeVisible();
-    await page.goBack();
-    await expect(firstSheet(page)).toHaveCount(0);
-    await expect(page).toHaveURL((url) => url.pathname === ROOM);
-  });
+  const questions: ReadonlyArray<[string, (page: Page) => Promise<Locator>]> = [
+    [
+      'first',
+      async (page) => {
+        await chooseDelete(page);
+        return firstSheet(page);
+      },
+    ],
+    [
+      'second',
+      async (page) => {
+        await chooseDelete(page);
+        await firstSheet(page).getByRole('button', { name: 'Delete conversation' }).click();
+        return secondSheet(page);
+      },
+    ],
+  ];
+  for (const [which, open] of questions) {
+    test(`the back action closes the ${which} question instead of leaving the room`, async ({
+      page,
+      control,
+    }) => {
+      await openSeededRoom(page);
+      const question = await open(page);
+      await expect(question).toBeInViewport();
+      await page.goBack();
+      await expect(question).toHaveCount(0);
+      await expect(page).toHaveURL((url) => url.pathname === ROOM);
+      await expect(page.getByText('Earlier reply 1')).toBeVisible();
+      expect(await control.requests(RESET)).toHaveLength(0);
+    });
+  }
 });

@@ -36,9 +36,6 @@ async function secondDevice(browser: Browser, baseURL: string): Promise<Page> {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
-    // The shared sheet's slide-in does not advance under the page's installed clock; with
-    // reduced motion it opens in place, which is all this test needs of it.
-    reducedMotion: 'reduce',
     serviceWorkers: 'block',
     baseURL,
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateProvider } from '@/core/state';
 import type { Store } from '@/core/state';
 import { backHandlerProvider } from '@/platform/back_handler';
@@ -132,5 +132,54 @@ describe('showAppSheet', () => {
     const { result } = await openSheet('Gifts');
     view.unmount();
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('showAppSheet with motion on', () => {
+  // A stand-in for the browser's own animations: it never advances, as happens when the page's
+  // clock and the document's timeline differ (a test clock installed before the page loaded).
+  const animated: Element[] = [];
+  beforeEach(() => {
+    reduceMotion(false);
+    animated.length = 0;
+    Object.defineProperty(Element.prototype, 'animate', {
+      configurable: true,
+      writable: true,
+      value: function animate(this: Element) {
+        animated.push(this);
+        return {
+          startTime: null,
+          currentTime: 0,
+          playbackRate: 1,
+          playState: 'running',
+          pending: false,
+          finished: new Promise(() => undefined),
+          onfinish: null,
+          cancel: () => undefined,
+          finish: () => undefined,
+          pause: () => undefined,
+          play: () => undefined,
+          commitStyles: () => undefined,
+        };
+      },
+    });
+  });
+  afterEach(() => {
+    delete (Element.prototype as { animate?: unknown }).animate;
+    vi.restoreAllMocks();
+  });
+
+  it("slides in and out on the page's own frames, never on the browser's timeline", async () => {
+    mountHost();
+    const { result } = await openSheet('Gifts');
+    const frame = document.querySelector<HTMLElement>('[data-key="app-sheet"]')!;
+    await waitFor(() => expect(frame.style.transform).toMatch(/^(none|translateY\(0(px|%)?\))?$/));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Gifts pick' }));
+    await expect(result).resolves.toBe('picked');
+    await waitFor(() => expect(sheet('Gifts')).toBeNull());
+
+    const own = animated.filter((element) => element.closest('[data-key^="app-sheet"]'));
+    expect(own).toEqual([]);
   });
 });

@@ -15,6 +15,17 @@ const flingVelocity = 700;
 const enterSeconds = 0.25;
 const exitSeconds = 0.2;
 
+/**
+ * Keeps the sheet's slide and the barrier's fade on motion's own frame loop. Left to itself,
+ * motion hands opacity and transform to the browser's compositor with a start time read from
+ * the page's clock (`performance.now`), while the browser plays them on the document's
+ * timeline. Where the two differ (a test clock installed before this page loaded, or moved
+ * on), the sheet waits below the screen and its exit holds the closed sheet in place as long.
+ * An update listener is what keeps motion on the main thread; a slide this short costs
+ * nothing there.
+ */
+const onPageClock = { onUpdate: () => undefined } as const;
+
 /** Whether `element` holds more than it shows, so that a drag in it should scroll it. */
 function scrolls(element: HTMLElement | null): boolean {
   return element !== null && element.scrollHeight > element.clientHeight;
@@ -77,6 +88,7 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
           <Dialog.Portal forceMount container={container ?? undefined}>
             <Dialog.Overlay forceMount asChild>
               <motion.div
+                {...onPageClock}
                 className={styles.barrier}
                 data-key="app-sheet-barrier"
                 onClick={isDismissible ? dismiss : undefined}
@@ -103,6 +115,7 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
               }}
             >
               <motion.div
+                {...onPageClock}
                 ref={sheetRef}
                 tabIndex={-1}
                 className={styles.sheet}
