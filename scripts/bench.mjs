@@ -197,11 +197,14 @@ function tapChatStream() {
           if (!line) continue;
           const data = JSON.parse(line.slice(6));
           let turn = turns.find((t) => t.id === data.clientRequestId);
-          if (!turn)
-            turns.push(
-              (turn = { id: data.clientRequestId, firstAt: at, first: data.delta, text: '' }),
-            );
-          turn.text += data.delta;
+          if (!turn) {
+            turn = { id: data.clientRequestId, firstAt: at, first: '', parts: [], text: '' };
+            turns.push(turn);
+          }
+          // The same bytes may pass more than one reader (a copy of the body): by index.
+          turn.parts[data.index] = data.delta;
+          turn.first = turn.parts[0] ?? '';
+          turn.text = turn.parts.join('');
         }
       }
       return step;
@@ -317,7 +320,10 @@ function watchFrames(page) {
   });
 }
 
-/** The longest task of the page's main thread in a trace of the `devtools.timeline` kind. */
+// A main-thread task in a trace (category `toplevel`), under its older and its newer name.
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The longest task of the page's main thread in a trace. */
 function longestMainThreadTask(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
   const main = new Set(
@@ -327,7 +333,7 @@ function longestMainThreadTask(trace) {
   );
   let longest = 0;
   for (const e of events) {
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) {
+    if (TASK_EVENTS.has(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) {
       longest = Math.max(longest, (e.dur ?? 0) / 1000);
     }
   }
@@ -353,7 +359,7 @@ async function chatFigures(browser, base) {
       timeout: 30_000,
     });
 
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
     await watchFrames(page);
     for (let turn = 0; turn < CHAT_TURNS; turn += 1) {
       await composerOf(page).fill(`Tell me about the lighthouse keeper number ${turn + 1}`);
@@ -381,6 +387,8 @@ async function chatFigures(browser, base) {
 
     const intervals = watch.frames.slice(1).map((at, i) => at - watch.frames[i]);
     const slow = intervals.filter((gap) => gap > FRAME_MS).length;
+    // A frame is drawn on the display's beat: a gap of two beats or more is one missed.
+    const missed = intervals.filter((gap) => gap > FRAME_MS * 1.5).length;
     const latencies = watch.turns
       .filter((t) => watch.shown[t.id] !== undefined)
       .map((t) => watch.shown[t.id] - t.firstAt);
@@ -388,6 +396,8 @@ async function chatFigures(browser, base) {
       open,
       longestTask: longestMainThreadTask(trace),
       slowShare: intervals.length === 0 ? 0 : slow / intervals.length,
+      missedShare: intervals.length === 0 ? 0 : missed / intervals.length,
+      medianFrame: intervals.length === 0 ? 0 : median(intervals),
       frames: intervals.length,
       deltas: watch.turns.reduce((sum, t) => sum + Math.ceil(Array.from(t.text).length / 5), 0),
       firstDelta: latencies.length === 0 ? null : median(latencies),
@@ -473,6 +483,10 @@ try {
     report(
       `Frames over ${FRAME_MS} ms meanwhile (${chat.frames} frames, ${CHAT_TURNS} turns, ${chat.deltas} deltas)`,
       `${(chat.slowShare * 100).toFixed(1)} %`,
+    );
+    report(
+      `Frames over ${(FRAME_MS * 1.5).toFixed(1)} ms (a beat missed) meanwhile; median frame ${chat.medianFrame.toFixed(2)} ms`,
+      `${(chat.missedShare * 100).toFixed(1)} %`,
     );
     report(
       `First assistant_delta bytes to its text on screen (median of ${CHAT_TURNS}, typewriter included)`,
