@@ -11,17 +11,52 @@ import {
 
 const MESSAGES = '/api/ai-girlfriends/char-aria/messages';
 
-/** The rows built in the list now, top to bottom: their keys and where they sit on screen. */
+/** The rows built in the list now, top to bottom: their keys and where they sit in the list. */
 function builtRows(page: Page) {
-  return messageList(page)
-    .locator('[data-row-key]')
-    .evaluateAll((rows) =>
-      rows.map((row) => ({
+  return messageList(page).evaluate((list) => {
+    const frame = list.getBoundingClientRect();
+    return [...list.querySelectorAll('[data-row-key]')].map((row) => {
+      const box = row.getBoundingClientRect();
+      return {
         key: row.getAttribute('data-row-key') ?? '',
         text: row.textContent ?? '',
-        top: row.getBoundingClientRect().top,
-      })),
-    );
+        top: box.top - frame.top,
+        inView: box.top >= frame.top && box.bottom <= frame.bottom && box.height > 0,
+      };
+    });
+  });
+}
+
+interface RowWatch {
+  samples: Array<number | null>;
+  stop: boolean;
+}
+
+/**
+ * Notes on every frame from now on where the row sits below the list's top edge (null for a
+ * frame in which it is not built), so a jump that is put right a moment later still shows.
+ */
+function watchRow(page: Page, key: string) {
+  return messageList(page).evaluate((list, watched) => {
+    const watch: RowWatch = { samples: [], stop: false };
+    (window as unknown as { rowWatch: RowWatch }).rowWatch = watch;
+    const sample = () => {
+      if (watch.stop) return;
+      const row = list.querySelector(`[data-row-key="${CSS.escape(watched)}"]`);
+      const frame = list.getBoundingClientRect();
+      watch.samples.push(row === null ? null : row.getBoundingClientRect().top - frame.top);
+      requestAnimationFrame(sample);
+    };
+    sample();
+  }, key);
+}
+
+function stopWatching(page: Page) {
+  return page.evaluate(() => {
+    const watch = (window as unknown as { rowWatch: RowWatch }).rowWatch;
+    watch.stop = true;
+    return watch.samples;
+  });
 }
 
 /** Scrolls the list to its very top, as a member dragging up would end there. */
@@ -33,7 +68,7 @@ function scrollToTop(page: Page) {
 }
 
 test.describe('the history of a long room', () => {
-  test.fixme('scrolling up loads older pages without jumps or duplicates, and the room stays responsive', async ({
+  test('scrolling up loads older pages without jumps or duplicates, and the room stays responsive', async ({
     page,
     request,
     service,
@@ -60,13 +95,26 @@ test.describe('the history of a long room', () => {
     for (let pageNumber = 1; pageNumber <= 4; pageNumber += 1) {
       await scrollToTop(page);
       await expect.poll(() => asked).toBe(pageNumber);
-      const anchor = (await builtRows(page)).find((row) => row.key.startsWith('bubble_'))!;
+      // The row the reader looks at: a message wholly on screen.
+      const anchor = (await builtRows(page)).find(
+        (row) => row.key.startsWith('bubble_') && row.inView,
+      )!;
+      expect(anchor).toBeDefined();
+      await watchRow(page, anchor.key);
       release();
       await expect(page.getByRole('button', { name: 'Loading…' })).toHaveCount(0);
       await expect
-        .poll(async () => (await builtRows(page)).some((row) => row.key === anchor.key))
-        .toBe(true);
-      // The row that was on screen when the older page came stays where it was.
+        .poll(
+          async () => (await builtRows(page)).filter((row) => row.key.startsWith('bubble_')).length,
+        )
+        .toBeGreaterThan(0);
+      // It stays where it was in every frame while the older page comes in above it.
+      const samples = await stopWatching(page);
+      expect(samples.length).toBeGreaterThan(1);
+      for (const top of samples) {
+        expect(top).not.toBeNull();
+        expect(Math.abs(top! - anchor.top)).toBeLessThan(2);
+      }
       const after = (await builtRows(page)).find((row) => row.key === anchor.key)!;
       expect(Math.abs(after.top - anchor.top)).toBeLessThan(2);
       const rows = await builtRows(page);

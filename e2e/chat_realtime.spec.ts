@@ -2,11 +2,7 @@ import { expect, test } from './fixtures';
 import { ARIA, chatControl, messageList, openRoomSignedIn, replies } from './chat_room_support';
 
 test.describe('a message written by the service', () => {
-  test.fixme('appears in the open room without a reload, once', async ({
-    page,
-    request,
-    service,
-  }) => {
+  test('appears in the open room without a reload, once', async ({ page, request, service }) => {
     // The room has joined its realtime channel once the service acknowledged the join.
     const joined = new Promise<void>((resolve) => {
       page.on('websocket', (socket) =>

@@ -6,63 +6,17 @@ import { createLocalService } from '../../local-service/src/app';
 import { defaultConfig } from '../../local-service/src/config';
 import { DEMO_USER_IDS } from '../../local-service/src/db';
 import { serviceFetch, TEST_ORIGIN } from '../../local-service/src/auth/supabase_test_client';
-import type {
-  RealtimeConnection,
-  RealtimeHub,
-} from '../../local-service/src/realtime/realtime_hub';
+import type { RealtimeHub } from '../../local-service/src/realtime/realtime_hub';
 import { publishRowChange, realtimeHubOf } from '../../local-service/src/realtime/realtime_hub';
 import { ArgumentError } from '@/core/network/argument_error';
 import type { RowChange, RowSubscription } from './realtime';
 import { MemoryRealtimeChannels, createSupabaseRealtimeChannels, rowFilterText } from './realtime';
+import { hubSocketClass } from './realtime_test_support';
 
 const TABLE = 'ai_girlfriend_messages';
 const MEMBER = DEMO_USER_IDS.member;
 
 let hub: RealtimeHub | null = null;
-
-/** A WebSocket whose far end is the in-process service's realtime hub. */
-class HubSocket {
-  readonly CONNECTING = 0;
-  readonly OPEN = 1;
-  readonly CLOSING = 2;
-  readonly CLOSED = 3;
-  readyState = 0;
-  readonly protocol = '';
-  binaryType = 'arraybuffer';
-  onopen: ((event: Event) => void) | null = null;
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  onclose: ((event: CloseEvent) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
-  private connection: RealtimeConnection | null = null;
-
-  constructor(readonly url: string) {
-    const opened = hub!.open(new URL(url).searchParams, {
-      send: (text) => queueMicrotask(() => this.onmessage?.({ data: text } as MessageEvent)),
-      close: () => this.close(),
-    });
-    if (!opened.ok) throw new Error(opened.message);
-    this.connection = opened.connection;
-    queueMicrotask(() => {
-      this.readyState = 1;
-      this.onopen?.(new Event('open'));
-    });
-  }
-
-  send(data: unknown): void {
-    void this.connection?.receive(String(data));
-  }
-
-  close(): void {
-    if (this.readyState === 3) return;
-    this.readyState = 3;
-    this.connection?.closed();
-    this.connection = null;
-    queueMicrotask(() => this.onclose?.({ code: 1000, reason: '', wasClean: true } as CloseEvent));
-  }
-
-  addEventListener(): void {}
-  removeEventListener(): void {}
-}
 
 const clients: SupabaseClient[] = [];
 
@@ -77,7 +31,7 @@ async function signedInBackend() {
   const client = createClient(TEST_ORIGIN, defaultConfig.anonKey, {
     global: { fetch: serviceFetch(service.app) },
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: HubSocket as unknown as RealtimeClientOptions['transport'] },
+    realtime: { transport: hubSocketClass(hub) as unknown as RealtimeClientOptions['transport'] },
   });
   clients.push(client);
   await client.auth.signInWithPassword(defaultConfig.member);

@@ -20,13 +20,18 @@ export function createRealtimeConnection(options: RealtimeConnectionOptions): Re
   let loading: Promise<RealtimeClient> | null = null;
   return {
     client() {
-      loading ??= import('@supabase/realtime-js').then(({ RealtimeClient: Client }) => {
+      loading ??= import('@supabase/realtime-js').then(async ({ RealtimeClient: Client }) => {
         const endpoint = `${options.url.replace(/\/+$/, '').replace(/^http/i, 'ws')}/realtime/v1`;
-        return new Client(endpoint, {
+        const client = new Client(endpoint, {
           params: { apikey: options.anonKey },
           // Signed out, the socket speaks with the public key and is shown no member's rows.
           accessToken: () => Promise.resolve(options.accessToken() ?? options.anonKey),
         });
+        // The client asks for the token only once it connects, after the first channel has
+        // already queued its join without one; that channel then stays anonymous and hears
+        // nothing. With the token read first, every join carries it.
+        await client.setAuth();
+        return client;
       });
       return loading;
     },

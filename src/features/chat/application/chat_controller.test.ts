@@ -11,6 +11,7 @@ import {
   roomPage,
   saved,
   settle,
+  turnResult,
 } from './chat_controller_test_support';
 import { chatRoomShellCacheProvider } from './chat_room_shell_cache';
 import { storyChoiceMessageMemoryProvider } from './story_choice_message_memory';
@@ -132,6 +133,28 @@ describe('the realtime refresh', () => {
     expect(ids(room.messages)).toEqual(['m1', 'm2', 'outfit_pending_job-1', 'm3']);
     expect(room.messages[1]!.content).toBe('edited');
     expect(room.relationship?.affinity).toBe(30);
+  });
+
+  it('reads the page again once a running turn is over, so its rows show once', async () => {
+    const scope = await openRoom();
+    const sending = scope.controller().send('Hi', false);
+    const user = saved('u1', 'user');
+    const reply = saved('a1', 'assistant');
+    const written = saved('w1', 'assistant', { content: 'written meanwhile' });
+    scope.repo.pages = [roomPage([saved('m1'), saved('m2'), user, written])];
+    // The member's saved message, and a message the service wrote, during the turn.
+    scope.rowChange('INSERT', { id: 'u1', app_user_id: 'u1', character_id: CHARACTER });
+    scope.rowChange('INSERT', { id: 'w1', app_user_id: 'u1', character_id: CHARACTER });
+    await settle();
+    expect(ids(roomOf(scope).messages)).toEqual(['m1', 'm2', 'temp-0', 'typing']);
+
+    scope.repo.pages = [roomPage([saved('m1'), saved('m2'), user, written, reply])];
+    const fetches = scope.repo.fetchRoom.mock.calls.length;
+    scope.repo.lastTurn.finish(turnResult(user, reply));
+    await sending;
+    await settle();
+    expect(scope.repo.fetchRoom).toHaveBeenCalledTimes(fetches + 1);
+    expect(ids(roomOf(scope).messages)).toEqual(['m1', 'm2', 'u1', 'a1', 'w1']);
   });
 
   it('closes the channel with the build, and opens one for the next member', async () => {

@@ -40,6 +40,8 @@ export function chatRoomChannelName(characterId: string): string {
 
 class RoomBuild implements ChatRoomBuild {
   disposed = false;
+  /** A refresh waits for the running turn to end. */
+  refreshAfterTurn = false;
   private readonly steps: (() => void)[] = [];
 
   constructor(readonly userId: string | null) {}
@@ -199,6 +201,13 @@ export class ChatController implements ChatRoomAccess {
       const page = await this.store.get(chatRepositoryProvider).fetchRoom(this.characterId);
       const now = this.data();
       if (build.disposed || now === null) return;
+      if (now.sending) {
+        // The running turn shows its rows under local ids, the page under their saved ones:
+        // merged now, the member's message and the reply would show twice. The turn puts the
+        // saved pair in place when it ends; the page is read again then.
+        this.refreshWhenTurnEnds(build);
+        return;
+      }
       const latest = this.marked(page.messages);
       const relationship = page.state?.relationship ?? null;
       this.replace(
@@ -349,6 +358,18 @@ export class ChatController implements ChatRoomAccess {
     } catch (error) {
       logger.debug('Chat realtime channel was not opened', error);
     }
+  }
+
+  private refreshWhenTurnEnds(build: RoomBuild): void {
+    if (build.refreshAfterTurn) return;
+    build.refreshAfterTurn = true;
+    const stop = this.store.sub(this.atoms.state, () => {
+      if (this.data()?.sending) return;
+      stop();
+      build.refreshAfterTurn = false;
+      if (!build.disposed) void this.refreshLatest();
+    });
+    build.onDispose(stop);
   }
 
   private markConversationRead(build: RoomBuild): void {

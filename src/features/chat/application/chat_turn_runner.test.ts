@@ -142,7 +142,8 @@ describe('a chat turn', () => {
     scope.repo.pages = [roomPage([saved('m1'), user, reply])];
     scope.rowChange('INSERT', { id: 'a1', app_user_id: 'u1', character_id: CHARACTER });
     await settle();
-    expect(ids(roomOf(scope).messages)).toEqual(['m1', 'temp-0', 'stream-temp-0', 'u1', 'a1']);
+    // Not merged while the turn runs: the message and the reply would show twice.
+    expect(ids(roomOf(scope).messages)).toEqual(['m1', 'temp-0', 'stream-temp-0']);
 
     // The plain fallback answers the same turn with the same saved pair.
     scope.repo.lastTurn.finish(turnResult(user, reply));

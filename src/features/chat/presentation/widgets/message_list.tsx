@@ -1,7 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode, Ref } from 'react';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
+import { sizeChangeKeepsViewport, splitHeadRows } from './message_list_anchor';
 import type { ChatRow } from './row_plan';
 import styles from './message_list.module.css';
 
@@ -23,9 +31,12 @@ export interface MessageListProps {
   readonly handle?: Ref<MessageListHandle>;
 }
 
+// The first guess of the head's height, until it is measured.
+const kLoadEarlierPx = 52;
+
 // First guesses of row heights, until a row is measured.
 const rowEstimates: Readonly<Record<ChatRow['kind'], number>> = {
-  loadEarlier: 48,
+  loadEarlier: kLoadEarlierPx,
   dateDivider: 36,
   dailyStatus: 96,
   typing: 52,
@@ -40,9 +51,6 @@ const rowEstimates: Readonly<Record<ChatRow['kind'], number>> = {
   voice: 40,
   trailing: 120,
 };
-
-// The height kept above the rows for the "load earlier" button.
-const kLeadingRowPx = 52;
 
 // About 600 px of rows beyond each edge of the viewport are kept built.
 const kOverscanRows = 8;
@@ -69,11 +77,27 @@ export function MessageList({
 }: MessageListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const reduced = usePrefersReducedMotion();
-  // The "load earlier" button sits above the rows, outside the virtualizer: a reader at the
-  // very top is then anchored on the oldest message, which stays put when the older page
-  // arrives above it, rather than on the button, which would carry them to the new top.
-  const leading = rows[0]?.kind === 'loadEarlier' ? rows[0] : null;
-  const listRows = leading === null ? rows : rows.slice(1);
+  // The rows above the oldest message (the "load earlier" button, the oldest day's divider and
+  // the daily status card) are laid out above the virtualised rows. The virtualizer keeps the
+  // row at the top edge in place when rows are put in front of it; were that one of these,
+  // whose keys survive an older page while their place moves up with it, the reader would be
+  // carried to the new top.
+  const { head, history: listRows } = splitHeadRows(rows);
+  const headRef = useRef<HTMLDivElement | null>(null);
+  const [headHeight, setHeadHeight] = useState<number | null>(null);
+  const hasHead = head.length > 0;
+  useLayoutEffect(() => {
+    const element = headRef.current;
+    if (element === null) return;
+    const measure = () => setHeadHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [hasHead]);
+  const headEstimate = head.reduce((sum, row) => sum + rowEstimates[row.kind], 0);
+  const paddingStart = hasHead ? (headHeight ?? headEstimate) : 0;
   // Read by the virtualizer while it takes this render's options, to compare the keys before
   // and after a change: it must be this render's rows.
   const rowsRef = useRef(listRows);
@@ -83,7 +107,7 @@ export function MessageList({
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
     count: listRows.length,
-    paddingStart: leading === null ? 0 : kLeadingRowPx,
+    paddingStart,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => rowEstimates[rowsRef.current[index]?.kind ?? 'bubble'],
     getItemKey: (index) => rowsRef.current[index]?.key ?? index,
@@ -92,6 +116,19 @@ export function MessageList({
     followOnAppend: true,
     scrollEndThreshold: kEndThresholdPx,
   });
+
+  // Rows of an older page first laid out inside the viewport, above the rows the reader was
+  // looking at, must not push those down by the gap to their estimates.
+  useLayoutEffect(() => {
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) =>
+      sizeChangeKeepsViewport(item, {
+        offset: instance.scrollOffset ?? 0,
+        viewportHeight: instance.scrollRect?.height ?? 0,
+        direction: instance.scrollDirection,
+        rows: instance.measurementsCache,
+        measured: (key) => instance.itemSizeCache.has(key),
+      });
+  }, [virtualizer]);
 
   useImperativeHandle(
     handle,
@@ -142,31 +179,33 @@ export function MessageList({
       onTouchMove={onDrag}
     >
       <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
-        {leading !== null ? (
-          <div className={styles.leading} style={{ height: kLeadingRowPx }}>
-            {renderRow(leading)}
-          </div>
-        ) : null}
-        <div
-          className={styles.window}
-          style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}
-        >
-          {items.map((item) => {
-            const row = listRows[item.index];
-            if (row === undefined) return null;
-            return (
-              <div
-                key={item.key}
-                data-index={item.index}
-                data-row-key={row.key}
-                ref={virtualizer.measureElement}
-                className={styles.row}
-              >
+        {hasHead ? (
+          <div ref={headRef} className={styles.head}>
+            {head.map((row) => (
+              <div key={row.key} data-row-key={row.key} className={styles.row}>
                 {renderRow(row)}
               </div>
-            );
-          })}
-        </div>
+            ))}
+          </div>
+        ) : null}
+        {items.map((item) => {
+          const row = listRows[item.index];
+          if (row === undefined) return null;
+          // Each row at its own place: a row above the viewport whose height is still a guess
+          // then moves no row on screen.
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              data-row-key={row.key}
+              ref={virtualizer.measureElement}
+              className={styles.placedRow}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {renderRow(row)}
+            </div>
+          );
+        })}
       </div>
     </div>
   );

@@ -1,0 +1,70 @@
+import type { ChatRow } from './row_plan';
+
+// Rows that sit at the top of whatever history is loaded rather than beside a message: the
+// "load earlier" button, the divider of the oldest day and the daily status card under it.
+// Their keys stay the same when an older page arrives, while their place moves up with it.
+const headKinds: ReadonlySet<ChatRow['kind']> = new Set([
+  'loadEarlier',
+  'dateDivider',
+  'dailyStatus',
+]);
+
+/**
+ * Splits the rows into the head above the oldest message and the rows of the history. The
+ * head is laid out above the virtualised rows, so the row the reader is anchored on is
+ * always a message's, which keeps its place when an older page is put in front of it.
+ */
+export function splitHeadRows(rows: readonly ChatRow[]): {
+  readonly head: readonly ChatRow[];
+  readonly history: readonly ChatRow[];
+} {
+  let count = 0;
+  while (count < rows.length && headKinds.has(rows[count]!.kind)) count += 1;
+  return { head: rows.slice(0, count), history: rows.slice(count) };
+}
+
+/** A laid-out row: where it starts and ends in the list's content. */
+export interface LaidOutRow<TKey> {
+  readonly index: number;
+  readonly key: TKey;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** What the list knows of its layout when a row's size changes. */
+export interface ListLayout<TKey> {
+  /** The scroll offset: the content's position at the viewport's top edge. */
+  readonly offset: number;
+  readonly viewportHeight: number;
+  readonly direction: 'forward' | 'backward' | null;
+  /** The rows in order, with the sizes known so far (estimates for those not yet built). */
+  readonly rows: readonly LaidOutRow<TKey>[];
+  /** The row has been measured before. */
+  readonly measured: (key: TKey) => boolean;
+}
+
+/**
+ * Whether a row whose size changed shifts the scroll offset by the change, so that what is on
+ * screen stays put, rather than pushing the rows under it down. A row measured for the first
+ * time moves its neighbours by the gap to its estimate: above the viewport, or in it above a
+ * row the reader has already seen (an older page just put in front), the seen rows stay. A
+ * row measured again shifts the offset only when it lies wholly above the viewport: a reply
+ * growing across the bottom edge grows downwards, and while the reader scrolls up the
+ * offset is left alone so the scroll is not fought.
+ */
+export function sizeChangeKeepsViewport<TKey>(
+  row: LaidOutRow<TKey>,
+  layout: ListLayout<TKey>,
+): boolean {
+  if (layout.measured(row.key)) {
+    return row.end <= layout.offset && layout.direction !== 'backward';
+  }
+  if (row.start < layout.offset) return true;
+  const bottom = layout.offset + layout.viewportHeight;
+  for (let index = row.index + 1; index < layout.rows.length; index += 1) {
+    const below = layout.rows[index]!;
+    if (below.start >= bottom) break;
+    if (layout.measured(below.key)) return true;
+  }
+  return false;
+}
