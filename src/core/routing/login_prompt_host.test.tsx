@@ -43,7 +43,7 @@ describe('requireLogin', () => {
       answer = requireLogin(store);
     });
     expect(answer).toBe(false);
-    const dialog = screen.getByRole('dialog', { name: 'Please log in first' });
+    const dialog = await screen.findByRole('dialog', { name: 'Please log in first' });
     expect(dialog).toHaveAccessibleDescription('登入後即可使用此功能');
     expect(dialog).toContainElement(document.activeElement as HTMLElement);
 
@@ -56,7 +56,7 @@ describe('requireLogin', () => {
     act(() => {
       requireLogin(store, 'Create a character after logging in');
     });
-    expect(screen.getByRole('dialog')).toHaveAccessibleDescription(
+    expect(await screen.findByRole('dialog')).toHaveAccessibleDescription(
       'Create a character after logging in',
     );
 

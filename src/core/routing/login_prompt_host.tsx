@@ -1,20 +1,21 @@
-import { Dialog } from 'radix-ui';
+import { lazy, Suspense, useState } from 'react';
 import { useAtomValue, useSetAtom } from '@/core/state';
-import { useL10n } from '@/l10n/use_l10n';
 import { useAppNavigator } from './app_navigator';
-import styles from './login_prompt_host.module.css';
 import { loginPromptProvider } from './require_login';
-import { useRootOverlayContainer } from './root_overlay';
 import { useCloseOnBack } from './use_close_on_back';
+
+// The dialog frame stays off the first load: most visits never see the prompt.
+const LoginPromptDialog = lazy(() => import('./login_prompt_dialog'));
 
 /** Shows the login prompt that `requireLogin` asked for; mounted once above every page. */
 export function LoginPromptHost() {
   const prompt = useAtomValue(loginPromptProvider);
   const setPrompt = useSetAtom(loginPromptProvider);
   const navigator = useAppNavigator();
-  const container = useRootOverlayContainer();
-  const l10n = useL10n();
   const open = prompt !== null;
+  // Once loaded the dialog stays mounted, so its closing runs as usual.
+  const [wanted, setWanted] = useState(false);
+  if (open && !wanted) setWanted(true);
   const close = () => setPrompt(null);
   useCloseOnBack(open, close);
 
@@ -25,23 +26,15 @@ export function LoginPromptHost() {
     navigator.push(`/login?from=${encodeURIComponent(from)}`);
   };
 
+  if (!wanted) return null;
   return (
-    <Dialog.Root open={open} onOpenChange={(next) => !next && close()}>
-      <Dialog.Portal container={container}>
-        <Dialog.Overlay className={styles.overlay} />
-        <Dialog.Content className={styles.content}>
-          <Dialog.Title className={styles.title}>{l10n.loginPromptTitle}</Dialog.Title>
-          <Dialog.Description className={styles.message}>
-            {prompt?.message ?? l10n.loginPromptDefaultMessage}
-          </Dialog.Description>
-          <div className={styles.actions}>
-            <Dialog.Close className={styles.cancel}>{l10n.loginPromptCancel}</Dialog.Close>
-            <button type="button" className={styles.login} onClick={goToLogin}>
-              {l10n.loginPromptGoToLogin}
-            </button>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <Suspense fallback={null}>
+      <LoginPromptDialog
+        message={prompt?.message ?? null}
+        open={open}
+        onClose={close}
+        onGoToLogin={goToLogin}
+      />
+    </Suspense>
   );
 }

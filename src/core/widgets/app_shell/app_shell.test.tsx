@@ -82,7 +82,7 @@ describe('AppShell create button', () => {
     const { router, haptics } = renderShell();
     await userEvent.click(tab('Create'));
 
-    const dialog = screen.getByRole('dialog', { name: 'Please log in first' });
+    const dialog = await screen.findByRole('dialog', { name: 'Please log in first' });
     expect(within(dialog).getByText('Create a character after logging in')).toBeInTheDocument();
     expect(router.currentLocation()).toBe('/');
     expect(haptics.calls).toEqual(['mediumImpact']);
