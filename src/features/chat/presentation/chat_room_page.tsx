@@ -44,6 +44,7 @@ import {
 import type { RoomMenuValue } from './widgets/chat_room_body_parts';
 import { ChatFabStack } from './widgets/floating_buttons';
 import type { MessageListHandle } from './widgets/message_list';
+import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
 import styles from './chat_room_page.module.css';
 
 // What counts as a control for the background tap: a tap on any of these is not on the room's
@@ -205,10 +206,23 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           roomHasUserMessage: data.hasUserMessage,
           hint: wagerHint,
           roomReadonly: data.historyReadonly,
-          storyCheckPending: false,
+          storyCheckPending: page.story.checkPending,
         });
 
-  const unavailable = useCallback(() => showAppToast(l10n.routeFeatureNotAvailable), [l10n]);
+  const openLater = useCallback(
+    (feature: ChatRoomLaterFeature) => {
+      if (page !== null) page.openLaterFeature(feature);
+      else showAppToast(l10n.routeFeatureNotAvailable);
+    },
+    [page, l10n],
+  );
+  const resetRelationship = useCallback(() => {
+    if (page === null || page.sendFlow.blockIfHistoryReadonly()) return;
+    void resetRoomRelationship(store, characterId, {
+      characterName: data?.character.name ?? null,
+      isMounted: () => page.mounted,
+    });
+  }, [page, store, characterId, data]);
   const onBack = useCallback(() => {
     if (page !== null) page.handleBack();
     else rootNavigator(store).pop();
@@ -229,17 +243,16 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           void showNotificationSettingsSheet(store, characterId, { isMounted: () => page.mounted });
           return;
         case 'reset':
-          if (page.sendFlow.blockIfHistoryReadonly()) return;
-          void resetRoomRelationship(store, characterId, {
-            characterName: data?.character.name ?? null,
-            isMounted: () => page.mounted,
-          });
+          resetRelationship();
+          return;
+        case 'wardrobe':
+          openLater('wardrobe');
           return;
         default:
-          unavailable();
+          openLater('storyCampaigns');
       }
     },
-    [page, store, characterId, data, unavailable],
+    [page, store, characterId, resetRelationship, openLater],
   );
 
   const viewerOpen = viewState.timeline !== null;
@@ -284,7 +297,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         onProfile={onProfile}
         onSend={onSend}
         onBack={onBack}
-        onUnavailable={unavailable}
+        onLaterFeature={openLater}
+        onResetRelationship={resetRelationship}
       />
     );
   } else if (shownError !== null) {
@@ -348,8 +362,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         <ChatFabStack
           usesMalePronoun={character?.usesMalePronoun ?? false}
           wagerInvite={wagerInvite}
-          onWagerTap={unavailable}
-          onWardrobe={keyboardOpen || blocked || data === null ? null : unavailable}
+          onWagerTap={() => openLater('wagerGame')}
+          onWardrobe={keyboardOpen || blocked || data === null ? null : () => openLater('wardrobe')}
         />
         {page !== null && page.flashVisible ? (
           <div className={styles.flash}>
