@@ -360,7 +360,7 @@ export function ChatRoomBody({
   let bottomBar: ReactNode;
   if (room.historyReadonly) {
     bottomBar = (
-      <div className={styles.readonly} role="note">
+      <div className={styles.readonly} role="note" data-key="chat-history-readonly-notice">
         <ArchiveIcon />
         <span>
           {localizedBackendMessage(l10n, room.availabilityMessage, kChatReadonlyBarFallback)}
