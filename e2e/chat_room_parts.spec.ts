@@ -58,6 +58,8 @@ test.describe('reporting a reply', () => {
     await messageList(page).getByText('Another reply.').click({ button: 'right' });
     await page.getByRole('button', { name: 'Report' }).click();
     await expect(page.getByRole('button', { name: 'Other' })).toBeVisible();
+    // The message actions' sheet has finished leaving: the reason sheet is the top layer.
+    await expect(page.getByRole('button', { name: 'Copy message' })).toHaveCount(0);
     await page.keyboard.press('Escape');
 
     await expect(page.getByRole('button', { name: 'Other' })).toHaveCount(0);
@@ -107,5 +109,75 @@ test.describe('the dark relationship', () => {
     await expect(composer(page)).toHaveCount(0);
     const endings = await control.requests('/api/ai-girlfriends/char-aria/dark-ending');
     expect(endings).toHaveLength(1);
+  });
+});
+
+/**
+ * The stand-in's story routes carry no choice points yet: the room's scene answer is given an
+ * active route with one beat of two choices, everything else as the service sent it.
+ */
+async function offerStoryChoices(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === `/api/ai-girlfriends/${ARIA}/room-scene`,
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      const routes = body.data.storyRoutes as Array<Record<string, unknown>>;
+      const active = {
+        ...routes[0],
+        choicePoints: [
+          {
+            beat: 1,
+            options: [
+              { label: 'Take her hand', key: 'take-hand' },
+              { label: 'Keep walking', key: 'keep-walking' },
+            ],
+          },
+        ],
+      };
+      body.data = { ...body.data, activeStoryRoute: active, storyTurnIndex: 0, storyBeatCount: 3 };
+      await route.fulfill({ response, json: body });
+    },
+  );
+}
+
+const storyChoice = (page: Page, label: string) =>
+  page.locator('[data-key="story-choice-chips"]').getByRole('button', { name: label });
+
+test.describe('story choices on the scenario rail', () => {
+  test('a chosen line is sent with its route and choice, and its beat goes', async ({ page }) => {
+    await offerStoryChoices(page);
+    await openRoomSignedIn(page, ARIA);
+    await expect(storyChoice(page, 'Take her hand')).toBeVisible();
+    await expect(storyChoice(page, 'Keep walking')).toBeVisible();
+
+    const sent = page.waitForRequest((request) => request.url().endsWith('/chat/stream'));
+    await storyChoice(page, 'Take her hand').click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ storyRouteKey: expect.any(String), storyChoiceKey: 'take-hand' });
+
+    await expect(messageList(page).getByText('Take her hand', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-key="story-choice-chips"]')).toHaveCount(0);
+  });
+
+  test('a line tapped while a reply is still coming stays on offer', async ({
+    page,
+    request,
+    service,
+    control,
+  }) => {
+    await offerStoryChoices(page);
+    await openRoomSignedIn(page, ARIA);
+    await chatControl(request, service.url, 'pace', { ms: 400 });
+    await composer(page).fill('Tell me about your day');
+    await page.locator('[data-key="chat-send-button"]').click();
+    await expect(
+      messageList(page).getByText('Tell me about your day', { exact: true }),
+    ).toBeVisible();
+
+    await storyChoice(page, 'Keep walking').click();
+    await expect(storyChoice(page, 'Keep walking')).toBeVisible();
+    const streams = await control.requests(`/api/ai-girlfriends/${ARIA}/chat/stream`);
+    expect(streams).toHaveLength(1);
   });
 });
