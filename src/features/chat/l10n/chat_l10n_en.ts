@@ -82,4 +82,10 @@ export class ChatL10nEn {
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
   chatRoomListen = 'Listen';
+
+  // Outfit and photo cards under a reply
+  chatRoomOutfitTryingOn = 'Trying on the outfit…';
+  chatRoomOutfitOpenWardrobe = 'Open the wardrobe';
+  chatRoomPhotoRequestAction = (points: number): string =>
+    points > 0 ? `Ask for this photo · ${digits(points)} pts` : 'Ask for this photo';
 }

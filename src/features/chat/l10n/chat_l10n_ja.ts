@@ -72,4 +72,9 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
   chatRoomListen = '聴く';
+
+  chatRoomOutfitTryingOn = '試着しています…';
+  chatRoomOutfitOpenWardrobe = 'ワードローブを開く';
+  chatRoomPhotoRequestAction = (points: number): string =>
+    points > 0 ? `この写真をお願いする・${digits(points)}ポイント` : 'この写真をお願いする';
 }

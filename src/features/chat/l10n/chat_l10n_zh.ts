@@ -70,4 +70,9 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
   chatRoomListen = '聆聽';
+
+  chatRoomOutfitTryingOn = '正在試穿…';
+  chatRoomOutfitOpenWardrobe = '打開衣櫃';
+  chatRoomPhotoRequestAction = (points: number): string =>
+    points > 0 ? `請對方拍這張照片 · ${digits(points)} 點` : '請對方拍這張照片';
 }

@@ -60,4 +60,8 @@ export class ChatL10nZhHans extends ChatL10nZh {
     isMale ? '送份礼物，也许能更靠近他。' : '送份礼物，也许能更靠近她。';
   override chatRoomGiftNudgeAction = '送礼物';
   override chatRoomListen = '聆听';
+
+  override chatRoomOutfitOpenWardrobe = '打开衣柜';
+  override chatRoomPhotoRequestAction = (points: number): string =>
+    points > 0 ? `请对方拍这张照片 · ${digits(points)} 点` : '请对方拍这张照片';
 }

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerException } from '@/core/network/api_exception';
 import { override } from '@/core/state';
 import { reduceMotion } from '@/core/widgets/kit_test_scope';
 import { Character } from '@/models/character';
+import { ChatUsage } from '@/models/chat_usage';
+import { RelationshipProgress } from '@/models/relationship_progress';
 import { MemoryAppLifecycle, appLifecycleProvider } from '@/platform/app_lifecycle';
 import { MemoryWindowMetrics, windowMetricsProvider } from '@/platform/window_metrics';
 import { RoomSceneBundle, roomSceneRepositoryProvider } from '@/features/story_routes';
@@ -16,6 +18,7 @@ import {
   turnResult,
 } from '../application/chat_controller_test_support';
 import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
+import { AffinityGainInfo } from '../data/affinity_gain_info';
 import type { AiReplyReportRepository } from '../data/ai_reply_report_repository';
 import type { ChatRoomFields } from '../data/chat_room';
 import { StoryCheckEvent } from '../data/story_check_event';
@@ -366,6 +369,71 @@ describe('ChatRoomPage: the dark relationship', () => {
       expect.objectContaining({ endingKey: 'leave' }),
     );
     expect(toastText()).toBe('結局寫入失敗，請稍後重試');
+  });
+});
+
+describe('ChatRoomPage: cards at the end of the list and under replies', () => {
+  const near = RelationshipProgress.fromJson({
+    affinity: 40,
+    stage: 'new',
+    stageLabel: 'New',
+    affinityToNext: 3,
+    progressToNext: 0.9,
+  });
+  const far = RelationshipProgress.fromJson({
+    affinity: 4,
+    stage: 'new',
+    stageLabel: 'New',
+    affinityToNext: 30,
+    progressToNext: 0.1,
+  });
+  // Free replies left, so the soft wall does not take the card's place.
+  const usage = ChatUsage.fromJson({ remainingFreeReplies: 5, freeRepliesLimit: 10 });
+  const quest = AffinityGainInfo.fromJson({
+    amount: 1,
+    quest: { label: 'Curious', hint: 'Ask about her violin', progress: 1, target: 3 },
+  });
+
+  it('offers a gift when the next stage is close, and says the gift sheet is not here yet', async () => {
+    const scope = pageScope();
+    await settle();
+    await sendFromComposer('hello');
+    scope.repo.lastTurn.finish(
+      turnResult(saved('u1', 'user'), saved('a1'), { relationship: near, usage }),
+    );
+    await settle();
+    expect(byKey('chat_gift_nudge')?.textContent).toContain("You're almost at the next stage");
+    fireEvent.click(within(byKey('chat_gift_nudge')!).getByRole('button', { name: 'Send a gift' }));
+    await settle();
+    expect(toastText()).toBe('This feature is not available yet.');
+  });
+
+  it('shows the quest of the last turn with its progress when no stage is close', async () => {
+    const scope = pageScope();
+    await settle();
+    await sendFromComposer('hello');
+    scope.repo.lastTurn.finish(
+      turnResult(saved('u1', 'user'), saved('a1'), {
+        relationship: far,
+        affinityGain: quest,
+        usage,
+      }),
+    );
+    await settle();
+    const strip = byKey('chat_relationship_quest');
+    expect(strip?.textContent).toContain('Ask about her violin');
+    expect(screen.getByRole('progressbar', { name: 'Curious' }).getAttribute('aria-valuenow')).toBe(
+      '1',
+    );
+  });
+
+  it.each([
+    ['a voice', { voice_url: 'https://cdn.test/v.mp3' }, 'voice-button-v1'],
+    ['an outfit being tried on', { kind: 'outfit_generating' }, 'outfit-trying-on'],
+  ])('shows what a reply with %s carries', async (_case, metadata, key) => {
+    pageScope({ rooms: { c1: { messages: [saved('v1', 'assistant', { metadata })] } } });
+    await settle();
+    expect(byKey(key)).not.toBeNull();
   });
 });
 

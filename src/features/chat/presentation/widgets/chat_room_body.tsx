@@ -31,6 +31,9 @@ import { DarkRelationshipBanner } from './chat_room_body_dark_banner';
 import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
 import { StoryUnlockedHintChip } from './chat_room_body_story_hint';
 import { VoiceButton } from './chat_room_body_voice_button';
+import { OutfitPurchaseCard } from './chat_room_body_outfit_purchase';
+import { OutfitTryingOnBubble } from './chat_room_body_outfit_trying_on';
+import { PhotoRequestHintCard } from './chat_room_body_photo_request';
 import { ChatScenarioBar } from './scenario_rail';
 import { StoryCheckReveal } from './story_check_reveal';
 import {
@@ -181,6 +184,7 @@ export function ChatRoomBody({
     if (document.activeElement === inputRef.current) inputRef.current?.blur();
   }, [inputRef]);
 
+  const avatarInset = gates.displayAvatarUrl.trim() !== '' ? 38 : 0;
   const renderRow = (row: ChatRow): ReactNode => {
     switch (row.kind) {
       case 'loadEarlier':
@@ -231,6 +235,19 @@ export function ChatRoomBody({
           </div>
         );
       }
+      case 'outfitTryingOn':
+        return <OutfitTryingOnBubble inset={avatarInset} />;
+      case 'outfitPurchase':
+        return (
+          <OutfitPurchaseCard
+            message={row.message}
+            onOpenWardrobe={() => onLaterFeature('wardrobe')}
+          />
+        );
+      case 'photoRequest':
+        return (
+          <PhotoRequestHintCard hint={row.hint} onRequest={() => onLaterFeature('photoRequest')} />
+        );
       case 'safetyResources':
         return <ChatSafetyResourceCard metadata={row.metadata} />;
       case 'media':
@@ -255,10 +272,7 @@ export function ChatRoomBody({
         );
       case 'voice':
         return (
-          <div
-            className={styles.voiceRow}
-            style={{ paddingLeft: gates.displayAvatarUrl.trim() !== '' ? 38 : 0 }}
-          >
+          <div className={styles.voiceRow} style={{ paddingLeft: avatarInset }}>
             <VoiceButton
               messageId={row.messageId}
               onListen={() => onLaterFeature('messageVoice')}
