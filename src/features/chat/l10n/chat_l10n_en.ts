@@ -76,8 +76,8 @@ export class ChatL10nEn {
 
   // Cards at the end of the list
   chatRoomGiftNudgeTitle = (name: string) => `You're almost at the next stage with ${name}`;
-  chatRoomGiftNudgeBody = (isMale: boolean): string =>
-    isMale ? 'A gift might bring him closer.' : 'A gift might bring her closer.';
+  chatRoomGiftNudgeBodyHim = 'A gift might bring him closer.';
+  chatRoomGiftNudgeBodyHer = 'A gift might bring her closer.';
   chatRoomGiftNudgeAction = 'Send a gift';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;

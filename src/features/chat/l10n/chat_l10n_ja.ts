@@ -66,8 +66,8 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomDarkStartOver = 'やり直す';
 
   chatRoomGiftNudgeTitle = (name: string) => `${name}との次のステージまであと少し`;
-  chatRoomGiftNudgeBody = (isMale: boolean): string =>
-    isMale ? 'プレゼントで彼との距離が縮まるかも。' : 'プレゼントで彼女との距離が縮まるかも。';
+  chatRoomGiftNudgeBodyHim = 'プレゼントで彼との距離が縮まるかも。';
+  chatRoomGiftNudgeBodyHer = 'プレゼントで彼女との距離が縮まるかも。';
   chatRoomGiftNudgeAction = 'プレゼントを贈る';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;

@@ -64,8 +64,8 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomDarkStartOver = '重新開始';
 
   chatRoomGiftNudgeTitle = (name: string) => `和 ${name} 就快到下一個階段了`;
-  chatRoomGiftNudgeBody = (isMale: boolean): string =>
-    isMale ? '送份禮物，也許能更靠近他。' : '送份禮物，也許能更靠近她。';
+  chatRoomGiftNudgeBodyHim = '送份禮物，也許能更靠近他。';
+  chatRoomGiftNudgeBodyHer = '送份禮物，也許能更靠近她。';
   chatRoomGiftNudgeAction = '送禮物';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;

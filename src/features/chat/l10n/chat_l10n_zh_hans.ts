@@ -56,8 +56,8 @@ export class ChatL10nZhHans extends ChatL10nZh {
   override chatRoomDarkStartOver = '重新开始';
 
   override chatRoomGiftNudgeTitle = (name: string) => `和 ${name} 就快到下一个阶段了`;
-  override chatRoomGiftNudgeBody = (isMale: boolean): string =>
-    isMale ? '送份礼物，也许能更靠近他。' : '送份礼物，也许能更靠近她。';
+  override chatRoomGiftNudgeBodyHim = '送份礼物，也许能更靠近他。';
+  override chatRoomGiftNudgeBodyHer = '送份礼物，也许能更靠近她。';
   override chatRoomGiftNudgeAction = '送礼物';
   override chatRoomListen = '聆听';
 

@@ -18,7 +18,9 @@ export function CloserGiftNudge(props: {
         </span>
         <p className={styles.title}>{texts.chatRoomGiftNudgeTitle(props.characterName)}</p>
       </div>
-      <p className={styles.body}>{texts.chatRoomGiftNudgeBody(props.isMale)}</p>
+      <p className={styles.body}>
+        {props.isMale ? texts.chatRoomGiftNudgeBodyHim : texts.chatRoomGiftNudgeBodyHer}
+      </p>
       <button type="button" className={styles.action} onClick={props.onGift}>
         {texts.chatRoomGiftNudgeAction}
       </button>
