@@ -373,6 +373,9 @@ export class ChatRoomPageState {
   async onStoryChoice(choice: ChatStoryChoice): Promise<ChatSendOutcome> {
     const label = choice.label.trim();
     if (label === '') return 'refused';
+    // While a reply is still coming the tap is refused outright: the choice stays, and a
+    // reveal still waiting for the earlier choice's outcome is left alone.
+    if (this.sendFlow.sending) return 'refused';
     const hidden = this.hideStoryChoice(label, choice);
     this.story.armCheck(choice.heartbeat);
     const reference = StoryChoiceRef.of(choice.routeKey, choice.choiceKey);
