@@ -88,4 +88,8 @@ export class ChatL10nEn {
   chatRoomOutfitOpenWardrobe = 'Open the wardrobe';
   chatRoomPhotoRequestAction = (points: number): string =>
     points > 0 ? `Ask for this photo · ${digits(points)} pts` : 'Ask for this photo';
+
+  // Leaving the room's scenario or story route
+  chatRoomScenarioFailed = "Couldn't set the scene — just start talking.";
+  chatRoomStoryRouteFailed = "Couldn't connect — please try again.";
 }

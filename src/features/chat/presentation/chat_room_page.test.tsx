@@ -5,11 +5,13 @@ import { override } from '@/core/state';
 import { reduceMotion } from '@/core/widgets/kit_test_scope';
 import { Character } from '@/models/character';
 import { ChatUsage } from '@/models/chat_usage';
+import type { Message } from '@/models/message';
 import { RelationshipProgress } from '@/models/relationship_progress';
 import { MemoryAppLifecycle, appLifecycleProvider } from '@/platform/app_lifecycle';
 import { MemoryWindowMetrics, windowMetricsProvider } from '@/platform/window_metrics';
 import { RoomSceneBundle, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomSceneRepository } from '@/features/story_routes';
+import type { StoryRouteApplyResult } from '@/features/story_routes';
 import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
 import {
   controllerScope,
@@ -72,18 +74,32 @@ const walkBundle = {
   storyTurnIndex: 0,
 };
 
+/** The service's answer to leaving a route: no route, no picture, maybe an opening line. */
+function routeLeft(opening: Message | null): StoryRouteApplyResult {
+  return {
+    activeStoryRoute: null,
+    roomScene: RoomSceneBundle.empty.roomScene,
+    openingMessage: opening,
+  };
+}
+
 function pageScope(
   options: {
     readonly rooms?: Record<string, Partial<ChatRoomFields>>;
     readonly bundle?: unknown;
   } = {},
 ) {
-  const scenes: Pick<RoomSceneRepository, 'fetch'> = {
-    fetch: () => Promise.resolve(RoomSceneBundle.parse(options.bundle ?? {})),
+  const scenes = {
+    fetch: vi.fn((_characterId: string) =>
+      Promise.resolve(RoomSceneBundle.parse(options.bundle ?? {})),
+    ),
+    applyStoryRoute: vi.fn((_characterId: string, _routeKey: string) =>
+      Promise.resolve(routeLeft(null)),
+    ),
   };
   const report = { reportAiResponse: vi.fn((_report: unknown) => Promise.resolve()) };
   const scope = controllerScope([
-    override(roomSceneRepositoryProvider, scenes as RoomSceneRepository),
+    override(roomSceneRepositoryProvider, scenes as unknown as RoomSceneRepository),
     override(windowMetricsProvider, new MemoryWindowMetrics()),
     override(appLifecycleProvider, new MemoryAppLifecycle()),
     override(aiReplyReportRepositoryProvider, report as unknown as AiReplyReportRepository),
@@ -102,6 +118,7 @@ function pageScope(
     ...scope,
     widgets,
     report,
+    scenes,
     open: (characterId: string) => view.rerender(<ChatRoomPage characterId={characterId} />),
   };
 }
@@ -434,6 +451,67 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
     pageScope({ rooms: { c1: { messages: [saved('v1', 'assistant', { metadata })] } } });
     await settle();
     expect(byKey(key)).not.toBeNull();
+  });
+});
+
+describe('ChatRoomPage: ending the story', () => {
+  async function endStory() {
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'More' }), {
+      button: 0,
+      pointerType: 'mouse',
+    });
+    await settle();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'End this' }));
+    await settle();
+  }
+
+  it('leaves the route once, holds the choices while it does, and adds the reply’s line', async () => {
+    const scope = pageScope({ bundle: walkBundle });
+    let answer!: (result: StoryRouteApplyResult) => void;
+    scope.scenes.applyStoryRoute.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await settle();
+    await endStory();
+    expect(choice('Walk on')).toHaveProperty('disabled', true);
+    await endStory();
+    expect(scope.scenes.applyStoryRoute.mock.calls).toEqual([['c1', '']]);
+
+    const fetches = scope.scenes.fetch.mock.calls.length;
+    answer(routeLeft(saved('opening-1', 'assistant', { content: 'Back to just us.' })));
+    await settle();
+    // The new line is typed out first.
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(screen.getByText('Back to just us.')).toBeTruthy();
+    expect(scope.scenes.fetch.mock.calls.length).toBeGreaterThan(fetches);
+  });
+
+  it('says so when the route is no longer offered', async () => {
+    const scope = pageScope({ bundle: walkBundle });
+    scope.scenes.applyStoryRoute.mockRejectedValue(
+      new ServerException('gone', { code: 'story_route_not_available ', statusCode: 403 }),
+    );
+    await settle();
+    await endStory();
+    expect(toastText()).toBe(
+      "This one isn't available right now — maybe not close enough yet, or it's been taken down.",
+    );
+    expect(choice('Walk on')).toHaveProperty('disabled', false);
+  });
+
+  it('leaves the scenario when no route is active', async () => {
+    const scope = pageScope({
+      rooms: { c1: { activeScenario: { id: 'rain', title: 'Rainy day' } } },
+    });
+    scope.repo.applyScenario.mockResolvedValue({
+      openingMessage: null,
+      scenarioCards: [],
+      activeScenario: null,
+    });
+    await settle();
+    await endStory();
+    expect(scope.repo.applyScenario).toHaveBeenCalledWith('c1', null);
+    expect(scope.scenes.applyStoryRoute).not.toHaveBeenCalled();
   });
 });
 

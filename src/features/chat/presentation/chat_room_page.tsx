@@ -172,7 +172,15 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(characterId);
   // A scene refetched after its picture failed stands in for the bundle's, for the member
   // it was fetched for.
-  const refreshedScene = backgroundView.refreshedRoomSceneFor(userId);
+  // The scene of a story route just left wins over both until the bundle shows it too.
+  const pinnedScene = page?.pinnedStoryScene ?? null;
+  const refreshedScene = pinnedScene ?? backgroundView.refreshedRoomSceneFor(userId);
+  const loadedSceneUrl = loadedBundle?.roomScene.imageUrl ?? '';
+  useEffect(() => {
+    if (pinnedScene !== null && loadedSceneUrl !== '' && loadedSceneUrl === pinnedScene.imageUrl) {
+      page?.dropPinnedStoryScene();
+    }
+  }, [page, pinnedScene, loadedSceneUrl]);
   const bundle =
     refreshedScene !== null && (refreshedScene.imageUrl ?? '') !== ''
       ? new RoomSceneBundle({
@@ -185,6 +193,11 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           storyBeatCount: loadedBundle?.storyBeatCount ?? null,
         })
       : loadedBundle;
+  // Read by the menu's actions when they run, not when the menu was made.
+  const bundleRef = useRef(bundle);
+  useEffect(() => {
+    bundleRef.current = bundle;
+  });
   const data: ChatRoomData | null = room.state === 'hasData' ? room.data : null;
   const character =
     data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
@@ -247,6 +260,9 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           return;
         case 'wardrobe':
           openLater('wardrobe');
+          return;
+        case 'end_story':
+          void page.clearRoomMode(bundleRef.current);
           return;
         default:
           openLater('storyCampaigns');

@@ -1,5 +1,5 @@
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
-import { ApiException } from '@/core/network/api_exception';
+import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
@@ -18,7 +18,8 @@ import {
   pendingCoinRewardProvider,
 } from '@/features/coins';
 import type { CoinReward } from '@/features/coins';
-import { roomSceneProvider } from '@/features/story_routes';
+import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
+import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
 import { walletProvider } from '@/features/wallet';
 import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
 import { chatControllerOf } from '../application/chat_controller_provider';
@@ -30,6 +31,7 @@ import { wagerHintCoordinatorProvider } from '../application/wager_hint_coordina
 import { wagerHintProvider } from '../application/wager_hint_provider';
 import { kChatTypingRowId } from '../domain/chat_local_rows';
 import type { DarkTerminalOption } from '../domain/dark_terminal_option';
+import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import { storyChoiceHideKey } from '../domain/story_choice_points';
 import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
@@ -118,6 +120,10 @@ export class ChatRoomPageState {
   private lastTailId: string | null = null;
   private lastMessageCount = 0;
   private previousRoom: AsyncValue<ChatRoomData> | null = null;
+  /** Set while the room's scenario or story route is being left; a second request waits. */
+  pendingRoomModeKey: string | null = null;
+  /** The scene the service answered with after a story route was left, until the bundle has it. */
+  pinnedStoryScene: RoomScene | null = null;
   /** The immersive view of the background is open; counts its openings for its key. */
   backgroundViewOpen = false;
   backgroundViewSerial = 0;
@@ -473,6 +479,61 @@ export class ChatRoomPageState {
         type: 'error',
       });
     }
+  }
+
+  // Leaving the room mode.
+
+  /** The menu's "end story": leaves the active story route, else the active scenario. */
+  async clearRoomMode(bundle: RoomSceneBundle | null): Promise<void> {
+    if (this.pendingRoomModeKey !== null || this.sendFlow.blockIfHistoryReadonly()) return;
+    const leavingRoute = bundle?.activeStoryRoute != null;
+    const { store, characterId } = this.host;
+    store.get(hapticsProvider).selectionClick();
+    this.pendingRoomModeKey = '__clearing__';
+    this.host.rebuild();
+    const controller = chatControllerOf(store, characterId);
+    try {
+      if (!leavingRoute) {
+        await controller.applyScenario(null);
+        return;
+      }
+      const result = await store.get(roomSceneRepositoryProvider).applyStoryRoute(characterId, '');
+      if (!this.mounted) return;
+      controller.mergeStoryRouteOpening(result.openingMessage);
+      this.pinnedStoryScene = (result.roomScene.imageUrl ?? '') !== '' ? result.roomScene : null;
+      this.host.rebuild();
+      store.set(roomSceneProvider(characterId));
+    } catch (error) {
+      if (!this.mounted) return;
+      if (error instanceof SessionExpiredException) {
+        rootNavigator(store).push('/login');
+        return;
+      }
+      const l10n = this.host.l10n();
+      const code = error instanceof ApiException ? (error.code ?? '').trim().toUpperCase() : '';
+      if (leavingRoute && code === 'STORY_ROUTE_NOT_AVAILABLE') {
+        showAppToast(storyRouteNotAvailableMessage(l10n));
+        // The route list has changed.
+        store.set(roomSceneProvider(characterId));
+        return;
+      }
+      const fallback = leavingRoute
+        ? this.host.chat().chatRoomStoryRouteFailed
+        : this.host.chat().chatRoomScenarioFailed;
+      showAppToast(localizedApiErrorMessage(l10n, error, fallback));
+    } finally {
+      if (this.mounted) {
+        this.pendingRoomModeKey = null;
+        this.host.rebuild();
+      }
+    }
+  }
+
+  /** The bundle now shows the pinned scene itself: the pin goes, with no visible change. */
+  dropPinnedStoryScene(): void {
+    if (this.pinnedStoryScene === null) return;
+    this.pinnedStoryScene = null;
+    this.host.rebuild();
   }
 
   /** An entry into a feature the app does not offer yet; room actions refuse a read-only room. */

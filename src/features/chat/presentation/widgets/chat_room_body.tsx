@@ -466,7 +466,7 @@ export function ChatRoomBody({
         <ChatScenarioBar
           choiceLabels={choiceLabels}
           onChoice={choiceLabels.length > 0 && routeKey !== '' ? onStoryChoice : null}
-          busy={false}
+          busy={page.pendingRoomModeKey !== null}
           unlockedHint={
             story.unlockedHintVisible
               ? chatStoryArcUnlockedHint(l10n, character.usesMalePronoun)
