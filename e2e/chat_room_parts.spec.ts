@@ -116,11 +116,16 @@ test.describe('the dark relationship', () => {
  * The stand-in's story routes carry no choice points yet: the room's scene answer is given an
  * active route with one beat of two choices, everything else as the service sent it.
  */
-async function offerStoryChoices(page: Page): Promise<void> {
+async function offerStoryChoices(page: Page): Promise<{ stop(): void }> {
+  let offering = true;
   await page.route(
     (url) => url.pathname === `/api/ai-girlfriends/${ARIA}/room-scene`,
     async (route) => {
       const response = await route.fetch();
+      if (!offering) {
+        await route.fulfill({ response });
+        return;
+      }
       const body = (await response.json()) as { data: Record<string, unknown> };
       const routes = body.data.storyRoutes as Array<Record<string, unknown>>;
       const active = {
@@ -139,6 +144,7 @@ async function offerStoryChoices(page: Page): Promise<void> {
       await route.fulfill({ response, json: body });
     },
   );
+  return { stop: () => (offering = false) };
 }
 
 const storyChoice = (page: Page, label: string) =>
@@ -179,5 +185,19 @@ test.describe('story choices on the scenario rail', () => {
     await expect(storyChoice(page, 'Keep walking')).toBeVisible();
     const streams = await control.requests(`/api/ai-girlfriends/${ARIA}/chat/stream`);
     expect(streams).toHaveLength(1);
+  });
+
+  test('ending the story from the menu leaves the route, and its choices go', async ({ page }) => {
+    const offer = await offerStoryChoices(page);
+    await openRoomSignedIn(page, ARIA);
+    await expect(storyChoice(page, 'Keep walking')).toBeVisible();
+
+    const left = page.waitForRequest((request) => request.url().endsWith('/story-route'));
+    // From now on the service's own answer: no route is active any more.
+    offer.stop();
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'End this' }).click();
+    expect((await left).postDataJSON()).toEqual({ routeKey: '' });
+    await expect(page.locator('[data-key="story-choice-chips"]')).toHaveCount(0);
   });
 });
