@@ -237,6 +237,33 @@ describe('the chat routes', () => {
     const cleared = await json('POST', `${room}/scenario`, { scenarioId: '' });
     expect(cleared.body.data.activeScenario).toBeNull();
   });
+
+  it.each([
+    [
+      'an unknown reason',
+      { reason: 'spam', details: 'AI response message ID: m1' },
+      'INVALID_REPORT_REASON',
+    ],
+    ['no details', { reason: 'other', details: '  ' }, 'INVALID_REPORT_DETAILS'],
+    ['details too long', { reason: 'other', details: 'x'.repeat(4_001) }, 'INVALID_REPORT_DETAILS'],
+  ])('refuse a report with %s', async (_case, body, code) => {
+    const { json, service } = await setup();
+    const refused = await json('POST', `${room}/report`, body);
+    expect([refused.status, refused.body.data.code]).toEqual([400, code]);
+    const listed = await service.app.request(`${TEST_ORIGIN}/__test/chat/reports`);
+    expect(((await listed.json()) as { reports: unknown[] }).reports).toEqual([]);
+  });
+
+  it('keep a report of a reply for the member and character', async () => {
+    const { json, service, userId } = await setup();
+    const details = 'AI response message ID: m1\nContent: hello';
+    const sent = await json('POST', `${room}/report`, { reason: 'harassment', details });
+    expect(sent.body.data).toEqual({ reported: true });
+    const listed = await service.app.request(`${TEST_ORIGIN}/__test/chat/reports`);
+    expect(((await listed.json()) as { reports: unknown[] }).reports).toEqual([
+      expect.objectContaining({ userId, characterId: 'char-aria', reason: 'harassment', details }),
+    ]);
+  });
 });
 
 describe('the reply generator', () => {

@@ -30,6 +30,30 @@ const MAX_PAGE = 100;
 const RESET_CONFIRM_TOKEN = 'RESET';
 const ENDING_KEYS = new Set(['threat', 'attack', 'abduct', 'leave']);
 const CONTENT_LIMIT = 2_000;
+const REPORT_REASONS = new Set(['inappropriate', 'harassment', 'other']);
+const REPORT_DETAILS_LIMIT = 4_000;
+
+/** A member's report of a reply, kept for the test controls to read back. */
+interface ReplyReport {
+  readonly userId: string;
+  readonly characterId: string;
+  readonly reason: string;
+  readonly details: string;
+  readonly reportedAt: string;
+}
+
+const reportLists = new WeakMap<ServiceContext, ReplyReport[]>();
+
+function reportsOf(ctx: ServiceContext): ReplyReport[] {
+  let list = reportLists.get(ctx);
+  if (!list) {
+    const created: ReplyReport[] = [];
+    ctx.onReset(() => created.splice(0));
+    reportLists.set(ctx, created);
+    list = created;
+  }
+  return list;
+}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -211,6 +235,28 @@ export function chatRoutes(ctx: ServiceContext): Hono {
     const answer = { reset: true, relationship: relationshipJson(0) };
     store.saveReset(userId, character.id, clientRequestId, answer, now);
     return ok(c, answer);
+  });
+
+  app.post(`${PREFIX}/report`, signedIn, async (c) => {
+    const character = characterOf(c);
+    if (!character) return missing(c);
+    const body = await jsonObjectBody(c);
+    const reason = textOf(body?.reason).trim();
+    const details = textOf(body?.details).trim();
+    if (!REPORT_REASONS.has(reason)) {
+      return fail(c, 400, 'INVALID_REPORT_REASON', 'Unknown report reason.');
+    }
+    if (details === '' || details.length > REPORT_DETAILS_LIMIT) {
+      return fail(c, 400, 'INVALID_REPORT_DETAILS', 'The report needs its details.');
+    }
+    reportsOf(ctx).push({
+      userId: authUser(c).id,
+      characterId: character.id,
+      reason,
+      details,
+      reportedAt: new Date().toISOString(),
+    });
+    return ok(c, { reported: true });
   });
 
   app.post(`${PREFIX}/photo-request`, signedIn, async (c) => {
@@ -406,6 +452,8 @@ function chatTestControls(ctx: ServiceContext): Hono {
     const row = store.insert(room, { role: 'assistant', content, metadata });
     return c.json({ ok: true, message: messageJson(row) });
   });
+
+  app.get('/__test/chat/reports', (c) => c.json({ ok: true, reports: reportsOf(ctx) }));
 
   app.post('/__test/chat/dark-relationship', async (c) => {
     const body = await jsonObjectBody(c);

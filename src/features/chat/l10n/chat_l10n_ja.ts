@@ -54,4 +54,30 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomWardrobe = 'ワードローブ';
   chatRoomWagerInvite = 'ちょっと勝負する？';
   chatRoomCoinsEarned = (coins: number) => `Kコイン +${digits(coins)}`;
+
+  chatRoomDarkBannerTitle = '二人の関係がぎくしゃくしています';
+  chatRoomDarkBannerStage = (stage: string) => `いま：${stage}`;
+  chatRoomDarkRecover = '謝る';
+  chatRoomDarkEndingTitle = 'この関係をどう終わらせますか？';
+  chatRoomDarkEndingConfirmTitle = (ending: string) => `「${ending}」で終わらせますか？`;
+  chatRoomDarkEndingConfirm = '決定';
+  chatRoomDarkEndingCancel = 'まだやめておく';
+  chatRoomDarkEndedTitle = 'この関係は終わりました';
+  chatRoomDarkStartOver = 'やり直す';
+
+  chatRoomGiftNudgeTitle = (name: string) => `${name}との次のステージまであと少し`;
+  chatRoomGiftNudgeBodyHim = 'プレゼントで彼との距離が縮まるかも。';
+  chatRoomGiftNudgeBodyHer = 'プレゼントで彼女との距離が縮まるかも。';
+  chatRoomGiftNudgeAction = 'プレゼントを贈る';
+  chatRoomQuestProgress = (progress: number, target: number) =>
+    `${digits(progress)}/${digits(target)}`;
+  chatRoomListen = '聴く';
+
+  chatRoomOutfitTryingOn = '試着しています…';
+  chatRoomOutfitOpenWardrobe = 'ワードローブを開く';
+  chatRoomPhotoRequestAction = (points: number): string =>
+    points > 0 ? `この写真をお願いする・${digits(points)}ポイント` : 'この写真をお願いする';
+
+  chatRoomScenarioFailed = 'シーンを設定できませんでした。そのまま話しかけて大丈夫です。';
+  chatRoomStoryRouteFailed = '接続できません。もう一度お試しください。';
 }

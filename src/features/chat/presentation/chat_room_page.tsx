@@ -44,6 +44,7 @@ import {
 import type { RoomMenuValue } from './widgets/chat_room_body_parts';
 import { ChatFabStack } from './widgets/floating_buttons';
 import type { MessageListHandle } from './widgets/message_list';
+import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
 import styles from './chat_room_page.module.css';
 
 // What counts as a control for the background tap: a tap on any of these is not on the room's
@@ -171,7 +172,15 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(characterId);
   // A scene refetched after its picture failed stands in for the bundle's, for the member
   // it was fetched for.
-  const refreshedScene = backgroundView.refreshedRoomSceneFor(userId);
+  // The scene of a story route just left wins over both until the bundle shows it too.
+  const pinnedScene = page?.pinnedStoryScene ?? null;
+  const refreshedScene = pinnedScene ?? backgroundView.refreshedRoomSceneFor(userId);
+  const loadedSceneUrl = loadedBundle?.roomScene.imageUrl ?? '';
+  useEffect(() => {
+    if (pinnedScene !== null && loadedSceneUrl !== '' && loadedSceneUrl === pinnedScene.imageUrl) {
+      page?.dropPinnedStoryScene();
+    }
+  }, [page, pinnedScene, loadedSceneUrl]);
   const bundle =
     refreshedScene !== null && (refreshedScene.imageUrl ?? '') !== ''
       ? new RoomSceneBundle({
@@ -184,6 +193,11 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           storyBeatCount: loadedBundle?.storyBeatCount ?? null,
         })
       : loadedBundle;
+  // Read by the menu's actions when they run, not when the menu was made.
+  const bundleRef = useRef(bundle);
+  useEffect(() => {
+    bundleRef.current = bundle;
+  });
   const data: ChatRoomData | null = room.state === 'hasData' ? room.data : null;
   const character =
     data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
@@ -205,10 +219,23 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           roomHasUserMessage: data.hasUserMessage,
           hint: wagerHint,
           roomReadonly: data.historyReadonly,
-          storyCheckPending: false,
+          storyCheckPending: page.story.checkPending,
         });
 
-  const unavailable = useCallback(() => showAppToast(l10n.routeFeatureNotAvailable), [l10n]);
+  const openLater = useCallback(
+    (feature: ChatRoomLaterFeature) => {
+      if (page !== null) page.openLaterFeature(feature);
+      else showAppToast(l10n.routeFeatureNotAvailable);
+    },
+    [page, l10n],
+  );
+  const resetRelationship = useCallback(() => {
+    if (page === null || page.sendFlow.blockIfHistoryReadonly()) return;
+    void resetRoomRelationship(store, characterId, {
+      characterName: data?.character.name ?? null,
+      isMounted: () => page.mounted,
+    });
+  }, [page, store, characterId, data]);
   const onBack = useCallback(() => {
     if (page !== null) page.handleBack();
     else rootNavigator(store).pop();
@@ -229,17 +256,19 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           void showNotificationSettingsSheet(store, characterId, { isMounted: () => page.mounted });
           return;
         case 'reset':
-          if (page.sendFlow.blockIfHistoryReadonly()) return;
-          void resetRoomRelationship(store, characterId, {
-            characterName: data?.character.name ?? null,
-            isMounted: () => page.mounted,
-          });
+          resetRelationship();
+          return;
+        case 'wardrobe':
+          openLater('wardrobe');
+          return;
+        case 'end_story':
+          void page.clearRoomMode(bundleRef.current);
           return;
         default:
-          unavailable();
+          openLater('storyCampaigns');
       }
     },
-    [page, store, characterId, data, unavailable],
+    [page, store, characterId, resetRelationship, openLater],
   );
 
   const viewerOpen = viewState.timeline !== null;
@@ -284,7 +313,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         onProfile={onProfile}
         onSend={onSend}
         onBack={onBack}
-        onUnavailable={unavailable}
+        onLaterFeature={openLater}
+        onResetRelationship={resetRelationship}
       />
     );
   } else if (shownError !== null) {
@@ -348,8 +378,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         <ChatFabStack
           usesMalePronoun={character?.usesMalePronoun ?? false}
           wagerInvite={wagerInvite}
-          onWagerTap={unavailable}
-          onWardrobe={keyboardOpen || blocked || data === null ? null : unavailable}
+          onWagerTap={() => openLater('wagerGame')}
+          onWardrobe={keyboardOpen || blocked || data === null ? null : () => openLater('wardrobe')}
         />
         {page !== null && page.flashVisible ? (
           <div className={styles.flash}>

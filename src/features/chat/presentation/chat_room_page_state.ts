@@ -1,4 +1,5 @@
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
+import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
@@ -6,6 +7,7 @@ import { rootNavigator } from '@/core/routing/app_navigator';
 import { loadable } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
+import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { showMilestoneCelebration } from '@/core/widgets/show_milestone_celebration';
 import type { AppL10n } from '@/l10n/app_l10n';
 import type { Message } from '@/models/message';
@@ -16,8 +18,10 @@ import {
   pendingCoinRewardProvider,
 } from '@/features/coins';
 import type { CoinReward } from '@/features/coins';
-import { roomSceneProvider } from '@/features/story_routes';
+import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
+import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
 import { walletProvider } from '@/features/wallet';
+import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
 import { chatControllerOf } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { persistSoftWallDismissedToday } from '../application/soft_wall_dismissal';
@@ -26,13 +30,19 @@ import { storyCheckCoordinatorProvider } from '../application/story_check_coordi
 import { wagerHintCoordinatorProvider } from '../application/wager_hint_coordinator';
 import { wagerHintProvider } from '../application/wager_hint_provider';
 import { kChatTypingRowId } from '../domain/chat_local_rows';
+import type { DarkTerminalOption } from '../domain/dark_terminal_option';
+import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import { storyChoiceHideKey } from '../domain/story_choice_points';
 import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
+import { openChatRoomLaterFeature } from './chat_room_page_later_features';
+import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
+import { ChatRoomStoryBeats } from './chat_room_page_story';
 import { chatTurnReaction } from './widgets/affinity_flash_plan';
 import type { AffinityFlashKind, AffinityFlashShow } from './widgets/affinity_flash_plan';
 import { ChatSendFlow, insufficientPointsNotice } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
+import { showReportReasonSheet } from './widgets/send_flow_report_sheet';
 import { ChatTypewriter } from './widgets/typewriter';
 
 /** What the page state needs of the view that shows it. */
@@ -63,7 +73,14 @@ export interface ChatStoryChoice {
   readonly routeKey: string;
   readonly beat: number | null;
   readonly choiceKey: string | null;
+  /** The choice rolls a story check: its reveal waits above the composer. */
+  readonly heartbeat: boolean;
 }
+
+// The dark track's notices exist in Traditional Chinese only.
+export const kDarkEndingFailed = '結局寫入失敗，請稍後重試';
+export const kDarkRecoverySucceeded = '對方有聽見你的道歉，負好感恢復 4 點。';
+export const kDarkRecoveryFailed = '目前還不能修復這段關係';
 
 function dataOf(value: AsyncValue<ChatRoomData> | null): ChatRoomData | null {
   return value?.state === 'hasData' ? value.data : null;
@@ -87,6 +104,7 @@ function tailIdOf(room: ChatRoomData | null): string | null {
 export class ChatRoomPageState {
   readonly typewriter: ChatTypewriter;
   readonly sendFlow: ChatSendFlow;
+  readonly story: ChatRoomStoryBeats;
 
   private mountedFlag = false;
   private disposed = false;
@@ -102,6 +120,10 @@ export class ChatRoomPageState {
   private lastTailId: string | null = null;
   private lastMessageCount = 0;
   private previousRoom: AsyncValue<ChatRoomData> | null = null;
+  /** Set while the room's scenario or story route is being left; a second request waits. */
+  pendingRoomModeKey: string | null = null;
+  /** The scene the service answered with after a story route was left, until the bundle has it. */
+  pinnedStoryScene: RoomScene | null = null;
   /** The immersive view of the background is open; counts its openings for its key. */
   backgroundViewOpen = false;
   backgroundViewSerial = 0;
@@ -121,6 +143,16 @@ export class ChatRoomPageState {
       campaignTurnSubmitting: () => false,
       campaignGeneration: () => 0,
       activeRunId: () => null,
+    });
+    const isMounted = () => this.mounted;
+    this.story = new ChatRoomStoryBeats({
+      store: host.store,
+      characterId: host.characterId,
+      isMounted,
+      rebuild: () => {
+        if (isMounted()) host.rebuild();
+      },
+      l10n: () => host.l10n(),
     });
   }
 
@@ -147,6 +179,7 @@ export class ChatRoomPageState {
     this.mountedFlag = false;
     this.sendFlow.dispose();
     this.typewriter.dispose();
+    this.story.dispose();
     if (this.flashTimer !== null) clearTimeout(this.flashTimer);
     this.flashTimer = null;
   }
@@ -223,10 +256,9 @@ export class ChatRoomPageState {
       }
     }
     const arc = store.get(storyArcCoordinatorProvider).takeForCharacter(characterId);
-    // A story unlocked or completed changes the routes, the active route and the scene.
-    if (arc !== null) store.set(roomSceneProvider(characterId));
-    // The dice check's reveal is not shown in this room yet; its event is only taken.
-    store.get(storyCheckCoordinatorProvider).takeForCharacter(characterId);
+    if (arc !== null) this.story.onArcEvent(arc);
+    const check = store.get(storyCheckCoordinatorProvider).takeForCharacter(characterId);
+    if (check !== null) this.story.onCheckEvent(check);
   }
 
   /** Announces a K Coins reward of this character's turn once, and empties the holder. */
@@ -339,14 +371,19 @@ export class ChatRoomPageState {
   }
 
   /**
-   * A story choice: hidden at once so it cannot be sent twice, and sent as a chat turn tagged
-   * with its route and choice. A send that never started (the page was still busy with a
-   * reply, the room refused it) or failed gives the choice back: the member can make it again.
+   * A story choice: hidden at once so it cannot be sent twice, a check's reveal armed, and
+   * sent as a chat turn tagged with its route and choice. A send that never started (the page
+   * was still busy with a reply, the room refused it) or failed gives the choice back, and its
+   * reveal goes: the member can make it again, and no outcome is coming.
    */
   async onStoryChoice(choice: ChatStoryChoice): Promise<ChatSendOutcome> {
     const label = choice.label.trim();
     if (label === '') return 'refused';
+    // While a reply is still coming the tap is refused outright: the choice stays, and a
+    // reveal still waiting for the earlier choice's outcome is left alone.
+    if (this.sendFlow.sending) return 'refused';
     const hidden = this.hideStoryChoice(label, choice);
+    this.story.armCheck(choice.heartbeat);
     const reference = StoryChoiceRef.of(choice.routeKey, choice.choiceKey);
     let outcome: ChatSendOutcome = 'failed';
     try {
@@ -358,6 +395,7 @@ export class ChatRoomPageState {
     } finally {
       if (outcome !== 'sent' && !this.disposed) {
         for (const key of hidden) this.hiddenStoryChoiceKeys.delete(key);
+        if (choice.heartbeat) this.story.dismissCheck();
         this.host.rebuild();
       }
     }
@@ -378,6 +416,132 @@ export class ChatRoomPageState {
   /** The retry of a failed message's bubble. */
   retryMessage(message: Message): Promise<ChatSendOutcome> {
     return this.sendFlow.retryMessage(message);
+  }
+
+  /**
+   * The report of one of the character's replies: the member picks a reason in a sheet (closing
+   * it reports nothing), then the reply's id and text go to the service.
+   */
+  async reportAiResponse(message: Message): Promise<void> {
+    const reason = await showReportReasonSheet();
+    if (reason === undefined || !this.mounted) return;
+    const texts = this.host.chat();
+    try {
+      await this.host.store.get(aiReplyReportRepositoryProvider).reportAiResponse({
+        characterId: this.host.characterId,
+        text: message.content,
+        messageId: message.id,
+        reason,
+      });
+      if (this.mounted) showAppToast(texts.chatRoomReportThanks, { type: 'success' });
+    } catch (error) {
+      if (!this.mounted) return;
+      const text =
+        error instanceof ApiException
+          ? localizedApiErrorMessage(this.host.l10n(), error, texts.chatRoomReportFailed)
+          : texts.chatRoomReportFailed;
+      showAppToast(text, { type: 'error' });
+    }
+  }
+
+  // The dark relationship.
+
+  /** Writes the chosen ending after the member confirmed it; the list then shows its end. */
+  async completeDarkEnding(option: DarkTerminalOption): Promise<void> {
+    const texts = this.host.chat();
+    const confirmed = await showConfirmSheet({
+      title: texts.chatRoomDarkEndingConfirmTitle(option.label),
+      message: option.description,
+      confirmLabel: texts.chatRoomDarkEndingConfirm,
+      cancelLabel: texts.chatRoomDarkEndingCancel,
+      destructive: true,
+    });
+    if (!confirmed || !this.mounted) return;
+    try {
+      await chatControllerOf(this.host.store, this.host.characterId).completeDarkEnding(option.key);
+      if (this.mounted) this.host.scrollToBottom(false);
+    } catch (error) {
+      if (!this.mounted) return;
+      showAppToast(localizedApiErrorMessage(this.host.l10n(), error, kDarkEndingFailed), {
+        type: 'error',
+      });
+    }
+  }
+
+  /** Asks the service to mend the relationship; it answers whether that worked. */
+  async recoverDarkRelationship(): Promise<void> {
+    try {
+      await chatControllerOf(this.host.store, this.host.characterId).recoverDarkRelationship();
+      if (this.mounted) showAppToast(kDarkRecoverySucceeded, { type: 'success' });
+    } catch (error) {
+      if (!this.mounted) return;
+      showAppToast(localizedApiErrorMessage(this.host.l10n(), error, kDarkRecoveryFailed), {
+        type: 'error',
+      });
+    }
+  }
+
+  // Leaving the room mode.
+
+  /** The menu's "end story": leaves the active story route, else the active scenario. */
+  async clearRoomMode(bundle: RoomSceneBundle | null): Promise<void> {
+    if (this.pendingRoomModeKey !== null || this.sendFlow.blockIfHistoryReadonly()) return;
+    const leavingRoute = bundle?.activeStoryRoute != null;
+    const { store, characterId } = this.host;
+    store.get(hapticsProvider).selectionClick();
+    this.pendingRoomModeKey = '__clearing__';
+    this.host.rebuild();
+    const controller = chatControllerOf(store, characterId);
+    try {
+      if (!leavingRoute) {
+        await controller.applyScenario(null);
+        return;
+      }
+      const result = await store.get(roomSceneRepositoryProvider).applyStoryRoute(characterId, '');
+      if (!this.mounted) return;
+      controller.mergeStoryRouteOpening(result.openingMessage);
+      this.pinnedStoryScene = (result.roomScene.imageUrl ?? '') !== '' ? result.roomScene : null;
+      this.host.rebuild();
+      store.set(roomSceneProvider(characterId));
+    } catch (error) {
+      if (!this.mounted) return;
+      if (error instanceof SessionExpiredException) {
+        rootNavigator(store).push('/login');
+        return;
+      }
+      const l10n = this.host.l10n();
+      const code = error instanceof ApiException ? (error.code ?? '').trim().toUpperCase() : '';
+      if (leavingRoute && code === 'STORY_ROUTE_NOT_AVAILABLE') {
+        showAppToast(storyRouteNotAvailableMessage(l10n));
+        // The route list has changed.
+        store.set(roomSceneProvider(characterId));
+        return;
+      }
+      const fallback = leavingRoute
+        ? this.host.chat().chatRoomStoryRouteFailed
+        : this.host.chat().chatRoomScenarioFailed;
+      showAppToast(localizedApiErrorMessage(l10n, error, fallback));
+    } finally {
+      if (this.mounted) {
+        this.pendingRoomModeKey = null;
+        this.host.rebuild();
+      }
+    }
+  }
+
+  /** The bundle now shows the pinned scene itself: the pin goes, with no visible change. */
+  dropPinnedStoryScene(): void {
+    if (this.pinnedStoryScene === null) return;
+    this.pinnedStoryScene = null;
+    this.host.rebuild();
+  }
+
+  /** An entry into a feature the app does not offer yet; room actions refuse a read-only room. */
+  openLaterFeature(feature: ChatRoomLaterFeature): void {
+    openChatRoomLaterFeature(feature, {
+      l10n: () => this.host.l10n(),
+      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+    });
   }
 
   /** The back action of the header: back to the page below, else the character's profile. */

@@ -3,6 +3,13 @@ import type { ReactNode, RefObject } from 'react';
 import { ChatHeaderCurrencyPills } from '@/core/widgets/currency_pill/chat_header_currency_pills';
 import type { RoomSceneBundle } from '@/features/story_routes';
 import { storyMomentOf } from '../../domain/story_moment';
+import { chatScenarioChipVisible } from '../../domain/chat_composer_rules';
+import {
+  storyChoiceMetaForLabel,
+  storyChoicesHaveHeartbeat,
+  visibleStoryChoiceLabels,
+} from '../../domain/story_choice_points';
+import { chatStoryArcUnlockedHint } from '../../domain/story_beat_copy';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue } from '@/core/state';
@@ -17,6 +24,18 @@ import { chatDayLabel } from '../../domain/chat_day_label';
 import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
+import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
+import { CloserGiftNudge } from './chat_room_body_gift_nudge';
+import { DarkEndingPanel } from './chat_room_body_dark_ending';
+import { DarkRelationshipBanner } from './chat_room_body_dark_banner';
+import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
+import { StoryUnlockedHintChip } from './chat_room_body_story_hint';
+import { VoiceButton } from './chat_room_body_voice_button';
+import { OutfitPurchaseCard } from './chat_room_body_outfit_purchase';
+import { OutfitTryingOnBubble } from './chat_room_body_outfit_trying_on';
+import { PhotoRequestHintCard } from './chat_room_body_photo_request';
+import { ChatScenarioBar } from './scenario_rail';
+import { StoryCheckReveal } from './story_check_reveal';
 import {
   AiCompanionBadge,
   ChatBubble,
@@ -65,8 +84,10 @@ export interface ChatRoomBodyProps {
   readonly inputRef: RefObject<HTMLTextAreaElement | null>;
   readonly onSend: () => void;
   readonly onBack: () => void;
-  /** An action of a feature this room does not offer yet. */
-  readonly onUnavailable: () => void;
+  /** An entry into a feature the app does not offer yet. */
+  readonly onLaterFeature: (feature: ChatRoomLaterFeature) => void;
+  /** Starts the two-step relationship reset. */
+  readonly onResetRelationship: () => void;
 }
 
 /**
@@ -86,7 +107,8 @@ export function ChatRoomBody({
   inputRef,
   onSend,
   onBack,
-  onUnavailable,
+  onLaterFeature,
+  onResetRelationship,
 }: ChatRoomBodyProps) {
   const l10n = useL10n();
   const texts = useL10n(chatL10n);
@@ -162,6 +184,7 @@ export function ChatRoomBody({
     if (document.activeElement === inputRef.current) inputRef.current?.blur();
   }, [inputRef]);
 
+  const avatarInset = gates.displayAvatarUrl.trim() !== '' ? 38 : 0;
   const renderRow = (row: ChatRow): ReactNode => {
     switch (row.kind) {
       case 'loadEarlier':
@@ -207,10 +230,24 @@ export function ChatRoomBody({
               avatarUrl={character.avatarUrl}
               showAvatar={row.showAvatar}
               {...(row.canRetry ? { onRetry: () => void page.retryMessage(source) } : {})}
+              {...(row.canReport ? { onReport: () => void page.reportAiResponse(source) } : {})}
             />
           </div>
         );
       }
+      case 'outfitTryingOn':
+        return <OutfitTryingOnBubble inset={avatarInset} />;
+      case 'outfitPurchase':
+        return (
+          <OutfitPurchaseCard
+            message={row.message}
+            onOpenWardrobe={() => onLaterFeature('wardrobe')}
+          />
+        );
+      case 'photoRequest':
+        return (
+          <PhotoRequestHintCard hint={row.hint} onRequest={() => onLaterFeature('photoRequest')} />
+        );
       case 'safetyResources':
         return <ChatSafetyResourceCard metadata={row.metadata} />;
       case 'media':
@@ -233,14 +270,41 @@ export function ChatRoomBody({
             characterAvatarUrl={character.avatarUrl}
           />
         );
+      case 'voice':
+        return (
+          <div className={styles.voiceRow} style={{ paddingLeft: avatarInset }}>
+            <VoiceButton
+              messageId={row.messageId}
+              onListen={() => onLaterFeature('messageVoice')}
+            />
+          </div>
+        );
       case 'trailing':
+        if (row.card === 'giftNudge') {
+          return (
+            <div className={row.besideRail ? styles.besideRail : undefined}>
+              <CloserGiftNudge
+                characterName={character.name}
+                isMale={character.usesMalePronoun}
+                onGift={() => onLaterFeature('giftSheet')}
+              />
+            </div>
+          );
+        }
+        if (row.card === 'quest' && room.lastAffinityGain !== null) {
+          return (
+            <div className={row.besideRail ? styles.besideRail : undefined}>
+              <RelationshipQuestStrip gain={room.lastAffinityGain} />
+            </div>
+          );
+        }
         if (row.card === 'suggestedUnlocks') {
           return (
             <div className={row.besideRail ? styles.besideRail : undefined}>
               <SuggestedRail
                 suggestedUnlocks={room.suggestedUnlocks}
                 characterId={page.characterId}
-                onOpenUnlock={onUnavailable}
+                onOpenUnlock={() => onLaterFeature('unlock')}
               />
             </div>
           );
@@ -262,12 +326,47 @@ export function ChatRoomBody({
     }
   };
 
+  // The story route's choices, for the scenario rail.
+  const route = bundle?.activeStoryRoute ?? null;
+  const routeKey = route?.routeKey.trim() ?? '';
+  const turnIndex = bundle?.storyTurnIndex ?? null;
+  const currentBeat = turnIndex !== null && turnIndex >= 0 ? turnIndex + 1 : null;
+  const story = page.story;
+  const choiceLabels =
+    gates.blocked || route === null || routeKey === ''
+      ? []
+      : visibleStoryChoiceLabels(
+          route.choicePoints,
+          currentBeat,
+          routeKey,
+          page.hiddenStoryChoiceKeys,
+        );
+  const heartbeat = route !== null && storyChoicesHaveHeartbeat(route.choicePoints, choiceLabels);
+  const scenarioBarShown =
+    !gates.blocked &&
+    chatScenarioChipVisible(room, route !== null, heartbeat, choiceLabels.length > 0, keyboardOpen);
+  const onStoryChoice = (label: string) => {
+    if (route === null) return;
+    const meta = storyChoiceMetaForLabel(route.choicePoints, label);
+    void page.onStoryChoice({
+      label,
+      routeKey,
+      beat: meta?.beat ?? null,
+      choiceKey: meta?.choiceKey ?? null,
+      heartbeat: meta?.heartbeat ?? false,
+    });
+  };
+
   const replyChipsShown =
     !gates.blocked &&
     room.replyOptions.length > 0 &&
     !room.historyReadonly &&
     !room.sending &&
+    choiceLabels.length === 0 &&
+    !story.checkPending &&
     !keyboardOpen;
+  const hintChipShown = !gates.blocked && story.unlockedHintVisible && !scenarioBarShown;
+  const revealShown = !gates.blocked && story.checkPending;
 
   const busy = room.sending || page.sendFlow.sending;
   const dark = room.darkRelationship;
@@ -275,7 +374,7 @@ export function ChatRoomBody({
   let bottomBar: ReactNode;
   if (room.historyReadonly) {
     bottomBar = (
-      <div className={styles.readonly} role="note">
+      <div className={styles.readonly} role="note" data-key="chat-history-readonly-notice">
         <ArchiveIcon />
         <span>
           {localizedBackendMessage(l10n, room.availabilityMessage, kChatReadonlyBarFallback)}
@@ -283,17 +382,25 @@ export function ChatRoomBody({
       </div>
     );
   } else if (dark?.inputLocked) {
-    // The dark ending's panel is not offered in this room yet; nothing can be written.
-    bottomBar = null;
+    bottomBar = (
+      <DarkEndingPanel
+        state={dark}
+        characterName={character.name}
+        avatarUrl={character.avatarUrl}
+        sending={room.sending}
+        onChooseEnding={(option) => void page.completeDarkEnding(option)}
+        onReset={onResetRelationship}
+      />
+    );
   } else {
     bottomBar = (
       <InputBar
         inputRef={inputRef}
         sending={busy}
-        onGift={onUnavailable}
+        onGift={() => onLaterFeature('giftSheet')}
         giftEnabled={dark?.negativeStage !== 'hate'}
         characterName={character.name}
-        onVoice={character.hasVoice ? onUnavailable : null}
+        onVoice={character.hasVoice ? () => onLaterFeature('walkieTalkie') : null}
         onSend={onSend}
       />
     );
@@ -355,6 +462,20 @@ export function ChatRoomBody({
         label={texts.chatRoomMessageList}
         handle={listHandle}
       />
+      {scenarioBarShown ? (
+        <ChatScenarioBar
+          choiceLabels={choiceLabels}
+          onChoice={choiceLabels.length > 0 && routeKey !== '' ? onStoryChoice : null}
+          busy={page.pendingRoomModeKey !== null}
+          unlockedHint={
+            story.unlockedHintVisible
+              ? chatStoryArcUnlockedHint(l10n, character.usesMalePronoun)
+              : null
+          }
+          compactChoicesOnly={keyboardOpen}
+          isMale={character.usesMalePronoun}
+        />
+      ) : null}
       {replyChipsShown ? (
         <ReplyOptionsRow
           options={room.replyOptions}
@@ -363,6 +484,19 @@ export function ChatRoomBody({
           rowKey="reply-option-chips"
           chipKeyPrefix="reply-option-chip"
           trailingInset={12}
+        />
+      ) : null}
+      {hintChipShown ? <StoryUnlockedHintChip isMale={character.usesMalePronoun} /> : null}
+      {revealShown ? (
+        <div className={styles.revealRow}>
+          <StoryCheckReveal outcome={story.checkOutcome} onDone={() => story.dismissCheck()} />
+        </div>
+      ) : null}
+      {dark !== null && gates.blocked && !dark.endingRequired && !dark.ended ? (
+        <DarkRelationshipBanner
+          state={dark}
+          sending={room.sending}
+          onRecover={dark.recoveryAvailable ? () => void page.recoverDarkRelationship() : null}
         />
       ) : null}
       {bottomBar}

@@ -1,0 +1,203 @@
+import type { APIRequestContext } from '@playwright/test';
+import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi, test } from './fixtures';
+import type { Page } from './fixtures';
+import { ARIA, chatControl, composer, messageList, openRoomSignedIn } from './chat_room_support';
+
+/** Puts the demo member's relationship with Aria on the dark track before the room opens. */
+async function setDarkTrack(
+  request: APIRequestContext,
+  serviceUrl: string,
+  state: Record<string, unknown>,
+): Promise<void> {
+  const response = await request.post(`${serviceUrl}/__test/chat/dark-relationship`, {
+    data: { characterId: ARIA, state },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+const toast = (page: Page) => page.locator('[data-key="app-toast"]');
+
+test.describe('reporting a reply', () => {
+  test('sends the chosen reason with the reply and thanks the member', async ({
+    page,
+    request,
+    service,
+  }) => {
+    const inserted = await request.post(`${service.url}/__test/chat/assistant-message`, {
+      data: { characterId: ARIA, content: 'A reply the member finds hurtful.' },
+    });
+    expect(inserted.ok()).toBe(true);
+    const { message } = (await inserted.json()) as { message: { id: string } };
+    await openRoomSignedIn(page, ARIA);
+
+    const bubble = messageList(page).getByText('A reply the member finds hurtful.');
+    await bubble.click({ button: 'right' });
+    await page.getByRole('button', { name: 'Report' }).click();
+    await page.getByRole('button', { name: 'Harassment or hate' }).click();
+
+    await expect(toast(page)).toHaveText("Thank you for reporting. We'll handle it soon");
+    const listed = await request.get(`${service.url}/__test/chat/reports`);
+    const { reports } = (await listed.json()) as {
+      reports: Array<{ characterId: string; reason: string; details: string }>;
+    };
+    expect(reports).toEqual([
+      expect.objectContaining({
+        characterId: ARIA,
+        reason: 'harassment',
+        details: `AI response message ID: ${message.id}\nContent: A reply the member finds hurtful.`,
+      }),
+    ]);
+  });
+
+  test('closing the reason sheet reports nothing', async ({ page, request, service }) => {
+    await chatControl(request, service.url, 'assistant-message', {
+      characterId: ARIA,
+      content: 'Another reply.',
+    });
+    await openRoomSignedIn(page, ARIA);
+    await messageList(page).getByText('Another reply.').click({ button: 'right' });
+    await page.getByRole('button', { name: 'Report' }).click();
+    await expect(page.getByRole('button', { name: 'Other' })).toBeVisible();
+    // The message actions' sheet has finished leaving: the reason sheet is the top layer.
+    await expect(page.getByRole('button', { name: 'Copy message' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    await expect(page.getByRole('button', { name: 'Other' })).toHaveCount(0);
+    const listed = await request.get(`${service.url}/__test/chat/reports`);
+    expect(((await listed.json()) as { reports: unknown[] }).reports).toEqual([]);
+  });
+});
+
+test.describe('the dark relationship', () => {
+  test('an apology mends a strained relationship and the composer stays', async ({
+    page,
+    request,
+    service,
+  }) => {
+    await setDarkTrack(request, service.url, { warningActive: true, recoveryAvailable: true });
+    await openRoomSignedIn(page, ARIA);
+    const banner = page.locator('[data-key="dark-relationship-banner"]');
+    await expect(banner).toBeVisible();
+
+    await banner.getByRole('button', { name: 'Apologise' }).click();
+    await expect(toast(page)).toHaveText('對方有聽見你的道歉，負好感恢復 4 點。');
+    await expect(banner).toHaveCount(0);
+    await expect(composer(page)).toBeVisible();
+  });
+
+  test('an ending due is chosen and confirmed; the ended room offers a new start', async ({
+    page,
+    request,
+    service,
+    control,
+  }) => {
+    await setDarkTrack(request, service.url, { terminalStatus: 'pending' });
+    await launchPastAgeGate(page, '/');
+    await page.goto('/login');
+    await signInThroughUi(page, demo.member);
+    await expectHomeTab(page);
+    await page.goto(`/chat/${ARIA}`);
+    const panel = page.locator('[data-key="dark-ending-panel"]');
+    await expect(panel).toBeVisible();
+    await expect(composer(page)).toHaveCount(0);
+
+    await panel.getByRole('button', { name: 'Turn and leave' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    await expect(messageList(page).getByText('Aria is gone. The room is quiet now.')).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Start over' })).toBeVisible();
+    await expect(composer(page)).toHaveCount(0);
+    const endings = await control.requests('/api/ai-girlfriends/char-aria/dark-ending');
+    expect(endings).toHaveLength(1);
+  });
+});
+
+/**
+ * The stand-in's story routes carry no choice points yet: the room's scene answer is given an
+ * active route with one beat of two choices, everything else as the service sent it.
+ */
+async function offerStoryChoices(page: Page): Promise<{ stop(): void }> {
+  let offering = true;
+  await page.route(
+    (url) => url.pathname === `/api/ai-girlfriends/${ARIA}/room-scene`,
+    async (route) => {
+      const response = await route.fetch();
+      if (!offering) {
+        await route.fulfill({ response });
+        return;
+      }
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      const routes = body.data.storyRoutes as Array<Record<string, unknown>>;
+      const active = {
+        ...routes[0],
+        choicePoints: [
+          {
+            beat: 1,
+            options: [
+              { label: 'Take her hand', key: 'take-hand' },
+              { label: 'Keep walking', key: 'keep-walking' },
+            ],
+          },
+        ],
+      };
+      body.data = { ...body.data, activeStoryRoute: active, storyTurnIndex: 0, storyBeatCount: 3 };
+      await route.fulfill({ response, json: body });
+    },
+  );
+  return { stop: () => (offering = false) };
+}
+
+const storyChoice = (page: Page, label: string) =>
+  page.locator('[data-key="story-choice-chips"]').getByRole('button', { name: label });
+
+test.describe('story choices on the scenario rail', () => {
+  test('a chosen line is sent with its route and choice, and its beat goes', async ({ page }) => {
+    await offerStoryChoices(page);
+    await openRoomSignedIn(page, ARIA);
+    await expect(storyChoice(page, 'Take her hand')).toBeVisible();
+    await expect(storyChoice(page, 'Keep walking')).toBeVisible();
+
+    const sent = page.waitForRequest((request) => request.url().endsWith('/chat/stream'));
+    await storyChoice(page, 'Take her hand').click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ storyRouteKey: expect.any(String), storyChoiceKey: 'take-hand' });
+
+    await expect(messageList(page).getByText('Take her hand', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-key="story-choice-chips"]')).toHaveCount(0);
+  });
+
+  test('a line tapped while a reply is still coming stays on offer', async ({
+    page,
+    request,
+    service,
+    control,
+  }) => {
+    await offerStoryChoices(page);
+    await openRoomSignedIn(page, ARIA);
+    await chatControl(request, service.url, 'pace', { ms: 400 });
+    await composer(page).fill('Tell me about your day');
+    await page.locator('[data-key="chat-send-button"]').click();
+    await expect(
+      messageList(page).getByText('Tell me about your day', { exact: true }),
+    ).toBeVisible();
+
+    await storyChoice(page, 'Keep walking').click();
+    await expect(storyChoice(page, 'Keep walking')).toBeVisible();
+    const streams = await control.requests(`/api/ai-girlfriends/${ARIA}/chat/stream`);
+    expect(streams).toHaveLength(1);
+  });
+
+  test('ending the story from the menu leaves the route, and its choices go', async ({ page }) => {
+    const offer = await offerStoryChoices(page);
+    await openRoomSignedIn(page, ARIA);
+    await expect(storyChoice(page, 'Keep walking')).toBeVisible();
+
+    const left = page.waitForRequest((request) => request.url().endsWith('/story-route'));
+    // From now on the service's own answer: no route is active any more.
+    offer.stop();
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'End this' }).click();
+    expect((await left).postDataJSON()).toEqual({ routeKey: '' });
+    await expect(page.locator('[data-key="story-choice-chips"]')).toHaveCount(0);
+  });
+});

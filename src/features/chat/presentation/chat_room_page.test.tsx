@@ -1,0 +1,537 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerException } from '@/core/network/api_exception';
+import { override } from '@/core/state';
+import { reduceMotion } from '@/core/widgets/kit_test_scope';
+import { Character } from '@/models/character';
+import { ChatUsage } from '@/models/chat_usage';
+import type { Message } from '@/models/message';
+import { RelationshipProgress } from '@/models/relationship_progress';
+import { MemoryAppLifecycle, appLifecycleProvider } from '@/platform/app_lifecycle';
+import { MemoryWindowMetrics, windowMetricsProvider } from '@/platform/window_metrics';
+import { RoomSceneBundle, roomSceneRepositoryProvider } from '@/features/story_routes';
+import type { RoomSceneRepository } from '@/features/story_routes';
+import type { StoryRouteApplyResult } from '@/features/story_routes';
+import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
+import {
+  controllerScope,
+  roomPage,
+  saved,
+  turnResult,
+} from '../application/chat_controller_test_support';
+import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
+import { AffinityGainInfo } from '../data/affinity_gain_info';
+import type { AiReplyReportRepository } from '../data/ai_reply_report_repository';
+import type { ChatRoomFields } from '../data/chat_room';
+import { StoryCheckEvent } from '../data/story_check_event';
+import type { StoryCheckBand } from '../data/story_check_event';
+import { DarkRelationshipState } from '../domain/dark_relationship_state';
+import { builtInDarkTerminalOptions } from '../domain/dark_terminal_option';
+import { preloadSheets } from './widgets/chat_widget_test_support';
+import { renderInScope, widgetScope } from './widgets/chat_room_header_test_support';
+import ChatRoomPage from './chat_room_page';
+
+// jsdom-like documents lay nothing out: the list gets a phone's height, so its virtualiser
+// renders rows.
+function layOut(height: number) {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+}
+
+beforeAll(preloadSheets);
+beforeEach(() => {
+  vi.useFakeTimers();
+  reduceMotion(true);
+  layOut(700);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+}
+
+/** A walk with one beat: a choice that rolls a check and one that does not. */
+const walkBundle = {
+  roomScene: {},
+  activeStoryRoute: {
+    relationshipStage: 'new',
+    routeKey: 'walk',
+    title: 'Evening walk',
+    choicePoints: [
+      {
+        beat: 1,
+        options: [
+          { label: 'Hold her hand', key: 'hold', check: { dc: 10 } },
+          { label: 'Walk on', key: 'walk-on' },
+        ],
+      },
+    ],
+  },
+  storyTurnIndex: 0,
+};
+
+/** The service's answer to leaving a route: no route, no picture, maybe an opening line. */
+function routeLeft(opening: Message | null): StoryRouteApplyResult {
+  return {
+    activeStoryRoute: null,
+    roomScene: RoomSceneBundle.empty.roomScene,
+    openingMessage: opening,
+  };
+}
+
+function pageScope(
+  options: {
+    readonly rooms?: Record<string, Partial<ChatRoomFields>>;
+    readonly bundle?: unknown;
+  } = {},
+) {
+  const scenes = {
+    fetch: vi.fn((_characterId: string) =>
+      Promise.resolve(RoomSceneBundle.parse(options.bundle ?? {})),
+    ),
+    applyStoryRoute: vi.fn((_characterId: string, _routeKey: string) =>
+      Promise.resolve(routeLeft(null)),
+    ),
+  };
+  const report = { reportAiResponse: vi.fn((_report: unknown) => Promise.resolve()) };
+  const scope = controllerScope([
+    override(roomSceneRepositoryProvider, scenes as unknown as RoomSceneRepository),
+    override(windowMetricsProvider, new MemoryWindowMetrics()),
+    override(appLifecycleProvider, new MemoryAppLifecycle()),
+    override(aiReplyReportRepositoryProvider, report as unknown as AiReplyReportRepository),
+  ]);
+  scope.repo.fetchRoom.mockImplementation((characterId: string) =>
+    Promise.resolve(
+      roomPage([saved(`${characterId}-m1`, 'assistant', { content: `Hi from ${characterId}` })], {
+        character: new Character({ id: characterId, displayName: characterId.toUpperCase() }),
+        ...options.rooms?.[characterId],
+      }),
+    ),
+  );
+  const widgets = widgetScope({ store: scope.store, reducedMotion: true });
+  const view = renderInScope(widgets, <ChatRoomPage characterId="c1" />);
+  return {
+    ...scope,
+    widgets,
+    report,
+    scenes,
+    open: (characterId: string) => view.rerender(<ChatRoomPage characterId={characterId} />),
+  };
+}
+
+const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
+const composer = () => screen.queryByRole('textbox', { name: 'Type a message…' });
+const toastText = () => byKey('app-toast')?.textContent ?? null;
+const choice = (label: string) => screen.queryByRole('button', { name: label });
+
+async function type(text: string) {
+  const field = composer()!;
+  field.focus();
+  fireEvent.input(field, { target: { value: text } });
+  await settle();
+}
+
+async function sendFromComposer(text: string) {
+  await type(text);
+  fireEvent.click(screen.getByRole('button', { name: 'Send message' }));
+  await settle();
+}
+
+async function tapChoice(label: string) {
+  fireEvent.click(choice(label)!);
+  await settle();
+}
+
+describe('ChatRoomPage: one room per character', () => {
+  it('starts a changed character id as a new room, with nothing of the previous one', async () => {
+    const scope = pageScope({ bundle: walkBundle });
+    await settle();
+    await type('a draft for c1');
+    await tapChoice('Hold her hand');
+    expect(byKey('story-check-reveal')).not.toBeNull();
+    expect(choice('Hold her hand')).toBeNull();
+
+    scope.open('c2');
+    await settle();
+    expect(screen.getByText('Hi from c2')).toBeTruthy();
+    expect(screen.queryByText('Hi from c1')).toBeNull();
+    expect(composer()).toHaveProperty('value', '');
+    // The choices made and the reveal armed in the other room stay there.
+    expect(choice('Hold her hand')).not.toBeNull();
+    expect(byKey('story-check-reveal')).toBeNull();
+
+    // The first room's turn ending late changes nothing here.
+    scope.repo.turns[0]!.finish(turnResult(saved('u1', 'user'), saved('a1')));
+    await settle();
+    expect(byKey('story-check-reveal')).toBeNull();
+    expect(choice('Hold her hand')).not.toBeNull();
+  });
+});
+
+describe('ChatRoomPage: a read-only room', () => {
+  it.each([
+    ['its own notice', 'This character was retired.', 'This character was retired.'],
+    ['the fallback without one', null, '角色已下架，僅可查看歷史對話（無法傳送、送禮或解鎖）'],
+  ])('shows %s in place of the composer', async (_case, message, shown) => {
+    pageScope({
+      rooms: { c1: { historyReadonly: true, availabilityMessage: message } },
+      bundle: walkBundle,
+    });
+    await settle();
+    expect(byKey('chat-history-readonly-notice')?.textContent).toBe(shown);
+    expect(composer()).toBeNull();
+    expect(byKey('story-choice-chips')).toBeNull();
+  });
+});
+
+describe('ChatRoomPage: story choices', () => {
+  it('sends a choice tagged with its route and choice, and hides its beat', async () => {
+    const scope = pageScope({ bundle: walkBundle });
+    await settle();
+    await tapChoice('Walk on');
+    expect(scope.repo.turns).toHaveLength(1);
+    expect(scope.repo.lastTurn.args).toMatchObject({ content: 'Walk on' });
+    expect(JSON.stringify(scope.repo.lastTurn.args)).toContain('walk-on');
+    expect(choice('Walk on')).toBeNull();
+    expect(choice('Hold her hand')).toBeNull();
+    // A choice without a check arms no reveal.
+    expect(byKey('story-check-reveal')).toBeNull();
+  });
+
+  it('gives a choice back when it was tapped while a reply was still coming', async () => {
+    const scope = pageScope({ bundle: walkBundle });
+    await settle();
+    await sendFromComposer('hello');
+    expect(scope.repo.turns).toHaveLength(1);
+
+    await tapChoice('Hold her hand');
+    expect(scope.repo.turns).toHaveLength(1);
+    expect(choice('Hold her hand')).not.toBeNull();
+    expect(byKey('story-check-reveal')).toBeNull();
+  });
+
+  it('gives a choice back when its send fails, and says why', async () => {
+    const scope = pageScope({ bundle: walkBundle });
+    await settle();
+    await tapChoice('Hold her hand');
+    expect(byKey('story-check-reveal')).not.toBeNull();
+
+    scope.repo.lastTurn.fail(
+      new ServerException('down', { code: 'SERVER_ERROR', statusCode: 500 }),
+    );
+    await settle();
+    expect(choice('Hold her hand')).not.toBeNull();
+    expect(choice('Walk on')).not.toBeNull();
+    expect(byKey('story-check-reveal')).toBeNull();
+    expect(toastText()).not.toBeNull();
+  });
+});
+
+describe('ChatRoomPage: the story check reveal', () => {
+  it.each<[StoryCheckBand, number, boolean]>([
+    ['crit', 1_200, true],
+    ['mixed', 1_100, true],
+    ['fumble', 800, false],
+  ])(
+    'plays "%s" when the turn rolls it and is gone %i ms + 800 ms later at the latest',
+    async (band, durationMs, haptic) => {
+      const scope = pageScope({ bundle: walkBundle });
+      await settle();
+      await tapChoice('Hold her hand');
+      const reveal = byKey('story-check-reveal');
+      expect(reveal).not.toBeNull();
+
+      scope.store
+        .get(storyCheckCoordinatorProvider)
+        .record(new StoryCheckEvent('c1', band, new Date(Date.now())));
+      scope.repo.lastTurn.finish(turnResult(saved('u1', 'user'), saved('a1')));
+      await settle();
+      expect(byKey('story-check-reveal')).not.toBeNull();
+      expect(scope.widgets.haptics.calls.includes('lightImpact')).toBe(haptic);
+
+      await act(() => vi.advanceTimersByTimeAsync(durationMs + 800));
+      expect(byKey('story-check-reveal')).toBeNull();
+    },
+  );
+
+  it('goes by itself 8 s after the choice when no outcome arrives', async () => {
+    pageScope({ bundle: walkBundle });
+    await settle();
+    await tapChoice('Hold her hand');
+    await act(() => vi.advanceTimersByTimeAsync(7_900));
+    expect(byKey('story-check-reveal')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(byKey('story-check-reveal')).toBeNull();
+  });
+
+  it('hides the reply chips while a check is pending', async () => {
+    const scope = pageScope({ bundle: walkBundle });
+    await settle();
+    await tapChoice('Hold her hand');
+    scope.repo.lastTurn.finish(
+      turnResult(saved('u1', 'user'), saved('a1'), { replyOptions: ['Sure', 'Maybe'] }),
+    );
+    await settle();
+    expect(byKey('reply-option-chips')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(8_000));
+    expect(byKey('reply-option-chips')).not.toBeNull();
+  });
+});
+
+describe('ChatRoomPage: reporting a reply', () => {
+  async function openReport() {
+    fireEvent.contextMenu(byKey('chat-bubble-box')!);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Report' }));
+    await settle();
+  }
+
+  it('sends the chosen reason with the reply and thanks the member', async () => {
+    const scope = pageScope();
+    await settle();
+    await openReport();
+    fireEvent.click(screen.getByRole('button', { name: 'Harassment or hate' }));
+    await settle();
+    expect(scope.report.reportAiResponse).toHaveBeenCalledWith({
+      characterId: 'c1',
+      text: 'Hi from c1',
+      messageId: 'c1-m1',
+      reason: 'harassment',
+    });
+    expect(toastText()).toBe("Thank you for reporting. We'll handle it soon");
+  });
+
+  it('reports nothing when the sheet is closed without a reason', async () => {
+    const scope = pageScope();
+    await settle();
+    await openReport();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Harassment or hate' })).toBeNull();
+    expect(scope.report.reportAiResponse).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a service refusal', new ServerException('x', { code: 'FORBIDDEN', statusCode: 403 }), null],
+    ['any other failure', new Error('boom'), 'Report failed. Please try again later'],
+  ])('tells the member when the report hits %s', async (_case, error, shown) => {
+    const scope = pageScope();
+    scope.report.reportAiResponse.mockRejectedValueOnce(error);
+    await settle();
+    await openReport();
+    fireEvent.click(screen.getByRole('button', { name: 'Other' }));
+    await settle();
+    const text = toastText();
+    expect(text).not.toBeNull();
+    expect(text).not.toBe("Thank you for reporting. We'll handle it soon");
+    if (shown !== null) expect(text).toBe(shown);
+  });
+});
+
+describe('ChatRoomPage: the dark relationship', () => {
+  const dark = (fields: ConstructorParameters<typeof DarkRelationshipState>[0]) => ({
+    c1: { darkRelationship: new DarkRelationshipState(fields) },
+  });
+
+  it.each([
+    ['a warning', { warningActive: true, recoveryAvailable: true }, 'banner'],
+    [
+      'an ending due',
+      { terminalStatus: 'pending', terminalOptions: builtInDarkTerminalOptions },
+      'ending',
+    ],
+    ['an ended relationship', { terminalStatus: 'completed' }, 'ended'],
+  ] as const)('keeps a control at the bottom with %s', async (_case, fields, shows) => {
+    pageScope({ rooms: dark(fields) });
+    await settle();
+    expect(byKey('dark-relationship-banner') !== null).toBe(shows === 'banner');
+    expect(composer() !== null).toBe(shows === 'banner');
+    expect(byKey('dark-ending-option-leave') !== null).toBe(shows === 'ending');
+    expect(byKey('dark-ending-start-over') !== null).toBe(shows === 'ended');
+  });
+
+  it('mends the relationship on an apology and says so', async () => {
+    const scope = pageScope({ rooms: dark({ warningActive: true, recoveryAvailable: true }) });
+    scope.repo.recoverDarkRelationship.mockResolvedValue(new DarkRelationshipState());
+    await settle();
+    fireEvent.click(byKey('dark-relationship-recover')!);
+    await settle();
+    expect(scope.repo.recoverDarkRelationship).toHaveBeenCalledWith('c1');
+    expect(toastText()).toBe('對方有聽見你的道歉，負好感恢復 4 點。');
+    expect(byKey('dark-relationship-banner')).toBeNull();
+  });
+
+  it('writes an ending only after the member confirmed it', async () => {
+    const scope = pageScope({
+      rooms: dark({ terminalStatus: 'pending', terminalOptions: builtInDarkTerminalOptions }),
+    });
+    scope.repo.completeDarkEnding.mockRejectedValue(new Error('boom'));
+    await settle();
+    fireEvent.click(byKey('dark-ending-option-leave')!);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Not yet' }));
+    await settle();
+    expect(scope.repo.completeDarkEnding).not.toHaveBeenCalled();
+
+    fireEvent.click(byKey('dark-ending-option-leave')!);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(scope.repo.completeDarkEnding).toHaveBeenCalledWith(
+      'c1',
+      expect.objectContaining({ endingKey: 'leave' }),
+    );
+    expect(toastText()).toBe('結局寫入失敗，請稍後重試');
+  });
+});
+
+describe('ChatRoomPage: cards at the end of the list and under replies', () => {
+  const near = RelationshipProgress.fromJson({
+    affinity: 40,
+    stage: 'new',
+    stageLabel: 'New',
+    affinityToNext: 3,
+    progressToNext: 0.9,
+  });
+  const far = RelationshipProgress.fromJson({
+    affinity: 4,
+    stage: 'new',
+    stageLabel: 'New',
+    affinityToNext: 30,
+    progressToNext: 0.1,
+  });
+  // Free replies left, so the soft wall does not take the card's place.
+  const usage = ChatUsage.fromJson({ remainingFreeReplies: 5, freeRepliesLimit: 10 });
+  const quest = AffinityGainInfo.fromJson({
+    amount: 1,
+    quest: { label: 'Curious', hint: 'Ask about her violin', progress: 1, target: 3 },
+  });
+
+  it('offers a gift when the next stage is close, and says the gift sheet is not here yet', async () => {
+    const scope = pageScope();
+    await settle();
+    await sendFromComposer('hello');
+    scope.repo.lastTurn.finish(
+      turnResult(saved('u1', 'user'), saved('a1'), { relationship: near, usage }),
+    );
+    await settle();
+    expect(byKey('chat_gift_nudge')?.textContent).toContain("You're almost at the next stage");
+    fireEvent.click(within(byKey('chat_gift_nudge')!).getByRole('button', { name: 'Send a gift' }));
+    await settle();
+    expect(toastText()).toBe('This feature is not available yet.');
+  });
+
+  it('shows the quest of the last turn with its progress when no stage is close', async () => {
+    const scope = pageScope();
+    await settle();
+    await sendFromComposer('hello');
+    scope.repo.lastTurn.finish(
+      turnResult(saved('u1', 'user'), saved('a1'), {
+        relationship: far,
+        affinityGain: quest,
+        usage,
+      }),
+    );
+    await settle();
+    const strip = byKey('chat_relationship_quest');
+    expect(strip?.textContent).toContain('Ask about her violin');
+    expect(screen.getByRole('progressbar', { name: 'Curious' }).getAttribute('aria-valuenow')).toBe(
+      '1',
+    );
+  });
+
+  it.each([
+    ['a voice', { voice_url: 'https://cdn.test/v.mp3' }, 'voice-button-v1'],
+    ['an outfit being tried on', { kind: 'outfit_generating' }, 'outfit-trying-on'],
+  ])('shows what a reply with %s carries', async (_case, metadata, key) => {
+    pageScope({ rooms: { c1: { messages: [saved('v1', 'assistant', { metadata })] } } });
+    await settle();
+    expect(byKey(key)).not.toBeNull();
+  });
+});
+
+describe('ChatRoomPage: ending the story', () => {
+  async function endStory() {
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'More' }), {
+      button: 0,
+      pointerType: 'mouse',
+    });
+    await settle();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'End this' }));
+    await settle();
+  }
+
+  it('leaves the route once, holds the choices while it does, and adds the reply’s line', async () => {
+    const scope = pageScope({ bundle: walkBundle });
+    let answer!: (result: StoryRouteApplyResult) => void;
+    scope.scenes.applyStoryRoute.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await settle();
+    await endStory();
+    expect(choice('Walk on')).toHaveProperty('disabled', true);
+    await endStory();
+    expect(scope.scenes.applyStoryRoute.mock.calls).toEqual([['c1', '']]);
+
+    const fetches = scope.scenes.fetch.mock.calls.length;
+    answer(routeLeft(saved('opening-1', 'assistant', { content: 'Back to just us.' })));
+    await settle();
+    // The new line is typed out first.
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(screen.getByText('Back to just us.')).toBeTruthy();
+    expect(scope.scenes.fetch.mock.calls.length).toBeGreaterThan(fetches);
+  });
+
+  it('says so when the route is no longer offered', async () => {
+    const scope = pageScope({ bundle: walkBundle });
+    scope.scenes.applyStoryRoute.mockRejectedValue(
+      new ServerException('gone', { code: 'story_route_not_available ', statusCode: 403 }),
+    );
+    await settle();
+    await endStory();
+    expect(toastText()).toBe(
+      "This one isn't available right now — maybe not close enough yet, or it's been taken down.",
+    );
+    expect(choice('Walk on')).toHaveProperty('disabled', false);
+  });
+
+  it('leaves the scenario when no route is active', async () => {
+    const scope = pageScope({
+      rooms: { c1: { activeScenario: { id: 'rain', title: 'Rainy day' } } },
+    });
+    scope.repo.applyScenario.mockResolvedValue({
+      openingMessage: null,
+      scenarioCards: [],
+      activeScenario: null,
+    });
+    await settle();
+    await endStory();
+    expect(scope.repo.applyScenario).toHaveBeenCalledWith('c1', null);
+    expect(scope.scenes.applyStoryRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChatRoomPage: entries into features that are not offered yet', () => {
+  it.each([
+    ['the gift button', () => screen.getByRole('button', { name: 'Send a gift' })],
+    ['the wardrobe button', () => screen.getByRole('button', { name: 'Wardrobe' })],
+  ])('say so from %s', async (_case, control) => {
+    pageScope();
+    await settle();
+    fireEvent.click(control());
+    await settle();
+    expect(toastText()).toBe('This feature is not available yet.');
+  });
+
+  it('refuses a room action in a read-only room with its notice instead', async () => {
+    pageScope({ rooms: { c1: { historyReadonly: true, availabilityMessage: 'Retired.' } } });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Wardrobe' }));
+    await settle();
+    expect(toastText()).toBe('Retired.');
+  });
+});
