@@ -81,8 +81,12 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-/** Loads the sheet frame, which the host imports on first use, so fake timers need not wait. */
-export const preloadSheets = () => import('@/core/widgets/app_sheet_layer');
+/**
+ * Loads the sheet frame and the room's parts that are imported on first use, so fake timers
+ * need not wait for them.
+ */
+export const preloadSheets = () =>
+  Promise.all([import('@/core/widgets/app_sheet_layer'), import('./room_menu_content')]);
 
 /** The notice shown at the bottom, if any. */
 export const notice = () => document.querySelector('[data-key="app-toast"]')?.textContent ?? null;
