@@ -86,7 +86,16 @@ export async function settle(): Promise<void> {
  * need not wait for them.
  */
 export const preloadSheets = () =>
-  Promise.all([import('@/core/widgets/app_sheet_layer'), import('./room_menu_content')]);
+  Promise.all([
+    import('@/core/widgets/app_sheet_layer'),
+    import('./room_menu_content'),
+    import('./chat_bubble_actions'),
+    import('./chat_safety_ai_disclosure'),
+    import('./daily_status_banner_sheet'),
+    import('./notification_settings_sheet'),
+    import('./send_flow_report_sheet'),
+    import('../relationship_reset_sheet'),
+  ]);
 
 /** The notice shown at the bottom, if any. */
 export const notice = () => document.querySelector('[data-key="app-toast"]')?.textContent ?? null;
