@@ -26,7 +26,6 @@ import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
 import { CloserGiftNudge } from './chat_room_body_gift_nudge';
-import { DarkEndingPanel } from './chat_room_body_dark_ending';
 import { DarkRelationshipBanner } from './chat_room_body_dark_banner';
 import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
 import { StoryUnlockedHintChip } from './chat_room_body_story_hint';
@@ -35,7 +34,6 @@ import { OutfitPurchaseCard } from './chat_room_body_outfit_purchase';
 import { OutfitTryingOnBubble } from './chat_room_body_outfit_trying_on';
 import { PhotoRequestHintCard } from './chat_room_body_photo_request';
 import { ChatScenarioBar } from './scenario_rail';
-import { StoryCheckReveal } from './story_check_reveal';
 import {
   AiCompanionBadge,
   ChatBubble,
@@ -43,9 +41,11 @@ import {
   ChatMediaAttachment,
   ChatRoomHeader,
   ChatSafetyResourceCard,
+  DarkEndingPanel,
   DateDivider,
   ReplyOptionsRow,
   StoryMomentLine,
+  StoryCheckReveal,
   StoryNarrativeLine,
   SuggestedRail,
   TypingBubble,

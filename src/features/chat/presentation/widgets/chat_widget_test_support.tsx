@@ -95,6 +95,11 @@ export const preloadSheets = () =>
     import('./notification_settings_sheet'),
     import('./send_flow_report_sheet'),
     import('../relationship_reset_sheet'),
+    import('./unlock_job_progress'),
+    import('./chat_media_attachment'),
+    import('./chat_room_immersive_view'),
+    import('./chat_room_body_dark_ending'),
+    import('./story_check_reveal'),
   ]);
 
 /** The notice shown at the bottom, if any. */
