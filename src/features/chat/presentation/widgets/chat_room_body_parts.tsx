@@ -8,7 +8,6 @@ export { TypingBubble } from './chat_bubble_typing';
 export { DateDivider } from './chat_bubble_date_divider';
 export { StoryNarrativeLine } from './story_narrative_line';
 export { StoryMomentLine } from './story_moment_line';
-export { ChatSafetyResourceCard } from './chat_safety_resource_card';
 export { AiCompanionBadge } from './chat_safety_ai_badge';
 export { ChatDailyStatusBanner } from './daily_status_banner';
 export { useDailyStatusDismissals } from './daily_status_banner_dismissals';
@@ -39,4 +38,31 @@ export const DarkEndingPanel = onDemand(() =>
 );
 export const StoryCheckReveal = onDemand(() =>
   import('./story_check_reveal').then((m) => m.StoryCheckReveal),
+);
+export const ChatSafetyResourceCard = onDemand(() =>
+  import('./chat_safety_resource_card').then((m) => m.ChatSafetyResourceCard),
+);
+export const ChatLimitSoftWall = onDemand(() =>
+  import('./send_flow_soft_wall').then((m) => m.ChatLimitSoftWall),
+);
+export const CloserGiftNudge = onDemand(() =>
+  import('./chat_room_body_gift_nudge').then((m) => m.CloserGiftNudge),
+);
+export const DarkRelationshipBanner = onDemand(() =>
+  import('./chat_room_body_dark_banner').then((m) => m.DarkRelationshipBanner),
+);
+export const OutfitPurchaseCard = onDemand(() =>
+  import('./chat_room_body_outfit_purchase').then((m) => m.OutfitPurchaseCard),
+);
+export const OutfitTryingOnBubble = onDemand(() =>
+  import('./chat_room_body_outfit_trying_on').then((m) => m.OutfitTryingOnBubble),
+);
+export const PhotoRequestHintCard = onDemand(() =>
+  import('./chat_room_body_photo_request').then((m) => m.PhotoRequestHintCard),
+);
+export const StoryUnlockedHintChip = onDemand(() =>
+  import('./chat_room_body_story_hint').then((m) => m.StoryUnlockedHintChip),
+);
+export const AffinityFlash = onDemand(() =>
+  import('./affinity_flash').then((m) => m.AffinityFlash),
 );

@@ -100,6 +100,15 @@ export const preloadSheets = () =>
     import('./chat_room_immersive_view'),
     import('./chat_room_body_dark_ending'),
     import('./story_check_reveal'),
+    import('./chat_safety_resource_card'),
+    import('./send_flow_soft_wall'),
+    import('./chat_room_body_gift_nudge'),
+    import('./chat_room_body_dark_banner'),
+    import('./chat_room_body_outfit_purchase'),
+    import('./chat_room_body_outfit_trying_on'),
+    import('./chat_room_body_photo_request'),
+    import('./chat_room_body_story_hint'),
+    import('./affinity_flash'),
   ]);
 
 /** The notice shown at the bottom, if any. */
