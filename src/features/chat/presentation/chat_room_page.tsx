@@ -30,9 +30,9 @@ import { wagerInviteFor } from '../domain/wager_invite';
 import { chatL10n } from '../l10n/chat_l10n';
 import { ChatRoomPageState } from './chat_room_page_state';
 import type { ChatRoomPageHost } from './chat_room_page_state';
-import { AffinityFlash } from './widgets/affinity_flash';
 import { ChatRoomBody } from './widgets/chat_room_body';
 import {
+  AffinityFlash,
   ChatRoomBackgroundLayer,
   ChatRoomHeader,
   ChatRoomImmersiveView,

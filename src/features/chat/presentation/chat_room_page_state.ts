@@ -42,7 +42,6 @@ import { chatTurnReaction } from './widgets/affinity_flash_plan';
 import type { AffinityFlashKind, AffinityFlashShow } from './widgets/affinity_flash_plan';
 import { ChatSendFlow, insufficientPointsNotice } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
-import { showReportReasonSheet } from './widgets/send_flow_report_sheet';
 import { ChatTypewriter } from './widgets/typewriter';
 
 /** What the page state needs of the view that shows it. */
@@ -423,6 +422,8 @@ export class ChatRoomPageState {
    * it reports nothing), then the reply's id and text go to the service.
    */
   async reportAiResponse(message: Message): Promise<void> {
+    // The reasons sheet loads with the first report.
+    const { showReportReasonSheet } = await import('./widgets/send_flow_report_sheet');
     const reason = await showReportReasonSheet();
     if (reason === undefined || !this.mounted) return;
     const texts = this.host.chat();

@@ -12,10 +12,6 @@ import {
   conversationsProvider,
 } from '../application/neighbours/discovery_neighbours';
 import { chatRoomHeaderL10n } from '../l10n/chat_room_header_l10n';
-import {
-  showRelationshipResetFlow,
-  showRelationshipResetSuccessToast,
-} from './relationship_reset_sheet';
 
 /** Resolves once the character's room has left its loading state (at once without a room). */
 function roomSettled(store: Store, characterId: string): Promise<void> {
@@ -48,6 +44,9 @@ export async function resetRoomRelationship(
     (options.characterName ?? '').trim() ||
     chatRoomHeaderL10n.pick(l10n.localeName).roomResetCharacterFallback;
   const repository = store.get(chatRepositoryProvider);
+  // The sheets load with the first reset; the room paints without them.
+  const { showRelationshipResetFlow, showRelationshipResetSuccessToast } =
+    await import('./relationship_reset_sheet');
   const done = await showRelationshipResetFlow(
     l10n,
     name,

@@ -19,7 +19,6 @@ import type {
 } from '../../domain/chat_bubble_rules';
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import type { ChatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
-import { showChatMessageActions } from './chat_bubble_actions';
 import { ChatBubbleLane } from './chat_bubble_lane';
 import { useLongPress } from './chat_bubble_long_press';
 import styles from './chat_bubble.module.css';
@@ -104,6 +103,8 @@ async function runMessageActions(
   if (message.content.trim() === '') return;
   store.get(hapticsProvider).mediumImpact();
   const canReport = message.role !== 'user' && onReport !== null;
+  // The sheet loads with the first long press.
+  const { showChatMessageActions } = await import('./chat_bubble_actions');
   const choice = await showChatMessageActions(t.chatBubbleActions, canReport);
   if (choice === undefined || !mounted()) return;
   if (choice === 'report') {

@@ -25,27 +25,28 @@ import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
-import { CloserGiftNudge } from './chat_room_body_gift_nudge';
-import { DarkEndingPanel } from './chat_room_body_dark_ending';
-import { DarkRelationshipBanner } from './chat_room_body_dark_banner';
 import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
-import { StoryUnlockedHintChip } from './chat_room_body_story_hint';
 import { VoiceButton } from './chat_room_body_voice_button';
-import { OutfitPurchaseCard } from './chat_room_body_outfit_purchase';
-import { OutfitTryingOnBubble } from './chat_room_body_outfit_trying_on';
-import { PhotoRequestHintCard } from './chat_room_body_photo_request';
 import { ChatScenarioBar } from './scenario_rail';
-import { StoryCheckReveal } from './story_check_reveal';
 import {
   AiCompanionBadge,
   ChatBubble,
+  ChatLimitSoftWall,
+  CloserGiftNudge,
+  DarkRelationshipBanner,
+  OutfitPurchaseCard,
+  OutfitTryingOnBubble,
+  PhotoRequestHintCard,
+  StoryUnlockedHintChip,
   ChatDailyStatusBanner,
   ChatMediaAttachment,
   ChatRoomHeader,
   ChatSafetyResourceCard,
+  DarkEndingPanel,
   DateDivider,
   ReplyOptionsRow,
   StoryMomentLine,
+  StoryCheckReveal,
   StoryNarrativeLine,
   SuggestedRail,
   TypingBubble,
@@ -68,7 +69,6 @@ import { MessageList } from './message_list';
 import type { MessageListHandle } from './message_list';
 import { buildChatRows } from './row_plan';
 import type { ChatRow } from './row_plan';
-import { ChatLimitSoftWall } from './send_flow_soft_wall';
 import styles from './chat_room_body.module.css';
 
 export interface ChatRoomBodyProps {

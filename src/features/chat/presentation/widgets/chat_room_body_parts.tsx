@@ -1,3 +1,5 @@
+import { onDemand } from './on_demand';
+
 // The room's widgets made beside the page, as the page uses them: the rows of the list, the
 // header with its menu's sheets, the reply chips and rails, and the background with its
 // scene viewer. The page reaches them through this file only.
@@ -6,22 +8,61 @@ export { TypingBubble } from './chat_bubble_typing';
 export { DateDivider } from './chat_bubble_date_divider';
 export { StoryNarrativeLine } from './story_narrative_line';
 export { StoryMomentLine } from './story_moment_line';
-export { ChatSafetyResourceCard } from './chat_safety_resource_card';
 export { AiCompanionBadge } from './chat_safety_ai_badge';
 export { ChatDailyStatusBanner } from './daily_status_banner';
 export { useDailyStatusDismissals } from './daily_status_banner_dismissals';
-export { showDailyStatusSheet } from './daily_status_banner_sheet';
-export { UnlockJobProgress } from './unlock_job_progress';
-export { ChatMediaAttachment } from './chat_media_attachment';
 export { ChatRoomHeader, ChatHeaderMode } from './chat_room_header';
 export type { ChatRoomHeaderProps } from './chat_room_header';
 export type { RoomMenuValue } from './room_menu_entries';
 export { ReplyOptionsRow } from './reply_chips';
 export { SuggestedRail } from './suggested_rail';
-export { showNotificationSettingsSheet } from './notification_settings_sheet';
 export { ChatRoomBackgroundLayer, chatRoomBackgroundErrorKey } from './chat_room_background';
-export { ChatRoomImmersiveView } from './chat_room_immersive_view';
 export { useChatRoomBackgroundView } from './chat_room_background_view_hook';
 export { resetRoomRelationship } from '../relationship_reset_sheet_room_action';
+export { showDailyStatusSheet, showNotificationSettingsSheet } from './room_sheets_on_demand';
 export { isChatSafetyIntervention } from '../../domain/chat_safety';
 export { dailyStatusSeenKey } from '../../domain/daily_status_banner_rules';
+
+// What the room does not need to paint its first messages loads when first shown.
+export const UnlockJobProgress = onDemand(() =>
+  import('./unlock_job_progress').then((m) => m.UnlockJobProgress),
+);
+export const ChatMediaAttachment = onDemand(() =>
+  import('./chat_media_attachment').then((m) => m.ChatMediaAttachment),
+);
+export const ChatRoomImmersiveView = onDemand(() =>
+  import('./chat_room_immersive_view').then((m) => m.ChatRoomImmersiveView),
+);
+export const DarkEndingPanel = onDemand(() =>
+  import('./chat_room_body_dark_ending').then((m) => m.DarkEndingPanel),
+);
+export const StoryCheckReveal = onDemand(() =>
+  import('./story_check_reveal').then((m) => m.StoryCheckReveal),
+);
+export const ChatSafetyResourceCard = onDemand(() =>
+  import('./chat_safety_resource_card').then((m) => m.ChatSafetyResourceCard),
+);
+export const ChatLimitSoftWall = onDemand(() =>
+  import('./send_flow_soft_wall').then((m) => m.ChatLimitSoftWall),
+);
+export const CloserGiftNudge = onDemand(() =>
+  import('./chat_room_body_gift_nudge').then((m) => m.CloserGiftNudge),
+);
+export const DarkRelationshipBanner = onDemand(() =>
+  import('./chat_room_body_dark_banner').then((m) => m.DarkRelationshipBanner),
+);
+export const OutfitPurchaseCard = onDemand(() =>
+  import('./chat_room_body_outfit_purchase').then((m) => m.OutfitPurchaseCard),
+);
+export const OutfitTryingOnBubble = onDemand(() =>
+  import('./chat_room_body_outfit_trying_on').then((m) => m.OutfitTryingOnBubble),
+);
+export const PhotoRequestHintCard = onDemand(() =>
+  import('./chat_room_body_photo_request').then((m) => m.PhotoRequestHintCard),
+);
+export const StoryUnlockedHintChip = onDemand(() =>
+  import('./chat_room_body_story_hint').then((m) => m.StoryUnlockedHintChip),
+);
+export const AffinityFlash = onDemand(() =>
+  import('./affinity_flash').then((m) => m.AffinityFlash),
+);

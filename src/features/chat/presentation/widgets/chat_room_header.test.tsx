@@ -139,6 +139,30 @@ describe('the header menu', () => {
     expect(item('Notification settings')).not.toHaveAttribute('aria-disabled');
   });
 
+  it.each(['Enter', ' ', 'ArrowDown'])(
+    'opens on the first %j key press of its button and gives the focus back on Escape',
+    async (key) => {
+      renderHeader();
+      fireEvent.keyDown(screen.getByRole('button', { name: 'More' }), { key });
+      const menu = await screen.findByRole('menu');
+      expect(screen.getByRole('menuitem', { name: 'Notification settings' })).toBeInTheDocument();
+
+      fireEvent.keyDown(menu, { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(screen.getByRole('button', { name: 'More' })).toHaveFocus();
+    },
+  );
+
+  it('stays shut on a press of another mouse button', async () => {
+    renderHeader();
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'More' }), {
+      button: 2,
+      pointerType: 'mouse',
+    });
+    await act(() => import('./room_menu_content'));
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
   it('calls the menu action with the chosen value', async () => {
     const { props: p } = await openMenu({ hasCampaigns: true });
     fireEvent.click(screen.getByRole('menuitem', { name: '選故事' }));

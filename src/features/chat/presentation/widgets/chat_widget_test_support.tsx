@@ -81,8 +81,35 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-/** Loads the sheet frame, which the host imports on first use, so fake timers need not wait. */
-export const preloadSheets = () => import('@/core/widgets/app_sheet_layer');
+/**
+ * Loads the sheet frame and the room's parts that are imported on first use, so fake timers
+ * need not wait for them.
+ */
+export const preloadSheets = () =>
+  Promise.all([
+    import('@/core/widgets/app_sheet_layer'),
+    import('./room_menu_content'),
+    import('./chat_bubble_actions'),
+    import('./chat_safety_ai_disclosure'),
+    import('./daily_status_banner_sheet'),
+    import('./notification_settings_sheet'),
+    import('./send_flow_report_sheet'),
+    import('../relationship_reset_sheet'),
+    import('./unlock_job_progress'),
+    import('./chat_media_attachment'),
+    import('./chat_room_immersive_view'),
+    import('./chat_room_body_dark_ending'),
+    import('./story_check_reveal'),
+    import('./chat_safety_resource_card'),
+    import('./send_flow_soft_wall'),
+    import('./chat_room_body_gift_nudge'),
+    import('./chat_room_body_dark_banner'),
+    import('./chat_room_body_outfit_purchase'),
+    import('./chat_room_body_outfit_trying_on'),
+    import('./chat_room_body_photo_request'),
+    import('./chat_room_body_story_hint'),
+    import('./affinity_flash'),
+  ]);
 
 /** The notice shown at the bottom, if any. */
 export const notice = () => document.querySelector('[data-key="app-toast"]')?.textContent ?? null;

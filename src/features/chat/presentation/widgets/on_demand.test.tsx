@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it } from 'vitest';
+import { onDemand } from './on_demand';
+
+function Greeting({ name }: { readonly name: string }) {
+  return <p>{`Hello ${name}`}</p>;
+}
+
+describe('onDemand', () => {
+  it('shows its fallback in its own place until loaded, leaving what is around it', async () => {
+    let finish!: () => void;
+    const loaded = new Promise<void>((resolve) => (finish = resolve));
+    let loads = 0;
+    const Lazy = onDemand(
+      async () => {
+        loads++;
+        await loaded;
+        return Greeting;
+      },
+      <span data-key="skeleton" />,
+    );
+
+    render(
+      <Suspense fallback={<p>page fallback</p>}>
+        <p>around</p>
+        <Lazy name="Aria" />
+        <Lazy name="Sam" />
+      </Suspense>,
+    );
+    expect(screen.getByText('around')).toBeInTheDocument();
+    expect(screen.queryByText('page fallback')).toBeNull();
+    expect(document.querySelectorAll('[data-key="skeleton"]')).toHaveLength(2);
+
+    await act(async () => finish());
+    expect(await screen.findByText('Hello Aria')).toBeInTheDocument();
+    expect(screen.getByText('Hello Sam')).toBeInTheDocument();
+    expect(document.querySelector('[data-key="skeleton"]')).toBeNull();
+    expect(loads).toBe(1);
+  });
+});
