@@ -30,6 +30,8 @@ import { builtInDarkTerminalOptions } from '../domain/dark_terminal_option';
 import { preloadSheets } from './widgets/chat_widget_test_support';
 import { renderInScope, widgetScope } from './widgets/chat_room_header_test_support';
 import ChatRoomPage from './chat_room_page';
+import { emptyUserProfile, userProfileProvider } from '@/features/settings';
+import type { UserProfile } from '@/features/settings';
 
 // jsdom-like documents lay nothing out: the list gets a phone's height, so its virtualiser
 // renders rows.
@@ -87,6 +89,7 @@ function pageScope(
   options: {
     readonly rooms?: Record<string, Partial<ChatRoomFields>>;
     readonly bundle?: unknown;
+    readonly profile?: () => Promise<UserProfile>;
   } = {},
 ) {
   const scenes = {
@@ -103,6 +106,7 @@ function pageScope(
     override(windowMetricsProvider, new MemoryWindowMetrics()),
     override(appLifecycleProvider, new MemoryAppLifecycle()),
     override(aiReplyReportRepositoryProvider, report as unknown as AiReplyReportRepository),
+    ...(options.profile ? [override(userProfileProvider, options.profile())] : []),
   ]);
   scope.repo.fetchRoom.mockImplementation((characterId: string) =>
     Promise.resolve(
@@ -533,5 +537,37 @@ describe('ChatRoomPage: entries into features that are not offered yet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Wardrobe' }));
     await settle();
     expect(toastText()).toBe('Retired.');
+  });
+});
+
+describe('ChatRoomPage: the profile gate', () => {
+  const required = { ...emptyUserProfile, profileGateRequired: true };
+  it.each<[string, () => Promise<UserProfile>, boolean]>([
+    ['a profile that requires its answers', () => Promise.resolve(required), true],
+    ['a profile that asks for nothing', () => Promise.resolve(emptyUserProfile), false],
+    ['a profile that cannot be read', () => Promise.reject(new Error('offline')), false],
+  ])('with %s, shows the banner in place of the composer: %s', async (_case, profile, gate) => {
+    pageScope({ profile });
+    await settle();
+    expect(byKey('chat-mbti-gate-banner') !== null).toBe(gate);
+    expect(composer() !== null).toBe(!gate);
+  });
+
+  it('says the profile questions are not here yet when the banner is tapped', async () => {
+    pageScope({ profile: () => Promise.resolve(required) });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Answer them' }));
+    await settle();
+    expect(toastText()).toBe('This feature is not available yet.');
+  });
+
+  it('keeps the read-only notice before the banner', async () => {
+    pageScope({
+      rooms: { c1: { historyReadonly: true, availabilityMessage: 'Retired.' } },
+      profile: () => Promise.resolve(required),
+    });
+    await settle();
+    expect(byKey('chat-history-readonly-notice')).not.toBeNull();
+    expect(byKey('chat-mbti-gate-banner')).toBeNull();
   });
 });

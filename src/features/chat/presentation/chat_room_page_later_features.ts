@@ -11,7 +11,8 @@ export type ChatRoomLaterFeature =
   | 'photoRequest'
   | 'unlock'
   | 'messageVoice'
-  | 'storyCampaigns';
+  | 'storyCampaigns'
+  | 'profileGate';
 
 /** Room actions that would change something, and so are refused in a read-only room first. */
 const changesTheRoom: ReadonlySet<ChatRoomLaterFeature> = new Set([

@@ -13,6 +13,7 @@ import { chatStoryArcUnlockedHint } from '../../domain/story_beat_copy';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue } from '@/core/state';
+import { userProfileProvider } from '@/features/settings';
 import { useL10n } from '@/l10n/use_l10n';
 import { intlLocaleTag } from '@/l10n/intl_locale_tag';
 import { storeSafePolicyProvider } from '@/features/content_policy';
@@ -57,6 +58,7 @@ import {
   useDailyStatusDismissals,
 } from './chat_room_body_parts';
 import type { RoomMenuValue } from './chat_room_body_parts';
+import { MbtiGateBanner } from './chat_room_body_mbti_gate_banner';
 import {
   chatFabRailVisible,
   chatRoomGates,
@@ -369,6 +371,9 @@ export function ChatRoomBody({
   const revealShown = !gates.blocked && story.checkPending;
 
   const busy = room.sending || page.sendFlow.sending;
+  // A profile that cannot be read asks for nothing; the composer stays.
+  const profile = useAsyncValue(userProfileProvider);
+  const profileGateRequired = profile.state === 'hasData' && profile.data.profileGateRequired;
   const dark = room.darkRelationship;
 
   let bottomBar: ReactNode;
@@ -392,6 +397,8 @@ export function ChatRoomBody({
         onReset={onResetRelationship}
       />
     );
+  } else if (profileGateRequired) {
+    bottomBar = <MbtiGateBanner onOpen={() => onLaterFeature('profileGate')} />;
   } else {
     bottomBar = (
       <InputBar
