@@ -92,7 +92,15 @@ export class LoginCallbackHolder {
     this.signInError = outcome.signedIn ? null : outcome.error;
   }
 
-  /** For the login page: why the last browser sign-in did not sign anyone in. */
+  /**
+   * For the login page: why the last browser sign-in did not sign anyone in. It stays until
+   * taken, so a login page rebuilt by a policy change still tells it.
+   */
+  peekSignInError(): string | null {
+    return this.signInError;
+  }
+
+  /** Forgets the browser sign-in's refusal once the member tries again; answers it. */
   takeSignInError(): string | null {
     const held = this.signInError;
     this.signInError = null;

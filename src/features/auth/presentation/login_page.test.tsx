@@ -227,12 +227,25 @@ describe('LoginPage e-mail verification', () => {
       signedIn: false,
       error: 'The user cancelled the Google sign-in.',
     });
-    render(
+    const page = () => (
       <StateProvider store={scope.store}>
         <LoginPage />
-      </StateProvider>,
+      </StateProvider>
     );
+    const view = render(page());
     expect(screen.getByRole('alert')).toHaveTextContent('Login failed, please try again later');
+
+    // A policy change builds the page afresh: the refusal is still told.
+    view.unmount();
+    render(page());
+    expect(screen.getByRole('alert')).toHaveTextContent('Login failed, please try again later');
+
+    // Trying again forgets it, for this page and the next one.
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email'), member.email);
+    await user.type(screen.getByLabelText('Password'), member.password);
+    await user.click(screen.getByRole('button', { name: 'Log In' }));
+    expect(scope.holder.peekSignInError()).toBeNull();
   });
 });
 

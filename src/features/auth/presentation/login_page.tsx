@@ -82,10 +82,14 @@ export default function LoginPage() {
   const [noticeEmail, setNoticeEmail] = useState<string | null>(null);
   // A Google sign-in that came back refused is told here.
   const [error, setError] = useState<string | null>(() => {
-    const kept = store.get(loginCallbackHolderProvider).takeSignInError();
+    const kept = store.get(loginCallbackHolderProvider).peekSignInError();
     return kept === null ? null : _friendlyAuthError(kept, false, texts);
   });
   const [resetOpen, setResetOpen] = useState(false);
+  const clearError = () => {
+    store.get(loginCallbackHolderProvider).takeSignInError();
+    setError(null);
+  };
 
   // Taps may come faster than renders: the busy rules read these.
   const open = useRef(false);
@@ -179,7 +183,7 @@ export default function LoginPage() {
       return;
     }
     setLoading(true);
-    setError(null);
+    clearError();
     const invitesHandled = invitesAllowed(store.get(storeSafePolicyRuntimeProvider).current);
     const code = invitesHandled ? inviteCode.trim().toUpperCase() : '';
     try {
@@ -211,7 +215,7 @@ export default function LoginPage() {
   const continueWithGoogle = async () => {
     if (busy()) return;
     setSocialProvider('google');
-    setError(null);
+    clearError();
     await nextFrame();
     if (!open.current) return;
     const code = inviteCode.trim().toUpperCase();
@@ -243,7 +247,7 @@ export default function LoginPage() {
     setSignUpMode((mode) => !mode);
     setNoticeShown(false);
     setNoticeEmail(null);
-    setError(null);
+    clearError();
   };
 
   const subtitle =

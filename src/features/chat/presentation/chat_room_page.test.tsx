@@ -542,11 +542,17 @@ describe('ChatRoomPage: entries into features that are not offered yet', () => {
 
 describe('ChatRoomPage: the profile gate', () => {
   const required = { ...emptyUserProfile, profileGateRequired: true };
-  it.each<[string, () => Promise<UserProfile>, boolean]>([
-    ['a profile that requires its answers', () => Promise.resolve(required), true],
-    ['a profile that asks for nothing', () => Promise.resolve(emptyUserProfile), false],
-    ['a profile that cannot be read', () => Promise.reject(new Error('offline')), false],
-  ])('with %s, shows the banner in place of the composer: %s', async (_case, profile, gate) => {
+  const unreadable = () => {
+    const failed = Promise.reject(new Error('offline'));
+    // Handled here so the runner does not report it before the page reads it.
+    failed.catch(() => undefined);
+    return failed;
+  };
+  it.each<[string, boolean, () => Promise<UserProfile>]>([
+    ['a profile that requires its answers', true, () => Promise.resolve(required)],
+    ['a profile that asks for nothing', false, () => Promise.resolve(emptyUserProfile)],
+    ['a profile that cannot be read', false, unreadable],
+  ])('with %s, the banner stands in for the composer: %s', async (_case, gate, profile) => {
     pageScope({ profile });
     await settle();
     expect(byKey('chat-mbti-gate-banner') !== null).toBe(gate);
