@@ -7,10 +7,7 @@ import { serviceFetch, TEST_ORIGIN } from '../../../../local-service/src/auth/su
 import { chatStoreOf } from '../../../../local-service/src/chat/chat_store';
 import { defaultConfig } from '../../../../local-service/src/config';
 import { DEMO_USER_IDS } from '../../../../local-service/src/db';
-import type {
-  RealtimeConnection,
-  RealtimeHub,
-} from '../../../../local-service/src/realtime/realtime_hub';
+import type { RealtimeHub } from '../../../../local-service/src/realtime/realtime_hub';
 import { realtimeHubOf } from '../../../../local-service/src/realtime/realtime_hub';
 import { AnalyticsService } from '@/core/analytics/analytics_service';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
@@ -24,6 +21,7 @@ import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { MemoryAnalyticsSink } from '@/platform/analytics_sink';
 import { MemoryPreferences } from '@/platform/preferences';
 import { createSupabaseRealtimeChannels, realtimeChannelsProvider } from '@/platform/realtime';
+import { hubSocketClass } from '@/platform/realtime_test_support';
 import { ChatRepository } from '../data/chat_repository';
 import { officialDarkStories } from '../domain/official_dark_stories';
 import { chatControllerOf } from './chat_controller_provider';
@@ -38,50 +36,6 @@ const MEMBER = DEMO_USER_IDS.member;
 let hub: RealtimeHub | null = null;
 const clients: SupabaseClient[] = [];
 
-/** A WebSocket whose far end is the in-process service's realtime hub. */
-class HubSocket {
-  readonly CONNECTING = 0;
-  readonly OPEN = 1;
-  readonly CLOSING = 2;
-  readonly CLOSED = 3;
-  readyState = 0;
-  readonly protocol = '';
-  binaryType = 'arraybuffer';
-  onopen: ((event: Event) => void) | null = null;
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  onclose: ((event: CloseEvent) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
-  private connection: RealtimeConnection | null = null;
-
-  constructor(readonly url: string) {
-    const opened = hub!.open(new URL(url).searchParams, {
-      send: (text) => queueMicrotask(() => this.onmessage?.({ data: text } as MessageEvent)),
-      close: () => this.close(),
-    });
-    if (!opened.ok) throw new Error(opened.message);
-    this.connection = opened.connection;
-    queueMicrotask(() => {
-      this.readyState = 1;
-      this.onopen?.(new Event('open'));
-    });
-  }
-
-  send(data: unknown): void {
-    void this.connection?.receive(String(data));
-  }
-
-  close(): void {
-    if (this.readyState === 3) return;
-    this.readyState = 3;
-    this.connection?.closed();
-    this.connection = null;
-    queueMicrotask(() => this.onclose?.({ code: 1000, reason: '', wasClean: true } as CloseEvent));
-  }
-
-  addEventListener(): void {}
-  removeEventListener(): void {}
-}
-
 afterEach(async () => {
   for (const client of clients.splice(0)) await client.removeAllChannels();
   hub = null;
@@ -90,11 +44,14 @@ afterEach(async () => {
 async function openRoom() {
   const service = createLocalService({ testControl: true });
   chatStoreOf(service.ctx).paceMs = 0;
-  hub = realtimeHubOf(service.ctx);
+  const joined = realtimeHubOf(service.ctx);
+  hub = joined;
   const backend = createClient(TEST_ORIGIN, defaultConfig.anonKey, {
     global: { fetch: serviceFetch(service.app) },
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: HubSocket as unknown as RealtimeClientOptions['transport'] },
+    realtime: {
+      transport: hubSocketClass(joined) as unknown as RealtimeClientOptions['transport'],
+    },
   });
   clients.push(backend);
   const { data, error } = await backend.auth.signInWithPassword(defaultConfig.member);
