@@ -14,7 +14,7 @@ export interface ExternalBrowser {
 type OpenWindow = (url: string) => Window | null;
 
 // Only web addresses leave the app; a "javascript:" or "data:" address would run in our origin.
-function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   const scheme = UriReference.parse(url)?.scheme?.toLowerCase();
   return scheme === 'https' || scheme === 'http';
 }
@@ -50,7 +50,10 @@ export const browserExternalBrowser: ExternalBrowser = createBrowserExternalBrow
 /** The external browser of a scope; component tests override it with `MemoryExternalBrowser`. */
 export const externalBrowserProvider = overridable<ExternalBrowser>(() => browserExternalBrowser);
 
-/** Records the addresses opened; `fail` makes every open report failure, `throws` throw. */
+/**
+ * Records the addresses opened, refusing what the browser one refuses; `fail` makes every
+ * open report failure, `throws` throw.
+ */
 export class MemoryExternalBrowser implements ExternalBrowser {
   readonly opened: string[] = [];
   fail = false;
@@ -58,7 +61,7 @@ export class MemoryExternalBrowser implements ExternalBrowser {
 
   open(url: string): Promise<boolean> {
     if (this.throws) return Promise.reject(new Error('cannot open'));
-    if (this.fail) return Promise.resolve(false);
+    if (this.fail || !isWebAddress(url)) return Promise.resolve(false);
     this.opened.push(url);
     return Promise.resolve(true);
   }

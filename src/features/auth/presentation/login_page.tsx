@@ -20,7 +20,7 @@ import { _friendlyAuthError, isEmailNotConfirmedError } from '../domain/friendly
 import { authL10n } from '../l10n/auth_l10n';
 import { ForgotPasswordDialog } from './widgets/forgot_password_dialog';
 import { GoogleButton } from './widgets/google_button';
-import { BackArrowIcon } from './widgets/login_icons';
+import { BackChevronIcon } from '@/core/widgets/back_chevron_icon';
 import { LoginField } from './widgets/login_field';
 import { Spinner } from './widgets/spinner';
 import { VerificationNotice } from './widgets/verification_notice';
@@ -266,7 +266,7 @@ export default function LoginPage() {
             aria-label={texts.loginBack}
             onClick={() => navigator.pop()}
           >
-            <BackArrowIcon />
+            <BackChevronIcon />
           </button>
         )}
       </header>

@@ -4,6 +4,7 @@ import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useAsyncValue, useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
+import { BackChevronIcon } from '@/core/widgets/back_chevron_icon';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { adminMaintenanceConfigProvider } from '../application/admin_maintenance_config_provider';
@@ -13,7 +14,7 @@ import type { AdminMaintenanceConfig } from '../domain/admin_maintenance_config'
 import { adminMaintenanceTexts as texts } from '../l10n/maintenance_texts';
 import styles from './admin_system_maintenance_page.module.css';
 import { CountedField } from './widgets/counted_field';
-import { BackIcon, BuildCircleIcon, RefreshIcon } from './widgets/maintenance_icons';
+import { BuildCircleIcon, RefreshIcon } from './widgets/maintenance_icons';
 import { MaintenanceStatusCard } from './widgets/maintenance_status_card';
 import { MaintenanceSpinner } from './widgets/maintenance_spinner';
 
@@ -172,7 +173,7 @@ export default function AdminSystemMaintenancePage() {
             if (navigator.canPop()) navigator.pop();
           }}
         >
-          <BackIcon size={24} />
+          <BackChevronIcon />
         </button>
         <h1 className={styles.title}>{texts.title}</h1>
         <button

@@ -5,7 +5,7 @@ import { hapticsProvider } from '@/platform/haptics';
 import { splashExitStyles } from '../domain/splash_exit_style';
 import type { SplashExitStyle } from '../domain/splash_exit_style';
 import { splashDemoTexts } from './splash_demo_texts';
-import { BackIcon } from './widgets/onboarding_icons';
+import { BackChevronIcon } from '@/core/widgets/back_chevron_icon';
 import { SplashPreview } from './widgets/splash_preview';
 import { StyleTile } from './widgets/style_tile';
 import styles from './splash_demo_page.module.css';
@@ -31,7 +31,7 @@ export default function SplashDemoPage() {
               aria-label={splashDemoTexts.back}
               onClick={() => navigator.pop()}
             >
-              <BackIcon />
+              <BackChevronIcon />
             </button>
           )}
           <h1 className={styles.title}>{splashDemoTexts.title}</h1>

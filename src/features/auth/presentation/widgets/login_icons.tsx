@@ -2,27 +2,6 @@ import type { SVGProps } from 'react';
 
 type IconProps = Omit<SVGProps<SVGSVGElement>, 'children'> & { size?: number };
 
-/** The back chevron of the top bar, in the current colour. */
-export function BackArrowIcon({ size = 24, ...rest }: IconProps) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...rest}
-    >
-      <path d="M15 5 8 12l7 7" />
-    </svg>
-  );
-}
-
 /** A four-colour "G" in a ring, drawn for the Google button. */
 export function GoogleMark({ size = 20, ...rest }: IconProps) {
   return (
