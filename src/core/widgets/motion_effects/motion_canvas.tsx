@@ -27,8 +27,11 @@ export interface MotionCanvasProps {
   /** Size in CSS pixels. */
   width: number;
   height: number;
-  /** Paints in CSS pixels on a cleared canvas; a new function repaints. */
-  paint: (context: MotionPaintContext) => void;
+  /**
+   * Paints in CSS pixels on a cleared canvas; a new function repaints. The effects' painters
+   * take `MotionPaintContext`, the part of the context they use.
+   */
+  paint: (context: CanvasRenderingContext2D) => void;
   className?: string;
   style?: CSSProperties;
 }

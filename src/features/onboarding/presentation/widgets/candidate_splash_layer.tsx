@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { CSSProperties } from 'react';
 import { PRODUCT_NAME } from '@/core/config/app_config';
+import { MotionCanvas } from '@/core/widgets/motion_effects/motion_canvas';
 import type {
   CandidateContent,
   CandidatePainter,
@@ -9,7 +10,6 @@ import type {
 import { splashCandidateFrame } from '../../domain/splash_candidate_frame';
 import type { SplashExitStyle } from '../../domain/splash_exit_style';
 import { logoAspectRatio, splashLogoWidth } from '../../domain/splash_logo_width';
-import { PainterCanvas } from './painter_canvas';
 import { LogoTintFilters, SplashLogo, useLogoFilterPrefix } from './splash_logo';
 import {
   convergePainter,
@@ -73,15 +73,13 @@ function FullScreenPainter({
         return shockwavePainter(t, screen);
     }
   }, [kind, t, logoWidth, width, height]);
-  return (
-    <PainterCanvas width={width} height={height} paint={paint} className={styles.fullScreen} />
-  );
+  return <MotionCanvas width={width} height={height} paint={paint} className={styles.fullScreen} />;
 }
 
 function Scanlines({ t, width }: { t: number; width: number }) {
   const paint = useMemo(() => scanlinePainter(t, width, width / 2), [t, width]);
   return (
-    <PainterCanvas width={width} height={width / 2} paint={paint} className={styles.scanlines} />
+    <MotionCanvas width={width} height={width / 2} paint={paint} className={styles.scanlines} />
   );
 }
 
