@@ -7,7 +7,7 @@ import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import styles from './app_sheet.module.css';
 import type { AppSheetEntry, AppSheetStack } from './app_sheet_stack';
-import { useKeyboardInset } from './app_sheet_keyboard_inset';
+import { useKeyboardInset } from './use_keyboard_inset';
 
 // A drag down closes the sheet past half its height, or on a flick faster than this (px/s).
 const flingVelocity = 700;

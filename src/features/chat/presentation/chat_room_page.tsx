@@ -8,10 +8,10 @@ import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SkeletonChat } from '@/core/widgets/skeleton_chat';
+import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { useL10n } from '@/l10n/use_l10n';
 import { appLifecycleProvider } from '@/platform/app_lifecycle';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
-import { windowMetricsProvider } from '@/platform/window_metrics';
 import { pendingCoinRewardProvider } from '@/features/coins';
 import { storeSafePolicyProvider } from '@/features/content_policy';
 import {
@@ -94,14 +94,6 @@ function useChatRoomPageState(host: Omit<ChatRoomPageHost, 'store'>): ChatRoomPa
   return page;
 }
 
-/** The keyboard's bottom inset, followed through the window metrics. */
-function useBottomInset(): number {
-  const metrics = useAtomValue(windowMetricsProvider);
-  const [inset, setInset] = useState(() => metrics.bottomInset());
-  useEffect(() => metrics.subscribe(() => setInset(metrics.bottomInset())), [metrics]);
-  return inset;
-}
-
 function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const store = useStore();
   const l10n = useL10n();
@@ -150,7 +142,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   );
 
   // The keyboard: the layout shrinks by what it covers and the newest row stays in view.
-  const bottomInset = useBottomInset();
+  const bottomInset = useKeyboardInset();
   const keyboardOpen = bottomInset > kKeyboardOpenAbovePx;
   useEffect(() => {
     page?.updateKeyboard(bottomInset);
