@@ -113,7 +113,7 @@ function listSetting(value: string | undefined): string[] {
 }
 
 /** The origin of an http(s) address; null for anything else, which a setting may not name. */
-export function webOrigin(value: string | undefined): string | null {
+function webOrigin(value: string | undefined): string | null {
   if (!value?.trim()) return null;
   try {
     const url = new URL(value.trim());
