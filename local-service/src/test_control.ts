@@ -25,7 +25,7 @@ const MAX_OVERRIDE_TIMES = 1000;
 const MAX_PENDING_OVERRIDES = 200;
 
 /** An override rule from its request body, or why it is refused. */
-export function readOverride(input: Record<string, unknown> | null): Override | string {
+function readOverride(input: Record<string, unknown> | null): Override | string {
   if (!input) return 'the body must be a JSON object';
   const { path, status, method, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/') || path.length > MAX_OVERRIDE_PATH) {
