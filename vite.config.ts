@@ -4,6 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const styleSingleton = fileURLToPath(
+  new URL('./src/core/widgets/constructed_style_singleton.ts', import.meta.url),
+);
 
 // The dev server proxies the service to the local stand-in started by `npm run dev`.
 const devServiceOrigin = process.env.LOCAL_SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
@@ -59,13 +62,22 @@ export default defineConfig({
         navigateFallback: '/index.html',
         navigateFallbackDenylist: servicePaths,
         cleanupOutdatedCaches: true,
+        sourcemap: false,
       },
     }),
   ],
-  resolve: { alias: { '@': src } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: src },
+      // The dialogs' scroll lock would write a <style> element, which the content security
+      // policy blocks; this twin adopts a constructed style sheet instead.
+      { find: /^react-style-singleton$/, replacement: styleSingleton },
+    ],
+  },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Written for debugging, referenced by no file and never served.
+    sourcemap: 'hidden',
     // The first load is one chunk (React, the router, sign-in) and stays under its gzip budget.
     chunkSizeWarningLimit: 700,
   },

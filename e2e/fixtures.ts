@@ -4,6 +4,7 @@ import { startLocalService } from '../local-service/src/node/server';
 import type { RunningService } from '../local-service/src/node/server';
 import { defaultConfig } from '../local-service/src/config';
 import { DEMO_USER_IDS } from '../local-service/src/db';
+import { describeViolations, watchPolicyViolations } from './csp_guard';
 
 export const demo = {
   member: defaultConfig.member,
@@ -44,6 +45,8 @@ interface ServiceControl {
 
 interface Fixtures {
   control: ServiceControl;
+  /** Fails the test when any of its pages broke the content security policy. */
+  cspGuard: void;
 }
 
 interface WorkerFixtures {
@@ -93,6 +96,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           return body.requests;
         },
       });
+    },
+    { auto: true },
+  ],
+  cspGuard: [
+    async ({ context }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use();
+      expect(violations, describeViolations(violations)).toEqual([]);
     },
     { auto: true },
   ],

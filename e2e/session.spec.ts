@@ -77,6 +77,19 @@ test.describe('the session', () => {
     page,
     control,
   }) => {
+    // Nothing of the member's may stay in the browser's HTTP cache either.
+    const answers: Array<Promise<{ url: string; sent: string; kept: string }>> = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (!pathname.startsWith('/api/') && !pathname.startsWith('/auth/')) return;
+      answers.push(
+        (async () => ({
+          url: `${response.request().method()} ${pathname}`,
+          sent: (await response.request().allHeaders())['cache-control'] ?? '',
+          kept: (await response.allHeaders())['cache-control'] ?? '',
+        }))(),
+      );
+    });
     await signInAtLogin(page);
     const mine = `pc1|explore|${demoUserIds.member}|`;
     await seedPreferences(page, { [mine]: cacheEntry(demoUserIds.member) });
@@ -103,5 +116,18 @@ test.describe('the session', () => {
     // Signed out for good: a login-required address asks to sign in again.
     await page.goto('/wallet');
     await expect(page).toHaveURL('/login?from=%2Fwallet');
+
+    const seen = await Promise.all(answers);
+    expect(seen.map((a) => a.url)).toEqual(
+      expect.arrayContaining([
+        'POST /auth/v1/token',
+        'POST /auth/v1/logout',
+        `POST ${WALLET_BOOTSTRAP}`,
+      ]),
+    );
+    // The service forbids storing every answer; the app asks past the cache (its `no-store`
+    // requests go out with `no-cache`).
+    expect(seen.filter((a) => a.kept !== 'no-store')).toEqual([]);
+    expect(seen.filter((a) => a.sent !== 'no-cache')).toEqual([]);
   });
 });

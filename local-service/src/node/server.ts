@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Server } from 'node:http';
 import type { LocalServiceConfig } from '../config';
 import { createLocalService } from '../app';
+import { appPageHeaders, hideSourceMaps } from '../http/security_headers';
 import type { LocalService } from '../app';
 import { attachUpgradeHandlers } from './upgrade';
 
@@ -41,6 +42,10 @@ export async function startLocalService(options: StartOptions = {}): Promise<Run
   root.route('/', service.app);
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir) {
+    const isServicePath = (pathname: string) =>
+      SERVICE_PREFIXES.some((p) => pathname.startsWith(p));
+    root.use('*', hideSourceMaps());
+    root.use('*', appPageHeaders(service.ctx.config.appOrigins, isServicePath));
     const indexHtml = await readFile(path.join(staticDir, 'index.html'), 'utf8');
     const relativeRoot = path.relative(process.cwd(), staticDir) || '.';
     root.use(

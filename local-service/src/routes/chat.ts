@@ -191,7 +191,12 @@ export function chatRoutes(ctx: ServiceContext): Hono {
     const character = characterOf(c);
     if (!character) return missing(c);
     const body = await jsonObjectBody(c);
-    const name = textOf(body?.preferredName).trim();
+    const preferredName = body?.preferredName;
+    // Only an explicit blank or null clears the name; a body without it changes nothing.
+    if (typeof preferredName !== 'string' && preferredName !== null) {
+      return fail(c, 400, 'INVALID_PREFERENCES', 'preferredName must be a text or null.');
+    }
+    const name = (preferredName ?? '').trim();
     roomOf(c, character).preferredName = name === '' ? null : name.slice(0, 40);
     return ok(c, { ok: true });
   });
