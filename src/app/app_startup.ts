@@ -1,7 +1,6 @@
 import { launchRestoredSessionProvider } from '@/core/auth/auth_providers';
 import type { AuthBackendStart } from '@/core/auth/supabase_client';
 import { logger } from '@/core/logger';
-import { appRoutes } from '@/core/routing/app_routes';
 import { startAppRouter } from '@/core/routing/app_router_provider';
 import type { HistoryPort } from '@/core/routing/history_port';
 import { createStore } from '@/core/state';
@@ -9,6 +8,7 @@ import type { Store } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { ScreenOrientationLock } from '@/platform/screen_orientation';
+import { appRoutes } from './app_routes';
 
 /** The in-memory budget for decoded images: 160 MiB. */
 export const imageMemoryBudgetBytes = 167_772_160;

@@ -7,9 +7,9 @@ import { StateProvider } from '@/core/state';
 import { appUpdateStateProvider } from '@/features/app_update';
 import { AppUpdateInfo, AppUpdateSource, AppUpdateState } from '@/models/app_update_info';
 import { appRoutes } from './app_routes';
-import { RootNavigator } from './root_navigator';
-import { matchRoutePattern, parseRouteLocation } from './route_location';
-import { routingTestScope, signIn } from './routing_test_support';
+import { RootNavigator } from '@/core/routing/root_navigator';
+import { matchRoutePattern, parseRouteLocation } from '@/core/routing/route_location';
+import { routingTestScope, signIn } from '@/core/routing/routing_test_support';
 
 const everythingAllowed = new StoreSafePolicy({
   version: 'v1',
