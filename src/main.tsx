@@ -14,8 +14,8 @@ import { registerNativePushBackgroundHandler } from '@/features/notifications';
 import { openBrowserPreferences } from '@/platform/preferences';
 import { createBrowserOrientationLock } from '@/platform/screen_orientation';
 import '@/core/theme/app_theme.css';
-import { KelvaniApp } from './app';
-import { startApp } from './app_startup';
+import { KelvaniApp } from './app/kelvani_app';
+import { startApp } from './app/app_startup';
 
 const container = document.getElementById('root');
 

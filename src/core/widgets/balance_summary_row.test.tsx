@@ -5,8 +5,9 @@ import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { BalanceSummaryRow } from './balance_summary_row';
 import {
   applyPolicy,
-  ControlledWalletRepository,
+  ControlledWallet,
   gachaPolicy,
+  withTickets,
   withWallet,
 } from './currency_pill/currency_test_support';
 import { kitTestStore, reduceMotion, renderInKitScope } from './kit_test_scope';
@@ -17,7 +18,7 @@ const kinds = () =>
 async function renderRow(policy: StoreSafePolicy, onTicketTap?: () => void) {
   const store = kitTestStore({
     userId: 'u1',
-    overrides: [withWallet(new ControlledWalletRepository())],
+    overrides: [withWallet(new ControlledWallet()), withTickets(0)],
   });
   await applyPolicy(store, policy);
   const scope = renderInKitScope(<BalanceSummaryRow onTicketTap={onTicketTap} />, { store });

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { isLoggedInProvider } from '@/core/auth/auth_providers';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { useAtomValue, useStore } from '@/core/state';
 import { digits } from '@/l10n/digits';
 import { useL10n } from '@/l10n/use_l10n';
-import { appTicketGuideSteps } from './balance_summary_row_gacha_steps';
 import styles from './balance_summary_row.module.css';
 import { runTicketGuide } from './balance_summary_row_ticket_guide';
 import { currencyBalanceProvider } from './currency_pill/currency_balances';
@@ -51,7 +51,12 @@ export function BalanceSummaryRow({ onTicketTap }: BalanceSummaryRowProps) {
   if (!signedIn) return null;
   const onTickets =
     onTicketTap ??
-    (() => void runTicketGuide(store, appTicketGuideSteps(store), () => shown.current));
+    (() =>
+      void runTicketGuide(
+        store,
+        store.get(featureSlotsProvider).ticketGuideSteps(store),
+        () => shown.current,
+      ));
   return (
     <div className={styles.row}>
       {gachaAllowed ? (

@@ -2,7 +2,7 @@ import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { storeSafePolicyProvider } from '@/features/content_policy';
 import { logger } from '@/core/logger';
 import { ServerException } from '@/core/network/api_exception';
-import { loadable, withProviderRetry } from '@/core/state';
+import { asyncStateOf, withProviderRetry } from '@/core/state';
 import type { Atom, AsyncValue, PrimitiveAtom, Store } from '@/core/state';
 import type { Message } from '@/models/message';
 import type { RelationshipProgress } from '@/models/relationship_progress';
@@ -326,7 +326,7 @@ export class ChatController implements ChatRoomAccess {
   /** Waits a little for a policy not yet known; the room then loads under the one in force. */
   private async waitForPolicy(): Promise<void> {
     try {
-      if (this.store.get(loadable(storeSafePolicyProvider)).state === 'hasData') return;
+      if (this.store.get(asyncStateOf(storeSafePolicyProvider)).state === 'hasData') return;
       await within(this.store.get(storeSafePolicyProvider), policyWaitMs, () => new Error('late'));
     } catch {
       // Loading goes on whatever the policy did.

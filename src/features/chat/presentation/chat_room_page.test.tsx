@@ -27,8 +27,7 @@ import { StoryCheckEvent } from '../data/story_check_event';
 import type { StoryCheckBand } from '../data/story_check_event';
 import { DarkRelationshipState } from '../domain/dark_relationship_state';
 import { builtInDarkTerminalOptions } from '../domain/dark_terminal_option';
-import { preloadSheets } from './widgets/chat_widget_test_support';
-import { renderInScope, widgetScope } from './widgets/chat_room_header_test_support';
+import { preloadSheets, renderWidget, widgetScope } from './widgets/chat_widget_test_support';
 import ChatRoomPage from './chat_room_page';
 import { emptyUserProfile, userProfileProvider } from '@/features/settings';
 import type { UserProfile } from '@/features/settings';
@@ -117,7 +116,7 @@ function pageScope(
     ),
   );
   const widgets = widgetScope({ store: scope.store, reducedMotion: true });
-  const view = renderInScope(widgets, <ChatRoomPage characterId="c1" />);
+  const view = renderWidget(<ChatRoomPage characterId="c1" />, widgets);
   return {
     ...scope,
     widgets,

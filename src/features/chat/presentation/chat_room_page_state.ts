@@ -4,7 +4,7 @@ import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
-import { loadable } from '@/core/state';
+import { asyncStateOf } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
@@ -271,7 +271,7 @@ export class ChatRoomPageState {
     const scene = roomSceneProvider(this.host.characterId);
     try {
       if (onlyWithStoryRoute) {
-        const bundle = this.host.store.get(loadable(scene));
+        const bundle = this.host.store.get(asyncStateOf(scene));
         if (bundle.state !== 'hasData' || bundle.data.activeStoryRoute === null) return;
       }
       this.host.store.set(scene);
@@ -333,7 +333,7 @@ export class ChatRoomPageState {
   async continueWithPoints(pointsPerReply: number): Promise<void> {
     const { store } = this.host;
     let balance: number | null;
-    const current = store.get(loadable(walletProvider));
+    const current = store.get(asyncStateOf(walletProvider));
     if (current.state === 'hasData') {
       balance = current.data?.balance ?? null;
     } else {

@@ -10,7 +10,7 @@ import {
   roomPage,
   saved,
 } from '../application/chat_controller_test_support';
-import { renderInScope, widgetScope } from './widgets/chat_room_header_test_support';
+import { renderWidget, widgetScope } from './widgets/chat_widget_test_support';
 import { showRelationshipResetFlow } from './relationship_reset_sheet';
 import type { RelationshipReset } from './relationship_reset_sheet';
 import { resetRoomRelationship } from './relationship_reset_sheet_room_action';
@@ -42,7 +42,7 @@ const secondTitle = /This cannot be undone/;
 
 function flowScope(locale = 'en-US') {
   const scope = widgetScope({ locale, reducedMotion: true });
-  renderInScope(scope, null);
+  renderWidget(null, scope);
   const reset = vi.fn<RelationshipReset>(() => Promise.resolve({ reset: true }));
   let mounted = true;
   let result!: Promise<boolean>;
@@ -158,7 +158,7 @@ describe('resetRoomRelationship', () => {
   it('resets the room on the service, says so and shows the emptied room', async () => {
     const controller = controllerScope();
     const scope = widgetScope({ store: controller.store, reducedMotion: true });
-    renderInScope(scope, null);
+    renderWidget(null, scope);
     const reset = vi.fn(() => Promise.resolve({ reset: true }));
     Object.assign(controller.repo, { resetRelationship: reset });
     controller.repo.pages = [roomPage([saved('m1'), saved('m2', 'user')]), roomPage([])];
@@ -182,7 +182,7 @@ describe('resetRoomRelationship', () => {
 
   it('leaves the room as it was when the reset is refused', async () => {
     const controller = controllerScope();
-    renderInScope(widgetScope({ store: controller.store, reducedMotion: true }), null);
+    renderWidget(null, widgetScope({ store: controller.store, reducedMotion: true }));
     Object.assign(controller.repo, {
       resetRelationship: vi.fn(() => Promise.reject(apiError('RESET_RATE_LIMIT'))),
     });

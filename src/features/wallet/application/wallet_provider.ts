@@ -1,6 +1,6 @@
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
-import { atomWithRefresh, loadable, withProviderRetry } from '@/core/state';
+import { asyncStateOf, atomWithRefresh, withProviderRetry } from '@/core/state';
 import type { Getter } from '@/core/state';
 import type { Wallet } from '@/models/wallet';
 import { walletGrantLedgerProvider } from './wallet_grant_ledger';
@@ -41,7 +41,7 @@ export const walletProvider = atomWithRefresh(
 // Changes from loading to done as each run settles, so readers of the ledger are computed
 // again then. The run itself is watched too: a run that settled before anyone looked still
 // counts as new.
-const walletRunState = loadable(walletProvider);
+const walletRunState = asyncStateOf(walletProvider);
 
 /** Makes the caller follow the wallet's runs; a failed run leaves the ledger as it was. */
 export function watchWalletRuns(get: Getter): void {

@@ -7,7 +7,7 @@ import {
 } from '@/core/network/api_exception';
 import { appNavigatorProvider } from '@/core/routing/app_navigator';
 import type { AppNavigator } from '@/core/routing/app_navigator';
-import { loadable, override } from '@/core/state';
+import { asyncStateOf, override } from '@/core/state';
 import { AppToastController, attachAppToastHost } from '@/core/widgets/app_toast_controller';
 import { AppL10nEn } from '@/l10n/app_l10n_en';
 import { MessageStatus } from '@/models/message';
@@ -71,7 +71,7 @@ async function harness(
     override(roomSceneRepositoryProvider, { fetch: sceneFetch } as unknown as RoomSceneRepository),
   ]);
   // The page keeps its scene mounted while it is open.
-  scope.store.sub(loadable(roomSceneProvider('c1')), () => undefined);
+  scope.store.sub(asyncStateOf(roomSceneProvider('c1')), () => undefined);
   scope.repo.pages = [
     roomPage([saved('m1')], {
       historyReadonly: options.readonly ?? false,

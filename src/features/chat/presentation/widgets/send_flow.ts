@@ -6,7 +6,7 @@ import {
   localizedBackendMessage,
 } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
-import { loadable } from '@/core/state';
+import { asyncStateOf } from '@/core/state';
 import type { Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import type { AppL10n } from '@/l10n/app_l10n';
@@ -209,7 +209,7 @@ export class ChatSendFlow {
   private refreshRoomSceneIfStoryActive(): void {
     const scene = roomSceneProvider(this.host.characterId);
     try {
-      const bundle = this.host.store.get(loadable(scene));
+      const bundle = this.host.store.get(asyncStateOf(scene));
       if (bundle.state === 'hasData' && bundle.data.activeStoryRoute !== null) {
         this.host.store.set(scene);
       }

@@ -7,9 +7,10 @@ import { StateProvider } from '@/core/state';
 import { appUpdateStateProvider } from '@/features/app_update';
 import { AppUpdateInfo, AppUpdateSource, AppUpdateState } from '@/models/app_update_info';
 import { appRoutes } from './app_routes';
-import { RootNavigator } from './root_navigator';
-import { matchRoutePattern, parseRouteLocation } from './route_location';
-import { routingTestScope, signIn } from './routing_test_support';
+import { installFeatureSlots } from './feature_slots';
+import { RootNavigator } from '@/core/routing/root_navigator';
+import { matchRoutePattern, parseRouteLocation } from '@/core/routing/route_location';
+import { routingTestScope, signIn } from '@/core/routing/routing_test_support';
 
 const everythingAllowed = new StoreSafePolicy({
   version: 'v1',
@@ -87,6 +88,7 @@ function pageAt(location: string) {
 
 function allowingScope(start: string) {
   const scope = routingTestScope(appRoutes, start);
+  installFeatureSlots(scope.store);
   signIn(scope.store, 'A');
   scope.store.get(storeSafePolicyRuntimeProvider).update(everythingAllowed);
   return scope;

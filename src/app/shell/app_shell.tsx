@@ -7,9 +7,9 @@ import { useStore } from '@/core/state';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBottomNavigationBar } from './app_bottom_navigation_bar';
 import styles from './app_shell.module.css';
-import { PostLoginQueue } from './post_login_queue';
-import type { PostLoginServices } from './post_login_queue';
-import { storePostLoginServices } from './post_login_services';
+import { PostLoginQueue } from '../post_login/post_login_queue';
+import type { PostLoginServices } from '../post_login/post_login_queue';
+import { storePostLoginServices } from '../post_login/post_login_services';
 
 export interface AppShellProps extends ShellProps {
   /** The post-login flows' services; the scope's own unless a test gives others. */

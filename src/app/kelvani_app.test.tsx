@@ -11,7 +11,7 @@ import { appLocales } from '@/l10n/supported_app_locales';
 import { appUpdateRepositoryProvider } from '@/features/app_update';
 import { storeSafePolicyRepositoryProvider } from '@/features/content_policy';
 import { systemMaintenanceRepositoryProvider } from '@/features/maintenance';
-import { KelvaniApp } from './app';
+import { KelvaniApp } from './kelvani_app';
 
 const fetched = new StoreSafePolicy({
   ...StoreSafePolicy.strictDefault,

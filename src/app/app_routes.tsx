@@ -55,8 +55,8 @@ import { loadStoryScenesAdminPage } from '@/features/story_routes/pages';
 import { loadAdminSupportConversationsPage, loadSupportChatPage } from '@/features/support/pages';
 import { loadAllUnlocksPage } from '@/features/unlocks/pages';
 import { loadWalletPage } from '@/features/wallet/pages';
-import { lazyRoute } from './lazy_route';
-import type { AppRoute, PageKind, RoutePage, RouteTable } from './route_table';
+import { lazyRoute } from '@/core/routing/lazy_route';
+import type { AppRoute, PageKind, RoutePage, RouteTable } from '@/core/routing/route_table';
 
 /** The support chat refreshes on this period. */
 const supportChatDurationMs = 8_000;
@@ -82,7 +82,7 @@ function isTextMap(value: unknown): value is Readonly<Record<string, string>> {
   return Object.values(value).every((item) => typeof item === 'string');
 }
 
-const AppShell = lazy(() => import('@/core/widgets/app_shell/app_shell'));
+const AppShell = lazy(() => import('./shell/app_shell'));
 
 /** Every page of the app, in matching order (the first pattern that matches wins). */
 export const appRoutes: RouteTable = {
@@ -260,5 +260,5 @@ export const appRoutes: RouteTable = {
     { path: '/account', page: page(loadAccountPage) },
   ],
   shell: (props) => <AppShell {...props} />,
-  notFound: page(() => import('./route_not_found_page')),
+  notFound: page(() => import('@/core/routing/route_not_found_page')),
 };

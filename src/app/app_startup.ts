@@ -1,7 +1,6 @@
 import { launchRestoredSessionProvider } from '@/core/auth/auth_providers';
 import type { AuthBackendStart } from '@/core/auth/supabase_client';
 import { logger } from '@/core/logger';
-import { appRoutes } from '@/core/routing/app_routes';
 import { startAppRouter } from '@/core/routing/app_router_provider';
 import type { HistoryPort } from '@/core/routing/history_port';
 import { createStore } from '@/core/state';
@@ -9,6 +8,8 @@ import type { Store } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { ScreenOrientationLock } from '@/platform/screen_orientation';
+import { appRoutes } from './app_routes';
+import { installFeatureSlots } from './feature_slots';
 
 /** The in-memory budget for decoded images: 160 MiB. */
 export const imageMemoryBudgetBytes = 167_772_160;
@@ -85,12 +86,13 @@ export async function startApp(services: StartupServices): Promise<Store> {
   }
 
   // The scope has exactly two overrides: the opened preferences store and the restored flag.
-  // Attaching the backend client below is wiring, not an override: it only connects the
-  // auth providers and the REST layer to the client started above.
+  // Attaching the backend client and filling the features' slots below are wiring, not
+  // overrides: they only connect core to the client started above and to the features.
   const store = createStore();
   store.set(sharedPrefsProvider, prefs);
   store.set(launchRestoredSessionProvider, session.restored);
   services.installAuthBackend(store);
+  installFeatureSlots(store);
 
   startAppRouter(store, services.history(), appRoutes);
   services.render(store);

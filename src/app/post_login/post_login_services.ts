@@ -3,7 +3,7 @@ import { storeSafePolicyProvider } from '@/features/content_policy';
 import { gachaTicketStateProvider, showGachaWelcomeSheet } from '@/features/gacha';
 import { runPostLoginInviteFlow } from '@/features/invite';
 import { walletProvider } from '@/features/wallet';
-import { showMilestoneCelebration } from '../show_milestone_celebration';
+import { showMilestoneCelebration } from '@/core/widgets/show_milestone_celebration';
 import type { PostLoginServices } from './post_login_queue';
 
 /** The post-login flows' services over the scope's providers and show-functions. */

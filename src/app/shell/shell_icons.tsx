@@ -1,5 +1,5 @@
 import type { SVGProps } from 'react';
-import { LineIcon } from '../line_icon';
+import { LineIcon } from '@/core/widgets/line_icon';
 
 type IconProps = SVGProps<SVGSVGElement>;
 

@@ -11,7 +11,7 @@ import { countingTable, routingTestScope, signIn } from '@/core/routing/routing_
 import { atom, createTestStore, StateProvider } from '@/core/state';
 import { AdminPendingBadge, adminPendingBadgeLabel } from './admin_pending_badge';
 import AppShell from './app_shell';
-import type { PostLoginServices } from './post_login_queue';
+import type { PostLoginServices } from '../post_login/post_login_queue';
 
 function quietServices(overrides: Partial<PostLoginServices> = {}): PostLoginServices {
   return {

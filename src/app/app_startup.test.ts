@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchRestoredSessionProvider } from '@/core/auth/auth_providers';
 import { signInAs, testUser } from '@/core/auth/signed_in_test_support';
 import type { AuthBackendStart } from '@/core/auth/supabase_client';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { MemoryHistoryPort } from '@/core/routing/history_port';
 import type { Store } from '@/core/state';
@@ -10,6 +11,7 @@ import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { MemoryPreferences } from '@/platform/preferences';
 import { startApp } from './app_startup';
 import type { StartupServices } from './app_startup';
+import { appFeatureSlots } from './feature_slots';
 
 function fakeStartup(backend: () => Promise<AuthBackendStart>) {
   const log: string[] = [];
@@ -97,6 +99,8 @@ describe('startApp', () => {
     ]);
     expect(store.get(sharedPrefsProvider)).toBe(prefs);
     expect(store.get(launchRestoredSessionProvider)).toBe(true);
+    // The router and the kit read the features from the first page on.
+    expect(store.get(featureSlotsProvider)).toBe(appFeatureSlots);
     // Signed in before the first redirect: the login-required page stays.
     expect(store.get(appRouterProvider)?.currentLocation()).toBe('/wallet');
   });

@@ -1,10 +1,10 @@
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
+import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
+import type { TicketGuideSteps } from '@/core/widgets/balance_summary_row_ticket_guide';
 import { exploreControllerProvider } from '@/features/explore';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
-import { Character } from '@/models/character';
-import { showPlainNotice } from './app_toast_plain_notice';
-import type { TicketGuideSteps } from './balance_summary_row_ticket_guide';
+import type { Character } from '@/models/character';
 
 /**
  * The ticket guide's steps in this app. The gacha's ticket explanation, character picker and
@@ -17,7 +17,11 @@ export function appTicketGuideSteps(store: Store): TicketGuideSteps {
       return false;
     },
     loadCharacters: async () => {
-      const wall = await store.get(exploreControllerProvider);
+      // The character model stays out of the first load, as in the route table.
+      const [wall, { Character }] = await Promise.all([
+        store.get(exploreControllerProvider),
+        import('@/models/character'),
+      ]);
       return wall.filter((entry): entry is Character => entry instanceof Character);
     },
     pickCharacter: async () => null,

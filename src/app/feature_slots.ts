@@ -1,0 +1,40 @@
+import { featureSlotsProvider } from '@/core/feature_slots';
+import type { FeatureSlots } from '@/core/feature_slots';
+import { atom } from '@/core/state';
+import type { Atom, Store } from '@/core/state';
+import { appUpdateStateProvider } from '@/features/app_update';
+import { storeSafePolicyProvider } from '@/features/content_policy';
+import { appTicketGuideSteps } from './app_ticket_guide_steps';
+
+/**
+ * A feature's provider reached through its loader, so that the feature stays out of the first
+ * load: the slot reads it once the feature's module has arrived, and follows it from then on.
+ */
+function lazySource<T>(load: () => Promise<Atom<T>>): Atom<Promise<Awaited<T>>> {
+  return atom(async (get): Promise<Awaited<T>> => await get(await load()));
+}
+
+const loadWallet = () => import('@/features/wallet');
+const loadGacha = () => import('@/features/gacha');
+
+/**
+ * Where the features plug into core: each state or action that the router and the shared kit
+ * need of a feature, given by the feature that owns it. A feature whose state a kit piece shows
+ * adds its slot to `FeatureSlots` (`src/core/feature_slots.ts`) and fills it here, through its
+ * loader unless the first page needs it anyway.
+ */
+export const appFeatureSlots: FeatureSlots = {
+  appUpdateInfo: appUpdateStateProvider,
+  storeSafePolicy: storeSafePolicyProvider,
+  wallet: lazySource(async () => (await loadWallet()).walletProvider),
+  chatPointsPerReply: lazySource(async () => (await loadWallet()).chatPointsPerReplyProvider),
+  gachaTickets: lazySource(async () => (await loadGacha()).gachaTicketStateProvider),
+  showGachaSheet: async (store, characterId) =>
+    (await loadGacha()).showGachaSheet(store, characterId),
+  ticketGuideSteps: appTicketGuideSteps,
+};
+
+/** Fills the scope's slots with the app's features; start-up does it before the first page. */
+export function installFeatureSlots(store: Store): void {
+  store.set(featureSlotsProvider, appFeatureSlots);
+}
