@@ -1,6 +1,9 @@
 import { launchRestoredSessionProvider } from '@/core/auth/auth_providers';
+import { sessionEndedHandlerProvider } from '@/core/auth/auth_session_source';
+import { sessionEndedElsewhereHandler } from '@/core/auth/session_ended_elsewhere';
 import type { AuthBackendStart } from '@/core/auth/supabase_client';
 import { logger } from '@/core/logger';
+import { rootNavigator } from '@/core/routing/app_navigator';
 import { appRoutes } from '@/core/routing/app_routes';
 import { startAppRouter } from '@/core/routing/app_router_provider';
 import type { HistoryPort } from '@/core/routing/history_port';
@@ -93,6 +96,11 @@ export async function startApp(services: StartupServices): Promise<Store> {
   services.installAuthBackend(store);
 
   startAppRouter(store, services.history(), appRoutes);
+  // A session the service no longer honours ends here and leads to the login page.
+  store.set(
+    sessionEndedHandlerProvider,
+    sessionEndedElsewhereHandler(store, () => rootNavigator(store)),
+  );
   services.render(store);
   await services.analytics.appOpen();
   return store;
