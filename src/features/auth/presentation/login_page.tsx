@@ -3,13 +3,14 @@ import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { authRepositoryProvider, currentUserProvider } from '@/core/auth/auth_providers';
 import { loginCallbackHolderProvider } from '@/core/auth/login_callback';
+import { sessionEndedNoticeProvider } from '@/core/auth/session_ended_elsewhere';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import type { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { logger } from '@/core/logger';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { postLoginDestination } from '@/core/routing/post_login_destination';
-import { useStore } from '@/core/state';
+import { useAtomValue, useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { AuroraBackground } from '@/core/widgets/aurora_background';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -86,6 +87,9 @@ export default function LoginPage() {
     return kept === null ? null : _friendlyAuthError(kept, false, texts);
   });
   const [resetOpen, setResetOpen] = useState(false);
+  // The session ended elsewhere: said here while the page is open, and only then.
+  const sessionEnded = useAtomValue(sessionEndedNoticeProvider);
+  useEffect(() => () => store.set(sessionEndedNoticeProvider, false), [store]);
   const clearError = () => {
     store.get(loginCallbackHolderProvider).takeSignInError();
     setError(null);
@@ -277,6 +281,11 @@ export default function LoginPage() {
           </h1>
           <p className={styles.subtitle}>{subtitle}</p>
         </div>
+        {sessionEnded && (
+          <p className={styles.sessionEnded} role="status" data-key="login-session-ended">
+            {texts.loginSessionEnded}
+          </p>
+        )}
         {noticeShown && (
           <VerificationNotice
             title={texts.loginVerificationTitle}
