@@ -5,6 +5,7 @@ import type { AuthBackendStart } from '@/core/auth/supabase_client';
 import { logger } from '@/core/logger';
 import { rootNavigator } from '@/core/routing/app_navigator';
 import { appRoutes } from '@/core/routing/app_routes';
+import { showSessionEndedLoginPage } from '@/core/routing/require_login';
 import { startAppRouter } from '@/core/routing/app_router_provider';
 import type { HistoryPort } from '@/core/routing/history_port';
 import { createStore } from '@/core/state';
@@ -99,7 +100,10 @@ export async function startApp(services: StartupServices): Promise<Store> {
   // A session the service no longer honours ends here and leads to the login page.
   store.set(
     sessionEndedHandlerProvider,
-    sessionEndedElsewhereHandler(store, () => rootNavigator(store)),
+    sessionEndedElsewhereHandler(store, {
+      currentLocation: () => rootNavigator(store).currentLocation(),
+      showLogin: (from) => showSessionEndedLoginPage(store, from),
+    }),
   );
   services.render(store);
   await services.analytics.appOpen();

@@ -13,10 +13,7 @@ import {
 import type { SessionCachesCleanup } from './auth_session_source';
 import { authTestScope, muteBackendConsole, ServiceFetch, testService } from './auth_test_support';
 import type { LoginNavigation } from './session_ended_elsewhere';
-import {
-  sessionEndedElsewhereHandler,
-  sessionEndedNoticeProvider,
-} from './session_ended_elsewhere';
+import { sessionEndedElsewhereHandler } from './session_ended_elsewhere';
 
 const member = defaultConfig.member;
 const ME = '/api/admin/me';
@@ -44,12 +41,12 @@ async function twoDevices(shown: string) {
   await tablet.repository().signInWithPassword(member.email, member.password);
 
   let location = shown;
+  /** The pages the login page was shown for. */
   const pushed: string[] = [];
   const navigation: LoginNavigation = {
     currentLocation: () => location,
-    push: (next) => {
-      pushed.push(next);
-      location = next;
+    showLogin: (from) => {
+      pushed.push(from);
     },
   };
   phone.store.sub(isLoggedInProvider, () => {
@@ -59,7 +56,7 @@ async function twoDevices(shown: string) {
   });
   phone.store.set(
     sessionEndedHandlerProvider,
-    sessionEndedElsewhereHandler(phone.store, () => navigation),
+    sessionEndedElsewhereHandler(phone.store, navigation),
   );
   const jar = phone.cookieJar();
   const deleteAll = jar.deleteAll.bind(jar);
@@ -106,8 +103,7 @@ describe('a session ended elsewhere', () => {
     ]);
     expect(devices.phone.store.get(isLoggedInProvider)).toBe(false);
     expect(devices.phone.prefs.getString('sb-phone-auth-token')).toBeNull();
-    expect(devices.pushed).toEqual(['/login?from=%2F']);
-    expect(devices.phone.store.get(sessionEndedNoticeProvider)).toBe(true);
+    expect(devices.pushed).toEqual(['/']);
 
     // Nothing is left to refresh: the next request goes out signed out, without a retry.
     devices.steps.length = 0;
@@ -116,7 +112,7 @@ describe('a session ended elsewhere', () => {
     expect(devices.pushed).toHaveLength(1);
   });
 
-  it('ends once for requests that fail together, and a room leaves for the login page by itself', async () => {
+  it('ends once for requests that fail together, for the page shown before the sign-out', async () => {
     const devices = await twoDevices('/chat/char-aria?src=push');
     await devices.tablet.repository().signOut();
     devices.steps.length = 0;
@@ -132,7 +128,8 @@ describe('a session ended elsewhere', () => {
 
     expect(failures.every((f) => f instanceof SessionExpiredException)).toBe(true);
     expect(devices.steps.filter((step) => step === 'POST /auth/v1/logout')).toHaveLength(1);
-    expect(devices.pushed).toEqual([]);
+    // Taken before the sign-out, which sent the room to a plain login page.
+    expect(devices.pushed).toEqual(['/chat/char-aria?src=push']);
     expect(devices.location()).toBe('/login?from=%2Fchat%2Fchar-aria%3Fsrc%3Dpush');
   });
 
@@ -150,6 +147,5 @@ describe('a session ended elsewhere', () => {
     });
     expect(devices.phone.store.get(isLoggedInProvider)).toBe(true);
     expect(devices.pushed).toEqual([]);
-    expect(devices.phone.store.get(sessionEndedNoticeProvider)).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
 import { logger } from '@/core/logger';
-import { atom } from '@/core/state';
 import type { Store } from '@/core/state';
 import { authRepositoryProvider, currentUserIdProvider } from './auth_providers';
 import { forceLocalAuthSignOut } from './auth_repository';
@@ -9,17 +8,8 @@ import type { SessionEndedHandler } from './auth_session_source';
 export interface LoginNavigation {
   /** The full location (path and query) of the page shown. */
   currentLocation(): string;
-  push(location: string): void;
-}
-
-/**
- * True from a session ended elsewhere until the login page that tells the member about it
- * closes.
- */
-export const sessionEndedNoticeProvider = atom(false);
-
-function isLoginLocation(location: string): boolean {
-  return new URL(location, 'https://app.invalid').pathname === '/login';
+  /** Shows the login page that tells of the session's end and leads back to `from`. */
+  showLogin(from: string): void;
 }
 
 /**
@@ -31,7 +21,7 @@ function isLoginLocation(location: string): boolean {
  */
 export function sessionEndedElsewhereHandler(
   store: Store,
-  navigation: () => LoginNavigation,
+  navigation: LoginNavigation,
 ): SessionEndedHandler {
   let running: Promise<void> | null = null;
 
@@ -40,17 +30,13 @@ export function sessionEndedElsewhereHandler(
     const userId = store.get(currentUserIdProvider) ?? endedUserId;
     if (userId === null) return;
     // Taken before the sign-out: a page that needs a member leaves for the login page then.
-    const from = navigation().currentLocation();
-    store.set(sessionEndedNoticeProvider, true);
+    const from = navigation.currentLocation();
     try {
       await forceLocalAuthSignOut(store.get(authRepositoryProvider), userId);
     } catch (error) {
       logger.debug('Ending a refused session on this device failed', error);
     }
-    const shown = navigation();
-    if (!isLoginLocation(shown.currentLocation()) && !isLoginLocation(from)) {
-      shown.push(`/login?from=${encodeURIComponent(from)}`);
-    }
+    navigation.showLogin(from);
   };
 
   return (userId) => {

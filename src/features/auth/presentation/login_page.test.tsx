@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultConfig } from '../../../../local-service/src/config';
@@ -13,7 +13,6 @@ import {
   testService,
 } from '@/core/auth/auth_test_support';
 import { LOGIN_RETURN_KEY } from '@/core/auth/login_callback_holder';
-import { sessionEndedNoticeProvider } from '@/core/auth/session_ended_elsewhere';
 import type { AppNavigator } from '@/core/routing/app_navigator';
 import { appNavigatorProvider } from '@/core/routing/app_navigator';
 import { override, StateProvider } from '@/core/state';
@@ -251,15 +250,19 @@ describe('LoginPage e-mail verification', () => {
 });
 
 describe('LoginPage after a session ended elsewhere', () => {
-  it('says so while the page is open, and forgets it once the page closes', async () => {
-    const { store } = await renderLogin({ location: '/login?from=%2Fchat%2Fchar-aria' });
-    expect(screen.queryByRole('status')).toBeNull();
-    act(() => store.set(sessionEndedNoticeProvider, true));
-    expect(screen.getByRole('status')).toHaveTextContent(
-      'Your session has ended. Please log in again.',
-    );
-    cleanup();
-    expect(store.get(sessionEndedNoticeProvider)).toBe(false);
+  it.each([
+    ['says so, and leads back to the room itself', '&session=ended', '/chat/char-aria', true],
+    ['leads to the character’s profile for a plain return', '', '/character/char-aria', false],
+  ])('%s', async (_case, marker, destination, notice) => {
+    const { fill, press, navigator } = await renderLogin({
+      location: `/login?from=%2Fchat%2Fchar-aria${marker}`,
+    });
+    const status = screen.queryByRole('status');
+    if (notice) expect(status).toHaveTextContent('Your session has ended. Please log in again.');
+    else expect(status).toBeNull();
+    await fill({ Email: member.email, Password: member.password });
+    await press('Log In');
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledWith(destination));
   });
 });
 

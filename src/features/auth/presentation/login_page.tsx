@@ -3,14 +3,14 @@ import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { authRepositoryProvider, currentUserProvider } from '@/core/auth/auth_providers';
 import { loginCallbackHolderProvider } from '@/core/auth/login_callback';
-import { sessionEndedNoticeProvider } from '@/core/auth/session_ended_elsewhere';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import type { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { logger } from '@/core/logger';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { postLoginDestination } from '@/core/routing/post_login_destination';
-import { useAtomValue, useStore } from '@/core/state';
+import { isSessionEndedLogin } from '@/core/routing/session_ended_login';
+import { useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { AuroraBackground } from '@/core/widgets/aurora_background';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -35,11 +35,11 @@ function invitesAllowed(policy: StoreSafePolicy): boolean {
   return !policy.strictStoreSafe && policy.allowGacha;
 }
 
-function fromOf(location: string): string | null {
+function queryOf(location: string): URLSearchParams {
   try {
-    return new URL(location, 'https://app.invalid').searchParams.get('from');
+    return new URL(location, 'https://app.invalid').searchParams;
   } catch {
-    return null;
+    return new URLSearchParams();
   }
 }
 
@@ -71,7 +71,10 @@ export default function LoginPage() {
   const navigator = useAppNavigator();
   const policy = store.get(storeSafePolicyRuntimeProvider).current;
 
-  const [from] = useState(() => fromOf(navigator.currentLocation()));
+  const [query] = useState(() => queryOf(navigator.currentLocation()));
+  const from = query.get('from');
+  // The member's session ended on the page `from`: said here, and signing in leads back there.
+  const sessionEnded = isSessionEndedLogin(query);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -87,9 +90,6 @@ export default function LoginPage() {
     return kept === null ? null : _friendlyAuthError(kept, false, texts);
   });
   const [resetOpen, setResetOpen] = useState(false);
-  // The session ended elsewhere: said here while the page is open, and only then.
-  const sessionEnded = useAtomValue(sessionEndedNoticeProvider);
-  useEffect(() => () => store.set(sessionEndedNoticeProvider, false), [store]);
   const clearError = () => {
     store.get(loginCallbackHolderProvider).takeSignInError();
     setError(null);
@@ -165,7 +165,7 @@ export default function LoginPage() {
   };
 
   const leave = () => {
-    if (from) navigator.go(postLoginDestination(from));
+    if (from) navigator.go(postLoginDestination(from, { exact: sessionEnded }));
     else if (navigator.canPop()) navigator.pop();
     else navigator.go('/');
   };
