@@ -76,6 +76,37 @@ test.describe('deleting the conversation', () => {
     await expect(page.getByText('Earlier reply 1')).toBeVisible();
   });
 
+  test('a reset whose answer was lost is asked again with its id and goes through', async ({
+    page,
+    control,
+  }) => {
+    await openSeededRoom(page);
+    // The first reset reaches the service, which applies it; its answer never arrives.
+    let lose = true;
+    await page.route(
+      (url) => url.pathname === RESET,
+      async (route) => {
+        if (!lose) return route.continue();
+        lose = false;
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    );
+    await chooseDelete(page);
+    await firstSheet(page).getByRole('button', { name: 'Delete conversation' }).click();
+    await secondSheet(page).getByRole('button', { name: 'Yes, delete' }).click();
+    await expect(page.getByText('Network connection error', { exact: false })).toBeVisible();
+
+    await chooseDelete(page);
+    await firstSheet(page).getByRole('button', { name: 'Delete conversation' }).click();
+    await secondSheet(page).getByRole('button', { name: 'Yes, delete' }).click();
+    await expect(page.getByText('Conversation restarted')).toBeVisible();
+    await expect(page.getByText('once every 24 hours', { exact: false })).toHaveCount(0);
+    await expect(page.getByText('Earlier reply 1')).toHaveCount(0);
+    const sent = await control.requests(RESET);
+    expect(sent).toHaveLength(2);
+  });
+
   const questions: ReadonlyArray<[string, (page: Page) => Promise<Locator>]> = [
     [
       'first',

@@ -1,6 +1,10 @@
 import { launchRestoredSessionProvider } from '@/core/auth/auth_providers';
+import { sessionEndedHandlerProvider } from '@/core/auth/auth_session_source';
+import { sessionEndedElsewhereHandler } from '@/core/auth/session_ended_elsewhere';
 import type { AuthBackendStart } from '@/core/auth/supabase_client';
 import { logger } from '@/core/logger';
+import { rootNavigator } from '@/core/routing/app_navigator';
+import { showSessionEndedLoginPage } from '@/core/routing/require_login';
 import { startAppRouter } from '@/core/routing/app_router_provider';
 import type { HistoryPort } from '@/core/routing/history_port';
 import { createStore } from '@/core/state';
@@ -95,6 +99,14 @@ export async function startApp(services: StartupServices): Promise<Store> {
   installFeatureSlots(store);
 
   startAppRouter(store, services.history(), appRoutes);
+  // A session the service no longer honours ends here and leads to the login page.
+  store.set(
+    sessionEndedHandlerProvider,
+    sessionEndedElsewhereHandler(store, {
+      currentLocation: () => rootNavigator(store).currentLocation(),
+      showLogin: (from) => showSessionEndedLoginPage(store, from),
+    }),
+  );
   services.render(store);
   await services.analytics.appOpen();
   return store;

@@ -71,6 +71,8 @@ export interface Room {
 export type StreamFault =
   | { readonly kind: 'break'; readonly afterDeltas: number }
   | { readonly kind: 'stall'; readonly afterDeltas: number }
+  /** The turn is saved, but the stream sends nothing but heartbeats until the client leaves. */
+  | { readonly kind: 'heartbeats'; readonly everyMs: number }
   | {
       readonly kind: 'error';
       readonly afterDeltas: number;

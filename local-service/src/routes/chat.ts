@@ -422,8 +422,14 @@ function chatTestControls(ctx: ServiceContext): Hono {
       case 'plain':
         fault = { kind: 'plain' };
         break;
+      case 'heartbeats': {
+        const everyMs = count(body.everyMs, 5_000);
+        if (everyMs === null || everyMs === 0) return refuse(c, 400, 'everyMs must be above 0');
+        fault = { kind: 'heartbeats', everyMs };
+        break;
+      }
       default:
-        return refuse(c, 400, 'kind must be break, stall, error, status or plain');
+        return refuse(c, 400, 'kind must be break, stall, heartbeats, error, status or plain');
     }
     const characterId = typeof body.characterId === 'string' ? body.characterId : null;
     store.addFault(fault, characterId, times);

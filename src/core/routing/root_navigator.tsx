@@ -64,6 +64,16 @@ export function RootNavigator({ router }: { router: AppRouter }) {
 function useLingering(entries: readonly StackEntry[], reducedMotion: boolean): Lingering[] {
   const [lingering, setLingering] = useState<Lingering[]>([]);
   const previous = useRef(entries);
+  // Each page's exit ends on its own: a second navigation right after the first must not
+  // cancel the first one's end, or that page would stay on screen for good.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useLayoutEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   useLayoutEffect(() => {
     const before = previous.current;
     previous.current = entries;
@@ -77,9 +87,10 @@ function useLingering(entries: readonly StackEntry[], reducedMotion: boolean): L
       : { entry: oldTop, mode: 'replaced', ms: forwardMs[kindOf(top)] };
     setLingering((items) => [...items.filter((other) => other.entry.key !== top.key), item]);
     const timer = setTimeout(() => {
+      timers.current.delete(timer);
       setLingering((items) => items.filter((other) => other !== item));
     }, item.ms);
-    return () => clearTimeout(timer);
+    timers.current.add(timer);
   }, [entries, reducedMotion]);
   // A page back in the stack (the browser went forward) is no longer lingering.
   return lingering.filter((item) => !entries.some((entry) => entry.key === item.entry.key));

@@ -249,6 +249,23 @@ describe('LoginPage e-mail verification', () => {
   });
 });
 
+describe('LoginPage after a session ended elsewhere', () => {
+  it.each([
+    ['says so, and leads back to the room itself', '&session=ended', '/chat/char-aria', true],
+    ['leads to the character’s profile for a plain return', '', '/character/char-aria', false],
+  ])('%s', async (_case, marker, destination, notice) => {
+    const { fill, press, navigator } = await renderLogin({
+      location: `/login?from=%2Fchat%2Fchar-aria${marker}`,
+    });
+    const status = screen.queryByRole('status');
+    if (notice) expect(status).toHaveTextContent('Your session has ended. Please log in again.');
+    else expect(status).toBeNull();
+    await fill({ Email: member.email, Password: member.password });
+    await press('Log In');
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledWith(destination));
+  });
+});
+
 describe('LoginPage invite codes', () => {
   const allowAll = {};
 

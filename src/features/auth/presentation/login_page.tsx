@@ -9,6 +9,7 @@ import { logger } from '@/core/logger';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { postLoginDestination } from '@/core/routing/post_login_destination';
+import { isSessionEndedLogin } from '@/core/routing/session_ended_login';
 import { useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { AuroraBackground } from '@/core/widgets/aurora_background';
@@ -34,11 +35,11 @@ function invitesAllowed(policy: StoreSafePolicy): boolean {
   return !policy.strictStoreSafe && policy.allowGacha;
 }
 
-function fromOf(location: string): string | null {
+function queryOf(location: string): URLSearchParams {
   try {
-    return new URL(location, 'https://app.invalid').searchParams.get('from');
+    return new URL(location, 'https://app.invalid').searchParams;
   } catch {
-    return null;
+    return new URLSearchParams();
   }
 }
 
@@ -70,7 +71,10 @@ export default function LoginPage() {
   const navigator = useAppNavigator();
   const policy = store.get(storeSafePolicyRuntimeProvider).current;
 
-  const [from] = useState(() => fromOf(navigator.currentLocation()));
+  const [query] = useState(() => queryOf(navigator.currentLocation()));
+  const from = query.get('from');
+  // The member's session ended on the page `from`: said here, and signing in leads back there.
+  const sessionEnded = isSessionEndedLogin(query);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -161,7 +165,7 @@ export default function LoginPage() {
   };
 
   const leave = () => {
-    if (from) navigator.go(postLoginDestination(from));
+    if (from) navigator.go(postLoginDestination(from, { exact: sessionEnded }));
     else if (navigator.canPop()) navigator.pop();
     else navigator.go('/');
   };
@@ -277,6 +281,11 @@ export default function LoginPage() {
           </h1>
           <p className={styles.subtitle}>{subtitle}</p>
         </div>
+        {sessionEnded && (
+          <p className={styles.sessionEnded} role="status" data-key="login-session-ended">
+            {texts.loginSessionEnded}
+          </p>
+        )}
         {noticeShown && (
           <VerificationNotice
             title={texts.loginVerificationTitle}

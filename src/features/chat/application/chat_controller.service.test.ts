@@ -15,10 +15,12 @@ import { signedInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { StoreSafePolicyRuntime } from '@/core/config/store_safe_policy_runtime';
 import { ApiClient } from '@/core/network/api_client';
 import { HttpClient } from '@/core/network/http_client';
+import { ServerException } from '@/core/network/api_exception';
 import { SessionCookieJar } from '@/core/network/session_cookie_jar';
 import { createTestStore, override } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { MemoryAnalyticsSink } from '@/platform/analytics_sink';
+import { MessageStatus } from '@/models/message';
 import { MemoryPreferences } from '@/platform/preferences';
 import { createSupabaseRealtimeChannels, realtimeChannelsProvider } from '@/platform/realtime';
 import { hubSocketClass } from '@/platform/realtime_test_support';
@@ -37,6 +39,7 @@ let hub: RealtimeHub | null = null;
 const clients: SupabaseClient[] = [];
 
 afterEach(async () => {
+  vi.useRealTimers();
   for (const client of clients.splice(0)) await client.removeAllChannels();
   hub = null;
 });
@@ -116,22 +119,71 @@ describe('a chat room against the local service', () => {
     expect(room.sending).toBe(false);
   });
 
-  it('ends a turn whose stream broke after two deltas with exactly one reply', async () => {
+  // Each row is a turn the service saved although its stream did not deliver it: the room
+  // must end up with the member's message and the reply once each, and no local rows.
+  it.each([
+    {
+      name: 'a stream that broke after two deltas',
+      faults: [{ kind: 'break', afterDeltas: 2 }],
+      plainFails: false,
+    },
+    {
+      name: 'a stream of heartbeats only, which falls back after the receive time-out',
+      faults: [{ kind: 'heartbeats', everyMs: 5_000 }],
+      plainFails: false,
+      waitMs: 100_000,
+    },
+    {
+      name: 'a turn that failed, after which the room receives the saved rows',
+      faults: [{ kind: 'break', afterDeltas: 0 }],
+      plainFails: true,
+    },
+  ])('ends $name with one member message and one reply', async (row) => {
     const { controller, until, control } = await openRoom();
-    await control('/__test/chat/stream-fault', {
-      kind: 'break',
-      afterDeltas: 2,
-      characterId: ARIA,
-    });
-    const before = messagesOf(controller).length;
-    const result = await controller.send('Tell me about the pier', false);
-    expect(result).not.toBeNull();
-    await until(() => messagesOf(controller).length === before + 2);
-    const replies = messagesOf(controller).filter((m) => m.id === result!.assistantMessage.id);
-    expect(replies).toHaveLength(1);
+    for (const fault of row.faults) {
+      await control('/__test/chat/stream-fault', { ...fault, characterId: ARIA });
+    }
+    if (row.plainFails) {
+      await control('/__test/override', {
+        path: `/api/ai-girlfriends/${ARIA}/chat`,
+        method: 'POST',
+        status: 503,
+        body: { success: false, data: { code: 'UNAVAILABLE' } },
+      });
+    }
+    const text = 'Tell me about the lighthouse';
+    if (row.waitMs !== undefined) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    }
+    const turn = controller.send(text, false);
+    let settled = false;
+    turn.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    if (row.waitMs !== undefined) {
+      // A second at a time: the service answers between the steps. The watchdog (120 s)
+      // would fail the turn after the last one.
+      for (let waited = 0; waited < row.waitMs && !settled; waited += 1_000) {
+        await vi.advanceTimersByTimeAsync(1_000);
+      }
+      vi.useRealTimers();
+    }
+    if (row.plainFails) await expect(turn).rejects.toBeInstanceOf(ServerException);
+    else await expect(turn).resolves.not.toBeNull();
+
+    const mine = () => messagesOf(controller).filter((m) => m.content === text);
+    const replies = () => messagesOf(controller).filter((m) => m.content.includes('"lighthouse"'));
+    await until(() => mine().length === 1 && replies().length === 1);
+    // Realtime refreshes may still be settling: nothing they merge brings a copy back.
+    await controller.refreshLatest();
+    expect(mine()).toHaveLength(1);
+    expect(mine()[0]!.localStatus).toBe(MessageStatus.sent);
+    expect(replies()).toHaveLength(1);
     expect(
       messagesOf(controller).some((m) => m.id.startsWith('stream-') || m.id === 'typing'),
     ).toBe(false);
+    expect(controller.data()!.sending).toBe(false);
   });
 
   it('shows a message the service writes into the open room without a reload', async () => {

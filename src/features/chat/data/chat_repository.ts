@@ -43,7 +43,10 @@ import { withoutUnlockMetadata } from './unlock_content_filter';
 /** A page holds at most this many messages; a full page means older ones may exist. */
 export const chatRoomPageSize = 40;
 
-/** Each chat call, streamed or plain, may take this long to answer (or between two chunks). */
+/**
+ * Each chat call, streamed or plain, may take this long to answer, and a stream this long
+ * between two chunks or between two events that move the turn on (heartbeats do not).
+ */
 export const chatTurnReceiveTimeoutMs = 90_000;
 
 const photoRequestTimeoutMs = 60_000;
@@ -348,6 +351,7 @@ export class ChatRepository {
         args.onEvent?.(event);
       },
       mapErrorEvent: (status, event) => mapStreamError(request, status, event),
+      progressTimeoutMs: chatTurnReceiveTimeoutMs,
     });
     // A turn cancelled while its answer arrived parks nothing.
     if (signal.aborted) throw new ChatStreamCancelledException();

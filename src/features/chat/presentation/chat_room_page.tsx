@@ -21,6 +21,7 @@ import {
 } from '@/features/story_routes';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { rootNavigator } from '@/core/routing/app_navigator';
+import { pushLoginPage } from '@/core/routing/require_login';
 import { chatControllerOf, chatControllerProvider } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { chatRoomShellCacheProvider } from '../application/chat_room_shell_cache';
@@ -279,7 +280,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     // The field is emptied before the turn starts, so a second tap finds nothing to send.
     field.value = '';
     field.dispatchEvent(new Event('input', { bubbles: true }));
-    void page.sendFlow.sendChatText(text);
+    void page.sendFlow.sendChatText(text, { fromComposer: true });
   }, [page]);
 
   // A retry of a failed load keeps the error on screen until the new answer is in.
@@ -325,11 +326,10 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           <PrimaryButton
             label={expired ? texts.chatRoomLogIn : texts.chatRoomRetry}
             loading={room.state === 'loading'}
-            onPressed={() =>
-              expired
-                ? rootNavigator(store).push('/login')
-                : store.set(chatControllerProvider(characterId))
-            }
+            onPressed={() => {
+              // Still signed in, the session came back meanwhile: the room only loads again.
+              if (!expired || !pushLoginPage(store)) store.set(chatControllerProvider(characterId));
+            }}
           />
         </div>
       </div>

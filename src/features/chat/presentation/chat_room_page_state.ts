@@ -4,6 +4,7 @@ import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
+import { pushLoginPage } from '@/core/routing/require_login';
 import { asyncStateOf } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
@@ -506,10 +507,7 @@ export class ChatRoomPageState {
       store.set(roomSceneProvider(characterId));
     } catch (error) {
       if (!this.mounted) return;
-      if (error instanceof SessionExpiredException) {
-        rootNavigator(store).push('/login');
-        return;
-      }
+      if (error instanceof SessionExpiredException && pushLoginPage(store)) return;
       const l10n = this.host.l10n();
       const code = error instanceof ApiException ? (error.code ?? '').trim().toUpperCase() : '';
       if (leavingRoute && code === 'STORY_ROUTE_NOT_AVAILABLE') {

@@ -180,6 +180,33 @@ describe('resetRoomRelationship', () => {
     expect(toastText()).toMatch('Conversation restarted');
   });
 
+  it('sends a reset whose answer was lost again with its id, and the next reset with a new one', async () => {
+    const controller = controllerScope();
+    renderWidget(null, widgetScope({ store: controller.store, reducedMotion: true }));
+    const reset = vi
+      .fn<(characterId: string, id: string) => Promise<unknown>>()
+      .mockRejectedValueOnce(new NetworkException('offline'))
+      .mockResolvedValue({ reset: true });
+    Object.assign(controller.repo, { resetRelationship: reset });
+    chatControllerOf(controller.store, CHARACTER);
+    await waitFor(() => expect(controller.controller().state.state).toBe('hasData'));
+
+    const outcomes: boolean[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      let done!: Promise<boolean>;
+      act(() => {
+        done = resetRoomRelationship(controller.store, CHARACTER, { characterName: 'Aria' });
+      });
+      await answer(firstTitle, 'Delete conversation');
+      await answer(secondTitle, 'Yes, delete');
+      outcomes.push(await done);
+    }
+    expect(outcomes).toEqual([false, true, true]);
+    const [lost, replayed, next] = reset.mock.calls.map(([, id]) => id);
+    expect(replayed).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
   it('leaves the room as it was when the reset is refused', async () => {
     const controller = controllerScope();
     renderWidget(null, widgetScope({ store: controller.store, reducedMotion: true }));

@@ -1,4 +1,5 @@
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
+import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
@@ -7,6 +8,7 @@ import {
   existingChatController,
 } from '../application/chat_controller_provider';
 import { chatRepositoryProvider } from '../application/chat_repository_provider';
+import { relationshipResetRequestIdsProvider } from '../application/relationship_reset_request_ids';
 import {
   characterDetailProvider,
   conversationsProvider,
@@ -44,14 +46,20 @@ export async function resetRoomRelationship(
     (options.characterName ?? '').trim() ||
     chatRoomHeaderL10n.pick(l10n.localeName).roomResetCharacterFallback;
   const repository = store.get(chatRepositoryProvider);
+  const ids = store.get(relationshipResetRequestIdsProvider);
+  const userId = store.get(currentUserIdProvider);
   // The sheets load with the first reset; the room paints without them.
   const { showRelationshipResetFlow, showRelationshipResetSuccessToast } =
     await import('./relationship_reset_sheet');
   const done = await showRelationshipResetFlow(
     l10n,
     name,
-    ({ clientRequestId }) => repository.resetRelationship(characterId, clientRequestId),
-    { isMounted: mounted },
+    async ({ clientRequestId }) => {
+      const answer = await repository.resetRelationship(characterId, clientRequestId);
+      ids.applied(userId, characterId, clientRequestId);
+      return answer;
+    },
+    { isMounted: mounted, clientRequestId: () => ids.idFor(userId, characterId) },
   );
   if (!done) return false;
   // The history is gone on the service whether or not the page is still open: the rooms held

@@ -403,6 +403,7 @@ export function ChatRoomBody({
     bottomBar = (
       <InputBar
         inputRef={inputRef}
+        characterId={page.characterId}
         sending={busy}
         onGift={() => onLaterFeature('giftSheet')}
         giftEnabled={dark?.negativeStage !== 'hate'}

@@ -6,6 +6,7 @@ import { hapticsProvider } from '@/platform/haptics';
 import { chatInputCounterText, chatInputNeedsRebuild } from '../../domain/chat_composer_rules';
 import { chatL10n } from '../../l10n/chat_l10n';
 import styles from './composer.module.css';
+import { useComposerDraft } from './use_composer_draft';
 
 /** The longest message the composer takes. */
 export const kChatInputMaxLength = 1000;
@@ -13,6 +14,8 @@ export const kChatInputMaxLength = 1000;
 export interface InputBarProps {
   /** The page's text field; the page reads and clears it when it sends. */
   readonly inputRef: RefObject<HTMLTextAreaElement | null>;
+  /** Whose room: the unsent text is kept as its draft. */
+  readonly characterId: string;
   /** A turn of the room or the page is in flight: the bar stays open and its buttons wait. */
   readonly sending: boolean;
   readonly onGift: () => void;
@@ -84,6 +87,7 @@ function InputCounter({ inputRef }: { readonly inputRef: RefObject<HTMLTextAreaE
  */
 export function InputBar({
   inputRef,
+  characterId,
   sending,
   onGift,
   giftEnabled,
@@ -97,6 +101,7 @@ export function InputBar({
   // input event, so the bar follows then too.
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
+  useComposerDraft(inputRef, characterId);
 
   const hasDraft = text.trim() !== '';
   const expanded = focused || text !== '' || sending;
