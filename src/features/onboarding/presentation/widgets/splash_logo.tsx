@@ -2,9 +2,10 @@ import { useId } from 'react';
 import type { CSSProperties } from 'react';
 import type { LogoTint } from '../../domain/splash_candidate_frame';
 import { logoAspectRatio } from '../../domain/splash_logo_width';
+// A file of its own with a hashed name, so browsers keep it for good.
+import logoWordmarkUrl from './logo_wordmark.svg?no-inline';
 
-/** The wordmark, served from public/assets. */
-export const logoWordmarkUrl = `${import.meta.env.BASE_URL}assets/logo_wordmark.svg`;
+export { logoWordmarkUrl };
 
 // Colour matrices in sRGB. Multiplying by a colour scales each channel; the white silhouette
 // keeps only the shape; the hologram wash paints cyan at 20 % over the logo's own pixels.
