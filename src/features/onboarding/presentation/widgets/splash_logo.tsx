@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { CSSProperties } from 'react';
 import type { LogoTint } from '../../domain/splash_candidate_frame';
 import { logoAspectRatio } from '../../domain/splash_logo_width';
-// A file of its own with a hashed name, so browsers keep it for good.
+// A file of its own with a hashed name, cached for good; index.html preloads the same file.
 import logoWordmarkUrl from './logo_wordmark.svg?no-inline';
 
 export { logoWordmarkUrl };
@@ -73,6 +73,8 @@ export function SplashLogo({
       aria-hidden={label === undefined ? true : undefined}
       data-tint={tint}
       draggable={false}
+      // The labelled logo is the one a first visit waits for; its copies come later.
+      fetchPriority={label === undefined ? undefined : 'high'}
       className={className}
       width={width}
       height={width / logoAspectRatio}
