@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { precompressBuild } from './scripts/precompress.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const styleSingleton = fileURLToPath(
@@ -65,6 +66,7 @@ export default defineConfig({
         sourcemap: false,
       },
     }),
+    precompressBuild(),
   ],
   resolve: {
     alias: [

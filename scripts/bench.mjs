@@ -7,6 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { lighthouseFirstVisits, reportLighthouse } from './bench_lighthouse.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { bin, run } from './run.mjs';
 
@@ -468,6 +469,8 @@ try {
     `Splash first paint (median of ${RUNS}, at ${loads[0].path})`,
     ms(median(loads.map((l) => l.paint))),
   );
+
+  reportLighthouse(report, notes, await lighthouseFirstVisits(`${service.url}/`, executablePath));
 
   const signIn = await signInTime(browser, service.url);
   if (signIn.skipped) notes.push(`Sign-in time skipped: ${signIn.skipped}.`);
