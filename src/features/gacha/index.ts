@@ -4,3 +4,7 @@ export { DailyGachaClaimResult, GachaTicketState } from './data/gacha_ticket_sta
 export type { GachaRepository } from './data/gacha_repository';
 export { showGachaWelcomeSheet } from './presentation/show_gacha_welcome_sheet';
 export { showGachaSheet } from './presentation/show_gacha_sheet';
+export {
+  showGachaCharacterPicker,
+  showGachaTicketInfoSheet,
+} from './presentation/show_gacha_ticket_guide_sheets';
