@@ -11,7 +11,5 @@ export class ConversationsL10nEn {
   conversationsExplore = 'Explore';
   conversationsDelete = 'Delete conversation';
   conversationsPreviewLocked = 'Unlocks after 18+ confirmation';
-  conversationsUnread = (count: string) => `${count} unread`;
-  conversationsMoreActions = (name: string) => `More actions for ${name}`;
   conversationsRefreshing = 'Refreshing';
 }

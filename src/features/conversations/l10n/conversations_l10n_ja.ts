@@ -12,7 +12,5 @@ export class ConversationsL10nJa implements ConversationsL10n {
   conversationsExplore = '探索する';
   conversationsDelete = '会話を削除';
   conversationsPreviewLocked = '18+ 確認後に表示';
-  conversationsUnread = (count: string) => `未読 ${count} 件`;
-  conversationsMoreActions = (name: string) => `${name} のその他の操作`;
   conversationsRefreshing = '更新中';
 }

@@ -12,7 +12,5 @@ export class ConversationsL10nZh implements ConversationsL10n {
   conversationsExplore = '去探索';
   conversationsDelete = '刪除對話';
   conversationsPreviewLocked = '完成 18+ 確認後顯示';
-  conversationsUnread = (count: string) => `${count} 則未讀`;
-  conversationsMoreActions = (name: string) => `${name} 的更多操作`;
   conversationsRefreshing = '正在更新';
 }

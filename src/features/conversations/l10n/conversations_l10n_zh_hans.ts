@@ -10,5 +10,4 @@ export class ConversationsL10nZhHans extends ConversationsL10nZh {
   override conversationsEmptyMessage = '找一个喜欢的角色，开始聊天吧';
   override conversationsDelete = '删除对话';
   override conversationsPreviewLocked = '完成 18+ 确认后显示';
-  override conversationsUnread = (count: string) => `${count} 条未读`;
 }

@@ -37,7 +37,7 @@ export function ExploreTopBar({
         </div>
       )}
       <div className={styles.tabsLine}>
-        <nav className={styles.tabs} aria-label={texts.exploreSectionsLabel}>
+        <div className={styles.tabs} role="group" aria-label={texts.exploreSectionsLabel}>
           {tabs.map((tab) => (
             <button
               key={tab.section}
@@ -51,7 +51,7 @@ export function ExploreTopBar({
               <span className={styles.accent} aria-hidden="true" />
             </button>
           ))}
-        </nav>
+        </div>
         <button
           type="button"
           className={styles.help}
