@@ -59,7 +59,7 @@ function SortMenu() {
     { value: ConvSort.unread, label: texts.conversationsSortUnread },
   ];
   return (
-    <DropdownMenu.Root>
+    <DropdownMenu.Root modal={false}>
       <DropdownMenu.Trigger asChild>
         <button
           type="button"
