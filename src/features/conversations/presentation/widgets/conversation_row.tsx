@@ -8,6 +8,7 @@ import { LineIcon } from '@/core/widgets/line_icon';
 import { SwipeToDismiss } from '@/core/widgets/swipe_to_dismiss';
 import { useLongPress } from '@/core/widgets/use_long_press';
 import { RelationshipStageBadge } from '@/features/chat';
+import { loadChatRoomPage } from '@/features/chat/pages';
 import { characterChatLocation } from '@/core/routing/character_chat_location';
 import type { AppL10n } from '@/l10n/app_l10n';
 import { digits } from '@/l10n/digits';
@@ -122,7 +123,11 @@ export const ConversationRow = memo(function ConversationRow({
           className={styles.row}
           data-key={`conversation_${character.id}`}
           data-href={characterChatLocation(character.id)}
-          onPointerDown={longPress.onPointerDown}
+          onPointerDown={(event) => {
+            // The room's page loads while the finger is still down.
+            void loadChatRoomPage();
+            longPress.onPointerDown(event);
+          }}
           onPointerMove={longPress.onPointerMove}
           onPointerUp={longPress.onPointerUp}
           onPointerCancel={longPress.onPointerCancel}
