@@ -1,8 +1,9 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Page } from './fixtures';
-import { longPress, signInToHome, swipeTowardStart } from './discovery_support';
+import { longPress, pullDown, signInToHome, swipeTowardStart } from './discovery_support';
 
+const LIST = '/api/ai-girlfriends/conversations';
 const RESET = (id: string) => `/api/ai-girlfriends/${id}/relationship/reset`;
 const rows = (page: Page) => page.locator('[data-key^="conversation_"]');
 const row = (page: Page, id: string) => page.locator(`[data-key="conversation_${id}"]`);
@@ -59,8 +60,11 @@ test.describe('the conversations tab', () => {
     );
   });
 
-  test('a row opens its room; coming back, the chat counts as read', async ({ page }) => {
+  test('a row opens its room; coming back, the chat counts as read', async ({ page, control }) => {
     await openConversations(page);
+    const loads = (await control.requests(LIST)).length;
+    await pullDown(page, page.locator('[data-key="conversations-scroll"]'));
+    await expect.poll(async () => (await control.requests(LIST)).length).toBe(loads + 1);
     await row(page, 'char-mei').click();
     await expect(page).toHaveURL('/chat/char-mei');
     await expect(

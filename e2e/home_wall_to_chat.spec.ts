@@ -1,8 +1,9 @@
 import { expect, holdRequests, launchPastAgeGate, passSplash, test } from './fixtures';
-import { signInToHome, wallCard, wallCards, wallOffsets } from './discovery_support';
+import type { Page } from './fixtures';
+import { pullDown, signInToHome, wallCard, wallCards, wallOffsets } from './discovery_support';
 
 const WALL = '/api/ai-girlfriends';
-const scroll = (page: import('./fixtures').Page) => page.locator('[data-key="explore-scroll"]');
+const scroll = (page: Page) => page.locator('[data-key="explore-scroll"]');
 
 test.describe('the home wall', () => {
   test('loads cold, pages on as it scrolls, and a card opens its profile', async ({
@@ -11,6 +12,10 @@ test.describe('the home wall', () => {
   }) => {
     await signInToHome(page);
     await expect(wallCards(page)).toHaveCount(24);
+    // Pulling at the top loads the first page again.
+    const before = (await control.requests(WALL)).length;
+    await pullDown(page, scroll(page));
+    await expect.poll(async () => (await control.requests(WALL)).length).toBe(before + 1);
     // The member's own chats show on her cards.
     await expect(
       wallCard(page, 'char-aria').locator('[data-key="character_card_unread_dot"]'),

@@ -16,7 +16,7 @@ test.describe('a visitor on the home wall', () => {
     await page.getByRole('button', { name: 'My Characters' }).click();
     await expect(page.getByText('View your characters after logging in')).toBeVisible();
     await page
-      .getByRole('main', { name: 'For You' })
+      .getByRole('main', { name: 'Home' })
       .getByRole('button', { name: 'Log In' })
       .last()
       .click();

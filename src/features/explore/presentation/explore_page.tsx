@@ -80,6 +80,7 @@ function warmAvatars(
 export default function ExplorePage({ section: routeSection }: ExplorePageProps) {
   const store = useStore();
   const navigator = useAppNavigator();
+  const l10n = useL10n();
   const texts = useL10n(exploreL10n);
   const userId = useAtomValue(currentUserIdProvider);
   const signedIn = useAtomValue(isLoggedInProvider);
@@ -223,7 +224,7 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
   const wallError = wall.state === 'hasError' ? wall.error : null;
 
   return (
-    <main className={styles.page} aria-label={texts.exploreSectionForYou} data-key="explore-page">
+    <main className={styles.page} aria-label={l10n.shellHomeLabel} data-key="explore-page">
       <PullToRefresh
         className={styles.scroll}
         onRefresh={refresh}
