@@ -246,6 +246,24 @@ export function seedImageCaches(page: Page): Promise<void> {
   }, IMAGE_CACHES);
 }
 
+/**
+ * Whether each image cache still holds the picture `seedImageCaches` put there (the home wall
+ * fills the caches with its own avatars meanwhile).
+ */
+export function seededImageCached(page: Page): Promise<boolean[]> {
+  return page.evaluate(async (names) => {
+    const held: boolean[] = [];
+    for (const name of names) {
+      const cache = (await caches.has(name)) ? await caches.open(name) : null;
+      held.push(
+        cache !== null &&
+          (await cache.match(`${location.origin}/__image-cache__/seeded`)) !== undefined,
+      );
+    }
+    return held;
+  }, IMAGE_CACHES);
+}
+
 /** How many pictures each image cache holds (0 for a cache that is gone). */
 export function imageCacheSizes(page: Page): Promise<number[]> {
   return page.evaluate(async (names) => {

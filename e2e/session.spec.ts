@@ -5,7 +5,7 @@ import {
   expect,
   expectHomeTab,
   holdRequests,
-  imageCacheSizes,
+  seededImageCached,
   launchPastAgeGate,
   passSplash,
   preferenceKeys,
@@ -97,7 +97,7 @@ test.describe('the session', () => {
     // The preferences are read at start: restart so the app holds the seeded entry.
     await page.reload();
     await passSplash(page);
-    expect(await imageCacheSizes(page)).toEqual([1, 1]);
+    expect(await seededImageCached(page)).toEqual([true, true]);
 
     await accountTab(page).click();
     await logOut(page).click();
@@ -109,7 +109,7 @@ test.describe('the session', () => {
     expect(keys.filter((key) => key.startsWith('sb-'))).toEqual([]);
     // The age gate is per device, not per member.
     expect(keys).toContain('age_gate_accepted_v1');
-    expect(await imageCacheSizes(page)).toEqual([0, 0]);
+    expect(await seededImageCached(page)).toEqual([false, false]);
     const signOuts = await control.requests('/auth/v1/logout');
     expect(signOuts.map((request) => request.query)).toEqual(['?scope=global']);
 

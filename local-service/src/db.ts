@@ -1,4 +1,5 @@
 import type { DemoAccount, DemoGoogleAccount, LocalServiceConfig } from './config';
+import { discoveryCharacters } from './discovery/discovery_seed';
 
 export type Role = 'member' | 'admin' | 'operator';
 
@@ -111,6 +112,8 @@ export function seedDb(config: LocalServiceConfig): Db {
         palette: ['#3f7bff', '#ffb347'],
         createdAt: '2026-01-04T00:00:00.000Z',
       },
+      // The rest of the home wall's cast.
+      ...discoveryCharacters(),
     ],
   };
 }

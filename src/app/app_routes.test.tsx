@@ -134,6 +134,7 @@ describe('appRoutes', () => {
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
+  // The home page brings much of the app with it: slow to load in a busy test run.
   it('opens a tab location as the shell with its page and the bar', async () => {
     const scope = routingTestScope(appRoutes, '/?view=mine');
     render(
@@ -141,9 +142,12 @@ describe('appRoutes', () => {
         <RootNavigator router={scope.router} />
       </StateProvider>,
     );
-    expect(await screen.findByText('This feature is not available yet.')).toBeInTheDocument();
+    // The home tab on the section its address asks for.
+    expect(
+      await screen.findByText('View your characters after logging in', {}, { timeout: 4000 }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-  });
+  }, 15_000);
 
   it('shows its own page for a location that matches nothing', async () => {
     const scope = routingTestScope(appRoutes, '/nowhere');

@@ -162,6 +162,16 @@ export class ChatStore {
     return room;
   }
 
+  /** The member's rooms that exist so far (a room is made on first use). */
+  roomsOf(userId: string): Room[] {
+    return [...this.rooms.values()].filter((room) => room.userId === userId);
+  }
+
+  /** The member's room with the character, when it exists; none is made here. */
+  existingRoom(userId: string, characterId: string): Room | null {
+    return this.rooms.get(`${userId}\u0000${characterId}`) ?? null;
+  }
+
   /** Appends a row after the newest one and tells the listeners. */
   insert(
     room: Room,

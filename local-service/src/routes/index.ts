@@ -9,6 +9,9 @@ import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
 import { chatRoutes } from './chat';
 import { coinRoutes } from './coins';
+import { conversationRoutes } from './conversations';
+import { exploreRoutes } from './explore';
+import { gachaTicketRoutes } from './gacha_tickets';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
@@ -39,5 +42,9 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
+  // Fixed paths of the wall, the conversations and the tickets, before per-character ones.
+  exploreRoutes,
+  conversationRoutes,
+  gachaTicketRoutes,
   chatRoutes,
 ];

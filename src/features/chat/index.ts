@@ -16,6 +16,9 @@ export {
 export { ChatPageSendGate } from './application/chat_page_send_gate';
 export { synchronizeChatTurn } from './application/synchronize_chat_turn';
 export { openChatRoom, prewarmChatRoom } from './application/open_chat_room';
+export { resetRoomRelationship } from './presentation/relationship_reset_sheet_room_action';
+// The room header's stage badge, until the profile feature's own lands.
+export { RelationshipStageBadge } from './presentation/widgets/chat_room_header_stage_badge';
 export { attachRealtime } from './application/attach_realtime';
 export {
   attachChatTurnSideEffects,

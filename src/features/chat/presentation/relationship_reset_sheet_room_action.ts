@@ -38,7 +38,12 @@ function roomSettled(store: Store, characterId: string): Promise<void> {
 export async function resetRoomRelationship(
   store: Store,
   characterId: string,
-  options: { readonly characterName?: string | null; readonly isMounted?: () => boolean } = {},
+  options: {
+    readonly characterName?: string | null;
+    readonly isMounted?: () => boolean;
+    /** Where the reset was asked for, when not in the room itself. */
+    readonly source?: 'conversations_list';
+  } = {},
 ): Promise<boolean> {
   const mounted = options.isMounted ?? (() => true);
   const l10n = store.get(appL10nProvider);
@@ -64,7 +69,9 @@ export async function resetRoomRelationship(
   if (!done) return false;
   // The history is gone on the service whether or not the page is still open: the rooms held
   // for the life of the app must not keep showing it.
-  void store.get(analyticsServiceProvider).relationshipReset({ characterId });
+  void store
+    .get(analyticsServiceProvider)
+    .relationshipReset(options.source ? { characterId, source: options.source } : { characterId });
   if (mounted()) showRelationshipResetSuccessToast(l10n);
   store.set(chatControllerProvider(characterId));
   store.set(conversationsProvider);

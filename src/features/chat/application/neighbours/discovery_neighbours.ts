@@ -5,15 +5,12 @@ import type { Character } from '@/models/character';
 import type { CharacterState } from '@/models/character_state';
 import type { RelationshipProgress } from '@/models/relationship_progress';
 
-// Stand-ins for what discovery and character profiles own (the conversation list, the
-// character detail and the profile's displayed stage) until that feature lands: neutral
-// values with the shapes the chat room relies on. They move to their feature then.
+// The conversation list is the conversations feature's; the room only invalidates it.
+export { conversationsProvider } from '@/features/conversations';
 
-/** The conversation list; the chat room only ever invalidates it so that it reloads. */
-export const conversationsProvider = atomWithRefresh(async (get): Promise<readonly unknown[]> => {
-  get(currentUserIdProvider);
-  return [];
-});
+// Stand-ins for what character profiles own (the character detail and the profile's
+// displayed stage) until that feature lands: neutral values with the shapes the chat room
+// relies on. They move to their feature then.
 
 export interface CharacterDetail {
   readonly character: Character;
