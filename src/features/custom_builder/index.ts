@@ -1,1 +1,3 @@
+export { customRepositoryProvider } from './application/custom_repository_provider';
+export type { CustomRepository } from './data/custom_repository';
 export * from './pages';

@@ -38,7 +38,7 @@ export async function toggleVoiceIntro(
   store: Store,
   characterId: string,
   mounted: () => boolean,
-  failureFallback = pickLocalizedText(store.get(appL10nProvider), previewFailed),
+  failureFallback: string = pickLocalizedText(store.get(appL10nProvider), previewFailed),
 ): Promise<void> {
   try {
     await voicePreviewController(store).toggleIntro(characterId);
