@@ -7,6 +7,7 @@ import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
 import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
+import { characterProfileRoutes } from './character_profile';
 import { chatRoutes } from './chat';
 import { coinRoutes } from './coins';
 import { healthRoutes } from './health';
@@ -14,6 +15,7 @@ import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
 import { memberAccountRoutes } from './member_account';
 import { policyRoutes } from './policy';
+import { publicProfileAdminRoutes } from './public_profile_admin';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
 import { walletRoutes } from './wallet';
@@ -39,5 +41,8 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
+  // A character's page first: it passes a reply report, and ids it does not know, on.
+  characterProfileRoutes,
+  publicProfileAdminRoutes,
   chatRoutes,
 ];
