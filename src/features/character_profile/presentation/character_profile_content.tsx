@@ -24,6 +24,8 @@ export interface ProfileContentProps {
   readonly character: Character;
   readonly state: CharacterState | null;
   readonly allowUnlocks: boolean;
+  /** False while another member's relationship could still be the one held. */
+  readonly showRelationship: boolean;
   readonly onBack: () => void;
   readonly onMenu: (choice: ModerationChoice) => void;
 }
@@ -115,11 +117,13 @@ export function ProfileContent({
   character,
   state,
   allowUnlocks,
+  showRelationship,
   onBack,
   onMenu,
 }: ProfileContentProps) {
   const texts = useL10n(characterProfileL10n);
-  const relationship = useAtomValue(displayedRelationshipProvider(character.id));
+  const displayed = useAtomValue(displayedRelationshipProvider(character.id));
+  const relationship = showRelationship ? displayed : null;
   const [sentinel, collapsed] = useCollapsed();
   const detailIntro = character.detailIntro;
   return (

@@ -139,6 +139,7 @@ export default function CharacterProfilePage({
         character={shownData.character}
         state={shownData.state}
         allowUnlocks={allowUnlocks}
+        showRelationship
         onBack={leave}
         onMenu={onMenu}
       />
@@ -184,6 +185,7 @@ export default function CharacterProfilePage({
           character={early}
           state={null}
           allowUnlocks={allowUnlocks}
+          showRelationship={!account.changed}
           onBack={leave}
           onMenu={onMenu}
         />

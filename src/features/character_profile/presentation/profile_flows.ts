@@ -13,7 +13,7 @@ import {
 import type { Character } from '@/models/character';
 import { customRepositoryProvider } from '@/features/custom_builder';
 import { walletProvider } from '@/features/wallet';
-import { characterDetailDataProvider } from '../application/character_detail_provider';
+import { characterFromLiveDetail } from '../application/character_detail_provider';
 import { pollOutfitJobFromProfile } from '../application/outfit_job_poll';
 import type { ProfilePageContext } from './profile_page_context';
 import { showReportReasonSheet } from './widgets/report_reason_sheet';
@@ -84,7 +84,7 @@ export async function onModerationAction(
 }
 
 async function resetFromProfile(page: ProfilePageContext, characterId: string): Promise<void> {
-  const name = page.store.get(characterDetailDataProvider(characterId))?.character.name ?? null;
+  const name = characterFromLiveDetail(page.store, characterId)?.name ?? null;
   // The room's reset: once it went through, the room, the list and this detail are reloaded
   // whether or not the page is still open; only the notice needs the page.
   const done = await resetRoomRelationship(page.store, characterId, {
