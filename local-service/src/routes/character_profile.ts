@@ -36,7 +36,7 @@ function optionalUser(ctx: ServiceContext): MiddlewareHandler {
 }
 
 function userOf(c: Context): UserRecord | null {
-  return (c.get('authUser')) ?? null;
+  return c.get('authUser') ?? null;
 }
 
 function textList(value: unknown): string[] | null {
@@ -87,7 +87,7 @@ export function characterProfileRoutes(ctx: ServiceContext): Hono {
   // The administrator consoles list the characters through the explore list. Until a route
   // of the home wall answers that path this one does, with every character on one page; it
   // only ever fills in an answer nobody else gave.
-  app.use('/api/ai-girlfriends', async (c, next) => {
+  app.use('/api/ai-girlfriends', async (c: Context, next: Next) => {
     await next();
     if (c.req.method !== 'GET' || c.res.status !== 404) return;
     c.res = ok(c, {
