@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { logger } from '@/core/logger';
@@ -227,6 +227,7 @@ function EditableView({
   readonly onForget: (fact: string) => void;
 }) {
   const texts = useL10n(characterProfileL10n);
+  const hintId = useId();
   return (
     <>
       {summary !== '' ? <p className={styles.summary}>{summary}</p> : null}
@@ -269,11 +270,14 @@ function EditableView({
               <MemoryFactChip
                 key={`${index}:${fact}`}
                 fact={fact}
+                hintId={hintId}
                 onLongPress={busy ? null : () => onForget(fact)}
               />
             ))}
           </div>
-          <p className={styles.hint}>{texts.profileMemoryForgetHint}</p>
+          <p id={hintId} className={styles.hint}>
+            {texts.profileMemoryForgetHint}
+          </p>
         </>
       ) : null}
     </>
@@ -282,19 +286,20 @@ function EditableView({
 
 function MemoryFactChip({
   fact,
+  hintId,
   onLongPress,
 }: {
   readonly fact: string;
+  readonly hintId: string;
   readonly onLongPress: (() => void) | null;
 }) {
-  const texts = useL10n(characterProfileL10n);
   const press = useLongPress(onLongPress);
   return (
     <button
       type="button"
       className={styles.chip}
       data-key="memory_fact_chip"
-      aria-description={texts.profileMemoryForgetHint}
+      aria-describedby={hintId}
       aria-disabled={onLongPress === null}
       {...press}
     >
