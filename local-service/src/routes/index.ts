@@ -7,6 +7,7 @@ import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
 import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
+import { characterProfileRoutes } from './character_profile';
 import { chatRoutes } from './chat';
 import { coinRoutes } from './coins';
 import { conversationRoutes } from './conversations';
@@ -17,6 +18,7 @@ import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
 import { memberAccountRoutes } from './member_account';
 import { policyRoutes } from './policy';
+import { publicProfileAdminRoutes } from './public_profile_admin';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
 import { walletRoutes } from './wallet';
@@ -46,5 +48,8 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   exploreRoutes,
   conversationRoutes,
   gachaTicketRoutes,
+  // A character's page next: it passes a reply report, and ids it does not know, on.
+  characterProfileRoutes,
+  publicProfileAdminRoutes,
   chatRoutes,
 ];

@@ -17,3 +17,4 @@ export type { StoryRoute } from './data/story_route';
 export type { StoryRouteApplyResult } from './data/story_route_apply_result';
 export type { RoomSceneRepository } from './data/room_scene_repository';
 export * from './pages';
+export { storyRouteCharactersProvider } from './application/story_route_characters_provider';

@@ -1,1 +1,2 @@
+export { characterUnlocksProvider, showCollectionSheet } from './application/character_unlocks';
 export * from './pages';

@@ -26,15 +26,29 @@ export default function AccountPage() {
   );
 }
 
+const adminCharacterProfilesEntry = '角色檔案';
+
 /** Shown only to an active administrator; loading and failure count as not one. */
 function AdminEntry() {
   const texts = useL10n(accountL10n);
   const admin = useAsyncValue(adminMeProvider);
+  const navigator = useAppNavigator();
   if (admin.state !== 'hasData' || !admin.data.isAdmin) return null;
   return (
-    <p className={styles.admin} data-key="account-admin-menu">
-      {texts.accountAdminPanel(admin.data.roleLabel)}
-    </p>
+    <>
+      <p className={styles.admin} data-key="account-admin-menu">
+        {texts.accountAdminPanel(admin.data.roleLabel)}
+      </p>
+      {/* The consoles carry Traditional Chinese names only. */}
+      <button
+        type="button"
+        className={styles.signOut}
+        data-key="account-admin-character-profiles"
+        onClick={() => navigator.push('/admin/character-profiles')}
+      >
+        {adminCharacterProfilesEntry}
+      </button>
+    </>
   );
 }
 

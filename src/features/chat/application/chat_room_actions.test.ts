@@ -46,6 +46,7 @@ describe('sendGift', () => {
     let answer: (result: GiftSendResult) => void = () => undefined;
     const gifts: GiftRepository = {
       send: vi.fn(() => new Promise<GiftSendResult>((resolve) => (answer = resolve))),
+      pollOutfitJob: vi.fn(),
     };
     const scope = controllerScope([override(giftRepositoryProvider, gifts)]);
     const result = (message: Message, outfitJobId: string | null = null): GiftSendResult => ({

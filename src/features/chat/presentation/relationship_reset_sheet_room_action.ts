@@ -3,16 +3,14 @@ import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
+import { characterDetailProvider } from '@/features/character_profile';
 import {
   chatControllerProvider,
   existingChatController,
 } from '../application/chat_controller_provider';
 import { chatRepositoryProvider } from '../application/chat_repository_provider';
 import { relationshipResetRequestIdsProvider } from '../application/relationship_reset_request_ids';
-import {
-  characterDetailProvider,
-  conversationsProvider,
-} from '../application/neighbours/discovery_neighbours';
+import { conversationsProvider } from '../application/neighbours/discovery_neighbours';
 import { chatRoomHeaderL10n } from '../l10n/chat_room_header_l10n';
 
 /** Resolves once the character's room has left its loading state (at once without a room). */

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ArgumentError } from '@/core/network/argument_error';
 import { ApiClient } from '@/core/network/api_client';
 import { HttpClient } from '@/core/network/http_client';
 import { SessionCookieJar } from '@/core/network/session_cookie_jar';
@@ -51,5 +52,28 @@ describe('CustomRepository.mine', () => {
   ])('fails on %s', async (_case, data) => {
     const fake = new FakeFetch().answer(answer(data));
     await expect(repositoryOver(fake).mine()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('CustomRepository.reportCharacter', () => {
+  it('posts the reason for the character, its id as one path segment', async () => {
+    const postData = vi.fn(() => Promise.resolve({ reported: true }));
+    await new CustomRepository({ getData: vi.fn(), postData }).reportCharacter(
+      'a/b',
+      'Impersonation',
+    );
+    expect(postData).toHaveBeenCalledWith('/api/ai-girlfriends/a%2Fb/report', {
+      body: { reason: 'Impersonation' },
+    });
+  });
+
+  it('fails on a refused envelope and refuses a blank id unsent', async () => {
+    const postData = vi.fn(() => Promise.resolve({ success: false, data: { code: 'NOPE' } }));
+    const repository = new CustomRepository({ getData: vi.fn(), postData });
+    await expect(repository.reportCharacter('char-aria', 'block')).rejects.toMatchObject({
+      code: 'NOPE',
+    });
+    await expect(repository.reportCharacter(' ', 'block')).rejects.toThrow(ArgumentError);
+    expect(postData).toHaveBeenCalledTimes(1);
   });
 });

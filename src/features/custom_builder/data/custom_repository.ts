@@ -1,4 +1,6 @@
 import type { ApiClient } from '@/core/network/api_client';
+import { encodePathSegment } from '@/core/network/path_segment';
+import { requireSuccess } from '@/core/network/require_success';
 import { resolveMediaUrlsInJson } from '@/core/utils/media_url';
 import { Character } from '@/models/character';
 import { isJsonMap } from '@/models/json';
@@ -33,9 +35,9 @@ function withUploadedPhotoMark(entry: Record<string, unknown>): Record<string, u
   };
 }
 
-/** The member's own custom characters. */
+/** The member's calls about custom and listed characters. */
 export class CustomRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: Pick<ApiClient, 'getData' | 'postData'>) {}
 
   /** The member's characters in the service's order; a malformed entry fails the list. */
   async mine(): Promise<readonly Character[]> {
@@ -49,5 +51,14 @@ export class CustomRepository {
       .map((entry) =>
         Character.fromJson(withUploadedPhotoMark(resolveMediaUrlsInJson(entry)) as JsonMap),
       );
+  }
+
+  /**
+   * Reports a character with the reason the member picked (or "block"). Completes only once
+   * the service took the report; a refused one fails, so the member can report again.
+   */
+  async reportCharacter(characterId: string, reason: string): Promise<void> {
+    const path = `/api/ai-girlfriends/${encodePathSegment(characterId, 'characterId')}/report`;
+    requireSuccess(await this.api.postData(path, { body: { reason } }));
   }
 }

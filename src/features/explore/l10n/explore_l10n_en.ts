@@ -21,9 +21,6 @@ export class ExploreL10nEn {
   exploreLoadingMore = 'Loading more characters';
   exploreRefreshing = 'Refreshing';
   exploreCardPlayerMade = 'Player-made';
-  exploreCardStage = (stage: string) =>
-    ({ acquainted: 'Familiar', close: 'Close', intimate: 'Intimate', devoted: 'Devoted' })[stage] ??
-    stage;
   exploreCardUnread = 'Unread messages';
   exploreCardLastChat = (time: string) => `Last chat ${time}`;
   exploreDailyTicketReceived = (balance: number) =>

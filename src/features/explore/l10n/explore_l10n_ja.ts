@@ -22,9 +22,6 @@ export class ExploreL10nJa implements ExploreL10n {
   exploreLoadingMore = 'キャラクターを読み込み中';
   exploreRefreshing = '更新中';
   exploreCardPlayerMade = 'プレイヤー創作';
-  exploreCardStage = (stage: string) =>
-    ({ acquainted: '知り合い', close: '親しい', intimate: '親密', devoted: '一途' })[stage] ??
-    stage;
   exploreCardUnread = '未読メッセージあり';
   exploreCardLastChat = (time: string) => `最後の会話 ${time}`;
   exploreDailyTicketReceived = (balance: number) =>

@@ -21,8 +21,6 @@ export class ExploreL10nZh implements ExploreL10n {
   exploreLoadingMore = '正在載入更多角色';
   exploreRefreshing = '正在更新';
   exploreCardPlayerMade = '玩家創作';
-  exploreCardStage = (stage: string) =>
-    ({ acquainted: '熟悉', close: '親近', intimate: '親密', devoted: '深愛' })[stage] ?? stage;
   exploreCardUnread = '有未讀訊息';
   exploreCardLastChat = (time: string) => `上次聊到 ${time}`;
   exploreDailyTicketReceived = (balance: number) =>

@@ -19,8 +19,6 @@ export class ExploreL10nZhHans extends ExploreL10nZh {
   override exploreLoadingMore = '正在加载更多角色';
   override exploreRefreshing = '正在更新';
   override exploreCardPlayerMade = '玩家创作';
-  override exploreCardStage = (stage: string) =>
-    ({ acquainted: '熟悉', close: '亲近', intimate: '亲密', devoted: '深爱' })[stage] ?? stage;
   override exploreCardUnread = '有未读消息';
   override exploreDailyTicketReceived = (balance: number) =>
     `每日抽卡券已到账，目前有 ${digits(balance)} 张`;

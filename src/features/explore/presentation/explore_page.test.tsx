@@ -113,7 +113,10 @@ function scope(prefs = new MemoryPreferences()) {
       fetchTicketState: () => Promise.resolve(GachaTicketState.zero),
       claimDaily: () => Promise.reject(new Error('none')),
     }),
-    override(customRepositoryProvider, { mine: () => Promise.resolve([]) }),
+    override(customRepositoryProvider, {
+      mine: () => Promise.resolve([]),
+      reportCharacter: () => Promise.resolve(),
+    }),
     signedInAs(testUser('u1')),
   ]);
   store.get(storeSafePolicyRuntimeProvider).update(openPolicy({ allowGacha: false }));

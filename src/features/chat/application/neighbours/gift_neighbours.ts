@@ -19,6 +19,11 @@ export interface GiftSendResult {
   relationshipAfter(before: RelationshipProgress | null): RelationshipProgress | null;
 }
 
+/** Where an outfit job stands: queued, processing, completed, failed, cancelled, refunded. */
+export interface OutfitJobStatus {
+  readonly status: string;
+}
+
 export interface GiftRepository {
   send(
     characterId: string,
@@ -27,15 +32,20 @@ export interface GiftRepository {
     locale: string,
     payWithCoins: boolean,
   ): Promise<GiftSendResult>;
+  /** One look at an outfit job the wardrobe or a gift started. */
+  pollOutfitJob(characterId: string, jobId: string): Promise<OutfitJobStatus>;
 }
 
 export const kGiftsUnavailableCode = 'GIFTS_UNAVAILABLE';
 
+const unavailable = () =>
+  Promise.reject(
+    new ServerException('Gifts are not available yet.', { code: kGiftsUnavailableCode }),
+  );
+
 const unavailableGifts: GiftRepository = {
-  send: () =>
-    Promise.reject(
-      new ServerException('Gifts are not available yet.', { code: kGiftsUnavailableCode }),
-    ),
+  send: unavailable,
+  pollOutfitJob: unavailable,
 };
 
 /** The app's gift repository; the gift feature sets its own. */

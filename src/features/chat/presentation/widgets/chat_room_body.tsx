@@ -17,6 +17,8 @@ import { userProfileProvider } from '@/features/settings';
 import { useL10n } from '@/l10n/use_l10n';
 import { intlLocaleTag } from '@/l10n/intl_locale_tag';
 import { storeSafePolicyProvider } from '@/features/content_policy';
+import { showRelationshipStageOverview } from '@/features/character_profile';
+import { RelationshipQuestSummary } from '../../domain/relationship_quest_summary';
 import { chatControllerOf } from '../../application/chat_controller_provider';
 import type { ChatRoomData } from '../../application/chat_room_data';
 import { softWallDismissedDayProvider } from '../../application/soft_wall_dismissal';
@@ -425,6 +427,15 @@ export function ChatRoomBody({
   const headerDailyStatus =
     !gates.blocked && dailyStatus !== null && dailyStatus.isUsable ? dailyStatus : null;
 
+  // The stage badge opens the overview with the room's progress and its last quest line.
+  const relationship = gates.blocked ? null : room.relationship;
+  const openStageOverview = useCallback(() => {
+    if (relationship === null) return;
+    void showRelationshipStageOverview(page.store, relationship, character.unlockStages, {
+      quest: RelationshipQuestSummary.fromAffinityGain(room.lastAffinityGain),
+    });
+  }, [page.store, relationship, character.unlockStages, room.lastAffinityGain]);
+
   const usageText = useMemo(
     () => chatUsageText(texts, room, gates.blocked),
     [texts, room, gates.blocked],
@@ -437,7 +448,8 @@ export function ChatRoomBody({
         name={character.name}
         shownAvatarUrl={gates.displayAvatarUrl}
         avatarUrl={character.avatarUrl}
-        relationship={gates.blocked ? null : room.relationship}
+        relationship={relationship}
+        {...(relationship !== null ? { onStageOverview: openStageOverview } : {})}
         usageText={usageText}
         preferredName={room.state?.preferredName ?? null}
         historyReadonly={room.historyReadonly}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppImage } from '@/core/widgets/app_image';
+import { RelationshipStageBadge } from '@/features/character_profile';
 import { useL10n } from '@/l10n/use_l10n';
 import type { DailyStatus } from '@/models/daily_status';
 import type { RelationshipProgress } from '@/models/relationship_progress';
@@ -7,7 +8,6 @@ import { chatRoomHeaderL10n } from '../../l10n/chat_room_header_l10n';
 import styles from './chat_room_header.module.css';
 import { RoomMenu } from './room_menu';
 import type { RoomMenuValue } from './room_menu_entries';
-import { RelationshipStageBadge } from './chat_room_header_stage_badge';
 
 /** `compact` while the keyboard is open: only back, avatar, name, badge and menu stay. */
 export const ChatHeaderMode = { full: 'full', compact: 'compact' } as const;
@@ -164,7 +164,7 @@ export function ChatRoomHeader(props: ChatRoomHeaderProps) {
             <div className={styles.stageRow}>
               <div className={styles.stageBadge} data-key="chat_relationship_badge">
                 <RelationshipStageBadge
-                  progress={props.relationship}
+                  relationship={props.relationship}
                   onTap={props.onStageOverview}
                 />
               </div>

@@ -7,7 +7,7 @@ import { AppImage } from '@/core/widgets/app_image';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { SwipeToDismiss } from '@/core/widgets/swipe_to_dismiss';
 import { useLongPress } from '@/core/widgets/use_long_press';
-import { RelationshipStageBadge } from '@/features/chat';
+import { RelationshipStageBadge } from '@/features/character_profile';
 import { loadChatRoomPage } from '@/features/chat/pages';
 import { characterChatLocation } from '@/core/routing/character_chat_location';
 import type { AppL10n } from '@/l10n/app_l10n';
@@ -98,11 +98,14 @@ export const ConversationRow = memo(function ConversationRow({
   const texts = useL10n(conversationsL10n);
   const character = item.character;
   const name = character.name;
-  const longPress = useLongPress(() => {
-    void showConversationActions(name, texts).then((choice) => {
-      if (choice === 'reset') onDelete(item);
-    });
-  });
+  const longPress = useLongPress(
+    () => {
+      void showConversationActions(name, texts).then((choice) => {
+        if (choice === 'reset') onDelete(item);
+      });
+    },
+    () => onOpen(item),
+  );
   // Worked out when the row is built; no timer refreshes it.
   const time = formatLocalizedRelativeTime(l10n, item.lastMessageAt);
   const trailing = time !== '' || item.unreadCount !== 0;
@@ -126,17 +129,14 @@ export const ConversationRow = memo(function ConversationRow({
           onPointerDown={(event) => {
             // The room's page loads while the finger is still down.
             void loadChatRoomPage();
-            longPress.onPointerDown(event);
+            longPress.onPointerDown?.(event);
           }}
           onPointerMove={longPress.onPointerMove}
           onPointerUp={longPress.onPointerUp}
           onPointerCancel={longPress.onPointerCancel}
           onPointerLeave={longPress.onPointerLeave}
           onContextMenu={longPress.onContextMenu}
-          onClick={() => {
-            if (longPress.consumeLongPress()) return;
-            onOpen(item);
-          }}
+          onClick={longPress.onClick}
         >
           <span className={styles.avatar}>
             <AppImage
@@ -157,7 +157,7 @@ export const ConversationRow = memo(function ConversationRow({
                 <span className={styles.readonlyChip}>{kReadonlyChip}</span>
               ) : null}
               <span className={styles.badge}>
-                <RelationshipStageBadge progress={item.relationship} />
+                <RelationshipStageBadge relationship={item.relationship} />
               </span>
             </span>
             <SecondLine item={item} l10n={l10n} texts={texts} />

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { AppImage } from '@/core/widgets/app_image';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { Pressable } from '@/core/widgets/pressable';
+import { RelationshipStageBadge } from '@/features/character_profile';
+import { VoicePreviewBadge } from '@/features/chat';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Character } from '@/models/character';
 import { characterCardDataOf, characterEngagementOf } from '../../application/character_card_data';
@@ -16,27 +18,6 @@ export const kCardAvatarWidth = 520;
 export interface CharacterCardProps {
   readonly character: Character;
   readonly onTap: (character: Character) => void;
-}
-
-/**
- * Where the voice preview button goes (`VoicePreviewBadge`, 30 px, for characters with a voice).
- * It shows nothing until the voice intro lands.
- */
-function CharacterCardVoiceSlot(_props: { readonly characterId: string }) {
-  return null;
-}
-
-/** The stage named on the card (from "acquainted" up); the profile's stage badge replaces it. */
-function CardStageBadge({ stage }: { readonly stage: string }) {
-  const texts = useL10n(exploreL10n);
-  return (
-    <span className={styles.stage} data-key="relationship_stage_badge">
-      <svg width="10" height="10" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-        <path d="M12 21s-7.5-4.6-9.6-9.1C.9 8.6 3 5 6.6 5c2.1 0 3.4 1.2 4.4 2.6C12 6.2 13.3 5 15.4 5 19 5 21.1 8.6 19.6 11.9 17.5 16.4 12 21 12 21z" />
-      </svg>
-      {texts.exploreCardStage(stage)}
-    </span>
-  );
 }
 
 /** One character of the explore grids: picture and name, markers, the chat so far, facts. */
@@ -85,7 +66,7 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
         </div>
         {hasRow ? (
           <div className={styles.engagement}>
-            {engagement.stage !== null ? <CardStageBadge stage={engagement.stage} /> : null}
+            {engagement.stage !== null ? <RelationshipStageBadge stage={engagement.stage} /> : null}
             {lastChatted !== null ? (
               <span
                 className={styles.lastChat}
@@ -116,7 +97,7 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
       </Pressable>
       {data.hasVoice ? (
         <div className={styles.voiceSlot}>
-          <CharacterCardVoiceSlot characterId={character.id} />
+          <VoicePreviewBadge characterId={character.id} size={30} />
         </div>
       ) : null}
     </div>
