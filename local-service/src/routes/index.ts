@@ -9,6 +9,7 @@ import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
 import { chatRoutes } from './chat';
 import { coinRoutes } from './coins';
+import { gachaRoutes } from './gacha';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
@@ -16,6 +17,7 @@ import { memberAccountRoutes } from './member_account';
 import { policyRoutes } from './policy';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
+import { wagerRoutes } from './wager';
 import { walletRoutes } from './wallet';
 
 /**
@@ -35,9 +37,11 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   realtimeTestControlRoutes,
   walletRoutes,
   coinRoutes,
+  gachaRoutes,
   policyRoutes,
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
+  wagerRoutes,
   chatRoutes,
 ];
