@@ -68,7 +68,11 @@ export {
   publishDisplayedRelationship,
 } from './application/neighbours/discovery_neighbours';
 export type { CharacterDetail } from './application/neighbours/discovery_neighbours';
-export { giftRepositoryProvider } from './application/neighbours/gift_neighbours';
+export {
+  giftRepositoryProvider,
+  invalidateWardrobeSnapshots,
+  wardrobeSnapshotProvider,
+} from './application/neighbours/gift_neighbours';
 export type { GiftRepository, GiftSendResult } from './application/neighbours/gift_neighbours';
 
 // Room rules and story rows.

@@ -1,1 +1,6 @@
+export {
+  allCharacterUnlocksProvider,
+  characterUnlocksProvider,
+  invalidateUnlockCaches,
+} from './application/unlock_caches';
 export * from './pages';
