@@ -184,8 +184,8 @@ export function RevealOverlay(props: RevealOverlayProps) {
           onInteractOutside={(event) => event.preventDefault()}
         >
           <div className={styles.dim} onClick={close} data-key="reveal_dim" />
-          {effects.confetti ? (
-            <ConfettiCanvas emitMs={REVEAL_CONFETTI_MS} running={!reduced} />
+          {effects.confetti && !reduced ? (
+            <ConfettiCanvas emitMs={REVEAL_CONFETTI_MS} running />
           ) : null}
           <div className={styles.center}>
             {effects.sparks ? (
