@@ -75,18 +75,22 @@ export function gachaRoutes(ctx: ServiceContext): Hono {
     return ok(c, answer.body);
   });
 
-  // The outfits' pictures; public, as the service's media storage is.
-  app.get('/media/gacha/:characterId/:file', (c) => {
+  // The outfits' pictures; public, as the service's media storage is. The resize host's
+  // address of a picture is served unresized.
+  const outfitPicture = (c: Context) => {
     const character = characterOf(c);
-    const key = c.req.param('file').replace(/\.svg$/, '');
+    const file = c.req.param('file') ?? '';
+    const key = file.replace(/\.svg$/, '');
     const outfit = character ? gachaPoolOf(character).find((o) => o.key === key) : undefined;
-    if (!character || !outfit || !c.req.param('file').endsWith('.svg')) return c.notFound();
+    if (!character || !outfit || !file.endsWith('.svg')) return c.notFound();
     return c.body(outfitArtwork(outfit.label, character.palette, outfit.accent), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=3600',
       'access-control-allow-origin': '*',
     });
-  });
+  };
+  app.get('/media/gacha/:characterId/:file', outfitPicture);
+  app.get('/cdn-cgi/image/:options/media/gacha/:characterId/:file', outfitPicture);
 
   if (ctx.config.testControl) app.route('/', gachaTestControls(ctx));
   return app;

@@ -90,11 +90,13 @@ export function wagerRoutes(ctx: ServiceContext): Hono {
   };
   // The preview is blurred here: the client never sees the prize clearly before banking it.
   app.get(`${PREFIX}/preview/:prizeId`, signedIn, (c) => picture(c, true));
-  app.get('/media/wager/:characterId/:prizeId', (c) => {
+  const media = (c: Context) => {
     c.header('cache-control', 'public, max-age=3600');
     c.header('access-control-allow-origin', '*');
     return picture(c, false);
-  });
+  };
+  app.get('/media/wager/:characterId/:prizeId', media);
+  app.get('/cdn-cgi/image/:options/media/wager/:characterId/:prizeId', media);
 
   if (ctx.config.testControl) app.route('/', wagerTestControls(ctx));
   return app;

@@ -76,7 +76,6 @@ function CoinIcon({ color }: { color: string }) {
         strokeOpacity="0.35"
         strokeWidth="3"
       />
-      <path d="M24 15v18M18 21h12" stroke="#10060d" strokeOpacity="0.45" strokeWidth="3.5" />
     </svg>
   );
 }
