@@ -255,7 +255,7 @@ export function WagerGamePage(props: WagerGamePageProps) {
           }}
         >
           <WagerBackdrop url={backdrop} enterMs={timing.enter} />
-          <main className={styles.content}>{content}</main>
+          <div className={styles.content}>{content}</div>
           {quit !== null ? <QuitDialog texts={texts} answer={quit.answer} /> : null}
         </Dialog.Content>
       </Dialog.Portal>

@@ -128,6 +128,17 @@ function TrophyChip(props: {
   );
 }
 
+/** The picture of chip `index` once banked: its item's, else the banked prize's. */
+export function wagerChipImageUrl(
+  index: number,
+  itemImageUrls: readonly string[] | null,
+  prizeImageUrl: string | null,
+): string | null {
+  return itemImageUrls !== null && itemImageUrls.length > index
+    ? (itemImageUrls[index] ?? null)
+    : prizeImageUrl;
+}
+
 /**
  * The prizes held in this game, one chip each. A miss sends them off one after another; a
  * banked ending pops each with its picture and a check.
@@ -159,11 +170,7 @@ export function WagerTrophyShelf(props: WagerTrophyShelfProps) {
               leaveDuration={props.leaveDuration}
               leaveDelay={props.leaveStagger * index}
               ownDelay={ownStaggerMs * index}
-              imageUrl={
-                props.itemImageUrls !== null && props.itemImageUrls.length > index
-                  ? (props.itemImageUrls[index] ?? null)
-                  : props.prizeImageUrl
-              }
+              imageUrl={wagerChipImageUrl(index, props.itemImageUrls, props.prizeImageUrl)}
             />
           ))}
         </ul>
