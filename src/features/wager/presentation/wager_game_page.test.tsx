@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { override, StateProvider } from '@/core/state';
 import type { Store } from '@/core/state';
@@ -58,10 +58,14 @@ async function open(store: Store) {
   return { exit, page };
 }
 
-const back = (store: Store) =>
+/** The back action, once something is waiting for it. */
+async function back(store: Store, waiting = 1) {
+  const handler = store.get(backHandlerProvider);
+  await waitFor(() => expect(handler.size).toBe(waiting));
   act(() => {
-    store.get(backHandlerProvider).handleBack();
+    handler.handleBack();
   });
+}
 
 describe('the wager game page', () => {
   beforeEach(() => reduceMotion(true));
@@ -80,17 +84,17 @@ describe('the wager game page', () => {
     const store = mount({ prizesHeld: 1, prize: { kind: 'photo' } });
     const { exit } = await open(store);
     await screen.findByText('Saved surprises');
-    back(store);
+    await back(store);
     const ask = await screen.findByRole('alertdialog', { name: 'Leaving already?' });
     expect(ask).toHaveAccessibleDescription(
       "You haven't kept the saved surprises yet. Leave now and they won't be sent.",
     );
     // The dialog's own back action stays.
-    back(store);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await back(store);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(screen.getByRole('dialog', { name: 'Chemistry Flip' })).toBeVisible();
 
-    back(store);
+    await back(store);
     fireEvent.click(await screen.findByRole('button', { name: 'Leave anyway' }));
     await expect(exit).resolves.toEqual({ banked: false, trophies: 1 });
   });
