@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { openPolicy } from '@/core/config/store_safe_policy_test_support';
 import { StateProvider } from '@/core/state';
@@ -10,6 +10,12 @@ import { Character } from '@/models/character';
 import { backHandlerProvider } from '@/platform/back_handler';
 import { showGachaWelcomeSheet } from './show_gacha_welcome_sheet';
 import { showGachaCharacterPicker, showGachaTicketInfoSheet } from './show_gacha_ticket_sheets';
+
+// The lazily loaded parts, loaded once up front: their first transform is slow on a busy machine.
+beforeAll(async () => {
+  await import('./gacha_guide_sheets');
+  await import('@/core/widgets/app_sheet_layer');
+});
 
 let store: Store;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { openPolicy } from '@/core/config/store_safe_policy_test_support';
 import { ServerException, sessionExpired } from '@/core/network/api_exception';
@@ -19,6 +19,13 @@ import type { GachaRepositoryCalls } from '../application/gacha_repository_provi
 import { gachaRepositoryStub } from '../application/gacha_repository_test_support';
 import { DailyGachaClaimResult, GachaTicketState } from '../data/gacha_ticket_state';
 import { showGachaSheet } from './show_gacha_sheet';
+
+// The lazily loaded parts, loaded once up front: their first transform is slow on a busy machine.
+beforeAll(async () => {
+  await import('./gacha_sheet');
+  await import('../l10n/gacha_l10n');
+  await import('@/core/widgets/app_sheet_layer');
+});
 
 const entry = (key: string, rarity: string, fields: Partial<GachaPoolEntry> = {}) =>
   new GachaPoolEntry({ key, rarity, ...fields });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { override, StateProvider } from '@/core/state';
 import type { Store } from '@/core/state';
 import { kitTestStore, reduceMotion } from '@/core/widgets/kit_test_scope';
@@ -12,6 +12,11 @@ import { wagerRepositoryProvider } from '../application/wager_repository_provide
 import { WagerBankResult, WagerOpenResult, WagerPickResult } from '../domain/wager_results';
 import { openWagerGame } from './open_wager_game';
 import type { WagerExit } from './wager_game_flow';
+
+// The lazily loaded parts, loaded once up front: their first transform is slow on a busy machine.
+beforeAll(async () => {
+  await import('./wager_game_page');
+});
 
 function mount(session: Record<string, unknown> | null) {
   const store = kitTestStore({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { openPolicy } from '@/core/config/store_safe_policy_test_support';
 import { appNavigatorProvider } from '@/core/routing/app_navigator';
@@ -15,6 +15,11 @@ import { showRevealOverlay } from '../show_reveal_overlay';
 import type { RevealOverlayOptions } from '../show_reveal_overlay';
 import { ConfettiSystem, revealConfettiSettings } from './confetti_particles';
 import { revealColumnFrame, revealShakeOffset } from './reveal_effects';
+
+// The lazily loaded parts, loaded once up front: their first transform is slow on a busy machine.
+beforeAll(async () => {
+  await import('./reveal_overlay');
+});
 
 // The frames of the entrance and the confetti run on timers in this environment.
 vi.mock('./confetti_canvas', () => ({
