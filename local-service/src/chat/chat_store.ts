@@ -45,6 +45,17 @@ const freeLedger: TurnLedger = {
   grantCoins: () => null,
 };
 
+/** What another resource adds to a turn's result (the wager invitation, a stage-up ticket). */
+export type TurnExtension = (turn: {
+  readonly room: Room;
+  readonly character: CharacterSeed;
+  /** The room's affinity before this turn. */
+  readonly affinityBefore: number;
+  /** Positive surfaces are held back (a dark relationship): nothing is offered. */
+  readonly blocked: boolean;
+  readonly result: Record<string, unknown>;
+}) => void;
+
 /** A completed turn, kept by its client request id so a resend gets the same pair. */
 export interface SavedTurn {
   readonly user: ChatMessageRow;
@@ -114,6 +125,8 @@ export class ChatStore {
   paceMs = 30;
   /** Where turns book their points and coins; the service's wallets once it is wired. */
   ledger: TurnLedger = freeLedger;
+  /** Run on every new turn before it is saved; registered once, kept across resets. */
+  readonly turnExtensions: TurnExtension[] = [];
 
   reset(): void {
     this.rooms = new Map();

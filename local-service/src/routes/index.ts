@@ -12,7 +12,7 @@ import { chatRoutes } from './chat';
 import { coinRoutes } from './coins';
 import { conversationRoutes } from './conversations';
 import { exploreRoutes } from './explore';
-import { gachaTicketRoutes } from './gacha_tickets';
+import { gachaRoutes } from './gacha';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
@@ -21,6 +21,7 @@ import { policyRoutes } from './policy';
 import { publicProfileAdminRoutes } from './public_profile_admin';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
+import { wagerRoutes } from './wager';
 import { walletRoutes } from './wallet';
 
 /**
@@ -40,16 +41,17 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   realtimeTestControlRoutes,
   walletRoutes,
   coinRoutes,
+  gachaRoutes,
   policyRoutes,
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
-  // Fixed paths of the wall, the conversations and the tickets, before per-character ones.
+  // Fixed paths of the wall and the conversations, before per-character ones.
   exploreRoutes,
   conversationRoutes,
-  gachaTicketRoutes,
   // A character's page next: it passes a reply report, and ids it does not know, on.
   characterProfileRoutes,
   publicProfileAdminRoutes,
+  wagerRoutes,
   chatRoutes,
 ];

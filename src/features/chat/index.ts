@@ -63,7 +63,11 @@ export { StoryChoiceRef } from './domain/story_choice_ref';
 
 // Stand-ins for what neighbouring features own, until they land.
 export { conversationsProvider } from './application/neighbours/discovery_neighbours';
-export { giftRepositoryProvider } from './application/neighbours/gift_neighbours';
+export {
+  giftRepositoryProvider,
+  invalidateWardrobeSnapshots,
+  wardrobeSnapshotProvider,
+} from './application/neighbours/gift_neighbours';
 export type {
   GiftRepository,
   GiftSendResult,

@@ -44,6 +44,8 @@ describe("a turn's effects on other features", () => {
       override(gachaRepositoryProvider, {
         fetchTicketState: () => Promise.resolve(GachaTicketState.zero),
         claimDaily: () => Promise.reject(new Error('no claims here')),
+        fetchState: () => Promise.reject(new Error('no gacha state here')),
+        draw: () => Promise.reject(new Error('no draws here')),
       }),
     ]);
     const before = store.get(gachaTicketStateProvider);

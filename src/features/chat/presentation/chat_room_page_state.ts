@@ -540,6 +540,8 @@ export class ChatRoomPageState {
     openChatRoomLaterFeature(feature, {
       l10n: () => this.host.l10n(),
       blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      store: this.host.store,
+      characterId: this.host.characterId,
     });
   }
 

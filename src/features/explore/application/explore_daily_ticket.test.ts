@@ -39,6 +39,8 @@ async function claimScope(
       claims.push(answer);
       return answer.promise;
     }),
+    fetchState: () => Promise.reject(new Error('no gacha state here')),
+    draw: () => Promise.reject(new Error('no draws here')),
   };
   const policy = options.policy ?? openPolicy();
   const store = createTestStore([

@@ -112,6 +112,8 @@ function scope(prefs = new MemoryPreferences()) {
     override(gachaRepositoryProvider, {
       fetchTicketState: () => Promise.resolve(GachaTicketState.zero),
       claimDaily: () => Promise.reject(new Error('none')),
+      fetchState: () => Promise.reject(new Error('none')),
+      draw: () => Promise.reject(new Error('none')),
     }),
     override(customRepositoryProvider, {
       mine: () => Promise.resolve([]),

@@ -6,12 +6,13 @@ import { storeSafePolicyProvider } from '@/features/content_policy';
 import { openPolicy as policy } from '@/core/config/store_safe_policy_test_support';
 import { GachaTicketState } from '../data/gacha_ticket_state';
 import { gachaRepositoryProvider } from './gacha_repository_provider';
+import { gachaRepositoryStub } from './gacha_repository_test_support';
 import { gachaTicketStateProvider } from './gacha_ticket_state_provider';
 
 function scope(userId: string | null, allowGacha = true) {
   const fetchTicketState = vi.fn(() => Promise.resolve(new GachaTicketState(3, true)));
   const store = createTestStore([
-    override(gachaRepositoryProvider, { fetchTicketState, claimDaily: vi.fn() }),
+    override(gachaRepositoryProvider, gachaRepositoryStub({ fetchTicketState })),
     signedInAs(userId === null ? null : testUser(userId)),
   ]);
   store.get(storeSafePolicyRuntimeProvider).update(policy({ allowGacha }));

@@ -1,5 +1,7 @@
+import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { ServerException } from '@/core/network/api_exception';
-import { overridable } from '@/core/state';
+import { atomFamily, atomWithRefresh, overridable } from '@/core/state';
+import type { Store } from '@/core/state';
 import type { LongTermAffinityEvent } from '@/models/long_term_affinity_event';
 import type { Message } from '@/models/message';
 import type { RelationshipProgress } from '@/models/relationship_progress';
@@ -50,3 +52,21 @@ const unavailableGifts: GiftRepository = {
 
 /** The app's gift repository; the gift feature sets its own. */
 export const giftRepositoryProvider = overridable<GiftRepository>(() => unavailableGifts);
+
+/**
+ * Per character, what the wardrobe holds for the member. The stand-in knows none; the
+ * wardrobe feature gives it its own read.
+ */
+export const wardrobeSnapshotProvider = atomFamily((_characterId: string) =>
+  atomWithRefresh(async (get): Promise<readonly unknown[] | null> => {
+    get(currentUserIdProvider);
+    return null;
+  }),
+);
+
+/** Makes every character's wardrobe read again at its next use (after a new outfit arrived). */
+export function invalidateWardrobeSnapshots(store: Store): void {
+  for (const characterId of [...wardrobeSnapshotProvider.getParams()]) {
+    store.set(wardrobeSnapshotProvider(characterId));
+  }
+}
