@@ -7,4 +7,5 @@ export { pendingGachaWelcomeRewardProvider } from './application/pending_gacha_w
 export type { PointsWelcomeReward } from './domain/points_welcome_reward';
 export type { GachaWelcomeReward } from './domain/gacha_welcome_reward';
 export type { WalletBootstrapResult } from './data/wallet_bootstrap_result';
+export { showInsufficientPointsNotice } from './presentation/insufficient_points_notice';
 export * from './pages';
