@@ -7,8 +7,6 @@ import { existingChatController } from '../application/chat_controller_provider'
 
 /** The room's entries into features that are not offered in the app yet. */
 export type ChatRoomLaterFeature =
-  | 'giftSheet'
-  | 'wardrobe'
   | 'walkieTalkie'
   | 'wagerGame'
   | 'photoRequest'
@@ -19,8 +17,6 @@ export type ChatRoomLaterFeature =
 
 /** Room actions that would change something, and so are refused in a read-only room first. */
 const changesTheRoom: ReadonlySet<ChatRoomLaterFeature> = new Set([
-  'giftSheet',
-  'wardrobe',
   'walkieTalkie',
   'wagerGame',
   'photoRequest',
@@ -55,7 +51,7 @@ async function playWagerGame(page: ChatRoomLaterFeaturePage): Promise<void> {
 
 /**
  * The one place where the room's buttons, rails and cards reach features that land later
- * (gifts, outfits, voice, photo unlocks, story campaigns). Until each lands, its entry tells
+ * (voice, photo unlocks, story campaigns). Until each lands, its entry tells
  * the member it is not available yet; a feature that lands replaces its case here.
  */
 export function openChatRoomLaterFeature(

@@ -2,7 +2,6 @@ import { Dialog } from 'radix-ui';
 import { useRef, useState } from 'react';
 import { ApiException } from '@/core/network/api_exception';
 import { useStore } from '@/core/state';
-import type { Store } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -148,7 +147,6 @@ export function OutfitAppealSheet(
 
 /** Completes with the appeal filed, or null when the sheet was closed without one. */
 export async function showOutfitAppealSheet(
-  _store: Store,
   request: OutfitAppealSheetRequest,
 ): Promise<OutfitAppeal | null> {
   let open = true;

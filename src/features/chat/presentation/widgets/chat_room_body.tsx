@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { ChatHeaderCurrencyPills } from '@/core/widgets/currency_pill/chat_header_currency_pills';
 import type { RoomSceneBundle } from '@/features/story_routes';
@@ -25,6 +25,7 @@ import { softWallDismissedDayProvider } from '../../application/soft_wall_dismis
 import { chatClockProvider } from '../../application/chat_clock_provider';
 import { chatDayLabel } from '../../domain/chat_day_label';
 import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
+import { CompanionGiftKind } from '../../domain/companion_gift';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
@@ -36,6 +37,7 @@ import {
   ChatBubble,
   ChatLimitSoftWall,
   CloserGiftNudge,
+  CustomOutfitNudge,
   DarkRelationshipBanner,
   OutfitPurchaseCard,
   OutfitTryingOnBubble,
@@ -131,9 +133,15 @@ export function ChatRoomBody({
   });
   const nowMs = clock();
   const lastMessage = room.lastNonTypingMessage;
+  const outfits = page.outfits;
+  // Each build of the room may start the nudge's one evaluation of this page.
+  useEffect(() => {
+    if (!gates.blocked) outfits.maybeStartCustomOutfitNudgeCheck(room);
+  });
   const trailingCard = chatRoomTrailingCard({
     room,
     gates,
+    outfitNudge: { dismissed: outfits.nudgeDismissed, eligible: outfits.nudgeVisible },
     lastIsSafetyIntervention:
       lastMessage !== null &&
       lastMessage.role === 'assistant' &&
@@ -245,7 +253,7 @@ export function ChatRoomBody({
         return (
           <OutfitPurchaseCard
             message={row.message}
-            onOpenWardrobe={() => onLaterFeature('wardrobe')}
+            onStyle={() => void page.outfits.openWardrobeSheet(row.message.giftId)}
           />
         );
       case 'photoRequest':
@@ -288,9 +296,8 @@ export function ChatRoomBody({
           return (
             <div className={row.besideRail ? styles.besideRail : undefined}>
               <CloserGiftNudge
-                characterName={character.name}
                 isMale={character.usesMalePronoun}
-                onGift={() => onLaterFeature('giftSheet')}
+                onGift={() => void page.outfits.openGiftSheet()}
               />
             </div>
           );
@@ -309,6 +316,24 @@ export function ChatRoomBody({
                 suggestedUnlocks={room.suggestedUnlocks}
                 characterId={page.characterId}
                 onOpenUnlock={() => onLaterFeature('unlock')}
+              />
+            </div>
+          );
+        }
+        if (row.card === 'outfitNudge') {
+          return (
+            <div
+              className={row.besideRail ? styles.besideRail : undefined}
+              data-key="chat_custom_outfit_nudge"
+            >
+              <CustomOutfitNudge
+                // The first-outfit price of the member's custom characters is not read here.
+                promoPoints={null}
+                onGift={() => {
+                  page.outfits.dismissCustomOutfitNudge(false);
+                  void page.outfits.openGiftSheet(CompanionGiftKind.outfit);
+                }}
+                onClose={() => page.outfits.dismissCustomOutfitNudge(true)}
               />
             </div>
           );
@@ -407,7 +432,7 @@ export function ChatRoomBody({
         inputRef={inputRef}
         characterId={page.characterId}
         sending={busy}
-        onGift={() => onLaterFeature('giftSheet')}
+        onGift={() => void page.outfits.openGiftSheet()}
         giftEnabled={dark?.negativeStage !== 'hate'}
         characterName={character.name}
         onVoice={character.hasVoice ? () => onLaterFeature('walkieTalkie') : null}

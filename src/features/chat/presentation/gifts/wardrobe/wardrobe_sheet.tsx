@@ -169,7 +169,7 @@ export function WardrobeSheet(props: WardrobeSheetProps) {
       }),
     showAppeal: async (look) => {
       const { showOutfitAppealSheet } = await import('../outfit_appeal_sheet');
-      return showOutfitAppealSheet(store, {
+      return showOutfitAppealSheet({
         characterId: model.characterId,
         lookId: look.id,
         imageUrl: look.mediaUrl,
