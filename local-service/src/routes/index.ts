@@ -13,9 +13,12 @@ import { coinRoutes } from './coins';
 import { conversationRoutes } from './conversations';
 import { exploreRoutes } from './explore';
 import { gachaRoutes } from './gacha';
+import { giftRoutes } from './gifts';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
+import { outfitAppealRoutes } from './outfit_appeals';
+import { outfitJobRoutes } from './outfit_jobs';
 import { memberAccountRoutes } from './member_account';
 import { policyRoutes } from './policy';
 import { publicProfileAdminRoutes } from './public_profile_admin';
@@ -23,6 +26,7 @@ import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
 import { wagerRoutes } from './wager';
 import { walletRoutes } from './wallet';
+import { wardrobeRoutes } from './wardrobe';
 
 /**
  * Every feature's routes; each feature adds its module here. Fixed paths under
@@ -46,9 +50,13 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
-  // Fixed paths of the wall and the conversations, before per-character ones.
+  // Fixed paths of the wall, the conversations and the outfit jobs, before per-character ones.
   exploreRoutes,
   conversationRoutes,
+  outfitJobRoutes,
+  giftRoutes,
+  wardrobeRoutes,
+  outfitAppealRoutes,
   // A character's page next: it passes a reply report, and ids it does not know, on.
   characterProfileRoutes,
   publicProfileAdminRoutes,
