@@ -12,16 +12,27 @@ export interface WardrobeSnapshotKey {
 
 type SnapshotAtom = WritableAtom<Promise<WardrobeSnapshot>, [], void>;
 
+type Settled = { readonly snapshot: WardrobeSnapshot } | { readonly error: unknown };
+
+// How each load ended, by its promise: a reader that was not watching can still tell a load
+// that has finished from one that is running.
+const settled = new WeakMap<Promise<WardrobeSnapshot>, Settled>();
+
 // Keyed by one text so the family holds one member per pair.
 const snapshots = atomFamily((key: string): SnapshotAtom => {
   const cut = key.indexOf('\n');
   const characterId = key.slice(0, cut);
   const locale = key.slice(cut + 1);
-  return atomWithRefresh(async (get) => {
+  return atomWithRefresh((get) => {
     // Another member has another wardrobe.
     get(currentUserIdProvider);
     const repository = get(giftRepositoryProvider);
-    return repository.fetchWardrobeSnapshot(characterId, locale === '' ? null : locale);
+    const load = repository.fetchWardrobeSnapshot(characterId, locale === '' ? null : locale);
+    load.then(
+      (snapshot) => settled.set(load, { snapshot }),
+      (error: unknown) => settled.set(load, { error }),
+    );
+    return load;
   });
 });
 
@@ -31,6 +42,18 @@ const snapshots = atomFamily((key: string): SnapshotAtom => {
  */
 export function wardrobeSnapshotProvider(key: WardrobeSnapshotKey): SnapshotAtom {
   return snapshots(`${key.characterId}\n${key.locale}`);
+}
+
+/**
+ * Where the shared snapshot stands now, without waiting: its load (started here when none
+ * was), and how that load ended, or null while it runs.
+ */
+export function wardrobeSnapshotNow(
+  store: Store,
+  key: WardrobeSnapshotKey,
+): { readonly load: Promise<WardrobeSnapshot>; readonly settled: Settled | null } {
+  const load = store.get(wardrobeSnapshotProvider(key));
+  return { load, settled: settled.get(load) ?? null };
 }
 
 /** Makes every character's wardrobe load again at its next read (after a new outfit arrived). */

@@ -1,5 +1,4 @@
 import { logger } from '@/core/logger';
-import { asyncStateOf } from '@/core/state';
 import type { Store } from '@/core/state';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
@@ -21,8 +20,9 @@ async function balanceOf(store: Store): Promise<number | null> {
  * so the caller may repeat the same request with the same idempotency key.
  */
 export async function showInsufficientPointsNotice(store: Store, reason: string): Promise<boolean> {
-  const held = store.get(asyncStateOf(walletProvider));
-  const before = held.state === 'hasData' ? (held.data?.balance ?? null) : await balanceOf(store);
+  // The balance the refusal saw, read afresh while the notice shows: the one held may be older.
+  store.set(walletProvider);
+  const before = balanceOf(store);
   const texts = walletNoticeL10n.pick(store.get(appL10nProvider).localeName);
   const checked = await showConfirmSheet({
     title: texts.walletNoticeTitle,
@@ -31,7 +31,8 @@ export async function showInsufficientPointsNotice(store: Store, reason: string)
     cancelLabel: texts.walletNoticeLater,
   });
   if (!checked) return false;
+  const was = await before;
   store.set(walletProvider);
   const after = await balanceOf(store);
-  return after !== null && after > (before ?? 0);
+  return after !== null && after > (was ?? 0);
 }

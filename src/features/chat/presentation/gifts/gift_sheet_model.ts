@@ -271,8 +271,8 @@ export class GiftSheetModel {
   select(gift: CompanionGift): void {
     const now = this.value;
     if (now.sending || now.selectedId === gift.id || isLockedOwnedOutfit(gift)) return;
-    // Choosing a gift again is a new attempt of its own.
-    this.keys.set(gift.id, crypto.randomUUID());
+    // The gift's own key: a gift chosen again (after a tab change, say) repeats its attempt.
+    this.keyFor(gift.id);
     this.update({ selectedId: gift.id, error: null, needsTopUp: false, coinsShort: false });
   }
 

@@ -14,6 +14,23 @@ import { appealTag } from './looks_gallery_model';
 import type { LooksGalleryModel } from './looks_gallery_model';
 import styles from './wardrobe_sheet.module.css';
 
+/**
+ * The click a touch sends when the finger lifts after a long press would land on the barrier
+ * of the sheet the press opened, and close it again: that one click is swallowed.
+ */
+function swallowReleaseClick(): void {
+  const stop = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', stop, { capture: true, once: true });
+  // A finger lifted without a click leaves later taps alone.
+  window.addEventListener('pointerdown', () => window.removeEventListener('click', stop, true), {
+    capture: true,
+    once: true,
+  });
+}
+
 function LookCard(props: {
   readonly look: WardrobeLook;
   readonly index: number;
@@ -24,9 +41,17 @@ function LookCard(props: {
   readonly texts: WardrobeL10n;
 }) {
   const { look, model, worn, busy, texts } = props;
-  const press = useLongPress(busy ? null : () => void model.openDetail(look), () => {
-    if (!busy) void model.equip(look);
-  });
+  const press = useLongPress(
+    busy
+      ? null
+      : () => {
+          swallowReleaseClick();
+          void model.openDetail(look);
+        },
+    () => {
+      if (!busy) void model.equip(look);
+    },
+  );
   const tag =
     props.appeal !== undefined
       ? appealTag(props.appeal)

@@ -1,12 +1,14 @@
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { apiLocaleLanguageTag } from '@/core/network/api_locale_language_tag';
 import { logger } from '@/core/logger';
-import { asyncStateOf } from '@/core/state';
 import type { Store } from '@/core/state';
 import { activeLocaleProvider } from '@/l10n/active_locale_provider';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { Message } from '@/models/message';
-import { wardrobeSnapshotProvider } from '../../../application/outfit_wardrobe_cache';
+import {
+  wardrobeSnapshotNow,
+  wardrobeSnapshotProvider,
+} from '../../../application/outfit_wardrobe_cache';
 import { CompanionGift, CompanionGiftKind } from '../../../domain/companion_gift';
 import { GiftSendResult } from '../../../domain/gift_send_result';
 import { WardrobeSnapshot } from '../../../domain/wardrobe_snapshot';
@@ -111,24 +113,25 @@ export class WardrobeSheetModel {
 
   async load(options: { readonly silent?: boolean } = {}): Promise<void> {
     const silent = options.silent ?? false;
-    const source = wardrobeSnapshotProvider({
+    const key = {
       characterId: this.characterId,
       locale: apiLocaleLanguageTag(this.store.get(activeLocaleProvider)),
-    });
-    const held = this.store.get(asyncStateOf(source));
-    const cached = held.state === 'hasData';
-    if (cached) this.apply(held.data);
+    };
+    const held = wardrobeSnapshotNow(this.store, key);
+    const cached = held.settled !== null && 'snapshot' in held.settled;
+    if (held.settled !== null && 'snapshot' in held.settled) this.apply(held.settled.snapshot);
     const content = this.value.items.length > 0 || this.value.snapshot.looks.length > 0;
     this.update({ loading: !((silent || cached) && content), error: null });
     try {
       let snapshot: WardrobeSnapshot;
-      if (silent || cached || held.state === 'hasError') {
+      if (silent || held.settled !== null) {
         await Promise.resolve();
         if (!this.isOpen()) return;
+        const source = wardrobeSnapshotProvider(key);
         this.store.set(source);
         snapshot = await this.store.get(source);
       } else {
-        snapshot = await this.store.get(source);
+        snapshot = await held.load;
       }
       if (!this.isOpen()) return;
       this.apply(snapshot);
