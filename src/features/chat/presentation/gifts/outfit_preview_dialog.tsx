@@ -12,6 +12,24 @@ import styles from './gift_sheet.module.css';
 const minZoom = 1;
 const maxZoom = 4;
 
+/** Two fingers zoom the picture from 1× to 4×; mounted with the dialog's content. */
+function ZoomFrame({ children }: { readonly children: React.ReactNode }) {
+  const frame = useRef<HTMLDivElement | null>(null);
+  const [zoom, setZoom] = useState(1);
+  usePinch(({ offset: [scale] }) => setZoom(Math.min(maxZoom, Math.max(minZoom, scale))), {
+    target: frame,
+    scaleBounds: { min: minZoom, max: maxZoom },
+    eventOptions: { passive: false },
+  });
+  return (
+    <div className={styles.previewFrame} ref={frame}>
+      <div className={styles.previewZoom} style={{ transform: `scale(${zoom})` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The full-size look of an outfit, zoomable from 1× to 4× with two fingers. */
 export function OutfitPreviewDialog(props: {
   readonly gift: CompanionGift | null;
@@ -22,13 +40,6 @@ export function OutfitPreviewDialog(props: {
   const container = useRootOverlayContainer();
   const open = props.gift !== null;
   useCloseOnBack(open, props.onClose);
-  const frame = useRef<HTMLDivElement | null>(null);
-  const [zoom, setZoom] = useState(1);
-  usePinch(({ offset: [scale] }) => setZoom(Math.min(maxZoom, Math.max(minZoom, scale))), {
-    target: frame,
-    scaleBounds: { min: minZoom, max: maxZoom },
-    eventOptions: { passive: false },
-  });
   const gift = props.gift;
   const { texts } = props;
   return (
@@ -53,11 +64,9 @@ export function OutfitPreviewDialog(props: {
           </div>
           {gift !== null ? (
             <>
-              <div className={styles.previewFrame} ref={frame}>
-                <div className={styles.previewZoom} style={{ transform: `scale(${zoom})` }}>
-                  <OutfitPicture gift={gift} name={props.name} texts={texts} large fit="contain" />
-                </div>
-              </div>
+              <ZoomFrame>
+                <OutfitPicture gift={gift} name={props.name} texts={texts} large fit="contain" />
+              </ZoomFrame>
               <div className={styles.previewRow}>
                 <span className={styles.pill}>{texts.giftSheetAiPreview}</span>
                 <CurrencyPriceTag
