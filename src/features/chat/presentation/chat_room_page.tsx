@@ -135,7 +135,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       if (!page.mounted) return;
       void controller.refreshLatest();
       next = requestAnimationFrame(() => {
-        if (page.mounted) void page.outfits.sweepPendingOutfitJobs();
+        if (page.mounted) page.outfits.sweepPendingOutfitJobs();
       });
     });
     return () => {
@@ -150,7 +150,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     () =>
       lifecycle.onResume(() => {
         void controller.refreshLatest();
-        if (page?.mounted === true) void page.outfits.sweepPendingOutfitJobs();
+        if (page?.mounted === true) page.outfits.sweepPendingOutfitJobs();
       }),
     [lifecycle, controller, page],
   );
@@ -265,7 +265,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           resetRelationship();
           return;
         case 'wardrobe':
-          void page.outfits.openWardrobeSheet();
+          page.outfits.openWardrobeSheet();
           return;
         case 'end_story':
           void page.clearRoomMode(bundleRef.current);
@@ -387,7 +387,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           onWardrobe={
             keyboardOpen || blocked || data === null || page === null
               ? null
-              : () => void page.outfits.openWardrobeSheet()
+              : () => page.outfits.openWardrobeSheet()
           }
         />
         {page !== null && page.flashVisible ? (

@@ -25,11 +25,9 @@ import { softWallDismissedDayProvider } from '../../application/soft_wall_dismis
 import { chatClockProvider } from '../../application/chat_clock_provider';
 import { chatDayLabel } from '../../domain/chat_day_label';
 import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
-import { CompanionGiftKind } from '../../domain/companion_gift';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
-import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
 import { VoiceButton } from './chat_room_body_voice_button';
 import { ChatScenarioBar } from './scenario_rail';
 import {
@@ -38,6 +36,7 @@ import {
   ChatLimitSoftWall,
   CloserGiftNudge,
   CustomOutfitNudge,
+  RelationshipQuestStrip,
   DarkRelationshipBanner,
   OutfitPurchaseCard,
   OutfitTryingOnBubble,
@@ -141,7 +140,7 @@ export function ChatRoomBody({
   const trailingCard = chatRoomTrailingCard({
     room,
     gates,
-    outfitNudge: { dismissed: outfits.nudgeDismissed, eligible: outfits.nudgeVisible },
+    outfitNudge: outfits.nudge,
     lastIsSafetyIntervention:
       lastMessage !== null &&
       lastMessage.role === 'assistant' &&
@@ -253,7 +252,7 @@ export function ChatRoomBody({
         return (
           <OutfitPurchaseCard
             message={row.message}
-            onStyle={() => void page.outfits.openWardrobeSheet(row.message.giftId)}
+            onStyle={() => page.outfits.openWardrobeSheet(row.message.giftId)}
           />
         );
       case 'photoRequest':
@@ -297,7 +296,7 @@ export function ChatRoomBody({
             <div className={row.besideRail ? styles.besideRail : undefined}>
               <CloserGiftNudge
                 isMale={character.usesMalePronoun}
-                onGift={() => void page.outfits.openGiftSheet()}
+                onGift={() => page.outfits.openGiftSheet()}
               />
             </div>
           );
@@ -326,15 +325,7 @@ export function ChatRoomBody({
               className={row.besideRail ? styles.besideRail : undefined}
               data-key="chat_custom_outfit_nudge"
             >
-              <CustomOutfitNudge
-                // The first-outfit price of the member's custom characters is not read here.
-                promoPoints={null}
-                onGift={() => {
-                  page.outfits.dismissCustomOutfitNudge(false);
-                  void page.outfits.openGiftSheet(CompanionGiftKind.outfit);
-                }}
-                onClose={() => page.outfits.dismissCustomOutfitNudge(true)}
-              />
+              <CustomOutfitNudge outfits={page.outfits} />
             </div>
           );
         }
@@ -432,7 +423,7 @@ export function ChatRoomBody({
         inputRef={inputRef}
         characterId={page.characterId}
         sending={busy}
-        onGift={() => void page.outfits.openGiftSheet()}
+        onGift={() => page.outfits.openGiftSheet()}
         giftEnabled={dark?.negativeStage !== 'hate'}
         characterName={character.name}
         onVoice={character.hasVoice ? () => onLaterFeature('walkieTalkie') : null}
