@@ -6,6 +6,7 @@ import type { Account } from './fixtures';
 
 const STREAM = `/api/ai-girlfriends/${ARIA}/chat/stream`;
 const PLAIN = `/api/ai-girlfriends/${ARIA}/chat`;
+const DELIVERIES = '/api/ai-girlfriends/outfit-deliveries/unacknowledged';
 
 /** The member signs in on another device and, from there, signs out of every device. */
 async function signOutEverywhereElsewhere(request: APIRequestContext, account: Account) {
@@ -28,6 +29,8 @@ test('signed out on another device while in a room, the member logs in again and
   control,
 }) => {
   await openRoomSignedIn(page);
+  // The room's own first requests (its sweep of open try-ons) are over before the session ends.
+  await expect.poll(async () => (await control.requests(DELIVERIES)).length).toBe(1);
   await signOutEverywhereElsewhere(request, demo.member);
 
   const text = 'I kept thinking about the lighthouse';
