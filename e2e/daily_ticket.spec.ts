@@ -33,12 +33,11 @@ test.describe('the daily ticket', () => {
     expect((await control.requests(CLAIM)).length).toBe(claimsToday + 1);
   });
 
-  test('"Go draw" puts the notice away and leads toward the gacha', async ({ page }) => {
+  test('"Go draw" puts the notice away and asks whose gacha to open', async ({ page }) => {
     await signInToHome(page);
     await notice(page).getByRole('button', { name: 'Go draw' }).click();
     await expect(notice(page)).toHaveCount(0);
-    // The character picker has not landed yet.
-    await expect(page.getByText('This feature is not available yet.')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Choose a character' })).toBeVisible();
   });
 
   test('a refused claim shows nothing and leaves the ticket for a later try', async ({
