@@ -20,7 +20,7 @@ import { _friendlyAuthError, isEmailNotConfirmedError } from '../domain/friendly
 import { authL10n } from '../l10n/auth_l10n';
 import { ForgotPasswordDialog } from './widgets/forgot_password_dialog';
 import { GoogleButton } from './widgets/google_button';
-import { BackChevronIcon } from '@/core/widgets/back_chevron_icon';
+import { PageBackButton } from '@/core/widgets/page_back_button';
 import { LoginField } from './widgets/login_field';
 import { Spinner } from './widgets/spinner';
 import { VerificationNotice } from './widgets/verification_notice';
@@ -259,16 +259,7 @@ export default function LoginPage() {
     <main className={styles.page}>
       <AuroraBackground />
       <header className={styles.topBar}>
-        {navigator.canPop() && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={texts.loginBack}
-            onClick={() => navigator.pop()}
-          >
-            <BackChevronIcon />
-          </button>
-        )}
+        <PageBackButton className={styles.back} label={texts.loginBack} />
       </header>
       <div className={styles.content}>
         <div {...entrance(0)}>

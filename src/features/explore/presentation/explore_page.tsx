@@ -7,5 +7,5 @@ export interface ExplorePageProps {
 
 // Placeholder until the home wall lands.
 export default function ExplorePage(_props: ExplorePageProps) {
-  return <FeatureUnavailablePage />;
+  return <FeatureUnavailablePage inTabShell />;
 }
