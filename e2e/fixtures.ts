@@ -4,6 +4,9 @@ import { startLocalService } from '../local-service/src/node/server';
 import type { RunningService } from '../local-service/src/node/server';
 import { defaultConfig } from '../local-service/src/config';
 import { DEMO_USER_IDS } from '../local-service/src/db';
+import { formatFindings, guardA11y } from './axe_guard';
+
+export { checkA11y } from './axe_guard';
 
 export const demo = {
   member: defaultConfig.member,
@@ -44,6 +47,8 @@ interface ServiceControl {
 
 interface Fixtures {
   control: ServiceControl;
+  /** Runs axe after every navigation and at the end of the test; serious findings fail it. */
+  a11yGuard: void;
 }
 
 interface WorkerFixtures {
@@ -93,6 +98,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           return body.requests;
         },
       });
+    },
+    { auto: true },
+  ],
+  a11yGuard: [
+    async ({ page }, use, testInfo) => {
+      const guard = guardA11y(page);
+      await use();
+      // A journey that already failed keeps its own error; a check on top would only blur it.
+      const findings = await guard.finish(testInfo.status === testInfo.expectedStatus);
+      if (findings.length > 0) throw new Error(formatFindings(findings));
     },
     { auto: true },
   ],
