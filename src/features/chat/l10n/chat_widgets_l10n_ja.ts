@@ -29,6 +29,7 @@ export class ChatWidgetsL10nJa implements ChatWidgetsL10n {
   chatSafetyOpenFailed = (value: string) => `リンクを開けませんでした。${value} をコピーしました`;
   chatSafetyCopyFailed = (value: string) => `${value} をコピーできませんでした`;
   chatAiBadge = 'AI キャラクター';
+  chatAiBadgeShort = 'AI';
   chatAiBadgeHint = 'AI の身元と安全情報を表示';
   chatAiSheetTitle = 'この AI キャラクターについて';
   chatAiSheetNotHuman =
