@@ -11,6 +11,7 @@ export class ChatWidgetsL10nEn {
   chatBubbleCloserNow = 'Closer now';
   chatBubbleRetry = 'Retry';
   chatBubbleActions = 'Message actions';
+  chatBubbleActionsHint = 'Press Enter for message actions';
   chatBubbleCopyMessage = 'Copy message';
   chatBubbleReport = 'Report';
   chatBubbleCopied = 'Copied';

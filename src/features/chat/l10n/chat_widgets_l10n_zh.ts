@@ -12,6 +12,7 @@ export class ChatWidgetsL10nZh implements ChatWidgetsL10n {
   chatBubbleCloserNow = '關係升溫了';
   chatBubbleRetry = '重新傳送';
   chatBubbleActions = '訊息操作';
+  chatBubbleActionsHint = '按 Enter 鍵開啟訊息操作';
   chatBubbleCopyMessage = '複製訊息';
   chatBubbleReport = '檢舉';
   chatBubbleCopied = '已複製';

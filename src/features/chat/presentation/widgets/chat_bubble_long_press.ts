@@ -1,14 +1,21 @@
 import { useEffect, useRef } from 'react';
-import type { MouseEvent, PointerEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 
 // A press held this long opens the actions; a finger that travels further is scrolling.
 export const kLongPressMs = 500;
 const slopPx = 10;
 
+/** Whether a key pressed on the element itself asks for its actions. */
+function opensActions(event: KeyboardEvent): boolean {
+  if (event.target !== event.currentTarget) return false;
+  if (event.key === 'Enter' || event.key === ' ') return true;
+  return event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
+}
+
 /**
  * Handlers that call `onLongPress` after a held press, or on the context-menu gesture (a long
- * touch in Android browsers, a right click, the keyboard's menu key). Nothing with `onLongPress`
- * null.
+ * touch in Android browsers, a right click), or from the keyboard on the focused element:
+ * Enter, Space, the menu key or Shift+F10. Nothing with `onLongPress` null.
  */
 export function useLongPress(onLongPress: (() => void) | null) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -48,6 +55,12 @@ export function useLongPress(onLongPress: (() => void) | null) {
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (!opensActions(event)) return;
+      // Also keeps the browser from raising its own context menu, and Space from scrolling.
+      event.preventDefault();
+      latest.current?.();
+    },
     onContextMenu: (event: MouseEvent) => {
       event.preventDefault();
       // A held touch also raises the context menu: the timer may have opened the actions.
