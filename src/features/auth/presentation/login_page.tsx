@@ -261,7 +261,9 @@ export default function LoginPage() {
       <header className={styles.topBar}>
         <PageBackButton className={styles.back} label={texts.loginBack} />
       </header>
-      <div className={styles.content}>
+      {/* A form for the keyboard's Enter (Go) and for password managers; the sign-in itself is
+          the main button's press, which Enter in a field makes too. */}
+      <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
         <div {...entrance(0)}>
           <h1 className={styles.title}>
             {signUpMode ? texts.loginCreateAccount : texts.loginWelcomeBack}
@@ -283,7 +285,7 @@ export default function LoginPage() {
             label={texts.loginEmail}
             type="email"
             inputMode="email"
-            autoComplete="email"
+            autoComplete="username"
             value={email}
             onChange={setEmail}
           />
@@ -334,6 +336,7 @@ export default function LoginPage() {
         </div>
         <div {...entrance(3, styles.mainButton)}>
           <PrimaryButton
+            type="submit"
             label={signUpMode ? texts.loginSignUp : texts.loginLogIn}
             onPressed={() => void submit()}
             loading={loading}
@@ -351,7 +354,7 @@ export default function LoginPage() {
         <button type="button" className={styles.switch} onClick={switchMode}>
           {signUpMode ? texts.loginSwitchToLogIn : texts.loginSwitchToSignUp}
         </button>
-      </div>
+      </form>
       {socialProvider === 'google' && (
         <div className={styles.cover} role="status">
           <Spinner size={28} />
