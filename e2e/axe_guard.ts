@@ -190,8 +190,9 @@ export interface A11yGuard {
 /**
  * Checks the page after every navigation has settled, alongside the journey, and before each
  * full load the journey asks for (which would end the page before a check came round).
+ * `onHeld` is told how long a load waited for a check, so the journey's time can grow by it.
  */
-export function guardA11y(page: Page): A11yGuard {
+export function guardA11y(page: Page, onHeld: (ms: number) => void = () => undefined): A11yGuard {
   const findings = new Map<string, A11yFinding>();
   const failures: unknown[] = [];
   let lastChecked: PageState | null = null;
@@ -225,12 +226,17 @@ export function guardA11y(page: Page): A11yGuard {
   });
   const goto = page.goto.bind(page);
   const reload = page.reload.bind(page);
+  const hold = async (label: string) => {
+    const started = Date.now();
+    await enqueue(label);
+    onHeld(Date.now() - started);
+  };
   page.goto = async (...args) => {
-    await enqueue('before leaving');
+    await hold('before leaving');
     return goto(...args);
   };
   page.reload = async (...args) => {
-    await enqueue('before a reload');
+    await hold('before a reload');
     return reload(...args);
   };
 

@@ -103,13 +103,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   a11yGuard: [
     async ({ page }, use, testInfo) => {
-      const guard = guardA11y(page);
+      // The checks' time is not the journey's: a load held for one adds as much to its timeout.
+      const guard = guardA11y(page, (ms) => testInfo.setTimeout(testInfo.timeout + ms));
       await use();
       // A journey that already failed keeps its own error; a check on top would only blur it.
       const findings = await guard.finish(testInfo.status === testInfo.expectedStatus);
       if (findings.length > 0) throw new Error(formatFindings(findings));
     },
-    { auto: true },
+    // The last check runs after the journey, on a time of its own.
+    { auto: true, timeout: 30_000 },
   ],
 });
 
