@@ -10,7 +10,7 @@ test.describe('the daily ticket', () => {
     await signInToHome(page);
     await expect(notice(page)).toContainText('Daily ticket received. You now have 6.');
     await expect(page.locator('[data-key="daily_ticket_plus_one"]')).toHaveText('+1');
-    await expect(page.getByRole('button', { name: /^Gacha/ })).toContainText('6');
+    await expect(page.locator('[data-key="gacha_ticket_info_action"]')).toContainText('6');
     // The notice goes by itself.
     await page.clock.runFor(6_500);
     await expect(notice(page)).toHaveCount(0);
@@ -33,12 +33,11 @@ test.describe('the daily ticket', () => {
     expect((await control.requests(CLAIM)).length).toBe(claimsToday + 1);
   });
 
-  test('"Go draw" puts the notice away and leads toward the gacha', async ({ page }) => {
+  test('"Go draw" puts the notice away and asks whose gacha to open', async ({ page }) => {
     await signInToHome(page);
     await notice(page).getByRole('button', { name: 'Go draw' }).click();
     await expect(notice(page)).toHaveCount(0);
-    // The character picker has not landed yet.
-    await expect(page.getByText('This feature is not available yet.')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Choose a character' })).toBeVisible();
   });
 
   test('a refused claim shows nothing and leaves the ticket for a later try', async ({

@@ -4,7 +4,10 @@ import { startLocalService } from '../local-service/src/node/server';
 import type { RunningService } from '../local-service/src/node/server';
 import { defaultConfig } from '../local-service/src/config';
 import { DEMO_USER_IDS } from '../local-service/src/db';
+import { formatFindings, guardA11y } from './axe_guard';
 import { describeViolations, watchPolicyViolations } from './csp_guard';
+
+export { checkA11y } from './axe_guard';
 
 export const demo = {
   member: defaultConfig.member,
@@ -47,6 +50,8 @@ interface Fixtures {
   control: ServiceControl;
   /** Fails the test when any of its pages broke the content security policy. */
   cspGuard: void;
+  /** Runs axe after every navigation and at the end of the test; serious findings fail it. */
+  a11yGuard: void;
 }
 
 interface WorkerFixtures {
@@ -106,6 +111,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       expect(violations, describeViolations(violations)).toEqual([]);
     },
     { auto: true },
+  ],
+  a11yGuard: [
+    async ({ page }, use, testInfo) => {
+      // The checks' time is not the journey's: a load held for one adds as much to its timeout.
+      const guard = guardA11y(page, (ms) => testInfo.setTimeout(testInfo.timeout + ms));
+      await use();
+      // A journey that already failed keeps its own error; a check on top would only blur it.
+      const findings = await guard.finish(testInfo.status === testInfo.expectedStatus);
+      if (findings.length > 0) throw new Error(formatFindings(findings));
+    },
+    // The last check runs after the journey, on a time of its own.
+    { auto: true, timeout: 30_000 },
   ],
 });
 

@@ -21,6 +21,7 @@ export class AppL10nEn {
   loginPromptDefaultMessage = '登入後即可使用此功能';
   routeFeatureNotAvailable = 'This feature is not available yet.';
   routeNotFound = 'This page does not exist.';
+  routeBack = 'Back';
   routePageLoading = 'Loading';
 
   // Relative time

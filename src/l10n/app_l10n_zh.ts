@@ -21,6 +21,7 @@ export class AppL10nZh implements AppL10n {
   loginPromptDefaultMessage = '登入後即可使用此功能';
   routeFeatureNotAvailable = '此功能尚未開放。';
   routeNotFound = '找不到這個頁面。';
+  routeBack = '返回';
   routePageLoading = '載入中';
 
   // Relative time

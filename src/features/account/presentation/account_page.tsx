@@ -14,15 +14,14 @@ import styles from './account_page.module.css';
 export default function AccountPage() {
   const user = useAtomValue(currentUserProvider);
   return (
-    <div className={styles.page}>
-      <FeatureUnavailablePage />
+    <FeatureUnavailablePage inTabShell>
       {user ? (
         <div className={styles.entries}>
           <AdminEntry />
           <SignOutButton />
         </div>
       ) : null}
-    </div>
+    </FeatureUnavailablePage>
   );
 }
 

@@ -2,5 +2,5 @@ import { FeatureUnavailablePage } from '@/core/routing/feature_unavailable_page'
 
 // Placeholder until notifications lands.
 export default function NotificationsPage() {
-  return <FeatureUnavailablePage />;
+  return <FeatureUnavailablePage inTabShell />;
 }

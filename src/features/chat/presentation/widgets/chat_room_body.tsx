@@ -69,6 +69,7 @@ import {
   kChatReadonlyBarFallback,
 } from './chat_room_body_rules';
 import { InputBar } from './composer';
+import { ChatBubbleHintScope } from './chat_bubble_hint';
 import { MessageList } from './message_list';
 import type { MessageListHandle } from './message_list';
 import { buildChatRows } from './row_plan';
@@ -92,6 +93,8 @@ export interface ChatRoomBodyProps {
   readonly onLaterFeature: (feature: ChatRoomLaterFeature) => void;
   /** Starts the two-step relationship reset. */
   readonly onResetRelationship: () => void;
+  /** The floating buttons, kept over the lower end of the message list. */
+  readonly floatingButtons?: ReactNode;
 }
 
 /**
@@ -113,6 +116,7 @@ export function ChatRoomBody({
   onBack,
   onLaterFeature,
   onResetRelationship,
+  floatingButtons,
 }: ChatRoomBodyProps) {
   const l10n = useL10n();
   const texts = useL10n(chatL10n);
@@ -473,15 +477,25 @@ export function ChatRoomBody({
         onMenu={onMenu}
         {...(gates.blocked ? {} : { currencyPills: <ChatHeaderCurrencyPills /> })}
       />
-      <MessageList
-        rows={rows}
-        renderRow={renderRow}
-        canLoadOlder={room.hasMore && !room.loadingOlder}
-        onLoadOlder={loadOlder}
-        onDrag={dismissKeyboard}
-        label={texts.chatRoomMessageList}
-        handle={listHandle}
-      />
+      {/* The floating buttons hover over the list's lower end, never over the chips or the
+          composer; the list ends with room for them, so its newest rows stay clear. */}
+      <div
+        className={styles.listArea}
+        data-fabs={railVisible ? Number(hasWagerInvite) + Number(!keyboardOpen) : 0}
+      >
+        <ChatBubbleHintScope>
+          <MessageList
+            rows={rows}
+            renderRow={renderRow}
+            canLoadOlder={room.hasMore && !room.loadingOlder}
+            onLoadOlder={loadOlder}
+            onDrag={dismissKeyboard}
+            label={texts.chatRoomMessageList}
+            handle={listHandle}
+          />
+        </ChatBubbleHintScope>
+        {floatingButtons}
+      </div>
       {scenarioBarShown ? (
         <ChatScenarioBar
           choiceLabels={choiceLabels}
