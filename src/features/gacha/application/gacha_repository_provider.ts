@@ -1,0 +1,12 @@
+import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { overridable } from '@/core/state';
+import { GachaRepository } from '../data/gacha_repository';
+
+/** The gacha calls of the scope; rebuilt with the REST client. */
+export const gachaRepositoryProvider = overridable<
+  Pick<GachaRepository, 'fetchTicketState' | 'claimDaily'>
+>((get) => {
+  const runtime = get(storeSafePolicyRuntimeProvider);
+  return new GachaRepository(get(apiClientProvider), () => runtime.current);
+});
