@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { signedInAs, testUser } from '@/core/auth/signed_in_test_support';
 import type { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { openPolicy } from '@/core/config/store_safe_policy_test_support';
-import { createTestStore, loadable, override } from '@/core/state';
+import { asyncStateOf, createTestStore, override } from '@/core/state';
 import type { Override, Store } from '@/core/state';
 import { Character } from '@/models/character';
 import type { JsonMap } from '@/models/json';
@@ -121,7 +121,7 @@ export function wallScope(
     signedInAs(userId === null ? null : testUser(userId)),
     ...(options.overrides ?? []),
   ]);
-  const wall = loadable(exploreControllerProvider);
+  const wall = asyncStateOf(exploreControllerProvider);
   // Watched, as the explore page watches it.
   store.sub(wall, () => undefined);
   store.sub(exploreWallHasMoreProvider, () => undefined);
