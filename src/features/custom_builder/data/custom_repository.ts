@@ -3,6 +3,7 @@ import { resolveMediaUrlsInJson } from '@/core/utils/media_url';
 import { Character } from '@/models/character';
 import { isJsonMap } from '@/models/json';
 import type { JsonMap } from '@/models/json';
+import { CustomCreationCalls } from './custom_creation_calls';
 
 const minePath = '/api/ai-girlfriends/custom/mine';
 
@@ -33,9 +34,11 @@ function withUploadedPhotoMark(entry: Record<string, unknown>): Record<string, u
   };
 }
 
-/** The member's own custom characters. */
-export class CustomRepository {
-  constructor(private readonly api: ApiClient) {}
+/** The custom character builder's one REST client. */
+export class CustomRepository extends CustomCreationCalls {
+  constructor(private readonly api: ApiClient) {
+    super(api);
+  }
 
   /** The member's characters in the service's order; a malformed entry fails the list. */
   async mine(): Promise<readonly Character[]> {
