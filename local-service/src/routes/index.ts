@@ -9,6 +9,7 @@ import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
 import { chatRoutes } from './chat';
 import { coinRoutes } from './coins';
+import { customRoutes } from './custom';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
@@ -39,5 +40,6 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
+  customRoutes,
   chatRoutes,
 ];

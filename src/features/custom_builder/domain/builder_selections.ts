@@ -174,3 +174,29 @@ export function normalizeInterestsInput(values: Iterable<unknown>): string[] {
   }
   return result;
 }
+
+/**
+ * A tap on a chip of the selector, applied to the map in place. A multi field toggles the
+ * payload (a choice past the maximum is ignored); the gender field stores its payload and
+ * sanitises; any other single field stores the payload, or null when it was the value.
+ */
+export function tapBuilderChip(
+  selections: BuilderSelections,
+  field: Pick<BuilderField, 'key' | 'multiSelect' | 'maxSelections'>,
+  payload: string,
+  policy: PolicySwitches,
+): void {
+  if (field.multiSelect) {
+    const value = selections[field.key];
+    const list = Array.isArray(value) ? value.map(textOf) : [];
+    const index = list.indexOf(payload);
+    if (index >= 0) list.splice(index, 1);
+    else if (list.length < field.maxSelections) list.push(payload);
+    selections[field.key] = list;
+  } else if (field.key === 'gender') {
+    selections.gender = payload;
+    sanitizeBuilderSelections(selections, policy);
+  } else {
+    selections[field.key] = selections[field.key] === payload ? null : payload;
+  }
+}
