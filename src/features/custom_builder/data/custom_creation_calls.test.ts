@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import {
   InsufficientPointsException,
@@ -376,6 +376,29 @@ describe('CustomRepository generation repeat', () => {
       code: 'CUSTOM_PHOTO_PRICE_CHANGED',
       params: { expectedPoints: 70 },
     });
+  });
+});
+
+describe('CustomRepository generation time-outs', () => {
+  it('waits 120 s for an answer, then posts once more, and reports the second time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const fake = new FakeFetch().fallback(() => FakeFetch.hang());
+      const result = repositoryOver(fake)
+        .create(createArgs)
+        .catch((e: unknown) => e);
+      // Connect, send and receive allowances together bound the wait for the answer.
+      await vi.advanceTimersByTimeAsync(15_000 + 60_000 + 120_000 - 1);
+      expect(fake.calls).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fake.calls).toHaveLength(2);
+      expect(fake.calls[1]!.body).toBe(fake.calls[0]!.body);
+      await vi.advanceTimersByTimeAsync(195_000);
+      expect(await result).toBeInstanceOf(NetworkException);
+      expect(fake.calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

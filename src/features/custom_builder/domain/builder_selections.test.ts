@@ -10,6 +10,7 @@ import {
   normalizeInterestsInput,
   sanitizeBuilderSelections,
   stripSensitiveBuilderSelections,
+  tapBuilderChip,
 } from './builder_selections';
 import type { BuilderSelections } from './builder_selections';
 
@@ -171,5 +172,57 @@ describe('normalizeInterestsInput', () => {
   it('counts an emoji with modifiers as one character', () => {
     const twelve = `${'x'.repeat(11)}👍🏽`;
     expect(normalizeInterestsInput([twelve, 'Cafe', 'cafe'])).toEqual([twelve, 'Cafe', 'cafe']);
+  });
+});
+
+describe('tapBuilderChip', () => {
+  const field = (key: string) => builderFieldsForGender('女性').find((entry) => entry.key === key)!;
+
+  it.each<[string, BuilderSelections, string, string, BuilderSelections]>([
+    [
+      'adds to a multi field',
+      { gender: '女性' },
+      'scene',
+      '棚拍',
+      { gender: '女性', scene: ['棚拍'] },
+    ],
+    [
+      'removes a chosen payload, keeping the empty list',
+      { gender: '女性', scene: ['棚拍'] },
+      'scene',
+      '棚拍',
+      { gender: '女性', scene: [] },
+    ],
+    [
+      'ignores a fifth choice',
+      { gender: '女性', scene: ['棚拍', '臥室', '浴室', '沙發'] },
+      'scene',
+      '庭院',
+      { gender: '女性', scene: ['棚拍', '臥室', '浴室', '沙發'] },
+    ],
+    [
+      'stores a single payload',
+      { gender: '女性' },
+      'eyeColor',
+      '藍瞳',
+      { gender: '女性', eyeColor: '藍瞳' },
+    ],
+    [
+      'clears the chosen single payload to null',
+      { gender: '女性', eyeColor: '藍瞳' },
+      'eyeColor',
+      '藍瞳',
+      { gender: '女性', eyeColor: null },
+    ],
+    [
+      'sanitises on a gender tap',
+      { gender: '女性', bust: '自然' },
+      'gender',
+      '中性',
+      { gender: '中性' },
+    ],
+  ])('%s', (_case, selections, key, payload, expected) => {
+    tapBuilderChip(selections, field(key), payload, open);
+    expect(selections).toEqual(expected);
   });
 });
