@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { openPolicy } from '@/core/config/store_safe_policy_test_support';
 import { builderFieldTable, builderFieldsForGender } from './builder_fields';
-import { builderOptionPayload } from './builder_option_table';
+import { builderLabelRow } from './builder_option_labels';
+import { builderInterestKeys, builderOptionPayload } from './builder_option_table';
 import {
   activeBuilderGender,
   filterBuilderOptionKeysForStoreSafe,
@@ -39,6 +40,21 @@ describe('the builder field table', () => {
       }
     }
     expect(builderOptionPayload('builderFieldNoSuchThing')).toBe('builderFieldNoSuchThing');
+  });
+
+  it('labels every caption, option and interest in all four languages', () => {
+    const keys = [
+      ...builderFieldTable.flatMap((entry) => [entry.labelKey, ...entry.options]),
+      ...builderInterestKeys,
+    ];
+    for (const key of keys) {
+      const row = builderLabelRow(key);
+      expect(
+        row?.slice(1).every((label) => label !== ''),
+        key,
+      ).toBe(true);
+    }
+    expect(builderLabelRow('builderFieldNoSuchThing')).toBeUndefined();
   });
 });
 

@@ -1,4 +1,3 @@
-import { showWizardDraftChoice } from '@/core/widgets/show_wizard_draft_choice';
 import type { WizardDraftChoice } from '@/core/utils/wizard_draft_store';
 import type { CustomGenerationWarning } from '../data/custom_generation_warning';
 import type {
@@ -52,7 +51,9 @@ export class WizardDialogSlot implements WizardDialogs {
 
   readonly getCurrent = (): WizardDialogSpec | null => this.current;
 
-  draftChoice(noun: string, isCallerShown: () => boolean): Promise<WizardDraftChoice | null> {
+  async draftChoice(noun: string, isCallerShown: () => boolean): Promise<WizardDraftChoice | null> {
+    // The shared dialog and its dialog primitives load only when there is a draft to offer.
+    const { showWizardDraftChoice } = await import('@/core/widgets/show_wizard_draft_choice');
     return showWizardDraftChoice(noun, { isCallerShown });
   }
 

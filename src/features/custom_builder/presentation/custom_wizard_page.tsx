@@ -26,7 +26,7 @@ import { kWizardStepCount } from './custom_wizard_constants';
 import type { CustomWizardHost } from './custom_wizard_host';
 import { CustomWizardState } from './custom_wizard_state';
 import { openCharacterChat } from './custom_wizard_submit';
-import { useControllerText } from './widgets/wizard_controls';
+import { useControllerText } from './widgets/use_controller_text';
 import { ArrowIcon } from './widgets/wizard_icons';
 import styles from './custom_wizard_page.module.css';
 

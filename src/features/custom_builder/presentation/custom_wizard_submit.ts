@@ -7,6 +7,7 @@ import { characterChatLocation } from '@/core/routing/character_chat_location';
 import type { Store } from '@/core/state';
 import { member } from '@/models/json_members';
 import { uuidV4 } from '@/platform/uuid';
+import { loadChatRoomPage } from '@/features/chat/pages';
 import { buildCreateArguments, kConfirmablePrices } from '../application/custom_create_plan';
 import { customEntitlementProvider } from '../application/custom_entitlement_provider';
 import { myCustomProvider } from '../application/my_custom_provider';
@@ -26,19 +27,19 @@ export const kCreationPollIntervalMs = 5_000;
 export const kCreationPollBudgetMs = 1_200_000;
 const kDraftChainWaitMs = 6_000;
 
-/** Opens a character's room in place of the wizard, with its warm start. */
+/**
+ * Opens a character's room in place of the wizard. The room's code is fetched first, so the
+ * room opens without a wait; the chat feature itself is not part of the wizard's code.
+ */
 export async function openCharacterChat(store: Store, characterId: string): Promise<void> {
   const id = characterId.trim();
   if (id === '') return;
-  const navigator = store.get(appNavigatorProvider);
   try {
-    // The chat feature loads with its room; the wizard does not carry it.
-    const { openChatRoom } = await import('@/features/chat');
-    openChatRoom(store, navigator, id, { replace: true });
+    await loadChatRoomPage();
   } catch (error) {
-    logger.debug('The chat room could not be warmed; opening it as it is', error);
-    navigator.replace(characterChatLocation(id));
+    logger.debug('The chat room could not be loaded ahead; opening it as it is', error);
   }
+  store.get(appNavigatorProvider).replace(characterChatLocation(id));
 }
 
 /** The wallet shows the spend at once; it is loaded again rather than patched. */

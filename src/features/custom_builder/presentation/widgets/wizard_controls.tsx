@@ -1,4 +1,5 @@
-import { useId, useRef, useSyncExternalStore } from 'react';
+import { useId, useRef } from 'react';
+import { useControllerText } from './use_controller_text';
 import type { ReactNode } from 'react';
 import type { TextController } from '@/core/widgets/social_links_editor/text_controller';
 import {
@@ -8,17 +9,14 @@ import {
 import { pickLocalizedText } from '@/l10n/pick_localized_text';
 import { useL10n } from '@/l10n/use_l10n';
 import type { CustomEntitlement } from '../../data/custom_entitlement';
-import { builderLabelRow } from '../../domain/builder_option_table';
+import { builderLabelRow } from '../../domain/builder_option_labels';
 import type { CustomWizardL10n } from '../../l10n/custom_wizard_l10n';
 import { customWizardFixedTexts as fixed } from '../../l10n/custom_wizard_fixed_texts';
 import type { CustomWizardState } from '../custom_wizard_state';
 import { CelebrationIcon, CheckIcon, CoinIcon } from './wizard_icons';
 import styles from './wizard_controls.module.css';
 
-/** The text of a controller, following its changes. */
-export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getText);
-}
+export { useControllerText } from './use_controller_text';
 
 export interface WizardTextFieldProps {
   readonly controller: TextController;
