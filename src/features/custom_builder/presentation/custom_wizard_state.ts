@@ -142,6 +142,7 @@ export class CustomWizardState {
   socialLinks: SocialLinkDraft[] = [];
 
   private readonly policyRuntime: StoreSafePolicyRuntime;
+  private lastEntitlement: CustomEntitlement | null = null;
   private readonly cleanups: Array<() => void> = [];
 
   constructor(options: CustomWizardStateOptions) {
@@ -254,10 +255,15 @@ export class CustomWizardState {
     return { locale: this.host.l10n(), policy: this.policy };
   }
 
-  /** The loaded prices, or null while they load or after they failed. */
+  /**
+   * The loaded prices; while they load again (after a reported price change) the last ones
+   * seen, as the page keeps showing them. Null before any have loaded.
+   */
   get entitlement(): CustomEntitlement | null {
     const state = this.store.get(asyncStateOf(customEntitlementProvider));
-    return state.state === 'hasData' ? state.data : null;
+    if (state.state === 'hasData') this.lastEntitlement = state.data;
+    else if (state.state === 'hasError') this.lastEntitlement = null;
+    return this.lastEntitlement;
   }
 
   get supportsPhotoPlan(): boolean {
