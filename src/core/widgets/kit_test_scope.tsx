@@ -5,7 +5,6 @@ import { signInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { createTestStore, override, StateProvider } from '@/core/state';
 import type { Override, Store } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
-import { GachaTicketState, gachaRepositoryProvider } from '@/features/gacha';
 import { deviceLocalesProvider } from '@/l10n/device_locales_provider';
 import { MemoryDeviceLocales } from '@/platform/device_locale';
 import { MemoryPreferences } from '@/platform/preferences';
@@ -28,11 +27,6 @@ export function kitTestStore({
   const store = createTestStore([
     override(sharedPrefsProvider, new MemoryPreferences()),
     override(deviceLocalesProvider, new MemoryDeviceLocales([locale])),
-    // No tickets and no daily ticket: the controls ask no service.
-    override(gachaRepositoryProvider, {
-      fetchTicketState: () => Promise.resolve(GachaTicketState.zero),
-      claimDaily: () => Promise.reject(new Error('no claims in kit tests')),
-    }),
     ...overrides,
   ]);
   if (userId !== null) signInAs(store, testUser(userId));
