@@ -1,8 +1,10 @@
 import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi, test } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
 import type { Page } from './fixtures';
 import {
   currentStep,
   customState,
+  deviceDraftText,
   fillBasics,
   openWizardSignedIn,
   wizardHeading,
@@ -11,12 +13,20 @@ import {
 const draftDialog = (page: Page) => page.getByRole('alertdialog', { name: '有上次未完成的角色' });
 
 /** Starts a character, leaves it on the appearance step and reloads the wizard. */
-async function startAndReload(page: Page): Promise<void> {
+async function startAndReload(
+  page: Page,
+  request: APIRequestContext,
+  serviceUrl: string,
+): Promise<void> {
   await openWizardSignedIn(page);
   await fillBasics(page, 'Aiko');
   await page.getByLabel('Appearance Keywords').fill('short silver hair');
-  // The service's copy follows after a quiet pause.
+  // Stored on the device, and on the service after a quiet pause.
+  await expect.poll(() => deviceDraftText(page)).toContain('short silver hair');
   await page.clock.runFor(1_000);
+  await expect
+    .poll(async () => (await customState(request, serviceUrl)).draft?.form.visualKeywords)
+    .toBe('short silver hair');
   // A reload of the wizard opens the wizard again, without the splash.
   await page.reload();
   await expect(draftDialog(page)).toBeVisible();
@@ -28,7 +38,7 @@ test.describe('a saved character draft', () => {
     request,
     service,
   }) => {
-    await startAndReload(page);
+    await startAndReload(page, request, service.url);
     await page.locator('[data-key="wizard-draft-resume"]').click();
     await expect(currentStep(page)).toContainText('Appearance');
     await expect(page.getByLabel('Appearance Keywords')).toHaveValue('short silver hair');
@@ -67,7 +77,7 @@ test.describe('a saved character draft', () => {
     request,
     service,
   }) => {
-    await startAndReload(page);
+    await startAndReload(page, request, service.url);
     await page.locator('[data-key="wizard-draft-new"]').click();
     await expect(page.getByRole('alertdialog', { name: '確認捨棄未完成草稿？' })).toBeVisible();
     await page.locator('[data-key="wizard-draft-discard-confirm"]').click();
@@ -83,7 +93,7 @@ test.describe('a saved character draft', () => {
   });
 
   test('is kept for later when the member puts it off', async ({ page, request, service }) => {
-    await startAndReload(page);
+    await startAndReload(page, request, service.url);
     await page.getByRole('button', { name: '稍後再說' }).click();
     await expect(page).toHaveURL(/\/my-custom$/);
     expect((await customState(request, service.url)).draft?.form).toMatchObject({

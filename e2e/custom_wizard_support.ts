@@ -1,5 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
-import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi } from './fixtures';
+import {
+  demo,
+  demoUserIds,
+  expect,
+  expectHomeTab,
+  launchPastAgeGate,
+  signInThroughUi,
+} from './fixtures';
 import type { Page } from './fixtures';
 
 /** An 8 × 8 pink PNG, as a picked photo. */
@@ -78,4 +85,25 @@ export async function fillAppearance(page: Page): Promise<void> {
   await page.locator('[data-key="custom-v2-image-consent"]').check();
   await primaryButton(page).click();
   await expect(currentStep(page)).toContainText('Personality');
+}
+
+/** The create wizard's device draft of the demo member as stored, or null. */
+export function deviceDraftText(page: Page): Promise<string | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('kelvani_preferences', 1);
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('entries').objectStore('entries').get(key);
+          read.onsuccess = () => {
+            db.close();
+            resolve(typeof read.result === 'string' ? read.result : null);
+          };
+          read.onerror = () => reject(read.error ?? new Error('read failed'));
+        };
+      }),
+    `wizard_autosave_v1:${encodeURIComponent(demoUserIds.member)}:character-create`,
+  );
 }
