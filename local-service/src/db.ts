@@ -34,6 +34,8 @@ export interface CharacterSeed {
   /** Two colours of the generated artwork. */
   palette: readonly [string, string];
   createdAt: string;
+  /** A member's own custom character: private to that member, left out of public lists. */
+  ownerUserId?: string;
 }
 
 /** The in-memory data of the service; rebuilt from the seed on every reset. */

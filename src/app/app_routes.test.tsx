@@ -84,6 +84,7 @@ const ownPages = new Set([
   '/chat/7',
   '/character/7',
   '/admin/character-profiles',
+  '/custom',
 ]);
 
 function pageAt(location: string) {

@@ -13,6 +13,7 @@ import { coinRoutes } from './coins';
 import { conversationRoutes } from './conversations';
 import { exploreRoutes } from './explore';
 import { gachaRoutes } from './gacha';
+import { customRoutes } from './custom';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
@@ -46,6 +47,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
+  customRoutes,
   // Fixed paths of the wall and the conversations, before per-character ones.
   exploreRoutes,
   conversationRoutes,

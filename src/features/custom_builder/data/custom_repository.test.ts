@@ -58,10 +58,10 @@ describe('CustomRepository.mine', () => {
 describe('CustomRepository.reportCharacter', () => {
   it('posts the reason for the character, its id as one path segment', async () => {
     const postData = vi.fn(() => Promise.resolve({ reported: true }));
-    await new CustomRepository({ getData: vi.fn(), postData }).reportCharacter(
-      'a/b',
-      'Impersonation',
-    );
+    await new CustomRepository({
+      getData: vi.fn(),
+      postData,
+    } as unknown as ApiClient).reportCharacter('a/b', 'Impersonation');
     expect(postData).toHaveBeenCalledWith('/api/ai-girlfriends/a%2Fb/report', {
       body: { reason: 'Impersonation' },
     });
@@ -69,7 +69,7 @@ describe('CustomRepository.reportCharacter', () => {
 
   it('fails on a refused envelope and refuses a blank id unsent', async () => {
     const postData = vi.fn(() => Promise.resolve({ success: false, data: { code: 'NOPE' } }));
-    const repository = new CustomRepository({ getData: vi.fn(), postData });
+    const repository = new CustomRepository({ getData: vi.fn(), postData } as unknown as ApiClient);
     await expect(repository.reportCharacter('char-aria', 'block')).rejects.toMatchObject({
       code: 'NOPE',
     });

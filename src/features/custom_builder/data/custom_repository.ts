@@ -5,6 +5,7 @@ import { resolveMediaUrlsInJson } from '@/core/utils/media_url';
 import { Character } from '@/models/character';
 import { isJsonMap } from '@/models/json';
 import type { JsonMap } from '@/models/json';
+import { CustomCreationCalls } from './custom_creation_calls';
 
 const minePath = '/api/ai-girlfriends/custom/mine';
 
@@ -35,9 +36,11 @@ function withUploadedPhotoMark(entry: Record<string, unknown>): Record<string, u
   };
 }
 
-/** The member's calls about custom and listed characters. */
-export class CustomRepository {
-  constructor(private readonly api: Pick<ApiClient, 'getData' | 'postData'>) {}
+/** The custom character builder's one REST client, and the reports of listed characters. */
+export class CustomRepository extends CustomCreationCalls {
+  constructor(private readonly api: ApiClient) {
+    super(api);
+  }
 
   /** The member's characters in the service's order; a malformed entry fails the list. */
   async mine(): Promise<readonly Character[]> {
