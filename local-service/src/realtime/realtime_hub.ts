@@ -158,6 +158,10 @@ export class RealtimeConnection {
     }
     switch (frame.event) {
       case 'phx_join':
+        if (this.hub.holdsJoin(frame.topic)) {
+          this.hub.holdJoin(() => void this.receive(text));
+          return;
+        }
         return this.join(frame);
       case 'phx_leave':
         this.channels.delete(frame.topic);
@@ -233,6 +237,8 @@ export class RealtimeConnection {
 export class RealtimeHub {
   private readonly connections = new Set<RealtimeConnection>();
   private subscriptionIds = 0;
+  private heldPrefixes: string[] = [];
+  private heldJoins: Array<() => void> = [];
 
   constructor(
     private readonly ctx: ServiceContext,
@@ -268,6 +274,34 @@ export class RealtimeHub {
 
   closeAll(code: number, reason: string): void {
     for (const connection of [...this.connections]) connection.close(code, reason);
+    this.heldPrefixes = [];
+    this.heldJoins = [];
+  }
+
+  /**
+   * Leaves joins of topics ("realtime:" + channel name) starting with `channelPrefix`
+   * unanswered until `releaseJoins`, as a backend that is slow to answer would.
+   */
+  holdJoins(channelPrefix: string): void {
+    this.heldPrefixes.push(`realtime:${channelPrefix}`);
+  }
+
+  /** Answers the joins held so far, in order, and holds no more. */
+  releaseJoins(): void {
+    const held = this.heldJoins;
+    this.heldPrefixes = [];
+    this.heldJoins = [];
+    for (const join of held) join();
+  }
+
+  /** @internal */
+  holdsJoin(topic: string): boolean {
+    return this.heldPrefixes.some((prefix) => topic.startsWith(prefix));
+  }
+
+  /** @internal */
+  holdJoin(join: () => void): void {
+    this.heldJoins.push(join);
   }
 
   /** @internal */
