@@ -63,6 +63,8 @@ export default defineConfig({
         navigateFallbackDenylist: servicePaths,
         cleanupOutdatedCaches: true,
         sourcemap: false,
+        // Push and notification taps (public/push-worker.js).
+        importScripts: ['/push-worker.js'],
       },
     }),
   ],

@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context';
 import type { PhoenixFrame, PhoenixVsn } from './phoenix_frame';
 import { decodePhoenixFrame, encodePhoenixFrame, phoenixVsnOf } from './phoenix_frame';
-import type { RealtimeAccess } from './realtime_access';
+import type { RealtimeAccess, RowReaders } from './realtime_access';
 import { checkRealtimeAccess, mayReadRow } from './realtime_access';
 import type { RowChangeType, RowSubscription } from './row_filter';
 import { readRowSubscription, rowSubscriptionMatches } from './row_filter';
@@ -20,6 +20,8 @@ export interface RowChange {
   readonly record?: Readonly<Record<string, unknown>> | null;
   /** The row before the change (update, deletion). */
   readonly old?: Readonly<Record<string, unknown>> | null;
+  /** Who may read it, where that is not told by its owner column. */
+  readonly readers?: RowReaders | null;
 }
 
 export type RealtimeOpenResult =
@@ -94,7 +96,7 @@ export class RealtimeConnection {
         this.endChannel(channel, 'Token has expired');
         continue;
       }
-      if (!mayReadRow(channel.access, row, nowMs)) continue;
+      if (!mayReadRow(channel.access, row, nowMs, change.readers)) continue;
       const ids = channel.subscriptions
         .filter((s) => rowSubscriptionMatches(s, change.table, change.type, row))
         .map((s) => s.id);

@@ -9,13 +9,19 @@ import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
 import { chatRoutes } from './chat';
 import { coinRoutes } from './coins';
+import { feedbackRoutes } from './feedback';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
 import { memberAccountRoutes } from './member_account';
+import { notificationRoutes } from './notifications';
 import { policyRoutes } from './policy';
+import { profileRoutes } from './profile';
+import { pushSubscriptionRoutes } from './push_subscriptions';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
+import { staffCounterRoutes } from './staff_counters';
+import { supportRoutes } from './support';
 import { walletRoutes } from './wallet';
 
 /**
@@ -35,6 +41,12 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   realtimeTestControlRoutes,
   walletRoutes,
   coinRoutes,
+  pushSubscriptionRoutes,
+  notificationRoutes,
+  profileRoutes,
+  supportRoutes,
+  feedbackRoutes,
+  staffCounterRoutes,
   policyRoutes,
   adultConsentRoutes,
   appVersionRoutes,
