@@ -542,6 +542,9 @@ export class ChatRoomPageState {
     openChatRoomLaterFeature(feature, {
       l10n: () => this.host.l10n(),
       blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      store: this.host.store,
+      characterId: this.host.characterId,
+      isShown: () => this.mounted,
     });
   }
 
