@@ -70,6 +70,11 @@ export {
 export type { CharacterDetail } from './application/neighbours/discovery_neighbours';
 export { giftRepositoryProvider } from './application/neighbours/gift_neighbours';
 export type { GiftRepository, GiftSendResult } from './application/neighbours/gift_neighbours';
+export { refreshOutfitAvatarSurfaces } from './application/neighbours/outfit_sweep_neighbours';
+export type {
+  AsyncDeliveryReceipt,
+  OutfitJobStatus,
+} from './application/neighbours/outfit_sweep_neighbours';
 
 // Room rules and story rows.
 export { chatClientRequestId, chatRetryRequestFor } from './domain/chat_send_flow';
