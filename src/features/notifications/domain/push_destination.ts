@@ -1,3 +1,5 @@
+import { safeRouteId } from '@/core/routing/safe_route_id';
+
 /** A loose payload map, as push messages, notification links and realtime rows carry them. */
 export type PushPayload = Readonly<Record<string, unknown>>;
 
@@ -29,13 +31,8 @@ const NOT_A_CHARACTER = new Set(['my-custom', 'create', 'new']);
 
 export const ADMIN_MEMBER_STATE_EVENT = 'admin_member_state_changed';
 
-const SAFE_ID = /^[A-Za-z0-9_-]{1,128}$/;
-
 /** An id taken from outside: trimmed, 1 to 128 letters, digits, "_" or "-"; else null. */
-export function safePushId(value: unknown): string | null {
-  const text = textOf(value)?.trim() ?? '';
-  return SAFE_ID.test(text) ? text : null;
-}
+const safePushId = safeRouteId;
 
 function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
