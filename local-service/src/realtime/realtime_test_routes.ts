@@ -50,6 +50,7 @@ export function realtimeTestControlRoutes(ctx: ServiceContext): Hono {
     realtimeHubOf(ctx).holdJoins(prefix);
     return c.json({ ok: true });
   });
+  app.get('/__test/realtime/topics', (c) => c.json({ topics: realtimeHubOf(ctx).joinedTopics }));
   app.post('/__test/realtime/release-joins', (c) => {
     realtimeHubOf(ctx).releaseJoins();
     return c.json({ ok: true });
