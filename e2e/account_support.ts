@@ -1,4 +1,4 @@
-import { expect, expectHomeTab, launchPastAgeGate, signInThroughUi } from './fixtures';
+import { expectHomeTab, launchPastAgeGate, signInThroughUi } from './fixtures';
 import type { Account, Page } from './fixtures';
 
 /** A fresh device: past the splash and the age gate, signed in as `account`, on the home tab. */

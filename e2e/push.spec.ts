@@ -34,6 +34,12 @@ const stubPushSubscribe = () => {
   };
 };
 
+/** What the journey reaches of the service worker's global scope. */
+interface WorkerScope {
+  readonly registration: { getNotifications(): Promise<Array<{ readonly title: string }>> };
+  dispatchEvent(event: Event): boolean;
+}
+
 interface Registration {
   userId: string;
   platform: string;
@@ -68,13 +74,13 @@ async function pushTools(page: Page, context: BrowserContext) {
       const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
       const shown = () =>
         worker.evaluate(async (wanted) => {
-          const scope = self as unknown as ServiceWorkerGlobalScope;
+          const scope = self as unknown as WorkerScope;
           const list = await scope.registration.getNotifications();
           return list.some((n) => n.title === wanted);
         }, title);
       await expect.poll(shown).toBe(true);
       await worker.evaluate(async (wanted) => {
-        const scope = self as unknown as ServiceWorkerGlobalScope;
+        const scope = self as unknown as WorkerScope;
         const list = await scope.registration.getNotifications();
         const event = new Event('notificationclick');
         Object.defineProperty(event, 'notification', {
