@@ -53,9 +53,9 @@ async function pushTools(page: Page, context: BrowserContext) {
   const registrations: string[] = [];
   cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: list }) => {
     for (const entry of list as Array<{ registrationId: string; isDeleted: boolean }>) {
-      if (!entry.isDeleted && !registrations.includes(entry.registrationId)) {
-        registrations.push(entry.registrationId);
-      }
+      const known = registrations.indexOf(entry.registrationId);
+      if (entry.isDeleted && known >= 0) registrations.splice(known, 1);
+      else if (!entry.isDeleted && known < 0) registrations.push(entry.registrationId);
     }
   });
   await cdp.send('ServiceWorker.enable');
@@ -65,20 +65,23 @@ async function pushTools(page: Page, context: BrowserContext) {
       await expect.poll(() => registrations.length).toBeGreaterThan(0);
       await cdp.send('ServiceWorker.deliverPushMessage', {
         origin,
-        registrationId: registrations[0]!,
+        registrationId: registrations.at(-1)!,
         data: JSON.stringify(payload),
       });
     },
     /** A tap on the system notification titled so, as the worker hears it. */
     async tapNotification(title: string) {
-      const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+      // Shown by the worker: read through the page's registration, which survives the worker.
       const shown = () =>
-        worker.evaluate(async (wanted) => {
-          const scope = self as unknown as WorkerScope;
-          const list = await scope.registration.getNotifications();
+        page.evaluate(async (wanted) => {
+          const registration = await navigator.serviceWorker.ready;
+          const list = await registration.getNotifications();
           return list.some((n) => n.title === wanted);
         }, title);
-      await expect.poll(shown).toBe(true);
+      await expect.poll(shown, { timeout: 15_000 }).toBe(true);
+      // The worker may have been stopped and started again since: its newest instance hears it.
+      const worker =
+        context.serviceWorkers().at(-1) ?? (await context.waitForEvent('serviceworker'));
       await worker.evaluate(async (wanted) => {
         const scope = self as unknown as WorkerScope;
         const list = await scope.registration.getNotifications();

@@ -3,9 +3,5 @@ export {
   businessMeProvider,
   businessOperatorPendingCountProvider,
 } from './application/business_me_provider';
-export {
-  BusinessApplicationInfo,
-  BusinessMe,
-  BusinessOperatorProfile,
-} from './data/business_me';
+export { BusinessApplicationInfo, BusinessMe, BusinessOperatorProfile } from './data/business_me';
 export * from './pages';

@@ -102,7 +102,9 @@ export class BusinessMe {
     return new BusinessMe(
       isMap(operator) ? BusinessOperatorProfile.fromJson(operator) : null,
       isMap(application) ? BusinessApplicationInfo.fromJson(application) : null,
-      typeof rejected === 'number' && Number.isFinite(rejected) ? Math.max(0, Math.trunc(rejected)) : 0,
+      typeof rejected === 'number' && Number.isFinite(rejected)
+        ? Math.max(0, Math.trunc(rejected))
+        : 0,
     );
   }
 }
