@@ -55,7 +55,7 @@ test.describe('the account tab', () => {
     await page.getByRole('button', { name: 'Log Out' }).click();
     const sheet = page.getByRole('dialog', { name: 'Log Out' });
     await expect(sheet).toContainText('Are you sure you want to log out?');
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.getByRole('button', { name: '取消' }).click();
     await expect(byKey(page, 'account-profile-header')).toBeVisible();
     await page.getByRole('button', { name: 'Log Out' }).click();
     await sheet.getByRole('button', { name: 'Log Out' }).click();

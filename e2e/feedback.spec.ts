@@ -7,6 +7,8 @@ test.describe('feedback', () => {
     browser,
     baseURL,
   }) => {
+    // Two devices, each signing in: slower than one journey.
+    test.slow();
     await signedInAt(page, demo.member);
     await page.goto('/feedback');
     await expect(page.getByRole('heading', { name: 'Share Your Ideas' })).toBeVisible();

@@ -135,7 +135,8 @@ test.describe('push', () => {
       data: { characterId: 'char-aria' },
     });
     const banner = byKey(page, 'top-banner');
-    await expect(banner).toContainText('Are you still up?');
+    // From the push service through the worker to the page: slower than a click on a busy machine.
+    await expect(banner).toContainText('Are you still up?', { timeout: 15_000 });
     await page.clock.runFor(20_000);
     await expect(banner).toBeVisible();
     await banner.getByRole('button', { name: 'Open chat' }).click();

@@ -18,5 +18,4 @@ export class AccountL10nEn {
   accountMediaLibrary = 'Media Library';
   accountPublishQueue = 'Publish Queue';
   accountOpenFullAdmin = 'Open Full Admin';
-  accountCancel = 'Cancel';
 }

@@ -20,5 +20,4 @@ export class AccountL10nJa implements AccountL10n {
   accountMediaLibrary = 'メディアライブラリ';
   accountPublishQueue = '公開キュー';
   accountOpenFullAdmin = '完全な管理画面を開く';
-  accountCancel = 'キャンセル';
 }

@@ -20,5 +20,4 @@ export class AccountL10nZh implements AccountL10n {
   accountMediaLibrary = '媒體庫';
   accountPublishQueue = '發布佇列';
   accountOpenFullAdmin = '開啟完整後台';
-  accountCancel = '取消';
 }

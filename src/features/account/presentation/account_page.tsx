@@ -110,7 +110,6 @@ export default function AccountPage() {
       title: texts.accountLogOut,
       message: texts.accountLogOutConfirm,
       confirmLabel: texts.accountLogOut,
-      cancelLabel: texts.accountCancel,
       destructive: true,
       icon: <LogOutIcon size={40} />,
     });

@@ -39,5 +39,4 @@ export class SettingsL10nEn {
   settingsFemale = 'Female';
   settingsNonBinary = 'Non-binary';
   settingsPreferNotToSay = 'Prefer not to say';
-  settingsCancel = 'Cancel';
 }

@@ -41,5 +41,4 @@ export class SettingsL10nJa implements SettingsL10n {
   settingsFemale = '女性';
   settingsNonBinary = 'ノンバイナリー';
   settingsPreferNotToSay = '答えたくない';
-  settingsCancel = 'キャンセル';
 }

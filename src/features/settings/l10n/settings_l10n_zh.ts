@@ -40,5 +40,4 @@ export class SettingsL10nZh implements SettingsL10n {
   settingsFemale = '女';
   settingsNonBinary = '中性';
   settingsPreferNotToSay = '不想說';
-  settingsCancel = '取消';
 }

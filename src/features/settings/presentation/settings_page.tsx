@@ -219,7 +219,6 @@ export default function SettingsPage() {
       title: texts.settingsLogOut,
       message: texts.settingsLogOutConfirm,
       confirmLabel: texts.settingsLogOut,
-      cancelLabel: texts.settingsCancel,
       destructive: true,
       icon: (
         <LineIcon size={40}>
@@ -237,7 +236,6 @@ export default function SettingsPage() {
       title: texts.settingsDeleteAccount,
       message: texts.settingsDeleteMessage,
       confirmLabel: texts.settingsDeletePermanently,
-      cancelLabel: texts.settingsCancel,
       destructive: true,
       icon: (
         <LineIcon size={40}>
