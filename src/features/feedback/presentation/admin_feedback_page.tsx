@@ -133,7 +133,9 @@ export default function AdminFeedbackPage() {
     return () => {
       mounted.current = false;
     };
-  }, [reload]);
+    // One load with the first filter when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const mark = async (item: FeedbackItem, status: 'read' | 'resolved') => {
     try {

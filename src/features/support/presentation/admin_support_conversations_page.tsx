@@ -94,6 +94,7 @@ export default function AdminSupportConversationsPage() {
   const [conversations, setConversations] = useState<readonly SupportConversation[]>([]);
   const mounted = useRef(true);
   const sequence = useRef(0);
+  const stopWatchingReturn = useRef<(() => void) | null>(null);
   const filterRef = useRef(statusFilter);
 
   const reload = useCallback(
@@ -145,6 +146,7 @@ export default function AdminSupportConversationsPage() {
       mounted.current = false;
       if (timer !== null) clearTimeout(timer);
       stop();
+      stopWatchingReturn.current?.();
     };
     // The page follows the changes for as long as it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -156,11 +158,14 @@ export default function AdminSupportConversationsPage() {
     const router = store.get(appRouterProvider);
     if (!router) return;
     // Back on the inbox, the row's count shows the read mark made in the conversation.
+    stopWatchingReturn.current?.();
     const stop = router.subscribe(() => {
       if (navigator.currentLocation() !== inbox) return;
       stop();
+      stopWatchingReturn.current = null;
       if (mounted.current) void reload(true);
     });
+    stopWatchingReturn.current = stop;
   };
 
   const choose = (status: SupportStatusFilter) => {
