@@ -64,6 +64,8 @@ export default defineConfig({
         navigateFallbackDenylist: servicePaths,
         cleanupOutdatedCaches: true,
         sourcemap: false,
+        // Push and notification taps (public/push-worker.js).
+        importScripts: ['/push-worker.js'],
       },
     }),
     precompressBuild(),

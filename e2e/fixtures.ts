@@ -12,6 +12,8 @@ export { checkA11y } from './axe_guard';
 export const demo = {
   member: defaultConfig.member,
   admin: defaultConfig.admin,
+  /** An administrator of the "manager" rank. */
+  manager: defaultConfig.manager,
   operator: defaultConfig.operator,
   /** Registered, never confirmed. */
   unconfirmed: defaultConfig.unconfirmed,
@@ -44,6 +46,9 @@ interface ServiceControl {
   }): Promise<void>;
   /** Requests that reached the service, optionally only those to `path`. */
   requests(path?: string): Promise<Array<{ method: string; path: string; query: string }>>;
+  /** Calls another test control (`/__test/…`) and gives its JSON answer. */
+  post(path: string, body?: unknown): Promise<unknown>;
+  get(path: string): Promise<unknown>;
 }
 
 interface Fixtures {
@@ -92,6 +97,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           block: (email, blocked = true) => auth('block', { email, blocked }),
         },
         override: (rule) => post(request, `${service.url}/__test/override`, rule),
+        post: async (path, body = {}) => {
+          const response = await request.post(`${service.url}${path}`, { data: body });
+          expect(response.ok()).toBe(true);
+          return (await response.json()) as unknown;
+        },
+        get: async (path) => {
+          const response = await request.get(`${service.url}${path}`);
+          expect(response.ok()).toBe(true);
+          return (await response.json()) as unknown;
+        },
         requests: async (path) => {
           const query = path ? `?path=${encodeURIComponent(path)}` : '';
           const response = await request.get(`${service.url}/__test/requests${query}`);

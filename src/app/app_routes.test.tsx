@@ -85,6 +85,13 @@ const ownPages = new Set([
   '/character/7',
   '/admin/character-profiles',
   '/custom',
+  '/admin/feedback',
+  '/admin/support',
+  '/admin/support/9',
+  '/feedback?feedbackId=4',
+  '/support',
+  '/settings',
+  '/settings/notifications',
 ]);
 
 function pageAt(location: string) {

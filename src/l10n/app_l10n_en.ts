@@ -113,6 +113,8 @@ export class AppL10nEn {
   // Shared controls
   primaryButtonProcessing = 'Processing…';
   errorRetryAction = 'Retry';
+  topBarBack = 'Back';
+  refreshAction = 'Refresh';
   skeletonLoading = 'Loading';
   currencyPointsUnit = 'pts';
   currencyKCoinUnit = 'K';

@@ -119,6 +119,8 @@ export class AppL10nJa implements AppL10n {
   // Shared controls
   primaryButtonProcessing = '処理中…';
   errorRetryAction = '再試行';
+  topBarBack = '戻る';
+  refreshAction = '更新';
   skeletonLoading = '読み込み中';
   currencyPointsUnit = 'pt';
   currencyKCoinUnit = 'K';

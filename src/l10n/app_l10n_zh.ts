@@ -102,6 +102,8 @@ export class AppL10nZh implements AppL10n {
   // Shared controls
   primaryButtonProcessing = '處理中…';
   errorRetryAction = '重試';
+  topBarBack = '返回';
+  refreshAction = '重新整理';
   skeletonLoading = '載入中';
   currencyPointsUnit = '點';
   currencyKCoinUnit = 'K幣';

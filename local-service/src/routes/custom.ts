@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { authUser, requireUser } from '../auth/require_user';
 import { isPlainObject, jsonObjectBody } from '../auth/json_body';
 import { customStoreOf, stageOf } from '../custom/custom_store';
+import { catalogueCharacterJson, ownCharacters } from '../discovery/character_catalogue';
 import type {
   CustomCharacter,
   CustomStore,
@@ -295,10 +296,15 @@ export function customRoutes(ctx: ServiceContext): Hono {
   });
 
   app.get(`${BASE}/mine`, signedIn, (c) => {
-    const mine = store
-      .charactersOf(authUser(c).id)
-      .map((character) => characterJson(store, character));
-    return ok(c, { items: [...mine].reverse() });
+    const userId = authUser(c).id;
+    const created = store.charactersOf(userId);
+    const createdIds = new Set(created.map((character) => character.id));
+    // The service's own seeded characters of the member come after the ones she made here.
+    const seeded = ownCharacters(ctx, userId)
+      .filter((character) => !createdIds.has(character.id))
+      .map((character) => catalogueCharacterJson(ctx, character, userId));
+    const mine = created.map((character) => characterJson(store, character));
+    return ok(c, { items: [...mine.reverse(), ...seeded] });
   });
 
   /** The request's id and its repeat, or the refusal to answer with. */

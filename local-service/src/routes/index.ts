@@ -14,14 +14,20 @@ import { conversationRoutes } from './conversations';
 import { exploreRoutes } from './explore';
 import { gachaRoutes } from './gacha';
 import { customRoutes } from './custom';
+import { feedbackRoutes } from './feedback';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaRoutes } from './media';
 import { memberAccountRoutes } from './member_account';
+import { notificationRoutes } from './notifications';
 import { policyRoutes } from './policy';
+import { profileRoutes } from './profile';
 import { publicProfileAdminRoutes } from './public_profile_admin';
+import { pushSubscriptionRoutes } from './push_subscriptions';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
+import { staffCounterRoutes } from './staff_counters';
+import { supportRoutes } from './support';
 import { wagerRoutes } from './wager';
 import { walletRoutes } from './wallet';
 
@@ -43,6 +49,12 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   walletRoutes,
   coinRoutes,
   gachaRoutes,
+  pushSubscriptionRoutes,
+  notificationRoutes,
+  profileRoutes,
+  supportRoutes,
+  feedbackRoutes,
+  staffCounterRoutes,
   policyRoutes,
   adultConsentRoutes,
   appVersionRoutes,

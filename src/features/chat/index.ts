@@ -16,7 +16,7 @@ export {
 export { ChatPageSendGate } from './application/chat_page_send_gate';
 export { synchronizeChatTurn } from './application/synchronize_chat_turn';
 export { openChatRoom, prewarmChatRoom } from './application/open_chat_room';
-export { attachRealtime } from './application/attach_realtime';
+export { attachRealtime } from '@/core/auth/attach_realtime';
 export {
   attachChatTurnSideEffects,
   chatTurnSideEffects,
@@ -68,11 +68,12 @@ export {
   invalidateWardrobeSnapshots,
   wardrobeSnapshotProvider,
 } from './application/neighbours/gift_neighbours';
+export type { GiftRepository, GiftSendResult } from './application/neighbours/gift_neighbours';
+export { refreshOutfitAvatarSurfaces } from './application/neighbours/outfit_sweep_neighbours';
 export type {
-  GiftRepository,
-  GiftSendResult,
+  AsyncDeliveryReceipt,
   OutfitJobStatus,
-} from './application/neighbours/gift_neighbours';
+} from './application/neighbours/outfit_sweep_neighbours';
 export {
   CompanionGiftKind,
   roomActionSheetsProvider,

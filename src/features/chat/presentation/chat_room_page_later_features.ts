@@ -1,9 +1,14 @@
-import type { Store } from '@/core/state';
 import { logger } from '@/core/logger';
+import type { Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { KCoinController } from '@/features/coins';
+import { showProfileGateSheet, userProfileProvider } from '@/features/profile';
+import { roomSceneProvider } from '@/features/story_routes';
 import type { AppL10n } from '@/l10n/app_l10n';
-import { existingChatController } from '../application/chat_controller_provider';
+import {
+  chatControllerProvider,
+  existingChatController,
+} from '../application/chat_controller_provider';
 
 /** The room's entries into features that are not offered in the app yet. */
 export type ChatRoomLaterFeature =
@@ -31,6 +36,7 @@ export interface ChatRoomLaterFeaturePage {
   readonly blockIfHistoryReadonly: () => boolean;
   readonly store: Store;
   readonly characterId: string;
+  readonly isShown: () => boolean;
 }
 
 /**
@@ -62,6 +68,10 @@ export function openChatRoomLaterFeature(
   feature: ChatRoomLaterFeature,
   page: ChatRoomLaterFeaturePage,
 ): void {
+  if (feature === 'profileGate') {
+    void openProfileGate(page);
+    return;
+  }
   if (changesTheRoom.has(feature) && page.blockIfHistoryReadonly()) return;
   if (feature === 'wagerGame') {
     playWagerGame(page).catch((error: unknown) => logger.debug('The wager game failed', error));
@@ -69,4 +79,30 @@ export function openChatRoomLaterFeature(
   }
   logger.debug(`The room's ${feature} entry is not available yet`);
   showAppToast(page.l10n().routeFeatureNotAvailable);
+}
+
+/**
+ * The gate banner's action: the profile questions, MBTI required as long as the service says
+ * so. A saved profile rebuilds the room and its scene; the name is not sent to the character
+ * from here.
+ */
+async function openProfileGate(page: {
+  readonly store: Store;
+  readonly characterId: string;
+  readonly isShown: () => boolean;
+}): Promise<void> {
+  let profile;
+  try {
+    profile = await page.store.get(userProfileProvider);
+  } catch (error) {
+    logger.debug('The profile could not be read for the gate', error);
+    return;
+  }
+  if (!page.isShown()) return;
+  const saved = await showProfileGateSheet(page.store, profile, {
+    requireMbti: profile.profileGateRequired,
+  });
+  if (!saved || !page.isShown()) return;
+  page.store.set(chatControllerProvider(page.characterId));
+  page.store.set(roomSceneProvider(page.characterId));
 }

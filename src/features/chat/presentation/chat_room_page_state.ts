@@ -542,6 +542,7 @@ export class ChatRoomPageState {
       blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
       store: this.host.store,
       characterId: this.host.characterId,
+      isShown: () => this.mounted,
     });
   }
 

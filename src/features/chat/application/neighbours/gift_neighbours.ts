@@ -1,10 +1,13 @@
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
+import { apiClientProvider } from '@/core/network/api_client_provider';
 import { ServerException } from '@/core/network/api_exception';
 import { atomFamily, atomWithRefresh, overridable } from '@/core/state';
 import type { Store } from '@/core/state';
 import type { LongTermAffinityEvent } from '@/models/long_term_affinity_event';
 import type { Message } from '@/models/message';
 import type { RelationshipProgress } from '@/models/relationship_progress';
+import { OutfitSweepRepository } from './outfit_sweep_neighbours';
+import type { AsyncDeliveryReceipt, OutfitJobStatus } from './outfit_sweep_neighbours';
 
 // The gift call that gifts, outfits and room actions own, as the chat room uses it. Until
 // that feature lands the stand-in refuses every gift before any request is made.
@@ -21,12 +24,12 @@ export interface GiftSendResult {
   relationshipAfter(before: RelationshipProgress | null): RelationshipProgress | null;
 }
 
-/** Where an outfit job stands: queued, processing, completed, failed, cancelled, refunded. */
-export interface OutfitJobStatus {
-  readonly status: string;
-}
-
 export interface GiftRepository {
+  syncPendingOutfitJobs(): Promise<OutfitJobStatus[]>;
+  syncUnacknowledgedOutfitDeliveries(): Promise<OutfitJobStatus[]>;
+  syncUnacknowledgedAsyncDeliveries(): Promise<AsyncDeliveryReceipt[]>;
+  acknowledgeOutfitDelivery(jobId: string): Promise<void>;
+  acknowledgeAsyncDelivery(sourceKind: string, jobId: string): Promise<void>;
   send(
     characterId: string,
     clientRequestId: string,
@@ -45,13 +48,23 @@ const unavailable = () =>
     new ServerException('Gifts are not available yet.', { code: kGiftsUnavailableCode }),
   );
 
-const unavailableGifts: GiftRepository = {
-  send: unavailable,
-  pollOutfitJob: unavailable,
-};
+/** Gifts refused before any request; the outfit and delivery sweep over the service. */
+function standInGifts(sweep: OutfitSweepRepository): GiftRepository {
+  return {
+    syncPendingOutfitJobs: () => sweep.syncPendingOutfitJobs(),
+    syncUnacknowledgedOutfitDeliveries: () => sweep.syncUnacknowledgedOutfitDeliveries(),
+    syncUnacknowledgedAsyncDeliveries: () => sweep.syncUnacknowledgedAsyncDeliveries(),
+    acknowledgeOutfitDelivery: (jobId) => sweep.acknowledgeOutfitDelivery(jobId),
+    acknowledgeAsyncDelivery: (kind, jobId) => sweep.acknowledgeAsyncDelivery(kind, jobId),
+    send: unavailable,
+    pollOutfitJob: unavailable,
+  };
+}
 
 /** The app's gift repository; the gift feature sets its own. */
-export const giftRepositoryProvider = overridable<GiftRepository>(() => unavailableGifts);
+export const giftRepositoryProvider = overridable<GiftRepository>((get) =>
+  standInGifts(new OutfitSweepRepository(get(apiClientProvider))),
+);
 
 /**
  * Per character, what the wardrobe holds for the member. The stand-in knows none; the

@@ -13,7 +13,7 @@ import { chatStoryArcUnlockedHint } from '../../domain/story_beat_copy';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue } from '@/core/state';
-import { userProfileProvider } from '@/features/settings';
+import { userProfileProvider } from '@/features/profile';
 import { useL10n } from '@/l10n/use_l10n';
 import { intlLocaleTag } from '@/l10n/intl_locale_tag';
 import { storeSafePolicyProvider } from '@/features/content_policy';

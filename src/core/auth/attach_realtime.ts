@@ -1,5 +1,5 @@
 import type { AuthBackend } from '@/core/auth/auth_backend';
-import { authBackendProvider } from '@/core/auth/auth_providers';
+import { authBackendProvider } from './auth_providers';
 import type { Store } from '@/core/state';
 import { createLazyRealtimeChannels, realtimeChannelsProvider } from '@/platform/realtime';
 
@@ -24,4 +24,20 @@ export function attachRealtime(store: Store): () => void {
   };
   follow();
   return store.sub(authBackendProvider, follow);
+}
+
+const attachedScopes = new WeakSet<Store>();
+
+function isDisconnected(channels: object): boolean {
+  return 'disconnected' in channels && channels.disconnected === true;
+}
+
+/**
+ * Attaches realtime once per scope, unless the scope was given channels of its own (a test's);
+ * the features that follow rows call it before they subscribe.
+ */
+export function ensureRealtimeAttached(store: Store): void {
+  if (attachedScopes.has(store)) return;
+  attachedScopes.add(store);
+  if (isDisconnected(store.get(realtimeChannelsProvider))) attachRealtime(store);
 }
