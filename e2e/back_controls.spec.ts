@@ -54,9 +54,7 @@ test.describe('the back control of a page outside the tab shell', () => {
     await expect(page).toHaveURL('/character/char-aria');
 
     // The room stays below, inert: the back control is the profile's own.
-    const profile = page
-      .getByRole('main')
-      .filter({ hasText: 'This feature is not available yet.' });
+    const profile = page.locator('[data-key="character_profile_page"]');
     await profile.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL('/chat/char-aria');
     await expect(composer(page)).toBeVisible();

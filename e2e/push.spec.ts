@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession } from '@playwright/test';
-import { byKey, signedInAt } from './account_support';
-import { demo, demoUserIds, expect, test } from './fixtures';
+import { byKey } from './account_support';
+import { demo, demoUserIds, expect, launchPastAgeGate, signInThroughUi, test } from './fixtures';
 import type { Page } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -102,7 +102,11 @@ test.describe('push', () => {
     control,
   }) => {
     await context.addInitScript(stubPushSubscribe);
-    await signedInAt(page, demo.member);
+    await launchPastAgeGate(page, '/');
+    await page.goto('/login');
+    await signInThroughUi(page, demo.member);
+    // The ask comes over the home tab as soon as the member is in, hiding the tab bar.
+    await expect(page).toHaveURL('/');
     const intro = page.getByRole('dialog', { name: 'Stay close to your companions' });
     await expect(intro).toBeVisible();
     await context.grantPermissions(['notifications']);
