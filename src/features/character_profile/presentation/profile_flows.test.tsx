@@ -67,7 +67,9 @@ function fakeWardrobe(closeWith: GiftSendResult | null): RoomActionSheets {
 function scopeWith(wardrobe: RoomActionSheets, statuses: Array<string | Error>) {
   const pollOutfitJob = vi.fn(() => {
     const next = statuses.length > 1 ? statuses.shift()! : statuses[0]!;
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve({ status: next, jobId: null, characterId: null });
+    return next instanceof Error
+      ? Promise.reject(next)
+      : Promise.resolve({ status: next, jobId: null, characterId: null });
   });
   const gifts = { send: vi.fn(), pollOutfitJob } as unknown as GiftRepository;
   const reportCharacter = vi.fn((_id: string, _reason: string) => Promise.resolve());
