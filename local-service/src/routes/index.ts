@@ -14,11 +14,13 @@ import { exploreRoutes } from './explore';
 import { gachaTicketRoutes } from './gacha_tickets';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
+import { mediaLibraryRoutes } from './media_library';
 import { mediaRoutes } from './media';
 import { memberAccountRoutes } from './member_account';
 import { policyRoutes } from './policy';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
+import { storyScenesAdminRoutes } from './story_scenes_admin';
 import { walletRoutes } from './wallet';
 
 /**
@@ -42,6 +44,8 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
+  storyScenesAdminRoutes,
+  mediaLibraryRoutes,
   // Fixed paths of the wall, the conversations and the tickets, before per-character ones.
   exploreRoutes,
   conversationRoutes,
