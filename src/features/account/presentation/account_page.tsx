@@ -30,11 +30,22 @@ export default function AccountPage() {
 function AdminEntry() {
   const texts = useL10n(accountL10n);
   const admin = useAsyncValue(adminMeProvider);
+  const navigator = useAppNavigator();
   if (admin.state !== 'hasData' || !admin.data.isAdmin) return null;
   return (
-    <p className={styles.admin} data-key="account-admin-menu">
-      {texts.accountAdminPanel(admin.data.roleLabel)}
-    </p>
+    <>
+      <p className={styles.admin} data-key="account-admin-menu">
+        {texts.accountAdminPanel(admin.data.roleLabel)}
+      </p>
+      <button
+        type="button"
+        className={styles.signOut}
+        data-key="account-admin-story-scenes"
+        onClick={() => navigator.push('/admin/story-scenes')}
+      >
+        {texts.accountAdminStoryScenes}
+      </button>
+    </>
   );
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  applyLocalStoryRouteOrder,
   heatChipLabel,
   sortStoryRoutes,
   stageChipLabel,
@@ -52,5 +53,23 @@ describe('the console list', () => {
     expect(stageChipLabel('chatting')).toBe('設定壞掉');
     expect(heatChipLabel(route({ relationshipStage: 'close', storeSafe: false }))).toBe('大尺度');
     expect(heatChipLabel(route({ heatLevel: 'explicit' }))).toBe('鹹濕');
+  });
+});
+
+describe('the order of the last drag', () => {
+  const routes = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
+  it.each<[string, readonly { id: string | null }[], string[] | null, (string | null)[]]>([
+    ['none', routes, null, ['a', 'b', 'c']],
+    ['a drag', routes, ['c', 'a', 'b'], ['c', 'a', 'b']],
+    ['one route more than dragged', routes, ['b', 'a'], ['a', 'b', 'c']],
+    ['an id that has gone', routes, ['c', 'a', 'x'], ['a', 'b', 'c']],
+    [
+      'a route without an id',
+      [...routes.slice(0, 2), { id: null }],
+      ['b', 'a', 'c'],
+      ['a', 'b', null],
+    ],
+  ])('with %s', (_case, sorted, order, ids) => {
+    expect(applyLocalStoryRouteOrder(sorted, order).map((r) => r.id)).toEqual(ids);
   });
 });

@@ -68,3 +68,24 @@ export function sortStoryRoutes<R extends StoryRouteListEntry>(routes: readonly 
     (a, b) => a.sortOrder - b.sortOrder || compareCodeUnits(a.title, b.title),
   );
 }
+
+/**
+ * The routes in the order of the last drag; the sorted order when there is none, or when it
+ * no longer names exactly the routes shown (one was added, removed, or has no id).
+ */
+export function applyLocalStoryRouteOrder<R extends { readonly id: string | null }>(
+  sorted: readonly R[],
+  localOrder: readonly string[] | null,
+): readonly R[] {
+  if (localOrder === null) return sorted;
+  const byId = new Map<string, R>();
+  for (const route of sorted) if (route.id !== null) byId.set(route.id, route);
+  if (byId.size !== sorted.length || byId.size !== localOrder.length) return sorted;
+  const ordered: R[] = [];
+  for (const id of localOrder) {
+    const route = byId.get(id);
+    if (route === undefined) return sorted;
+    ordered.push(route);
+  }
+  return ordered;
+}
