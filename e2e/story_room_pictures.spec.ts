@@ -7,24 +7,18 @@ const toast = (page: Page) => byKey(page, 'app-toast');
 const cell = (page: Page, key: string) => byKey(page, `room-scene-cell-${key}`);
 
 test.describe('room pictures per relationship stage', () => {
-  test("a stage's picture is picked, cleared and restored by undo, and a member's room shows it", async ({
+  test("a stage's picture is picked, cleared and restored by undo; a video is refused", async ({
     page,
-    browser,
-    baseURL,
   }) => {
     await openConsoleAsAdmin(page);
     // Every stage follows the character's default until it has its own.
-    await expect(cell(page, 'new')).toContainText('跟著角色預設');
+    await expect(cell(page, 'close')).toContainText('跟著角色預設');
     await expect(cell(page, '*')).toContainText('保底');
-
-    await cell(page, 'new').click();
-    await pickFromLibrary(page, 'media-5');
-    await expect(toast(page)).toContainText('換好了');
-    await expect(cell(page, 'new')).not.toContainText('跟著角色預設');
 
     // A picture the service cannot resize is marked as slowing the app down.
     await cell(page, 'close').click();
     await pickFromLibrary(page, 'media-3');
+    await expect(toast(page)).toContainText('換好了');
     await expect(cell(page, 'close')).toContainText('會拖慢 App');
 
     // Clearing offers an undo that puts the same picture back.
@@ -36,14 +30,24 @@ test.describe('room pictures per relationship stage', () => {
     await expect(toast(page)).toContainText('已復原');
     await expect(cell(page, 'close')).toContainText('會拖慢 App');
 
-    // The picker refuses a video and keeps itself open.
+    // The picker refuses a video and stays open; leaving it changes nothing.
     await cell(page, 'devoted').click();
     await byKey(page, 'media-library-item-media-clip-1').click();
     await expect(toast(page)).toContainText('背景只能用圖片');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(cell(page, 'devoted')).toContainText('跟著角色預設');
+  });
 
-    // A member at the first stage gets the picture of that stage.
+  test("a member's room shows the picture of her stage once it is set", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    await openConsoleAsAdmin(page);
+    await cell(page, 'new').click();
+    await pickFromLibrary(page, 'media-5');
+    await expect(cell(page, 'new')).not.toContainText('跟著角色預設');
+
     const context = await browser.newContext({
       ...devices['Pixel 7'],
       viewport: { width: 390, height: 844 },

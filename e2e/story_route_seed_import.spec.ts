@@ -57,6 +57,8 @@ test.describe('importing ready-written routes', () => {
   });
 
   test("a character's empty list offers the seed, for all or for her alone", async ({ page }) => {
+    // Emptying the list first takes two confirmed deletions.
+    test.slow();
     await openConsoleAsAdmin(page);
     for (const key of ['char-aria-evening-walk', 'char-aria-first-date']) {
       await byKey(page, `route-menu-route-${key}`).click();

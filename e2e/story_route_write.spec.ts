@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from './fixtures';
-import { byKey, cardTitles, openConsoleAsAdmin } from './story_scenes_support';
+import { byKey, openConsoleAsAdmin } from './story_scenes_support';
 
 const SAVES = '/api/admin/ai-girlfriends/char-aria/story-routes';
 
@@ -21,7 +21,7 @@ async function tapNotch(page: Page, key: string, index: number, count: number) {
 }
 
 test.describe('writing a story route', () => {
-  test('a new route is created by its title, tuned by sliders and a fix, and a change left pending still arrives', async ({
+  test('a new route is created by its title and tuned by the sliders, a fix and the advanced sheet', async ({
     page,
     control,
   }) => {
@@ -60,16 +60,37 @@ test.describe('writing a story route', () => {
     await expect(heat).toHaveAttribute('aria-valuetext', '曖昧');
     await expect(page.getByText('成人版限定', { exact: true })).toHaveCount(0);
 
-    // A change still in its pause when the system back closes the page is saved all the same.
+    // The advanced sheet overrides who sees it, whatever the heat decided.
+    await byKey(page, 'story-route-advanced').click();
+    const sheet = page.getByRole('dialog', { name: '進階' });
+    await expect(sheet).toContainText(/系統編號 r_[a-z0-9]{6}/);
+    await sheet.getByRole('radio', { name: '只有成人版看得到' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(byKey(page, 'story-route-visibility')).toHaveText(
+      '好感 120 分以上、用成人版的人看得到這條，尺度曖昧',
+    );
+
+    await byKey(page, 'story-route-back').click();
+    await expect(byKey(page, 'story-route-editor')).toHaveCount(0);
+    const card = page.locator('[data-key^="route-card-r_"]');
+    await expect(card).toContainText('雨天的書店');
+    await expect(card).toContainText('親近');
+    await expect(card).toContainText('成人版');
+  });
+
+  test('a change still in its pause when the system back closes the editor arrives all the same', async ({
+    page,
+    control,
+  }) => {
+    await openConsoleAsAdmin(page);
+    await byKey(page, 'route-open-char-aria-first-date').click();
     await page
       .getByRole('textbox', { name: '她的開場白（使用者第一眼看到這句）' })
       .fill('你也來躲雨嗎？');
+    expect(await saves(page, control)).toBe(0);
     await page.goBack();
     await expect(byKey(page, 'story-route-editor')).toHaveCount(0);
-    await expect(cardTitles(page)).toContainText(['雨天的書店']);
-    const card = page.locator('[data-key^="route-card-r_"]');
-    await expect(card).toContainText('你也來躲雨嗎？');
-    await expect(card).toContainText('親近');
-    await expect(card).toContainText('曖昧');
+    await expect(byKey(page, 'route-card-char-aria-first-date')).toContainText('你也來躲雨嗎？');
+    expect(await saves(page, control)).toBe(1);
   });
 });

@@ -123,7 +123,6 @@ export const storyRouteEditorTexts = {
   previewDefault: '角色預設底圖',
   previewNone: '沒有底圖',
   previewChange: '換背景',
-  previewLabel: '預覽，點一下換背景',
   notices: '這條要注意的地方',
   counter: (used: number, max: number) => `${used}/${max}`,
   sheetHeading: '進階',

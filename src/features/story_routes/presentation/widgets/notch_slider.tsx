@@ -2,7 +2,7 @@ import { useId, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent, PointerEvent as ReactPointerEvent } from 'react';
 import { useAtomValue } from '@/core/state';
 import { hapticsProvider } from '@/platform/haptics';
-import { cssColor } from './story_route_style';
+import { cssColor, readableAlpha } from './story_route_style';
 import type { Argb } from './story_route_style';
 import { useMeasuredWidth } from './use_measured_width';
 import styles from './notch_slider.module.css';
@@ -246,10 +246,11 @@ export function NotchSlider({
             className={styles.label}
             data-align={i === 0 ? 'start' : i === count - 1 ? 'end' : 'center'}
             data-selected={i === index}
+            // Dimmer above the cap, yet every label stays readable on the page.
             style={
               i === index
-                ? { color: cssColor(selectedColor) }
-                : { color: `rgb(255 255 255 / ${cap !== null && i > cap ? 45 : 50}%)` }
+                ? { color: cssColor(selectedColor, readableAlpha(selectedColor)) }
+                : { color: `rgb(255 255 255 / ${cap !== null && i > cap ? 55 : 62}%)` }
             }
           >
             {text}

@@ -30,13 +30,7 @@ export const StoryRoutePreview = memo(function StoryRoutePreview({
   const picture = own !== '' ? own : fallback;
   const pill = own !== '' ? null : fallback !== '' ? texts.previewDefault : texts.previewNone;
   return (
-    <button
-      type="button"
-      className={styles.preview}
-      data-key="story-route-preview"
-      aria-label={texts.previewLabel}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.preview} data-key="story-route-preview" onClick={onTap}>
       {picture !== '' ? (
         <AppImage
           key={picture}

@@ -13,6 +13,11 @@ export function cssColor(argb: Argb, opacity?: number): string {
   return `rgb(${r} ${g} ${b} / ${Math.round(alpha * 1000) / 10}%)`;
 }
 
+/** The opacity text in this colour is drawn at: its own, but never below 80 %. */
+export function readableAlpha(argb: Argb): number {
+  return Math.max(((argb >>> 24) & 0xff) / 255, 0.8);
+}
+
 const stageColors: Readonly<Record<StoryStage['name'], Argb>> = {
   newlyMet: 0x66ffffff,
   acquainted: 0xff4ade80,
