@@ -7,6 +7,10 @@ const toast = (page: Page) => byKey(page, 'app-toast');
 const cell = (page: Page, key: string) => byKey(page, `room-scene-cell-${key}`);
 
 test.describe('room pictures per relationship stage', () => {
+  // Each journey signs in, opens the console and goes through the picker; the second also
+  // signs a member in and opens her room.
+  test.describe.configure({ timeout: 60_000 });
+
   test("a stage's picture is picked, cleared and restored by undo; a video is refused", async ({
     page,
   }) => {
