@@ -57,8 +57,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell only: code, styles, the page and the icons. Nothing is cached at run time.
-        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        // The app shell only: code, styles, the page, the icons and the seed of ready-written
+        // story routes. Nothing is cached at run time.
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}', 'assets/story_routes_seed.json'],
         runtimeCaching: [],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: servicePaths,

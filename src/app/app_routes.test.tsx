@@ -92,6 +92,7 @@ const ownPages = new Set([
   '/support',
   '/settings',
   '/settings/notifications',
+  '/admin/story-scenes',
 ]);
 
 function pageAt(location: string) {

@@ -175,8 +175,12 @@ export const appRoutes: RouteTable = {
       '/media-library',
       'modal',
       lazyRoute(async () => {
-        const { default: Page } = await loadMediaLibraryPage();
-        return () => <Page pickerMode={false} />;
+        const { default: Page, pickRequestOf } = await loadMediaLibraryPage();
+        // Opened by `pickFromMediaLibrary`, the page is the picker and hands its pick back.
+        return ({ extra }) => {
+          const request = pickRequestOf(extra);
+          return <Page pickerMode={request !== null} pickRequest={request} />;
+        };
       }),
     ),
     route('/publish-queue', 'modal', page(loadPublishQueuePage)),

@@ -17,6 +17,7 @@ import { customRoutes } from './custom';
 import { feedbackRoutes } from './feedback';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
+import { mediaLibraryRoutes } from './media_library';
 import { mediaRoutes } from './media';
 import { memberAccountRoutes } from './member_account';
 import { notificationRoutes } from './notifications';
@@ -29,6 +30,7 @@ import { roomSceneRoutes } from './room_scenes';
 import { staffCounterRoutes } from './staff_counters';
 import { supportRoutes } from './support';
 import { wagerRoutes } from './wager';
+import { storyScenesAdminRoutes } from './story_scenes_admin';
 import { walletRoutes } from './wallet';
 
 /**
@@ -60,6 +62,8 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   appVersionRoutes,
   roomSceneRoutes,
   customRoutes,
+  storyScenesAdminRoutes,
+  mediaLibraryRoutes,
   // Fixed paths of the wall and the conversations, before per-character ones.
   exploreRoutes,
   conversationRoutes,
