@@ -9,6 +9,7 @@ import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
 import { characterProfileRoutes } from './character_profile';
 import { chatRoutes } from './chat';
+import { clipRoutes } from './clips';
 import { coinRoutes } from './coins';
 import { conversationRoutes } from './conversations';
 import { exploreRoutes } from './explore';
@@ -21,6 +22,7 @@ import { policyRoutes } from './policy';
 import { publicProfileAdminRoutes } from './public_profile_admin';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
+import { voiceRoutes } from './voice';
 import { walletRoutes } from './wallet';
 
 /**
@@ -48,6 +50,9 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   exploreRoutes,
   conversationRoutes,
   gachaTicketRoutes,
+  // Her voice, and animated clips (whose job polls pass ids of other jobs on).
+  voiceRoutes,
+  clipRoutes,
   // A character's page next: it passes a reply report, and ids it does not know, on.
   characterProfileRoutes,
   publicProfileAdminRoutes,
