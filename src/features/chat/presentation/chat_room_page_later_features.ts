@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import type { Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import type { AppL10n } from '@/l10n/app_l10n';
 
@@ -10,7 +11,6 @@ export type ChatRoomLaterFeature =
   | 'wagerGame'
   | 'photoRequest'
   | 'unlock'
-  | 'messageVoice'
   | 'storyCampaigns'
   | 'profileGate';
 
@@ -25,14 +25,27 @@ const changesTheRoom: ReadonlySet<ChatRoomLaterFeature> = new Set([
 
 /**
  * The one place where the room's buttons, rails and cards reach features that land later
- * (gifts, outfits, voice, the wager game, photo unlocks, story campaigns). Until each lands, its
+ * (gifts, outfits, the wager game, photo unlocks, story campaigns). Until each lands, its
  * entry tells the member it is not available yet; a feature that lands replaces its case here.
  */
 export function openChatRoomLaterFeature(
   feature: ChatRoomLaterFeature,
-  page: { readonly l10n: () => AppL10n; readonly blockIfHistoryReadonly: () => boolean },
+  page: {
+    readonly store: Store;
+    readonly characterId: string;
+    readonly isMounted: () => boolean;
+    readonly l10n: () => AppL10n;
+    readonly blockIfHistoryReadonly: () => boolean;
+  },
 ): void {
   if (changesTheRoom.has(feature) && page.blockIfHistoryReadonly()) return;
+  if (feature === 'walkieTalkie') {
+    // The call and its confirmation load on first use.
+    void import('./open_voice_call').then(({ openVoiceCall }) =>
+      openVoiceCall(page.store, page.characterId, page.isMounted),
+    );
+    return;
+  }
   logger.debug(`The room's ${feature} entry is not available yet`);
   showAppToast(page.l10n().routeFeatureNotAvailable);
 }
