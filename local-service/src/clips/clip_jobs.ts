@@ -30,6 +30,8 @@ export function defaultClipJobSettings(): ClipJobSettings {
 
 export interface ClipJob {
   readonly jobId: string;
+  /** The service's origin as the request reached it: the clip's address is made on it. */
+  readonly origin: string;
   readonly userId: string;
   readonly characterId: string;
   readonly actionKey: string;

@@ -81,11 +81,14 @@ describe('the clip routes', () => {
       stageTitle: 'Smile for you',
     });
     const [item] = job.resultMediaItems as Json[];
-    const whole = await call('GET', item!.url as string);
+    // Chat media are absolute addresses on the service's own origin.
+    const clip = new URL(item!.url as string).pathname;
+    expect(clip).toMatch(/^\/media\/clips\/.+\.mp4$/);
+    const whole = await call('GET', clip);
     expect(whole.headers.get('content-type')).toBe('video/mp4');
     const bytes = new Uint8Array(await whole.arrayBuffer());
     expect(new TextDecoder().decode(bytes.slice(4, 8))).toBe('ftyp');
-    const part = await call('GET', item!.url as string, undefined, { range: 'bytes=0-99' });
+    const part = await call('GET', clip, undefined, { range: 'bytes=0-99' });
     expect([part.status, part.headers.get('content-range')]).toEqual([
       206,
       `bytes 0-99/${bytes.length}`,

@@ -122,7 +122,8 @@ export function clipRoutes(ctx: ServiceContext): Hono {
     });
   };
 
-  const clipAddress = (job: ClipJob) => `${CLIP_MEDIA}/${job.jobId}.mp4`;
+  // Media of chat messages are absolute addresses on the service's origin.
+  const clipAddress = (job: ClipJob) => `${job.origin}${CLIP_MEDIA}/${job.jobId}.mp4`;
 
   /** Ends a job once, when a poll first finds it done: the clip goes into the chat, or the refund. */
   const finish = (job: ClipJob, character: CharacterSeed, now: number) => {
@@ -262,6 +263,7 @@ export function clipRoutes(ctx: ServiceContext): Hono {
     const settings = jobs.settings;
     jobs.add({
       jobId,
+      origin: new URL(c.req.url).origin,
       userId: user.id,
       characterId: character.id,
       actionKey: action.key,
@@ -389,7 +391,7 @@ function clipTestControls(ctx: ServiceContext): Hono {
     if (!character || !user)
       return c.json({ ok: false, message: 'no such character or member' }, 404);
     const room = chats.room(user.id, character);
-    const picture = `/media/characters/${character.id}/cover.svg`;
+    const picture = `${new URL(c.req.url).origin}/media/characters/${character.id}/cover.svg`;
     const row = chats.insert(room, {
       role: 'assistant',
       content: 'A photo from today, just for you.',

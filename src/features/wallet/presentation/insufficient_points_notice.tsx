@@ -43,14 +43,6 @@ async function freshBalance(store: Store): Promise<number | null> {
   }
 }
 
-async function shownBalance(store: Store): Promise<number | null> {
-  try {
-    return (await store.get(walletProvider))?.balance ?? null;
-  } catch {
-    return null;
-  }
-}
-
 function CoinIcon() {
   return (
     <svg width="26" height="26" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
@@ -129,7 +121,8 @@ function NoticeContent({
  * try the same request again (with the same idempotency key); false otherwise.
  */
 export async function showInsufficientPointsNotice(store: Store, reason: string): Promise<boolean> {
-  const startBalance = await shownBalance(store);
+  // Read again: the spend that failed says the balance held here is out of date.
+  const startBalance = await freshBalance(store);
   const answer = await showAppSheet<boolean>((sheet) => (
     <NoticeContent
       reason={reason}
