@@ -199,7 +199,7 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
           unavailable: unavailableCodes.has(event.error),
         };
         if (!started) {
-          reject(Object.assign(new Error(`Speech recognition failed (${event.error})`), failure));
+          reject(new Error(`Speech recognition failed (${event.error})`));
           return;
         }
         this.onError(failure);

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { override } from '@/core/state';
 import type { JsonMap } from '@/models/json';
 import type { AnimateVideoWarmup } from './animate_video_warmup';
@@ -267,6 +267,11 @@ describe('ChatMediaAttachment viewer actions', () => {
     expect(call.actions.canAppeal?.(call.items[1]!)).toBe(true);
   });
 
+  // The stand-in loads on first use; loaded here, it opens without waiting on the module.
+  beforeAll(async () => {
+    await import('./unlock_viewer_stand_in');
+  });
+
   it.each([
     ['offers the photo’s own actions', 'c1', true],
     ['says the viewer is not available yet without an action to offer', ' ', false],
@@ -293,7 +298,7 @@ describe('ChatMediaAttachment viewer actions', () => {
         ),
       );
     } else {
-      expect(notice()).toBe('This feature is not available yet.');
+      await vi.waitFor(() => expect(notice()).toBe('This feature is not available yet.'));
     }
   });
 });
