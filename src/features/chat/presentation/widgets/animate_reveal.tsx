@@ -118,6 +118,10 @@ function applyFrame(
   if (exitBackdrop) exitBackdrop.style.opacity = String(outro);
   const column = parts.get('column');
   if (column) column.style.transform = `translateY(${-12 * outro}px)`;
+  // The still gives way to the clip once there is a player to show it, at the end of the
+  // reveal too: an opening without the animation would otherwise keep it over the clip.
+  const poster = parts.get('poster');
+  if (poster && controller.player !== null) poster.style.opacity = String(controller.sourceFade);
   if (!controller.animate) return;
   const b = easeOutBack(seg(120, 420, roomMs));
   const c = Curves.easeOutCubic(seg(120, 360, roomMs));
@@ -156,8 +160,6 @@ function applyFrame(
     parts.get('close'),
     0.28 * Curves.easeOut(seg(300, 600, roomMs)) + 0.27 * Curves.easeOut(seg(700, 300, fixMs)),
   );
-  const poster = parts.get('poster');
-  if (poster && controller.player !== null) poster.style.opacity = String(controller.sourceFade);
   const nw = Curves.easeOutCubic(seg(380, 300, fixMs));
   const note = parts.get('note');
   if (note) {
@@ -421,7 +423,7 @@ function RevealScreen({
                     />
                   </span>
                 ) : (
-                  <span className={styles.posterFill} />
+                  <span className={styles.posterFill} ref={parts.ref('poster')} />
                 )}
                 {animate && !controller.done ? (
                   <canvas
