@@ -23,6 +23,14 @@ const changesTheRoom: ReadonlySet<ChatRoomLaterFeature> = new Set([
   'photoRequest',
 ]);
 
+export interface ChatRoomLaterFeaturePage {
+  readonly l10n: () => AppL10n;
+  readonly blockIfHistoryReadonly: () => boolean;
+  readonly store: Store;
+  readonly characterId: string;
+  readonly isShown: () => boolean;
+}
+
 /**
  * The one place where the room's buttons, rails and cards reach features that land later
  * (gifts, outfits, the wager game, photo unlocks, story campaigns). Until each lands, its
@@ -30,19 +38,13 @@ const changesTheRoom: ReadonlySet<ChatRoomLaterFeature> = new Set([
  */
 export function openChatRoomLaterFeature(
   feature: ChatRoomLaterFeature,
-  page: {
-    readonly store: Store;
-    readonly characterId: string;
-    readonly isMounted: () => boolean;
-    readonly l10n: () => AppL10n;
-    readonly blockIfHistoryReadonly: () => boolean;
-  },
+  page: ChatRoomLaterFeaturePage,
 ): void {
   if (changesTheRoom.has(feature) && page.blockIfHistoryReadonly()) return;
   if (feature === 'walkieTalkie') {
     // The call and its confirmation load on first use.
     void import('./open_voice_call').then(({ openVoiceCall }) =>
-      openVoiceCall(page.store, page.characterId, page.isMounted),
+      openVoiceCall(page.store, page.characterId, page.isShown),
     );
     return;
   }

@@ -538,11 +538,11 @@ export class ChatRoomPageState {
   /** An entry into a feature the app does not offer yet; room actions refuse a read-only room. */
   openLaterFeature(feature: ChatRoomLaterFeature): void {
     openChatRoomLaterFeature(feature, {
-      store: this.host.store,
-      characterId: this.host.characterId,
-      isMounted: () => this.mounted,
       l10n: () => this.host.l10n(),
       blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      store: this.host.store,
+      characterId: this.host.characterId,
+      isShown: () => this.mounted,
     });
   }
 
