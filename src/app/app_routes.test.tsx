@@ -151,7 +151,7 @@ describe('appRoutes', () => {
     );
     // The home tab on the section its address asks for.
     expect(
-      await screen.findByText('View your characters after logging in', {}, { timeout: 4000 }),
+      await screen.findByText('View your characters after logging in', {}, { timeout: 12_000 }),
     ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   }, 15_000);

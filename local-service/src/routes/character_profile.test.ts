@@ -42,17 +42,6 @@ describe('the character page routes', () => {
     expect(visitor.body.data.state).toBeUndefined();
   });
 
-  it('list the characters on one page while no route of the home wall does', async () => {
-    const { json } = await signedIn();
-    const list = await json('GET', '/api/ai-girlfriends?limit=60&offset=0');
-    expect(list.status).toBe(200);
-    expect((list.body.data.items as Array<{ id: string }>).map((c) => c.id)).toEqual([
-      'char-aria',
-      'char-mei',
-      'char-sora',
-    ]);
-  });
-
   it('leave an id that names no character to the other routes', async () => {
     const { call } = await signedIn();
     expect((await call('GET', '/api/ai-girlfriends/nobody')).status).toBe(404);

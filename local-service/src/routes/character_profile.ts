@@ -83,18 +83,6 @@ export function characterProfileRoutes(ctx: ServiceContext): Hono {
     };
   };
 
-  // The administrator consoles list the characters through the explore list. Until a route
-  // of the home wall answers that path this one does, with every character on one page; it
-  // only ever fills in an answer nobody else gave.
-  app.use('/api/ai-girlfriends', async (c: Context, next: Next) => {
-    await next();
-    if (c.req.method !== 'GET' || c.res.status !== 404) return;
-    c.res = ok(c, {
-      items: ctx.db.characters.map((character) => detailCharacterJson(character)),
-      hasMore: false,
-    });
-  });
-
   app.get(PREFIX, optionalUser(ctx), (c: Context, next: Next) => {
     const character = characterOf(c);
     if (!character) return next();

@@ -15,7 +15,13 @@ import type {
   UnlockedMedia,
   WardrobeSnapshot,
 } from './chat_media_attachment_neighbours';
-import { notice, renderWidget, settle, widgetScope } from './chat_widget_test_support';
+import {
+  notice,
+  preloadSheets,
+  renderWidget,
+  settle,
+  widgetScope,
+} from './chat_widget_test_support';
 
 const photo = (n: number, extra: JsonMap = {}): JsonMap => ({
   id: `p${n}`,
@@ -267,9 +273,10 @@ describe('ChatMediaAttachment viewer actions', () => {
     expect(call.actions.canAppeal?.(call.items[1]!)).toBe(true);
   });
 
-  // The stand-in loads on first use; loaded here, it opens without waiting on the module.
+  // The stand-in and the sheet frame load on first use; loaded here, they open without
+  // waiting on their modules.
   beforeAll(async () => {
-    await import('./unlock_viewer_stand_in');
+    await Promise.all([preloadSheets(), import('./unlock_viewer_stand_in')]);
   });
 
   it.each([
