@@ -265,6 +265,11 @@ export class ChatStore {
     return hit.fault;
   }
 
+  /** How many streams are held open now. */
+  get heldOpen(): number {
+    return this.releases.size;
+  }
+
   /** A stalled stream waits here until its client gives up or the data is reset. */
   holdOpen(release: () => void): () => void {
     this.releases.add(release);

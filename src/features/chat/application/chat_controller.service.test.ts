@@ -94,7 +94,14 @@ async function openRoom() {
   };
   await until(() => controller.data() !== null);
   await until(() => hub!.joinedTopics.includes(`realtime:ai_gf_msgs_${ARIA}`));
-  return { controller, until, control };
+  const streamsHeldOpen = () => chatStoreOf(service.ctx).heldOpen;
+  return { controller, until, control, streamsHeldOpen };
+}
+
+/** One turn of the real event loop, which fake timers leave alone (Node's setImmediate). */
+function realTick(): Promise<void> {
+  const { setImmediate } = globalThis as unknown as { setImmediate(go: () => void): void };
+  return new Promise((go) => setImmediate(go));
 }
 
 function messagesOf(controller: ReturnType<typeof chatControllerOf>) {
@@ -142,7 +149,7 @@ describe('a chat room against the local service', () => {
   ])(
     'ends $name with one member message and one reply',
     async (row) => {
-      const { controller, until, control } = await openRoom();
+      const { controller, until, control, streamsHeldOpen } = await openRoom();
       for (const fault of row.faults) {
         await control('/__test/chat/stream-fault', { ...fault, characterId: ARIA });
       }
@@ -167,9 +174,13 @@ describe('a chat room against the local service', () => {
         () => (settled = true),
       );
       if (row.waitMs !== undefined) {
-        // A second at a time: the service answers between the steps. The watchdog (120 s)
-        // would fail the turn after the last one.
+        // The clock starts once the service holds the stream open, then moves a second at a
+        // time with real I/O (the in-process fetch, the socket) let through between the
+        // steps: a clock that outran them would count the wait before the answer. The
+        // watchdog (120 s) would fail the turn after the last step.
+        await until(() => streamsHeldOpen() > 0);
         for (let waited = 0; waited < row.waitMs && !settled; waited += 1_000) {
+          for (let turn = 0; turn < 3; turn += 1) await realTick();
           await vi.advanceTimersByTimeAsync(1_000);
         }
         vi.useRealTimers();
