@@ -9,6 +9,7 @@ import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
 import { characterProfileRoutes } from './character_profile';
 import { chatRoutes } from './chat';
+import { clipRoutes } from './clips';
 import { coinRoutes } from './coins';
 import { conversationRoutes } from './conversations';
 import { exploreRoutes } from './explore';
@@ -31,6 +32,7 @@ import { staffCounterRoutes } from './staff_counters';
 import { supportRoutes } from './support';
 import { wagerRoutes } from './wager';
 import { storyScenesAdminRoutes } from './story_scenes_admin';
+import { voiceRoutes } from './voice';
 import { walletRoutes } from './wallet';
 
 /**
@@ -67,6 +69,9 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   // Fixed paths of the wall and the conversations, before per-character ones.
   exploreRoutes,
   conversationRoutes,
+  // Her voice, and animated clips (whose job polls pass ids of other jobs on).
+  voiceRoutes,
+  clipRoutes,
   // A character's page next: it passes a reply report, and ids it does not know, on.
   characterProfileRoutes,
   publicProfileAdminRoutes,

@@ -9,3 +9,4 @@ export type { PointsWelcomeReward } from './domain/points_welcome_reward';
 export type { GachaWelcomeReward } from './domain/gacha_welcome_reward';
 export type { WalletBootstrapResult } from './data/wallet_bootstrap_result';
 export * from './pages';
+export { showInsufficientPointsNotice } from './presentation/insufficient_points_notice';

@@ -18,7 +18,6 @@ export type ChatRoomLaterFeature =
   | 'wagerGame'
   | 'photoRequest'
   | 'unlock'
-  | 'messageVoice'
   | 'storyCampaigns'
   | 'profileGate';
 
@@ -61,8 +60,8 @@ async function playWagerGame(page: ChatRoomLaterFeaturePage): Promise<void> {
 
 /**
  * The one place where the room's buttons, rails and cards reach features that land later
- * (gifts, outfits, voice, photo unlocks, story campaigns). Until each lands, its entry tells
- * the member it is not available yet; a feature that lands replaces its case here.
+ * (gifts, outfits, photo unlocks, story campaigns). Until each lands, its entry tells the
+ * member it is not available yet; a feature that lands replaces its case here.
  */
 export function openChatRoomLaterFeature(
   feature: ChatRoomLaterFeature,
@@ -75,6 +74,13 @@ export function openChatRoomLaterFeature(
   if (changesTheRoom.has(feature) && page.blockIfHistoryReadonly()) return;
   if (feature === 'wagerGame') {
     playWagerGame(page).catch((error: unknown) => logger.debug('The wager game failed', error));
+    return;
+  }
+  if (feature === 'walkieTalkie') {
+    // The call and its confirmation load on first use.
+    void import('./open_voice_call').then(({ openVoiceCall }) =>
+      openVoiceCall(page.store, page.characterId, page.isShown),
+    );
     return;
   }
   logger.debug(`The room's ${feature} entry is not available yet`);

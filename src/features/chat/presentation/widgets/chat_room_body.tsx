@@ -29,7 +29,6 @@ import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
 import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
-import { VoiceButton } from './chat_room_body_voice_button';
 import { ChatScenarioBar } from './scenario_rail';
 import {
   AiCompanionBadge,
@@ -54,6 +53,7 @@ import {
   SuggestedRail,
   TypingBubble,
   UnlockJobProgress,
+  VoiceButton,
   dailyStatusSeenKey,
   isChatSafetyIntervention,
   showDailyStatusSheet,
@@ -282,8 +282,11 @@ export function ChatRoomBody({
         return (
           <div className={styles.voiceRow} style={{ paddingLeft: avatarInset }}>
             <VoiceButton
+              characterId={page.characterId}
               messageId={row.messageId}
-              onListen={() => onLaterFeature('messageVoice')}
+              voiceUrl={row.voiceUrl}
+              canGenerate={row.canUnlock}
+              pointsCost={room.usage.voicePointsCost}
             />
           </div>
         );
