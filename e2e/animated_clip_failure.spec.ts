@@ -22,13 +22,16 @@ test.describe('an animated clip that fails', () => {
     await expect(note.getByText('From Aria')).toBeVisible();
     await expect(note).toContainText('Clip generation failed. 150 pts were refunded.');
     await expect(note).toContainText('You can try again. Points are refunded if charged.');
-    // The refund is back in the balance.
-    await expect(page.getByRole('button', { name: 'Balance 1200 points' })).toBeVisible();
+    // The refund is back in the balance (the room's pill is behind the modal sheet).
+    await expect(sheet).toContainText('Current balance 1,200 pts');
 
     await clipSettings(request, service.url, { outcome: 'complete', pollsToFinish: 1 });
     await sheet.getByRole('button', { name: 'Try again' }).click();
-    await expect(
-      page.getByRole('dialog', { name: 'Here it is — a little clip, just for you.' }),
-    ).toBeVisible();
+    const reveal = page.getByRole('dialog', { name: 'Here it is — a little clip, just for you.' });
+    await expect(reveal).toBeVisible();
+    // Straight to the clip, and back to the chat.
+    await reveal.getByRole('button', { name: 'Just show me' }).click();
+    await reveal.getByRole('button', { name: 'Close' }).click();
+    await expect(reveal).toBeHidden();
   });
 });

@@ -20,6 +20,7 @@ export async function signInToHome(page: Page, account: Account = demo.admin): P
 export async function openConsoleAsAdmin(page: Page): Promise<void> {
   await signInToHome(page, demo.admin);
   await accountTab(page).click();
+  await page.getByRole('button', { name: /^內容與角色/ }).click();
   await page.getByRole('button', { name: '聊天背景圖' }).click();
   await expect(consoleTitle(page)).toBeVisible();
 }
