@@ -34,7 +34,7 @@ describe('AppearanceWatchBudget', () => {
   it('stays alive on progress every 4 minutes until 20 minutes after its start', () => {
     const { clock, budget } = budgetAt();
     const views = ['front', 'three_quarter', 'profile', 'full_body'];
-    for (const [index, name] of views.entries()) {
+    for (const index of views.keys()) {
       clock.advance(4 * minute);
       budget.observe(batch('b1', ...views.slice(0, index + 1).map((v) => view(v))));
       expect(budget.expired).toBe(false);
