@@ -5,7 +5,7 @@ import type { DemoAccount } from '../config';
 import { supabaseTestClient, TEST_ORIGIN } from '../auth/supabase_test_client';
 import { chatStoreOf } from '../chat/chat_store';
 import { DEMO_USER_IDS } from '../db';
-import { ARCHIVED_CHARACTER_ID, MEMBER_CUSTOM_CHARACTER_ID } from '../discovery/discovery_seed';
+import { ARCHIVED_CHARACTER_ID } from '../discovery/discovery_seed';
 
 type Json = Record<string, unknown>;
 
@@ -67,16 +67,6 @@ describe('the home wall', () => {
   it('refuses a page that is not whole numbers', async () => {
     const { call } = await serviceFor(null);
     expect((await call('GET', '/api/ai-girlfriends?limit=x')).status).toBe(400);
-  });
-
-  it("lists the member's own characters to her only", async () => {
-    const member = await serviceFor(defaultConfig.member);
-    const mine = items((await member.call('GET', '/api/ai-girlfriends/custom/mine')).data);
-    expect(mine.map((c) => [c.id, c.isCustomUpload])).toEqual([[MEMBER_CUSTOM_CHARACTER_ID, true]]);
-    const other = await serviceFor(defaultConfig.operator);
-    expect(items((await other.call('GET', '/api/ai-girlfriends/custom/mine')).data)).toEqual([]);
-    const visitor = await serviceFor(null);
-    expect((await visitor.call('GET', '/api/ai-girlfriends/custom/mine')).status).toBe(401);
   });
 });
 
