@@ -5,7 +5,7 @@ import type { DemoAccount } from '../config';
 import { supabaseTestClient, TEST_ORIGIN } from '../auth/supabase_test_client';
 import { chatStoreOf } from '../chat/chat_store';
 import { DEMO_USER_IDS } from '../db';
-import { ARCHIVED_CHARACTER_ID } from '../discovery/discovery_seed';
+import { ARCHIVED_CHARACTER_ID, MEMBER_CUSTOM_CHARACTER_ID } from '../discovery/discovery_seed';
 
 type Json = Record<string, unknown>;
 
