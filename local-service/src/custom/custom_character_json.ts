@@ -75,7 +75,7 @@ export function generationStatusText(store: CustomStore, character: CustomCharac
   const stage = stageOf(store, character.generation);
   if (stage.failed) return 'failed';
   if (character.generation.notStarted) return 'failed';
-  if (runningPhotoJob(store, character)) return 'processing';
+  // A photo regeneration leaves the character's generation done: its own phase tells of it.
   return stage.avatarReady ? 'completed' : 'processing';
 }
 
