@@ -85,6 +85,9 @@ const ownPages = new Set([
   '/character/7',
   '/admin/character-profiles',
   '/custom',
+  '/my-custom',
+  '/custom/7/media',
+  '/custom/7/edit-revision',
 ]);
 
 function pageAt(location: string) {
