@@ -1,11 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import {
-  demo,
-  expect,
-  expectHomeTab,
-  launchPastAgeGate,
-  signInThroughUi,
-} from './fixtures';
+import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi } from './fixtures';
 import type { Page } from './fixtures';
 
 /** The seeded gallery's character of a state ("private", "public", "generating", …). */

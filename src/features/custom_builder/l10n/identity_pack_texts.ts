@@ -7,8 +7,7 @@ export const identityPackTexts = Object.freeze({
   close: '關閉圖片頁',
   intro: '一張四視圖定臉，再生成一張主頁照片。',
   errorKept: '已保存的圖片不受影響，可重試同步。',
-  footnote:
-    '兩張圖片分開保存。更換定臉圖不會自動重生主頁照片或扣點；已公開角色需走新版審核。',
+  footnote: '兩張圖片分開保存。更換定臉圖不會自動重生主頁照片或扣點；已公開角色需走新版審核。',
   zoom: (title: string) => `放大${title}`,
   closeImage: '關閉圖片',
 
