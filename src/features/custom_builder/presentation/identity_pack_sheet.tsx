@@ -170,7 +170,13 @@ function PhotoCard({
           aria-label={t.zoom(title)}
           onClick={() => onZoom(url, title)}
         >
-          <AppImage url={url} fit="contain" decodeWidth={800} alt="" />
+          <AppImage
+            url={url}
+            fit="contain"
+            decodeWidth={800}
+            alt=""
+            className={styles.pictureImage}
+          />
         </button>
       ) : (
         <div className={styles.placeholder}>

@@ -38,7 +38,13 @@ export function ZoomablePicture({ url, label, closeLabel, onClose }: ZoomablePic
               className={styles.picture}
               style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
             >
-              <AppImage url={url} fit="contain" decodeWidth={1600} alt="" />
+              <AppImage
+                url={url}
+                fit="contain"
+                decodeWidth={1600}
+                alt=""
+                className={styles.image}
+              />
             </div>
           </div>
           <Dialog.Close className={styles.close} aria-label={closeLabel} title={closeLabel}>
