@@ -93,6 +93,9 @@ const ownPages = new Set([
   '/settings',
   '/settings/notifications',
   '/admin/story-scenes',
+  '/my-custom',
+  '/custom/7/media',
+  '/custom/7/edit-revision',
 ]);
 
 function pageAt(location: string) {

@@ -57,6 +57,7 @@ import { loadAllUnlocksPage } from '@/features/unlocks/pages';
 import { loadWalletPage } from '@/features/wallet/pages';
 import { lazyRoute } from '@/core/routing/lazy_route';
 import type { AppRoute, PageKind, RoutePage, RouteTable } from '@/core/routing/route_table';
+import type { JsonMap } from '@/models/json';
 
 /** How long the support chat waits for its realtime channel before it says it is offline. */
 const supportRealtimeReadyTimeoutMs = 8_000;
@@ -75,11 +76,11 @@ function page(load: () => Promise<{ default: ComponentType }>): RoutePage {
 
 const loadCharacterModel = () => import('@/models/character');
 
-function isTextMap(value: unknown): value is Readonly<Record<string, string>> {
+/** A plain string-keyed map (a role's field values), not a record such as a `Character`. */
+function isPlainMap(value: unknown): value is JsonMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) return false;
-  return Object.values(value).every((item) => typeof item === 'string');
+  return prototype === Object.prototype || prototype === null;
 }
 
 const AppShell = lazy(() => import('./shell/app_shell'));
@@ -164,8 +165,8 @@ export const appRoutes: RouteTable = {
         return ({ params, extra }) => (
           <Page
             characterId={params.id ?? ''}
-            character={extra instanceof Character ? extra : undefined}
-            values={isTextMap(extra) ? extra : undefined}
+            initialCharacter={extra instanceof Character ? extra : undefined}
+            initialFields={isPlainMap(extra) ? extra : undefined}
           />
         );
       }),

@@ -83,12 +83,8 @@ describe('the custom builder stand-in', () => {
       identityPack: { packType: 'four_view_sheet', identitySheetVersion: 1 },
       generationJob: { id: expect.any(String) as unknown },
     });
-    // The one made here, once, ahead of the member's seeded character.
     const mine = await call('GET', '/api/ai-girlfriends/custom/mine');
-    expect((mine.body.data.items as Json[]).map((item) => item.displayName)).toEqual([
-      'Mia',
-      'Lumi',
-    ]);
+    expect((mine.body.data.items as Json[]).map((item) => item.displayName)).toEqual(['Mia']);
   });
 
   it.each([

@@ -4,16 +4,28 @@ import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import { authUser, requireUser } from '../auth/require_user';
 import { isPlainObject, jsonObjectBody } from '../auth/json_body';
-import { customStoreOf, stageOf } from '../custom/custom_store';
-import { catalogueCharacterJson, ownCharacters } from '../discovery/character_catalogue';
+import {
+  assetUrl,
+  avatarUrlOf,
+  characterJson,
+  generationStatusText,
+  identityPackJson,
+  phaseOf,
+  runningPhotoJob,
+} from '../custom/custom_character_json';
+import { customStoreOf, newCharacterFields, settlePhotoJob, stageOf } from '../custom/custom_store';
 import type {
   CustomCharacter,
   CustomStore,
   PhotoSource,
   QueuedWarning,
 } from '../custom/custom_store';
+import { seedGallery } from '../custom/custom_seed';
 import { parseDescription } from '../custom/parse_description';
 import { voiceSample, voiceSpeakersFor } from '../custom/voice_samples';
+import { customManageRoutes } from './custom_manage';
+import { customManageTestControls } from './custom_manage_test_control';
+import { customRevisionRoutes } from './custom_revision';
 import { walletStoreOf } from './wallet';
 
 const BASE = '/api/ai-girlfriends/custom';
@@ -41,91 +53,6 @@ function paletteOf(id: string): readonly [string, string] {
   let sum = 0;
   for (const char of id) sum = (sum + char.charCodeAt(0)) % 997;
   return PALETTES[sum % PALETTES.length]!;
-}
-
-const assetUrl = (id: string) => `/media/uploads/${id}`;
-const artworkUrl = (id: string, kind: 'avatar' | 'cover') =>
-  `/media/characters/${encodeURIComponent(id)}/${kind}.svg`;
-
-function sheetUrlOf(character: CustomCharacter): string {
-  const generation = character.generation;
-  return generation.sheetSource === 'upload' && generation.sheetAssetId
-    ? assetUrl(generation.sheetAssetId)
-    : artworkUrl(character.id, 'cover');
-}
-
-function avatarUrlOf(character: CustomCharacter): string {
-  const generation = character.generation;
-  return generation.avatarSource === 'upload' && generation.avatarAssetId
-    ? assetUrl(generation.avatarAssetId)
-    : artworkUrl(character.id, 'avatar');
-}
-
-function identityPackJson(store: CustomStore, character: CustomCharacter) {
-  const stage = stageOf(store, character.generation);
-  return {
-    packType: 'four_view_sheet',
-    identitySheetVersion: 1,
-    status: stage.failed ? 'failed' : stage.avatarReady ? 'completed' : 'generating',
-    sheet: stage.sheetReady
-      ? { status: 'completed', url: sheetUrlOf(character) }
-      : { status: 'pending' },
-  };
-}
-
-function generationStatusText(store: CustomStore, character: CustomCharacter): string {
-  const stage = stageOf(store, character.generation);
-  if (stage.failed) return 'failed';
-  if (character.generation.notStarted) return 'failed';
-  return stage.avatarReady ? 'completed' : 'processing';
-}
-
-/** A character as the service sends it to its owner. */
-function characterJson(store: CustomStore, character: CustomCharacter) {
-  const stage = stageOf(store, character.generation);
-  return {
-    id: character.id,
-    displayName: character.displayName,
-    intro: character.intro,
-    rawIntro: character.intro,
-    age: character.age,
-    openingMessage: character.openingMessage || null,
-    scaleLevel: character.scaleLevel,
-    avatarUrl: stage.avatarReady ? avatarUrlOf(character) : null,
-    visibility: 'private',
-    isPrivate: true,
-    reviewStatus: null,
-    fromUploadedPhoto: character.fromUploadedPhoto,
-    generationStatus: generationStatusText(store, character),
-    createdAt: character.createdAt,
-    updatedAt: character.updatedAt,
-    publicProfile: {
-      age: character.age,
-      birthday: character.birthday,
-      interests: character.interests,
-      socialLinks: character.socialLinks,
-    },
-    personaSnapshot: {
-      personaProfile: {
-        gender:
-          character.gender === '男性' ? 'male' : character.gender === '女性' ? 'female' : 'neutral',
-      },
-      customInput: character.customInput,
-      voiceSettings: character.voiceSpeaker ? { speaker: character.voiceSpeaker } : null,
-      customGeneration: {
-        status: generationStatusText(store, character),
-        phase: phaseOf(store, character),
-      },
-      fromUploadedPhoto: character.fromUploadedPhoto,
-    },
-  };
-}
-
-function phaseOf(store: CustomStore, character: CustomCharacter): string {
-  const stage = stageOf(store, character.generation);
-  if (stage.failed) return 'failed';
-  if (stage.avatarReady) return 'completed';
-  return stage.sheetReady ? 'avatar_generating' : 'identity_sheet_generating';
 }
 
 interface PlanChoice {
@@ -296,15 +223,10 @@ export function customRoutes(ctx: ServiceContext): Hono {
   });
 
   app.get(`${BASE}/mine`, signedIn, (c) => {
-    const userId = authUser(c).id;
-    const created = store.charactersOf(userId);
-    const createdIds = new Set(created.map((character) => character.id));
-    // The service's own seeded characters of the member come after the ones she made here.
-    const seeded = ownCharacters(ctx, userId)
-      .filter((character) => !createdIds.has(character.id))
-      .map((character) => catalogueCharacterJson(ctx, character, userId));
-    const mine = created.map((character) => characterJson(store, character));
-    return ok(c, { items: [...mine.reverse(), ...seeded] });
+    const mine = store
+      .charactersOf(authUser(c).id)
+      .map((character) => characterJson(store, character));
+    return ok(c, { items: [...mine].reverse() });
   });
 
   /** The request's id and its repeat, or the refusal to answer with. */
@@ -404,6 +326,7 @@ export function customRoutes(ctx: ServiceContext): Hono {
     const character: CustomCharacter = {
       id,
       ownerId: user.id,
+      ...newCharacterFields(),
       ...profile,
       fromUploadedPhoto: referenceAssetId !== null || planAssets.some((asset) => asset !== null),
       chargedPoints: price,
@@ -473,6 +396,9 @@ export function customRoutes(ctx: ServiceContext): Hono {
     if (!ownsAsset(user.id, referenceAssetId))
       return fail(c, 400, 'UPLOAD_ASSET_NOT_FOUND', 'No such uploaded picture.');
     Object.assign(character, profile, { updatedAt: new Date(store.now()).toISOString() });
+    character.schemaVersion = 2;
+    character.identitySheet = true;
+    character.batch += 1;
     character.generation = {
       startedAt: store.now(),
       sheetSource: 'generate',
@@ -498,25 +424,39 @@ export function customRoutes(ctx: ServiceContext): Hono {
   app.get(`${BASE}/:id/generation-status`, signedIn, (c) => {
     const character = store.characterOf(authUser(c).id, c.req.param('id'));
     if (!character) return fail(c, 404, 'CHARACTER_NOT_FOUND', 'No such character.');
+    settlePhotoJob(store, character);
     const stage = stageOf(store, character.generation);
     const failure = character.generation.failure;
+    const photoJob = character.photoJob;
+    const photoFailed = photoJob?.failed === true;
+    const photoRunning = runningPhotoJob(store, character);
     return ok(c, {
-      status: generationStatusText(store, character),
-      phase: phaseOf(store, character),
+      status: photoFailed ? 'failed' : generationStatusText(store, character),
+      phase: photoFailed ? 'failed' : phaseOf(store, character),
+      photoDescriptions: character.photoDescriptions,
       identityPack: identityPackJson(store, character),
-      avatarGeneration: stage.avatarReady
-        ? {
-            status: 'completed',
-            url: avatarUrlOf(character),
-            source: character.generation.avatarSource === 'upload' ? 'uploaded' : 'generated',
-          }
-        : { status: stage.failed ? 'failed' : 'pending' },
+      avatarGeneration:
+        photoRunning?.slot === 'avatar'
+          ? { status: 'running' }
+          : stage.avatarReady
+            ? {
+                status: 'completed',
+                url: avatarUrlOf(character),
+                source: character.generation.avatarSource === 'upload' ? 'uploaded' : 'generated',
+              }
+            : { status: stage.failed ? 'failed' : 'pending' },
       photoEditing: {
         version: 1,
         uploadAvatar: true,
         regenerate: true,
         pointsPerImage: store.prices.pointsPerImage ?? store.prices.regenerateImagePoints,
       },
+      ...(photoFailed
+        ? {
+            errorMessage: 'The photo could not be generated; the points were refunded.',
+            refund: { required: true, settled: true, pending: false, state: 'refunded' },
+          }
+        : {}),
       ...(failure
         ? {
             errorMessage: 'The appearance could not be generated.',
@@ -531,8 +471,26 @@ export function customRoutes(ctx: ServiceContext): Hono {
     });
   });
 
-  if (ctx.config.testControl) app.route('/', customTestControls(ctx));
+  app.route('/', customManageRoutes(ctx));
+  app.route('/', customRevisionRoutes(ctx));
+  if (ctx.config.testControl) {
+    app.route('/', customTestControls(ctx));
+    app.route('/', customManageTestControls(ctx));
+  } else {
+    // Without test controls (npm start) the demo member has a gallery in every state.
+    seedDemoGallery(ctx);
+  }
   return app;
+}
+
+/** Seeds the demo member's gallery now and after every reset of the data. */
+function seedDemoGallery(ctx: ServiceContext): void {
+  const seed = () => {
+    const member = ctx.db.users.find((user) => user.email === ctx.config.member.email);
+    if (member) seedGallery(ctx, customStoreOf(ctx), member.id);
+  };
+  seed();
+  ctx.onReset(seed);
 }
 
 /** Test-only controls of the custom builder; mounted only with the `testControl` setting. */

@@ -14,8 +14,8 @@ function whole(value: string | undefined, fallback: number): number | null {
 }
 
 /**
- * The home wall, page by page (visitors see it too; a member's cards carry her chats), and the
- * member's own characters.
+ * The home wall, page by page (visitors see it too; a member's cards carry her chats). The
+ * member's own characters are the custom builder's (`custom/mine`).
  */
 export function exploreRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();

@@ -121,7 +121,27 @@ export class AppSheetStack {
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
+    notifyOpenSheetWatchers();
   }
+}
+
+const openSheetWatchers = new Set<() => void>();
+
+function notifyOpenSheetWatchers(): void {
+  for (const watcher of [...openSheetWatchers]) watcher();
+}
+
+/** Whether a sheet of any host is open (one playing its exit no longer counts). */
+export function isAnyAppSheetOpen(): boolean {
+  return hosts.some((host) => host.entries.some((entry) => entry.open));
+}
+
+/** Calls `watcher` whenever a sheet opens or closes; returns the removal. */
+export function watchOpenAppSheets(watcher: () => void): () => void {
+  openSheetWatchers.add(watcher);
+  return () => {
+    openSheetWatchers.delete(watcher);
+  };
 }
 
 // The app mounts one sheet host at its root; code anywhere reaches it here, without a React
@@ -134,6 +154,7 @@ export function attachAppSheetHost(stack: AppSheetStack): () => void {
   return () => {
     const index = hosts.lastIndexOf(stack);
     if (index >= 0) hosts.splice(index, 1);
+    notifyOpenSheetWatchers();
   };
 }
 

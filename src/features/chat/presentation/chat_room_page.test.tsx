@@ -12,7 +12,8 @@ import { MemoryWindowMetrics, windowMetricsProvider } from '@/platform/window_me
 import { RoomSceneBundle, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomSceneRepository } from '@/features/story_routes';
 import type { StoryRouteApplyResult } from '@/features/story_routes';
-import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
+import { customRepositoryProvider } from '@/features/custom_builder';
+import type { CustomRepository } from '@/features/custom_builder';
 import {
   controllerScope,
   roomPage,
@@ -21,7 +22,6 @@ import {
 } from '../application/chat_controller_test_support';
 import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
 import { AffinityGainInfo } from '../data/affinity_gain_info';
-import type { AiReplyReportRepository } from '../data/ai_reply_report_repository';
 import type { ChatRoomFields } from '../data/chat_room';
 import { StoryCheckEvent } from '../data/story_check_event';
 import type { StoryCheckBand } from '../data/story_check_event';
@@ -98,12 +98,17 @@ function pageScope(
       Promise.resolve(routeLeft(null)),
     ),
   };
-  const report = { reportAiResponse: vi.fn((_report: unknown) => Promise.resolve()) };
+  const report = {
+    reportAiResponse: vi.fn(
+      (_characterId: string, _content: string, _messageId: string, _reason: string) =>
+        Promise.resolve(),
+    ),
+  };
   const scope = controllerScope([
     override(roomSceneRepositoryProvider, scenes as unknown as RoomSceneRepository),
     override(windowMetricsProvider, new MemoryWindowMetrics()),
     override(appLifecycleProvider, new MemoryAppLifecycle()),
-    override(aiReplyReportRepositoryProvider, report as unknown as AiReplyReportRepository),
+    override(customRepositoryProvider, report as unknown as CustomRepository),
     ...(options.profile ? [override(userProfileProvider, options.profile())] : []),
   ]);
   scope.repo.fetchRoom.mockImplementation((characterId: string) =>
@@ -298,12 +303,12 @@ describe('ChatRoomPage: reporting a reply', () => {
     await openReport();
     fireEvent.click(screen.getByRole('button', { name: 'Harassment or hate' }));
     await settle();
-    expect(scope.report.reportAiResponse).toHaveBeenCalledWith({
-      characterId: 'c1',
-      text: 'Hi from c1',
-      messageId: 'c1-m1',
-      reason: 'harassment',
-    });
+    expect(scope.report.reportAiResponse).toHaveBeenCalledWith(
+      'c1',
+      'Hi from c1',
+      'c1-m1',
+      'harassment',
+    );
     expect(toastText()).toBe("Thank you for reporting. We'll handle it soon");
   });
 

@@ -61,7 +61,7 @@ function firstPresentText(...values: unknown[]): string | null {
 
 /** The creation half of the custom character client: prices, drafts, upload and the paid create. */
 export class CustomCreationCalls {
-  constructor(private readonly client: ApiClient) {}
+  constructor(protected readonly client: ApiClient) {}
 
   async entitlement(): Promise<CustomEntitlement> {
     return readCustomEntitlement(await this.client.getData(`${base}/entitlement`));
