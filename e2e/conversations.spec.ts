@@ -67,8 +67,11 @@ test.describe('the conversations tab', () => {
     await expect.poll(async () => (await control.requests(LIST)).length).toBe(loads + 1);
     await row(page, 'char-mei').click();
     await expect(page).toHaveURL('/chat/char-mei');
+    // The tab below keeps its rows while the room is on top: look in the room's log.
     await expect(
-      page.getByText('Bring an umbrella, the sky looks undecided.', { exact: false }),
+      page
+        .getByRole('log', { name: 'Messages' })
+        .getByText('Bring an umbrella, the sky looks undecided.', { exact: false }),
     ).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL('/conversations');

@@ -10,7 +10,7 @@ test.describe('the daily ticket', () => {
     await signInToHome(page);
     await expect(notice(page)).toContainText('Daily ticket received. You now have 6.');
     await expect(page.locator('[data-key="daily_ticket_plus_one"]')).toHaveText('+1');
-    await expect(page.getByRole('button', { name: /^Gacha/ })).toContainText('6');
+    await expect(page.locator('[data-key="gacha_ticket_info_action"]')).toContainText('6');
     // The notice goes by itself.
     await page.clock.runFor(6_500);
     await expect(notice(page)).toHaveCount(0);

@@ -1,16 +1,30 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi, test } from './fixtures';
 import type { Page } from './fixtures';
-import { ARIA, composer, openRoomSignedIn, replies, sendButton } from './chat_room_support';
+import { ARIA, composer, replies, sendButton } from './chat_room_support';
 
 async function gachaControl(
   request: APIRequestContext,
   serviceUrl: string,
-  name: 'next-prize' | 'processing' | 'tickets' | 'affinity',
+  name: 'next-prize' | 'processing' | 'tickets' | 'affinity' | 'next-day',
   body: Record<string, unknown>,
 ): Promise<void> {
   const response = await request.post(`${serviceUrl}/__test/gacha/${name}`, { data: body });
   expect(response.ok()).toBe(true);
+}
+
+/**
+ * Signs in, lets the home tab claim today's free ticket (so no claim races the journey), then
+ * opens Aria's room.
+ */
+async function openRoomAfterDailyClaim(page: Page): Promise<void> {
+  await launchPastAgeGate(page, '/');
+  await page.goto('/login');
+  await signInThroughUi(page, demo.member);
+  await expectHomeTab(page);
+  await expect(page.locator('[data-key="daily_ticket_notice"]')).toBeVisible();
+  await page.goto(`/chat/${ARIA}`);
+  await expect(composer(page)).toBeVisible();
 }
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Gacha' });
@@ -43,10 +57,10 @@ test.describe('a gacha draw', () => {
     service,
   }) => {
     await gachaControl(request, service.url, 'affinity', { characterId: ARIA, affinity: 24 });
-    await openRoomSignedIn(page, ARIA);
+    await openRoomAfterDailyClaim(page);
     await openFromStageUp(page, request, service.url, 24);
-    // The stage-up's ticket is counted with the five the member had.
-    await expect(sheet(page).getByText('Gacha tickets 6')).toBeVisible();
+    // The stage-up's ticket is counted with the five the member had and today's.
+    await expect(sheet(page).getByText('Gacha tickets 7')).toBeVisible();
     await expect(sheet(page).getByText('Collected 0/9')).toBeVisible();
     await expect(sheet(page).locator('[data-key="gacha_meta_pity_headline"]')).toHaveText(
       '10 more for SR or higher',
@@ -65,7 +79,7 @@ test.describe('a gacha draw', () => {
     await expect(reveal(page).getByRole('button', { name: 'Chat with them' })).toHaveCount(0);
     await reveal(page).getByRole('button', { name: 'Accept' }).click();
     await expect(reveal(page)).toHaveCount(0);
-    await expect(sheet(page).getByText('Gacha tickets 5')).toBeVisible();
+    await expect(sheet(page).getByText('Gacha tickets 6')).toBeVisible();
 
     await gachaControl(request, service.url, 'next-prize', { kind: 'outfit', rarity: 'SR' });
     await drawButton(page).click();
@@ -96,8 +110,10 @@ test.describe('a gacha draw', () => {
     control,
   }) => {
     await gachaControl(request, service.url, 'affinity', { characterId: ARIA, affinity: 24 });
-    await openRoomSignedIn(page, ARIA);
+    await openRoomAfterDailyClaim(page);
+    // No tickets, and a new day whose ticket is still to be claimed.
     await gachaControl(request, service.url, 'tickets', { tickets: 0 });
+    await gachaControl(request, service.url, 'next-day', {});
     await openFromStageUp(page, request, service.url, 24);
     await expect(sheet(page).getByText('Gacha tickets 1')).toBeVisible();
 

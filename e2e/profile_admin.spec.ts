@@ -24,6 +24,7 @@ test.describe("the administrators' public profiles", () => {
   }) => {
     await signIn(page, demo.admin);
     await accountTab(page).click();
+    await page.getByRole('button', { name: /^內容與角色/ }).click();
     await page.getByRole('button', { name: '角色檔案' }).click();
     await expect(page.getByRole('heading', { name: '角色檔案' })).toBeVisible();
     await page.getByRole('button', { name: /^Aria/ }).click();

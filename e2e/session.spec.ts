@@ -101,8 +101,13 @@ test.describe('the session', () => {
 
     await accountTab(page).click();
     await logOut(page).click();
-    await expect(page).toHaveURL('/login');
-    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    await page
+      .getByRole('dialog', { name: 'Log Out' })
+      .getByRole('button', { name: 'Log Out' })
+      .click();
+    // The account tab shows its signed-out form.
+    await expect(page.getByText('Not Logged In')).toBeVisible();
+    await expect(page).toHaveURL('/account');
 
     const keys = await preferenceKeys(page);
     expect(keys).not.toContain(mine);

@@ -34,6 +34,8 @@ export interface CharacterSeed {
   /** Two colours of the generated artwork. */
   palette: readonly [string, string];
   createdAt: string;
+  /** A member's own custom character: private to that member, left out of public lists. */
+  ownerUserId?: string;
 }
 
 /** The in-memory data of the service; rebuilt from the seed on every reset. */
@@ -49,6 +51,7 @@ export const DEMO_USER_IDS = {
   unconfirmed: '00000000-0000-4000-8000-000000000004',
   blocked: '00000000-0000-4000-8000-000000000005',
   google: '00000000-0000-4000-8000-000000000006',
+  manager: '00000000-0000-4000-8000-000000000007',
 } as const;
 
 const SEED_TIME = '2026-01-01T00:00:00.000Z';
@@ -89,6 +92,7 @@ export function seedDb(config: LocalServiceConfig): Db {
       },
       { ...user(DEMO_USER_IDS.blocked, config.blocked, 'member'), blocked: true },
       googleUser(DEMO_USER_IDS.google, config.google),
+      { ...user(DEMO_USER_IDS.manager, config.manager, 'admin'), adminRole: 'manager' },
     ],
     characters: [
       {

@@ -84,6 +84,18 @@ const ownPages = new Set([
   '/chat/7',
   '/character/7',
   '/admin/character-profiles',
+  '/custom',
+  '/admin/feedback',
+  '/admin/support',
+  '/admin/support/9',
+  '/feedback?feedbackId=4',
+  '/support',
+  '/settings',
+  '/settings/notifications',
+  '/admin/story-scenes',
+  '/my-custom',
+  '/custom/7/media',
+  '/custom/7/edit-revision',
 ]);
 
 function pageAt(location: string) {

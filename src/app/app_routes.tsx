@@ -57,9 +57,10 @@ import { loadAllUnlocksPage } from '@/features/unlocks/pages';
 import { loadWalletPage } from '@/features/wallet/pages';
 import { lazyRoute } from '@/core/routing/lazy_route';
 import type { AppRoute, PageKind, RoutePage, RouteTable } from '@/core/routing/route_table';
+import type { JsonMap } from '@/models/json';
 
-/** The support chat refreshes on this period. */
-const supportChatDurationMs = 8_000;
+/** How long the support chat waits for its realtime channel before it says it is offline. */
+const supportRealtimeReadyTimeoutMs = 8_000;
 
 function route(path: string, kind: PageKind, page: RoutePage): AppRoute {
   return { path, kind, page };
@@ -75,11 +76,11 @@ function page(load: () => Promise<{ default: ComponentType }>): RoutePage {
 
 const loadCharacterModel = () => import('@/models/character');
 
-function isTextMap(value: unknown): value is Readonly<Record<string, string>> {
+/** A plain string-keyed map (a role's field values), not a record such as a `Character`. */
+function isPlainMap(value: unknown): value is JsonMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) return false;
-  return Object.values(value).every((item) => typeof item === 'string');
+  return prototype === Object.prototype || prototype === null;
 }
 
 const AppShell = lazy(() => import('./shell/app_shell'));
@@ -164,8 +165,8 @@ export const appRoutes: RouteTable = {
         return ({ params, extra }) => (
           <Page
             characterId={params.id ?? ''}
-            character={extra instanceof Character ? extra : undefined}
-            values={isTextMap(extra) ? extra : undefined}
+            initialCharacter={extra instanceof Character ? extra : undefined}
+            initialFields={isPlainMap(extra) ? extra : undefined}
           />
         );
       }),
@@ -175,8 +176,12 @@ export const appRoutes: RouteTable = {
       '/media-library',
       'modal',
       lazyRoute(async () => {
-        const { default: Page } = await loadMediaLibraryPage();
-        return () => <Page pickerMode={false} />;
+        const { default: Page, pickRequestOf } = await loadMediaLibraryPage();
+        // Opened by `pickFromMediaLibrary`, the page is the picker and hands its pick back.
+        return ({ extra }) => {
+          const request = pickRequestOf(extra);
+          return <Page pickerMode={request !== null} pickRequest={request} />;
+        };
       }),
     ),
     route('/publish-queue', 'modal', page(loadPublishQueuePage)),
@@ -219,7 +224,11 @@ export const appRoutes: RouteTable = {
       lazyRoute(async () => {
         const { default: Page } = await loadSupportChatPage();
         return ({ params }) => (
-          <Page adminView conversationId={params.id ?? ''} durationMs={supportChatDurationMs} />
+          <Page
+            adminView
+            conversationId={params.id ?? ''}
+            realtimeReadyTimeoutMs={supportRealtimeReadyTimeoutMs}
+          />
         );
       }),
     ),
@@ -239,7 +248,9 @@ export const appRoutes: RouteTable = {
       'plain',
       lazyRoute(async () => {
         const { default: Page } = await loadSupportChatPage();
-        return () => <Page adminView={false} durationMs={supportChatDurationMs} />;
+        return () => (
+          <Page adminView={false} realtimeReadyTimeoutMs={supportRealtimeReadyTimeoutMs} />
+        );
       }),
     ),
     route('/invite', 'modal', page(loadInvitePage)),

@@ -114,14 +114,6 @@ export const publicProfileSeeds: Readonly<Record<string, PublicProfileDefaults>>
   },
 };
 
-/** The voices of the characters that have one: the speaker and the pitch of the intro's tone. */
-export const voiceSeeds: Readonly<
-  Record<string, { readonly speaker: string; readonly pitchHz: number }>
-> = {
-  'char-aria': { speaker: 'aria-soft', pitchHz: 660 },
-  'char-mei': { speaker: 'mei-bright', pitchHz: 520 },
-};
-
 export const unlockStageSeeds: Readonly<Record<string, readonly UnlockStageSeed[]>> = {
   'char-aria': [
     {

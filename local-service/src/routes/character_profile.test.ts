@@ -98,7 +98,7 @@ describe('the character page routes', () => {
     const bytes = new Uint8Array(await audio.arrayBuffer());
     expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('RIFF');
     expect(bytes.length).toBeGreaterThan(1000);
-    const silent = await json('GET', '/api/ai-girlfriends/char-sora/voice-intro');
+    const silent = await json('GET', '/api/ai-girlfriends/char-mei/voice-intro');
     expect(silent.body.data.audioUrl).toBe('');
   });
 

@@ -14,10 +14,10 @@ import {
   memorySeeds,
   timelineSeeds,
   unlockStageSeeds,
-  voiceSeeds,
 } from '../profile/profile_seed';
 import { profileStoreOf } from '../profile/profile_store';
 import { voiceIntroWav } from '../profile/voice_intro_wav';
+import { voiceOf, voiceSettingsJson } from '../voice/voice_catalogue';
 
 const PREFIX = '/api/ai-girlfriends/:characterId';
 const SINGLE_LIMIT = 40;
@@ -67,14 +67,13 @@ export function characterProfileRoutes(ctx: ServiceContext): Hono {
 
   /** The character as the detail describes her: profile, voice and unlock stages added. */
   const detailCharacterJson = (character: CharacterSeed) => {
-    const voice = voiceSeeds[character.id];
     const view = profiles.viewOf(character.id);
     return {
       ...characterJson(character),
       tagline: typeof view.tagline === 'string' ? view.tagline : character.tagline,
       intro: character.tagline,
       publicProfile: view,
-      personaSnapshot: voice ? { voiceSettings: { configured: true, speaker: voice.speaker } } : {},
+      personaSnapshot: voiceSettingsJson(character.id),
       unlockStages: (unlockStageSeeds[character.id] ?? []).map((stage) => ({
         ...stage,
         type: 'generated_private_photo',
@@ -171,13 +170,13 @@ export function characterProfileRoutes(ctx: ServiceContext): Hono {
   app.get(`${PREFIX}/voice-intro`, optionalUser(ctx), (c) => {
     const character = characterOf(c);
     if (!character) return missing(c);
-    const voice = voiceSeeds[character.id];
+    const voice = voiceOf(character.id);
     return ok(c, { audioUrl: voice ? `/media/voice-intros/${character.id}.wav` : '' });
   });
 
   app.get('/media/voice-intros/:file', (c) => {
     const id = c.req.param('file').replace(/\.wav$/, '');
-    const voice = voiceSeeds[id];
+    const voice = voiceOf(id);
     if (!voice || !c.req.param('file').endsWith('.wav')) return c.notFound();
     return c.body(voiceIntroWav(voice.pitchHz), 200, {
       'content-type': 'audio/wav',

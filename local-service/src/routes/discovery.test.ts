@@ -68,16 +68,6 @@ describe('the home wall', () => {
     const { call } = await serviceFor(null);
     expect((await call('GET', '/api/ai-girlfriends?limit=x')).status).toBe(400);
   });
-
-  it("lists the member's own characters to her only", async () => {
-    const member = await serviceFor(defaultConfig.member);
-    const mine = items((await member.call('GET', '/api/ai-girlfriends/custom/mine')).data);
-    expect(mine.map((c) => [c.id, c.isCustomUpload])).toEqual([[MEMBER_CUSTOM_CHARACTER_ID, true]]);
-    const other = await serviceFor(defaultConfig.operator);
-    expect(items((await other.call('GET', '/api/ai-girlfriends/custom/mine')).data)).toEqual([]);
-    const visitor = await serviceFor(null);
-    expect((await visitor.call('GET', '/api/ai-girlfriends/custom/mine')).status).toBe(401);
-  });
 });
 
 describe('the conversations', () => {

@@ -1,12 +1,7 @@
 import { Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
-import { authUser, requireUser } from '../auth/require_user';
-import {
-  catalogueCharacterJson,
-  ownCharacters,
-  wallCharacters,
-} from '../discovery/character_catalogue';
+import { catalogueCharacterJson, wallCharacters } from '../discovery/character_catalogue';
 import { optionalUser, viewerOf } from '../discovery/optional_user';
 
 const DEFAULT_LIMIT = 24;
@@ -19,8 +14,8 @@ function whole(value: string | undefined, fallback: number): number | null {
 }
 
 /**
- * The home wall, page by page (visitors see it too; a member's cards carry her chats), and the
- * member's own characters.
+ * The home wall, page by page (visitors see it too; a member's cards carry her chats). The
+ * member's own characters are the custom builder's (`custom/mine`).
  */
 export function exploreRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
@@ -38,14 +33,6 @@ export function exploreRoutes(ctx: ServiceContext): Hono {
       .slice(offset, offset + take)
       .map((character) => catalogueCharacterJson(ctx, character, viewer));
     return ok(c, { items, hasMore: offset + take < all.length, total: all.length });
-  });
-
-  app.get('/api/ai-girlfriends/custom/mine', requireUser(ctx), (c) => {
-    const user = authUser(c);
-    const items = ownCharacters(ctx, user.id).map((character) =>
-      catalogueCharacterJson(ctx, character, user.id),
-    );
-    return ok(c, { items });
   });
 
   return app;

@@ -2,6 +2,8 @@ import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } fro
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppRouter, ShellState, StackEntry } from './app_router';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
+import { StackPageRoleContext } from './page_cover';
+import type { StackPageRole } from './page_cover';
 import { parseRouteLocation } from './route_location';
 import { RoutePageLoading } from './route_page_loading';
 import type { PageKind } from './route_table';
@@ -96,7 +98,7 @@ function useLingering(entries: readonly StackEntry[], reducedMotion: boolean): L
   return lingering.filter((item) => !entries.some((entry) => entry.key === item.entry.key));
 }
 
-type PageRole = 'top' | 'covered' | 'leaving';
+type PageRole = StackPageRole;
 
 function StackPage({
   entry,
@@ -135,7 +137,9 @@ function StackPage({
       style={{ '--transition-ms': `${ownMs}ms` } as CSSProperties}
       inert={role !== 'top'}
     >
-      <Suspense fallback={<RoutePageLoading />}>{children}</Suspense>
+      <StackPageRoleContext.Provider value={role}>
+        <Suspense fallback={<RoutePageLoading />}>{children}</Suspense>
+      </StackPageRoleContext.Provider>
     </section>
   );
 }

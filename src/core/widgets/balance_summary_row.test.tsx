@@ -46,7 +46,9 @@ describe('BalanceSummaryRow', () => {
     const onTicketTap = vi.fn();
     await renderRow(gachaPolicy, onTicketTap);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Gacha tickets 0' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Tickets 0', description: 'Gacha tickets 0' }),
+    );
 
     expect(onTicketTap).toHaveBeenCalledTimes(1);
   });

@@ -16,7 +16,7 @@ export {
 export { ChatPageSendGate } from './application/chat_page_send_gate';
 export { synchronizeChatTurn } from './application/synchronize_chat_turn';
 export { openChatRoom, prewarmChatRoom } from './application/open_chat_room';
-export { attachRealtime } from './application/attach_realtime';
+export { attachRealtime } from '@/core/auth/attach_realtime';
 export {
   attachChatTurnSideEffects,
   chatTurnSideEffects,
@@ -79,7 +79,11 @@ export {
 export { outfitAppealsByLookProvider } from './application/outfit_appeal_providers';
 export { CompanionGift, CompanionGiftKind } from './domain/companion_gift';
 export { GiftSendResult } from './domain/gift_send_result';
-export { OutfitJobStatus, planPendingOutfitSweep } from './domain/outfit_job_status';
+export {
+  AsyncDeliveryReceipt,
+  OutfitJobStatus,
+  planPendingOutfitSweep,
+} from './domain/outfit_job_status';
 export { WardrobeSnapshot, WardrobeLook, OutfitLookResult } from './domain/wardrobe_snapshot';
 export {
   OutfitAppeal,

@@ -1,4 +1,5 @@
 export { walletProvider } from './application/wallet_provider';
+export { transactionsProvider } from './application/transactions_provider';
 export { walletRepositoryProvider } from './application/wallet_repository_provider';
 export { chatPointsPerReplyProvider } from './application/chat_points_per_reply_provider';
 export { walletBalanceProvider } from './application/wallet_balance_provider';

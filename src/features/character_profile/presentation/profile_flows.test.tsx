@@ -73,7 +73,10 @@ function scopeWith(wardrobe: RoomActionSheets, statuses: Array<string | Error>) 
     overrides: [
       override(roomActionSheetsProvider, wardrobe),
       override(giftRepositoryProvider, gifts),
-      override(customRepositoryProvider, { mine: () => Promise.resolve([]), reportCharacter }),
+      override(customRepositoryProvider, {
+        mine: () => Promise.resolve([]),
+        reportCharacter,
+      } as never),
       override(chatRepositoryProvider, { resetRelationship } as never),
     ],
   });

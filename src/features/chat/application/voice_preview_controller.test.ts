@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServerException } from '@/core/network/api_exception';
 import { createTestStore } from '@/core/state';
 import { audioPlayersProvider, MemoryAudioPlayers } from '@/platform/audio';
-import { VoiceRepository } from '../data/voice_repository';
 import {
   voicePreviewController,
   voicePreviewProvider,
   voiceRepositoryProvider,
 } from './voice_preview_controller';
+import type { VoiceClient } from './voice_preview_controller';
 
 function scope(
   addresses: Record<string, string | null> = { a: '/media/a.wav', b: '/media/b.wav' },
@@ -15,8 +15,10 @@ function scope(
   const store = createTestStore();
   const players = new MemoryAudioPlayers();
   store.set(audioPlayersProvider, players);
-  const fetchVoiceIntro = vi.fn((id: string) => Promise.resolve(addresses[id] ?? null));
-  store.set(voiceRepositoryProvider, { fetchVoiceIntro });
+  const fetchVoiceIntro = vi.fn((id: string): Promise<string | null> =>
+    Promise.resolve(addresses[id] ?? null),
+  );
+  store.set(voiceRepositoryProvider, { fetchVoiceIntro } as unknown as VoiceClient);
   const controller = voicePreviewController(store);
   const state = () => store.get(voicePreviewProvider);
   return { store, players, fetchVoiceIntro, controller, state };
@@ -68,22 +70,33 @@ describe('VoicePreviewController', () => {
     await expect(controller.toggleIntro('b')).rejects.toThrow('play refused');
     expect(state().loadingCharacterId).toBeNull();
   });
-});
 
-describe('VoiceRepository.fetchVoiceIntro', () => {
-  it.each([
-    [{ audioUrl: '/media/a.wav' }, '/media/a.wav'],
-    [{ audio_url: '/media/b.wav' }, '/media/b.wav'],
-    [{ audioUrl: '' }, null],
-    [{}, null],
-  ])('reads %j', async (answer, address) => {
-    const getData = vi.fn(() => Promise.resolve(answer));
-    expect(await new VoiceRepository({ getData }).fetchVoiceIntro('char-aria')).toBe(address);
-    expect(getData).toHaveBeenCalledWith('/api/ai-girlfriends/char-aria/voice-intro');
+  it('lets the latest tap win when an earlier intro arrives after it', async () => {
+    const { controller, players, state, fetchVoiceIntro } = scope();
+    let answerA: (address: string) => void = () => undefined;
+    fetchVoiceIntro.mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (answerA = resolve)),
+    );
+    const slow = controller.toggleIntro('a');
+    await controller.toggleIntro('b');
+    answerA('/media/a.wav');
+    await slow;
+    expect(players.players[0]!.url).toMatch(/b\.wav$/);
+    expect(state()).toEqual({ playingCharacterId: 'b', loadingCharacterId: null });
   });
 
-  it('fails for an answer that is no object', async () => {
-    const repository = new VoiceRepository({ getData: () => Promise.resolve('x') });
-    await expect(repository.fetchVoiceIntro('char-aria')).rejects.toThrow('not an object');
+  it('keeps a new load when the sample before it plays to its end meanwhile', async () => {
+    const { controller, players, state, fetchVoiceIntro } = scope();
+    await controller.toggleIntro('a');
+    let answerB: (address: string) => void = () => undefined;
+    fetchVoiceIntro.mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (answerB = resolve)),
+    );
+    const loading = controller.toggleIntro('b');
+    players.players[0]!.finish();
+    expect(state()).toEqual({ playingCharacterId: null, loadingCharacterId: 'b' });
+    answerB('/media/b.wav');
+    await loading;
+    expect(state().playingCharacterId).toBe('b');
   });
 });

@@ -18,8 +18,14 @@ const idle: VoicePreviewState = Object.freeze({
   loadingCharacterId: null,
 });
 
+/** The voice endpoints as the features call them. */
+export type VoiceClient = Pick<
+  VoiceRepository,
+  'voiceTurn' | 'generateMessageVoice' | 'fetchVoiceIntro'
+>;
+
 /** The voice client of the scope; rebuilt with the REST client. */
-export const voiceRepositoryProvider = overridable<Pick<VoiceRepository, 'fetchVoiceIntro'>>(
+export const voiceRepositoryProvider = overridable<VoiceClient>(
   (get) => new VoiceRepository(get(apiClientProvider)),
 );
 
@@ -29,6 +35,9 @@ export const voicePreviewProvider = atom<VoicePreviewState>(idle);
 /** The one voice-intro player of a scope: a second character's intro replaces the first. */
 export class VoicePreviewController {
   private player: AudioPlayer | null = null;
+  // Each toggle's number: a toggle that a later one overtook while it waited stops quietly,
+  // so that what plays is always what the state reports.
+  private generation = 0;
 
   constructor(private readonly store: Store) {}
 
@@ -42,25 +51,31 @@ export class VoicePreviewController {
    */
   async toggleIntro(characterId: string): Promise<void> {
     const player = this.playerOf();
+    const generation = ++this.generation;
     if (this.state.playingCharacterId === characterId) {
       player.pause();
       this.set(idle);
       return;
     }
     this.set({ playingCharacterId: null, loadingCharacterId: characterId });
+    const current = () => generation === this.generation;
     try {
       const address = await this.store.get(voiceRepositoryProvider).fetchVoiceIntro(characterId);
+      if (!current()) return;
       if (address === null) throw new ServerException('這個角色還沒有聲線');
+      // An address the media check refuses is no usable intro either.
       const url = resolveMediaUrl(address);
       if (url === '') throw new ServerException('這個角色還沒有聲線');
       await player.setUrl(url);
+      if (!current()) return;
       player.seek(0);
-      await player.play();
-      // A tap on another character meanwhile took the player over: that one reports.
-      if (this.state.loadingCharacterId !== characterId) return;
+      await player.start();
+      if (!current()) return;
       this.set({ playingCharacterId: characterId, loadingCharacterId: null });
     } catch (error) {
-      if (this.state.loadingCharacterId === characterId) this.set(idle);
+      // A toggle that a later one overtook has nobody left to tell.
+      if (!current()) return;
+      this.set(idle);
       throw error;
     }
   }
@@ -69,7 +84,10 @@ export class VoicePreviewController {
     if (this.player === null) {
       const player = this.store.get(audioPlayersProvider).create();
       player.subscribe(() => {
-        if (player.processingState === 'completed') this.set(idle);
+        // Only a sample that was playing ends; a load for the next one is left alone.
+        if (player.processingState === 'completed' && this.state.playingCharacterId !== null) {
+          this.set(idle);
+        }
       });
       this.player = player;
     }

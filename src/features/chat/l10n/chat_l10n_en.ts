@@ -77,7 +77,6 @@ export class ChatL10nEn {
   // Cards at the end of the list
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
-  chatRoomListen = 'Listen';
 
   // Photo cards under a reply
   chatRoomPhotoRequestAction = (points: number): string =>

@@ -67,7 +67,6 @@ export class ChatL10nJa implements ChatL10n {
 
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
-  chatRoomListen = '聴く';
 
   chatRoomPhotoRequestAction = (points: number): string =>
     points > 0 ? `この写真をお願いする・${digits(points)}ポイント` : 'この写真をお願いする';

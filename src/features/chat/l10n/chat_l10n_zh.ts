@@ -65,7 +65,6 @@ export class ChatL10nZh implements ChatL10n {
 
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
-  chatRoomListen = '聆聽';
 
   chatRoomPhotoRequestAction = (points: number): string =>
     points > 0 ? `請對方拍這張照片 · ${digits(points)} 點` : '請對方拍這張照片';

@@ -55,8 +55,6 @@ export class ChatL10nZhHans extends ChatL10nZh {
   override chatRoomDarkEndedTitle = '这段关系已经结束';
   override chatRoomDarkStartOver = '重新开始';
 
-  override chatRoomListen = '聆听';
-
   override chatRoomPhotoRequestAction = (points: number): string =>
     points > 0 ? `请对方拍这张照片 · ${digits(points)} 点` : '请对方拍这张照片';
 

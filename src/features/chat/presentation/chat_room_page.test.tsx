@@ -12,11 +12,12 @@ import { MemoryWindowMetrics, windowMetricsProvider } from '@/platform/window_me
 import { RoomSceneBundle, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomSceneRepository } from '@/features/story_routes';
 import type { StoryRouteApplyResult } from '@/features/story_routes';
-import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
 import { giftRepositoryProvider } from '../application/gift_repository_provider';
 import type { GiftRepository } from '../data/gift_repository';
 import { roomActionSheetsProvider } from './gift_sheets';
 import type { RoomActionSheets } from './gift_sheets';
+import { customRepositoryProvider } from '@/features/custom_builder';
+import type { CustomRepository } from '@/features/custom_builder';
 import {
   controllerScope,
   roomPage,
@@ -25,7 +26,6 @@ import {
 } from '../application/chat_controller_test_support';
 import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
 import { AffinityGainInfo } from '../data/affinity_gain_info';
-import type { AiReplyReportRepository } from '../data/ai_reply_report_repository';
 import type { ChatRoomFields } from '../data/chat_room';
 import { StoryCheckEvent } from '../data/story_check_event';
 import type { StoryCheckBand } from '../data/story_check_event';
@@ -33,8 +33,7 @@ import { DarkRelationshipState } from '../domain/dark_relationship_state';
 import { builtInDarkTerminalOptions } from '../domain/dark_terminal_option';
 import { preloadSheets, renderWidget, widgetScope } from './widgets/chat_widget_test_support';
 import ChatRoomPage from './chat_room_page';
-import { emptyUserProfile, userProfileProvider } from '@/features/settings';
-import type { UserProfile } from '@/features/settings';
+import { UserProfile, emptyUserProfile, userProfileProvider } from '@/features/profile';
 
 // jsdom-like documents lay nothing out: the list gets a phone's height, so its virtualiser
 // renders rows.
@@ -104,7 +103,6 @@ function pageScope(
       Promise.resolve(routeLeft(null)),
     ),
   };
-  const report = { reportAiResponse: vi.fn((_report: unknown) => Promise.resolve()) };
   const gifts = {
     syncPendingOutfitJobs: vi.fn(() => Promise.resolve([])),
     syncUnacknowledgedOutfitDeliveries: vi.fn(() => Promise.resolve([])),
@@ -115,13 +113,19 @@ function pageScope(
     showWardrobeSheet: vi.fn(() => Promise.resolve(null)),
     showStoryAchievementSheet: vi.fn(() => Promise.resolve()),
   };
+  const report = {
+    reportAiResponse: vi.fn(
+      (_characterId: string, _content: string, _messageId: string, _reason: string) =>
+        Promise.resolve(),
+    ),
+  };
   const scope = controllerScope([
     override(giftRepositoryProvider, gifts as unknown as GiftRepository),
     override(roomActionSheetsProvider, sheets),
     override(roomSceneRepositoryProvider, scenes as unknown as RoomSceneRepository),
     override(windowMetricsProvider, new MemoryWindowMetrics()),
     override(appLifecycleProvider, options.lifecycle ?? new MemoryAppLifecycle()),
-    override(aiReplyReportRepositoryProvider, report as unknown as AiReplyReportRepository),
+    override(customRepositoryProvider, report as unknown as CustomRepository),
     ...(options.profile ? [override(userProfileProvider, options.profile())] : []),
   ]);
   scope.repo.fetchRoom.mockImplementation((characterId: string) =>
@@ -318,12 +322,12 @@ describe('ChatRoomPage: reporting a reply', () => {
     await openReport();
     fireEvent.click(screen.getByRole('button', { name: 'Harassment or hate' }));
     await settle();
-    expect(scope.report.reportAiResponse).toHaveBeenCalledWith({
-      characterId: 'c1',
-      text: 'Hi from c1',
-      messageId: 'c1-m1',
-      reason: 'harassment',
-    });
+    expect(scope.report.reportAiResponse).toHaveBeenCalledWith(
+      'c1',
+      'Hi from c1',
+      'c1-m1',
+      'harassment',
+    );
     expect(toastText()).toBe("Thank you for reporting. We'll handle it soon");
   });
 
@@ -479,7 +483,8 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
   ])('shows what a reply with %s carries', async (_case, metadata, key) => {
     pageScope({ rooms: { c1: { messages: [saved('v1', 'assistant', { metadata })] } } });
     await settle();
-    expect(byKey(key)).not.toBeNull();
+    // Both load on demand.
+    await vi.waitFor(() => expect(byKey(key)).not.toBeNull());
   });
 });
 
@@ -586,7 +591,7 @@ describe('ChatRoomPage: the gift sheet and the wardrobe', () => {
 });
 
 describe('ChatRoomPage: the profile gate', () => {
-  const required = { ...emptyUserProfile, profileGateRequired: true };
+  const required = new UserProfile({ ...emptyUserProfile, profileGateRequired: true });
   const unreadable = () => {
     const failed = Promise.reject(new Error('offline'));
     // Handled here so the runner does not report it before the page reads it.
@@ -604,12 +609,18 @@ describe('ChatRoomPage: the profile gate', () => {
     expect(composer() !== null).toBe(!gate);
   });
 
-  it('says the profile questions are not here yet when the banner is tapped', async () => {
+  it('opens the profile questions, answers required, when the banner is tapped', async () => {
     pageScope({ profile: () => Promise.resolve(required) });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Answer them' }));
-    await settle();
-    expect(toastText()).toBe('This feature is not available yet.');
+    // The sheet's code and frame load on first use.
+    for (let i = 0; i < 20 && byKey('profile-gate-submit') === null; i++) {
+      await vi.dynamicImportSettled();
+      await settle();
+    }
+    expect(screen.getByRole('dialog', { name: 'Tell me a little about you' })).toBeInTheDocument();
+    expect(byKey('profile-gate-required-note')).not.toBeNull();
+    expect(byKey('profile-gate-skip')).toBeNull();
   });
 
   it('keeps the read-only notice before the banner', async () => {

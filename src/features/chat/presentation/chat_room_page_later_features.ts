@@ -1,19 +1,18 @@
-import type { Store } from '@/core/state';
 import { logger } from '@/core/logger';
+import type { Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { KCoinController } from '@/features/coins';
+import { showProfileGateSheet, userProfileProvider } from '@/features/profile';
+import { roomSceneProvider } from '@/features/story_routes';
 import type { AppL10n } from '@/l10n/app_l10n';
-import { existingChatController } from '../application/chat_controller_provider';
+import {
+  chatControllerProvider,
+  existingChatController,
+} from '../application/chat_controller_provider';
 
 /** The room's entries into features that are not offered in the app yet. */
 export type ChatRoomLaterFeature =
-  | 'walkieTalkie'
-  | 'wagerGame'
-  | 'photoRequest'
-  | 'unlock'
-  | 'messageVoice'
-  | 'storyCampaigns'
-  | 'profileGate';
+  'walkieTalkie' | 'wagerGame' | 'photoRequest' | 'unlock' | 'storyCampaigns' | 'profileGate';
 
 /** Room actions that would change something, and so are refused in a read-only room first. */
 const changesTheRoom: ReadonlySet<ChatRoomLaterFeature> = new Set([
@@ -27,6 +26,7 @@ export interface ChatRoomLaterFeaturePage {
   readonly blockIfHistoryReadonly: () => boolean;
   readonly store: Store;
   readonly characterId: string;
+  readonly isShown: () => boolean;
 }
 
 /**
@@ -51,18 +51,55 @@ async function playWagerGame(page: ChatRoomLaterFeaturePage): Promise<void> {
 
 /**
  * The one place where the room's buttons, rails and cards reach features that land later
- * (voice, photo unlocks, story campaigns). Until each lands, its entry tells
- * the member it is not available yet; a feature that lands replaces its case here.
+ * (photo unlocks, story campaigns). Until each lands, its entry tells the member it is not
+ * available yet; a feature that lands replaces its case here.
  */
 export function openChatRoomLaterFeature(
   feature: ChatRoomLaterFeature,
   page: ChatRoomLaterFeaturePage,
 ): void {
+  if (feature === 'profileGate') {
+    void openProfileGate(page);
+    return;
+  }
   if (changesTheRoom.has(feature) && page.blockIfHistoryReadonly()) return;
   if (feature === 'wagerGame') {
     playWagerGame(page).catch((error: unknown) => logger.debug('The wager game failed', error));
     return;
   }
+  if (feature === 'walkieTalkie') {
+    // The call and its confirmation load on first use.
+    void import('./open_voice_call').then(({ openVoiceCall }) =>
+      openVoiceCall(page.store, page.characterId, page.isShown),
+    );
+    return;
+  }
   logger.debug(`The room's ${feature} entry is not available yet`);
   showAppToast(page.l10n().routeFeatureNotAvailable);
+}
+
+/**
+ * The gate banner's action: the profile questions, MBTI required as long as the service says
+ * so. A saved profile rebuilds the room and its scene; the name is not sent to the character
+ * from here.
+ */
+async function openProfileGate(page: {
+  readonly store: Store;
+  readonly characterId: string;
+  readonly isShown: () => boolean;
+}): Promise<void> {
+  let profile;
+  try {
+    profile = await page.store.get(userProfileProvider);
+  } catch (error) {
+    logger.debug('The profile could not be read for the gate', error);
+    return;
+  }
+  if (!page.isShown()) return;
+  const saved = await showProfileGateSheet(page.store, profile, {
+    requireMbti: profile.profileGateRequired,
+  });
+  if (!saved || !page.isShown()) return;
+  page.store.set(chatControllerProvider(page.characterId));
+  page.store.set(roomSceneProvider(page.characterId));
 }

@@ -22,7 +22,6 @@ import type { CoinReward } from '@/features/coins';
 import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
 import { walletProvider } from '@/features/wallet';
-import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
 import { chatControllerOf } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { persistSoftWallDismissedToday } from '../application/soft_wall_dismissal';
@@ -441,12 +440,11 @@ export class ChatRoomPageState {
     if (reason === undefined || !this.mounted) return;
     const texts = this.host.chat();
     try {
-      await this.host.store.get(aiReplyReportRepositoryProvider).reportAiResponse({
-        characterId: this.host.characterId,
-        text: message.content,
-        messageId: message.id,
-        reason,
-      });
+      // The custom builder's client sends reports; it loads with the first one.
+      const { customRepositoryProvider } = await import('@/features/custom_builder');
+      await this.host.store
+        .get(customRepositoryProvider)
+        .reportAiResponse(this.host.characterId, message.content, message.id, reason);
       if (this.mounted) showAppToast(texts.chatRoomReportThanks, { type: 'success' });
     } catch (error) {
       if (!this.mounted) return;
@@ -554,6 +552,7 @@ export class ChatRoomPageState {
       blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
       store: this.host.store,
       characterId: this.host.characterId,
+      isShown: () => this.mounted,
     });
   }
 

@@ -3,6 +3,6 @@ import { overridable } from '@/core/state';
 import { CustomRepository } from '../data/custom_repository';
 
 /** The custom character calls of the scope; rebuilt with the REST client. */
-export const customRepositoryProvider = overridable<
-  Pick<CustomRepository, 'mine' | 'reportCharacter'>
->((get) => new CustomRepository(get(apiClientProvider)));
+export const customRepositoryProvider = overridable<CustomRepository>(
+  (get) => new CustomRepository(get(apiClientProvider)),
+);

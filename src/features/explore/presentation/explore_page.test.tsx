@@ -118,7 +118,7 @@ function scope(prefs = new MemoryPreferences()) {
     override(customRepositoryProvider, {
       mine: () => Promise.resolve([]),
       reportCharacter: () => Promise.resolve(),
-    }),
+    } as never),
     signedInAs(testUser('u1')),
   ]);
   store.get(storeSafePolicyRuntimeProvider).update(openPolicy({ allowGacha: false }));

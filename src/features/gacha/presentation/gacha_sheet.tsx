@@ -193,7 +193,8 @@ export function GachaSheet({ characterId, presence, services }: GachaSheetProps)
           {title}
           <span className={styles.spinner} data-key="gacha_loading" />
         </header>
-        <div className={styles.grid}>
+        {/* A scrolled region is reached from the keyboard too. */}
+        <div className={styles.grid} role="group" aria-label={texts.gachaTitle} tabIndex={0}>
           {defaultGachaPointCards.map((card) => (
             <PointsPoolCard key={card.key} card={card} />
           ))}
@@ -268,7 +269,13 @@ export function GachaSheet({ characterId, presence, services }: GachaSheetProps)
         </div>
       </header>
       <GachaMetaStrip state={state} />
-      <div className={styles.grid} data-key="gacha_pool_grid">
+      <div
+        className={styles.grid}
+        data-key="gacha_pool_grid"
+        role="group"
+        aria-label={texts.gachaTitle}
+        tabIndex={0}
+      >
         {state.pointCards.map((card, index) => (
           <PointsPoolCard key={`points-${card.key}-${index}`} card={card} />
         ))}

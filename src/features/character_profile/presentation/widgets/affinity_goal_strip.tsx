@@ -35,7 +35,6 @@ export function AffinityGoalStrip({
       type="button"
       className={styles.strip}
       data-key="affinity_goal_strip"
-      aria-label={goal}
       onClick={() =>
         void showRelationshipStageOverview(store, relationship, unlockStages, {
           storeSafeOverride,

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { override } from '@/core/state';
 import type { JsonMap } from '@/models/json';
+import type { AnimateVideoWarmup } from './animate_video_warmup';
 import { ChatMediaAttachment } from './chat_media_attachment';
 import type { ChatMediaAttachmentProps } from './chat_media_attachment';
 import { giftRepositoryProvider } from '../../application/gift_repository_provider';
@@ -13,7 +14,13 @@ import type {
   UnlockViewerActions,
   UnlockedMedia,
 } from './chat_media_attachment_neighbours';
-import { notice, renderWidget, settle, widgetScope } from './chat_widget_test_support';
+import {
+  notice,
+  preloadSheets,
+  renderWidget,
+  settle,
+  widgetScope,
+} from './chat_widget_test_support';
 
 const photo = (n: number, extra: JsonMap = {}): JsonMap => ({
   id: `p${n}`,
@@ -36,7 +43,16 @@ interface ViewerCall {
 
 function fakeNeighbours(withReveal = true) {
   const viewer: ViewerCall[] = [];
-  const reveal = { warmup: vi.fn(() => ({ start: vi.fn(), dispose: vi.fn() })), show: vi.fn() };
+  const reveal = {
+    warmup: vi.fn(
+      () =>
+        ({
+          start: vi.fn(() => Promise.resolve()),
+          dispose: vi.fn(),
+        }) as unknown as AnimateVideoWarmup,
+    ),
+    show: vi.fn(),
+  };
   reveal.show.mockResolvedValue('close');
   const neighbours: ChatMediaNeighbours = {
     showUnlockViewer: (items, index, actions = {}) => {
@@ -177,6 +193,7 @@ describe('ChatMediaAttachment clips', () => {
     expect(viewer).toHaveLength(0);
     expect(reveal.warmup).toHaveBeenCalledWith('https://cdn.example/v.mp4');
     expect(reveal.show).toHaveBeenCalledWith(
+      expect.anything(),
       expect.objectContaining({
         characterName: 'Mia',
         avatarUrl: 'https://cdn.example/mia.png',
@@ -224,7 +241,7 @@ describe('ChatMediaAttachment viewer actions', () => {
     expect(call.actions.canAnimate?.(picture!)).toBe(true);
     expect(call.actions.canAnimate?.(video!)).toBe(false);
     await call.actions.animate?.(picture!);
-    expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith({
+    expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith(expect.anything(), {
       characterId: 'c1',
       sourceImageUrl: 'https://cdn.example/red.jpg',
       messageId: 'm1',
@@ -254,12 +271,21 @@ describe('ChatMediaAttachment viewer actions', () => {
     expect(call.actions.canAppeal?.(call.items[1]!)).toBe(true);
   });
 
-  it('says the viewer is not available yet while its feature has not landed', async () => {
+  // The stand-in and the sheet frame load on first use; loaded here, they open without
+  // waiting on their modules.
+  beforeAll(async () => {
+    await Promise.all([preloadSheets(), import('./unlock_viewer_stand_in')]);
+  });
+
+  it.each([
+    ['offers the photo’s own actions', 'c1', true],
+    ['says the viewer is not available yet without an action to offer', ' ', false],
+  ])('%s while the viewer has not landed', async (_case, characterId, offered) => {
     const scope = widgetScope();
     renderWidget(
       <ChatMediaAttachment
         items={[photo(1)]}
-        characterId="c1"
+        characterId={characterId}
         characterName="Mia"
         characterAvatarUrl={null}
         stageTitle={null}
@@ -269,6 +295,15 @@ describe('ChatMediaAttachment viewer actions', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'View photo' }));
     await settle();
-    expect(notice()).toBe('This feature is not available yet.');
+    if (offered) {
+      await vi.waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Bring the character to life' })).toHaveAttribute(
+          'data-key',
+          'viewer-animate-button',
+        ),
+      );
+    } else {
+      await vi.waitFor(() => expect(notice()).toBe('This feature is not available yet.'));
+    }
   });
 });

@@ -1,19 +1,23 @@
 import { logger } from '@/core/logger';
 import { atom, atomFamily, overridable } from '@/core/state';
-import type { Atom } from '@/core/state';
+import type { Atom, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import type { MediaItem } from '@/models/media_item';
+import { videoPlayersProvider } from '@/platform/video';
+import type { AnimateRevealData } from '../../data/animate_video';
 import type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
-import type { AnimateRevealData } from '../../domain/unlock_job_progress_reveal';
 import { wardrobeSnapshotProvider } from '../../application/outfit_wardrobe_cache';
+import { AnimateVideoWarmup } from './animate_video_warmup';
+import type { AnimateRevealAction } from './animate_video_warmup';
 
 export type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
+export type { AnimateRevealAction } from './animate_video_warmup';
 
-// What the room's media cards use of other features: the unlocked-media viewer (photo
-// unlocks), the clip reveal and clip sheet (animated clips) and the outfit appeal sheet. Until
-// the first three land, their stand-ins say the feature is not available yet; each feature
-// sets its own through this provider.
+// What the room's media cards use of the features around them: the unlocked-media viewer
+// (photo unlocks), the clip reveal and clip sheet (animated clips, loaded on first use), the
+// outfit appeal sheet and the wardrobe (outfits). A feature that has not landed yet says so
+// through its stand-in; each feature sets its own through these providers.
 
 /** One photo or clip as the viewer shows it. */
 export interface UnlockedMedia {
@@ -35,27 +39,21 @@ export interface UnlockViewerActions {
   readonly appeal?: (media: UnlockedMedia) => Promise<void>;
 }
 
-export type AnimateRevealAction = 'again' | 'backToChat' | 'close';
-
-/** A video player made ready while the reveal opens; `start` runs once. */
-export interface AnimateVideoWarmup {
-  start(): Promise<void>;
-  dispose(): void;
-}
-
 export interface AnimateRevealRequest {
   readonly avatarUrl: string | null;
   readonly characterName: string;
   readonly data: AnimateRevealData;
+  /** The reveal takes it over and disposes it when it closes. */
   readonly warmup: AnimateVideoWarmup;
   readonly playReveal?: boolean;
 }
 
 /** The full-screen hold-to-develop reveal of a finished clip. */
 export interface ClipReveal {
+  /** The clip's video player, made ready while the reveal opens. */
   warmup(videoUrl: string): AnimateVideoWarmup;
   /** Completes with how the member left the reveal. */
-  show(request: AnimateRevealRequest): Promise<AnimateRevealAction>;
+  show(store: Store, request: AnimateRevealRequest): Promise<AnimateRevealAction>;
 }
 
 export interface AnimateVideoSheetRequest {
@@ -80,11 +78,11 @@ export interface ChatMediaNeighbours {
     actions?: UnlockViewerActions,
   ): Promise<void>;
   /**
-   * Null until the clip feature lands: a reveal that cannot be shown must not be offered,
+   * Null in a scope without the reveal: a reveal that cannot be shown must not be offered,
    * nor reported to the service as watched.
    */
   readonly clipReveal: ClipReveal | null;
-  showAnimateVideoSheet(request: AnimateVideoSheetRequest): Promise<void>;
+  showAnimateVideoSheet(store: Store, request: AnimateVideoSheetRequest): Promise<void>;
   showOutfitAppealSheet(request: OutfitAppealRequest): Promise<void>;
 }
 
@@ -96,10 +94,29 @@ export const chatMediaNeighboursProvider = overridable<ChatMediaNeighbours>((get
     showAppToast(l10n.routeFeatureNotAvailable);
     return Promise.resolve();
   };
+  const players = get(videoPlayersProvider);
   return {
-    showUnlockViewer: () => unavailable('The unlocked-media viewer'),
-    clipReveal: null,
-    showAnimateVideoSheet: () => unavailable('The clip sheet'),
+    showUnlockViewer: (items, initialIndex, actions) =>
+      import('./unlock_viewer_stand_in').then((module) =>
+        module.showUnlockViewerStandIn(items, initialIndex, actions, () =>
+          unavailable('The unlocked-media viewer'),
+        ),
+      ),
+    clipReveal: {
+      warmup: (videoUrl) => new AnimateVideoWarmup(videoUrl, players),
+      show: async (store, request) =>
+        (await import('./animate_reveal')).showAnimateReveal(store, request),
+    },
+    showAnimateVideoSheet: async (store, request) => {
+      const { showAnimateVideoSheet } = await import('./animate_video_sheet');
+      await showAnimateVideoSheet(store, {
+        characterId: request.characterId,
+        mediaUrl: request.sourceImageUrl,
+        sourceMessageId: request.messageId,
+        characterName: request.characterName,
+        characterAvatarUrl: request.characterAvatarUrl,
+      });
+    },
     showOutfitAppealSheet: async (request) => {
       const sheet = await import('../gifts/outfit_appeal_sheet');
       await sheet.showOutfitAppealSheet(request);

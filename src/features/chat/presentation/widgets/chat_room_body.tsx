@@ -13,7 +13,7 @@ import { chatStoryArcUnlockedHint } from '../../domain/story_beat_copy';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue } from '@/core/state';
-import { userProfileProvider } from '@/features/settings';
+import { userProfileProvider } from '@/features/profile';
 import { useL10n } from '@/l10n/use_l10n';
 import { intlLocaleTag } from '@/l10n/intl_locale_tag';
 import { storeSafePolicyProvider } from '@/features/content_policy';
@@ -28,7 +28,6 @@ import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
-import { VoiceButton } from './chat_room_body_voice_button';
 import { ChatScenarioBar } from './scenario_rail';
 import {
   AiCompanionBadge,
@@ -55,6 +54,7 @@ import {
   SuggestedRail,
   TypingBubble,
   UnlockJobProgress,
+  VoiceButton,
   dailyStatusSeenKey,
   isChatSafetyIntervention,
   showDailyStatusSheet,
@@ -70,6 +70,7 @@ import {
   kChatReadonlyBarFallback,
 } from './chat_room_body_rules';
 import { InputBar } from './composer';
+import { ChatBubbleHintScope } from './chat_bubble_hint';
 import { MessageList } from './message_list';
 import type { MessageListHandle } from './message_list';
 import { buildChatRows } from './row_plan';
@@ -93,6 +94,8 @@ export interface ChatRoomBodyProps {
   readonly onLaterFeature: (feature: ChatRoomLaterFeature) => void;
   /** Starts the two-step relationship reset. */
   readonly onResetRelationship: () => void;
+  /** The floating buttons, kept over the lower end of the message list. */
+  readonly floatingButtons?: ReactNode;
 }
 
 /**
@@ -114,6 +117,7 @@ export function ChatRoomBody({
   onBack,
   onLaterFeature,
   onResetRelationship,
+  floatingButtons,
 }: ChatRoomBodyProps) {
   const l10n = useL10n();
   const texts = useL10n(chatL10n);
@@ -285,8 +289,11 @@ export function ChatRoomBody({
         return (
           <div className={styles.voiceRow} style={{ paddingLeft: avatarInset }}>
             <VoiceButton
+              characterId={page.characterId}
               messageId={row.messageId}
-              onListen={() => onLaterFeature('messageVoice')}
+              voiceUrl={row.voiceUrl}
+              canGenerate={row.canUnlock}
+              pointsCost={room.usage.voicePointsCost}
             />
           </div>
         );
@@ -489,15 +496,25 @@ export function ChatRoomBody({
         onMenu={onMenu}
         {...(gates.blocked ? {} : { currencyPills: <ChatHeaderCurrencyPills /> })}
       />
-      <MessageList
-        rows={rows}
-        renderRow={renderRow}
-        canLoadOlder={room.hasMore && !room.loadingOlder}
-        onLoadOlder={loadOlder}
-        onDrag={dismissKeyboard}
-        label={texts.chatRoomMessageList}
-        handle={listHandle}
-      />
+      {/* The floating buttons hover over the list's lower end, never over the chips or the
+          composer; the list ends with room for them, so its newest rows stay clear. */}
+      <div
+        className={styles.listArea}
+        data-fabs={railVisible ? Number(hasWagerInvite) + Number(!keyboardOpen) : 0}
+      >
+        <ChatBubbleHintScope>
+          <MessageList
+            rows={rows}
+            renderRow={renderRow}
+            canLoadOlder={room.hasMore && !room.loadingOlder}
+            onLoadOlder={loadOlder}
+            onDrag={dismissKeyboard}
+            label={texts.chatRoomMessageList}
+            handle={listHandle}
+          />
+        </ChatBubbleHintScope>
+        {floatingButtons}
+      </div>
       {scenarioBarShown ? (
         <ChatScenarioBar
           choiceLabels={choiceLabels}

@@ -99,16 +99,10 @@ export function ChatRoomHeader(props: ChatRoomHeaderProps) {
   const preferredName = (props.preferredName ?? '').trim();
   const showStageRow = full && (props.relationship !== null || props.usageText !== '');
 
-  const title = (
-    <>
-      <span className={`${styles.name} ${styles.ellipsis}`}>{props.name}</span>
-      {props.aiBadge}
-      {props.onProfile ? (
-        <span className={styles.chevron}>
-          <Chevron />
-        </span>
-      ) : null}
-    </>
+  const name = (
+    <span className={`${styles.name} ${styles.ellipsis}`} data-key="chat-header-name">
+      {props.name}
+    </span>
   );
 
   return (
@@ -152,13 +146,23 @@ export function ChatRoomHeader(props: ChatRoomHeaderProps) {
         ) : null}
 
         <div className={styles.titleColumn}>
-          {props.onProfile ? (
-            <button type="button" className={styles.titleRow} onClick={props.onProfile}>
-              {title}
-            </button>
-          ) : (
-            <div className={styles.titleRow}>{title}</div>
-          )}
+          {/* The profile button is the name; its tap area stretches over the whole row, under
+              the badge, which is a control of its own and so may not sit inside it. */}
+          <div className={styles.titleRow}>
+            {props.onProfile ? (
+              <button type="button" className={styles.titleButton} onClick={props.onProfile}>
+                {name}
+              </button>
+            ) : (
+              name
+            )}
+            {props.aiBadge ? <span className={styles.titleBadge}>{props.aiBadge}</span> : null}
+            {props.onProfile ? (
+              <span className={styles.chevron}>
+                <Chevron />
+              </span>
+            ) : null}
+          </div>
           {full && props.subtitle ? <div className={styles.subtitle}>{props.subtitle}</div> : null}
           {showStageRow ? (
             <div className={styles.stageRow}>

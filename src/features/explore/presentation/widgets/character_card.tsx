@@ -1,7 +1,6 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { AppImage } from '@/core/widgets/app_image';
 import { LineIcon } from '@/core/widgets/line_icon';
-import { Pressable } from '@/core/widgets/pressable';
 import { RelationshipStageBadge } from '@/features/character_profile';
 import { VoicePreviewBadge } from '@/features/chat';
 import { useL10n } from '@/l10n/use_l10n';
@@ -30,13 +29,22 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
   const hasRow = engagement.stage !== null || engagement.lastMessageAt !== null;
   const lastChatted =
     engagement.lastMessageAt === null ? null : formatLastChatted(l10n, engagement.lastMessageAt);
+  // One button over the whole card, read by its label (the name); what else the card shows
+  // is its description. The parts sit outside the button so that no visible text of it is
+  // missing from its name.
+  const id = useId();
+  const part = (key: string) => `${id}-${key}`;
+  const described = [
+    character.isCustomUpload ? part('made') : null,
+    hasRow ? part('row') : null,
+    data.chips.length > 0 ? part('chips') : null,
+    part('intro'),
+  ]
+    .filter((key) => key !== null)
+    .join(' ');
   return (
     <div className={styles.card} data-key={`character_card_${character.id}`}>
-      <Pressable
-        className={styles.pressable}
-        onTap={() => onTap(character)}
-        semanticLabel={`${name}${exploreFixedTexts.cardViewSuffix}`}
-      >
+      <div className={styles.face}>
         <div className={styles.picture}>
           <AppImage
             className={styles.avatar}
@@ -52,7 +60,9 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
             <span className={styles.name}>{name}</span>
           </div>
           {character.isCustomUpload ? (
-            <span className={styles.playerMade}>{texts.exploreCardPlayerMade}</span>
+            <span className={styles.playerMade} id={part('made')} aria-hidden="true">
+              {texts.exploreCardPlayerMade}
+            </span>
           ) : null}
           {engagement.hasUnread ? (
             <span
@@ -65,7 +75,7 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
           ) : null}
         </div>
         {hasRow ? (
-          <div className={styles.engagement}>
+          <div className={styles.engagement} id={part('row')} aria-hidden="true">
             {engagement.stage !== null ? <RelationshipStageBadge stage={engagement.stage} /> : null}
             {lastChatted !== null ? (
               <span
@@ -83,7 +93,7 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
           </div>
         ) : null}
         {data.chips.length > 0 ? (
-          <div className={styles.chips}>
+          <div className={styles.chips} id={part('chips')} aria-hidden="true">
             {data.chips.map((chip, i) => (
               <span key={i} className={styles.chip}>
                 {chip}
@@ -91,10 +101,22 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
             ))}
           </div>
         ) : null}
-        <p className={styles.intro} data-lines={hasRow ? 2 : 3}>
+        <p
+          className={styles.intro}
+          data-lines={hasRow ? 2 : 3}
+          id={part('intro')}
+          aria-hidden="true"
+        >
           {data.shortIntro}
         </p>
-      </Pressable>
+      </div>
+      <button
+        type="button"
+        className={styles.hit}
+        aria-label={`${name}${exploreFixedTexts.cardViewSuffix}`}
+        aria-describedby={described}
+        onClick={() => onTap(character)}
+      />
       {data.hasVoice ? (
         <div className={styles.voiceSlot}>
           <VoicePreviewBadge characterId={character.id} size={30} />

@@ -261,7 +261,7 @@ export class LooksGalleryModel {
   }
 
   private animate(mediaUrl: string): Promise<void> {
-    return this.store.get(chatMediaNeighboursProvider).showAnimateVideoSheet({
+    return this.store.get(chatMediaNeighboursProvider).showAnimateVideoSheet(this.store, {
       characterId: this.params.characterId,
       sourceImageUrl: mediaUrl,
       messageId: null,
