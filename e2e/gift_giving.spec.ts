@@ -5,6 +5,7 @@ import {
   giftSheet,
   outfitControl,
   outfitState,
+  pointsPill,
   recordGiftSends,
 } from './outfit_support';
 
@@ -53,7 +54,7 @@ test.describe('giving a gift', () => {
     await expect(giftResult(page)).toBeVisible();
     await expect(giftResult(page).getByText('Balance: 212 points')).toBeVisible();
     await giftResult(page).getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.getByRole('button', { name: 'Balance 212 points' })).toBeVisible();
+    await expect(pointsPill(page)).toHaveAccessibleDescription(/^Balance 212 points/);
 
     expect(sends).toHaveLength(3);
     expect(sends[2]).toBe(sends[1]);

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from './fixtures';
 import { ARIA, messageList, openRoomSignedIn } from './chat_room_support';
-import { giftSheet, outfitControl, outfitState, wardrobeSheet } from './outfit_support';
+import { giftSheet, outfitControl, outfitState, pointsPill, wardrobeSheet } from './outfit_support';
 
 const bubble = (page: Page) => page.locator('[data-key="outfit-trying-on-bubble"]');
 const lookPhotoLine = 'Here I am in my new look. Do you like it?';
@@ -53,7 +53,7 @@ test.describe('buying and wearing an outfit', () => {
     await expect(wardrobeSheet(page)).toHaveCount(0);
     await expect(page.getByText('Trying on the outfit…').first()).toBeVisible();
     await expect(bubble(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Balance 975 points' })).toBeVisible();
+    await expect(pointsPill(page)).toHaveAccessibleDescription(/^Balance 975 points/);
 
     await outfitControl(request, service.url, 'outfits/finish-jobs', {});
     await page.clock.runFor(2_000);

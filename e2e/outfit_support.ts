@@ -47,6 +47,9 @@ export async function outfitState(
 export const giftSheet = (page: Page) => page.getByRole('dialog', { name: 'Choose a gift' });
 export const giftResult = (page: Page) => page.getByRole('dialog', { name: 'Gift sent' });
 export const wardrobeSheet = (page: Page) => page.locator('[data-key="wardrobe-sheet"]');
+/** The room header's points pill; its balance is read as its description. */
+export const pointsPill = (page: Page) =>
+  page.locator('[data-key="chat-header-currency-pills"]').getByRole('button', { name: /pts$/ });
 
 /** The client request ids of the gift sends the page made, in order. */
 export function recordGiftSends(page: Page, characterId: string): string[] {

@@ -29,8 +29,17 @@ test('signed out on another device while in a room, the member logs in again and
   control,
 }) => {
   await openRoomSignedIn(page);
-  // The room's own first requests (its sweep of open try-ons) are over before the session ends.
-  await expect.poll(async () => (await control.requests(DELIVERIES)).length).toBe(1);
+  // The first sweeps of open try-ons (the room's and the app's own) are over before the session
+  // ends: the count of their requests has stopped growing.
+  let seen = -1;
+  await expect
+    .poll(async () => {
+      const count = (await control.requests(DELIVERIES)).length;
+      const settled = count > 0 && count === seen;
+      seen = count;
+      return settled;
+    })
+    .toBe(true);
   await signOutEverywhereElsewhere(request, demo.member);
 
   const text = 'I kept thinking about the lighthouse';
