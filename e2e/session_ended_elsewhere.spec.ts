@@ -6,6 +6,7 @@ import type { Account } from './fixtures';
 
 const STREAM = `/api/ai-girlfriends/${ARIA}/chat/stream`;
 const PLAIN = `/api/ai-girlfriends/${ARIA}/chat`;
+const DELIVERIES = '/api/ai-girlfriends/outfit-deliveries/unacknowledged';
 
 /** The member signs in on another device and, from there, signs out of every device. */
 async function signOutEverywhereElsewhere(request: APIRequestContext, account: Account) {
@@ -28,6 +29,17 @@ test('signed out on another device while in a room, the member logs in again and
   control,
 }) => {
   await openRoomSignedIn(page);
+  // The first sweeps of open try-ons (the room's and the app's own) are over before the session
+  // ends: the count of their requests has stopped growing.
+  let seen = -1;
+  await expect
+    .poll(async () => {
+      const count = (await control.requests(DELIVERIES)).length;
+      const settled = count > 0 && count === seen;
+      seen = count;
+      return settled;
+    })
+    .toBe(true);
   await signOutEverywhereElsewhere(request, demo.member);
 
   const text = 'I kept thinking about the lighthouse';

@@ -16,10 +16,13 @@ import { exploreRoutes } from './explore';
 import { gachaRoutes } from './gacha';
 import { customRoutes } from './custom';
 import { feedbackRoutes } from './feedback';
+import { giftRoutes } from './gifts';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaLibraryRoutes } from './media_library';
 import { mediaRoutes } from './media';
+import { outfitAppealRoutes } from './outfit_appeals';
+import { outfitJobRoutes } from './outfit_jobs';
 import { memberAccountRoutes } from './member_account';
 import { notificationRoutes } from './notifications';
 import { policyRoutes } from './policy';
@@ -34,6 +37,7 @@ import { wagerRoutes } from './wager';
 import { storyScenesAdminRoutes } from './story_scenes_admin';
 import { voiceRoutes } from './voice';
 import { walletRoutes } from './wallet';
+import { wardrobeRoutes } from './wardrobe';
 
 /**
  * Every feature's routes; each feature adds its module here. Fixed paths under
@@ -66,12 +70,16 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   customRoutes,
   storyScenesAdminRoutes,
   mediaLibraryRoutes,
-  // Fixed paths of the wall and the conversations, before per-character ones.
+  // Fixed paths of the wall, the conversations and the outfit jobs, before per-character ones.
   exploreRoutes,
   conversationRoutes,
+  outfitJobRoutes,
   // Her voice, and animated clips (whose job polls pass ids of other jobs on).
   voiceRoutes,
   clipRoutes,
+  giftRoutes,
+  wardrobeRoutes,
+  outfitAppealRoutes,
   // A character's page next: it passes a reply report, and ids it does not know, on.
   characterProfileRoutes,
   publicProfileAdminRoutes,

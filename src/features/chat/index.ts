@@ -63,29 +63,47 @@ export { StoryChoiceRef } from './domain/story_choice_ref';
 
 // Stand-ins for what neighbouring features own, until they land.
 export { conversationsProvider } from './application/neighbours/discovery_neighbours';
+
+// Gifts, outfits and the wardrobe.
+export { giftRepositoryProvider } from './application/gift_repository_provider';
+export type { GiftRepository } from './data/gift_repository';
 export {
-  giftRepositoryProvider,
   invalidateWardrobeSnapshots,
   wardrobeSnapshotProvider,
-} from './application/neighbours/gift_neighbours';
-export type { GiftRepository, GiftSendResult } from './application/neighbours/gift_neighbours';
-export { refreshOutfitAvatarSurfaces } from './application/neighbours/outfit_sweep_neighbours';
-export type {
+} from './application/outfit_wardrobe_cache';
+export type { WardrobeSnapshotKey } from './application/outfit_wardrobe_cache';
+export {
+  refreshOutfitAvatarSurfaces,
+  refreshOutfitAvatarSurfacesLight,
+} from './application/outfit_avatar_refresh';
+export { outfitAppealsByLookProvider } from './application/outfit_appeal_providers';
+export { CompanionGift, CompanionGiftKind } from './domain/companion_gift';
+export { GiftSendResult } from './domain/gift_send_result';
+export {
   AsyncDeliveryReceipt,
   OutfitJobStatus,
-} from './application/neighbours/outfit_sweep_neighbours';
+  planPendingOutfitSweep,
+} from './domain/outfit_job_status';
+export { WardrobeSnapshot, WardrobeLook, OutfitLookResult } from './domain/wardrobe_snapshot';
 export {
-  CompanionGiftKind,
+  OutfitAppeal,
+  OutfitAppealReason,
+  OutfitAppealStatus,
+  outfitAppealReasonFromWire,
+  outfitAppealStatusFromWire,
+} from './domain/outfit_appeal';
+export {
   roomActionSheetsProvider,
   showCompanionGiftSheet,
   showStoryAchievementSheet,
   showWardrobeSheet,
-} from './application/neighbours/room_action_sheets';
+} from './presentation/gift_sheets';
 export type {
   CompanionGiftSend,
   CompanionGiftSheetRequest,
   RoomActionSheets,
-} from './application/neighbours/room_action_sheets';
+  WardrobeSheetRequest,
+} from './presentation/gift_sheets';
 
 // The relationship reset as the room runs it, for the other places that offer it.
 export { resetRoomRelationship } from './presentation/relationship_reset_sheet_room_action';

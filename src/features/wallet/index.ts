@@ -8,5 +8,5 @@ export { pendingGachaWelcomeRewardProvider } from './application/pending_gacha_w
 export type { PointsWelcomeReward } from './domain/points_welcome_reward';
 export type { GachaWelcomeReward } from './domain/gacha_welcome_reward';
 export type { WalletBootstrapResult } from './data/wallet_bootstrap_result';
-export * from './pages';
 export { showInsufficientPointsNotice } from './presentation/insufficient_points_notice';
+export * from './pages';

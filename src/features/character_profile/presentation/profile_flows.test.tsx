@@ -8,9 +8,11 @@ import {
   chatRepositoryProvider,
   conversationsProvider,
   giftRepositoryProvider,
+  GiftSendResult,
+  OutfitJobStatus,
   roomActionSheetsProvider,
 } from '@/features/chat';
-import type { GiftRepository, GiftSendResult, RoomActionSheets } from '@/features/chat';
+import type { GiftRepository, RoomActionSheets } from '@/features/chat';
 import type * as ChatFeature from '@/features/chat';
 import { customRepositoryProvider } from '@/features/custom_builder';
 import { walletProvider } from '@/features/wallet';
@@ -45,14 +47,7 @@ vi.mock('@/features/chat', async (importOriginal) => {
 const ID = 'char-aria';
 
 function result(outfitJobId: string | null): GiftSendResult {
-  return {
-    message: null as never,
-    ritualMessage: null,
-    outfitPurchaseMessage: null,
-    outfitJobId,
-    longTermEvent: null,
-    relationshipAfter: () => null,
-  };
+  return GiftSendResult.fromJson({ message: { id: 'look-1' }, outfitJobId });
 }
 
 /** A wardrobe that closes with what the test gives, after offering its outfit shop. */
@@ -69,7 +64,7 @@ function scopeWith(wardrobe: RoomActionSheets, statuses: Array<string | Error>) 
     const next = statuses.length > 1 ? statuses.shift()! : statuses[0]!;
     return next instanceof Error
       ? Promise.reject(next)
-      : Promise.resolve({ status: next, jobId: null, characterId: null });
+      : Promise.resolve(new OutfitJobStatus(next));
   });
   const gifts = { send: vi.fn(), pollOutfitJob } as unknown as GiftRepository;
   const reportCharacter = vi.fn((_id: string, _reason: string) => Promise.resolve());

@@ -12,7 +12,7 @@ import {
 } from '@/features/chat';
 import type { Character } from '@/models/character';
 import { customRepositoryProvider } from '@/features/custom_builder';
-import { walletProvider } from '@/features/wallet';
+import { showInsufficientPointsNotice, walletProvider } from '@/features/wallet';
 import { characterFromLiveDetail } from '../application/character_detail_provider';
 import { pollOutfitJobFromProfile } from '../application/outfit_job_poll';
 import type { ProfilePageContext } from './profile_page_context';
@@ -32,39 +32,52 @@ export function openChatFromProfile(
 
 /**
  * The wardrobe; its outfit shop is the gift sheet on outfits. A visit that started an outfit
- * job says so and follows the job, also after the page has closed.
+ * job says so and follows the job, also after the page has closed; so does a gift whose
+ * answer started a try-on, however the gift sheet was closed.
  */
 export async function openWardrobeFromProfile(
   page: ProfilePageContext,
   characterId: string,
 ): Promise<void> {
   const { store } = page;
-  const result = await showWardrobeSheet(store, characterId, async () => {
+  const onTopUp = (reason: string) => showInsufficientPointsNotice(store, reason);
+  const follow = (jobId: string) => {
     if (!page.mounted()) return;
-    await showCompanionGiftSheet(store, {
-      characterId,
-      kind: 'outfit',
-      // The wardrobe is already open beneath the gift sheet.
-      onOpenWardrobe: () => undefined,
-      onSend: async (send) => {
-        const sent = await store
-          .get(giftRepositoryProvider)
-          .send(characterId, send.clientRequestId, send.giftId, send.locale, send.payWithCoins);
-        // The gift sheet is open above the page: these follow every send that went through.
-        store.set(walletProvider);
-        store.set(chatControllerProvider(characterId));
-        return sent;
-      },
+    showAppToast(page.texts().profileOutfitTrying);
+    void pollOutfitJobFromProfile(store, characterId, jobId, {
+      mounted: page.mounted,
+      texts: page.texts,
+      openChat: () => openChatFromProfile(page, characterId),
     });
+  };
+  const result = await showWardrobeSheet(store, {
+    characterId,
+    onTopUp,
+    onOpenShop: async () => {
+      if (!page.mounted()) return;
+      const bought = await showCompanionGiftSheet(store, {
+        characterId,
+        initialKind: 'outfit',
+        onTopUp,
+        onOpenWardrobe: () => openWardrobeFromProfile(page, characterId),
+        onSend: async (send) => {
+          const sent = await store.get(giftRepositoryProvider).send({ characterId, ...send });
+          // The gift sheet is open above the page: these follow every send that went through.
+          store.set(walletProvider);
+          store.set(chatControllerProvider(characterId));
+          const tryOn = sent.outfitJobId?.trim() ?? '';
+          if (tryOn !== '') follow(tryOn);
+          return sent;
+        },
+      });
+      // A new piece goes straight to the wardrobe to be styled.
+      if (bought?.outfitPurchased === true && (bought.outfitJobId ?? '') === '' && page.mounted()) {
+        await openWardrobeFromProfile(page, characterId);
+      }
+    },
   });
   const jobId = result?.outfitJobId?.trim() ?? '';
-  if (!page.mounted() || jobId === '') return;
-  showAppToast(page.texts().profileOutfitTrying);
-  void pollOutfitJobFromProfile(store, characterId, jobId, {
-    mounted: page.mounted,
-    texts: page.texts,
-    openChat: () => openChatFromProfile(page, characterId),
-  });
+  if (jobId !== '') follow(jobId);
 }
 
 /** Runs the header menu's choice; completes when its flow has ended. */

@@ -21,7 +21,7 @@ import { chatRoomShellCacheProvider } from './chat_room_shell_cache';
 import { chatRepositoryProvider } from './chat_repository_provider';
 import { ChatTurnRunner } from './chat_turn_runner';
 import type { ChatSendOptions } from './chat_turn_runner';
-import type { GiftSendResult } from './neighbours/gift_neighbours';
+import type { GiftSendResult } from '../domain/gift_send_result';
 import { conversationsProvider } from './neighbours/discovery_neighbours';
 import { storyChoiceMessageMemoryProvider } from './story_choice_message_memory';
 

@@ -75,16 +75,10 @@ export class ChatL10nEn {
   chatRoomDarkStartOver = 'Start over';
 
   // Cards at the end of the list
-  chatRoomGiftNudgeTitle = (name: string) => `You're almost at the next stage with ${name}`;
-  chatRoomGiftNudgeBodyHim = 'A gift might bring him closer.';
-  chatRoomGiftNudgeBodyHer = 'A gift might bring her closer.';
-  chatRoomGiftNudgeAction = 'Send a gift';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
 
-  // Outfit and photo cards under a reply
-  chatRoomOutfitTryingOn = 'Trying on the outfit…';
-  chatRoomOutfitOpenWardrobe = 'Open the wardrobe';
+  // Photo cards under a reply
   chatRoomPhotoRequestAction = (points: number): string =>
     points > 0 ? `Ask for this photo · ${digits(points)} pts` : 'Ask for this photo';
 

@@ -65,15 +65,9 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomDarkEndedTitle = 'この関係は終わりました';
   chatRoomDarkStartOver = 'やり直す';
 
-  chatRoomGiftNudgeTitle = (name: string) => `${name}との次のステージまであと少し`;
-  chatRoomGiftNudgeBodyHim = 'プレゼントで彼との距離が縮まるかも。';
-  chatRoomGiftNudgeBodyHer = 'プレゼントで彼女との距離が縮まるかも。';
-  chatRoomGiftNudgeAction = 'プレゼントを贈る';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
 
-  chatRoomOutfitTryingOn = '試着しています…';
-  chatRoomOutfitOpenWardrobe = 'ワードローブを開く';
   chatRoomPhotoRequestAction = (points: number): string =>
     points > 0 ? `この写真をお願いする・${digits(points)}ポイント` : 'この写真をお願いする';
 

@@ -55,12 +55,6 @@ export class ChatL10nZhHans extends ChatL10nZh {
   override chatRoomDarkEndedTitle = '这段关系已经结束';
   override chatRoomDarkStartOver = '重新开始';
 
-  override chatRoomGiftNudgeTitle = (name: string) => `和 ${name} 就快到下一个阶段了`;
-  override chatRoomGiftNudgeBodyHim = '送份礼物，也许能更靠近他。';
-  override chatRoomGiftNudgeBodyHer = '送份礼物，也许能更靠近她。';
-  override chatRoomGiftNudgeAction = '送礼物';
-
-  override chatRoomOutfitOpenWardrobe = '打开衣柜';
   override chatRoomPhotoRequestAction = (points: number): string =>
     points > 0 ? `请对方拍这张照片 · ${digits(points)} 点` : '请对方拍这张照片';
 

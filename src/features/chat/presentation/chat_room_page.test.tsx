@@ -12,6 +12,10 @@ import { MemoryWindowMetrics, windowMetricsProvider } from '@/platform/window_me
 import { RoomSceneBundle, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomSceneRepository } from '@/features/story_routes';
 import type { StoryRouteApplyResult } from '@/features/story_routes';
+import { giftRepositoryProvider } from '../application/gift_repository_provider';
+import type { GiftRepository } from '../data/gift_repository';
+import { roomActionSheetsProvider } from './gift_sheets';
+import type { RoomActionSheets } from './gift_sheets';
 import { customRepositoryProvider } from '@/features/custom_builder';
 import type { CustomRepository } from '@/features/custom_builder';
 import {
@@ -88,6 +92,7 @@ function pageScope(
     readonly rooms?: Record<string, Partial<ChatRoomFields>>;
     readonly bundle?: unknown;
     readonly profile?: () => Promise<UserProfile>;
+    readonly lifecycle?: MemoryAppLifecycle;
   } = {},
 ) {
   const scenes = {
@@ -98,6 +103,16 @@ function pageScope(
       Promise.resolve(routeLeft(null)),
     ),
   };
+  const gifts = {
+    syncPendingOutfitJobs: vi.fn(() => Promise.resolve([])),
+    syncUnacknowledgedOutfitDeliveries: vi.fn(() => Promise.resolve([])),
+    fetchWardrobe: vi.fn(() => Promise.resolve([])),
+  };
+  const sheets: RoomActionSheets = {
+    showCompanionGiftSheet: vi.fn(() => Promise.resolve(null)),
+    showWardrobeSheet: vi.fn(() => Promise.resolve(null)),
+    showStoryAchievementSheet: vi.fn(() => Promise.resolve()),
+  };
   const report = {
     reportAiResponse: vi.fn(
       (_characterId: string, _content: string, _messageId: string, _reason: string) =>
@@ -105,9 +120,11 @@ function pageScope(
     ),
   };
   const scope = controllerScope([
+    override(giftRepositoryProvider, gifts as unknown as GiftRepository),
+    override(roomActionSheetsProvider, sheets),
     override(roomSceneRepositoryProvider, scenes as unknown as RoomSceneRepository),
     override(windowMetricsProvider, new MemoryWindowMetrics()),
-    override(appLifecycleProvider, new MemoryAppLifecycle()),
+    override(appLifecycleProvider, options.lifecycle ?? new MemoryAppLifecycle()),
     override(customRepositoryProvider, report as unknown as CustomRepository),
     ...(options.profile ? [override(userProfileProvider, options.profile())] : []),
   ]);
@@ -126,6 +143,8 @@ function pageScope(
     widgets,
     report,
     scenes,
+    gifts,
+    sheets,
     open: (characterId: string) => view.rerender(<ChatRoomPage characterId={characterId} />),
   };
 }
@@ -418,7 +437,7 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
     quest: { label: 'Curious', hint: 'Ask about her violin', progress: 1, target: 3 },
   });
 
-  it('offers a gift when the next stage is close, and says the gift sheet is not here yet', async () => {
+  it('offers a gift when the next stage is close, and the offer opens the gift sheet', async () => {
     const scope = pageScope();
     await settle();
     await sendFromComposer('hello');
@@ -426,10 +445,17 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
       turnResult(saved('u1', 'user'), saved('a1'), { relationship: near, usage }),
     );
     await settle();
-    expect(byKey('chat_gift_nudge')?.textContent).toContain("You're almost at the next stage");
-    fireEvent.click(within(byKey('chat_gift_nudge')!).getByRole('button', { name: 'Send a gift' }));
+    expect(byKey('chat_gift_nudge')?.textContent).toBe('Pick a gift for her');
+    fireEvent.click(
+      within(byKey('chat_gift_nudge')!).getByRole('button', {
+        name: 'Pick a gift for her. Opens the gift panel.',
+      }),
+    );
     await settle();
-    expect(toastText()).toBe('This feature is not available yet.');
+    expect(scope.sheets.showCompanionGiftSheet).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ characterId: 'c1', initialKind: null, currentStage: 'new' }),
+    );
   });
 
   it('shows the quest of the last turn with its progress when no stage is close', async () => {
@@ -453,7 +479,7 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
 
   it.each([
     ['a voice', { voice_url: 'https://cdn.test/v.mp3' }, 'voice-button-v1'],
-    ['an outfit being tried on', { kind: 'outfit_generating' }, 'outfit-trying-on'],
+    ['an outfit being tried on', { kind: 'outfit_generating' }, 'outfit-trying-on-bubble'],
   ])('shows what a reply with %s carries', async (_case, metadata, key) => {
     pageScope({ rooms: { c1: { messages: [saved('v1', 'assistant', { metadata })] } } });
     await settle();
@@ -523,24 +549,44 @@ describe('ChatRoomPage: ending the story', () => {
   });
 });
 
-describe('ChatRoomPage: entries into features that are not offered yet', () => {
+describe('ChatRoomPage: the gift sheet and the wardrobe', () => {
   it.each([
-    ['the gift button', () => screen.getByRole('button', { name: 'Send a gift' })],
-    ['the wardrobe button', () => screen.getByRole('button', { name: 'Wardrobe' })],
-  ])('say so from %s', async (_case, control) => {
-    pageScope();
+    ['the gift button', () => screen.getByRole('button', { name: 'Send a gift' }), 'gift'],
+    ['the wardrobe button', () => screen.getByRole('button', { name: 'Wardrobe' }), 'wardrobe'],
+  ])('open from %s', async (_case, control, which) => {
+    const scope = pageScope();
     await settle();
     fireEvent.click(control());
     await settle();
-    expect(toastText()).toBe('This feature is not available yet.');
+    const opened =
+      which === 'gift' ? scope.sheets.showCompanionGiftSheet : scope.sheets.showWardrobeSheet;
+    expect(opened).toHaveBeenCalledWith(
+      scope.store,
+      expect.objectContaining({ characterId: 'c1' }),
+    );
   });
 
   it('refuses a room action in a read-only room with its notice instead', async () => {
-    pageScope({ rooms: { c1: { historyReadonly: true, availabilityMessage: 'Retired.' } } });
+    const scope = pageScope({
+      rooms: { c1: { historyReadonly: true, availabilityMessage: 'Retired.' } },
+    });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Wardrobe' }));
     await settle();
     expect(toastText()).toBe('Retired.');
+    expect(scope.sheets.showWardrobeSheet).not.toHaveBeenCalled();
+  });
+
+  it('sweeps the open try-ons once the room shows, and again back in the foreground', async () => {
+    const lifecycle = new MemoryAppLifecycle();
+    const scope = pageScope({ lifecycle });
+    await settle();
+    expect(scope.gifts.syncPendingOutfitJobs).toHaveBeenCalledTimes(1);
+    expect(scope.gifts.syncPendingOutfitJobs).toHaveBeenCalledWith({ characterId: 'c1' });
+    expect(scope.gifts.syncUnacknowledgedOutfitDeliveries).toHaveBeenCalledTimes(1);
+    act(() => lifecycle.resume());
+    await settle();
+    expect(scope.gifts.syncPendingOutfitJobs).toHaveBeenCalledTimes(2);
   });
 });
 

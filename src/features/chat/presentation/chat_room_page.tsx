@@ -125,21 +125,34 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     return store.sub(atom, () => page.onRoomStateChanged(store.get(atom)));
   }, [page, store, characterId]);
 
-  // Start-up: the day's soft-wall dismissal, and the newest messages once the room shows.
+  // Start-up: the day's soft-wall dismissal, the newest messages once the room shows, and on
+  // the frame after that the try-ons the service still holds open.
   useEffect(() => {
     if (page === null) return;
     void hydrateSoftWallDismissal(store, () => page.mounted);
+    let next = 0;
     const frame = requestAnimationFrame(() => {
-      if (page.mounted) void controller.refreshLatest();
+      if (!page.mounted) return;
+      void controller.refreshLatest();
+      next = requestAnimationFrame(() => {
+        if (page.mounted) page.outfits.sweepPendingOutfitJobs();
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(next);
+    };
   }, [page, store, controller]);
 
-  // Back in the foreground: what was written meanwhile.
+  // Back in the foreground: what was written meanwhile, then the try-ons finished meanwhile.
   const lifecycle = useAtomValue(appLifecycleProvider);
   useEffect(
-    () => lifecycle.onResume(() => void controller.refreshLatest()),
-    [lifecycle, controller],
+    () =>
+      lifecycle.onResume(() => {
+        void controller.refreshLatest();
+        if (page?.mounted === true) page.outfits.sweepPendingOutfitJobs();
+      }),
+    [lifecycle, controller, page],
   );
 
   // The keyboard: the layout shrinks by what it covers and the newest row stays in view.
@@ -252,7 +265,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           resetRelationship();
           return;
         case 'wardrobe':
-          openLater('wardrobe');
+          page.outfits.openWardrobeSheet();
           return;
         case 'end_story':
           void page.clearRoomMode(bundleRef.current);
@@ -313,7 +326,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
             usesMalePronoun={data.character.usesMalePronoun}
             wagerInvite={wagerInvite}
             onWagerTap={() => openLater('wagerGame')}
-            onWardrobe={keyboardOpen || blocked ? null : () => openLater('wardrobe')}
+            onWardrobe={keyboardOpen || blocked ? null : () => page.outfits.openWardrobeSheet()}
           />
         }
       />

@@ -12,19 +12,10 @@ import {
 
 /** The room's entries into features that are not offered in the app yet. */
 export type ChatRoomLaterFeature =
-  | 'giftSheet'
-  | 'wardrobe'
-  | 'walkieTalkie'
-  | 'wagerGame'
-  | 'photoRequest'
-  | 'unlock'
-  | 'storyCampaigns'
-  | 'profileGate';
+  'walkieTalkie' | 'wagerGame' | 'photoRequest' | 'unlock' | 'storyCampaigns' | 'profileGate';
 
 /** Room actions that would change something, and so are refused in a read-only room first. */
 const changesTheRoom: ReadonlySet<ChatRoomLaterFeature> = new Set([
-  'giftSheet',
-  'wardrobe',
   'walkieTalkie',
   'wagerGame',
   'photoRequest',
@@ -60,8 +51,8 @@ async function playWagerGame(page: ChatRoomLaterFeaturePage): Promise<void> {
 
 /**
  * The one place where the room's buttons, rails and cards reach features that land later
- * (gifts, outfits, photo unlocks, story campaigns). Until each lands, its entry tells the
- * member it is not available yet; a feature that lands replaces its case here.
+ * (photo unlocks, story campaigns). Until each lands, its entry tells the member it is not
+ * available yet; a feature that lands replaces its case here.
  */
 export function openChatRoomLaterFeature(
   feature: ChatRoomLaterFeature,

@@ -37,6 +37,7 @@ import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
 import { openChatRoomLaterFeature } from './chat_room_page_later_features';
 import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
+import { ChatRoomOutfits } from './chat_room_outfits';
 import { ChatRoomStoryBeats } from './chat_room_page_story';
 import { chatTurnReaction } from './widgets/affinity_flash_plan';
 import type { AffinityFlashKind, AffinityFlashShow } from './widgets/affinity_flash_plan';
@@ -104,6 +105,7 @@ export class ChatRoomPageState {
   readonly typewriter: ChatTypewriter;
   readonly sendFlow: ChatSendFlow;
   readonly story: ChatRoomStoryBeats;
+  readonly outfits: ChatRoomOutfits;
 
   private mountedFlag = false;
   private disposed = false;
@@ -144,6 +146,16 @@ export class ChatRoomPageState {
       activeRunId: () => null,
     });
     const isMounted = () => this.mounted;
+    this.outfits = new ChatRoomOutfits({
+      store: host.store,
+      characterId: host.characterId,
+      isMounted,
+      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      scrollToBottom: (animate) => host.scrollToBottom(animate),
+      rebuild: () => {
+        if (isMounted()) host.rebuild();
+      },
+    });
     this.story = new ChatRoomStoryBeats({
       store: host.store,
       characterId: host.characterId,

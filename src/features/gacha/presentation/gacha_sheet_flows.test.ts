@@ -14,7 +14,7 @@ import type { AppNavigator } from '@/core/routing/app_navigator';
 import { createTestStore, override } from '@/core/state';
 import type { Atom, Store } from '@/core/state';
 import { characterDetailProvider } from '@/features/character_profile';
-import { wardrobeSnapshotProvider } from '@/features/chat';
+import { giftRepositoryProvider, wardrobeSnapshotProvider } from '@/features/chat';
 import { characterUnlocksProvider } from '@/features/unlocks';
 import { walletProvider, walletRepositoryProvider } from '@/features/wallet';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
@@ -94,6 +94,9 @@ function setup(draw: () => Promise<GachaDraw>, options: { userId?: string | null
     override(walletRepositoryProvider, {
       fetchViaBootstrap: () => Promise.reject(new Error('offline')),
     } as never),
+    override(giftRepositoryProvider, {
+      fetchWardrobeSnapshot: () => new Promise(() => undefined),
+    } as never),
     override(analyticsServiceProvider, { gachaDraw } as unknown as AnalyticsService),
     override(appNavigatorProvider, navigator),
     override(
@@ -140,7 +143,7 @@ function setup(draw: () => Promise<GachaDraw>, options: { userId?: string | null
     tickets: gachaTicketStateProvider,
     wallet: walletProvider,
     unlocks: characterUnlocksProvider('c'),
-    wardrobe: wardrobeSnapshotProvider('c'),
+    wardrobe: wardrobeSnapshotProvider({ characterId: 'c', locale: '' }),
   });
   // The character detail is the profile's, and it also rebuilds as the policy arrives: count
   // the draw's invalidations of it instead of its values.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { InsufficientPointsException, ServerException } from '@/core/network/api_exception';
 import { createTestStore, override } from '@/core/state';
-import { wardrobeSnapshotProvider } from '@/features/chat';
+import { giftRepositoryProvider, wardrobeSnapshotProvider } from '@/features/chat';
 import { coinRepositoryProvider, kCoinStateProvider } from '@/features/coins';
 import { MemoryHaptics, hapticsProvider } from '@/platform/haptics';
 import { wagerRepositoryProvider } from '../application/wager_repository_provider';
@@ -54,6 +54,9 @@ function setup(calls: Partial<WagerRepositoryCalls> = {}, { reduced = false } = 
     override(coinRepositoryProvider, {
       fetchState: () => new Promise(() => undefined),
     } as never),
+    override(giftRepositoryProvider, {
+      fetchWardrobeSnapshot: () => new Promise(() => undefined),
+    } as never),
   ]);
   let shown = true;
   const exits: WagerExit[] = [];
@@ -82,7 +85,10 @@ function setup(calls: Partial<WagerRepositoryCalls> = {}, { reduced = false } = 
   // Each reload of the K Coins or the wardrobe shows as a new value.
   const reloads = { coins: 0, wardrobe: 0 };
   store.sub(kCoinStateProvider, () => (reloads.coins += 1));
-  store.sub(wardrobeSnapshotProvider('char-aria'), () => (reloads.wardrobe += 1));
+  store.sub(
+    wardrobeSnapshotProvider({ characterId: 'char-aria', locale: '' }),
+    () => (reloads.wardrobe += 1),
+  );
   return {
     flow,
     store,

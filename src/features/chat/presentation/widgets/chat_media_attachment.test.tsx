@@ -5,15 +5,14 @@ import type { JsonMap } from '@/models/json';
 import type { AnimateVideoWarmup } from './animate_video_warmup';
 import { ChatMediaAttachment } from './chat_media_attachment';
 import type { ChatMediaAttachmentProps } from './chat_media_attachment';
-import {
-  chatMediaNeighboursProvider,
-  wardrobeSnapshotLoaderProvider,
-} from './chat_media_attachment_neighbours';
+import { giftRepositoryProvider } from '../../application/gift_repository_provider';
+import type { GiftRepository } from '../../data/gift_repository';
+import { WardrobeLook, WardrobeSnapshot } from '../../domain/wardrobe_snapshot';
+import { chatMediaNeighboursProvider } from './chat_media_attachment_neighbours';
 import type {
   ChatMediaNeighbours,
   UnlockViewerActions,
   UnlockedMedia,
-  WardrobeSnapshot,
 } from './chat_media_attachment_neighbours';
 import {
   notice,
@@ -71,18 +70,20 @@ function show(
   items: readonly JsonMap[],
   {
     neighbours = fakeNeighbours().neighbours,
-    wardrobe = () => Promise.resolve<WardrobeSnapshot | null>(null),
+    wardrobe = () => Promise.resolve(WardrobeSnapshot.empty),
     props = {},
   }: {
     neighbours?: ChatMediaNeighbours;
-    wardrobe?: () => Promise<WardrobeSnapshot | null>;
+    wardrobe?: () => Promise<WardrobeSnapshot>;
     props?: Partial<ChatMediaAttachmentProps>;
   } = {},
 ) {
   const scope = widgetScope({
     overrides: [
       override(chatMediaNeighboursProvider, neighbours),
-      override(wardrobeSnapshotLoaderProvider, wardrobe),
+      override(giftRepositoryProvider, {
+        fetchWardrobeSnapshot: wardrobe,
+      } as unknown as GiftRepository),
     ],
   });
   return renderWidget(
@@ -214,20 +215,17 @@ describe('ChatMediaAttachment clips', () => {
 describe('ChatMediaAttachment viewer actions', () => {
   const outfit = photo(1, { url: 'https://cdn.example/red.jpg' });
   const wardrobe = () =>
-    Promise.resolve<WardrobeSnapshot>({
-      looks: [
-        {
-          lookId: 'red',
-          mediaUrl: 'https://cdn.example/red.jpg',
-          generated: true,
-          pointsCharged: 40,
-        },
-      ],
-    });
+    Promise.resolve(
+      new WardrobeSnapshot({
+        looks: [
+          new WardrobeLook('red', { tops: 'tee' }, 'https://cdn.example/red.jpg', true, 40, null),
+        ],
+      }),
+    );
 
   async function openViewer(
     items: readonly JsonMap[],
-    load: () => Promise<WardrobeSnapshot | null> = wardrobe,
+    load: () => Promise<WardrobeSnapshot> = wardrobe,
   ) {
     const fake = fakeNeighbours();
     show(items, { neighbours: fake.neighbours, wardrobe: load });
@@ -267,7 +265,7 @@ describe('ChatMediaAttachment viewer actions', () => {
   it('offers the appeal only for entries with their own look id while the wardrobe loads', async () => {
     const { call } = await openViewer(
       [outfit, photo(2, { lookId: 'blue' })],
-      () => new Promise<WardrobeSnapshot | null>(() => undefined),
+      () => new Promise<WardrobeSnapshot>(() => undefined),
     );
     expect(call.actions.canAppeal?.(call.items[0]!)).toBe(false);
     expect(call.actions.canAppeal?.(call.items[1]!)).toBe(true);

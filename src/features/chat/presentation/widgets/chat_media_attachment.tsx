@@ -17,8 +17,8 @@ import { AnimateRevealData } from '../../data/animate_video';
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import styles from './chat_media_attachment.module.css';
 import {
+  chatMediaLooksProvider,
   chatMediaNeighboursProvider,
-  wardrobeSnapshotProvider,
 } from './chat_media_attachment_neighbours';
 import type { UnlockedMedia } from './chat_media_attachment_neighbours';
 import { ChatWidgetIcon } from './chat_widget_icons';
@@ -135,8 +135,8 @@ export function ChatMediaAttachment(props: ChatMediaAttachmentProps) {
   const store = useStore();
   const t = useL10n(chatWidgetsL10n);
   const languageTag = apiLocaleLanguageTag(useAtomValue(activeLocaleProvider));
-  const wardrobe = useAsyncValue(wardrobeSnapshotProvider(props.characterId, languageTag));
-  const looks = wardrobe.state === 'hasData' ? (wardrobe.data?.looks ?? null) : null;
+  const wardrobe = useAsyncValue(chatMediaLooksProvider(props.characterId, languageTag));
+  const looks = wardrobe.state === 'hasData' ? wardrobe.data : null;
   const entries = useMemo(() => chatMediaEntries(props.items), [props.items]);
   if (entries.length === 0) return null;
 

@@ -1,4 +1,3 @@
-import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { logger } from '@/core/logger';
 import { atom, atomFamily, overridable } from '@/core/state';
 import type { Atom, Store } from '@/core/state';
@@ -8,6 +7,7 @@ import type { MediaItem } from '@/models/media_item';
 import { videoPlayersProvider } from '@/platform/video';
 import type { AnimateRevealData } from '../../data/animate_video';
 import type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
+import { wardrobeSnapshotProvider } from '../../application/outfit_wardrobe_cache';
 import { AnimateVideoWarmup } from './animate_video_warmup';
 import type { AnimateRevealAction } from './animate_video_warmup';
 
@@ -117,37 +117,40 @@ export const chatMediaNeighboursProvider = overridable<ChatMediaNeighbours>((get
         characterAvatarUrl: request.characterAvatarUrl,
       });
     },
-    showOutfitAppealSheet: () => unavailable('The outfit appeal sheet'),
+    showOutfitAppealSheet: async (request) => {
+      const sheet = await import('../gifts/outfit_appeal_sheet');
+      await sheet.showOutfitAppealSheet(request);
+    },
   };
 });
 
-export interface WardrobeSnapshot {
-  readonly looks: readonly WardrobeLook[];
-}
-
-export type WardrobeSnapshotLoader = (
-  characterId: string,
-  languageTag: string,
-) => Promise<WardrobeSnapshot | null>;
-
-/** How a wardrobe is loaded; the outfit feature sets its own. Until then there is none. */
-export const wardrobeSnapshotLoaderProvider = overridable<WardrobeSnapshotLoader>(
-  () => () => Promise.resolve(null),
-);
-
-const wardrobeSnapshots = atomFamily((key: string) => {
-  const [characterId = '', languageTag = ''] = key.split('\n');
-  return atom((get) => {
-    // Another member has another wardrobe.
-    get(currentUserIdProvider);
-    return get(wardrobeSnapshotLoaderProvider)(characterId, languageTag);
+const looksOfCharacter = atomFamily((key: string) => {
+  const cut = key.indexOf('\n');
+  const characterId = key.slice(0, cut);
+  const locale = key.slice(cut + 1);
+  return atom(async (get): Promise<readonly WardrobeLook[] | null> => {
+    try {
+      const snapshot = await get(wardrobeSnapshotProvider({ characterId, locale }));
+      return snapshot.looks.map((look) => ({
+        lookId: look.id,
+        mediaUrl: look.mediaUrl,
+        generated: look.generated,
+        pointsCharged: look.pointsCharged,
+      }));
+    } catch (error) {
+      logger.debug('The wardrobe could not be read for the media cards', error);
+      return null;
+    }
   });
 });
 
-/** The character's wardrobe in a language, reloaded when the signed-in member changes. */
-export function wardrobeSnapshotProvider(
+/**
+ * The character's wardrobe looks in a language, as the media cards match their photos to
+ * them; null when the wardrobe cannot be read. It follows the shared wardrobe snapshot.
+ */
+export function chatMediaLooksProvider(
   characterId: string,
   languageTag: string,
-): Atom<Promise<WardrobeSnapshot | null>> {
-  return wardrobeSnapshots(`${characterId}\n${languageTag}`);
+): Atom<Promise<readonly WardrobeLook[] | null>> {
+  return looksOfCharacter(`${characterId}\n${languageTag}`);
 }

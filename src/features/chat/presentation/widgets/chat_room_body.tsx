@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { ChatHeaderCurrencyPills } from '@/core/widgets/currency_pill/chat_header_currency_pills';
 import type { RoomSceneBundle } from '@/features/story_routes';
@@ -28,13 +28,14 @@ import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
-import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
 import { ChatScenarioBar } from './scenario_rail';
 import {
   AiCompanionBadge,
   ChatBubble,
   ChatLimitSoftWall,
   CloserGiftNudge,
+  CustomOutfitNudge,
+  RelationshipQuestStrip,
   DarkRelationshipBanner,
   OutfitPurchaseCard,
   OutfitTryingOnBubble,
@@ -135,9 +136,15 @@ export function ChatRoomBody({
   });
   const nowMs = clock();
   const lastMessage = room.lastNonTypingMessage;
+  const outfits = page.outfits;
+  // Each build of the room may start the nudge's one evaluation of this page.
+  useEffect(() => {
+    if (!gates.blocked) outfits.maybeStartCustomOutfitNudgeCheck(room);
+  });
   const trailingCard = chatRoomTrailingCard({
     room,
     gates,
+    outfitNudge: outfits.nudge,
     lastIsSafetyIntervention:
       lastMessage !== null &&
       lastMessage.role === 'assistant' &&
@@ -249,7 +256,7 @@ export function ChatRoomBody({
         return (
           <OutfitPurchaseCard
             message={row.message}
-            onOpenWardrobe={() => onLaterFeature('wardrobe')}
+            onStyle={() => page.outfits.openWardrobeSheet(row.message.giftId)}
           />
         );
       case 'photoRequest':
@@ -295,9 +302,8 @@ export function ChatRoomBody({
           return (
             <div className={row.besideRail ? styles.besideRail : undefined}>
               <CloserGiftNudge
-                characterName={character.name}
                 isMale={character.usesMalePronoun}
-                onGift={() => onLaterFeature('giftSheet')}
+                onGift={() => page.outfits.openGiftSheet()}
               />
             </div>
           );
@@ -317,6 +323,16 @@ export function ChatRoomBody({
                 characterId={page.characterId}
                 onOpenUnlock={() => onLaterFeature('unlock')}
               />
+            </div>
+          );
+        }
+        if (row.card === 'outfitNudge') {
+          return (
+            <div
+              className={row.besideRail ? styles.besideRail : undefined}
+              data-key="chat_custom_outfit_nudge"
+            >
+              <CustomOutfitNudge outfits={page.outfits} />
             </div>
           );
         }
@@ -414,7 +430,7 @@ export function ChatRoomBody({
         inputRef={inputRef}
         characterId={page.characterId}
         sending={busy}
-        onGift={() => onLaterFeature('giftSheet')}
+        onGift={() => page.outfits.openGiftSheet()}
         giftEnabled={dark?.negativeStage !== 'hate'}
         characterName={character.name}
         onVoice={character.hasVoice ? () => onLaterFeature('walkieTalkie') : null}

@@ -54,6 +54,12 @@ export const DarkRelationshipBanner = onDemand(() =>
 export const OutfitPurchaseCard = onDemand(() =>
   import('./chat_room_body_outfit_purchase').then((m) => m.OutfitPurchaseCard),
 );
+export const RelationshipQuestStrip = onDemand(() =>
+  import('./chat_room_body_quest_strip').then((m) => m.RelationshipQuestStrip),
+);
+export const CustomOutfitNudge = onDemand(() =>
+  import('./chat_room_body_outfit_nudge').then((m) => m.CustomOutfitNudge),
+);
 export const OutfitTryingOnBubble = onDemand(() =>
   import('./chat_room_body_outfit_trying_on').then((m) => m.OutfitTryingOnBubble),
 );
