@@ -17,7 +17,7 @@ export const POINTS_PER_REPLY = 3;
 /** Affinity one ordinary turn earns. */
 export const AFFINITY_PER_TURN = 2;
 
-export function characterJson(character: CharacterSeed) {
+export function characterJson(character: CharacterSeed, unlockStages: unknown[] = []) {
   return {
     id: character.id,
     displayName: character.name,
@@ -26,7 +26,7 @@ export function characterJson(character: CharacterSeed) {
     status: 'active',
     visibility: 'public',
     createdAt: character.createdAt,
-    unlockStages: [],
+    unlockStages,
   };
 }
 

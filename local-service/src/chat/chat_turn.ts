@@ -72,10 +72,15 @@ export function runTurn(
     content: input.content,
     metadata: { client_request_id: input.clientRequestId, ...storyChoice },
   });
+  const offers = blocked ? {} : store.unlocks.turnOffers(room, input.content);
   const assistant = store.insert(room, {
     role: 'assistant',
     content: replyFor(character, input.content),
-    metadata: { client_request_id: input.clientRequestId, reply_to: user.id },
+    metadata: {
+      client_request_id: input.clientRequestId,
+      reply_to: user.id,
+      ...(offers.photoRequestHint ? { photo_request_hint: offers.photoRequestHint } : {}),
+    },
   });
 
   const result: Record<string, unknown> = {
@@ -86,6 +91,7 @@ export function runTurn(
     relationship: relationshipJson(room.affinity),
     points: { charged, cost: charged ? POINTS_PER_REPLY : 0 },
     suggestedUnlocks: [],
+    ...offers,
   };
   if (room.dark) result.darkRelationship = darkJson(room.dark);
   if (!blocked) {

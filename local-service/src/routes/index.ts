@@ -16,6 +16,8 @@ import { memberAccountRoutes } from './member_account';
 import { policyRoutes } from './policy';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
+import { unlockRoutes } from './unlocks';
+import { unlockTestControlRoutes } from './unlocks_test_control';
 import { walletRoutes } from './wallet';
 
 /**
@@ -39,5 +41,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
+  unlockTestControlRoutes,
+  unlockRoutes,
   chatRoutes,
 ];

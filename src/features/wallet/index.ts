@@ -8,3 +8,7 @@ export type { PointsWelcomeReward } from './domain/points_welcome_reward';
 export type { GachaWelcomeReward } from './domain/gacha_welcome_reward';
 export type { WalletBootstrapResult } from './data/wallet_bootstrap_result';
 export * from './pages';
+export { transactionsProvider } from './application/transactions_provider';
+export { PointsTxn, PointsTxnCategory } from './data/points_txn';
+export type { PointsTxnPage } from './data/points_txn';
+export { localizedPointsTransactionDescription } from './application/localized_points_transaction_description';
