@@ -76,8 +76,16 @@ const pages: [string, string, string][] = [
   ['/settings/notifications', '/settings/notifications', 'plain'],
 ];
 
-// The pages of the foundation itself; every other route still shows its feature's placeholder.
-const ownPages = new Set(['/splash-demo', '/force-update', '/admin/system-maintenance', '/chat/7']);
+// The pages that have landed; every other route still shows its feature's placeholder.
+const ownPages = new Set([
+  '/splash-demo',
+  '/force-update',
+  '/admin/system-maintenance',
+  '/chat/7',
+  '/wallet',
+  '/unlocks',
+  '/invite',
+]);
 
 function pageAt(location: string) {
   const { path, query } = parseRouteLocation(location);

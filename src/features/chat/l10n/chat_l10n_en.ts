@@ -86,8 +86,6 @@ export class ChatL10nEn {
   // Outfit and photo cards under a reply
   chatRoomOutfitTryingOn = 'Trying on the outfit…';
   chatRoomOutfitOpenWardrobe = 'Open the wardrobe';
-  chatRoomPhotoRequestAction = (points: number): string =>
-    points > 0 ? `Ask for this photo · ${digits(points)} pts` : 'Ask for this photo';
 
   // Leaving the room's scenario or story route
   chatRoomScenarioFailed = "Couldn't set the scene — just start talking.";

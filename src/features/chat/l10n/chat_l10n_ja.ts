@@ -75,8 +75,6 @@ export class ChatL10nJa implements ChatL10n {
 
   chatRoomOutfitTryingOn = '試着しています…';
   chatRoomOutfitOpenWardrobe = 'ワードローブを開く';
-  chatRoomPhotoRequestAction = (points: number): string =>
-    points > 0 ? `この写真をお願いする・${digits(points)}ポイント` : 'この写真をお願いする';
 
   chatRoomScenarioFailed = 'シーンを設定できませんでした。そのまま話しかけて大丈夫です。';
   chatRoomStoryRouteFailed = '接続できません。もう一度お試しください。';

@@ -16,14 +16,13 @@ import { nextPhotoPollDelay, PhotoRequestFlow } from './photo_request_flow';
 import type { PhotoRequestHost } from './photo_request_flow';
 
 const hint = { requestText: 'Me by the window', pointsCost: 90 } as PhotoRequestHint;
-const accepted = (fields: Partial<PhotoRequestResult> = {}) =>
-  ({
-    wantsPhoto: true,
-    disabled: false,
-    jobId: 'j1',
-    pointsCost: 90,
-    ...fields,
-  });
+const accepted = (fields: Partial<PhotoRequestResult> = {}) => ({
+  wantsPhoto: true,
+  disabled: false,
+  jobId: 'j1',
+  pointsCost: 90,
+  ...fields,
+});
 const jobOf = (status: string, media: object[] = []) =>
   UnlockJob.fromJson({
     jobId: 'j1',

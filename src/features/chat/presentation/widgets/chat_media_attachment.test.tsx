@@ -1,6 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { override } from '@/core/state';
+import {
+  overlayEntriesProvider,
+  overlayEntryHostsProvider,
+} from '@/core/widgets/milestone_celebration/overlay_entries';
 import type { JsonMap } from '@/models/json';
 import { ChatMediaAttachment } from './chat_media_attachment';
 import type { ChatMediaAttachmentProps } from './chat_media_attachment';
@@ -40,7 +44,7 @@ function fakeNeighbours(withReveal = true) {
   const reveal = { warmup: vi.fn(() => ({ start: vi.fn(), dispose: vi.fn() })), show: vi.fn() };
   reveal.show.mockResolvedValue('close');
   const neighbours: ChatMediaNeighbours = {
-    showUnlockViewer: (items, index, actions = {}) => {
+    showUnlockViewer: (_store, items, index, actions = {}) => {
       viewer.push({ items, index, actions });
       return Promise.resolve();
     },
@@ -111,9 +115,9 @@ describe('ChatMediaAttachment layout', () => {
       characterId: 'c1',
       characterName: 'Mia',
       title: 'Beach day',
-      rarity: 'N',
+      rarityCode: 'N',
       lookId: null,
-      pointsCharged: 0,
+      pointsCost: 0,
     });
   });
 
@@ -134,7 +138,7 @@ describe('ChatMediaAttachment layout', () => {
     fireEvent.click(tiles()[3]!);
     await settle();
     expect(viewer[0]?.index).toBe(3);
-    expect(viewer[0]?.items.map((m) => m.item.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
+    expect(viewer[0]?.items.map((m) => m.media.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
   });
 });
 
@@ -158,7 +162,7 @@ describe('ChatMediaAttachment failures', () => {
     expect(tiles()).toHaveLength(2);
     fireEvent.click(tiles()[1]!);
     await settle();
-    expect(viewer[0]?.items.map((m) => m.item.id)).toEqual(['p1', 'p3']);
+    expect(viewer[0]?.items.map((m) => m.media.id)).toEqual(['p1', 'p3']);
     expect(viewer[0]?.index).toBe(1);
   });
 });
@@ -225,7 +229,7 @@ describe('ChatMediaAttachment viewer actions', () => {
     const [picture, video] = call.items;
     expect(call.actions.canAnimate?.(picture!)).toBe(true);
     expect(call.actions.canAnimate?.(video!)).toBe(false);
-    await call.actions.animate?.(picture!);
+    await call.actions.onAnimate?.(picture!);
     expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith({
       characterId: 'c1',
       sourceImageUrl: 'https://cdn.example/red.jpg',
@@ -238,7 +242,7 @@ describe('ChatMediaAttachment viewer actions', () => {
   it('appeals an outfit photo found in the wardrobe by its address, with the look’s points', async () => {
     const { call, neighbours } = await openViewer([outfit]);
     expect(call.actions.canAppeal?.(call.items[0]!)).toBe(true);
-    await call.actions.appeal?.(call.items[0]!);
+    await call.actions.onAppeal?.(call.items[0]!);
     expect(neighbours.showOutfitAppealSheet).toHaveBeenCalledWith({
       characterId: 'c1',
       lookId: 'red',
@@ -256,8 +260,9 @@ describe('ChatMediaAttachment viewer actions', () => {
     expect(call.actions.canAppeal?.(call.items[1]!)).toBe(true);
   });
 
-  it('says the viewer is not available yet while its feature has not landed', async () => {
+  it('opens the unlocked-media viewer of the unlocks by default', async () => {
     const scope = widgetScope();
+    scope.store.set(overlayEntryHostsProvider, 1);
     renderWidget(
       <ChatMediaAttachment
         items={[photo(1)]}
@@ -270,7 +275,10 @@ describe('ChatMediaAttachment viewer actions', () => {
       scope,
     );
     fireEvent.click(screen.getByRole('button', { name: 'View photo' }));
-    await settle();
-    expect(notice()).toBe('This feature is not available yet.');
+    // The viewer's code loads on this first use: allow a busy machine its time.
+    await vi.waitFor(() => expect(scope.store.get(overlayEntriesProvider)).toHaveLength(1), {
+      timeout: 10_000,
+    });
+    expect(notice()).toBeNull();
   });
 });

@@ -1,39 +1,22 @@
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { logger } from '@/core/logger';
 import { atom, atomFamily, overridable } from '@/core/state';
-import type { Atom } from '@/core/state';
+import type { Atom, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
-import type { MediaItem } from '@/models/media_item';
+import { showUnlockViewer } from '@/features/unlocks';
+import type { UnlockedMedia, UnlockViewerActions } from '@/features/unlocks';
 import type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
 import type { AnimateRevealData } from '../../domain/unlock_job_progress_reveal';
 
 export type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
 
-// What the room's media cards use of features that land later: the unlocked-media viewer
-// (photo unlocks), the clip reveal and clip sheet (animated clips), the outfit appeal sheet and
-// the wardrobe (outfits). Until each lands, its stand-in says the feature is not available yet;
+// What the room's media cards use of other features: the unlocked-media viewer (photo
+// unlocks), the clip reveal and clip sheet (animated clips), the outfit appeal sheet and the
+// wardrobe (outfits). Until each lands, its stand-in says the feature is not available yet;
 // the feature sets its own through these providers.
 
-/** One photo or clip as the viewer shows it. */
-export interface UnlockedMedia {
-  readonly item: MediaItem;
-  readonly characterId: string;
-  readonly characterName: string;
-  readonly characterAvatarUrl: string | null;
-  readonly title: string | null;
-  readonly rarity: string;
-  readonly lookId: string | null;
-  readonly pointsCharged: number;
-}
-
-/** The viewer's optional actions on an item; each shows only where its predicate holds. */
-export interface UnlockViewerActions {
-  readonly canAnimate?: (media: UnlockedMedia) => boolean;
-  readonly animate?: (media: UnlockedMedia) => Promise<void>;
-  readonly canAppeal?: (media: UnlockedMedia) => boolean;
-  readonly appeal?: (media: UnlockedMedia) => Promise<void>;
-}
+export type { UnlockedMedia, UnlockViewerActions } from '@/features/unlocks';
 
 export type AnimateRevealAction = 'again' | 'backToChat' | 'close';
 
@@ -75,6 +58,7 @@ export interface OutfitAppealRequest {
 
 export interface ChatMediaNeighbours {
   showUnlockViewer(
+    store: Store,
     items: readonly UnlockedMedia[],
     initialIndex: number,
     actions?: UnlockViewerActions,
@@ -97,7 +81,7 @@ export const chatMediaNeighboursProvider = overridable<ChatMediaNeighbours>((get
     return Promise.resolve();
   };
   return {
-    showUnlockViewer: () => unavailable('The unlocked-media viewer'),
+    showUnlockViewer,
     clipReveal: null,
     showAnimateVideoSheet: () => unavailable('The clip sheet'),
     showOutfitAppealSheet: () => unavailable('The outfit appeal sheet'),

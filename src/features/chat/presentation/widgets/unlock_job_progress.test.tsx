@@ -43,7 +43,7 @@ function fakeNeighbours() {
     show: vi.fn(() => Promise.resolve<'again' | 'backToChat' | 'close'>('close')),
   };
   const neighbours: ChatMediaNeighbours = {
-    showUnlockViewer: (items, index) => {
+    showUnlockViewer: (_store, items, index) => {
       viewer.push({ items, index });
       return Promise.resolve();
     },
@@ -261,14 +261,14 @@ describe('UnlockJobProgress completed face', () => {
     await settle();
     expect(viewer).toHaveLength(1);
     expect(viewer[0]?.index).toBe(0);
-    expect(viewer[0]?.items.map((m) => m.item.id)).toEqual(['p1', 'p2', 'p3']);
+    expect(viewer[0]?.items.map((m) => m.media.id)).toEqual(['p1', 'p2', 'p3']);
     expect(viewer[0]?.items[0]).toMatchObject({
       characterId: 'c1',
       characterName: 'Mia',
       title: 'Here you go',
-      rarity: 'N',
+      rarityCode: 'N',
       lookId: null,
-      pointsCharged: 0,
+      pointsCost: 0,
     });
   });
 

@@ -10,6 +10,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import type { JsonMap } from '@/models/json';
 import type { UnlockJob } from '@/models/unlock_job';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
+import { UnlockedMedia } from '@/features/unlocks';
 import { walletProvider } from '@/features/wallet';
 import { chatControllerProvider } from '../../application/chat_controller_provider';
 import { chatRepositoryProvider } from '../../application/chat_repository_provider';
@@ -26,7 +27,6 @@ import {
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import type { ChatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import { chatMediaNeighboursProvider } from './chat_media_attachment_neighbours';
-import type { UnlockedMedia } from './chat_media_attachment_neighbours';
 import { ChatWidgetIcon } from './chat_widget_icons';
 import styles from './unlock_job_progress.module.css';
 
@@ -120,17 +120,19 @@ function openViewer(scope: CardScope, job: UnlockJob): void {
   const { store, props } = scope;
   if (job.resultMediaItems.length === 0) return;
   const title = deliveryText(scope, job);
-  const media = job.resultMediaItems.map((item): UnlockedMedia => ({
-    item,
-    characterId: props.characterId,
-    characterName: props.characterName,
-    characterAvatarUrl: props.characterAvatarUrl,
-    title,
-    rarity: 'N',
-    lookId: null,
-    pointsCharged: 0,
-  }));
-  void store.get(chatMediaNeighboursProvider).showUnlockViewer(media, 0);
+  const media = job.resultMediaItems.map(
+    (item) =>
+      new UnlockedMedia({
+        media: item,
+        characterId: props.characterId,
+        characterName: props.characterName,
+        characterAvatarUrl: props.characterAvatarUrl,
+        title,
+        rarityCode: 'N',
+        pointsCost: 0,
+      }),
+  );
+  void store.get(chatMediaNeighboursProvider).showUnlockViewer(store, media, 0);
 }
 
 function wait(ms: number, disposed: { current: boolean }, timers: Set<number>): Promise<void> {
