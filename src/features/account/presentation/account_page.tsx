@@ -5,12 +5,15 @@ import { logger } from '@/core/logger';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { FeatureUnavailablePage } from '@/core/routing/feature_unavailable_page';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
+import { BalanceSummaryRow } from '@/core/widgets/balance_summary_row';
+import { useEffectiveStoreSafePolicy } from '@/features/content_policy';
 import { useL10n } from '@/l10n/use_l10n';
 import { accountL10n } from '../l10n/account_l10n';
 import styles from './account_page.module.css';
 
 // Placeholder until the account page lands: only the entries the app needs to be used
-// signed in, the administrator's entry and the sign-out.
+// signed in (the balances and the wallet, unlocks and invite pages), the administrator's
+// entry and the sign-out.
 export default function AccountPage() {
   const user = useAtomValue(currentUserProvider);
   return (
@@ -18,10 +21,40 @@ export default function AccountPage() {
       <FeatureUnavailablePage />
       {user ? (
         <div className={styles.entries}>
+          <BalanceSummaryRow />
+          <FeatureLinks />
           <AdminEntry />
           <SignOutButton />
         </div>
       ) : null}
+    </div>
+  );
+}
+
+/** The member's wallet, unlocks and invite page, each where the content policy allows it. */
+function FeatureLinks() {
+  const texts = useL10n(accountL10n);
+  const navigator = useAppNavigator();
+  const policy = useEffectiveStoreSafePolicy();
+  const links: ReadonlyArray<readonly [string, string, boolean]> = [
+    ['/wallet', texts.accountMyWallet, true],
+    ['/unlocks', texts.accountMyUnlocks, policy.allows('unlocks')],
+    ['/invite', texts.accountInviteFriends, policy.allows('gacha')],
+  ];
+  return (
+    <div className={styles.links}>
+      {links
+        .filter(([, , shown]) => shown)
+        .map(([location, label]) => (
+          <button
+            key={location}
+            type="button"
+            className={styles.link}
+            onClick={() => navigator.push(location)}
+          >
+            {label}
+          </button>
+        ))}
     </div>
   );
 }
