@@ -100,15 +100,18 @@ export function runTurn(
       amount: AFFINITY_PER_TURN,
       reasons: ['A warm conversation'],
       silent: false,
-      quest: {
+    };
+    // A reply that suggests her stages makes them the room's closing card, not the quest.
+    if (!offers.suggestedUnlocks) {
+      (result.affinityGain as Record<string, unknown>).quest = {
         label: `Chat ${QUEST_TARGET} times today`,
         hint: `Talk with ${character.name} to grow closer.`,
         progress,
         target: QUEST_TARGET,
         completed: progress >= QUEST_TARGET,
         justCompleted: room.freeRepliesUsed === QUEST_TARGET,
-      },
-    };
+      };
+    }
   }
   if (!blocked && room.freeRepliesUsed === QUEST_TARGET) {
     const coinBalance = store.ledger.grantCoins(
