@@ -176,6 +176,26 @@ describe('UnlockJobProgress polling', () => {
     expect(invalidations.room()).toBe(0);
   });
 
+  it('reloads the room once per finished job, also when the reload builds the card afresh', async () => {
+    const { rerender, invalidations } = showCard([
+      { status: 'completed' },
+      { status: 'completed' },
+    ]);
+    await settle();
+    expect(invalidations.room()).toBe(1);
+    rerender(<div />);
+    rerender(
+      <UnlockJobProgress
+        characterId="c1"
+        jobId="job-1"
+        characterName="Mia"
+        characterAvatarUrl="https://cdn.example/mia.png"
+      />,
+    );
+    await settle();
+    expect(invalidations.room()).toBe(1);
+  });
+
   it('refreshes the wallet and the room once, at the end, and stops', async () => {
     const { polls, invalidations } = showCard([
       queued,

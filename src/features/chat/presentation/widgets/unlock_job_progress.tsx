@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
-import { useStore } from '@/core/state';
+import { atom, useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { showAppToast } from '@/core/widgets/app_toast';
@@ -135,6 +135,9 @@ function openViewer(scope: CardScope, job: UnlockJob): void {
   void store.get(chatMediaNeighboursProvider).showUnlockViewer(store, media, 0);
 }
 
+/** The jobs whose end has reloaded the room in this scope. */
+const finishedJobReloadsProvider = atom(() => new Set<string>());
+
 function wait(ms: number, disposed: { current: boolean }, timers: Set<number>): Promise<void> {
   return new Promise((resolve) => {
     if (disposed.current) {
@@ -177,7 +180,13 @@ async function poll(
           store.set(walletProvider);
         }
         if (job.isCompleted) offerRevealIfUnseen(scopeRef.current, answer);
-        store.set(chatControllerProvider(props.characterId));
+        // The room reloads once per finished job: the reload builds this card afresh, and a
+        // card that reloaded the room again on each new build would never stop.
+        const reloaded = store.get(finishedJobReloadsProvider);
+        if (!reloaded.has(props.jobId)) {
+          reloaded.add(props.jobId);
+          store.set(chatControllerProvider(props.characterId));
+        }
         return;
       }
     } catch {
