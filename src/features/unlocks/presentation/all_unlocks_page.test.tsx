@@ -116,7 +116,9 @@ describe('the all-unlocks page', () => {
   });
 
   it('keeps the selections through a reload and combines the type and the character', async () => {
-    const s = scope(() => Promise.resolve([item('a', 'Aria'), item('v', 'Aria', 'video')]));
+    const s = scope(() =>
+      Promise.resolve([item('a', 'Aria'), item('v', 'Aria', 'video'), item('m', 'Mei')]),
+    );
     renderInKitScope(<AllUnlocksPage />, { store: s.store });
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Videos 1' }));
@@ -128,8 +130,11 @@ describe('the all-unlocks page', () => {
       'true',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Aria 2' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Photos 1' }));
     expect(tiles()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Photos 2' }));
+    expect(tiles()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'All characters 3' }));
+    expect(tiles()).toHaveLength(2);
   });
 });
 
