@@ -24,9 +24,7 @@ interface NavigatorShare {
  */
 export function createBrowserShare(
   clipboard: Clipboard = browserClipboard,
-  nav: NavigatorShare | undefined = typeof navigator === 'undefined'
-    ? undefined
-    : (navigator),
+  nav: NavigatorShare | undefined = typeof navigator === 'undefined' ? undefined : navigator,
 ): Share {
   let reportedMissing = false;
   return {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createLocalService } from '../../../local-service/src/app';
 import {
   serviceFetch,
@@ -181,8 +181,7 @@ describe('unlocks against the local service', () => {
     await flow.submit();
     expect(flow.state.error).toBe('Network connection error. Please try again later.');
     void flow.submit();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(flow.state.result?.jobId).toBeTruthy();
+    await vi.waitFor(() => expect(flow.state.result?.jobId).toBeTruthy());
     expect(history('photo_request')).toHaveLength(1);
   });
 });
