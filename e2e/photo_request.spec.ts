@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from './fixtures';
 import { ARIA, composer, openRoomSignedIn, sendButton } from './chat_room_support';
-import { unlockControl } from './wallet_support';
+import { runClockUntil, unlockControl } from './wallet_support';
 
 const card = (page: Page) => page.locator('[data-key="photo-request-card"]');
 const sheet = (page: Page) => page.locator('[data-key="photo-request-sheet"]');
@@ -35,8 +35,8 @@ test.describe('a photo request', () => {
     await expect(sheet(page).getByRole('button', { name: 'Cancel' })).toHaveCount(0);
 
     await unlockControl(request, service.url, 'unlocks/release-jobs');
-    await page.clock.runFor(20_000);
     const viewer = page.locator('[data-key="unlock-viewer"]');
+    await runClockUntil(page, async () => (await viewer.count()) > 0);
     await expect(viewer.locator('[data-key="unlock-viewer-character-name"]')).toHaveText('Aria');
     await expect(viewer).toContainText('Me by the window, waving at you');
     await expect(sheet(page)).toHaveCount(0);
@@ -48,10 +48,9 @@ test.describe('a photo request', () => {
     await card(page).click();
     await expect(sheet(page).locator('[data-key="spending-balance"]')).toContainText('1,110');
     await sheet(page).getByRole('button', { name: 'Create for 90 points' }).click();
-    await page.clock.runFor(20_000);
-    await expect(sheet(page).locator('[data-key="photo-request-error"]')).toHaveText(
-      'Generation failed. 90 points were refunded automatically.',
-    );
+    const error = sheet(page).locator('[data-key="photo-request-error"]');
+    await runClockUntil(page, async () => (await error.count()) > 0);
+    await expect(error).toHaveText('Generation failed. 90 points were refunded automatically.');
     await expect(sheet(page).locator('[data-key="spending-balance"]')).toContainText('1,110');
     await expect(page.getByRole('button', { name: 'Balance 1110 points' })).toBeVisible();
   });

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from './fixtures';
 import { ARIA, composer, openRoomSignedIn, sendButton } from './chat_room_support';
-import { unlockControl } from './wallet_support';
+import { runClockUntil, unlockControl } from './wallet_support';
 
 const rail = (page: Page) => page.locator('[data-key="chat_suggested_rail"]');
 const sheet = (page: Page) => page.locator('[data-key="unlock-sheet"]');
@@ -40,8 +40,8 @@ test.describe('unlocking a stage from the chat', () => {
     await expect(sheet(page).locator('[data-key="unlock-sheet-button"]')).toBeDisabled();
 
     await unlockControl(request, service.url, 'unlocks/release-jobs');
-    await page.clock.runFor(10_000);
     const reveal = page.locator('[data-key="unlock-reveal"]');
+    await runClockUntil(page, async () => (await reveal.count()) > 0);
     await expect(reveal).toContainText('Unlocked');
     await expect(reveal.getByRole('heading', { name: 'Golden hour' })).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
@@ -88,8 +88,9 @@ test.describe('unlocking a stage from the chat', () => {
       })
       .check();
     await consent.getByRole('button', { name: 'Confirm and continue' }).click();
-    await page.clock.runFor(10_000);
-    await expect(page.locator('[data-key="unlock-reveal"]')).toContainText('After dark');
+    const reveal = page.locator('[data-key="unlock-reveal"]');
+    await runClockUntil(page, async () => (await reveal.count()) > 0);
+    await expect(reveal).toContainText('After dark');
 
     const unlocks = (
       await request.get(`${service.url}/__test/requests?path=/api/ai-girlfriends/${ARIA}/unlock`)
