@@ -57,13 +57,16 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell only: code, styles, the page and the icons. Nothing is cached at run time.
-        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        // The app shell only: code, styles, the page, the icons and the seed of ready-written
+        // story routes. Nothing is cached at run time.
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}', 'assets/story_routes_seed.json'],
         runtimeCaching: [],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: servicePaths,
         cleanupOutdatedCaches: true,
         sourcemap: false,
+        // Push and notification taps (public/push-worker.js).
+        importScripts: ['/push-worker.js'],
       },
     }),
     precompressBuild(),

@@ -1,4 +1,12 @@
-import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi, test } from './fixtures';
+import {
+  checkA11y,
+  demo,
+  expect,
+  expectHomeTab,
+  launchPastAgeGate,
+  signInThroughUi,
+  test,
+} from './fixtures';
 import type { Locator } from '@playwright/test';
 import type { Page } from './fixtures';
 
@@ -32,7 +40,11 @@ test.describe('deleting the conversation', () => {
   test('asks twice, then the room starts empty', async ({ page, control }) => {
     await openSeededRoom(page);
     await chooseDelete(page);
+    await expect(firstSheet(page)).toBeInViewport();
+    await checkA11y(page, 'first reset question');
     await firstSheet(page).getByRole('button', { name: 'Delete conversation' }).click();
+    await expect(secondSheet(page)).toBeInViewport();
+    await checkA11y(page, 'second reset question');
     await secondSheet(page).getByRole('button', { name: 'Yes, delete' }).click();
 
     await expect(page.getByText('Conversation restarted')).toBeVisible();

@@ -5,7 +5,7 @@ import {
   expect,
   expectHomeTab,
   holdRequests,
-  imageCacheSizes,
+  seededImageCached,
   launchPastAgeGate,
   passSplash,
   preferenceKeys,
@@ -97,19 +97,24 @@ test.describe('the session', () => {
     // The preferences are read at start: restart so the app holds the seeded entry.
     await page.reload();
     await passSplash(page);
-    expect(await imageCacheSizes(page)).toEqual([1, 1]);
+    expect(await seededImageCached(page)).toEqual([true, true]);
 
     await accountTab(page).click();
     await logOut(page).click();
-    await expect(page).toHaveURL('/login');
-    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    await page
+      .getByRole('dialog', { name: 'Log Out' })
+      .getByRole('button', { name: 'Log Out' })
+      .click();
+    // The account tab shows its signed-out form.
+    await expect(page.getByText('Not Logged In')).toBeVisible();
+    await expect(page).toHaveURL('/account');
 
     const keys = await preferenceKeys(page);
     expect(keys).not.toContain(mine);
     expect(keys.filter((key) => key.startsWith('sb-'))).toEqual([]);
     // The age gate is per device, not per member.
     expect(keys).toContain('age_gate_accepted_v1');
-    expect(await imageCacheSizes(page)).toEqual([0, 0]);
+    expect(await seededImageCached(page)).toEqual([false, false]);
     const signOuts = await control.requests('/auth/v1/logout');
     expect(signOuts.map((request) => request.query)).toEqual(['?scope=global']);
 

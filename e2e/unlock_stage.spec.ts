@@ -40,12 +40,12 @@ test.describe('unlocking a stage from the chat', () => {
     await expect(sheet(page).locator('[data-key="unlock-sheet-button"]')).toBeDisabled();
 
     await unlockControl(request, service.url, 'unlocks/release-jobs');
-    const reveal = page.locator('[data-key="unlock-reveal"]');
+    const reveal = page.getByRole('dialog', { name: 'Card reveal' });
     await runClockUntil(page, async () => (await reveal.count()) > 0);
     await expect(reveal).toContainText('Unlocked');
-    await expect(reveal.getByRole('heading', { name: 'Golden hour' })).toBeVisible();
+    await expect(reveal.locator('[data-key="reveal_column"]')).toContainText('Golden hour');
     await expect(sheet(page)).toHaveCount(0);
-    await reveal.getByRole('button', { name: 'Close' }).click();
+    await reveal.getByRole('button', { name: 'Accept' }).click();
     await expect(reveal).toHaveCount(0);
 
     await page.goto('/account');
@@ -88,7 +88,7 @@ test.describe('unlocking a stage from the chat', () => {
       })
       .check();
     await consent.getByRole('button', { name: 'Confirm and continue' }).click();
-    const reveal = page.locator('[data-key="unlock-reveal"]');
+    const reveal = page.getByRole('dialog', { name: 'Card reveal' });
     await runClockUntil(page, async () => (await reveal.count()) > 0);
     await expect(reveal).toContainText('After dark');
 

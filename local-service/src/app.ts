@@ -10,6 +10,7 @@ import { requestBodyLimit } from './http/request_body_limit';
 import { baseSecurityHeaders } from './http/security_headers';
 import { routeModules } from './routes';
 import { GOOGLE_CALLBACK_PATH } from './routes/auth_google';
+import { CUSTOM_UPLOAD_LIMIT_BYTES, CUSTOM_UPLOAD_PATH } from './routes/custom';
 import { TestControl } from './test_control';
 
 export interface LocalService {
@@ -47,8 +48,13 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
       maxAge: 600,
     }),
   );
-  app.use('*', requestBodyLimit(ctx.config.bodyLimitBytes));
-  app.use('*', jsonBodyGuard([GOOGLE_CALLBACK_PATH]));
+  app.use(
+    '*',
+    requestBodyLimit(ctx.config.bodyLimitBytes, {
+      [CUSTOM_UPLOAD_PATH]: CUSTOM_UPLOAD_LIMIT_BYTES,
+    }),
+  );
+  app.use('*', jsonBodyGuard([GOOGLE_CALLBACK_PATH, CUSTOM_UPLOAD_PATH]));
   if (ctx.config.testControl) {
     const control = new TestControl(ctx);
     app.use('*', control.middleware());

@@ -24,6 +24,8 @@ export interface LocalServiceConfig {
   readonly testControl: boolean;
   readonly member: DemoAccount;
   readonly admin: DemoAccount;
+  /** An administrator of the "manager" rank: the staff menus without the superadmin items. */
+  readonly manager: DemoAccount;
   readonly operator: DemoAccount;
   /** Registered but never confirmed: sign-in is refused until the e-mail is confirmed. */
   readonly unconfirmed: DemoAccount;
@@ -75,6 +77,11 @@ export const defaultConfig: LocalServiceConfig = {
   testControl: false,
   member: { email: 'member@kelvani.test', password: 'member-pass-1', displayName: 'Demo Member' },
   admin: { email: 'admin@kelvani.test', password: 'admin-pass-1', displayName: 'Demo Admin' },
+  manager: {
+    email: 'manager@kelvani.test',
+    password: 'manager-pass-1',
+    displayName: 'Demo Manager',
+  },
   operator: {
     email: 'operator@kelvani.test',
     password: 'operator-pass-1',
@@ -141,6 +148,7 @@ export function configFromEnv(
     testControl: env.LOCAL_SERVICE_TEST_CONTROL === '1',
     member: account('LOCAL_SERVICE_MEMBER', defaultConfig.member),
     admin: account('LOCAL_SERVICE_ADMIN', defaultConfig.admin),
+    manager: account('LOCAL_SERVICE_MANAGER', defaultConfig.manager),
     operator: account('LOCAL_SERVICE_OPERATOR', defaultConfig.operator),
     unconfirmed: defaultConfig.unconfirmed,
     blocked: defaultConfig.blocked,

@@ -76,7 +76,7 @@ const pages: [string, string, string][] = [
   ['/settings/notifications', '/settings/notifications', 'plain'],
 ];
 
-// The pages that have landed; every other route still shows its feature's placeholder.
+// The pages that are built; every other route still shows its feature's placeholder.
 const ownPages = new Set([
   '/splash-demo',
   '/force-update',
@@ -85,6 +85,17 @@ const ownPages = new Set([
   '/wallet',
   '/unlocks',
   '/invite',
+  '/character/7',
+  '/admin/character-profiles',
+  '/custom',
+  '/admin/feedback',
+  '/admin/support',
+  '/admin/support/9',
+  '/feedback?feedbackId=4',
+  '/support',
+  '/settings',
+  '/settings/notifications',
+  '/admin/story-scenes',
 ]);
 
 function pageAt(location: string) {
@@ -149,6 +160,7 @@ describe('appRoutes', () => {
     15_000,
   );
 
+  // The home page brings much of the app with it: slow to load in a busy test run.
   it('opens a tab location as the shell with its page and the bar', async () => {
     const scope = routingTestScope(appRoutes, '/?view=mine');
     render(
@@ -156,9 +168,12 @@ describe('appRoutes', () => {
         <RootNavigator router={scope.router} />
       </StateProvider>,
     );
-    expect(await screen.findByText('This feature is not available yet.')).toBeInTheDocument();
+    // The home tab on the section its address asks for.
+    expect(
+      await screen.findByText('View your characters after logging in', {}, { timeout: 12_000 }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-  });
+  }, 15_000);
 
   it('shows its own page for a location that matches nothing', async () => {
     const scope = routingTestScope(appRoutes, '/nowhere');

@@ -58,8 +58,8 @@ import { loadWalletPage } from '@/features/wallet/pages';
 import { lazyRoute } from '@/core/routing/lazy_route';
 import type { AppRoute, PageKind, RoutePage, RouteTable } from '@/core/routing/route_table';
 
-/** The support chat refreshes on this period. */
-const supportChatDurationMs = 8_000;
+/** How long the support chat waits for its realtime channel before it says it is offline. */
+const supportRealtimeReadyTimeoutMs = 8_000;
 
 function route(path: string, kind: PageKind, page: RoutePage): AppRoute {
   return { path, kind, page };
@@ -175,8 +175,12 @@ export const appRoutes: RouteTable = {
       '/media-library',
       'modal',
       lazyRoute(async () => {
-        const { default: Page } = await loadMediaLibraryPage();
-        return () => <Page pickerMode={false} />;
+        const { default: Page, pickRequestOf } = await loadMediaLibraryPage();
+        // Opened by `pickFromMediaLibrary`, the page is the picker and hands its pick back.
+        return ({ extra }) => {
+          const request = pickRequestOf(extra);
+          return <Page pickerMode={request !== null} pickRequest={request} />;
+        };
       }),
     ),
     route('/publish-queue', 'modal', page(loadPublishQueuePage)),
@@ -219,7 +223,11 @@ export const appRoutes: RouteTable = {
       lazyRoute(async () => {
         const { default: Page } = await loadSupportChatPage();
         return ({ params }) => (
-          <Page adminView conversationId={params.id ?? ''} durationMs={supportChatDurationMs} />
+          <Page
+            adminView
+            conversationId={params.id ?? ''}
+            realtimeReadyTimeoutMs={supportRealtimeReadyTimeoutMs}
+          />
         );
       }),
     ),
@@ -239,7 +247,9 @@ export const appRoutes: RouteTable = {
       'plain',
       lazyRoute(async () => {
         const { default: Page } = await loadSupportChatPage();
-        return () => <Page adminView={false} durationMs={supportChatDurationMs} />;
+        return () => (
+          <Page adminView={false} realtimeReadyTimeoutMs={supportRealtimeReadyTimeoutMs} />
+        );
       }),
     ),
     route('/invite', 'modal', page(loadInvitePage)),

@@ -1,4 +1,3 @@
-import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
 import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
 import type { TicketGuideSteps } from '@/core/widgets/balance_summary_row_ticket_guide';
@@ -6,16 +5,14 @@ import { exploreControllerProvider } from '@/features/explore';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import type { Character } from '@/models/character';
 
-/**
- * The ticket guide's steps in this app. The gacha's ticket explanation, character picker and
- * draw sheet have not landed yet: the explanation counts as "not now", so the guide stops there.
- */
+// The gacha stays out of the first load until the guide is used.
+const loadGacha = () => import('@/features/gacha');
+
+/** The ticket guide's steps in this app: the gacha's ticket sheet, its picker and its draw. */
 export function appTicketGuideSteps(store: Store): TicketGuideSteps {
   return {
-    showTicketInfoSheet: async (tickets) => {
-      logger.debug(`The gacha ticket sheet (${tickets} tickets) is not available yet`);
-      return false;
-    },
+    showTicketInfoSheet: async (tickets) =>
+      (await loadGacha()).showGachaTicketInfoSheet(store, tickets),
     loadCharacters: async () => {
       // The character model stays out of the first load, as in the route table.
       const [wall, { Character }] = await Promise.all([
@@ -24,8 +21,9 @@ export function appTicketGuideSteps(store: Store): TicketGuideSteps {
       ]);
       return wall.filter((entry): entry is Character => entry instanceof Character);
     },
-    pickCharacter: async () => null,
-    openGachaSheet: async () => undefined,
+    pickCharacter: async (characters) =>
+      (await loadGacha()).showGachaCharacterPicker(store, characters),
+    openGachaSheet: async (characterId) => (await loadGacha()).showGachaSheet(store, characterId),
     showNoCharacterNotice: () =>
       showPlainNotice(store.get(appL10nProvider).balanceRowNoGachaCharacter),
   };

@@ -68,7 +68,7 @@ export function createBrowserGallerySaver(doc?: Document): GallerySaver {
 
 export const browserGallerySaver: GallerySaver = createBrowserGallerySaver();
 
-/** The gallery of a scope; tests override it with `MemoryGallerySaver`. */
+/** The gallery of a scope; component tests override it with `MemoryGallerySaver`. */
 export const gallerySaverProvider = overridable<GallerySaver>(() => browserGallerySaver);
 
 /** In-memory gallery for tests: keeps what it was given; can be told to refuse or to throw. */

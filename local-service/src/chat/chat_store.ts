@@ -54,6 +54,17 @@ const freeLedger: TurnLedger = {
   grantCoins: () => null,
 };
 
+/** What another resource adds to a turn's result (the wager invitation, a stage-up ticket). */
+export type TurnExtension = (turn: {
+  readonly room: Room;
+  readonly character: CharacterSeed;
+  /** The room's affinity before this turn. */
+  readonly affinityBefore: number;
+  /** Positive surfaces are held back (a dark relationship): nothing is offered. */
+  readonly blocked: boolean;
+  readonly result: Record<string, unknown>;
+}) => void;
+
 /** A completed turn, kept by its client request id so a resend gets the same pair. */
 export interface SavedTurn {
   readonly user: ChatMessageRow;
@@ -125,6 +136,8 @@ export class ChatStore {
   ledger: TurnLedger = freeLedger;
   /** The unlocks' part of a room; none for a store on its own. */
   unlocks: ChatUnlockHooks = noUnlocks;
+  /** Run on every new turn before it is saved; registered once, kept across resets. */
+  readonly turnExtensions: TurnExtension[] = [];
 
   reset(): void {
     this.rooms = new Map();
@@ -171,6 +184,16 @@ export class ChatStore {
       room.freeRepliesUsed = 0;
     }
     return room;
+  }
+
+  /** The member's rooms that exist so far (a room is made on first use). */
+  roomsOf(userId: string): Room[] {
+    return [...this.rooms.values()].filter((room) => room.userId === userId);
+  }
+
+  /** The member's room with the character, when it exists; none is made here. */
+  existingRoom(userId: string, characterId: string): Room | null {
+    return this.rooms.get(`${userId}\u0000${characterId}`) ?? null;
   }
 
   /** Appends a row after the newest one and tells the listeners. */
@@ -264,6 +287,11 @@ export class ChatStore {
     hit.remaining -= 1;
     if (hit.remaining <= 0) this.faults.splice(index, 1);
     return hit.fault;
+  }
+
+  /** How many streams are held open now. */
+  get heldOpen(): number {
+    return this.releases.size;
   }
 
   /** A stalled stream waits here until its client gives up or the data is reset. */

@@ -60,6 +60,7 @@ export function runTurn(
     throw insufficientPoints();
   }
   room.freeRepliesUsed += 1;
+  const affinityBefore = room.affinity;
   if (!blocked) room.affinity += AFFINITY_PER_TURN;
   const progress = Math.min(QUEST_TARGET, room.freeRepliesUsed);
 
@@ -127,6 +128,9 @@ export function runTurn(
         coinBalance,
       };
     }
+  }
+  for (const extend of store.turnExtensions) {
+    extend({ room, character, affinityBefore, blocked, result });
   }
   const turn: SavedTurn = { user, assistant, result };
   store.saveTurn(room.userId, input.clientRequestId, turn);

@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 
 /**
  * What Vite writes under /assets/ is named `<name>-<8-character hash>.<ext>`: a new content gets
- * a new name, so a browser may keep it for good. public/ has no assets/ folder of its own.
+ * a new name, so a browser may keep it for good. The files public/assets/ adds (the story route
+ * seed) carry no hash and are revalidated like the page.
  */
 const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}(?:\.[a-z0-9]+)+$/i;
 

@@ -59,6 +59,7 @@ const SEEDED: Readonly<Record<string, PointsWallet>> = {
   [DEMO_USER_IDS.member]: { balance: 1200, totalEarned: 1500, totalSpent: 300, gachaTickets: 5 },
   [DEMO_USER_IDS.admin]: { balance: 500, totalEarned: 500, totalSpent: 0, gachaTickets: 0 },
   [DEMO_USER_IDS.operator]: { balance: 500, totalEarned: 500, totalSpent: 0, gachaTickets: 0 },
+  [DEMO_USER_IDS.manager]: { balance: 500, totalEarned: 500, totalSpent: 0, gachaTickets: 0 },
 };
 
 /**

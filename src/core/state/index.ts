@@ -26,3 +26,4 @@ export { useAsyncValue } from './use_async_value';
 export type { AsyncValue } from './use_async_value';
 export { createTestStore, override } from './test_store';
 export type { Override } from './test_store';
+export { peekAtomValue } from './peek_atom';

@@ -6,7 +6,7 @@ import { AppSheetStack, attachAppSheetHost } from './app_sheet_stack';
 const AppSheetLayer = lazy(() => import('./app_sheet_layer'));
 
 /** While its sheet is open, the back action closes it (the newest sheet first). */
-function SheetBackAction({ open, close }: { open: boolean; close: () => void }) {
+function SheetBackAction({ open, close }: { open: boolean; close: () => boolean }) {
   useCloseOnBack(open, close);
   return null;
 }
@@ -31,11 +31,7 @@ export function AppSheetHost() {
   return (
     <>
       {entries.map((entry) => (
-        <SheetBackAction
-          key={entry.id}
-          open={entry.open}
-          close={() => stack.close(entry.id, undefined)}
-        />
+        <SheetBackAction key={entry.id} open={entry.open} close={() => stack.back(entry.id)} />
       ))}
       <Suspense fallback={null}>
         <AppSheetLayer stack={stack} entries={entries} />

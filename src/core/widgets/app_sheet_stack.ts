@@ -22,6 +22,8 @@ export interface AppSheetSettings {
   readonly padding: AppSheetPadding;
   /** The sheet's accessible name, for content that has no title of its own. */
   readonly label: string | undefined;
+  /** Asked before the back action dismisses the sheet; false keeps it open. */
+  readonly onBack?: (() => boolean) | undefined;
 }
 
 /** One sheet of the stack: open until closed, then kept while it plays its exit. */
@@ -73,6 +75,14 @@ export class AppSheetStack {
     this.list = [...this.list, entry];
     this.notify();
     return result;
+  }
+
+  /** The back action (or Escape) on sheet `id`: dismissed unless its `onBack` refuses. */
+  back(id: number): boolean {
+    const entry = this.list.find((item) => item.id === id);
+    if (entry?.settings.onBack?.() === false) return false;
+    this.close(id, undefined);
+    return true;
   }
 
   /** Closes sheet `id` with `value` (undefined: dismissed); only the first close counts. */

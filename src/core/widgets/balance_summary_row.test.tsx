@@ -69,7 +69,9 @@ describe('BalanceSummaryRow', () => {
     showCoinInfoSheet.mockClear();
     await renderRow(gachaPolicy);
 
-    await userEvent.click(screen.getByRole('button', { name: 'K Coin balance 42' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'K Coins 42', description: 'K Coin balance 42' }),
+    );
 
     expect(showCoinInfoSheet).toHaveBeenCalledTimes(1);
   });
@@ -78,7 +80,9 @@ describe('BalanceSummaryRow', () => {
     const onTicketTap = vi.fn();
     await renderRow(gachaPolicy, onTicketTap);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Gacha tickets 0' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Tickets 0', description: 'Gacha tickets 0' }),
+    );
 
     expect(onTicketTap).toHaveBeenCalledTimes(1);
   });

@@ -16,7 +16,7 @@ export {
 export { ChatPageSendGate } from './application/chat_page_send_gate';
 export { synchronizeChatTurn } from './application/synchronize_chat_turn';
 export { openChatRoom, prewarmChatRoom } from './application/open_chat_room';
-export { attachRealtime } from './application/attach_realtime';
+export { attachRealtime } from '@/core/auth/attach_realtime';
 export {
   attachChatTurnSideEffects,
   chatTurnSideEffects,
@@ -64,14 +64,44 @@ export type { DarkRelationshipState } from './domain/dark_relationship_state';
 export { StoryChoiceRef } from './domain/story_choice_ref';
 
 // Stand-ins for what neighbouring features own, until they land.
+export { conversationsProvider } from './application/neighbours/discovery_neighbours';
 export {
-  characterDetailProvider,
-  conversationsProvider,
-  publishDisplayedRelationship,
-} from './application/neighbours/discovery_neighbours';
-export type { CharacterDetail } from './application/neighbours/discovery_neighbours';
-export { giftRepositoryProvider } from './application/neighbours/gift_neighbours';
+  giftRepositoryProvider,
+  invalidateWardrobeSnapshots,
+  wardrobeSnapshotProvider,
+} from './application/neighbours/gift_neighbours';
 export type { GiftRepository, GiftSendResult } from './application/neighbours/gift_neighbours';
+export { refreshOutfitAvatarSurfaces } from './application/neighbours/outfit_sweep_neighbours';
+export type {
+  AsyncDeliveryReceipt,
+  OutfitJobStatus,
+} from './application/neighbours/outfit_sweep_neighbours';
+export {
+  CompanionGiftKind,
+  roomActionSheetsProvider,
+  showCompanionGiftSheet,
+  showStoryAchievementSheet,
+  showWardrobeSheet,
+} from './application/neighbours/room_action_sheets';
+export type {
+  CompanionGiftSend,
+  CompanionGiftSheetRequest,
+  RoomActionSheets,
+} from './application/neighbours/room_action_sheets';
+
+// The relationship reset as the room runs it, for the other places that offer it.
+export { resetRoomRelationship } from './presentation/relationship_reset_sheet_room_action';
+
+// Voice intros and story campaigns.
+export {
+  voicePreviewController,
+  voicePreviewProvider,
+  voiceRepositoryProvider,
+  VoicePreviewController,
+} from './application/voice_preview_controller';
+export type { VoicePreviewState } from './application/voice_preview_controller';
+export { VoicePreviewBadge, toggleVoiceIntro } from './presentation/widgets/voice_preview_badge';
+export { supportsOfficialStoryCampaigns } from './domain/official_story_campaigns';
 
 // Room rules and story rows.
 export { chatClientRequestId, chatRetryRequestFor } from './domain/chat_send_flow';

@@ -10,6 +10,7 @@ export type { UnlockResult } from './data/unlock_repository';
 export { unlockRepositoryProvider } from './application/unlock_repository_provider';
 export {
   allUnlocksProvider,
+  allUnlocksProvider as allCharacterUnlocksProvider,
   allUnlocksSeedProvider,
   characterUnlocksProvider,
   characterUnlocksSeedProvider,

@@ -12,3 +12,4 @@ export { transactionsProvider } from './application/transactions_provider';
 export { PointsTxn, PointsTxnCategory } from './data/points_txn';
 export type { PointsTxnPage } from './data/points_txn';
 export { localizedPointsTransactionDescription } from './application/localized_points_transaction_description';
+export { showInsufficientPointsNotice } from './presentation/insufficient_points_notice';

@@ -27,7 +27,7 @@ describe('GachaTicketPill', () => {
     renderInKitScope(<GachaTicketPill onTap={onTap} />, { store });
     await act(async () => undefined);
 
-    const pill = screen.getByRole('button', { name: '抽卡券 0 張' });
+    const pill = screen.getByRole('button', { name: '抽卡券 0', description: '抽卡券 0 張' });
     expect(pill).toHaveAttribute('data-key', 'gacha_ticket_info_action');
     await userEvent.click(pill);
     expect(onTap).toHaveBeenCalledTimes(1);

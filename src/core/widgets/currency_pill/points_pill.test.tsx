@@ -45,12 +45,14 @@ describe('PointsPill', () => {
 
   it('shows "…" while the wallet loads, then the balance', async () => {
     const { wallet } = renderPill('u1');
-    expect(screen.getByRole('button', { name: 'Balance … points' })).toHaveTextContent('…pts');
+    expect(
+      screen.getByRole('button', { name: '… pts', description: 'Balance … points' }),
+    ).toBeVisible();
 
     wallet.answer(walletAnswer(120, 12));
     await settle();
 
-    expect(screen.getByRole('button', { name: 'Balance 120 points' })).toHaveAttribute(
+    expect(screen.getByRole('button', { description: /^Balance 120 points/ })).toHaveAttribute(
       'data-key',
       'points_pill_action',
     );
@@ -65,7 +67,10 @@ describe('PointsPill', () => {
     wallet.answer(walletAnswer(balance, price));
     await settle();
 
-    expect(screen.getByRole('button')).toHaveAccessibleDescription(tooltip);
+    const label = `Balance ${balance} points`;
+    expect(screen.getByRole('button')).toHaveAccessibleDescription(
+      tooltip === '' ? label : `${label} ${tooltip}`,
+    );
   });
 
   it('keeps the balance while the wallet reloads, and shows "…" after a failed load', async () => {
@@ -75,11 +80,11 @@ describe('PointsPill', () => {
 
     act(() => store.set(wallet.provider));
     await settle();
-    expect(screen.getByRole('button', { name: 'Balance 120 points' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { description: 'Balance 120 points' })).toBeInTheDocument();
 
     wallet.fail();
     await settle();
-    expect(screen.getByRole('button', { name: 'Balance … points' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { description: 'Balance … points' })).toBeInTheDocument();
   });
 
   it('reads its label in the active language', async () => {
@@ -87,8 +92,8 @@ describe('PointsPill', () => {
     wallet.answer(walletAnswer(5, 1));
     await settle();
 
-    const pill = screen.getByRole('button', { name: '残高 5 ポイント' });
-    expect(pill).toHaveAccessibleDescription('あと約 5 通');
+    const pill = screen.getByRole('button', { name: '5 pt' });
+    expect(pill).toHaveAccessibleDescription('残高 5 ポイント あと約 5 通');
   });
 });
 

@@ -21,7 +21,7 @@ import { _friendlyAuthError, isEmailNotConfirmedError } from '../domain/friendly
 import { authL10n } from '../l10n/auth_l10n';
 import { ForgotPasswordDialog } from './widgets/forgot_password_dialog';
 import { GoogleButton } from './widgets/google_button';
-import { BackChevronIcon } from '@/core/widgets/back_chevron_icon';
+import { PageBackButton } from '@/core/widgets/page_back_button';
 import { LoginField } from './widgets/login_field';
 import { Spinner } from './widgets/spinner';
 import { VerificationNotice } from './widgets/verification_notice';
@@ -263,18 +263,11 @@ export default function LoginPage() {
     <main className={styles.page}>
       <AuroraBackground />
       <header className={styles.topBar}>
-        {navigator.canPop() && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={texts.loginBack}
-            onClick={() => navigator.pop()}
-          >
-            <BackChevronIcon />
-          </button>
-        )}
+        <PageBackButton className={styles.back} label={texts.loginBack} />
       </header>
-      <div className={styles.content}>
+      {/* A form for the keyboard's Enter (Go) and for password managers; the sign-in itself is
+          the main button's press, which Enter in a field makes too. */}
+      <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
         <div {...entrance(0)}>
           <h1 className={styles.title}>
             {signUpMode ? texts.loginCreateAccount : texts.loginWelcomeBack}
@@ -301,7 +294,7 @@ export default function LoginPage() {
             label={texts.loginEmail}
             type="email"
             inputMode="email"
-            autoComplete="email"
+            autoComplete="username"
             value={email}
             onChange={setEmail}
           />
@@ -352,6 +345,7 @@ export default function LoginPage() {
         </div>
         <div {...entrance(3, styles.mainButton)}>
           <PrimaryButton
+            type="submit"
             label={signUpMode ? texts.loginSignUp : texts.loginLogIn}
             onPressed={() => void submit()}
             loading={loading}
@@ -369,7 +363,7 @@ export default function LoginPage() {
         <button type="button" className={styles.switch} onClick={switchMode}>
           {signUpMode ? texts.loginSwitchToLogIn : texts.loginSwitchToSignUp}
         </button>
-      </div>
+      </form>
       {socialProvider === 'google' && (
         <div className={styles.cover} role="status">
           <Spinner size={28} />

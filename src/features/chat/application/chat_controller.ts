@@ -12,6 +12,7 @@ import type { ChatRoom } from '../data/chat_room';
 import { chatRoomPageSize } from '../data/chat_repository';
 import type { ChatSendResult } from '../data/chat_send_result';
 import { reconcileLatestChatMessages } from '../domain/reconcile_latest_chat_messages';
+import { publishDisplayedRelationship } from '@/features/character_profile';
 import { markStoryChoiceMessages } from '../domain/story_choice_marks';
 import type { ChatRoomAccess, ChatRoomBuild } from './chat_room_access';
 import { ChatRoomActions } from './chat_room_actions';
@@ -21,10 +22,7 @@ import { chatRepositoryProvider } from './chat_repository_provider';
 import { ChatTurnRunner } from './chat_turn_runner';
 import type { ChatSendOptions } from './chat_turn_runner';
 import type { GiftSendResult } from './neighbours/gift_neighbours';
-import {
-  conversationsProvider,
-  publishDisplayedRelationship,
-} from './neighbours/discovery_neighbours';
+import { conversationsProvider } from './neighbours/discovery_neighbours';
 import { storyChoiceMessageMemoryProvider } from './story_choice_message_memory';
 
 /** The room's message rows in the hosted backend. */

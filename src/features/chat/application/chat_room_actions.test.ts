@@ -44,9 +44,10 @@ async function openRoom(page: ChatRoom = roomPage([saved('m1')]), scope = contro
 describe('sendGift', () => {
   function giftScope() {
     let answer: (result: GiftSendResult) => void = () => undefined;
-    const gifts: GiftRepository = {
+    const gifts = {
       send: vi.fn(() => new Promise<GiftSendResult>((resolve) => (answer = resolve))),
-    };
+      pollOutfitJob: vi.fn(),
+    } as unknown as GiftRepository;
     const scope = controllerScope([override(giftRepositoryProvider, gifts)]);
     const result = (message: Message, outfitJobId: string | null = null): GiftSendResult => ({
       message,

@@ -24,6 +24,7 @@ import { DarkRelationshipState } from '../domain/dark_relationship_state';
 import { isDarkEndingKey } from '../domain/dark_terminal_option';
 import type { OfficialDarkStories } from '../domain/official_dark_stories';
 import type { StoryChoiceRef } from '../domain/story_choice_ref';
+import { AnimateActionsCatalog, AnimateVideoResult } from './animate_video';
 import { chatRoomPath, unlockJobPath } from './chat_api_paths';
 import type { ChatRoom } from './chat_room';
 import { readChatRoom } from './chat_room_reader';
@@ -184,21 +185,21 @@ export class ChatRepository {
     requireSuccess(await this.api.postData(path, { body: {} }));
   }
 
-  /** The clip catalogue's object for its reader; an answer of another kind reads as empty. */
+  /** The clip moves offered for a photo; an answer of another kind reads as empty. */
   async fetchAnimateActions(
     characterId: string,
     args: { readonly mediaUrl?: string | null; readonly sourceMessageId?: string | null } = {},
-  ): Promise<JsonMap> {
+  ): Promise<AnimateActionsCatalog> {
     const query: Record<string, string> = {};
     const sourceMessageId = args.sourceMessageId?.trim() ?? '';
     const mediaUrl = args.mediaUrl?.trim() ?? '';
     if (sourceMessageId !== '') query.sourceMessageId = sourceMessageId;
     if (mediaUrl !== '') query.mediaUrl = mediaUrl;
     const answer = await this.api.getData(chatRoomPath(characterId, '/video/animate'), { query });
-    return objectOf(answer);
+    return AnimateActionsCatalog.fromJson(objectOf(answer));
   }
 
-  /** The clip request's answer object for its reader; any other answer fails. */
+  /** Asks for a clip; an answer that is not an object fails. */
   async animateVideo(
     characterId: string,
     args: {
@@ -208,7 +209,7 @@ export class ChatRepository {
       readonly mediaUrl?: string | null;
       readonly sourceMessageId?: string | null;
     },
-  ): Promise<JsonMap> {
+  ): Promise<AnimateVideoResult> {
     const body: Record<string, string> = {
       actionKey: args.actionKey,
       clientRequestId: args.clientRequestId,
@@ -224,7 +225,7 @@ export class ChatRepository {
       }),
     );
     if (!isJsonMap(answer)) throw new FormatException('Invalid animate video payload');
-    return answer;
+    return AnimateVideoResult.fromJson(answer);
   }
 
   /** Applies a scenario; none (or blank) asks the service to clear it. */

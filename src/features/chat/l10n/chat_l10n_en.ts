@@ -81,7 +81,6 @@ export class ChatL10nEn {
   chatRoomGiftNudgeAction = 'Send a gift';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
-  chatRoomListen = 'Listen';
 
   // Outfit and photo cards under a reply
   chatRoomOutfitTryingOn = 'Trying on the outfit…';

@@ -71,7 +71,6 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomGiftNudgeAction = 'プレゼントを贈る';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
-  chatRoomListen = '聴く';
 
   chatRoomOutfitTryingOn = '試着しています…';
   chatRoomOutfitOpenWardrobe = 'ワードローブを開く';

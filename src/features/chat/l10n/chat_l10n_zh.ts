@@ -69,7 +69,6 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomGiftNudgeAction = '送禮物';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
-  chatRoomListen = '聆聽';
 
   chatRoomOutfitTryingOn = '正在試穿…';
   chatRoomOutfitOpenWardrobe = '打開衣櫃';

@@ -59,7 +59,6 @@ export class ChatL10nZhHans extends ChatL10nZh {
   override chatRoomGiftNudgeBodyHim = '送份礼物，也许能更靠近他。';
   override chatRoomGiftNudgeBodyHer = '送份礼物，也许能更靠近她。';
   override chatRoomGiftNudgeAction = '送礼物';
-  override chatRoomListen = '聆听';
 
   override chatRoomOutfitOpenWardrobe = '打开衣柜';
 

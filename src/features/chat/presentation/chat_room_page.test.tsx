@@ -29,8 +29,7 @@ import { DarkRelationshipState } from '../domain/dark_relationship_state';
 import { builtInDarkTerminalOptions } from '../domain/dark_terminal_option';
 import { preloadSheets, renderWidget, widgetScope } from './widgets/chat_widget_test_support';
 import ChatRoomPage from './chat_room_page';
-import { emptyUserProfile, userProfileProvider } from '@/features/settings';
-import type { UserProfile } from '@/features/settings';
+import { UserProfile, emptyUserProfile, userProfileProvider } from '@/features/profile';
 
 // jsdom-like documents lay nothing out: the list gets a phone's height, so its virtualiser
 // renders rows.
@@ -453,7 +452,8 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
   ])('shows what a reply with %s carries', async (_case, metadata, key) => {
     pageScope({ rooms: { c1: { messages: [saved('v1', 'assistant', { metadata })] } } });
     await settle();
-    expect(byKey(key)).not.toBeNull();
+    // Both load on demand.
+    await vi.waitFor(() => expect(byKey(key)).not.toBeNull());
   });
 });
 
@@ -540,7 +540,7 @@ describe('ChatRoomPage: entries into features that are not offered yet', () => {
 });
 
 describe('ChatRoomPage: the profile gate', () => {
-  const required = { ...emptyUserProfile, profileGateRequired: true };
+  const required = new UserProfile({ ...emptyUserProfile, profileGateRequired: true });
   const unreadable = () => {
     const failed = Promise.reject(new Error('offline'));
     // Handled here so the runner does not report it before the page reads it.
@@ -558,12 +558,18 @@ describe('ChatRoomPage: the profile gate', () => {
     expect(composer() !== null).toBe(!gate);
   });
 
-  it('says the profile questions are not here yet when the banner is tapped', async () => {
+  it('opens the profile questions, answers required, when the banner is tapped', async () => {
     pageScope({ profile: () => Promise.resolve(required) });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Answer them' }));
-    await settle();
-    expect(toastText()).toBe('This feature is not available yet.');
+    // The sheet's code and frame load on first use.
+    for (let i = 0; i < 20 && byKey('profile-gate-submit') === null; i++) {
+      await vi.dynamicImportSettled();
+      await settle();
+    }
+    expect(screen.getByRole('dialog', { name: 'Tell me a little about you' })).toBeInTheDocument();
+    expect(byKey('profile-gate-required-note')).not.toBeNull();
+    expect(byKey('profile-gate-skip')).toBeNull();
   });
 
   it('keeps the read-only notice before the banner', async () => {

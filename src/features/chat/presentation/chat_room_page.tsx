@@ -308,6 +308,14 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         onBack={onBack}
         onLaterFeature={openLater}
         onResetRelationship={resetRelationship}
+        floatingButtons={
+          <ChatFabStack
+            usesMalePronoun={data.character.usesMalePronoun}
+            wagerInvite={wagerInvite}
+            onWagerTap={() => openLater('wagerGame')}
+            onWardrobe={keyboardOpen || blocked ? null : () => openLater('wardrobe')}
+          />
+        }
       />
     );
   } else if (shownError !== null) {
@@ -367,12 +375,6 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen}>
         <div className={styles.gradient} aria-hidden="true" />
         <div className={styles.safeArea}>{body}</div>
-        <ChatFabStack
-          usesMalePronoun={character?.usesMalePronoun ?? false}
-          wagerInvite={wagerInvite}
-          onWagerTap={() => openLater('wagerGame')}
-          onWardrobe={keyboardOpen || blocked || data === null ? null : () => openLater('wardrobe')}
-        />
         {page !== null && page.flashVisible ? (
           <div className={styles.flash}>
             <AffinityFlash

@@ -546,6 +546,9 @@ export class ChatRoomPageState {
     openChatRoomLaterFeature(feature, {
       l10n: () => this.host.l10n(),
       blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      store: this.host.store,
+      characterId: this.host.characterId,
+      isShown: () => this.mounted,
     });
   }
 

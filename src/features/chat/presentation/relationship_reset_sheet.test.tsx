@@ -207,6 +207,41 @@ describe('resetRoomRelationship', () => {
     expect(next).not.toBe(lost);
   });
 
+  it('from the conversation list, reloads the room and the list even when the list is gone', async () => {
+    const controller = controllerScope();
+    renderWidget(null, widgetScope({ store: controller.store, reducedMotion: true }));
+    let finish: (answer: unknown) => void = () => undefined;
+    Object.assign(controller.repo, {
+      resetRelationship: vi.fn(() => new Promise((resolve) => (finish = resolve))),
+    });
+    controller.repo.pages = [roomPage([saved('m1'), saved('m2', 'user')]), roomPage([])];
+    chatControllerOf(controller.store, CHARACTER);
+    await waitFor(() => expect(controller.controller().state.state).toBe('hasData'));
+    const reloads = controller.conversationReloads();
+
+    let shown = true;
+    let done!: Promise<boolean>;
+    act(() => {
+      done = resetRoomRelationship(controller.store, CHARACTER, {
+        characterName: 'Aria',
+        isMounted: () => shown,
+        source: 'conversations_list',
+      });
+    });
+    await answer(firstTitle, 'Delete conversation');
+    await answer(secondTitle, 'Yes, delete');
+    // The member leaves the tab while the service resets.
+    shown = false;
+    finish({ reset: true });
+    await expect(done).resolves.toBe(true);
+
+    expect(controller.controller().data()?.messages).toEqual([]);
+    expect(controller.conversationReloads()).toBeGreaterThan(reloads);
+    const sent = controller.analytics.events.find((e) => e.name === 'relationship_reset');
+    expect(sent?.params).toMatchObject({ characterId: CHARACTER, source: 'conversations_list' });
+    expect(toastText()).not.toMatch('Conversation restarted');
+  });
+
   it('leaves the room as it was when the reset is refused', async () => {
     const controller = controllerScope();
     renderWidget(null, widgetScope({ store: controller.store, reducedMotion: true }));

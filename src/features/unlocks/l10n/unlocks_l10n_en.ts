@@ -13,7 +13,6 @@ export class UnlocksL10nEn {
   unlockFailed = 'The content could not be unlocked. Try again later.';
   unlockShortfall = (balance: number, required: number, shortfall: number) =>
     `You have ${digits(balance)} points and need ${digits(required)}. Top up ${digits(shortfall)} more points to unlock this.`;
-  unlockRevealClose = 'Close';
 
   // Photo requests.
   photoCardPrompt = 'Want me to take it for you?';

@@ -13,7 +13,6 @@ export class UnlocksL10nJa implements UnlocksL10n {
   unlockFailed = 'コンテンツをアンロックできませんでした。しばらくしてから再試行してください。';
   unlockShortfall = (balance: number, required: number, shortfall: number) =>
     `現在 ${digits(balance)} ポイント、解除には ${digits(required)} ポイント必要です。あと ${digits(shortfall)} ポイントをチャージしてください。`;
-  unlockRevealClose = '閉じる';
 
   photoCardPrompt = 'この写真、撮ってあげようか？';
   photoPrice = (points: number) => `${digits(points)} ポイント`;

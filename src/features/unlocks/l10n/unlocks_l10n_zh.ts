@@ -13,7 +13,6 @@ export class UnlocksL10nZh implements UnlocksL10n {
   unlockFailed = '目前無法解鎖內容，請稍後再試。';
   unlockShortfall = (balance: number, required: number, shortfall: number) =>
     `目前有 ${digits(balance)} 點，解鎖需要 ${digits(required)} 點；再儲值 ${digits(shortfall)} 點即可解鎖。`;
-  unlockRevealClose = '關閉';
 
   photoCardPrompt = '要我拍給你看嗎？';
   photoPrice = (points: number) => `${digits(points)} 點`;

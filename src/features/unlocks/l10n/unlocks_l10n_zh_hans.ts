@@ -13,7 +13,6 @@ export class UnlocksL10nZhHans extends UnlocksL10nZh {
   override unlockFailed = '目前无法解锁内容，请稍后再试。';
   override unlockShortfall = (balance: number, required: number, shortfall: number) =>
     `目前有 ${digits(balance)} 点，解锁需要 ${digits(required)} 点；再充值 ${digits(shortfall)} 点即可解锁。`;
-  override unlockRevealClose = '关闭';
 
   override photoCardPrompt = '要我拍给你看吗？';
   override photoPrice = (points: number) => `${digits(points)} 点`;

@@ -16,7 +16,6 @@ import type { UnlockStage } from '@/models/unlock_stage';
 import { hapticsProvider } from '@/platform/haptics';
 import { StageUnlockFlow } from '../application/stage_unlock_flow';
 import { unlocksL10n } from '../l10n/unlocks_l10n';
-import { revealUnlockedMedia } from './reveal_unlocked_media';
 import { OpenLockIcon } from './widgets/lock_icons';
 import styles from './unlock_sheet.module.css';
 
@@ -78,7 +77,14 @@ export async function openUnlockSheet(
     showNotice: (text) => showPlainNotice(text),
     pushLogin: () => rootNavigator(store).push('/login'),
     askConsent: () => showAdultConsentSheet(store, () => shown.current),
-    reveal: (request) => revealUnlockedMedia(store, request),
+    // The gacha's card reveal; the room that opened the sheet is already her chat.
+    reveal: async (request) => {
+      const { showRevealOverlay } = await import('@/features/gacha');
+      await showRevealOverlay(store, request.rarity, request.label, request.title, {
+        imageUrl: request.imageUrl,
+        isVideo: request.isVideo,
+      });
+    },
     haptic: () => store.get(hapticsProvider).mediumImpact(),
   });
   await showAppSheet<void>(

@@ -6,6 +6,7 @@ import {
   overlayEntryHostsProvider,
 } from '@/core/widgets/milestone_celebration/overlay_entries';
 import type { JsonMap } from '@/models/json';
+import type { AnimateVideoWarmup } from './animate_video_warmup';
 import { ChatMediaAttachment } from './chat_media_attachment';
 import type { ChatMediaAttachmentProps } from './chat_media_attachment';
 import {
@@ -41,7 +42,16 @@ interface ViewerCall {
 
 function fakeNeighbours(withReveal = true) {
   const viewer: ViewerCall[] = [];
-  const reveal = { warmup: vi.fn(() => ({ start: vi.fn(), dispose: vi.fn() })), show: vi.fn() };
+  const reveal = {
+    warmup: vi.fn(
+      () =>
+        ({
+          start: vi.fn(() => Promise.resolve()),
+          dispose: vi.fn(),
+        }) as unknown as AnimateVideoWarmup,
+    ),
+    show: vi.fn(),
+  };
   reveal.show.mockResolvedValue('close');
   const neighbours: ChatMediaNeighbours = {
     showUnlockViewer: (_store, items, index, actions = {}) => {
@@ -180,6 +190,7 @@ describe('ChatMediaAttachment clips', () => {
     expect(viewer).toHaveLength(0);
     expect(reveal.warmup).toHaveBeenCalledWith('https://cdn.example/v.mp4');
     expect(reveal.show).toHaveBeenCalledWith(
+      expect.anything(),
       expect.objectContaining({
         characterName: 'Mia',
         avatarUrl: 'https://cdn.example/mia.png',
@@ -230,7 +241,7 @@ describe('ChatMediaAttachment viewer actions', () => {
     expect(call.actions.canAnimate?.(picture!)).toBe(true);
     expect(call.actions.canAnimate?.(video!)).toBe(false);
     await call.actions.onAnimate?.(picture!);
-    expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith({
+    expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith(expect.anything(), {
       characterId: 'c1',
       sourceImageUrl: 'https://cdn.example/red.jpg',
       messageId: 'm1',

@@ -14,6 +14,7 @@ import {
   chatMediaOpenTarget,
 } from '../../domain/chat_media_attachment_rules';
 import type { ChatMediaEntry, WardrobeLook } from '../../domain/chat_media_attachment_rules';
+import { AnimateRevealData } from '../../data/animate_video';
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import styles from './chat_media_attachment.module.css';
 import {
@@ -58,11 +59,13 @@ async function openEntry(
   const reveal = neighbours.clipReveal;
   if (target.kind === 'clip' && reveal !== null) {
     // Nothing is reported to the service: a clip in the chat was delivered already.
-    await reveal.show({
+    const warmup = reveal.warmup(target.data.videoUrl);
+    void warmup.start();
+    await reveal.show(store, {
       avatarUrl: props.characterAvatarUrl,
       characterName: props.characterName.trim(),
-      data: target.data,
-      warmup: reveal.warmup(target.data.videoUrl),
+      data: new AnimateRevealData(target.data),
+      warmup,
       playReveal: true,
     });
     return;
@@ -87,7 +90,7 @@ async function openEntry(
       return entry !== undefined && chatMediaCanAnimate(entry, props.characterId);
     },
     onAnimate: (shown) =>
-      neighbours.showAnimateVideoSheet({
+      neighbours.showAnimateVideoSheet(store, {
         characterId: props.characterId,
         sourceImageUrl: shown.media.fullUrl ?? '',
         messageId: props.messageId,

@@ -6,39 +6,37 @@ import { showAppToast } from '@/core/widgets/app_toast';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { showUnlockViewer } from '@/features/unlocks';
 import type { UnlockedMedia, UnlockViewerActions } from '@/features/unlocks';
+import { videoPlayersProvider } from '@/platform/video';
+import type { AnimateRevealData } from '../../data/animate_video';
 import type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
-import type { AnimateRevealData } from '../../domain/unlock_job_progress_reveal';
+import { AnimateVideoWarmup } from './animate_video_warmup';
+import type { AnimateRevealAction } from './animate_video_warmup';
 
 export type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
+export type { AnimateRevealAction } from './animate_video_warmup';
 
-// What the room's media cards use of other features: the unlocked-media viewer (photo
-// unlocks), the clip reveal and clip sheet (animated clips), the outfit appeal sheet and the
-// wardrobe (outfits). Until each lands, its stand-in says the feature is not available yet;
-// the feature sets its own through these providers.
+// What the room's media cards use of the features around them: the unlocked-media viewer
+// (photo unlocks), the clip reveal and clip sheet (animated clips, loaded on first use), the
+// outfit appeal sheet and the wardrobe (outfits). A feature that has not landed yet says so
+// through its stand-in; each feature sets its own through these providers.
 
 export type { UnlockedMedia, UnlockViewerActions } from '@/features/unlocks';
-
-export type AnimateRevealAction = 'again' | 'backToChat' | 'close';
-
-/** A video player made ready while the reveal opens; `start` runs once. */
-export interface AnimateVideoWarmup {
-  start(): Promise<void>;
-  dispose(): void;
-}
 
 export interface AnimateRevealRequest {
   readonly avatarUrl: string | null;
   readonly characterName: string;
   readonly data: AnimateRevealData;
+  /** The reveal takes it over and disposes it when it closes. */
   readonly warmup: AnimateVideoWarmup;
   readonly playReveal?: boolean;
 }
 
 /** The full-screen hold-to-develop reveal of a finished clip. */
 export interface ClipReveal {
+  /** The clip's video player, made ready while the reveal opens. */
   warmup(videoUrl: string): AnimateVideoWarmup;
   /** Completes with how the member left the reveal. */
-  show(request: AnimateRevealRequest): Promise<AnimateRevealAction>;
+  show(store: Store, request: AnimateRevealRequest): Promise<AnimateRevealAction>;
 }
 
 export interface AnimateVideoSheetRequest {
@@ -64,11 +62,11 @@ export interface ChatMediaNeighbours {
     actions?: UnlockViewerActions,
   ): Promise<void>;
   /**
-   * Null until the clip feature lands: a reveal that cannot be shown must not be offered,
+   * Null in a scope without the reveal: a reveal that cannot be shown must not be offered,
    * nor reported to the service as watched.
    */
   readonly clipReveal: ClipReveal | null;
-  showAnimateVideoSheet(request: AnimateVideoSheetRequest): Promise<void>;
+  showAnimateVideoSheet(store: Store, request: AnimateVideoSheetRequest): Promise<void>;
   showOutfitAppealSheet(request: OutfitAppealRequest): Promise<void>;
 }
 
@@ -80,10 +78,24 @@ export const chatMediaNeighboursProvider = overridable<ChatMediaNeighbours>((get
     showAppToast(l10n.routeFeatureNotAvailable);
     return Promise.resolve();
   };
+  const players = get(videoPlayersProvider);
   return {
     showUnlockViewer,
-    clipReveal: null,
-    showAnimateVideoSheet: () => unavailable('The clip sheet'),
+    clipReveal: {
+      warmup: (videoUrl) => new AnimateVideoWarmup(videoUrl, players),
+      show: async (store, request) =>
+        (await import('./animate_reveal')).showAnimateReveal(store, request),
+    },
+    showAnimateVideoSheet: async (store, request) => {
+      const { showAnimateVideoSheet } = await import('./animate_video_sheet');
+      await showAnimateVideoSheet(store, {
+        characterId: request.characterId,
+        mediaUrl: request.sourceImageUrl,
+        sourceMessageId: request.messageId,
+        characterName: request.characterName,
+        characterAvatarUrl: request.characterAvatarUrl,
+      });
+    },
     showOutfitAppealSheet: () => unavailable('The outfit appeal sheet'),
   };
 });

@@ -13,10 +13,12 @@ import { chatStoryArcUnlockedHint } from '../../domain/story_beat_copy';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue } from '@/core/state';
-import { userProfileProvider } from '@/features/settings';
+import { userProfileProvider } from '@/features/profile';
 import { useL10n } from '@/l10n/use_l10n';
 import { intlLocaleTag } from '@/l10n/intl_locale_tag';
 import { storeSafePolicyProvider } from '@/features/content_policy';
+import { showRelationshipStageOverview } from '@/features/character_profile';
+import { RelationshipQuestSummary } from '../../domain/relationship_quest_summary';
 import { chatControllerOf } from '../../application/chat_controller_provider';
 import type { ChatRoomData } from '../../application/chat_room_data';
 import { softWallDismissedDayProvider } from '../../application/soft_wall_dismissal';
@@ -27,7 +29,6 @@ import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
 import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
-import { VoiceButton } from './chat_room_body_voice_button';
 import { ChatScenarioBar } from './scenario_rail';
 import {
   AiCompanionBadge,
@@ -52,6 +53,7 @@ import {
   SuggestedRail,
   TypingBubble,
   UnlockJobProgress,
+  VoiceButton,
   dailyStatusSeenKey,
   isChatSafetyIntervention,
   showDailyStatusSheet,
@@ -67,6 +69,7 @@ import {
   kChatReadonlyBarFallback,
 } from './chat_room_body_rules';
 import { InputBar } from './composer';
+import { ChatBubbleHintScope } from './chat_bubble_hint';
 import { MessageList } from './message_list';
 import type { MessageListHandle } from './message_list';
 import { buildChatRows } from './row_plan';
@@ -90,6 +93,8 @@ export interface ChatRoomBodyProps {
   readonly onLaterFeature: (feature: ChatRoomLaterFeature) => void;
   /** Starts the two-step relationship reset. */
   readonly onResetRelationship: () => void;
+  /** The floating buttons, kept over the lower end of the message list. */
+  readonly floatingButtons?: ReactNode;
 }
 
 /**
@@ -111,6 +116,7 @@ export function ChatRoomBody({
   onBack,
   onLaterFeature,
   onResetRelationship,
+  floatingButtons,
 }: ChatRoomBodyProps) {
   const l10n = useL10n();
   const texts = useL10n(chatL10n);
@@ -279,8 +285,11 @@ export function ChatRoomBody({
         return (
           <div className={styles.voiceRow} style={{ paddingLeft: avatarInset }}>
             <VoiceButton
+              characterId={page.characterId}
               messageId={row.messageId}
-              onListen={() => onLaterFeature('messageVoice')}
+              voiceUrl={row.voiceUrl}
+              canGenerate={row.canUnlock}
+              pointsCost={room.usage.voicePointsCost}
             />
           </div>
         );
@@ -428,6 +437,15 @@ export function ChatRoomBody({
   const headerDailyStatus =
     !gates.blocked && dailyStatus !== null && dailyStatus.isUsable ? dailyStatus : null;
 
+  // The stage badge opens the overview with the room's progress and its last quest line.
+  const relationship = gates.blocked ? null : room.relationship;
+  const openStageOverview = useCallback(() => {
+    if (relationship === null) return;
+    void showRelationshipStageOverview(page.store, relationship, character.unlockStages, {
+      quest: RelationshipQuestSummary.fromAffinityGain(room.lastAffinityGain),
+    });
+  }, [page.store, relationship, character.unlockStages, room.lastAffinityGain]);
+
   const usageText = useMemo(
     () => chatUsageText(texts, room, gates.blocked),
     [texts, room, gates.blocked],
@@ -440,7 +458,8 @@ export function ChatRoomBody({
         name={character.name}
         shownAvatarUrl={gates.displayAvatarUrl}
         avatarUrl={character.avatarUrl}
-        relationship={gates.blocked ? null : room.relationship}
+        relationship={relationship}
+        {...(relationship !== null ? { onStageOverview: openStageOverview } : {})}
         usageText={usageText}
         preferredName={room.state?.preferredName ?? null}
         historyReadonly={room.historyReadonly}
@@ -464,15 +483,25 @@ export function ChatRoomBody({
         onMenu={onMenu}
         {...(gates.blocked ? {} : { currencyPills: <ChatHeaderCurrencyPills /> })}
       />
-      <MessageList
-        rows={rows}
-        renderRow={renderRow}
-        canLoadOlder={room.hasMore && !room.loadingOlder}
-        onLoadOlder={loadOlder}
-        onDrag={dismissKeyboard}
-        label={texts.chatRoomMessageList}
-        handle={listHandle}
-      />
+      {/* The floating buttons hover over the list's lower end, never over the chips or the
+          composer; the list ends with room for them, so its newest rows stay clear. */}
+      <div
+        className={styles.listArea}
+        data-fabs={railVisible ? Number(hasWagerInvite) + Number(!keyboardOpen) : 0}
+      >
+        <ChatBubbleHintScope>
+          <MessageList
+            rows={rows}
+            renderRow={renderRow}
+            canLoadOlder={room.hasMore && !room.loadingOlder}
+            onLoadOlder={loadOlder}
+            onDrag={dismissKeyboard}
+            label={texts.chatRoomMessageList}
+            handle={listHandle}
+          />
+        </ChatBubbleHintScope>
+        {floatingButtons}
+      </div>
       {scenarioBarShown ? (
         <ChatScenarioBar
           choiceLabels={choiceLabels}

@@ -63,6 +63,7 @@ export const PhotoRequestHintCard = onDemand(() =>
 export const StoryUnlockedHintChip = onDemand(() =>
   import('./chat_room_body_story_hint').then((m) => m.StoryUnlockedHintChip),
 );
+export const VoiceButton = onDemand(() => import('./voice_button').then((m) => m.VoiceButton));
 export const AffinityFlash = onDemand(() =>
   import('./affinity_flash').then((m) => m.AffinityFlash),
 );

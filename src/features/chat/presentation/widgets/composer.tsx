@@ -1,5 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent, RefObject } from 'react';
+import type {
+  MouseEvent as ReactMouseEvent,
+  PointerEvent as ReactPointerEvent,
+  RefObject,
+} from 'react';
 import { useAtomValue } from '@/core/state';
 import { useL10n } from '@/l10n/use_l10n';
 import { hapticsProvider } from '@/platform/haptics';
@@ -112,11 +116,15 @@ export function InputBar({
     if (chatInputNeedsRebuild(text, next)) setText(next);
   };
 
-  const send = () => {
+  const send = (event: ReactMouseEvent<HTMLButtonElement>) => {
     if (sending) return;
     if ((inputRef.current?.value ?? '').trim() === '') return;
     haptics.lightImpact();
+    // Sent from the keyboard, the focus was on the button, which now waits or goes: it comes
+    // back to the field for the next message. A tap never moved it there.
+    const fromKeyboard = document.activeElement === event.currentTarget;
     onSend();
+    if (fromKeyboard) inputRef.current?.focus();
   };
   const openGift = () => {
     if (sending || !giftEnabled) return;

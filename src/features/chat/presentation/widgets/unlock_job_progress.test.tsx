@@ -7,6 +7,7 @@ import type { JsonMap } from '@/models/json';
 import { chatControllerProvider } from '../../application/chat_controller_provider';
 import { chatRepositoryProvider } from '../../application/chat_repository_provider';
 import type { ChatRepository } from '../../data/chat_repository';
+import type { AnimateVideoWarmup } from './animate_video_warmup';
 import { chatMediaNeighboursProvider } from './chat_media_attachment_neighbours';
 import type { ChatMediaNeighbours, UnlockedMedia } from './chat_media_attachment_neighbours';
 import { notice, renderWidget, settle, widgetScope } from './chat_widget_test_support';
@@ -39,7 +40,13 @@ function fakeRepository(answers: readonly Answer[]) {
 function fakeNeighbours() {
   const viewer: { items: readonly UnlockedMedia[]; index: number }[] = [];
   const reveal = {
-    warmup: vi.fn(() => ({ start: vi.fn(() => Promise.resolve()), dispose: vi.fn() })),
+    warmup: vi.fn(
+      () =>
+        ({
+          start: vi.fn(() => Promise.resolve()),
+          dispose: vi.fn(),
+        }) as unknown as AnimateVideoWarmup,
+    ),
     show: vi.fn(() => Promise.resolve<'again' | 'backToChat' | 'close'>('close')),
   };
   const neighbours: ChatMediaNeighbours = {
@@ -343,6 +350,7 @@ describe('UnlockJobProgress clip reveal', () => {
     expect(reveal.warmup).toHaveBeenCalledWith('https://cdn.example/c.mp4');
     expect(seen).toEqual(['job-1']);
     expect(reveal.show).toHaveBeenCalledWith(
+      expect.anything(),
       expect.objectContaining({
         characterName: '她',
         avatarUrl: 'https://cdn.example/mia.png',
@@ -358,7 +366,7 @@ describe('UnlockJobProgress clip reveal', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Watch' }));
     await settle();
-    expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith({
+    expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith(expect.anything(), {
       characterId: 'c1',
       sourceImageUrl: 'https://cdn.example/source.jpg',
       messageId: null,

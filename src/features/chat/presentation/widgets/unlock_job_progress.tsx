@@ -14,7 +14,7 @@ import { UnlockedMedia } from '@/features/unlocks';
 import { walletProvider } from '@/features/wallet';
 import { chatControllerProvider } from '../../application/chat_controller_provider';
 import { chatRepositoryProvider } from '../../application/chat_repository_provider';
-import { AnimateRevealData } from '../../domain/unlock_job_progress_reveal';
+import { AnimateRevealData } from '../../data/animate_video';
 import {
   kUnlockJobFirstDelayMs,
   nextUnlockJobPollDelayMs,
@@ -71,8 +71,9 @@ async function playReveal(scope: CardScope, data: AnimateRevealData, name: strin
   const reveal = neighbours.clipReveal;
   if (reveal === null) return;
   const warmup = reveal.warmup(data.videoUrl);
+  void warmup.start();
   markSeen(store, props.characterId, data.jobId);
-  const action = await reveal.show({
+  const action = await reveal.show(store, {
     avatarUrl: props.characterAvatarUrl,
     characterName: name,
     data,
@@ -81,7 +82,7 @@ async function playReveal(scope: CardScope, data: AnimateRevealData, name: strin
   store.set(chatControllerProvider(props.characterId));
   const source = data.sourceImageUrl?.trim() ?? '';
   if (action === 'again' && source !== '') {
-    await neighbours.showAnimateVideoSheet({
+    await neighbours.showAnimateVideoSheet(store, {
       characterId: props.characterId,
       sourceImageUrl: source,
       messageId: null,
