@@ -37,8 +37,11 @@ test.describe('invite codes', () => {
     await page.goto('/login');
     await signInThroughUi(page, newMember);
     await expectHomeTab(page);
-    // The welcome points come first; the invite prompt follows them.
+    // The welcome points and the welcome tickets come first; the invite prompt follows them.
     await page.clock.runFor(5_000);
+    const tickets = page.getByRole('dialog', { name: 'You received 3 gacha tickets' });
+    await tickets.getByRole('button', { name: 'Start exploring' }).click();
+    await expect(tickets).toHaveCount(0);
     const prompt = page.locator('[data-key="invite-prompt"]');
     await expect(prompt.getByRole('heading', { name: 'Have an invite code?' })).toBeVisible();
     const field = prompt.getByRole('textbox', { name: 'Invite code (optional)' });
@@ -77,6 +80,12 @@ test.describe('invite codes', () => {
     // Signed in again, the member is not asked a second time.
     await page.goto('/account');
     await page.getByRole('button', { name: 'Log Out' }).click();
+    await page
+      .getByRole('dialog', { name: 'Log Out' })
+      .getByRole('button', { name: 'Log Out' })
+      .click();
+    await expect(page.getByText('Not Logged In')).toBeVisible();
+    await page.getByRole('button', { name: 'Log In / Sign Up' }).click();
     await signInThroughUi(page, newMember);
     await expectHomeTab(page);
     await page.clock.runFor(5_000);

@@ -6,8 +6,8 @@ test.describe('the K Coins pill and sheet', () => {
     await signInAsMember(page);
     await openAccountTab(page);
 
-    const pill = page.getByRole('button', { name: 'K Coin balance 240' });
-    await expect(pill).toBeVisible();
+    const pill = page.getByRole('button', { name: 'K Coins 240' });
+    await expect(pill).toHaveAccessibleDescription('K Coin balance 240');
     await pill.click();
 
     const sheet = page.locator('[data-key="k_coin_info_sheet"]');

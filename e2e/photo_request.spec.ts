@@ -52,6 +52,10 @@ test.describe('a photo request', () => {
     await runClockUntil(page, async () => (await error.count()) > 0);
     await expect(error).toHaveText('Generation failed. 90 points were refunded automatically.');
     await expect(sheet(page).locator('[data-key="spending-balance"]')).toContainText('1,110');
-    await expect(page.getByRole('button', { name: 'Balance 1110 points' })).toBeVisible();
+    // The pill is named by what it shows (mid-count under the paused clock); its label is read
+    // after it.
+    await expect(page.locator('[data-key="points_pill_action"]')).toHaveAccessibleDescription(
+      /Balance 1110 points/,
+    );
   });
 });

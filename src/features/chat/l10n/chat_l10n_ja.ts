@@ -22,7 +22,7 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomInputHint = 'メッセージを入力…';
   chatRoomGiftButton = 'ギフトを選ぶ';
   chatRoomSendButton = 'メッセージを送信';
-  chatRoomTalkButton = (name: string) => `${name} と話す`;
+  chatRoomTalkButton = (name: string) => `${name}とはなす`;
   chatRoomTalkCaption = 'はなす';
 
   chatRoomReportTitle = '報告理由';

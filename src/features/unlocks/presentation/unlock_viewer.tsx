@@ -386,6 +386,10 @@ export function UnlockViewer({ items, initialIndex, actions, close, isOpen }: Un
       <div
         ref={pager}
         className={styles.pager}
+        // Focusable, so that the arrow keys page through it too.
+        tabIndex={0}
+        role="group"
+        aria-label={texts.viewerCounter(index + 1, items.length)}
         data-locked={zoomed}
         data-key="unlock-viewer-pager"
         onScroll={onScroll}
