@@ -82,6 +82,9 @@ const ownPages = new Set([
   '/force-update',
   '/admin/system-maintenance',
   '/chat/7',
+  '/wallet',
+  '/unlocks',
+  '/invite',
   '/character/7',
   '/admin/character-profiles',
   '/custom',
@@ -143,15 +146,22 @@ describe('appRoutes', () => {
     ['/age-gate', 'Age Verification'],
     ['/login', 'Welcome back'],
     ['/splash-demo', '啟動動畫預覽'],
-  ])('opens %s on its own page', async (location, heading) => {
-    const scope = routingTestScope(appRoutes, '/splash');
-    render(
-      <StateProvider store={scope.store}>
-        <Suspense fallback={null}>{pageAt(location)}</Suspense>
-      </StateProvider>,
-    );
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
-  });
+  ])(
+    'opens %s on its own page',
+    async (location, heading) => {
+      const scope = routingTestScope(appRoutes, '/splash');
+      render(
+        <StateProvider store={scope.store}>
+          <Suspense fallback={null}>{pageAt(location)}</Suspense>
+        </StateProvider>,
+      );
+      expect(
+        await screen.findByRole('heading', { name: heading }, { timeout: 12_000 }),
+      ).toBeInTheDocument();
+      // Loads the page's module cold: slow on a busy worker.
+    },
+    15_000,
+  );
 
   // The home page brings much of the app with it: slow to load in a busy test run.
   it('opens a tab location as the shell with its page and the bar', async () => {

@@ -1,5 +1,7 @@
+import { createElement, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import { featureSlotsProvider } from '@/core/feature_slots';
-import type { FeatureSlots } from '@/core/feature_slots';
+import type { FeatureSlots, KCoinPillSlotProps } from '@/core/feature_slots';
 import { atom } from '@/core/state';
 import type { Atom, Store } from '@/core/state';
 import { appUpdateStateProvider } from '@/features/app_update';
@@ -16,6 +18,13 @@ function lazySource<T>(load: () => Promise<Atom<T>>): Atom<Promise<Awaited<T>>> 
 
 const loadWallet = () => import('@/features/wallet');
 const loadGacha = () => import('@/features/gacha');
+const loadCoins = () => import('@/features/coins');
+
+/** A feature's component reached through its loader; nothing shows until it has arrived. */
+function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return (props: P) => createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+}
 
 /**
  * Where the features plug into core: each state or action that the router and the shared kit
@@ -32,6 +41,8 @@ export const appFeatureSlots: FeatureSlots = {
   showGachaSheet: async (store, characterId) =>
     (await loadGacha()).showGachaSheet(store, characterId),
   ticketGuideSteps: appTicketGuideSteps,
+  kCoinPill: lazyComponent<KCoinPillSlotProps>(async () => (await loadCoins()).KCoinPill),
+  showCoinInfoSheet: async (store) => (await loadCoins()).showCoinInfoSheet(store),
 };
 
 /** Fills the scope's slots with the app's features; start-up does it before the first page. */

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { atom } from '@/core/state';
 import type { Atom, Override, Store } from '@/core/state';
@@ -27,6 +28,15 @@ export interface FeatureSlots {
   readonly showGachaSheet: (store: Store, characterId: string) => Promise<void>;
   /** The steps of the balance row's ticket guide. */
   readonly ticketGuideSteps: (store: Store) => TicketGuideSteps;
+  /** The member's K Coins as a pill; nothing while the K Coins feature is not there. */
+  readonly kCoinPill: ComponentType<KCoinPillSlotProps>;
+  /** Opens the sheet that explains K Coins; completes once it has closed. */
+  readonly showCoinInfoSheet: (store: Store) => Promise<void>;
+}
+
+export interface KCoinPillSlotProps {
+  readonly onTap?: () => void;
+  readonly card?: boolean;
 }
 
 const noTicketGuide: TicketGuideSteps = {
@@ -45,6 +55,8 @@ export const emptyFeatureSlots: FeatureSlots = {
   gachaTickets: atom(null),
   showGachaSheet: () => Promise.resolve(),
   ticketGuideSteps: () => noTicketGuide,
+  kCoinPill: () => null,
+  showCoinInfoSheet: () => Promise.resolve(),
 };
 
 /** The scope's slots; empty until the app fills them. */

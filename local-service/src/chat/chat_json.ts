@@ -20,7 +20,7 @@ export const AFFINITY_PER_TURN = 2;
 /** The points the voice of one reply costs, generated on request. */
 export const VOICE_MESSAGE_POINTS = 8;
 
-export function characterJson(character: CharacterSeed) {
+export function characterJson(character: CharacterSeed, unlockStages: unknown[] = []) {
   return {
     id: character.id,
     displayName: character.name,
@@ -29,7 +29,7 @@ export function characterJson(character: CharacterSeed) {
     status: 'active',
     visibility: 'public',
     createdAt: character.createdAt,
-    unlockStages: [],
+    unlockStages,
     personaSnapshot: voiceSettingsJson(character.id),
   };
 }

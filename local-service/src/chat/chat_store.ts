@@ -39,6 +39,15 @@ export interface TurnLedger {
   grantCoins(userId: string, coins: number, reason: string, description: string): number | null;
 }
 
+/** What the unlocks give a room: her stages as the member sees them, and a reply's offers. */
+export interface ChatUnlockHooks {
+  stagesOf(userId: string, characterId: string): unknown[];
+  /** `photoRequestHint` and `suggestedUnlocks` for a turn's result, when the reply offers them. */
+  turnOffers(room: Room, content: string): Record<string, unknown>;
+}
+
+const noUnlocks: ChatUnlockHooks = { stagesOf: () => [], turnOffers: () => ({}) };
+
 /** A store on its own (unit tests) charges nothing and keeps no coins. */
 const freeLedger: TurnLedger = {
   spendPoints: () => true,
@@ -125,6 +134,8 @@ export class ChatStore {
   paceMs = 30;
   /** Where turns book their points and coins; the service's wallets once it is wired. */
   ledger: TurnLedger = freeLedger;
+  /** The unlocks' part of a room; none for a store on its own. */
+  unlocks: ChatUnlockHooks = noUnlocks;
   /** Run on every new turn before it is saved; registered once, kept across resets. */
   readonly turnExtensions: TurnExtension[] = [];
 

@@ -127,7 +127,7 @@ export function chatRoutes(ctx: ServiceContext): Hono {
       : room.rows;
     const page = older.slice(Math.max(0, older.length - limit));
     return ok(c, {
-      character: characterJson(character),
+      character: characterJson(character, store.unlocks.stagesOf(room.userId, character.id)),
       state: stateJson(room),
       messages: page.map(messageJson),
       usage: usageJson(room),
@@ -264,15 +264,7 @@ export function chatRoutes(ctx: ServiceContext): Hono {
     return ok(c, { reported: true });
   });
 
-  app.post(`${PREFIX}/photo-request`, signedIn, async (c) => {
-    if (!characterOf(c)) return missing(c);
-    // The stand-in makes no photos: the offer is declined as switched off.
-    return ok(c, { wantsPhoto: false, disabled: true, cost: 0 });
-  });
-
-  app.get(`${PREFIX}/unlock-jobs/:jobId`, signedIn, (c) =>
-    characterOf(c) ? fail(c, 404, 'JOB_NOT_FOUND', 'No such job.') : missing(c),
-  );
+  // Photo requests and unlock jobs are the unlocks' own routes (routes/unlocks.ts).
   app.post(`${PREFIX}/unlock-jobs/:jobId/reveal`, signedIn, (c) =>
     characterOf(c) ? fail(c, 404, 'JOB_NOT_FOUND', 'No such job.') : missing(c),
   );

@@ -154,8 +154,8 @@ describe('the clip routes', () => {
     await json('POST', '/__test/voice/balance', { balance: 100 });
     const short = await json('POST', `${ARIA}/video/animate`, request(photo.id as string, 'r4'));
     expect([short.status, short.body.data.params]).toEqual([402, { required: 150, balance: 100 }]);
-    expect((await json('GET', `${ARIA}/unlock-jobs/someone-elses`)).body.data.code).toBe(
-      'JOB_NOT_FOUND',
-    );
+    // Passed on to the unlocks' own jobs, which know none by that id either.
+    const other = await json('GET', `${ARIA}/unlock-jobs/someone-elses`);
+    expect([other.status, other.body.data.code]).toEqual([404, 'UNLOCK_JOB_NOT_FOUND']);
   });
 });

@@ -35,6 +35,8 @@ import { staffCounterRoutes } from './staff_counters';
 import { supportRoutes } from './support';
 import { wagerRoutes } from './wager';
 import { storyScenesAdminRoutes } from './story_scenes_admin';
+import { unlockRoutes } from './unlocks';
+import { unlockTestControlRoutes } from './unlocks_test_control';
 import { voiceRoutes } from './voice';
 import { walletRoutes } from './wallet';
 import { wardrobeRoutes } from './wardrobe';
@@ -80,6 +82,10 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   giftRoutes,
   wardrobeRoutes,
   outfitAppealRoutes,
+  // Photo unlocks after the clips: a job poll the clips do not know is a stage's or a photo's.
+  // Their list of all characters ("/unlocks") comes before a character's page would take it.
+  unlockTestControlRoutes,
+  unlockRoutes,
   // A character's page next: it passes a reply report, and ids it does not know, on.
   characterProfileRoutes,
   publicProfileAdminRoutes,

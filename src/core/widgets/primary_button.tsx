@@ -61,6 +61,8 @@ export function PrimaryButton({
         data-active={active}
         disabled={!enabled}
         aria-busy={loading}
+        // The hidden text names nothing while the spinner shows: the label keeps the name.
+        aria-label={loading ? label : undefined}
         aria-describedby={loading ? statusId : undefined}
         onClick={() => {
           if (enabled) onPressed();

@@ -56,6 +56,8 @@ export type { TurnSideEffects, TicketRewardNotice } from './data/turn_side_effec
 export type { StoryCheckEvent } from './data/story_check_event';
 export type { StoryArcEvent } from './data/story_arc_event';
 export type { WagerHint } from './data/wager_hint';
+export type { PhotoRequestHint } from './data/photo_request_hint';
+export type { PhotoRequestResult } from './data/photo_request_result';
 export type { AffinityGainInfo } from './data/affinity_gain_info';
 export type { ChatCampaignSync } from './data/chat_campaign_sync';
 export type { DarkRelationshipState } from './domain/dark_relationship_state';

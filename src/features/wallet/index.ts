@@ -1,5 +1,4 @@
 export { walletProvider } from './application/wallet_provider';
-export { transactionsProvider } from './application/transactions_provider';
 export { walletRepositoryProvider } from './application/wallet_repository_provider';
 export { chatPointsPerReplyProvider } from './application/chat_points_per_reply_provider';
 export { walletBalanceProvider } from './application/wallet_balance_provider';
@@ -8,5 +7,9 @@ export { pendingGachaWelcomeRewardProvider } from './application/pending_gacha_w
 export type { PointsWelcomeReward } from './domain/points_welcome_reward';
 export type { GachaWelcomeReward } from './domain/gacha_welcome_reward';
 export type { WalletBootstrapResult } from './data/wallet_bootstrap_result';
+export { transactionsProvider } from './application/transactions_provider';
+export { PointsTxn, PointsTxnCategory } from './data/points_txn';
+export type { PointsTxnPage } from './data/points_txn';
+export { localizedPointsTransactionDescription } from './application/localized_points_transaction_description';
 export { showInsufficientPointsNotice } from './presentation/insufficient_points_notice';
 export * from './pages';

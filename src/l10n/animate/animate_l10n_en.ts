@@ -59,9 +59,6 @@ export class AnimateL10nEn {
     "The clip won't play right now. It's safe in the chat — try again there.";
   animateRevealSaved = 'Saved to your photos';
   animateRevealSaveFailed = "Couldn't save it. Try again in a moment.";
-  // The photo's own actions in the chat.
-  animateViewerAnimate = 'Bring the character to life';
-  animateViewerReport = 'Report';
   animateRevealPlay = 'Play the clip';
   animateRevealPause = 'Pause the clip';
 }

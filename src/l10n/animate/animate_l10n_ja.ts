@@ -57,8 +57,6 @@ export class AnimateL10nJa implements AnimateL10n {
   animateRevealCannotPlay = '今は再生できません。チャットに残っているので後でもう一度どうぞ。';
   animateRevealSaved = '写真に保存しました';
   animateRevealSaveFailed = '保存できませんでした。しばらくしてお試しください。';
-  animateViewerAnimate = '動かしてみる';
-  animateViewerReport = '報告';
   animateRevealPlay = '動画を再生';
   animateRevealPause = '動画を一時停止';
 }

@@ -55,8 +55,6 @@ export class AnimateL10nZh implements AnimateL10n {
   animateRevealCannotPlay = '短片暫時播不出來，它還在聊天室裡，稍後再看一次。';
   animateRevealSaved = '已存到相簿';
   animateRevealSaveFailed = '存不進相簿，請稍後再試。';
-  animateViewerAnimate = '讓角色動起來';
-  animateViewerReport = '回報問題';
   animateRevealPlay = '播放短片';
   animateRevealPause = '暫停短片';
 }

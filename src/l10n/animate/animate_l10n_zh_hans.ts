@@ -50,7 +50,5 @@ export class AnimateL10nZhHans extends AnimateL10nZh {
   override animateRevealCannotPlay = '短片暂时播放不了，它还在聊天室里，稍后再看一次。';
   override animateRevealSaved = '已存到相册';
   override animateRevealSaveFailed = '无法保存到相册，请稍后再试。';
-  override animateViewerAnimate = '让角色动起来';
-  override animateViewerReport = '反馈问题';
   override animateRevealPause = '暂停短片';
 }

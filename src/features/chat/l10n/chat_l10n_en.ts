@@ -78,10 +78,6 @@ export class ChatL10nEn {
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
 
-  // Photo cards under a reply
-  chatRoomPhotoRequestAction = (points: number): string =>
-    points > 0 ? `Ask for this photo · ${digits(points)} pts` : 'Ask for this photo';
-
   // Leaving the room's scenario or story route
   chatRoomScenarioFailed = "Couldn't set the scene — just start talking.";
   chatRoomStoryRouteFailed = "Couldn't connect — please try again.";

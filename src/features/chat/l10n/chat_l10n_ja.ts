@@ -22,7 +22,7 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomInputHint = 'メッセージを入力…';
   chatRoomGiftButton = 'ギフトを選ぶ';
   chatRoomSendButton = 'メッセージを送信';
-  chatRoomTalkButton = (name: string) => `${name} と話す`;
+  chatRoomTalkButton = (name: string) => `${name}とはなす`;
   chatRoomTalkCaption = 'はなす';
 
   chatRoomReportTitle = '報告理由';
@@ -67,9 +67,6 @@ export class ChatL10nJa implements ChatL10n {
 
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
-
-  chatRoomPhotoRequestAction = (points: number): string =>
-    points > 0 ? `この写真をお願いする・${digits(points)}ポイント` : 'この写真をお願いする';
 
   chatRoomScenarioFailed = 'シーンを設定できませんでした。そのまま話しかけて大丈夫です。';
   chatRoomStoryRouteFailed = '接続できません。もう一度お試しください。';

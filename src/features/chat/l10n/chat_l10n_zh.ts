@@ -66,9 +66,6 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
 
-  chatRoomPhotoRequestAction = (points: number): string =>
-    points > 0 ? `請對方拍這張照片 · ${digits(points)} 點` : '請對方拍這張照片';
-
   chatRoomScenarioFailed = '情境設定失敗，直接開口聊也可以';
   chatRoomStoryRouteFailed = '暫時連不上，請再試一次';
 }

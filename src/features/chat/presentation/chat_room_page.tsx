@@ -5,6 +5,7 @@ import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
+import { useAppSheetOpen } from '@/core/widgets/app_sheet_host';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SkeletonChat } from '@/core/widgets/skeleton_chat';
@@ -278,6 +279,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   );
 
   const viewerOpen = viewState.timeline !== null;
+  // Under a sheet the room's own controls (the composer's among them) are out of reach.
+  const sheetOpen = useAppSheetOpen();
   const onBackgroundTap = (event: ReactMouseEvent) => {
     if (keyboardOpen || viewerOpen) return;
     const target = event.target;
@@ -385,7 +388,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           void backgroundView.refreshRoomSceneAsset(error, chatRoomBackgroundErrorKey(background))
         }
       />
-      <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen}>
+      <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen || sheetOpen}>
         <div className={styles.gradient} aria-hidden="true" />
         <div className={styles.safeArea}>{body}</div>
         {page !== null && page.flashVisible ? (

@@ -2,6 +2,8 @@ import { analyticsServiceProvider } from '@/core/analytics/analytics_service_pro
 import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
+import type { UnlockStage } from '@/models/unlock_stage';
+import type { PhotoRequestHint } from '../data/photo_request_hint';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
 import { pushLoginPage } from '@/core/routing/require_login';
@@ -35,7 +37,11 @@ import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import { storyChoiceHideKey } from '../domain/story_choice_points';
 import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
-import { openChatRoomLaterFeature } from './chat_room_page_later_features';
+import {
+  openChatRoomLaterFeature,
+  openChatRoomPhotoRequest,
+  openChatRoomUnlockSheet,
+} from './chat_room_page_later_features';
 import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
 import { ChatRoomOutfits } from './chat_room_outfits';
 import { ChatRoomStoryBeats } from './chat_room_page_story';
@@ -554,6 +560,28 @@ export class ChatRoomPageState {
       characterId: this.host.characterId,
       isShown: () => this.mounted,
     });
+  }
+
+  /** A suggested stage: its unlock sheet. */
+  openUnlockStage(stage: UnlockStage): void {
+    void openChatRoomUnlockSheet(this.host.store, this.host.characterId, stage).catch(
+      (error: unknown) => logger.debug('The unlock sheet failed', error),
+    );
+  }
+
+  /** The photo a reply offered: its request sheet, refused in a read-only room. */
+  openPhotoRequest(
+    hint: PhotoRequestHint,
+    character: { readonly name: string; readonly avatarUrl: string | null },
+  ): void {
+    void openChatRoomPhotoRequest(this.host.store, {
+      characterId: this.host.characterId,
+      characterName: character.name,
+      characterAvatarUrl: character.avatarUrl,
+      hint,
+      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      isMounted: () => this.mounted,
+    }).catch((error: unknown) => logger.debug('The photo request sheet failed', error));
   }
 
   /** The back action of the header: back to the page below, else the character's profile. */

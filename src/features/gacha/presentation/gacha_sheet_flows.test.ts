@@ -142,19 +142,22 @@ function setup(draw: () => Promise<GachaDraw>, options: { userId?: string | null
     state: gachaStateProvider('c'),
     tickets: gachaTicketStateProvider,
     wallet: walletProvider,
-    unlocks: characterUnlocksProvider('c'),
     wardrobe: wardrobeSnapshotProvider({ characterId: 'c', locale: '' }),
   });
-  // The character detail is the profile's, and it also rebuilds as the policy arrives: count
-  // the draw's invalidations of it instead of its values.
+  // The character detail is the profile's and the unlocks are the unlocks', and both also
+  // rebuild as the policy arrives: count the draw's invalidations of them instead of values.
   const detail = characterDetailProvider('c');
+  const unlocks = characterUnlocksProvider('c');
   const set = store.set.bind(store);
   let detailRefreshes = 0;
+  let unlockRefreshes = 0;
   store.set = ((target: unknown, ...args: unknown[]) => {
     if (target === detail) detailRefreshes += 1;
+    if (target === unlocks) unlockRefreshes += 1;
     return (set as (target: unknown, ...args: unknown[]) => unknown)(target, ...args);
   }) as Store['set'];
   Object.defineProperty(counts, 'detail', { enumerable: true, get: () => detailRefreshes });
+  Object.defineProperty(counts, 'unlocks', { enumerable: true, get: () => unlockRefreshes });
   return {
     store,
     sheet,

@@ -88,7 +88,7 @@ export async function runGachaDraw(sheet: GachaSheetHandle, services: GachaFlowS
     }
     store.set(gachaStateProvider(characterId));
     store.set(gachaTicketStateProvider);
-    if (draw.isNewUnlock) invalidateUnlockCaches(store, characterId);
+    if (draw.isNewUnlock) void invalidateUnlockCaches(store, characterId);
     const touchesWardrobe = draw.isOutfit || draw.isDuplicateConversion;
     if (!sheet.isOpen()) {
       refreshOwned(store, characterId, touchesWardrobe);

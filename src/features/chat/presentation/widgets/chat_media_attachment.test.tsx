@@ -1,6 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { override } from '@/core/state';
+import {
+  overlayEntriesProvider,
+  overlayEntryHostsProvider,
+} from '@/core/widgets/milestone_celebration/overlay_entries';
 import type { JsonMap } from '@/models/json';
 import type { AnimateVideoWarmup } from './animate_video_warmup';
 import { ChatMediaAttachment } from './chat_media_attachment';
@@ -14,13 +18,7 @@ import type {
   UnlockViewerActions,
   UnlockedMedia,
 } from './chat_media_attachment_neighbours';
-import {
-  notice,
-  preloadSheets,
-  renderWidget,
-  settle,
-  widgetScope,
-} from './chat_widget_test_support';
+import { notice, renderWidget, settle, widgetScope } from './chat_widget_test_support';
 
 const photo = (n: number, extra: JsonMap = {}): JsonMap => ({
   id: `p${n}`,
@@ -55,7 +53,7 @@ function fakeNeighbours(withReveal = true) {
   };
   reveal.show.mockResolvedValue('close');
   const neighbours: ChatMediaNeighbours = {
-    showUnlockViewer: (items, index, actions = {}) => {
+    showUnlockViewer: (_store, items, index, actions = {}) => {
       viewer.push({ items, index, actions });
       return Promise.resolve();
     },
@@ -128,9 +126,9 @@ describe('ChatMediaAttachment layout', () => {
       characterId: 'c1',
       characterName: 'Mia',
       title: 'Beach day',
-      rarity: 'N',
+      rarityCode: 'N',
       lookId: null,
-      pointsCharged: 0,
+      pointsCost: 0,
     });
   });
 
@@ -151,7 +149,7 @@ describe('ChatMediaAttachment layout', () => {
     fireEvent.click(tiles()[3]!);
     await settle();
     expect(viewer[0]?.index).toBe(3);
-    expect(viewer[0]?.items.map((m) => m.item.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
+    expect(viewer[0]?.items.map((m) => m.media.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
   });
 });
 
@@ -175,7 +173,7 @@ describe('ChatMediaAttachment failures', () => {
     expect(tiles()).toHaveLength(2);
     fireEvent.click(tiles()[1]!);
     await settle();
-    expect(viewer[0]?.items.map((m) => m.item.id)).toEqual(['p1', 'p3']);
+    expect(viewer[0]?.items.map((m) => m.media.id)).toEqual(['p1', 'p3']);
     expect(viewer[0]?.index).toBe(1);
   });
 });
@@ -240,7 +238,7 @@ describe('ChatMediaAttachment viewer actions', () => {
     const [picture, video] = call.items;
     expect(call.actions.canAnimate?.(picture!)).toBe(true);
     expect(call.actions.canAnimate?.(video!)).toBe(false);
-    await call.actions.animate?.(picture!);
+    await call.actions.onAnimate?.(picture!);
     expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith(expect.anything(), {
       characterId: 'c1',
       sourceImageUrl: 'https://cdn.example/red.jpg',
@@ -253,7 +251,7 @@ describe('ChatMediaAttachment viewer actions', () => {
   it('appeals an outfit photo found in the wardrobe by its address, with the look’s points', async () => {
     const { call, neighbours } = await openViewer([outfit]);
     expect(call.actions.canAppeal?.(call.items[0]!)).toBe(true);
-    await call.actions.appeal?.(call.items[0]!);
+    await call.actions.onAppeal?.(call.items[0]!);
     expect(neighbours.showOutfitAppealSheet).toHaveBeenCalledWith({
       characterId: 'c1',
       lookId: 'red',
@@ -271,21 +269,13 @@ describe('ChatMediaAttachment viewer actions', () => {
     expect(call.actions.canAppeal?.(call.items[1]!)).toBe(true);
   });
 
-  // The stand-in and the sheet frame load on first use; loaded here, they open without
-  // waiting on their modules.
-  beforeAll(async () => {
-    await Promise.all([preloadSheets(), import('./unlock_viewer_stand_in')]);
-  });
-
-  it.each([
-    ['offers the photo’s own actions', 'c1', true],
-    ['says the viewer is not available yet without an action to offer', ' ', false],
-  ])('%s while the viewer has not landed', async (_case, characterId, offered) => {
+  it('opens the unlocked-media viewer of the unlocks by default', async () => {
     const scope = widgetScope();
+    scope.store.set(overlayEntryHostsProvider, 1);
     renderWidget(
       <ChatMediaAttachment
         items={[photo(1)]}
-        characterId={characterId}
+        characterId="c1"
         characterName="Mia"
         characterAvatarUrl={null}
         stageTitle={null}
@@ -294,16 +284,10 @@ describe('ChatMediaAttachment viewer actions', () => {
       scope,
     );
     fireEvent.click(screen.getByRole('button', { name: 'View photo' }));
-    await settle();
-    if (offered) {
-      await vi.waitFor(() =>
-        expect(screen.getByRole('button', { name: 'Bring the character to life' })).toHaveAttribute(
-          'data-key',
-          'viewer-animate-button',
-        ),
-      );
-    } else {
-      await vi.waitFor(() => expect(notice()).toBe('This feature is not available yet.'));
-    }
+    // The viewer's code loads on this first use: allow a busy machine its time.
+    await vi.waitFor(() => expect(scope.store.get(overlayEntriesProvider)).toHaveLength(1), {
+      timeout: 10_000,
+    });
+    expect(notice()).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { activeLocaleProvider } from '@/l10n/active_locale_provider';
+import { UnlockedMedia } from '@/features/unlocks';
 import { useL10n } from '@/l10n/use_l10n';
 import type { JsonMap } from '@/models/json';
 import {
@@ -20,7 +21,6 @@ import {
   chatMediaLooksProvider,
   chatMediaNeighboursProvider,
 } from './chat_media_attachment_neighbours';
-import type { UnlockedMedia } from './chat_media_attachment_neighbours';
 import { ChatWidgetIcon } from './chat_widget_icons';
 
 /**
@@ -70,26 +70,29 @@ async function openEntry(
     });
     return;
   }
-  const media = entries.map((entry): UnlockedMedia => ({
-    item: entry.item,
-    characterId: props.characterId,
-    characterName: props.characterName,
-    characterAvatarUrl: props.characterAvatarUrl,
-    title: props.stageTitle,
-    rarity: 'N',
-    lookId: entry.lookId,
-    pointsCharged: entry.pointsCharged,
-  }));
+  const media = entries.map(
+    (entry) =>
+      new UnlockedMedia({
+        media: entry.item,
+        characterId: props.characterId,
+        characterName: props.characterName,
+        characterAvatarUrl: props.characterAvatarUrl,
+        title: props.stageTitle,
+        rarityCode: 'N',
+        lookId: entry.lookId,
+        pointsCost: entry.pointsCharged,
+      }),
+  );
   const entryOf = new Map(media.map((shown, i) => [shown, entries[i]!]));
-  await neighbours.showUnlockViewer(media, target.index, {
+  await neighbours.showUnlockViewer(store, media, target.index, {
     canAnimate: (shown) => {
       const entry = entryOf.get(shown);
       return entry !== undefined && chatMediaCanAnimate(entry, props.characterId);
     },
-    animate: (shown) =>
+    onAnimate: (shown) =>
       neighbours.showAnimateVideoSheet(store, {
         characterId: props.characterId,
-        sourceImageUrl: shown.item.fullUrl ?? '',
+        sourceImageUrl: shown.media.fullUrl ?? '',
         messageId: props.messageId,
         characterName: props.characterName,
         characterAvatarUrl: props.characterAvatarUrl,
@@ -98,14 +101,14 @@ async function openEntry(
       const entry = entryOf.get(shown);
       return entry !== undefined && chatMediaAppeal(looks, entry) !== null;
     },
-    appeal: async (shown) => {
+    onAppeal: async (shown) => {
       const entry = entryOf.get(shown);
       const appeal = entry === undefined ? null : chatMediaAppeal(looks, entry);
       if (appeal === null) return;
       await neighbours.showOutfitAppealSheet({
         characterId: props.characterId,
         lookId: appeal.lookId,
-        imageUrl: shown.item.fullUrl ?? '',
+        imageUrl: shown.media.fullUrl ?? '',
         pointsCharged: appeal.pointsCharged,
       });
     },

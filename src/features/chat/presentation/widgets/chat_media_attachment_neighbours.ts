@@ -1,9 +1,8 @@
 import { logger } from '@/core/logger';
 import { atom, atomFamily, overridable } from '@/core/state';
 import type { Atom, Store } from '@/core/state';
-import { showAppToast } from '@/core/widgets/app_toast';
-import { appL10nProvider } from '@/l10n/app_l10n_provider';
-import type { MediaItem } from '@/models/media_item';
+import { showUnlockViewer } from '@/features/unlocks';
+import type { UnlockedMedia, UnlockViewerActions } from '@/features/unlocks';
 import { videoPlayersProvider } from '@/platform/video';
 import type { AnimateRevealData } from '../../data/animate_video';
 import type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
@@ -19,25 +18,7 @@ export type { AnimateRevealAction } from './animate_video_warmup';
 // outfit appeal sheet and the wardrobe (outfits). A feature that has not landed yet says so
 // through its stand-in; each feature sets its own through these providers.
 
-/** One photo or clip as the viewer shows it. */
-export interface UnlockedMedia {
-  readonly item: MediaItem;
-  readonly characterId: string;
-  readonly characterName: string;
-  readonly characterAvatarUrl: string | null;
-  readonly title: string | null;
-  readonly rarity: string;
-  readonly lookId: string | null;
-  readonly pointsCharged: number;
-}
-
-/** The viewer's optional actions on an item; each shows only where its predicate holds. */
-export interface UnlockViewerActions {
-  readonly canAnimate?: (media: UnlockedMedia) => boolean;
-  readonly animate?: (media: UnlockedMedia) => Promise<void>;
-  readonly canAppeal?: (media: UnlockedMedia) => boolean;
-  readonly appeal?: (media: UnlockedMedia) => Promise<void>;
-}
+export type { UnlockedMedia, UnlockViewerActions } from '@/features/unlocks';
 
 export interface AnimateRevealRequest {
   readonly avatarUrl: string | null;
@@ -73,6 +54,7 @@ export interface OutfitAppealRequest {
 
 export interface ChatMediaNeighbours {
   showUnlockViewer(
+    store: Store,
     items: readonly UnlockedMedia[],
     initialIndex: number,
     actions?: UnlockViewerActions,
@@ -88,20 +70,9 @@ export interface ChatMediaNeighbours {
 
 /** The viewer, clip and appeal entries of the room's media cards; features set their own. */
 export const chatMediaNeighboursProvider = overridable<ChatMediaNeighbours>((get) => {
-  const l10n = get(appL10nProvider);
-  const unavailable = (what: string) => {
-    logger.debug(`${what} is not available yet`);
-    showAppToast(l10n.routeFeatureNotAvailable);
-    return Promise.resolve();
-  };
   const players = get(videoPlayersProvider);
   return {
-    showUnlockViewer: (items, initialIndex, actions) =>
-      import('./unlock_viewer_stand_in').then((module) =>
-        module.showUnlockViewerStandIn(items, initialIndex, actions, () =>
-          unavailable('The unlocked-media viewer'),
-        ),
-      ),
+    showUnlockViewer,
     clipReveal: {
       warmup: (videoUrl) => new AnimateVideoWarmup(videoUrl, players),
       show: async (store, request) =>

@@ -261,7 +261,10 @@ export function ChatRoomBody({
         );
       case 'photoRequest':
         return (
-          <PhotoRequestHintCard hint={row.hint} onRequest={() => onLaterFeature('photoRequest')} />
+          <PhotoRequestHintCard
+            hint={row.hint}
+            onTap={() => page.openPhotoRequest(row.hint, character)}
+          />
         );
       case 'safetyResources':
         return <ChatSafetyResourceCard metadata={row.metadata} />;
@@ -321,7 +324,7 @@ export function ChatRoomBody({
               <SuggestedRail
                 suggestedUnlocks={room.suggestedUnlocks}
                 characterId={page.characterId}
-                onOpenUnlock={() => onLaterFeature('unlock')}
+                onOpenUnlock={(_characterId, stage) => page.openUnlockStage(stage)}
               />
             </div>
           );

@@ -64,7 +64,7 @@ export const OutfitTryingOnBubble = onDemand(() =>
   import('./chat_room_body_outfit_trying_on').then((m) => m.OutfitTryingOnBubble),
 );
 export const PhotoRequestHintCard = onDemand(() =>
-  import('./chat_room_body_photo_request').then((m) => m.PhotoRequestHintCard),
+  import('@/features/unlocks').then((m) => m.PhotoRequestHintCard),
 );
 export const StoryUnlockedHintChip = onDemand(() =>
   import('./chat_room_body_story_hint').then((m) => m.StoryUnlockedHintChip),

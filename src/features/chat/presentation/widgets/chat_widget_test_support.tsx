@@ -146,7 +146,7 @@ export const preloadSheets = () =>
     import('./chat_room_body_outfit_trying_on'),
     import('./chat_room_body_outfit_nudge'),
     import('./chat_room_body_quest_strip'),
-    import('./chat_room_body_photo_request'),
+    import('@/features/unlocks'),
     import('./chat_room_body_story_hint'),
     import('./affinity_flash'),
   ]);

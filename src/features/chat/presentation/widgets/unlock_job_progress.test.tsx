@@ -50,7 +50,7 @@ function fakeNeighbours() {
     show: vi.fn(() => Promise.resolve<'again' | 'backToChat' | 'close'>('close')),
   };
   const neighbours: ChatMediaNeighbours = {
-    showUnlockViewer: (items, index) => {
+    showUnlockViewer: (_store, items, index) => {
       viewer.push({ items, index });
       return Promise.resolve();
     },
@@ -183,6 +183,26 @@ describe('UnlockJobProgress polling', () => {
     expect(invalidations.room()).toBe(0);
   });
 
+  it('reloads the room once per finished job, also when the reload builds the card afresh', async () => {
+    const { rerender, invalidations } = showCard([
+      { status: 'completed' },
+      { status: 'completed' },
+    ]);
+    await settle();
+    expect(invalidations.room()).toBe(1);
+    rerender(<div />);
+    rerender(
+      <UnlockJobProgress
+        characterId="c1"
+        jobId="job-1"
+        characterName="Mia"
+        characterAvatarUrl="https://cdn.example/mia.png"
+      />,
+    );
+    await settle();
+    expect(invalidations.room()).toBe(1);
+  });
+
   it('refreshes the wallet and the room once, at the end, and stops', async () => {
     const { polls, invalidations } = showCard([
       queued,
@@ -268,14 +288,14 @@ describe('UnlockJobProgress completed face', () => {
     await settle();
     expect(viewer).toHaveLength(1);
     expect(viewer[0]?.index).toBe(0);
-    expect(viewer[0]?.items.map((m) => m.item.id)).toEqual(['p1', 'p2', 'p3']);
+    expect(viewer[0]?.items.map((m) => m.media.id)).toEqual(['p1', 'p2', 'p3']);
     expect(viewer[0]?.items[0]).toMatchObject({
       characterId: 'c1',
       characterName: 'Mia',
       title: 'Here you go',
-      rarity: 'N',
+      rarityCode: 'N',
       lookId: null,
-      pointsCharged: 0,
+      pointsCost: 0,
     });
   });
 

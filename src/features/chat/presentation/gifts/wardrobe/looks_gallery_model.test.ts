@@ -178,12 +178,13 @@ describe('LooksGalleryModel: details, the viewer and appeals', () => {
     const { model, neighbours } = setup();
     await model.openViewerAt(0);
     expect(neighbours.showUnlockViewer).toHaveBeenCalledWith(
+      expect.anything(),
       [
         expect.objectContaining({
           lookId: 'a',
           title: 'Dressing room',
-          rarity: 'N',
-          pointsCharged: 40,
+          rarityCode: 'N',
+          pointsCost: 40,
         }),
       ],
       0,

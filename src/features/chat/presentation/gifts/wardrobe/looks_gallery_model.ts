@@ -32,7 +32,7 @@ import {
 } from '../../../l10n/outfit_fixed_texts';
 import { wardrobeL10n } from '../../../l10n/wardrobe_l10n';
 import { chatMediaNeighboursProvider } from '../../widgets/chat_media_attachment_neighbours';
-import type { UnlockedMedia } from '../../widgets/chat_media_attachment_neighbours';
+import { UnlockedMedia } from '@/features/unlocks';
 
 export interface LooksGalleryParams {
   readonly characterId: string;
@@ -237,22 +237,22 @@ export class LooksGalleryModel {
       viewerLooks.findIndex((look) => look.id === tapped?.id),
     );
     const title = this.texts().looksGalleryViewerTitle;
-    const media = viewerLooks.map((look): UnlockedMedia => ({
-      item: new MediaItem({ type: 'image', url: look.mediaUrl }),
-      characterId: this.params.characterId,
-      characterName: '',
-      characterAvatarUrl: null,
-      title,
-      rarity: 'N',
-      lookId: look.id,
-      pointsCharged: look.pointsCharged,
-    }));
+    const media = viewerLooks.map(
+      (look) =>
+        new UnlockedMedia({
+          media: new MediaItem({ type: 'image', url: look.mediaUrl }),
+          characterId: this.params.characterId,
+          title,
+          lookId: look.id,
+          pointsCost: look.pointsCharged,
+        }),
+    );
     const neighbours = this.store.get(chatMediaNeighboursProvider);
-    await neighbours.showUnlockViewer(media, start, {
-      canAnimate: (shown) => !shown.item.isVideo && shown.characterId.trim() !== '',
-      animate: (shown) => this.animate(shown.item.fullUrl ?? ''),
+    await neighbours.showUnlockViewer(this.store, media, start, {
+      canAnimate: (shown) => !shown.isVideo && (shown.characterId?.trim() ?? '') !== '',
+      onAnimate: (shown) => this.animate(shown.fullUrl ?? ''),
       canAppeal: (shown) => (shown.lookId?.trim() ?? '') !== '',
-      appeal: async (shown) => {
+      onAppeal: async (shown) => {
         // A look the viewer does not name is appealed for nothing.
         const look = viewerLooks.find((entry) => entry.id === shown.lookId);
         if (look !== undefined) await this.openAppeal(look);
