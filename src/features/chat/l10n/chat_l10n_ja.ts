@@ -23,7 +23,7 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomGiftButton = 'ギフトを選ぶ';
   chatRoomSendButton = 'メッセージを送信';
   chatRoomTalkButton = (name: string) => `${name} と話す`;
-  chatRoomTalkCaption = 'はなす';
+  chatRoomTalkCaption = '話す';
 
   chatRoomReportTitle = '報告理由';
   chatRoomReportInappropriate = '不適切 / 違法コンテンツ';
