@@ -49,7 +49,9 @@ test.describe('feedback', () => {
     await page.goto('/notifications');
     await page.getByRole('button', { name: /Support replied to your feedback/ }).click();
     await expect(page).toHaveURL(/\/feedback\?feedbackId=fb-\d+$/);
-    await expect(page.getByText('A night theme is coming next month.')).toBeVisible();
+    // The notifications tab below keeps its row: look in the opened feedback.
+    const opened = page.locator('[id^="feedback-panel-"]');
+    await expect(opened.getByText('A night theme is coming next month.')).toBeVisible();
     await expect(page.getByText('Official Kelvani reply')).toBeVisible();
     await expect(page.getByText('New reply')).toHaveCount(0);
   });

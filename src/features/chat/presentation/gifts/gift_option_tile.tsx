@@ -32,7 +32,10 @@ export function CurrencyPriceTag(props: {
   readonly struck?: boolean;
 }) {
   const style = {
-    '--tag-color': props.struck ? 'rgb(255 255 255 / 50%)' : currencySpecOf(props.kind).color,
+    // The currency's colour lightened a little, so the price reads at 4.5:1 on the tile.
+    '--tag-color': props.struck
+      ? 'rgb(255 255 255 / 50%)'
+      : `color-mix(in srgb, ${currencySpecOf(props.kind).color} 80%, #ffffff)`,
     fontSize: props.fontSize ?? 13,
   } as CSSProperties;
   return (
