@@ -37,12 +37,16 @@ test.describe('invite codes', () => {
     await page.goto('/login');
     await signInThroughUi(page, newMember);
     await expectHomeTab(page);
-    // The welcome points and the welcome tickets come first; the invite prompt follows them.
+    // The welcome points and, where they are still pending, the welcome tickets come first;
+    // the invite prompt follows them.
     await page.clock.runFor(5_000);
     const tickets = page.getByRole('dialog', { name: 'You received 3 gacha tickets' });
-    await tickets.getByRole('button', { name: 'Start exploring' }).click();
-    await expect(tickets).toHaveCount(0);
     const prompt = page.locator('[data-key="invite-prompt"]');
+    await expect(tickets.or(prompt)).toBeVisible();
+    if (await tickets.isVisible()) {
+      await tickets.getByRole('button', { name: 'Start exploring' }).click();
+      await expect(tickets).toHaveCount(0);
+    }
     await expect(prompt.getByRole('heading', { name: 'Have an invite code?' })).toBeVisible();
     const field = prompt.getByRole('textbox', { name: 'Invite code (optional)' });
     await expect(field).toBeFocused();

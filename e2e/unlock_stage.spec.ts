@@ -93,16 +93,8 @@ test.describe('unlocking a stage from the chat', () => {
     await expect(reveal).toContainText('After dark');
     await reveal.getByRole('button', { name: 'Accept' }).click();
     await expect(reveal).toHaveCount(0);
-    // The room's job card offers the stage's video in a notice over the composer as well; it
-    // stays until used or swiped away.
-    const notice = page.getByRole('status').filter({ hasText: 'Watch' });
-    await expect(notice).toBeVisible();
-    const box = (await notice.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2 + 80, { steps: 5 });
-    await page.mouse.up();
-    await expect(notice).toHaveCount(0);
+    // The stage's video is no clip: the room does not offer it again.
+    await expect(page.getByRole('button', { name: 'Watch' })).toHaveCount(0);
 
     const unlocks = (
       await request.get(`${service.url}/__test/requests?path=/api/ai-girlfriends/${ARIA}/unlock`)

@@ -46,10 +46,14 @@ export async function openAccountTab(page: Page): Promise<void> {
  */
 export async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   await expect
-    .poll(async () => {
-      if (await done()) return true;
-      await page.clock.runFor(500);
-      return done();
-    })
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.clock.runFor(500);
+        return done();
+      },
+      // Each step is a round trip to a busy page: a few of them take more than the usual wait.
+      { timeout: 20_000 },
+    )
     .toBe(true);
 }

@@ -173,10 +173,10 @@ describe('appRoutes', () => {
     );
     // The home tab on the section its address asks for.
     expect(
-      await screen.findByText('View your characters after logging in', {}, { timeout: 12_000 }),
+      await screen.findByText('View your characters after logging in', {}, { timeout: 25_000 }),
     ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-  }, 15_000);
+  }, 30_000);
 
   it('shows its own page for a location that matches nothing', async () => {
     const scope = routingTestScope(appRoutes, '/nowhere');

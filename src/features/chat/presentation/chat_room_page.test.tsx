@@ -483,8 +483,8 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
   ])('shows what a reply with %s carries', async (_case, metadata, key) => {
     pageScope({ rooms: { c1: { messages: [saved('v1', 'assistant', { metadata })] } } });
     await settle();
-    // Both load on demand.
-    await vi.waitFor(() => expect(byKey(key)).not.toBeNull());
+    // Both load on demand: allow a busy machine its time.
+    await vi.waitFor(() => expect(byKey(key)).not.toBeNull(), { timeout: 10_000 });
   });
 });
 

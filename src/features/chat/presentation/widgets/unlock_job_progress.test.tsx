@@ -326,6 +326,7 @@ describe('UnlockJobProgress clip reveal', () => {
   it.each<[string, JsonMap]>([
     ['a clip whose reveal was seen', clipJob({ revealSeen: true })],
     ['pictures', { status: 'completed', resultMediaItems: photos(2) }],
+    ['a stage’s video, made from no photo', clipJob({ sourceImageUrl: null })],
   ])('offers nothing for %s', async (_case, job) => {
     showCard([job]);
     await settle();

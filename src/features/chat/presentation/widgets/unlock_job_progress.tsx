@@ -97,7 +97,8 @@ function offerRevealIfUnseen(scope: CardScope, answer: JsonMap): void {
   // Without the clip feature there is nothing to play, and nothing to report as watched.
   if (store.get(chatMediaNeighboursProvider).clipReveal === null) return;
   const data = AnimateRevealData.fromJobJson({ ...answer, jobId: props.jobId }, props.jobId);
-  if (data === null || data.revealSeen) return;
+  // A clip is made from a photo: a video without one is a stage's, revealed by its own sheet.
+  if (data === null || data.revealSeen || data.sourceImageUrl === null) return;
   const name = props.characterName.trim() || '她';
   showAppToast(t.chatUnlockJobClipReady(name), {
     type: 'success',
