@@ -87,7 +87,8 @@ interface PendingFault {
   remaining: number;
 }
 
-const SEED_GAP_MS = 60_000;
+/** Time between two seeded messages unless a test asks for another. */
+export const SEED_GAP_MS = 60_000;
 
 /** The calendar day the service counts in (UTC+8). */
 export function serviceDay(now: number): string {
@@ -110,6 +111,8 @@ export class ChatStore {
   private readonly releases = new Set<() => void>();
   /** Pause between two streamed events; 0 streams at once (tests). */
   paceMs = 30;
+  /** Stream pieces of each reply; 0 gives the usual one-line replies (a test control). */
+  replyDeltas = 0;
   /** Where turns book their points and coins; the service's wallets once it is wired. */
   ledger: TurnLedger = freeLedger;
 
@@ -120,6 +123,7 @@ export class ChatStore {
     this.lastResetAt = new Map();
     this.faults = [];
     this.sequence = 0;
+    this.replyDeltas = 0;
     for (const release of [...this.releases]) release();
     this.releases.clear();
   }
@@ -187,8 +191,11 @@ export class ChatStore {
     return saved;
   }
 
-  /** `count` older messages before the room's oldest one, alternating member and character. */
-  seedHistory(room: Room, count: number): void {
+  /**
+   * `count` older messages before the room's oldest one, alternating member and character,
+   * `gapMs` apart.
+   */
+  seedHistory(room: Room, count: number, gapMs = SEED_GAP_MS): void {
     const first = room.rows[0];
     const oldest = first ? Date.parse(first.created_at) : Date.now();
     const rows: ChatMessageRow[] = [];
@@ -201,7 +208,7 @@ export class ChatStore {
         role,
         content: role === 'user' ? `Earlier message ${i}` : `Earlier reply ${i}`,
         metadata: {},
-        created_at: new Date(oldest - i * SEED_GAP_MS).toISOString(),
+        created_at: new Date(oldest - i * gapMs).toISOString(),
       });
     }
     room.rows.unshift(...rows);

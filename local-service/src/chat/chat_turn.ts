@@ -74,7 +74,7 @@ export function runTurn(
   });
   const assistant = store.insert(room, {
     role: 'assistant',
-    content: replyFor(character, input.content),
+    content: replyFor(character, input.content, store.replyDeltas),
     metadata: { client_request_id: input.clientRequestId, reply_to: user.id },
   });
 
