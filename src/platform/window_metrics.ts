@@ -30,20 +30,39 @@ export function createBrowserWindowMetrics(
     }
     return found;
   };
+  const read = () => {
+    const visual = viewport();
+    if (!visual || !win) return 0;
+    return Math.max(0, Math.round(win.innerHeight - visual.height - visual.offsetTop));
+  };
+  // Reading the viewport lays the page out; views read the inset on every render. While anyone
+  // listens, the inset is read once per viewport event and kept.
+  const listeners = new Set<() => void>();
+  let kept: number | null = null;
+  const changed = () => {
+    kept = read();
+    for (const listener of [...listeners]) listener();
+  };
   return {
     bottomInset() {
-      const visual = viewport();
-      if (!visual || !win) return 0;
-      return Math.max(0, Math.round(win.innerHeight - visual.height - visual.offsetTop));
+      if (listeners.size === 0) return read();
+      kept ??= read();
+      return kept;
     },
     subscribe(listener) {
       const visual = viewport();
       if (!visual) return () => undefined;
-      visual.addEventListener('resize', listener);
-      visual.addEventListener('scroll', listener);
+      if (listeners.size === 0) {
+        kept = null;
+        visual.addEventListener('resize', changed);
+        visual.addEventListener('scroll', changed);
+      }
+      listeners.add(listener);
       return () => {
-        visual.removeEventListener('resize', listener);
-        visual.removeEventListener('scroll', listener);
+        if (!listeners.delete(listener) || listeners.size > 0) return;
+        visual.removeEventListener('resize', changed);
+        visual.removeEventListener('scroll', changed);
+        kept = null;
       };
     },
   };

@@ -114,8 +114,11 @@ export class ChatRoomData implements ChatRoomDataFields {
 
   get lastNonTypingMessage(): Message | null {
     if (this.cachedLastNonTyping === unset) {
-      this.cachedLastNonTyping =
-        [...this.messages].reverse().find((m) => m.id !== kChatTypingRowId) ?? null;
+      let found: Message | null = null;
+      for (let i = this.messages.length - 1; i >= 0 && found === null; i -= 1) {
+        if (this.messages[i]!.id !== kChatTypingRowId) found = this.messages[i]!;
+      }
+      this.cachedLastNonTyping = found;
     }
     return this.cachedLastNonTyping;
   }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, MouseEvent as ReactMouseEvent } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
+import type { AsyncValue, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SkeletonChat } from '@/core/widgets/skeleton_chat';
@@ -26,8 +27,10 @@ import type { ChatRoomData } from '../application/chat_room_data';
 import { chatRoomShellCacheProvider } from '../application/chat_room_shell_cache';
 import { hydrateSoftWallDismissal } from '../application/soft_wall_dismissal';
 import { wagerHintProvider } from '../application/wager_hint_provider';
+import { warmGraphemeSegmenter } from '../domain/grapheme_reveal';
 import { wagerInviteFor } from '../domain/wager_invite';
 import { chatL10n } from '../l10n/chat_l10n';
+import { ChatRoomFold } from './chat_room_fold';
 import { ChatRoomPageState } from './chat_room_page_state';
 import type { ChatRoomPageHost } from './chat_room_page_state';
 import { ChatRoomBody } from './widgets/chat_room_body';
@@ -51,6 +54,9 @@ import styles from './chat_room_page.module.css';
 // picture.
 const kControlSelector =
   'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="menu"], [role="dialog"], [data-key="chat-bubble-box"], [data-key="chat-input-bar"]';
+
+// The room's first frames come first; then what its first reply will need is made ready.
+const kWarmUpAfterMs = 300;
 
 // The keyboard counts as open when it covers more than this much of the bottom.
 const kKeyboardOpenAbovePx = 60;
@@ -94,6 +100,39 @@ function useChatRoomPageState(host: Omit<ChatRoomPageHost, 'store'>): ChatRoomPa
   return page;
 }
 
+/**
+ * The room as the page draws it: every change of the room, but the windows of a streaming
+ * reply, whose text goes to its row alone.
+ */
+function useShownRoom(
+  store: Store,
+  characterId: string,
+  page: ChatRoomPageState | null,
+): AsyncValue<ChatRoomData> {
+  const [fold] = useState(() => new ChatRoomFold());
+  useEffect(() => {
+    if (page === null) return;
+    fold.listen({
+      onAdopted: () => page.live.adopted(),
+      onStreamed: (reply, quiet) => {
+        if (quiet) page.live.hold(reply);
+        else page.live.streamed(reply);
+      },
+    });
+    return () => fold.listen(null);
+  }, [fold, page]);
+  const atom = chatControllerProvider(characterId);
+  const subscribe = useCallback(
+    (changed: () => void) =>
+      store.sub(atom, () => {
+        const before = fold.shownValue;
+        if (fold.show(store.get(atom), false) !== before) changed();
+      }),
+    [store, atom, fold],
+  );
+  return useSyncExternalStore(subscribe, () => fold.show(store.get(atom), true));
+}
+
 function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const store = useStore();
   const l10n = useL10n();
@@ -113,7 +152,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   });
 
   const controller = chatControllerOf(store, characterId);
-  const room = useAtomValue(chatControllerProvider(characterId));
+  const room = useShownRoom(store, characterId, page);
   const userId = useAtomValue(currentUserIdProvider);
 
   // The room-state listener: every change of the room goes past the page once.
@@ -131,7 +170,12 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     const frame = requestAnimationFrame(() => {
       if (page.mounted) void controller.refreshLatest();
     });
-    return () => cancelAnimationFrame(frame);
+    // Once the room shows, the typewriter's segmenter is made, not on the first reply.
+    const warm = setTimeout(warmGraphemeSegmenter, kWarmUpAfterMs);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(warm);
+    };
   }, [page, store, controller]);
 
   // Back in the foreground: what was written meanwhile.

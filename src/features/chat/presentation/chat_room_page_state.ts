@@ -42,6 +42,7 @@ import { chatTurnReaction } from './widgets/affinity_flash_plan';
 import type { AffinityFlashKind, AffinityFlashShow } from './widgets/affinity_flash_plan';
 import { ChatSendFlow, insufficientPointsNotice } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
+import { ChatLiveRows } from './widgets/chat_live_rows';
 import { ChatTypewriter } from './widgets/typewriter';
 
 /** What the page state needs of the view that shows it. */
@@ -102,6 +103,8 @@ function tailIdOf(room: ChatRoomData | null): string | null {
  */
 export class ChatRoomPageState {
   readonly typewriter: ChatTypewriter;
+  /** Streamed text and the reveal, per row: ticks and delta windows draw only their rows. */
+  readonly live: ChatLiveRows;
   readonly sendFlow: ChatSendFlow;
   readonly story: ChatRoomStoryBeats;
 
@@ -128,7 +131,10 @@ export class ChatRoomPageState {
   backgroundViewSerial = 0;
 
   constructor(private readonly host: ChatRoomPageHost) {
-    this.typewriter = new ChatTypewriter(() => {
+    this.typewriter = new ChatTypewriter((advanced) => {
+      if (this.mounted) this.live.advanced(advanced);
+    });
+    this.live = new ChatLiveRows(this.typewriter, () => {
       if (this.mounted) host.rebuild();
     });
     this.sendFlow = new ChatSendFlow({

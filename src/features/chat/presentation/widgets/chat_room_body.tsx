@@ -2,6 +2,9 @@ import { useCallback, useMemo } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { ChatHeaderCurrencyPills } from '@/core/widgets/currency_pill/chat_header_currency_pills';
 import type { RoomSceneBundle } from '@/features/story_routes';
+import type { DailyStatus } from '@/models/daily_status';
+import type { Message } from '@/models/message';
+import { MessageStatus } from '@/models/message';
 import { storyMomentOf } from '../../domain/story_moment';
 import { chatScenarioChipVisible } from '../../domain/chat_composer_rules';
 import {
@@ -22,36 +25,21 @@ import type { ChatRoomData } from '../../application/chat_room_data';
 import { softWallDismissedDayProvider } from '../../application/soft_wall_dismissal';
 import { chatClockProvider } from '../../application/chat_clock_provider';
 import { chatDayLabel } from '../../domain/chat_day_label';
+import { chatDayKey } from '../../domain/chat_row_plan';
 import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
-import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
-import { VoiceButton } from './chat_room_body_voice_button';
 import { ChatScenarioBar } from './scenario_rail';
 import {
   AiCompanionBadge,
-  ChatBubble,
-  ChatLimitSoftWall,
-  CloserGiftNudge,
   DarkRelationshipBanner,
-  OutfitPurchaseCard,
-  OutfitTryingOnBubble,
-  PhotoRequestHintCard,
   StoryUnlockedHintChip,
-  ChatDailyStatusBanner,
-  ChatMediaAttachment,
   ChatRoomHeader,
-  ChatSafetyResourceCard,
   DarkEndingPanel,
-  DateDivider,
   ReplyOptionsRow,
   StoryMomentLine,
   StoryCheckReveal,
-  StoryNarrativeLine,
-  SuggestedRail,
-  TypingBubble,
-  UnlockJobProgress,
   dailyStatusSeenKey,
   isChatSafetyIntervention,
   showDailyStatusSheet,
@@ -69,6 +57,8 @@ import {
 import { InputBar } from './composer';
 import { MessageList } from './message_list';
 import type { MessageListHandle } from './message_list';
+import { ChatRowView } from './chat_room_rows';
+import type { ChatRowCards, ChatRowEnv } from './chat_room_rows';
 import { buildChatRows } from './row_plan';
 import type { ChatRow } from './row_plan';
 import styles from './chat_room_body.module.css';
@@ -154,6 +144,9 @@ export function ChatRoomBody({
   const typewriter = page.typewriter;
   typewriter.seed(room.messages);
   const localeTag = intlLocaleTag(l10n.localeName);
+  const dayLabels = useDayLabels(texts, localeTag, nowMs);
+  // The messages whose text moves while they are shown: their rows follow it themselves.
+  const liveMessages: Message[] = [];
   const rows = buildChatRows({
     messages: room.messages,
     hasMore: room.hasMore,
@@ -167,18 +160,20 @@ export function ChatRoomBody({
     railVisible,
     dailyStatusWanted,
     now: new Date(nowMs),
-    reveal: (message) => typewriter.cut(message),
+    reveal: (message) => typewriter.cut(page.live.latest(message)),
+    isLive: (message) => {
+      const live =
+        typewriter.tracks(message.id) ||
+        (message.role === 'assistant' && message.localStatus === MessageStatus.sending);
+      if (live) liveMessages.push(message);
+      return live;
+    },
     isSafetyIntervention: (message) =>
       message.role === 'assistant' && isChatSafetyIntervention(message.metadata),
-    dayLabel: (date) =>
-      chatDayLabel(
-        { today: texts.chatRoomToday, yesterday: texts.chatRoomYesterday },
-        date,
-        new Date(nowMs),
-        localeTag,
-      ),
+    dayLabel: dayLabels,
   });
-  typewriter.prune(new Set(room.messages.map((message) => message.id)));
+  page.live.built(liveMessages);
+  typewriter.prune(typewriter.entryCount === 0 ? noIds : new Set(room.messages.map((m) => m.id)));
 
   const controller = chatControllerOf(page.store, page.characterId);
   const loadOlder = useCallback(() => void controller.loadOlder(), [controller]);
@@ -186,147 +181,33 @@ export function ChatRoomBody({
     if (document.activeElement === inputRef.current) inputRef.current?.blur();
   }, [inputRef]);
 
-  const avatarInset = gates.displayAvatarUrl.trim() !== '' ? 38 : 0;
-  const renderRow = (row: ChatRow): ReactNode => {
-    switch (row.kind) {
-      case 'loadEarlier':
-        return (
-          <div className={styles.loadEarlier}>
-            <button
-              type="button"
-              className={styles.loadEarlierButton}
-              disabled={row.loading}
-              onClick={loadOlder}
-            >
-              {row.loading ? texts.chatRoomLoadingEarlier : texts.chatRoomLoadEarlier}
-            </button>
-          </div>
-        );
-      case 'dateDivider':
-        return <DateDivider label={row.label} />;
-      case 'typing':
-        return (
-          <TypingBubble
-            displayAvatarUrl={gates.displayAvatarUrl}
-            avatarUrl={character.avatarUrl}
-            showAvatar={row.showAvatar}
-          />
-        );
-      case 'narration':
-        return <StoryNarrativeLine text={row.text} />;
-      case 'dailyStatus':
-        if (dailyStatus === null || dailyStatusKey === null) return null;
-        return (
-          <ChatDailyStatusBanner
-            status={dailyStatus}
-            onDismiss={() => dailyStatusDismissals.dismiss(dailyStatusKey)}
-          />
-        );
-      case 'bubble': {
-        const source = row.source;
-        return (
-          <div data-role={source.role}>
-            <ChatBubble
-              message={row.message}
-              displayAvatarUrl={gates.displayAvatarUrl}
-              avatarUrl={character.avatarUrl}
-              showAvatar={row.showAvatar}
-              {...(row.canRetry ? { onRetry: () => void page.retryMessage(source) } : {})}
-              {...(row.canReport ? { onReport: () => void page.reportAiResponse(source) } : {})}
-            />
-          </div>
-        );
-      }
-      case 'outfitTryingOn':
-        return <OutfitTryingOnBubble inset={avatarInset} />;
-      case 'outfitPurchase':
-        return (
-          <OutfitPurchaseCard
-            message={row.message}
-            onOpenWardrobe={() => onLaterFeature('wardrobe')}
-          />
-        );
-      case 'photoRequest':
-        return (
-          <PhotoRequestHintCard hint={row.hint} onRequest={() => onLaterFeature('photoRequest')} />
-        );
-      case 'safetyResources':
-        return <ChatSafetyResourceCard metadata={row.metadata} />;
-      case 'media':
-        return (
-          <ChatMediaAttachment
-            items={row.items}
-            characterId={page.characterId}
-            characterName={gates.characterLabel}
-            characterAvatarUrl={character.avatarUrl}
-            stageTitle={row.stageTitle}
-            messageId={row.messageId}
-          />
-        );
-      case 'unlockJob':
-        return (
-          <UnlockJobProgress
-            characterId={page.characterId}
-            jobId={row.jobId}
-            characterName={gates.characterLabel}
-            characterAvatarUrl={character.avatarUrl}
-          />
-        );
-      case 'voice':
-        return (
-          <div className={styles.voiceRow} style={{ paddingLeft: avatarInset }}>
-            <VoiceButton
-              messageId={row.messageId}
-              onListen={() => onLaterFeature('messageVoice')}
-            />
-          </div>
-        );
-      case 'trailing':
-        if (row.card === 'giftNudge') {
-          return (
-            <div className={row.besideRail ? styles.besideRail : undefined}>
-              <CloserGiftNudge
-                characterName={character.name}
-                isMale={character.usesMalePronoun}
-                onGift={() => onLaterFeature('giftSheet')}
-              />
-            </div>
-          );
-        }
-        if (row.card === 'quest' && room.lastAffinityGain !== null) {
-          return (
-            <div className={row.besideRail ? styles.besideRail : undefined}>
-              <RelationshipQuestStrip gain={room.lastAffinityGain} />
-            </div>
-          );
-        }
-        if (row.card === 'suggestedUnlocks') {
-          return (
-            <div className={row.besideRail ? styles.besideRail : undefined}>
-              <SuggestedRail
-                suggestedUnlocks={room.suggestedUnlocks}
-                characterId={page.characterId}
-                onOpenUnlock={() => onLaterFeature('unlock')}
-              />
-            </div>
-          );
-        }
-        if (row.card === 'softWall') {
-          return (
-            <div className={row.besideRail ? styles.besideRail : undefined}>
-              <ChatLimitSoftWall
-                characterName={character.name}
-                usage={room.usage}
-                onContinueWithPoints={() => void page.continueWithPoints(room.usage.pointsPerReply)}
-              />
-            </div>
-          );
-        }
-        return null;
-      default:
-        return null;
-    }
-  };
+  const env = useRowEnv({
+    page,
+    texts,
+    displayAvatarUrl: gates.displayAvatarUrl,
+    avatarUrl: character.avatarUrl,
+    characterName: character.name,
+    characterLabel: gates.characterLabel,
+    usesMalePronoun: character.usesMalePronoun,
+    avatarInset: gates.displayAvatarUrl.trim() !== '' ? 38 : 0,
+    onLoadOlder: loadOlder,
+    onLaterFeature,
+  });
+  const cards = useRowCards({
+    dailyStatus,
+    dailyStatusKey,
+    dismiss: dailyStatusDismissals.dismiss,
+    lastAffinityGain: room.lastAffinityGain,
+    suggestedUnlocks: room.suggestedUnlocks,
+    usage: room.usage,
+  });
+  const renderRow = (row: ChatRow): ReactNode => (
+    <ChatRowView
+      row={row}
+      env={env}
+      cards={row.kind === 'trailing' || row.kind === 'dailyStatus' ? cards : null}
+    />
+  );
 
   // The story route's choices, for the scenario rail.
   const route = bundle?.activeStoryRoute ?? null;
@@ -424,10 +305,7 @@ export function ChatRoomBody({
   const headerDailyStatus =
     !gates.blocked && dailyStatus !== null && dailyStatus.isUsable ? dailyStatus : null;
 
-  const usageText = useMemo(
-    () => chatUsageText(texts, room, gates.blocked),
-    [texts, room, gates.blocked],
-  );
+  const usageText = chatUsageText(texts, room, gates.blocked);
 
   return (
     <div className={styles.column}>
@@ -462,6 +340,7 @@ export function ChatRoomBody({
       />
       <MessageList
         rows={rows}
+        pinnedFrom={pinnedStart(rows, liveMessages)}
         renderRow={renderRow}
         canLoadOlder={room.hasMore && !room.loadingOlder}
         onLoadOlder={loadOlder}
@@ -509,6 +388,114 @@ export function ChatRoomBody({
       {bottomBar}
     </div>
   );
+}
+
+const noIds: ReadonlySet<string> = new Set();
+
+/** The rows' environment, the same object while none of its values changed. */
+function useRowEnv(values: ChatRowEnv): ChatRowEnv {
+  const {
+    page,
+    texts,
+    displayAvatarUrl,
+    avatarUrl,
+    characterName,
+    characterLabel,
+    usesMalePronoun,
+    avatarInset,
+    onLoadOlder,
+    onLaterFeature,
+  } = values;
+  return useMemo(
+    () => ({
+      page,
+      texts,
+      displayAvatarUrl,
+      avatarUrl,
+      characterName,
+      characterLabel,
+      usesMalePronoun,
+      avatarInset,
+      onLoadOlder,
+      onLaterFeature,
+    }),
+    [
+      page,
+      texts,
+      displayAvatarUrl,
+      avatarUrl,
+      characterName,
+      characterLabel,
+      usesMalePronoun,
+      avatarInset,
+      onLoadOlder,
+      onLaterFeature,
+    ],
+  );
+}
+
+/** The cards' values, the same object while none of them changed. */
+function useRowCards(values: {
+  readonly dailyStatus: DailyStatus | null;
+  readonly dailyStatusKey: string | null;
+  readonly dismiss: (seenKey: string) => void;
+  readonly lastAffinityGain: ChatRowCards['lastAffinityGain'];
+  readonly suggestedUnlocks: ChatRowCards['suggestedUnlocks'];
+  readonly usage: ChatRowCards['usage'];
+}): ChatRowCards {
+  const { dailyStatus, dailyStatusKey, dismiss, lastAffinityGain, suggestedUnlocks, usage } =
+    values;
+  return useMemo(
+    () => ({
+      dailyStatus,
+      onDismissDailyStatus: dailyStatusKey === null ? null : () => dismiss(dailyStatusKey),
+      lastAffinityGain,
+      suggestedUnlocks,
+      usage,
+    }),
+    [dailyStatus, dailyStatusKey, dismiss, lastAffinityGain, suggestedUnlocks, usage],
+  );
+}
+
+// A live row this near the end is laid out after the virtualised rows, with what follows it:
+// its growth then moves no measured row, and the list follows the end by itself.
+const kPinnedRowsAtMost = 12;
+
+/** Where the rows laid out after the virtualised ones start: the first live row near the end. */
+function pinnedStart(rows: readonly ChatRow[], live: readonly Message[]): number {
+  if (live.length === 0) return rows.length;
+  let start = rows.length;
+  for (let i = rows.length - 1; i >= Math.max(0, rows.length - kPinnedRowsAtMost); i -= 1) {
+    const row = rows[i]!;
+    if ((row.kind === 'bubble' || row.kind === 'narration') && row.live === true) start = i;
+  }
+  return start;
+}
+
+// Divider labels of the days of the rooms, for one language and one today at a time.
+let dayLabelsHeld: { readonly key: string; readonly labels: Map<string, string> } | null = null;
+
+/** Divider labels of the room's days, worked out once per day, language and today. */
+function useDayLabels(
+  texts: { readonly chatRoomToday: string; readonly chatRoomYesterday: string },
+  localeTag: string,
+  nowMs: number,
+): (date: Date | null) => string {
+  const today = new Date(nowMs);
+  const names = { today: texts.chatRoomToday, yesterday: texts.chatRoomYesterday };
+  const key = `${localeTag}|${chatDayKey(today)}|${names.today}|${names.yesterday}`;
+  if (dayLabelsHeld?.key !== key) dayLabelsHeld = { key, labels: new Map() };
+  const labels = dayLabelsHeld.labels;
+  return (date) => {
+    if (date === null) return '';
+    const day = chatDayKey(date);
+    let label = labels.get(day);
+    if (label === undefined) {
+      label = chatDayLabel(names, date, today, localeTag);
+      labels.set(day, label);
+    }
+    return label;
+  };
 }
 
 function ArchiveIcon() {

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -11,6 +10,7 @@ import type { ReactNode, Ref } from 'react';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { sizeChangeKeepsViewport, splitHeadRows } from './message_list_anchor';
 import type { ChatRow } from './row_plan';
+import { useListVirtualizer } from './use_list_virtualizer';
 import styles from './message_list.module.css';
 
 /** What the page asks of the list. */
@@ -21,6 +21,11 @@ export interface MessageListHandle {
 
 export interface MessageListProps {
   readonly rows: readonly ChatRow[];
+  /**
+   * The rows from this index on are laid out after the virtualised ones, in the list's flow:
+   * a reply growing there moves no measured row and is followed by the list itself.
+   */
+  readonly pinnedFrom?: number;
   readonly renderRow: (row: ChatRow) => ReactNode;
   /** The service holds older history, and a page of it is not loading now. */
   readonly canLoadOlder: boolean;
@@ -68,6 +73,7 @@ const kEndThresholdPx = 80;
  */
 export function MessageList({
   rows,
+  pinnedFrom = rows.length,
   renderRow,
   canLoadOlder,
   onLoadOlder,
@@ -82,7 +88,10 @@ export function MessageList({
   // row at the top edge in place when rows are put in front of it; were that one of these,
   // whose keys survive an older page while their place moves up with it, the reader would be
   // carried to the new top.
-  const { head, history: listRows } = splitHeadRows(rows);
+  const { head, history } = splitHeadRows(rows);
+  const pinnedAt = Math.max(0, Math.min(history.length, pinnedFrom - head.length));
+  const listRows = pinnedAt === history.length ? history : history.slice(0, pinnedAt);
+  const pinned = pinnedAt === history.length ? noRows : history.slice(pinnedAt);
   const headRef = useRef<HTMLDivElement | null>(null);
   const [headHeight, setHeadHeight] = useState<number | null>(null);
   const hasHead = head.length > 0;
@@ -98,37 +107,43 @@ export function MessageList({
   }, [hasHead]);
   const headEstimate = head.reduce((sum, row) => sum + rowEstimates[row.kind], 0);
   const paddingStart = hasHead ? (headHeight ?? headEstimate) : 0;
-  // Read by the virtualizer while it takes this render's options, to compare the keys before
-  // and after a change: it must be this render's rows.
-  const rowsRef = useRef(listRows);
-  rowsRef.current = listRows;
-
-  // The virtualizer reads fresh measurements on every render; this list is not memoized.
-  // eslint-disable-next-line react-hooks/incompatible-library -- see above
-  const virtualizer = useVirtualizer({
-    count: listRows.length,
+  const virtualizer = useListVirtualizer({
+    rows: listRows,
+    keyOf: rowKey,
+    estimateOf: rowEstimate,
     paddingStart,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => rowEstimates[rowsRef.current[index]?.kind ?? 'bubble'],
-    getItemKey: (index) => rowsRef.current[index]?.key ?? index,
     overscan: kOverscanRows,
     anchorTo: 'end',
     followOnAppend: true,
     scrollEndThreshold: kEndThresholdPx,
-  });
-
-  // Rows of an older page first laid out inside the viewport, above the rows the reader was
-  // looking at, must not push those down by the gap to their estimates.
-  useLayoutEffect(() => {
-    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) =>
+    // Rows of an older page first laid out inside the viewport, above the rows the reader was
+    // looking at, must not push those down by the gap to their estimates.
+    shouldAdjustScroll: (item, _delta, instance) =>
       sizeChangeKeepsViewport(item, {
         offset: instance.scrollOffset ?? 0,
         viewportHeight: instance.scrollRect?.height ?? 0,
         direction: instance.scrollDirection,
         rows: instance.measurementsCache,
         measured: (key) => instance.itemSizeCache.has(key),
-      });
-  }, [virtualizer]);
+      }),
+  });
+
+  // The pinned rows grow at the bottom of the list; while the reader is at the end, the list
+  // follows them. Only this follows them: the virtualizer never measures them.
+  const atEnd = useRef(true);
+  const pinnedRef = useRef<HTMLDivElement | null>(null);
+  const hasPinned = pinned.length > 0;
+  useLayoutEffect(() => {
+    const element = pinnedRef.current;
+    const list = scrollRef.current;
+    if (element === null || list === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (atEnd.current) list.scrollTop = list.scrollHeight;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [hasPinned]);
 
   useImperativeHandle(
     handle,
@@ -163,8 +178,11 @@ export function MessageList({
   });
   const onScroll = useCallback(() => {
     const element = scrollRef.current;
-    if (element === null || !loadOlder.current.canLoadOlder) return;
-    if (element.scrollTop <= kLoadOlderWithinPx) loadOlder.current.onLoadOlder();
+    if (element === null) return;
+    const top = element.scrollTop;
+    atEnd.current = element.scrollHeight - element.clientHeight - top <= kEndThresholdPx;
+    if (!loadOlder.current.canLoadOlder) return;
+    if (top <= kLoadOlderWithinPx) loadOlder.current.onLoadOlder();
   }, []);
 
   return (
@@ -207,6 +225,19 @@ export function MessageList({
           );
         })}
       </div>
+      {hasPinned ? (
+        <div ref={pinnedRef} className={styles.pinned}>
+          {pinned.map((row) => (
+            <div key={row.key} data-row-key={row.key} className={styles.row}>
+              {renderRow(row)}
+            </div>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 }
+
+const noRows: readonly ChatRow[] = [];
+const rowKey = (row: ChatRow) => row.key;
+const rowEstimate = (row: ChatRow) => rowEstimates[row.kind];

@@ -221,6 +221,33 @@ describe('buildChatRows', () => {
     expect(keys).toContain('unlock_job-1#1');
   });
 
+  it('keeps the rows of unchanged messages from one build to the next, and plans again what moved', () => {
+    const a1 = message('a1', 'assistant', yesterday(1));
+    const a2 = message('a2', 'assistant', today(1));
+    const a3 = message('a3', 'assistant', today(2));
+    const first = buildChatRows(input([a1, a2, a3]));
+    const again = buildChatRows(input([a1, a2, a3]));
+    expect(again).toHaveLength(first.length);
+    again.forEach((row, index) => expect(row).toBe(first[index]));
+
+    // A member's message between two replies gives the second its avatar back.
+    const between = buildChatRows(input([a1, a2, message('u1', 'user', today(2)), a3]));
+    expect(outline(between).slice(-2)).toEqual(['bubble_u1', 'bubble_a3 (avatar)']);
+    // Yesterday's message, alone at the top, gets today's divider name on a later day.
+    const later = buildChatRows(
+      input([a1, a2, a3], { dayLabel: (date) => (date === null ? '' : `day ${date.getDate()}`) }),
+    );
+    expect(outline(later).filter((line) => line.startsWith('--'))).toEqual([
+      '-- day 8 --',
+      '-- day 9 --',
+    ]);
+    // A room that became read-only offers no retry on rows planned before.
+    const readonly = buildChatRows(input([a1, a2, a3], { historyReadonly: true }));
+    expect(
+      readonly.filter((row): row is BubbleRow => row.kind === 'bubble').map((r) => r.canRetry),
+    ).toEqual([false, false, false]);
+  });
+
   it('shows narration as a line and nothing else for it', () => {
     const narration = message('n1', 'assistant', today(1), {
       content: 'Night falls over the city.',

@@ -13,7 +13,14 @@ export type ChatRow =
   | { readonly kind: 'dateDivider'; readonly key: string; readonly label: string }
   | { readonly kind: 'dailyStatus'; readonly key: string }
   | { readonly kind: 'typing'; readonly key: string; readonly showAvatar: boolean }
-  | { readonly kind: 'narration'; readonly key: string; readonly text: string }
+  | {
+      readonly kind: 'narration';
+      readonly key: string;
+      readonly text: string;
+      readonly source?: Message;
+      /** The text moves while the row is shown: the row follows its message's live text. */
+      readonly live?: boolean;
+    }
   | { readonly kind: 'outfitTryingOn'; readonly key: string; readonly message: Message }
   | {
       readonly kind: 'bubble';
@@ -25,6 +32,10 @@ export type ChatRow =
       readonly showAvatar: boolean;
       readonly canRetry: boolean;
       readonly canReport: boolean;
+      /** The piece of a split reply this bubble draws; null for a whole message. */
+      readonly part: number | null;
+      /** The text moves while the row is shown: the row follows its message's live text. */
+      readonly live: boolean;
     }
   | { readonly kind: 'outfitPurchase'; readonly key: string; readonly message: Message }
   | { readonly kind: 'safetyResources'; readonly key: string; readonly metadata: JsonMap }
@@ -74,6 +85,11 @@ export interface ChatRowsInput {
   readonly reveal: (message: Message) => Message;
   readonly isSafetyIntervention: (message: Message) => boolean;
   readonly dayLabel: (date: Date | null) => string;
+  /**
+   * Whether the message's text moves while it is shown (it streams or is being revealed),
+   * asked after `reveal`; none by default.
+   */
+  readonly isLive?: (message: Message) => boolean;
 }
 
 // Split parts are copies of their message; kept per message object so that a rebuild hands
@@ -88,6 +104,11 @@ function partsOf(message: Message, texts: readonly string[]): readonly Message[]
   );
   splitParts.set(message, parts);
   return parts;
+}
+
+/** Split parts of a message as revealed: the same objects for the same text. */
+export function chatBubbleParts(message: Message, texts: readonly string[]): readonly Message[] {
+  return partsOf(message, texts);
 }
 
 const photoHints = new WeakMap<Message, PhotoRequestHint | null>();
@@ -121,154 +142,262 @@ const trailingKeys: Readonly<
   outfitNudge: 'chat_custom_outfit_nudge',
 };
 
+/** The rows of one message, with what the next message needs to know of them. */
+interface Segment {
+  /** What the rows were made from besides the message (see `segmentFlags`). */
+  readonly flags: number;
+  readonly divider: string | null;
+  readonly dayKey: string;
+  readonly shown: Message;
+  readonly rows: readonly ChatRow[];
+  /** The rows end with the bubbles of a message that is not the member's. */
+  readonly endsWithReply: boolean;
+}
+
+// The rows of each message object, kept for as long as it lives: a build of the page reuses
+// the rows (the same objects, so their views are not drawn again) of every message whose
+// place in the list did not change, and plans only the new ones and those being revealed.
+const segments = new WeakMap<Message, Segment>();
+
+interface SegmentContext {
+  readonly input: ChatRowsInput;
+  readonly divider: string | null;
+  readonly dayKey: string;
+  readonly dailyStatusHere: boolean;
+  readonly followsReply: boolean;
+  readonly live: boolean;
+}
+
+function planSegment(
+  original: Message,
+  message: Message,
+  context: SegmentContext,
+  flags: number,
+): Segment {
+  const { input, divider, live } = context;
+  const plan = chatRowPlanFor(message);
+  const rows: ChatRow[] = [];
+  const made = { flags, divider, dayKey: context.dayKey, shown: message };
+  if (divider !== null) {
+    rows.push({ kind: 'dateDivider', key: `day_${context.dayKey}`, label: divider });
+    if (context.dailyStatusHere) rows.push({ kind: 'dailyStatus', key: 'chat_daily_status_card' });
+  }
+  if (plan.isStoryNarrative) {
+    rows.push({
+      kind: 'narration',
+      key: `narration_${original.id}`,
+      text: message.content,
+      source: original,
+      live,
+    });
+    return { ...made, rows, endsWithReply: false };
+  }
+  if (plan.isAssistant && plan.isOutfitGenerating) {
+    rows.push({
+      kind: 'outfitTryingOn',
+      key: `outfit_try_${outfitJobIdOf(original) ?? original.id}`,
+      message,
+    });
+    return { ...made, rows, endsWithReply: false };
+  }
+
+  const isUser = original.role === 'user';
+  const showAvatar = isUser ? false : divider !== null || !context.followsReply;
+  const canRetry = !input.historyReadonly;
+  const canReport = plan.isAssistant;
+  if (plan.bubbles.length >= 2) {
+    partsOf(message, plan.bubbles).forEach((part, index) => {
+      rows.push({
+        kind: 'bubble',
+        key: `bubble_${part.id}`,
+        message: part,
+        source: original,
+        showAvatar: index === 0 && showAvatar,
+        canRetry: index === 0 && canRetry,
+        canReport: index === 0 && canReport,
+        part: index,
+        live,
+      });
+    });
+  } else {
+    rows.push({
+      kind: 'bubble',
+      key: `bubble_${original.id}`,
+      message,
+      source: original,
+      showAvatar,
+      canRetry,
+      canReport,
+      part: null,
+      live,
+    });
+  }
+  const bubblesEnd = rows.length;
+
+  if (!input.blocked && plan.isAssistant && plan.isOutfitPurchase) {
+    rows.push({
+      kind: 'outfitPurchase',
+      key: `outfit_purchase_${original.id}`,
+      message: original,
+    });
+  }
+  if (input.isSafetyIntervention(original)) {
+    rows.push({
+      kind: 'safetyResources',
+      key: `safety_resources_${original.id}`,
+      metadata: original.metadata,
+    });
+  }
+  const hint = input.photoRequestsAllowed && plan.isAssistant ? photoHintOf(original) : null;
+  if (hint !== null) {
+    rows.push({ kind: 'photoRequest', key: `photo_request_${original.id}`, hint });
+  }
+  if (
+    plan.isAssistant &&
+    plan.mediaItems.length > 0 &&
+    (input.unlocksAllowed || plan.keepMediaWhenUnlocksDisabled)
+  ) {
+    rows.push({
+      kind: 'media',
+      key: `media_${original.id}`,
+      items: plan.mediaItems,
+      stageTitle: original.stageTitle,
+      messageId: original.id,
+    });
+  } else if (
+    !input.historyReadonly &&
+    !input.blocked &&
+    input.unlocksAllowed &&
+    plan.isAssistant &&
+    plan.unlockJobId !== null
+  ) {
+    rows.push({ kind: 'unlockJob', key: `unlock_${plan.unlockJobId}`, jobId: plan.unlockJobId });
+  }
+  if (plan.isAssistant && (plan.voiceUrl !== null || input.voiceUnlock)) {
+    rows.push({
+      kind: 'voice',
+      key: `voice_${original.id}`,
+      messageId: original.id,
+      voiceUrl: plan.voiceUrl,
+      canUnlock: input.voiceUnlock,
+    });
+  }
+  return { ...made, rows, endsWithReply: !isUser && rows.length === bubblesEnd };
+}
+
+/** The yes-or-no inputs of a message's rows besides its text, one bit each. */
+function segmentFlags(original: Message, context: SegmentContext): number {
+  const { input } = context;
+  return (
+    (input.historyReadonly ? 1 : 0) |
+    (input.blocked ? 2 : 0) |
+    (input.unlocksAllowed ? 4 : 0) |
+    (input.photoRequestsAllowed ? 8 : 0) |
+    (input.voiceUnlock ? 16 : 0) |
+    (input.isSafetyIntervention(original) ? 32 : 0) |
+    (context.dailyStatusHere ? 64 : 0) |
+    (context.followsReply ? 128 : 0) |
+    (context.live ? 256 : 0)
+  );
+}
+
+const typingRows = {
+  withAvatar: { kind: 'typing', key: 'typing', showAvatar: true },
+  withoutAvatar: { kind: 'typing', key: 'typing', showAvatar: false },
+} as const satisfies Record<string, ChatRow>;
+
 /**
  * The rows of the message list, oldest first: the "load earlier" button, then for each
  * message its date divider when the day changes (today's with the daily status card under
  * it) and its rows, then the trailing card and, when no row of today placed it, the daily
- * status card. Keys are unique: a repeated key gets "#" and a count.
+ * status card. Keys are unique: a repeated key gets "#" and a count. The rows of a message
+ * are the same objects from one build to the next while nothing they show changed.
  */
 export function buildChatRows(input: ChatRowsInput): ChatRow[] {
   const rows: ChatRow[] = [];
   if (input.hasMore)
     rows.push({ kind: 'loadEarlier', key: 'load-earlier', loading: input.loadingOlder });
 
-  let lastAssistantEnd = -1;
+  let followsReply = false;
   let lastDayKey: string | null = null;
   let dailyStatusPlaced = false;
 
   for (const original of input.messages) {
     const message = input.reveal(original);
     if (message.id === kChatTypingRowId) {
-      rows.push({ kind: 'typing', key: 'typing', showAvatar: rows.length !== lastAssistantEnd });
+      rows.push(followsReply ? typingRows.withoutAvatar : typingRows.withAvatar);
+      followsReply = false;
       continue;
     }
     // The plan of the copy shown: a reply being revealed splits as its text grows.
     const plan = chatRowPlanFor(message);
+    let divider: string | null = null;
+    let dailyStatusHere = false;
     if (plan.dayKey !== lastDayKey) {
-      rows.push({
-        kind: 'dateDivider',
-        key: `day_${plan.dayKey}`,
-        label: input.dayLabel(plan.createdAt),
-      });
-      if (
+      divider = input.dayLabel(plan.createdAt);
+      dailyStatusHere =
         input.dailyStatusWanted &&
         !dailyStatusPlaced &&
         plan.createdAt !== null &&
-        sameLocalDay(plan.createdAt, input.now)
-      ) {
-        rows.push({ kind: 'dailyStatus', key: 'chat_daily_status_card' });
-        dailyStatusPlaced = true;
-      }
+        sameLocalDay(plan.createdAt, input.now);
+      if (dailyStatusHere) dailyStatusPlaced = true;
       lastDayKey = plan.dayKey;
     }
-
-    if (plan.isStoryNarrative) {
-      rows.push({ kind: 'narration', key: `narration_${original.id}`, text: message.content });
-      continue;
-    }
-    if (plan.isAssistant && plan.isOutfitGenerating) {
-      rows.push({
-        kind: 'outfitTryingOn',
-        key: `outfit_try_${outfitJobIdOf(original) ?? original.id}`,
-        message,
-      });
-      continue;
-    }
-
-    const isUser = original.role === 'user';
-    const showAvatar = isUser ? false : rows.length !== lastAssistantEnd;
-    const canRetry = !input.historyReadonly;
-    const canReport = plan.isAssistant;
-    if (plan.bubbles.length >= 2) {
-      partsOf(message, plan.bubbles).forEach((part, index) => {
-        rows.push({
-          kind: 'bubble',
-          key: `bubble_${part.id}`,
-          message: part,
-          source: original,
-          showAvatar: index === 0 && showAvatar,
-          canRetry: index === 0 && canRetry,
-          canReport: index === 0 && canReport,
-        });
-      });
-    } else {
-      rows.push({
-        kind: 'bubble',
-        key: `bubble_${original.id}`,
-        message,
-        source: original,
-        showAvatar,
-        canRetry,
-        canReport,
-      });
-    }
-    if (!isUser) lastAssistantEnd = rows.length;
-
-    if (!input.blocked && plan.isAssistant && plan.isOutfitPurchase) {
-      rows.push({
-        kind: 'outfitPurchase',
-        key: `outfit_purchase_${original.id}`,
-        message: original,
-      });
-    }
-    if (input.isSafetyIntervention(original)) {
-      rows.push({
-        kind: 'safetyResources',
-        key: `safety_resources_${original.id}`,
-        metadata: original.metadata,
-      });
-    }
-    const hint = input.photoRequestsAllowed && plan.isAssistant ? photoHintOf(original) : null;
-    if (hint !== null) {
-      rows.push({ kind: 'photoRequest', key: `photo_request_${original.id}`, hint });
-    }
+    const context: SegmentContext = {
+      input,
+      divider,
+      dayKey: plan.dayKey,
+      dailyStatusHere,
+      followsReply,
+      live: input.isLive?.(message) ?? false,
+    };
+    const flags = segmentFlags(original, context);
+    let segment = segments.get(original);
     if (
-      plan.isAssistant &&
-      plan.mediaItems.length > 0 &&
-      (input.unlocksAllowed || plan.keepMediaWhenUnlocksDisabled)
+      segment === undefined ||
+      segment.shown !== message ||
+      segment.flags !== flags ||
+      segment.divider !== divider ||
+      (divider !== null && segment.dayKey !== plan.dayKey)
     ) {
-      rows.push({
-        kind: 'media',
-        key: `media_${original.id}`,
-        items: plan.mediaItems,
-        stageTitle: original.stageTitle,
-        messageId: original.id,
-      });
-    } else if (
-      !input.historyReadonly &&
-      !input.blocked &&
-      input.unlocksAllowed &&
-      plan.isAssistant &&
-      plan.unlockJobId !== null
-    ) {
-      rows.push({ kind: 'unlockJob', key: `unlock_${plan.unlockJobId}`, jobId: plan.unlockJobId });
+      segment = planSegment(original, message, context, flags);
+      segments.set(original, segment);
     }
-    if (plan.isAssistant && (plan.voiceUrl !== null || input.voiceUnlock)) {
-      rows.push({
-        kind: 'voice',
-        key: `voice_${original.id}`,
-        messageId: original.id,
-        voiceUrl: plan.voiceUrl,
-        canUnlock: input.voiceUnlock,
-      });
-    }
+    for (const row of segment.rows) rows.push(row);
+    followsReply = segment.endsWithReply;
   }
 
   const card = input.trailingCard;
   if (card !== ChatTrailingCard.none && card !== ChatTrailingCard.safetyResources) {
-    rows.push({ kind: 'trailing', key: trailingKeys[card], card, besideRail: input.railVisible });
+    rows.push(trailingRow(card, input.railVisible));
   }
-  if (input.dailyStatusWanted && !dailyStatusPlaced) {
-    rows.push({ kind: 'dailyStatus', key: 'chat_daily_status_card' });
-  }
+  if (input.dailyStatusWanted && !dailyStatusPlaced) rows.push(dailyStatusRow);
   return uniqueKeys(rows);
+}
+
+const dailyStatusRow: ChatRow = { kind: 'dailyStatus', key: 'chat_daily_status_card' };
+const trailingRows = new Map<string, ChatRow>();
+
+function trailingRow(
+  card: Exclude<ChatTrailingCard, 'none' | 'safetyResources'>,
+  besideRail: boolean,
+): ChatRow {
+  const name = `${card}|${besideRail}`;
+  let row = trailingRows.get(name);
+  if (row === undefined) {
+    row = { kind: 'trailing', key: trailingKeys[card], card, besideRail };
+    trailingRows.set(name, row);
+  }
+  return row;
 }
 
 function uniqueKeys(rows: ChatRow[]): ChatRow[] {
   const seen = new Map<string, number>();
-  return rows.map((row) => {
+  for (let i = 0; i < rows.length; i += 1) {
+    const row = rows[i]!;
     const count = seen.get(row.key) ?? 0;
     seen.set(row.key, count + 1);
-    return count === 0 ? row : { ...row, key: `${row.key}#${count}` };
-  });
+    if (count > 0) rows[i] = { ...row, key: `${row.key}#${count}` };
+  }
+  return rows;
 }
