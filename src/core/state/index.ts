@@ -22,6 +22,7 @@ export {
 } from './provider_retry';
 export type { ProviderRetryRule } from './provider_retry';
 export { useAsyncValue } from './use_async_value';
+export { useSyncAtomValue } from './use_sync_atom_value';
 export type { AsyncValue } from './use_async_value';
 export { createTestStore, override } from './test_store';
 export type { Override } from './test_store';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useAtomValue } from '@/core/state';
+import { useSyncAtomValue } from '@/core/state';
 import styles from './app_image.module.css';
 import { appImageCachesProvider } from './app_image_cache';
 import type { AppImageCaches } from './app_image_cache';
@@ -102,7 +102,8 @@ function useImageLoad(caches: AppImageCaches, request: AppImageRequest | null, a
     if (!request) return;
     let active = true;
     let image: LoadedAppImage | null = null;
-    const instant = peekAppImage(caches, request) !== null;
+    const peekedSrc = peekAppImage(caches, request);
+    const instant = peekedSrc !== null;
     loadAppImage(caches, request).then(
       (loaded) => {
         if (!active) {
@@ -111,11 +112,17 @@ function useImageLoad(caches: AppImageCaches, request: AppImageRequest | null, a
         }
         image = loaded;
         // A picture shown from memory may already have failed to decode: that failure stands.
-        setHeld((previous) =>
-          previous?.token === token && previous.state.phase === 'failed'
-            ? previous
-            : { token, state: { phase: 'ready', src: loaded.src, direct: loaded.direct, instant } },
-        );
+        // One already drawn from memory at this address draws nothing new.
+        setHeld((previous) => {
+          if (previous?.token === token && previous.state.phase === 'failed') return previous;
+          if (previous?.token !== token && instant && !loaded.direct && loaded.src === peekedSrc) {
+            return previous;
+          }
+          return {
+            token,
+            state: { phase: 'ready', src: loaded.src, direct: loaded.direct, instant },
+          };
+        });
       },
       (error: unknown) => {
         if (active) setHeld({ token, state: { phase: 'failed', error } });
@@ -212,7 +219,7 @@ function PreviewLayer(props: {
  * neutral box (with a retry button when `onRetry` is given) when it cannot be loaded.
  */
 export function AppImage(props: AppImageProps) {
-  const caches = useAtomValue(appImageCachesProvider);
+  const caches = useSyncAtomValue(appImageCachesProvider);
   const { url, cacheKey, netWidth, decodeWidth, decodeHeight, fullResolutionDecode } = props;
   const { fadeInDuration, placeholderUrl, placeholderNetWidth, onError } = props;
   const request = useMemo(

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, MouseEvent as ReactMouseEvent } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
@@ -31,6 +40,7 @@ import { warmGraphemeSegmenter } from '../domain/grapheme_reveal';
 import { wagerInviteFor } from '../domain/wager_invite';
 import { chatL10n } from '../l10n/chat_l10n';
 import { ChatRoomFold } from './chat_room_fold';
+import { chatFrameBatch } from './widgets/chat_frame_batch';
 import { ChatRoomPageState } from './chat_room_page_state';
 import type { ChatRoomPageHost } from './chat_room_page_state';
 import { ChatRoomBody } from './widgets/chat_room_body';
@@ -126,7 +136,9 @@ function useShownRoom(
     (changed: () => void) =>
       store.sub(atom, () => {
         const before = fold.shownValue;
-        if (fold.show(store.get(atom), false) !== before) changed();
+        // Drawn with the room's next frame batch, together with whatever else the frame
+        // brings (revealed text, a finished turn's second change): one commit a frame.
+        if (fold.show(store.get(atom), false) !== before) chatFrameBatch.run('chat-room', changed);
       }),
     [store, atom, fold],
   );
@@ -138,7 +150,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const l10n = useL10n();
   const texts = useL10n(chatL10n);
   const reducedMotion = usePrefersReducedMotion();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useCallback(() => chatFrameBatch.run('chat-room-page', redraw), []);
   const listHandle = useRef<MessageListHandle | null>(null);
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
 
@@ -170,8 +183,12 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     const frame = requestAnimationFrame(() => {
       if (page.mounted) void controller.refreshLatest();
     });
-    // Once the room shows, the typewriter's segmenter is made, not on the first reply.
-    const warm = setTimeout(warmGraphemeSegmenter, kWarmUpAfterMs);
+    // Once the room shows, what the first turn needs is made ready: the typewriter's
+    // segmenter, and the flash of its affinity, so that neither waits on the turn's frames.
+    const warm = setTimeout(() => {
+      warmGraphemeSegmenter();
+      void AffinityFlash.preload();
+    }, kWarmUpAfterMs);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(warm);
@@ -217,18 +234,21 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       page?.dropPinnedStoryScene();
     }
   }, [page, pinnedScene, loadedSceneUrl]);
-  const bundle =
-    refreshedScene !== null && (refreshedScene.imageUrl ?? '') !== ''
-      ? new RoomSceneBundle({
-          roomScene: refreshedScene,
-          avatarFallbackUrl: loadedBundle?.avatarFallbackUrl ?? null,
-          relationshipStage: loadedBundle?.relationshipStage ?? null,
-          storyRoutes: loadedBundle?.storyRoutes ?? [],
-          activeStoryRoute: loadedBundle?.activeStoryRoute ?? null,
-          storyTurnIndex: loadedBundle?.storyTurnIndex ?? null,
-          storyBeatCount: loadedBundle?.storyBeatCount ?? null,
-        })
-      : loadedBundle;
+  const bundle = useMemo(
+    () =>
+      refreshedScene !== null && (refreshedScene.imageUrl ?? '') !== ''
+        ? new RoomSceneBundle({
+            roomScene: refreshedScene,
+            avatarFallbackUrl: loadedBundle?.avatarFallbackUrl ?? null,
+            relationshipStage: loadedBundle?.relationshipStage ?? null,
+            storyRoutes: loadedBundle?.storyRoutes ?? [],
+            activeStoryRoute: loadedBundle?.activeStoryRoute ?? null,
+            storyTurnIndex: loadedBundle?.storyTurnIndex ?? null,
+            storyBeatCount: loadedBundle?.storyBeatCount ?? null,
+          })
+        : loadedBundle,
+    [refreshedScene, loadedBundle],
+  );
   // Read by the menu's actions when they run, not when the menu was made.
   const bundleRef = useRef(bundle);
   useEffect(() => {
@@ -237,10 +257,19 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const data: ChatRoomData | null = room.state === 'hasData' ? room.data : null;
   const character =
     data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
-  const background = resolveChatRoomBackground(bundle, character?.id ?? characterId, {
-    avatarUrl: character?.avatarUrl ?? null,
-    avatarVersion: character?.avatarVersion ?? null,
-  });
+  const shownCharacterId = character?.id ?? characterId;
+  const avatarUrl = character?.avatarUrl ?? null;
+  const avatarVersion = character?.avatarVersion ?? null;
+  // The same background while its inputs stay, so the layer is not drawn again for each build.
+  const background = useMemo(
+    () => resolveChatRoomBackground(bundle, shownCharacterId, { avatarUrl, avatarVersion }),
+    [bundle, shownCharacterId, avatarUrl, avatarVersion],
+  );
+  const onBackgroundError = useCallback(
+    (error: unknown) =>
+      void backgroundView.refreshRoomSceneAsset(error, chatRoomBackgroundErrorKey(background)),
+    [backgroundView, background],
+  );
 
   const policyValue = useAsyncValue(storeSafePolicyProvider);
   const policy = policyValue.state === 'hasData' ? policyValue.data : StoreSafePolicy.strictDefault;
@@ -265,6 +294,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     },
     [page, l10n],
   );
+  const onWagerTap = useCallback(() => openLater('wagerGame'), [openLater]);
+  const onWardrobe = useCallback(() => openLater('wardrobe'), [openLater]);
   const resetRelationship = useCallback(() => {
     if (page === null || page.sendFlow.blockIfHistoryReadonly()) return;
     void resetRoomRelationship(store, characterId, {
@@ -402,20 +433,15 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       data-key="chat-room-background-tap"
       onClick={onBackgroundTap}
     >
-      <ChatRoomBackgroundLayer
-        background={background}
-        onImageError={(error) =>
-          void backgroundView.refreshRoomSceneAsset(error, chatRoomBackgroundErrorKey(background))
-        }
-      />
+      <ChatRoomBackgroundLayer background={background} onImageError={onBackgroundError} />
       <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen}>
         <div className={styles.gradient} aria-hidden="true" />
         <div className={styles.safeArea}>{body}</div>
-        <ChatFabStack
+        <FabStack
           usesMalePronoun={character?.usesMalePronoun ?? false}
           wagerInvite={wagerInvite}
-          onWagerTap={() => openLater('wagerGame')}
-          onWardrobe={keyboardOpen || blocked || data === null ? null : () => openLater('wardrobe')}
+          onWagerTap={onWagerTap}
+          onWardrobe={keyboardOpen || blocked || data === null ? null : onWardrobe}
         />
         {page !== null && page.flashVisible ? (
           <div className={styles.flash}>
@@ -438,6 +464,17 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     </main>
   );
 }
+
+/** The floating buttons, drawn again only when what they show changed. */
+const FabStack = memo(
+  ChatFabStack,
+  (a, b) =>
+    a.usesMalePronoun === b.usesMalePronoun &&
+    a.onWagerTap === b.onWagerTap &&
+    a.onWardrobe === b.onWardrobe &&
+    (a.wagerInvite === null) === (b.wagerInvite === null) &&
+    a.wagerInvite?.teaser === b.wagerInvite?.teaser,
+);
 
 /** The header of the loading and failed views: the name when known, and the way back. */
 function PlainRoomHeader(props: {

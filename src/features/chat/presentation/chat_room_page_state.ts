@@ -42,7 +42,9 @@ import { chatTurnReaction } from './widgets/affinity_flash_plan';
 import type { AffinityFlashKind, AffinityFlashShow } from './widgets/affinity_flash_plan';
 import { ChatSendFlow, insufficientPointsNotice } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
+import { chatFrameBatch } from './widgets/chat_frame_batch';
 import { ChatLiveRows } from './widgets/chat_live_rows';
+import { ChatPinnedRows } from './widgets/chat_pinned_rows';
 import { ChatTypewriter } from './widgets/typewriter';
 
 /** What the page state needs of the view that shows it. */
@@ -105,6 +107,8 @@ export class ChatRoomPageState {
   readonly typewriter: ChatTypewriter;
   /** Streamed text and the reveal, per row: ticks and delta windows draw only their rows. */
   readonly live: ChatLiveRows;
+  /** The rows of the turn in progress, laid out after the list's virtualised rows. */
+  readonly pinnedRows: ChatPinnedRows;
   readonly sendFlow: ChatSendFlow;
   readonly story: ChatRoomStoryBeats;
 
@@ -134,7 +138,14 @@ export class ChatRoomPageState {
     this.typewriter = new ChatTypewriter((advanced) => {
       if (this.mounted) this.live.advanced(advanced);
     });
-    this.live = new ChatLiveRows(this.typewriter, () => {
+    this.live = new ChatLiveRows(
+      this.typewriter,
+      () => {
+        if (this.mounted) host.rebuild();
+      },
+      (job) => chatFrameBatch.run('chat-live-rows', job),
+    );
+    this.pinnedRows = new ChatPinnedRows(() => {
       if (this.mounted) host.rebuild();
     });
     this.sendFlow = new ChatSendFlow({
@@ -184,6 +195,7 @@ export class ChatRoomPageState {
     this.mountedFlag = false;
     this.sendFlow.dispose();
     this.typewriter.dispose();
+    this.pinnedRows.dispose();
     this.story.dispose();
     if (this.flashTimer !== null) clearTimeout(this.flashTimer);
     this.flashTimer = null;

@@ -11,6 +11,7 @@ import type { ChatTypewriter } from './typewriter';
  *
  * The page is built again only when a row's shape changes: a reply being revealed is split
  * into two or three bubbles once its text allows, and back into one past a fourth paragraph.
+ * The rows and that build are drawn together.
  */
 export class ChatLiveRows {
   private readonly latestById = new Map<string, Message>();
@@ -19,10 +20,18 @@ export class ChatLiveRows {
   private readonly versions = new Map<string, number>();
   private readonly listeners = new Map<string, Set<() => void>>();
 
+  private readonly pending = new Set<string>();
+  private reshaped = false;
+
   constructor(
     private readonly typewriter: ChatTypewriter,
     /** Asks the page for one new build. */
     private readonly rebuild: () => void,
+    /**
+     * Runs the drawing a change asks for: the page gives the frame batch, so that the rows of
+     * one frame and a new build of the page go in one commit. At once by default.
+     */
+    private readonly draw: (job: () => void) => void = (job) => job(),
   ) {}
 
   /** The newest object of the message: the streamed text when it is newer than the page's. */
@@ -101,13 +110,20 @@ export class ChatLiveRows {
   }
 
   private changed(ids: readonly string[]): void {
-    let reshaped = false;
     for (const id of ids) {
       this.versions.set(id, this.version(id) + 1);
+      this.pending.add(id);
       const built = this.builtById.get(id);
-      if (built !== undefined && this.shapeOf(built) !== this.shapes.get(id)) reshaped = true;
+      if (built !== undefined && this.shapeOf(built) !== this.shapes.get(id)) this.reshaped = true;
     }
-    // The rows and the page's build run in one commit: React batches what one task asks for.
+    this.draw(() => this.flush());
+  }
+
+  private flush(): void {
+    const ids = [...this.pending];
+    const reshaped = this.reshaped;
+    this.pending.clear();
+    this.reshaped = false;
     for (const id of ids) {
       for (const listener of [...(this.listeners.get(id) ?? [])]) listener();
     }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { ChatHeaderCurrencyPills } from '@/core/widgets/currency_pill/chat_header_currency_pills';
 import type { RoomSceneBundle } from '@/features/story_routes';
@@ -6,6 +6,7 @@ import type { DailyStatus } from '@/models/daily_status';
 import type { Message } from '@/models/message';
 import { MessageStatus } from '@/models/message';
 import { storyMomentOf } from '../../domain/story_moment';
+import type { StoryMoment } from '../../domain/story_moment';
 import { chatScenarioChipVisible } from '../../domain/chat_composer_rules';
 import {
   storyChoiceMetaForLabel,
@@ -16,6 +17,7 @@ import { chatStoryArcUnlockedHint } from '../../domain/story_beat_copy';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue } from '@/core/state';
+import type { Store } from '@/core/state';
 import { userProfileProvider } from '@/features/settings';
 import { useL10n } from '@/l10n/use_l10n';
 import { intlLocaleTag } from '@/l10n/intl_locale_tag';
@@ -59,7 +61,7 @@ import { MessageList } from './message_list';
 import type { MessageListHandle } from './message_list';
 import { ChatRowView } from './chat_room_rows';
 import type { ChatRowCards, ChatRowEnv } from './chat_room_rows';
-import { buildChatRows } from './row_plan';
+import { ChatRowsBuilder } from './row_plan';
 import type { ChatRow } from './row_plan';
 import styles from './chat_room_body.module.css';
 
@@ -145,9 +147,9 @@ export function ChatRoomBody({
   typewriter.seed(room.messages);
   const localeTag = intlLocaleTag(l10n.localeName);
   const dayLabels = useDayLabels(texts, localeTag, nowMs);
-  // The messages whose text moves while they are shown: their rows follow it themselves.
-  const liveMessages: Message[] = [];
-  const rows = buildChatRows({
+  const [rowsBuilder] = useState(() => new ChatRowsBuilder());
+  const rowFunctions = useRowFunctions(page);
+  const rows = rowsBuilder.build({
     messages: room.messages,
     hasMore: room.hasMore,
     loadingOlder: room.loadingOlder,
@@ -160,20 +162,20 @@ export function ChatRoomBody({
     railVisible,
     dailyStatusWanted,
     now: new Date(nowMs),
-    reveal: (message) => typewriter.cut(page.live.latest(message)),
-    isLive: (message) => {
-      const live =
-        typewriter.tracks(message.id) ||
-        (message.role === 'assistant' && message.localStatus === MessageStatus.sending);
-      if (live) liveMessages.push(message);
-      return live;
-    },
-    isSafetyIntervention: (message) =>
-      message.role === 'assistant' && isChatSafetyIntervention(message.metadata),
+    ...rowFunctions,
+    isSafetyIntervention: isSafetyReply,
     dayLabel: dayLabels,
   });
+  // The messages whose text moves while they are shown: their rows follow it themselves.
+  const liveMessages = rowsBuilder.liveMessages;
   page.live.built(liveMessages);
-  typewriter.prune(typewriter.entryCount === 0 ? noIds : new Set(room.messages.map((m) => m.id)));
+  // Only live messages can be typed: any other entry of the typewriter has left the list.
+  typewriter.prune(new Set(liveMessages.map((message) => message.id)));
+  const turnActive = room.sending || liveMessages.length > 0;
+  const pinnedFrom = page.pinnedRows.startIn(rows, room.messages, turnActive, (index) =>
+    rowsBuilder.firstRowOf(index),
+  );
+  useEffect(() => page.pinnedRows.settle(turnActive));
 
   const controller = chatControllerOf(page.store, page.characterId);
   const loadOlder = useCallback(() => void controller.loadOlder(), [controller]);
@@ -257,6 +259,8 @@ export function ChatRoomBody({
   const profileGateRequired = profile.state === 'hasData' && profile.data.profileGateRequired;
   const dark = room.darkRelationship;
 
+  const onGift = useCallback(() => onLaterFeature('giftSheet'), [onLaterFeature]);
+  const onVoice = useCallback(() => onLaterFeature('walkieTalkie'), [onLaterFeature]);
   let bottomBar: ReactNode;
   if (room.historyReadonly) {
     bottomBar = (
@@ -282,26 +286,25 @@ export function ChatRoomBody({
     bottomBar = <MbtiGateBanner onOpen={() => onLaterFeature('profileGate')} />;
   } else {
     bottomBar = (
-      <InputBar
+      <RoomInputBar
         inputRef={inputRef}
         sending={busy}
-        onGift={() => onLaterFeature('giftSheet')}
+        onGift={onGift}
         giftEnabled={dark?.negativeStage !== 'hate'}
         characterName={character.name}
-        onVoice={character.hasVoice ? () => onLaterFeature('walkieTalkie') : null}
+        onVoice={character.hasVoice ? onVoice : null}
         onSend={onSend}
       />
     );
   }
 
-  const storyMoment =
-    gates.blocked || bundle === null
-      ? null
-      : storyMomentOf(
-          bundle.storyBeatCount,
-          bundle.storyTurnIndex,
-          bundle.activeStoryRoute?.title ?? null,
-        );
+  const beatCount = bundle?.storyBeatCount ?? null;
+  const routeTitle = bundle?.activeStoryRoute?.title ?? null;
+  const momentShown = !gates.blocked && bundle !== null;
+  const storyMoment = useMemo(
+    () => (momentShown ? storyMomentOf(beatCount, turnIndex, routeTitle) : null),
+    [momentShown, beatCount, turnIndex, routeTitle],
+  );
   const headerDailyStatus =
     !gates.blocked && dailyStatus !== null && dailyStatus.isUsable ? dailyStatus : null;
 
@@ -309,7 +312,7 @@ export function ChatRoomBody({
 
   return (
     <div className={styles.column}>
-      <ChatRoomHeader
+      <RoomHeader
         mode={keyboardOpen ? 'compact' : 'full'}
         name={character.name}
         shownAvatarUrl={gates.displayAvatarUrl}
@@ -323,24 +326,17 @@ export function ChatRoomBody({
           !room.historyReadonly &&
           (bundle?.activeStoryRoute != null || room.activeScenarioCard !== null)
         }
-        hasCampaigns={false}
-        hasRun={false}
-        freeChat={false}
-        prologueReplay={false}
-        {...(storyMoment !== null ? { subtitle: <StoryMomentLine moment={storyMoment} /> } : {})}
+        storyMoment={storyMoment}
         dailyStatus={headerDailyStatus}
-        {...(headerDailyStatus !== null
-          ? { onDailyStatus: () => void showDailyStatusSheet(page.store, headerDailyStatus) }
-          : {})}
-        aiBadge={<AiCompanionBadge />}
+        store={page.store}
+        withPills={!gates.blocked}
         onBack={onBack}
         onProfile={onProfile}
         onMenu={onMenu}
-        {...(gates.blocked ? {} : { currencyPills: <ChatHeaderCurrencyPills /> })}
       />
       <MessageList
         rows={rows}
-        pinnedFrom={pinnedStart(rows, liveMessages)}
+        pinnedFrom={pinnedFrom}
         renderRow={renderRow}
         canLoadOlder={room.hasMore && !room.loadingOlder}
         onLoadOlder={loadOlder}
@@ -390,7 +386,83 @@ export function ChatRoomBody({
   );
 }
 
-const noIds: ReadonlySet<string> = new Set();
+/** The composer, drawn again only when its own values changed. */
+const RoomInputBar = memo(InputBar);
+
+const aiBadge = <AiCompanionBadge />;
+const currencyPills = <ChatHeaderCurrencyPills />;
+
+/**
+ * The room's header, drawn again only when what it shows changed: a build of the page for a
+ * new row (a send, a reply's first text, its split) leaves it as it was.
+ */
+const RoomHeader = memo(function RoomHeader(props: {
+  readonly mode: 'compact' | 'full';
+  readonly name: string;
+  readonly shownAvatarUrl: string;
+  readonly avatarUrl: string | null;
+  readonly relationship: ChatRoomData['relationship'];
+  readonly usageText: string;
+  readonly preferredName: string | null;
+  readonly historyReadonly: boolean;
+  readonly roomModeActive: boolean;
+  readonly storyMoment: StoryMoment | null;
+  readonly dailyStatus: DailyStatus | null;
+  readonly store: Store;
+  readonly withPills: boolean;
+  readonly onBack: () => void;
+  readonly onProfile: () => void;
+  readonly onMenu: (value: RoomMenuValue) => void;
+}) {
+  const { storyMoment, dailyStatus, store } = props;
+  return (
+    <ChatRoomHeader
+      mode={props.mode}
+      name={props.name}
+      shownAvatarUrl={props.shownAvatarUrl}
+      avatarUrl={props.avatarUrl}
+      relationship={props.relationship}
+      usageText={props.usageText}
+      preferredName={props.preferredName}
+      historyReadonly={props.historyReadonly}
+      roomModeActive={props.roomModeActive}
+      hasCampaigns={false}
+      hasRun={false}
+      freeChat={false}
+      prologueReplay={false}
+      {...(storyMoment !== null ? { subtitle: <StoryMomentLine moment={storyMoment} /> } : {})}
+      dailyStatus={dailyStatus}
+      {...(dailyStatus !== null
+        ? { onDailyStatus: () => void showDailyStatusSheet(store, dailyStatus) }
+        : {})}
+      aiBadge={aiBadge}
+      onBack={props.onBack}
+      onProfile={props.onProfile}
+      onMenu={props.onMenu}
+      {...(props.withPills ? { currencyPills } : {})}
+    />
+  );
+});
+
+function isSafetyReply(message: Message): boolean {
+  return message.role === 'assistant' && isChatSafetyIntervention(message.metadata);
+}
+
+/** The row builder's functions of the page's typewriter and live rows, one set per page. */
+function useRowFunctions(page: ChatRoomPageState): {
+  readonly reveal: (message: Message) => Message;
+  readonly isLive: (message: Message) => boolean;
+} {
+  return useMemo(
+    () => ({
+      reveal: (message: Message) => page.typewriter.cut(page.live.latest(message)),
+      isLive: (message: Message) =>
+        page.typewriter.tracks(message.id) ||
+        (message.role === 'assistant' && message.localStatus === MessageStatus.sending),
+    }),
+    [page],
+  );
+}
 
 /** The rows' environment, the same object while none of its values changed. */
 function useRowEnv(values: ChatRowEnv): ChatRowEnv {
@@ -457,23 +529,10 @@ function useRowCards(values: {
   );
 }
 
-// A live row this near the end is laid out after the virtualised rows, with what follows it:
-// its growth then moves no measured row, and the list follows the end by itself.
-const kPinnedRowsAtMost = 12;
-
-/** Where the rows laid out after the virtualised ones start: the first live row near the end. */
-function pinnedStart(rows: readonly ChatRow[], live: readonly Message[]): number {
-  if (live.length === 0) return rows.length;
-  let start = rows.length;
-  for (let i = rows.length - 1; i >= Math.max(0, rows.length - kPinnedRowsAtMost); i -= 1) {
-    const row = rows[i]!;
-    if ((row.kind === 'bubble' || row.kind === 'narration') && row.live === true) start = i;
-  }
-  return start;
-}
-
-// Divider labels of the days of the rooms, for one language and one today at a time.
-let dayLabelsHeld: { readonly key: string; readonly labels: Map<string, string> } | null = null;
+// Divider labels of the days of the rooms, for one language and one today at a time; the same
+// function while those stay, so the row builder can keep the rows it made.
+let dayLabelsHeld: { readonly key: string; readonly label: (date: Date | null) => string } | null =
+  null;
 
 /** Divider labels of the room's days, worked out once per day, language and today. */
 function useDayLabels(
@@ -484,18 +543,21 @@ function useDayLabels(
   const today = new Date(nowMs);
   const names = { today: texts.chatRoomToday, yesterday: texts.chatRoomYesterday };
   const key = `${localeTag}|${chatDayKey(today)}|${names.today}|${names.yesterday}`;
-  if (dayLabelsHeld?.key !== key) dayLabelsHeld = { key, labels: new Map() };
-  const labels = dayLabelsHeld.labels;
-  return (date) => {
-    if (date === null) return '';
-    const day = chatDayKey(date);
-    let label = labels.get(day);
-    if (label === undefined) {
-      label = chatDayLabel(names, date, today, localeTag);
-      labels.set(day, label);
-    }
-    return label;
-  };
+  if (dayLabelsHeld?.key !== key) {
+    const labels = new Map<string, string>();
+    const label = (date: Date | null) => {
+      if (date === null) return '';
+      const day = chatDayKey(date);
+      let text = labels.get(day);
+      if (text === undefined) {
+        text = chatDayLabel(names, date, today, localeTag);
+        labels.set(day, text);
+      }
+      return text;
+    };
+    dayLabelsHeld = { key, label };
+  }
+  return dayLabelsHeld.label;
 }
 
 function ArchiveIcon() {

@@ -10,6 +10,7 @@ import type { ReactNode, Ref } from 'react';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { sizeChangeKeepsViewport, splitHeadRows } from './message_list_anchor';
 import type { ChatRow } from './row_plan';
+import { chatClientRequestId } from '../../domain/chat_send_flow';
 import { useListVirtualizer } from './use_list_virtualizer';
 import styles from './message_list.module.css';
 
@@ -228,7 +229,7 @@ export function MessageList({
       {hasPinned ? (
         <div ref={pinnedRef} className={styles.pinned}>
           {pinned.map((row) => (
-            <div key={row.key} data-row-key={row.key} className={styles.row}>
+            <div key={turnRowKey(row)} data-row-key={row.key} className={styles.row}>
               {renderRow(row)}
             </div>
           ))}
@@ -239,5 +240,21 @@ export function MessageList({
 }
 
 const noRows: readonly ChatRow[] = [];
+
+/**
+ * The element key of a pinned row: a bubble of the turn keeps its element when its message is
+ * replaced by the saved one (the same turn's request id) or split into pieces (its first piece
+ * is the bubble it was), so its face and its text are not built anew; the row keeps its own key.
+ */
+function turnRowKey(row: ChatRow): string {
+  // A key made unique with a count stays as it is.
+  if (row.kind !== 'bubble' || row.key.includes('#')) return row.key;
+  const requestId = chatClientRequestId(row.source);
+  const part = row.part ?? 0;
+  return requestId === null
+    ? `${row.source.id}#${part}`
+    : `turn:${row.source.role}:${requestId}#${part}`;
+}
+
 const rowKey = (row: ChatRow) => row.key;
 const rowEstimate = (row: ChatRow) => rowEstimates[row.kind];

@@ -306,33 +306,142 @@ const typingRows = {
   withoutAvatar: { kind: 'typing', key: 'typing', showAvatar: false },
 } as const satisfies Record<string, ChatRow>;
 
+/** What a build knew before a message, so that a later build can go on from there. */
+interface LoopState {
+  readonly followsReply: boolean;
+  readonly lastDayKey: string | null;
+  readonly dailyStatusPlaced: boolean;
+}
+
+const startState: LoopState = { followsReply: false, lastDayKey: null, dailyStatusPlaced: false };
+
+/** The inputs besides the messages; a build with other values plans every message again. */
+function settingsOf(input: ChatRowsInput): readonly unknown[] {
+  return [
+    input.historyReadonly,
+    input.blocked,
+    input.unlocksAllowed,
+    input.photoRequestsAllowed,
+    input.voiceUnlock,
+    input.dailyStatusWanted,
+    chatDayKey(input.now),
+    input.reveal,
+    input.isSafetyIntervention,
+    input.dayLabel,
+    input.isLive,
+  ];
+}
+
+function sameSettings(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
+  return a !== null && a.length === b.length && a.every((value, index) => value === b[index]);
+}
+
 /**
- * The rows of the message list, oldest first: the "load earlier" button, then for each
- * message its date divider when the day changes (today's with the daily status card under
- * it) and its rows, then the trailing card and, when no row of today placed it, the daily
- * status card. Keys are unique: a repeated key gets "#" and a count. The rows of a message
- * are the same objects from one build to the next while nothing they show changed.
+ * Builds the rows of one list again and again. A build goes on from the first message that
+ * is not the one of the last build at its place (or that was live then: being revealed or
+ * streaming); the rows before it are the last build's, so a turn in a room of thousands of
+ * messages plans only its own rows. The functions of the input must be the same objects from
+ * one build to the next for this; any other input that changed plans everything again.
  */
-export function buildChatRows(input: ChatRowsInput): ChatRow[] {
-  const rows: ChatRow[] = [];
-  if (input.hasMore)
-    rows.push({ kind: 'loadEarlier', key: 'load-earlier', loading: input.loadingOlder });
+export class ChatRowsBuilder {
+  private messages: readonly Message[] = [];
+  private settings: readonly unknown[] | null = null;
+  /** The rows of the messages, keys made unique, and each one's key before that. */
+  private readonly messageRows: ChatRow[] = [];
+  private readonly baseKeys: string[] = [];
+  private readonly seen = new Map<string, number>();
+  /** Per message: where its rows start and what the loop knew before it. */
+  private readonly starts: number[] = [];
+  private readonly states: LoopState[] = [];
+  private endState: LoopState = startState;
+  private firstLive = Number.POSITIVE_INFINITY;
+  private live: Message[] = [];
 
-  let followsReply = false;
-  let lastDayKey: string | null = null;
-  let dailyStatusPlaced = false;
+  private headRows = 0;
 
-  for (const original of input.messages) {
+  /** The messages of the last build that were live, as shown (cut by `reveal`). */
+  get liveMessages(): readonly Message[] {
+    return this.live;
+  }
+
+  /** Where the rows of the message at `index` start in the last build's rows. */
+  firstRowOf(index: number): number {
+    return this.headRows + (this.starts[index] ?? this.messageRows.length);
+  }
+
+  build(input: ChatRowsInput): ChatRow[] {
+    const messages = input.messages;
+    const settings = settingsOf(input);
+    let from = 0;
+    if (sameSettings(this.settings, settings)) {
+      const limit = Math.min(this.messages.length, messages.length, this.firstLive);
+      while (from < limit && this.messages[from] === messages[from]) from += 1;
+    }
+    this.settings = settings;
+    this.rewindTo(from);
+
+    let state =
+      from === 0 ? startState : from < this.states.length ? this.states[from]! : this.endState;
+    this.starts.length = from;
+    this.states.length = from;
+    this.live = [];
+    this.firstLive = Number.POSITIVE_INFINITY;
+    for (let index = from; index < messages.length; index += 1) {
+      this.starts.push(this.messageRows.length);
+      this.states.push(state);
+      state = this.planMessage(input, messages[index]!, index, state);
+    }
+    this.endState = state;
+    this.messages = messages;
+
+    const rows: ChatRow[] = [];
+    if (input.hasMore) rows.push(loadEarlierRow(input.loadingOlder));
+    this.headRows = rows.length;
+    for (const row of this.messageRows) rows.push(row);
+    const card = input.trailingCard;
+    if (card !== ChatTrailingCard.none && card !== ChatTrailingCard.safetyResources) {
+      rows.push(trailingRow(card, input.railVisible));
+    }
+    if (input.dailyStatusWanted && !state.dailyStatusPlaced) rows.push(dailyStatusRow);
+    return rows;
+  }
+
+  /** Drops the rows of the messages from `index` on, and their keys. */
+  private rewindTo(index: number): void {
+    const keep = index < this.starts.length ? this.starts[index]! : this.messageRows.length;
+    for (let i = keep; i < this.baseKeys.length; i += 1) {
+      const key = this.baseKeys[i]!;
+      const count = this.seen.get(key) ?? 0;
+      if (count <= 1) this.seen.delete(key);
+      else this.seen.set(key, count - 1);
+    }
+    this.messageRows.length = keep;
+    this.baseKeys.length = keep;
+  }
+
+  private push(row: ChatRow): void {
+    const count = this.seen.get(row.key) ?? 0;
+    this.seen.set(row.key, count + 1);
+    this.baseKeys.push(row.key);
+    this.messageRows.push(count === 0 ? row : { ...row, key: `${row.key}#${count}` });
+  }
+
+  private planMessage(
+    input: ChatRowsInput,
+    original: Message,
+    index: number,
+    state: LoopState,
+  ): LoopState {
     const message = input.reveal(original);
     if (message.id === kChatTypingRowId) {
-      rows.push(followsReply ? typingRows.withoutAvatar : typingRows.withAvatar);
-      followsReply = false;
-      continue;
+      this.push(state.followsReply ? typingRows.withoutAvatar : typingRows.withAvatar);
+      return { ...state, followsReply: false };
     }
     // The plan of the copy shown: a reply being revealed splits as its text grows.
     const plan = chatRowPlanFor(message);
     let divider: string | null = null;
     let dailyStatusHere = false;
+    let { lastDayKey, dailyStatusPlaced } = state;
     if (plan.dayKey !== lastDayKey) {
       divider = input.dayLabel(plan.createdAt);
       dailyStatusHere =
@@ -343,13 +452,18 @@ export function buildChatRows(input: ChatRowsInput): ChatRow[] {
       if (dailyStatusHere) dailyStatusPlaced = true;
       lastDayKey = plan.dayKey;
     }
+    const live = input.isLive?.(message) ?? false;
+    if (live) {
+      this.live.push(message);
+      this.firstLive = Math.min(this.firstLive, index);
+    }
     const context: SegmentContext = {
       input,
       divider,
       dayKey: plan.dayKey,
       dailyStatusHere,
-      followsReply,
-      live: input.isLive?.(message) ?? false,
+      followsReply: state.followsReply,
+      live,
     };
     const flags = segmentFlags(original, context);
     let segment = segments.get(original);
@@ -363,16 +477,29 @@ export function buildChatRows(input: ChatRowsInput): ChatRow[] {
       segment = planSegment(original, message, context, flags);
       segments.set(original, segment);
     }
-    for (const row of segment.rows) rows.push(row);
-    followsReply = segment.endsWithReply;
+    for (const row of segment.rows) this.push(row);
+    return { followsReply: segment.endsWithReply, lastDayKey, dailyStatusPlaced };
   }
+}
 
-  const card = input.trailingCard;
-  if (card !== ChatTrailingCard.none && card !== ChatTrailingCard.safetyResources) {
-    rows.push(trailingRow(card, input.railVisible));
-  }
-  if (input.dailyStatusWanted && !dailyStatusPlaced) rows.push(dailyStatusRow);
-  return uniqueKeys(rows);
+/**
+ * The rows of the message list, oldest first: the "load earlier" button, then for each
+ * message its date divider when the day changes (today's with the daily status card under
+ * it) and its rows, then the trailing card and, when no row of today placed it, the daily
+ * status card. Keys are unique: a repeated key gets "#" and a count. The rows of a message
+ * are the same objects from one build to the next while nothing they show changed.
+ */
+export function buildChatRows(input: ChatRowsInput): ChatRow[] {
+  return new ChatRowsBuilder().build(input);
+}
+
+const loadEarlierRows = {
+  idle: { kind: 'loadEarlier', key: 'load-earlier', loading: false },
+  loading: { kind: 'loadEarlier', key: 'load-earlier', loading: true },
+} as const satisfies Record<string, ChatRow>;
+
+function loadEarlierRow(loading: boolean): ChatRow {
+  return loading ? loadEarlierRows.loading : loadEarlierRows.idle;
 }
 
 const dailyStatusRow: ChatRow = { kind: 'dailyStatus', key: 'chat_daily_status_card' };
@@ -389,15 +516,4 @@ function trailingRow(
     trailingRows.set(name, row);
   }
   return row;
-}
-
-function uniqueKeys(rows: ChatRow[]): ChatRow[] {
-  const seen = new Map<string, number>();
-  for (let i = 0; i < rows.length; i += 1) {
-    const row = rows[i]!;
-    const count = seen.get(row.key) ?? 0;
-    seen.set(row.key, count + 1);
-    if (count > 0) rows[i] = { ...row, key: `${row.key}#${count}` };
-  }
-  return rows;
 }

@@ -24,13 +24,40 @@ export interface ListVirtualizerOptions<TRow> extends Omit<
   readonly estimateOf: (row: TRow) => number;
   /** Whether a row whose size changed moves the scroll offset with it (see the virtualizer). */
   readonly shouldAdjustScroll?: ListVirtualizer['shouldAdjustScrollPositionOnItemSizeChange'];
+  /**
+   * Runs the list's redraw after a measurement or a scroll moved its layout; at once by default
+   * (as a React update), or with the page's frame batch.
+   */
+  readonly schedule?: (redraw: () => void) => void;
 }
 
+const runNow = (job: () => void) => job();
+
 interface Held<TRow> {
+  schedule: (redraw: () => void) => void;
+  /** A row is being measured as React attaches it: a new layout must be drawn before paint. */
+  measuring: boolean;
   rows: readonly TRow[];
   keyOf: (row: TRow) => Key;
   estimateOf: (row: TRow) => number;
   drawn: readonly VirtualItem[] | null;
+}
+
+/**
+ * Whether every row now in range is drawn already, where it is to be: the list following a
+ * growing reply below the virtualised rows only lets rows leave at the top, and keeping them
+ * a while longer costs nothing, where drawing the list again would cost a commit.
+ */
+function drawnAlready(items: readonly VirtualItem[], drawn: readonly VirtualItem[]): boolean {
+  let at = 0;
+  for (const item of items) {
+    while (at < drawn.length && drawn[at]!.index < item.index) at += 1;
+    const shown = drawn[at];
+    if (shown?.key !== item.key || shown.start !== item.start || shown.size !== item.size) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /**
@@ -42,12 +69,19 @@ interface Held<TRow> {
  * redo no measurement.
  */
 export function useListVirtualizer<TRow>(options: ListVirtualizerOptions<TRow>): ListVirtualizer {
-  const { rows, keyOf, estimateOf, shouldAdjustScroll, ...rest } = options;
+  const { rows, keyOf, estimateOf, shouldAdjustScroll, schedule = runNow, ...rest } = options;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [held] = useState<Held<TRow>>(() => ({ rows, keyOf, estimateOf, drawn: null }));
+  const [held] = useState<Held<TRow>>(() => ({
+    schedule,
+    measuring: false,
+    rows,
+    keyOf,
+    estimateOf,
+    drawn: null,
+  }));
   // The virtualizer reads this render's rows while it takes the options below, to compare the
   // keys before and after a change; `held` is the list's own mutable record, not React state.
-  Object.assign(held, { rows, keyOf, estimateOf });
+  Object.assign(held, { schedule, rows, keyOf, estimateOf });
   const [stable] = useState(() => ({
     getItemKey: (index: number) => {
       const row = held.rows[index];
@@ -58,7 +92,13 @@ export function useListVirtualizer<TRow>(options: ListVirtualizerOptions<TRow>):
       return row === undefined ? 0 : held.estimateOf(row);
     },
     onChange: (instance: ListVirtualizer) => {
-      if (instance.getVirtualItems() !== held.drawn) redraw();
+      const items = instance.getVirtualItems();
+      if (items === held.drawn || (held.drawn !== null && drawnAlready(items, held.drawn))) return;
+      // Measured while React commits (a row just attached): drawn in the same commit, so no
+      // frame shows rows at their estimated places. Measured by the observer or moved by a
+      // scroll: drawn with the next frame's batch.
+      if (held.measuring) redraw();
+      else held.schedule(redraw);
     },
   }));
   const resolved: VirtualizerOptions<HTMLDivElement, HTMLDivElement, Key> = {
@@ -74,6 +114,15 @@ export function useListVirtualizer<TRow>(options: ListVirtualizerOptions<TRow>):
     if (shouldAdjustScroll !== undefined) {
       created.shouldAdjustScrollPositionOnItemSizeChange = shouldAdjustScroll;
     }
+    const measure = created.measureElement;
+    created.measureElement = (node) => {
+      held.measuring = true;
+      try {
+        measure(node);
+      } finally {
+        held.measuring = false;
+      }
+    };
     return created;
   });
   instance.setOptions(resolved);
