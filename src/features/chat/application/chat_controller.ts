@@ -272,14 +272,19 @@ export class ChatController implements ChatRoomAccess {
   }
 
   private async load(build: RoomBuild): Promise<ChatRoomData> {
-    await this.waitForPolicy();
-    await this.store.get(storyChoiceMessageMemoryProvider).hydrate();
+    // The page is asked for at once; it is read once the policy is known (or has taken too
+    // long) and the story choices of this device are remembered, as before it was asked for.
+    const ready = this.waitForPolicy().then(() =>
+      this.store.get(storyChoiceMessageMemoryProvider).hydrate(),
+    );
+    // A page that fails first leaves this unread; its own failure is not lost for that.
+    ready.catch(() => undefined);
     const repository = this.store.get(chatRepositoryProvider);
     const page: ChatRoom = await withProviderRetry(
       <V>(atom: Atom<V>) => this.store.get(atom),
       () =>
         within(
-          repository.fetchRoom(this.characterId),
+          repository.fetchRoom(this.characterId, null, { readAfter: ready }),
           kChatRoomLoadTimeoutMs,
           () =>
             new ServerException('載入聊天室逾時，請重試', {

@@ -31,9 +31,8 @@ import { readMessageList } from './message_list_reader';
 import type { ChatSendResult } from './chat_send_result';
 import { ChatSseProtocolException } from './chat_sse_protocol_exception';
 import { ChatStreamCancelledException } from './chat_stream_cancelled_exception';
-import { ChatStreamUnusable, readChatStream } from './chat_stream_transport';
 import type { ChatStreamEvent } from './chat_stream_transport';
-import { parseSendResult } from './parse_send_result';
+import type * as TurnCodec from './chat_turn_codec';
 import { PhotoRequestResult } from './photo_request_result';
 import { ScenarioApplyResult } from './scenario_apply_result';
 import { noTurnEventSlots, noTurnSideEffects } from './turn_side_effects';
@@ -89,9 +88,18 @@ function turnBody(args: SendTurnArgs): JsonMap {
   };
 }
 
-function classify(error: unknown): ChatStreamFailure {
+type ChatTurnCodec = typeof TurnCodec;
+
+let turnCodec: Promise<ChatTurnCodec> | null = null;
+
+/** The turn's stream reader and result parser, loaded once; the room asks for it ahead. */
+export function loadChatTurnCodec(): Promise<ChatTurnCodec> {
+  return (turnCodec ??= import('./chat_turn_codec'));
+}
+
+function classify(codec: ChatTurnCodec, error: unknown): ChatStreamFailure {
   if (error instanceof ChatStreamCancelledException) return { kind: 'cancelled' };
-  if (error instanceof ChatStreamUnusable) return { kind: 'streamUnusable' };
+  if (error instanceof codec.ChatStreamUnusable) return { kind: 'streamUnusable' };
   if (error instanceof ChatSseProtocolException) return { kind: 'protocol' };
   if (error instanceof HttpClientError) {
     return { kind: 'http', httpKind: error.kind, status: error.response?.status ?? null };
@@ -122,10 +130,19 @@ export class ChatRepository {
   }
 
   /** The newest page, or with `before` (the oldest `createdAt` held) the page before it. */
-  async fetchRoom(characterId: string, before?: string | null): Promise<ChatRoom> {
+  /**
+   * A page of the room: the newest, or the one before `before`. With `readAfter` the page is
+   * asked for at once and read once that has settled (the policy it is read under is known).
+   */
+  async fetchRoom(
+    characterId: string,
+    before?: string | null,
+    options: { readonly readAfter?: Promise<unknown> } = {},
+  ): Promise<ChatRoom> {
     const path = chatRoomPath(characterId, '/messages');
     const query = before ? { limit: chatRoomPageSize, before } : { limit: chatRoomPageSize };
     const answer = await this.api.getData(path, { query });
+    if (options.readAfter !== undefined) await options.readAfter;
     return readChatRoom(answer, this.policy.current, this.officialDarkStories);
   }
 
@@ -288,10 +305,11 @@ export class ChatRepository {
   async sendStreaming(characterId: string, args: SendStreamingArgs): Promise<ChatSendResult> {
     const path = chatRoomPath(characterId, '/chat/stream');
     const { signal } = args;
+    const codec = await loadChatTurnCodec();
     try {
-      return await this.streamTurn(characterId, path, args);
+      return await this.streamTurn(codec, characterId, path, args);
     } catch (error) {
-      switch (chatStreamFailureOutcome(classify(error), signal.aborted)) {
+      switch (chatStreamFailureOutcome(classify(codec, error), signal.aborted)) {
         case 'passOn':
           throw error;
         case 'cancelled':
@@ -322,10 +340,11 @@ export class ChatRepository {
     if (signal?.aborted) throw new ChatStreamCancelledException();
     const result = requireSuccess(answer);
     if (!isJsonMap(result)) throw new FormatException('Invalid chat result payload');
-    return this.parseResult(characterId, result);
+    return this.parseResult(await loadChatTurnCodec(), characterId, result);
   }
 
   private async streamTurn(
+    codec: ChatTurnCodec,
     characterId: string,
     path: string,
     args: SendStreamingArgs,
@@ -340,7 +359,7 @@ export class ChatRepository {
       signal,
     });
     const request = http.prepare(path, { method: 'POST' });
-    const data = await readChatStream(response.data, {
+    const data = await codec.readChatStream(response.data, {
       clientRequestId: args.clientRequestId,
       signal,
       onEvent: (event) => {
@@ -351,11 +370,11 @@ export class ChatRepository {
     });
     // A turn cancelled while its answer arrived parks nothing.
     if (signal.aborted) throw new ChatStreamCancelledException();
-    return this.parseResult(characterId, data);
+    return this.parseResult(codec, characterId, data);
   }
 
-  private parseResult(characterId: string, result: JsonMap): ChatSendResult {
-    return parseSendResult(characterId, result, {
+  private parseResult(codec: ChatTurnCodec, characterId: string, result: JsonMap): ChatSendResult {
+    return codec.parseSendResult(characterId, result, {
       policy: this.policy.current,
       now: this.now,
       slots: this.slots,

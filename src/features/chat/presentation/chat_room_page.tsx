@@ -36,6 +36,7 @@ import type { ChatRoomData } from '../application/chat_room_data';
 import { chatRoomShellCacheProvider } from '../application/chat_room_shell_cache';
 import { hydrateSoftWallDismissal } from '../application/soft_wall_dismissal';
 import { wagerHintProvider } from '../application/wager_hint_provider';
+import { loadChatTurnCodec } from '../data/chat_repository';
 import { warmGraphemeSegmenter } from '../domain/grapheme_reveal';
 import { wagerInviteFor } from '../domain/wager_invite';
 import { chatL10n } from '../l10n/chat_l10n';
@@ -183,9 +184,10 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     const frame = requestAnimationFrame(() => {
       if (page.mounted) void controller.refreshLatest();
     });
-    // Once the room shows, what the first turn needs is made ready: the typewriter's
-    // segmenter, and the flash of its affinity, so that neither waits on the turn's frames.
+    // Once the room shows, what the first turn needs is made ready: its stream reader, the
+    // typewriter's segmenter and the flash of its affinity, so none of them waits on the turn.
     const warm = setTimeout(() => {
+      void loadChatTurnCodec();
       warmGraphemeSegmenter();
       void AffinityFlash.preload();
     }, kWarmUpAfterMs);

@@ -7,8 +7,6 @@ import { rootNavigator } from '@/core/routing/app_navigator';
 import { loadable } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
-import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
-import { showMilestoneCelebration } from '@/core/widgets/show_milestone_celebration';
 import type { AppL10n } from '@/l10n/app_l10n';
 import type { Message } from '@/models/message';
 import { hapticsProvider } from '@/platform/haptics';
@@ -239,14 +237,17 @@ export class ChatRoomPageState {
     const reaction = chatTurnReaction(previousData, nextData, countChanged, texts);
     if (reaction.roomScene === 'refresh') this.refreshRoomScene(false);
     else if (reaction.roomScene === 'refreshIfStoryRoute') this.refreshRoomScene(true);
-    if (reaction.celebration !== null) {
-      showMilestoneCelebration(
-        this.host.store,
-        reaction.celebration.title,
-        reaction.celebration.body,
-        {
-          isCallerShown: () => this.mounted,
+    const celebration = reaction.celebration;
+    if (celebration !== null) {
+      // The celebration's code loads with the first milestone of a room.
+      void import('@/core/widgets/show_milestone_celebration').then(
+        ({ showMilestoneCelebration }) => {
+          if (!this.mounted) return;
+          showMilestoneCelebration(this.host.store, celebration.title, celebration.body, {
+            isCallerShown: () => this.mounted,
+          });
         },
+        (error: unknown) => logger.debug('The milestone celebration did not load', error),
       );
     }
     if (reaction.questToast !== null) {
@@ -468,6 +469,8 @@ export class ChatRoomPageState {
   /** Writes the chosen ending after the member confirmed it; the list then shows its end. */
   async completeDarkEnding(option: DarkTerminalOption): Promise<void> {
     const texts = this.host.chat();
+    // The confirmation sheet loads with the first ending chosen.
+    const { showConfirmSheet } = await import('@/core/widgets/confirm_sheet');
     const confirmed = await showConfirmSheet({
       title: texts.chatRoomDarkEndingConfirmTitle(option.label),
       message: option.description,

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { ChatHeaderCurrencyPills } from '@/core/widgets/currency_pill/chat_header_currency_pills';
 import type { RoomSceneBundle } from '@/features/story_routes';
 import type { DailyStatus } from '@/models/daily_status';
 import type { Message } from '@/models/message';
@@ -32,7 +31,6 @@ import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
-import { ChatScenarioBar } from './scenario_rail';
 import {
   AiCompanionBadge,
   DarkRelationshipBanner,
@@ -49,6 +47,7 @@ import {
 } from './chat_room_body_parts';
 import type { RoomMenuValue } from './chat_room_body_parts';
 import { MbtiGateBanner } from './chat_room_body_mbti_gate_banner';
+import { onDemand } from './on_demand';
 import {
   chatFabRailVisible,
   chatRoomGates,
@@ -386,11 +385,20 @@ export function ChatRoomBody({
   );
 }
 
+// The scenario rail (and its motion) loads when the room first shows it.
+const ChatScenarioBar = onDemand(() => import('./scenario_rail').then((m) => m.ChatScenarioBar));
+
 /** The composer, drawn again only when its own values changed. */
 const RoomInputBar = memo(InputBar);
 
 const aiBadge = <AiCompanionBadge />;
-const currencyPills = <ChatHeaderCurrencyPills />;
+// The points and coins pills (and their motion) load after the room's first frames.
+const CurrencyPills = onDemand(() =>
+  import('@/core/widgets/currency_pill/chat_header_currency_pills').then(
+    (m) => m.ChatHeaderCurrencyPills,
+  ),
+);
+const currencyPills = <CurrencyPills />;
 
 /**
  * The room's header, drawn again only when what it shows changed: a build of the page for a
