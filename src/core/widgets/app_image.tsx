@@ -245,7 +245,9 @@ export function AppImage(props: AppImageProps) {
   const [fadedToken, setFadedToken] = useState<string | null>(null);
 
   const fadeInMs = state.phase === 'ready' && !state.instant ? (request?.fadeInMs ?? 0) : 0;
-  const decoded = state.phase === 'ready' && decodedToken === token;
+  // A picture held in memory counts as shown at once: it has no fade, and waiting for its
+  // load event to drop a shimmer would cost a second draw of every view that mounts with it.
+  const decoded = state.phase === 'ready' && (state.instant || decodedToken === token);
   // The loading view stays under the picture until its fade is over.
   const covered = decoded && (fadeInMs <= 0 || fadedToken === token);
 
@@ -333,7 +335,9 @@ export function AppImage(props: AppImageProps) {
           fadeInMs={fadeInMs}
           fitStyle={fitStyle}
           alt={props.alt ?? ''}
-          onDecoded={() => setDecodedToken(token)}
+          onDecoded={() => {
+            if (!decoded) setDecodedToken(token);
+          }}
           onFailed={fail}
         />
       )}

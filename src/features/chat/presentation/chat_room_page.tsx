@@ -6,6 +6,7 @@ import {
   useReducer,
   useRef,
   useState,
+  use,
   useSyncExternalStore,
 } from 'react';
 import type { CSSProperties, MouseEvent as ReactMouseEvent } from 'react';
@@ -40,6 +41,8 @@ import { loadChatTurnCodec } from '../data/chat_repository';
 import { warmGraphemeSegmenter } from '../domain/grapheme_reveal';
 import { wagerInviteFor } from '../domain/wager_invite';
 import { chatL10n } from '../l10n/chat_l10n';
+import { chatRoomHeaderL10n } from '../l10n/chat_room_header_l10n';
+import { chatWidgetsL10n } from '../l10n/chat_widgets_l10n';
 import { ChatRoomFold } from './chat_room_fold';
 import { chatFrameBatch } from './widgets/chat_frame_batch';
 import { ChatRoomPageState } from './chat_room_page_state';
@@ -83,8 +86,15 @@ export interface ChatRoomPageProps {
  * reaches the next.
  */
 export default function ChatRoomPage({ characterId }: ChatRoomPageProps) {
+  // The room's texts in the member's language load apart from the room (English is at hand):
+  // the page waits for them under the route's loading view, never shows English first.
+  const { localeName } = useL10n();
+  const waiting = roomTextGroups.find((group) => !group.isReady(localeName));
+  if (waiting !== undefined) use(waiting.ready(localeName));
   return <ChatRoomFrame key={characterId} characterId={characterId} />;
 }
+
+const roomTextGroups = [chatL10n, chatWidgetsL10n, chatRoomHeaderL10n];
 
 /** The page state for the life of the mounted page; it stops its timers on unmount. */
 function useChatRoomPageState(host: Omit<ChatRoomPageHost, 'store'>): ChatRoomPageState | null {

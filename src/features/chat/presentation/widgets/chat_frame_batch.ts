@@ -9,8 +9,17 @@ export class ChatFrameBatch {
   private readonly jobs = new Map<string, () => void>();
   private frame: number | null = null;
 
-  /** Runs `job` with the next frame's batch; a job of the same name waiting is replaced. */
+  /**
+   * Runs `job` with the next frame's batch; a job of the same name waiting is replaced. Asked
+   * while the browser dispatches an event (a tap on send), it runs at once instead: what the
+   * member did is drawn with the event, before the next frame.
+   */
   run(name: string, job: () => void): void {
+    if (duringEvent()) {
+      this.jobs.delete(name);
+      job();
+      return;
+    }
     this.jobs.set(name, job);
     if (this.frame !== null) return;
     if (typeof requestAnimationFrame !== 'function') {
@@ -30,6 +39,10 @@ export class ChatFrameBatch {
       for (const job of jobs) job();
     });
   }
+}
+
+function duringEvent(): boolean {
+  return typeof window !== 'undefined' && window.event !== undefined;
 }
 
 /** The batch of the room on screen; rooms are shown one at a time. */
