@@ -26,19 +26,33 @@ export class ChatFrameBatch {
       this.flush();
       return;
     }
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.flush();
-    });
+    // Right after the next frame, in a task of its own: drawn within the frame's own task, the
+    // rows' work would lengthen the frame by as much.
+    this.frame = requestAnimationFrame(() => afterFrame(() => this.flush()));
   }
 
   private flush(): void {
+    this.frame = null;
     const jobs = [...this.jobs.values()];
     this.jobs.clear();
     flushSync(() => {
       for (const job of jobs) job();
     });
   }
+}
+
+/** Runs `job` in the first task after the current frame's rendering. */
+function afterFrame(job: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(job, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    job();
+  };
+  channel.port2.postMessage(null);
 }
 
 function duringEvent(): boolean {
