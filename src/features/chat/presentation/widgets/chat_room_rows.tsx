@@ -81,23 +81,49 @@ function useLiveVersion(page: ChatRoomPageState, id: string, live: boolean): num
 }
 
 function BubbleRowView({ row, env }: { row: BubbleRow; env: ChatRowEnv }) {
-  const { page } = env;
-  useLiveVersion(page, row.source.id, row.live);
-  const message = row.live ? liveMessageOf(page, row) : row.message;
-  const source = row.source;
-  return (
-    <div data-role={source.role}>
-      <ChatBubble
-        message={message}
-        displayAvatarUrl={env.displayAvatarUrl}
-        avatarUrl={env.avatarUrl}
-        showAvatar={row.showAvatar}
-        {...(row.canRetry ? { onRetry: () => void page.retryMessage(source) } : {})}
-        {...(row.canReport ? { onReport: () => void page.reportAiResponse(source) } : {})}
-      />
-    </div>
-  );
+  useLiveVersion(env.page, row.source.id, row.live);
+  const message = row.live ? liveMessageOf(env.page, row) : row.message;
+  return <ShownBubble row={row} env={env} message={message} />;
 }
+
+/**
+ * The bubble of a row with the message it shows now. A tick that revealed more of one piece
+ * of a split reply draws that piece again, not the pieces before it, whose text stayed.
+ */
+const ShownBubble = memo(
+  function ShownBubble({
+    row,
+    env,
+    message,
+  }: {
+    row: BubbleRow;
+    env: ChatRowEnv;
+    message: Message;
+  }) {
+    const { page } = env;
+    const source = row.source;
+    return (
+      <div data-role={source.role}>
+        <ChatBubble
+          message={message}
+          displayAvatarUrl={env.displayAvatarUrl}
+          avatarUrl={env.avatarUrl}
+          showAvatar={row.showAvatar}
+          {...(row.canRetry ? { onRetry: () => void page.retryMessage(source) } : {})}
+          {...(row.canReport ? { onReport: () => void page.reportAiResponse(source) } : {})}
+        />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.env === b.env &&
+    (a.row === b.row || (a.row.live && b.row.live && a.row.source === b.row.source)) &&
+    (a.message === b.message ||
+      (a.message.id === b.message.id &&
+        a.message.content === b.message.content &&
+        a.message.localStatus === b.message.localStatus &&
+        a.message.metadata === b.message.metadata)),
+);
 
 function NarrationRowView({ row, env }: { row: NarrationRow; env: ChatRowEnv }) {
   const { page } = env;
