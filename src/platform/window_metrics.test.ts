@@ -25,27 +25,32 @@ function fakeWindow() {
 }
 
 describe('createBrowserWindowMetrics', () => {
-  it('reads the viewport once per change while it is followed, and fresh when it is not', () => {
+  it('reads the viewport when followed and once per change, never on a plain read', () => {
     const fake = fakeWindow();
     const metrics = createBrowserWindowMetrics(fake.win);
+    fake.keyboard(300);
+    // Nobody follows it yet: nothing read, no keyboard known.
+    expect(metrics.bottomInset()).toBe(0);
+    expect(fake.reads()).toBe(0);
+
     const listener = vi.fn();
     const stop = metrics.subscribe(listener);
-    expect(metrics.bottomInset()).toBe(0);
-    expect(metrics.bottomInset()).toBe(0);
-    expect(fake.reads()).toBe(1);
-
-    fake.keyboard(300);
+    // Found open on the first read: the new follower hears of it.
     expect(listener).toHaveBeenCalledOnce();
     expect(metrics.bottomInset()).toBe(300);
     expect(metrics.bottomInset()).toBe(300);
+    expect(fake.reads()).toBe(1);
+
+    fake.keyboard(0);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(metrics.bottomInset()).toBe(0);
     expect(fake.reads()).toBe(2);
 
     stop();
-    fake.keyboard(0);
-    expect(listener).toHaveBeenCalledOnce();
+    fake.keyboard(200);
+    expect(listener).toHaveBeenCalledTimes(2);
     expect(metrics.bottomInset()).toBe(0);
-    expect(metrics.bottomInset()).toBe(0);
-    expect(fake.reads()).toBe(4);
+    expect(fake.reads()).toBe(2);
   });
 
   it('keeps following while another listener is left', () => {

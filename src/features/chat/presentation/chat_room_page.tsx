@@ -69,8 +69,8 @@ import styles from './chat_room_page.module.css';
 const kControlSelector =
   'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="menu"], [role="dialog"], [data-key="chat-bubble-box"], [data-key="chat-input-bar"]';
 
-// The room's first frames come first; then what its first reply will need is made ready.
-const kWarmUpAfterMs = 300;
+// What the first reply will need is made ready in the first idle moment, at the latest by then.
+const kWarmUpWithinMs = 2_000;
 
 // The keyboard counts as open when it covers more than this much of the bottom.
 const kKeyboardOpenAbovePx = 60;
@@ -194,17 +194,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     const frame = requestAnimationFrame(() => {
       if (page.mounted) void controller.refreshLatest();
     });
-    // Once the room shows, what the first turn needs is made ready: its stream reader, the
-    // typewriter's segmenter and the flash of its affinity, so none of them waits on the turn.
-    const warm = setTimeout(() => {
-      void loadChatTurnCodec();
-      warmGraphemeSegmenter();
-      void AffinityFlash.preload();
-    }, kWarmUpAfterMs);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(warm);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [page, store, controller]);
 
   // Back in the foreground: what was written meanwhile.
@@ -267,6 +257,25 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     bundleRef.current = bundle;
   });
   const data: ChatRoomData | null = room.state === 'hasData' ? room.data : null;
+
+  // Once the room shows and the browser is idle, what the first turn needs is made ready: its
+  // stream reader, the typewriter's segmenter and the flash of its affinity, so that none of
+  // them waits on the turn, nor on the room's first frames.
+  const roomShown = data !== null;
+  useEffect(() => {
+    if (!roomShown) return;
+    const warm = () => {
+      void loadChatTurnCodec();
+      warmGraphemeSegmenter();
+      void AffinityFlash.preload();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(warm, { timeout: kWarmUpWithinMs });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(warm, kWarmUpWithinMs);
+    return () => clearTimeout(timer);
+  }, [roomShown]);
   const character =
     data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
   const shownCharacterId = character?.id ?? characterId;
