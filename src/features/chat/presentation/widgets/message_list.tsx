@@ -11,6 +11,7 @@ import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { sizeChangeKeepsViewport, splitHeadRows } from './message_list_anchor';
 import type { ChatRow } from './row_plan';
 import { chatClientRequestId } from '../../domain/chat_send_flow';
+import { chatFrameBatch } from './chat_frame_batch';
 import { useListVirtualizer } from './use_list_virtualizer';
 import styles from './message_list.module.css';
 
@@ -108,8 +109,18 @@ export function MessageList({
   }, [hasHead]);
   const headEstimate = head.reduce((sum, row) => sum + rowEstimates[row.kind], 0);
   const paddingStart = hasHead ? (headHeight ?? headEstimate) : 0;
+  // While the list follows a growing reply, a new layout of the virtualised rows (rows leaving
+  // at the top as the list scrolls down) goes with the room's frame batch; any other (the
+  // reader's own scrolling, an older page put in front) is drawn at once, as it must not lag
+  // behind the scroll by a frame.
+  const following = useRef(false);
+  const scheduleRedraw = useCallback((redraw: () => void) => {
+    if (following.current) chatFrameBatch.run('chat-message-list', redraw);
+    else redraw();
+  }, []);
   const virtualizer = useListVirtualizer({
     rows: listRows,
+    schedule: scheduleRedraw,
     keyOf: rowKey,
     estimateOf: rowEstimate,
     paddingStart,
@@ -140,10 +151,14 @@ export function MessageList({
     const list = scrollRef.current;
     if (element === null || list === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
+      following.current = atEnd.current;
       if (atEnd.current) list.scrollTop = list.scrollHeight;
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      following.current = false;
+    };
   }, [hasPinned]);
 
   useImperativeHandle(
@@ -182,6 +197,8 @@ export function MessageList({
     if (element === null) return;
     const top = element.scrollTop;
     atEnd.current = element.scrollHeight - element.clientHeight - top <= kEndThresholdPx;
+    // The reader scrolled away from the end: the list no longer follows.
+    if (!atEnd.current) following.current = false;
     if (!loadOlder.current.canLoadOlder) return;
     if (top <= kLoadOlderWithinPx) loadOlder.current.onLoadOlder();
   }, []);
