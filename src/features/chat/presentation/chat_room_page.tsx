@@ -53,6 +53,9 @@ import {
   ChatRoomBackgroundLayer,
   ChatRoomHeader,
   ChatRoomImmersiveView,
+  RelationshipQuestStrip,
+  ReplyOptionsRow,
+  SuggestedRail,
   chatRoomBackgroundErrorKey,
   resetRoomRelationship,
   showNotificationSettingsSheet,
@@ -214,13 +217,28 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     if (keyboardOpen) listHandle.current?.scrollToBottom(false);
   }, [keyboardOpen]);
 
-  // A K Coins reward of this character's turn is announced once.
-  const coinReward = useAtomValue(pendingCoinRewardProvider);
+  // A K Coins reward of this character's turn is announced once, with the room's frame batch:
+  // the page is not drawn again for it.
   useEffect(() => {
-    if (page === null || coinReward === null) return;
-    const frame = requestAnimationFrame(() => page.announceCoinReward(coinReward));
-    return () => cancelAnimationFrame(frame);
-  }, [page, coinReward]);
+    if (page === null) return;
+    let frame: number | null = null;
+    const announce = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+      const reward = store.get(pendingCoinRewardProvider);
+      if (reward === null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        chatFrameBatch.run('chat-coin-reward', () => page.announceCoinReward(reward));
+      });
+    };
+    announce();
+    const stop = store.sub(pendingCoinRewardProvider, announce);
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [page, store]);
 
   const scene = useAsyncValue(roomSceneProvider(characterId));
   const loadedBundle = scene.state === 'hasData' ? scene.data : (scene.previous ?? null);
@@ -268,6 +286,9 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       void loadChatTurnCodec();
       warmGraphemeSegmenter();
       void AffinityFlash.preload();
+      void ReplyOptionsRow.preload();
+      void SuggestedRail.preload();
+      void RelationshipQuestStrip.preload();
     };
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(warm, { timeout: kWarmUpWithinMs });

@@ -250,9 +250,10 @@ export class ChatRoomPageState {
         (error: unknown) => logger.debug('The milestone celebration did not load', error),
       );
     }
-    if (reaction.questToast !== null) {
+    const questToast = reaction.questToast;
+    if (questToast !== null) {
       this.host.store.get(hapticsProvider).lightImpact();
-      showAppToast(reaction.questToast, { type: 'success' });
+      chatFrameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' }));
     }
     if (reaction.flash !== null) this.showFlash(reaction.flash);
   }
@@ -262,12 +263,16 @@ export class ChatRoomPageState {
     const { store, characterId } = this.host;
     const reward = store.get(coinRewardCoordinatorProvider).takeForCharacter(characterId);
     if (reward !== null && reward.amount > 0) {
-      new KCoinController(store).applyReward(reward.balanceAfter, reward.amount);
+      // The coins pill draws the new balance with the page's frame batch.
+      chatFrameBatch.run('chat-coin-balance', () =>
+        new KCoinController(store).applyReward(reward.balanceAfter, reward.amount),
+      );
       store.set(pendingCoinRewardProvider, reward);
     }
     const hint = store.get(wagerHintCoordinatorProvider).takeForCharacter(characterId);
     if (hint !== null) {
-      store.set(wagerHintProvider(characterId), hint);
+      // The page reads the hint as it draws: set with its frame batch.
+      chatFrameBatch.run('chat-wager-hint', () => store.set(wagerHintProvider(characterId), hint));
       if (hint.available && this.wagerInviteDismissed) {
         this.wagerInviteDismissed = false;
         this.host.rebuild();

@@ -42,11 +42,11 @@ import {
   StoryCheckReveal,
   dailyStatusSeenKey,
   isChatSafetyIntervention,
+  MbtiGateBanner,
   showDailyStatusSheet,
   useDailyStatusDismissals,
 } from './chat_room_body_parts';
 import type { RoomMenuValue } from './chat_room_body_parts';
-import { MbtiGateBanner } from './chat_room_body_mbti_gate_banner';
 import { onDemand } from './on_demand';
 import {
   chatFabRailVisible,

@@ -8,7 +8,6 @@ import { chatRowPlanFor } from '../../domain/chat_row_plan';
 import type { ChatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
-import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
 import { VoiceButton } from './chat_room_body_voice_button';
 import {
   ChatBubble,
@@ -21,6 +20,7 @@ import {
   OutfitPurchaseCard,
   OutfitTryingOnBubble,
   PhotoRequestHintCard,
+  RelationshipQuestStrip,
   StoryNarrativeLine,
   SuggestedRail,
   TypingBubble,

@@ -109,6 +109,11 @@ export const preloadSheets = () =>
     import('./chat_room_body_photo_request'),
     import('./chat_room_body_story_hint'),
     import('./affinity_flash'),
+    import('./daily_status_banner'),
+    import('./reply_chips'),
+    import('./suggested_rail'),
+    import('./chat_room_body_quest_strip'),
+    import('./chat_room_body_mbti_gate_banner'),
   ]);
 
 /** The notice shown at the bottom, if any. */

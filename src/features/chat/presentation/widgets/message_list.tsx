@@ -214,6 +214,21 @@ export function MessageList({
     else element.scrollTop = element.scrollHeight;
   }, [listRows.length, virtualizer]);
 
+  // Before the list is virtual, a row that grows (a picture coming in) keeps the reader at the
+  // newest row when they were there.
+  useLayoutEffect(() => {
+    const sizer = sizerRef.current;
+    const list = scrollRef.current;
+    if (isVirtual || sizer === null || list === null || typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      if (atEnd.current) list.scrollTop = list.scrollHeight;
+    });
+    observer.observe(sizer);
+    return () => observer.disconnect();
+  }, [isVirtual]);
+
   // The list turns virtual once the code is in and no turn's rows are pinned: the rows drawn
   // give their sizes, read after the frame that drew them, and keep their places.
   const turnsVirtual = !isVirtual && codeReady && !hasPinned;
@@ -261,6 +276,14 @@ export function MessageList({
     }
     if (loadOlder.current.canLoadOlder) loadOlder.current.onLoadOlder();
   }, []);
+  // Heard directly, not through React's events: the list scrolls with every step of a growing
+  // reply it follows.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [onScroll]);
 
   return (
     <div
@@ -270,7 +293,6 @@ export function MessageList({
       role="log"
       aria-label={label}
       aria-live="off"
-      onScroll={onScroll}
       onTouchMove={onDrag}
     >
       <div
@@ -359,13 +381,16 @@ function estimatedHeight(rows: readonly ChatRow[], count: number): number {
 
 /**
  * The start of the virtual list from the rows drawn: their sizes, rounded as the virtualizer
- * measures them, and the scroll offset that keeps the row at the viewport's top edge where it
- * is, below the rows laid out above it.
+ * measures them, and the scroll offset that keeps what the reader sees where it is. At the
+ * newest row the bottom stays put (the sizes' rounding adds up above it); elsewhere the row at
+ * the viewport's top edge does.
  */
 function startFromDrawnRows(element: HTMLElement, sizer: HTMLElement): ListVirtualizerStart {
   const sizes = new Map<Key, number>();
   const scrollTop = element.scrollTop;
-  const sizerTop = sizer.getBoundingClientRect().top;
+  const clientHeight = element.clientHeight;
+  const scrollHeight = element.scrollHeight;
+  const sizerBox = sizer.getBoundingClientRect();
   const viewTop = element.getBoundingClientRect().top;
   let anchor: { readonly key: string; readonly below: number } | null = null;
   for (const child of sizer.children) {
@@ -376,12 +401,18 @@ function startFromDrawnRows(element: HTMLElement, sizer: HTMLElement): ListVirtu
     // The first row reaching into the viewport, and how far its top is above the edge.
     if (anchor === null && box.bottom > viewTop) anchor = { key, below: viewTop - box.top };
   }
-  // Where the rows' layout starts in the list's scrolled content.
-  const layoutTop = sizerTop - viewTop + scrollTop;
+  // Where the rows' layout starts in the list's scrolled content, and what follows it.
+  const layoutTop = sizerBox.top - viewTop + scrollTop;
+  const belowLayout = scrollHeight - layoutTop - sizerBox.height;
+  const fromEnd = scrollHeight - clientHeight - scrollTop;
   return {
     sizes,
-    rect: { width: element.clientWidth, height: element.clientHeight },
+    rect: { width: element.clientWidth, height: clientHeight },
     offset: (layout) => {
+      if (fromEnd < 1) {
+        const height = layoutTop + (layout.at(-1)?.end ?? 0) + belowLayout;
+        return Math.max(0, height - clientHeight);
+      }
       const item = anchor === null ? undefined : layout.find((row) => row.key === anchor.key);
       if (item === undefined || anchor === null) return scrollTop;
       return Math.max(0, layoutTop + item.start + anchor.below);
