@@ -5,6 +5,7 @@ import { ServerException } from '@/core/network/api_exception';
 import { loadable, withProviderRetry } from '@/core/state';
 import type { Atom, AsyncValue, PrimitiveAtom, Store } from '@/core/state';
 import type { Message } from '@/models/message';
+import { MessageStatus } from '@/models/message';
 import type { RelationshipProgress } from '@/models/relationship_progress';
 import { realtimeChannelsProvider } from '@/platform/realtime';
 import type { RowChange } from '@/platform/realtime';
@@ -18,8 +19,8 @@ import { ChatRoomActions } from './chat_room_actions';
 import { ChatRoomData } from './chat_room_data';
 import { chatRoomShellCacheProvider } from './chat_room_shell_cache';
 import { chatRepositoryProvider } from './chat_repository_provider';
-import { ChatTurnRunner } from './chat_turn_runner';
-import type { ChatSendOptions } from './chat_turn_runner';
+import type { ChatSendOptions, ChatTurnRunner } from './chat_turn_runner';
+import type * as TurnRunnerModule from './chat_turn_runner';
 import type { GiftSendResult } from './neighbours/gift_neighbours';
 import {
   conversationsProvider,
@@ -33,6 +34,21 @@ export const kChatRoomLoadTimeoutMs = 12_000;
 export const kChatRoomLoadTimeoutCode = 'CHAT_ROOM_TIMEOUT';
 /** A room loads under the policy in force when the policy takes longer than this. */
 const policyWaitMs = 1_500;
+
+let turnRunnerCode: Promise<typeof TurnRunnerModule> | null = null;
+let turnRunnerLoaded: typeof TurnRunnerModule | null = null;
+
+/** The turn engine's code, loaded once: with the first send, or ahead of it by the room. */
+export function loadChatTurnEngine(): Promise<typeof TurnRunnerModule> {
+  turnRunnerCode ??= import('./chat_turn_runner').then(
+    (loaded) => (turnRunnerLoaded = loaded),
+    (error: unknown) => {
+      turnRunnerCode = null;
+      throw error;
+    },
+  );
+  return turnRunnerCode;
+}
 
 export function chatRoomChannelName(characterId: string): string {
   return `ai_gf_msgs_${characterId}`;
@@ -93,7 +109,8 @@ async function within<T>(work: Promise<T>, ms: number, timedOut: () => Error): P
 export class ChatController implements ChatRoomAccess {
   private build: RoomBuild | null = null;
   private started = false;
-  private readonly turns: ChatTurnRunner;
+  /** Made with the code of the first turn; before that no turn can have run. */
+  private turns: ChatTurnRunner | null = null;
   private readonly actions: ChatRoomActions;
 
   constructor(
@@ -101,7 +118,6 @@ export class ChatController implements ChatRoomAccess {
     readonly characterId: string,
     private readonly atoms: ChatControllerAtoms,
   ) {
-    this.turns = new ChatTurnRunner(this);
     this.actions = new ChatRoomActions(this);
   }
 
@@ -141,16 +157,48 @@ export class ChatController implements ChatRoomAccess {
 
   // Chat turns.
 
-  send(text: string, fromStoryChoice: boolean, options?: ChatSendOptions) {
-    return this.turns.send(text, fromStoryChoice, options);
+  /** Loads the turn engine ahead of the first send, so that the send starts at once. */
+  async prepareTurns(): Promise<void> {
+    await loadChatTurnEngine();
+  }
+
+  send(
+    text: string,
+    fromStoryChoice: boolean,
+    options?: ChatSendOptions,
+  ): Promise<ChatSendResult | null> {
+    // With the engine in, the turn starts in the caller's task: a tap's row is drawn with it.
+    const turns = this.loadedTurns();
+    if (turns !== null) return turns.send(text, fromStoryChoice, options);
+    return this.turnRunner().then((loaded) => loaded.send(text, fromStoryChoice, options));
   }
 
   resend(message: Message): Promise<ChatSendResult | null> {
-    return this.turns.resend(message);
+    const turns = this.loadedTurns();
+    if (turns !== null) return turns.resend(message);
+    return this.turnRunner().then((loaded) => loaded.resend(message));
   }
 
+  /** The newest failed message with exactly this text. */
   latestFailedMessage(text: string): Message | null {
-    return this.turns.latestFailedMessage(text);
+    const messages = this.data()?.messages ?? [];
+    for (let i = messages.length - 1; i >= 0; i -= 1) {
+      const message = messages[i]!;
+      if (message.localStatus === MessageStatus.failed && message.content === text) return message;
+    }
+    return null;
+  }
+
+  private loadedTurns(): ChatTurnRunner | null {
+    if (this.turns === null && turnRunnerLoaded !== null) {
+      this.turns = new turnRunnerLoaded.ChatTurnRunner(this);
+    }
+    return this.turns;
+  }
+
+  private async turnRunner(): Promise<ChatTurnRunner> {
+    await loadChatTurnEngine();
+    return this.loadedTurns()!;
   }
 
   // Room actions.
@@ -258,8 +306,8 @@ export class ChatController implements ChatRoomAccess {
     this.build?.dispose();
     const build = new RoomBuild(this.store.get(currentUserIdProvider));
     this.build = build;
-    this.turns.cancelForNewBuild();
-    build.onDispose(() => this.turns.buildDisposed());
+    this.turns?.cancelForNewBuild();
+    build.onDispose(() => this.turns?.buildDisposed());
     this.store.set(this.atoms.state, { state: 'loading' });
     this.load(build).then(
       (data) => {

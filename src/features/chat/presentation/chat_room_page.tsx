@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { CSSProperties, MouseEvent as ReactMouseEvent } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
+import { logger } from '@/core/logger';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
@@ -45,7 +46,7 @@ import { chatRoomHeaderL10n } from '../l10n/chat_room_header_l10n';
 import { chatWidgetsL10n } from '../l10n/chat_widgets_l10n';
 import { ChatRoomFold } from './chat_room_fold';
 import { chatFrameBatch } from './widgets/chat_frame_batch';
-import { ChatRoomPageState } from './chat_room_page_state';
+import { ChatRoomPageState, loadTurnReactions } from './chat_room_page_state';
 import type { ChatRoomPageHost } from './chat_room_page_state';
 import { ChatRoomBody } from './widgets/chat_room_body';
 import {
@@ -284,11 +285,18 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     if (!roomShown) return;
     const warm = () => {
       void loadChatTurnCodec();
+      controller
+        .prepareTurns()
+        .catch((error: unknown) => logger.debug('The turn engine did not load', error));
       warmGraphemeSegmenter();
       void AffinityFlash.preload();
       void ReplyOptionsRow.preload();
       void SuggestedRail.preload();
       void RelationshipQuestStrip.preload();
+      backgroundView.preload();
+      loadTurnReactions().catch((error: unknown) =>
+        logger.debug('The turn reactions did not load', error),
+      );
     };
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(warm, { timeout: kWarmUpWithinMs });
@@ -296,7 +304,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     }
     const timer = setTimeout(warm, kWarmUpWithinMs);
     return () => clearTimeout(timer);
-  }, [roomShown]);
+  }, [roomShown, controller, backgroundView]);
   const character =
     data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
   const shownCharacterId = character?.id ?? characterId;

@@ -36,8 +36,12 @@ import type { ChatL10n } from '../l10n/chat_l10n';
 import { openChatRoomLaterFeature } from './chat_room_page_later_features';
 import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
 import { ChatRoomStoryBeats } from './chat_room_page_story';
-import { chatTurnReaction } from './widgets/affinity_flash_plan';
-import type { AffinityFlashKind, AffinityFlashShow } from './widgets/affinity_flash_plan';
+import type * as FlashPlan from './widgets/affinity_flash_plan';
+import type {
+  AffinityFlashKind,
+  AffinityFlashShow,
+  ChatTurnReaction,
+} from './widgets/affinity_flash_plan';
 import { ChatSendFlow, insufficientPointsNotice } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
 import { chatFrameBatch } from './widgets/chat_frame_batch';
@@ -81,6 +85,21 @@ export interface ChatStoryChoice {
 export const kDarkEndingFailed = '結局寫入失敗，請稍後重試';
 export const kDarkRecoverySucceeded = '對方有聽見你的道歉，負好感恢復 4 點。';
 export const kDarkRecoveryFailed = '目前還不能修復這段關係';
+
+let flashPlan: typeof FlashPlan | null = null;
+let flashPlanLoading: Promise<typeof FlashPlan> | null = null;
+
+/** What a turn's end shows (its flash, toast, celebration): loaded ahead of the first turn. */
+export function loadTurnReactions(): Promise<typeof FlashPlan> {
+  flashPlanLoading ??= import('./widgets/affinity_flash_plan').then(
+    (loaded) => (flashPlan = loaded),
+    (error: unknown) => {
+      flashPlanLoading = null;
+      throw error;
+    },
+  );
+  return flashPlanLoading;
+}
 
 function dataOf(value: AsyncValue<ChatRoomData> | null): ChatRoomData | null {
   return value?.state === 'hasData' ? value.data : null;
@@ -234,7 +253,20 @@ export class ChatRoomPageState {
     if (previousData === null || nextData === null) return;
 
     const texts = { app: this.host.l10n(), chat: this.host.chat() };
-    const reaction = chatTurnReaction(previousData, nextData, countChanged, texts);
+    if (flashPlan !== null) {
+      this.react(flashPlan.chatTurnReaction(previousData, nextData, countChanged, texts));
+      return;
+    }
+    loadTurnReactions().then(
+      (plan) => {
+        if (this.mounted)
+          this.react(plan.chatTurnReaction(previousData, nextData, countChanged, texts));
+      },
+      (error: unknown) => logger.debug('The turn reactions did not load', error),
+    );
+  }
+
+  private react(reaction: ChatTurnReaction): void {
     if (reaction.roomScene === 'refresh') this.refreshRoomScene(false);
     else if (reaction.roomScene === 'refreshIfStoryRoute') this.refreshRoomScene(true);
     const celebration = reaction.celebration;

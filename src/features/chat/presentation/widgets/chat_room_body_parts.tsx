@@ -1,3 +1,4 @@
+import type * as ResetAction from '../relationship_reset_sheet_room_action';
 import { onDemand } from './on_demand';
 
 // The room's widgets made beside the page, as the page uses them: the rows of the list, the
@@ -15,7 +16,14 @@ export type { ChatRoomHeaderProps } from './chat_room_header';
 export type { RoomMenuValue } from './room_menu_entries';
 export { ChatRoomBackgroundLayer, chatRoomBackgroundErrorKey } from './chat_room_background';
 export { useChatRoomBackgroundView } from './chat_room_background_view_hook';
-export { resetRoomRelationship } from '../relationship_reset_sheet_room_action';
+
+/** Starts the two-step relationship reset; its flow loads with the menu's choice. */
+export async function resetRoomRelationship(
+  ...args: Parameters<typeof ResetAction.resetRoomRelationship>
+): ReturnType<typeof ResetAction.resetRoomRelationship> {
+  const { resetRoomRelationship: reset } = await import('../relationship_reset_sheet_room_action');
+  return reset(...args);
+}
 export { showDailyStatusSheet, showNotificationSettingsSheet } from './room_sheets_on_demand';
 export { isChatSafetyIntervention } from '../../domain/chat_safety';
 export { dailyStatusSeenKey } from '../../domain/daily_status_banner_rules';

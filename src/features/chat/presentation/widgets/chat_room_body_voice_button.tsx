@@ -1,7 +1,7 @@
 import { useL10n } from '@/l10n/use_l10n';
 import { chatL10n } from '../../l10n/chat_l10n';
 import { ChatWidgetIcon } from './chat_widget_icons';
-import styles from './chat_room_body_cards.module.css';
+import styles from './chat_room_body.module.css';
 
 /**
  * The listen button under a reply that has a voice, or whose voice can be unlocked.
