@@ -100,29 +100,39 @@ export default function ChatRoomPage({ characterId }: ChatRoomPageProps) {
 
 const roomTextGroups = [chatL10n, chatWidgetsL10n, chatRoomHeaderL10n];
 
-/** The page state for the life of the mounted page; it stops its timers on unmount. */
+/**
+ * The page state for the life of the mounted page, there from its first render (the room draws
+ * with it at once); it starts with the page's first effects and stops its timers on unmount.
+ */
 function useChatRoomPageState(host: Omit<ChatRoomPageHost, 'store'>): ChatRoomPageState | null {
   const store = useStore();
-  const hostRef = useRef(host);
+  // The view's latest callbacks, read when the page calls them; not React state.
+  const [latest] = useState(() => ({ host }));
   useEffect(() => {
-    hostRef.current = host;
+    Object.assign(latest, { host });
   });
-  const [page, setPage] = useState<ChatRoomPageState | null>(null);
+  const [page] = useState(() => pageStateFor(store, host.characterId, latest));
   useEffect(() => {
-    const created = new ChatRoomPageState({
-      store,
-      characterId: hostRef.current.characterId,
-      rebuild: () => hostRef.current.rebuild(),
-      l10n: () => hostRef.current.l10n(),
-      chat: () => hostRef.current.chat(),
-      scrollToBottom: (animate) => hostRef.current.scrollToBottom(animate),
-      focusComposer: () => hostRef.current.focusComposer(),
-    });
-    created.mount();
-    setPage(created);
-    return () => created.dispose();
-  }, [store]);
+    page.mount();
+    return () => page.unmount();
+  }, [page]);
   return page;
+}
+
+function pageStateFor(
+  store: Store,
+  characterId: string,
+  latest: { readonly host: Omit<ChatRoomPageHost, 'store'> },
+): ChatRoomPageState {
+  return new ChatRoomPageState({
+    store,
+    characterId,
+    rebuild: () => latest.host.rebuild(),
+    l10n: () => latest.host.l10n(),
+    chat: () => latest.host.chat(),
+    scrollToBottom: (animate) => latest.host.scrollToBottom(animate),
+    focusComposer: () => latest.host.focusComposer(),
+  });
 }
 
 /**

@@ -130,6 +130,7 @@ export class ChatRoomPageState {
   readonly story: ChatRoomStoryBeats;
 
   private mountedFlag = false;
+  private unmounting = false;
   private disposed = false;
   keyboardOpen = false;
   flash: ChatFlashState = noFlash;
@@ -204,6 +205,20 @@ export class ChatRoomPageState {
   mount(): void {
     if (this.disposed) return;
     this.mountedFlag = true;
+    this.unmounting = false;
+  }
+
+  /**
+   * The view went away: the page stops acting at once and ends its life once the current task
+   * is over, unless the view mounts it again meanwhile (React's checks in development run a
+   * view's effects twice).
+   */
+  unmount(): void {
+    this.mountedFlag = false;
+    this.unmounting = true;
+    queueMicrotask(() => {
+      if (this.unmounting) this.dispose();
+    });
   }
 
   dispose(): void {
