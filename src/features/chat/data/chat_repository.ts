@@ -1,10 +1,6 @@
 import type { StoreSafePolicyRuntime } from '@/core/config/store_safe_policy_runtime';
 import type { ApiClient } from '@/core/network/api_client';
-import { ApiException } from '@/core/network/api_exception';
 import { ArgumentError } from '@/core/network/argument_error';
-import { HttpClientError } from '@/core/network/http_client_error';
-import type { HttpRequest } from '@/core/network/http_request';
-import { mapHttpClientError } from '@/core/network/map_http_client_error';
 import { requireSuccess } from '@/core/network/require_success';
 import { FormatException, isJsonMap } from '@/models/json';
 import type { JsonMap, JsonValue } from '@/models/json';
@@ -17,8 +13,6 @@ import {
   activeScenarioIdFrom,
   asStringKeyedMap,
 } from '../domain/active_scenario';
-import type { ChatStreamFailure } from '../domain/chat_stream_failure_outcome';
-import { chatStreamFailureOutcome } from '../domain/chat_stream_failure_outcome';
 import { DarkEndingResult } from '../domain/dark_ending_result';
 import { DarkRelationshipState } from '../domain/dark_relationship_state';
 import { isDarkEndingKey } from '../domain/dark_terminal_option';
@@ -29,10 +23,9 @@ import type { ChatRoom } from './chat_room';
 import { readChatRoom } from './chat_room_reader';
 import { readMessageList } from './message_list_reader';
 import type { ChatSendResult } from './chat_send_result';
-import { ChatSseProtocolException } from './chat_sse_protocol_exception';
-import { ChatStreamCancelledException } from './chat_stream_cancelled_exception';
 import type { ChatStreamEvent } from './chat_stream_transport';
 import type * as TurnCodec from './chat_turn_codec';
+import type { ChatTurnContext } from './chat_turn_codec';
 import { PhotoRequestResult } from './photo_request_result';
 import { ScenarioApplyResult } from './scenario_apply_result';
 import { noTurnEventSlots, noTurnSideEffects } from './turn_side_effects';
@@ -80,14 +73,6 @@ export interface SendStreamingArgs extends SendTurnArgs {
   readonly onEvent?: (event: ChatStreamEvent) => void;
 }
 
-function turnBody(args: SendTurnArgs): JsonMap {
-  return {
-    content: args.content,
-    clientRequestId: args.clientRequestId,
-    ...(args.storyChoice ? args.storyChoice.toRequestFields() : {}),
-  };
-}
-
 type ChatTurnCodec = typeof TurnCodec;
 
 let turnCodec: Promise<ChatTurnCodec> | null = null;
@@ -95,17 +80,6 @@ let turnCodec: Promise<ChatTurnCodec> | null = null;
 /** The turn's stream reader and result parser, loaded once; the room asks for it ahead. */
 export function loadChatTurnCodec(): Promise<ChatTurnCodec> {
   return (turnCodec ??= import('./chat_turn_codec'));
-}
-
-function classify(codec: ChatTurnCodec, error: unknown): ChatStreamFailure {
-  if (error instanceof ChatStreamCancelledException) return { kind: 'cancelled' };
-  if (error instanceof codec.ChatStreamUnusable) return { kind: 'streamUnusable' };
-  if (error instanceof ChatSseProtocolException) return { kind: 'protocol' };
-  if (error instanceof HttpClientError) {
-    return { kind: 'http', httpKind: error.kind, status: error.response?.status ?? null };
-  }
-  if (error instanceof ApiException) return { kind: 'api' };
-  return { kind: 'other' };
 }
 
 /**
@@ -300,86 +274,27 @@ export class ChatRepository {
    * One streamed turn. When the stream cannot finish it, the same turn (same client request
    * id) is posted once to the plain endpoint, whose answer or failure becomes the turn's. A
    * fired signal ends the turn with `ChatStreamCancelledException`, whatever stage it is in,
-   * and leaves the hand-off slots alone.
+   * and leaves the hand-off slots alone. Its code loads with the first turn.
    */
   async sendStreaming(characterId: string, args: SendStreamingArgs): Promise<ChatSendResult> {
-    const path = chatRoomPath(characterId, '/chat/stream');
-    const { signal } = args;
     const codec = await loadChatTurnCodec();
-    try {
-      return await this.streamTurn(codec, characterId, path, args);
-    } catch (error) {
-      switch (chatStreamFailureOutcome(classify(codec, error), signal.aborted)) {
-        case 'passOn':
-          throw error;
-        case 'cancelled':
-          throw new ChatStreamCancelledException();
-        case 'mapped':
-          throw mapHttpClientError(error as HttpClientError);
-        case 'fallback':
-          return this.send(characterId, { ...args, signal });
-      }
-    }
+    return codec.sendStreamingTurn(this.turnContext(), characterId, args);
   }
 
   /** The plain turn, also the stream's fallback. */
   async send(characterId: string, args: SendPlainArgs): Promise<ChatSendResult> {
-    const path = chatRoomPath(characterId, '/chat');
-    const { signal } = args;
-    if (signal?.aborted) throw new ChatStreamCancelledException();
-    let answer: unknown;
-    try {
-      answer = await this.api.postData(path, {
-        body: turnBody(args),
-        options: { receiveTimeoutMs: chatTurnReceiveTimeoutMs, signal },
-      });
-    } catch (error) {
-      if (signal?.aborted) throw new ChatStreamCancelledException();
-      throw error;
-    }
-    if (signal?.aborted) throw new ChatStreamCancelledException();
-    const result = requireSuccess(answer);
-    if (!isJsonMap(result)) throw new FormatException('Invalid chat result payload');
-    return this.parseResult(await loadChatTurnCodec(), characterId, result);
+    const codec = await loadChatTurnCodec();
+    return codec.sendPlainTurn(this.turnContext(), characterId, args);
   }
 
-  private async streamTurn(
-    codec: ChatTurnCodec,
-    characterId: string,
-    path: string,
-    args: SendStreamingArgs,
-  ): Promise<ChatSendResult> {
-    const { signal } = args;
-    const http = this.api.httpClient;
-    const response = await http.stream(path, {
-      method: 'POST',
-      body: turnBody(args),
-      headers: { accept: 'text/event-stream', 'cache-control': 'no-cache' },
-      receiveTimeoutMs: chatTurnReceiveTimeoutMs,
-      signal,
-    });
-    const request = http.prepare(path, { method: 'POST' });
-    const data = await codec.readChatStream(response.data, {
-      clientRequestId: args.clientRequestId,
-      signal,
-      onEvent: (event) => {
-        if (event.type === 'delta') args.onDelta(event.text);
-        args.onEvent?.(event);
-      },
-      mapErrorEvent: (status, event) => mapStreamError(request, status, event),
-    });
-    // A turn cancelled while its answer arrived parks nothing.
-    if (signal.aborted) throw new ChatStreamCancelledException();
-    return this.parseResult(codec, characterId, data);
-  }
-
-  private parseResult(codec: ChatTurnCodec, characterId: string, result: JsonMap): ChatSendResult {
-    return codec.parseSendResult(characterId, result, {
-      policy: this.policy.current,
+  private turnContext(): ChatTurnContext {
+    return {
+      api: this.api,
+      policy: this.policy,
       now: this.now,
       slots: this.slots,
       sideEffects: this.sideEffects,
-    });
+    };
   }
 
   private tryParseOpeningMessage(value: JsonValue | undefined): Message | null {
@@ -394,24 +309,4 @@ export class ChatRepository {
       return null;
     }
   }
-}
-
-/**
- * A non-retryable `error` event as the error a failed REST call with that status and code
- * would give; the event's own message text is not used.
- */
-function mapStreamError(request: HttpRequest, status: number, event: JsonMap): ApiException {
-  const code = member(event, 'code');
-  const params = member(event, 'params');
-  const body: JsonMap = {
-    success: false,
-    data: { code: code ?? null, ...(isJsonMap(params) ? { params } : {}) },
-  };
-  const failure = new HttpClientError('badResponse', request, `HTTP status ${status}`, {
-    status,
-    headers: new Headers(),
-    data: body,
-    request,
-  });
-  return mapHttpClientError(failure);
 }
