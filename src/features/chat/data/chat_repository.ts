@@ -1,45 +1,31 @@
 import type { StoreSafePolicyRuntime } from '@/core/config/store_safe_policy_runtime';
 import type { ApiClient } from '@/core/network/api_client';
-import { ArgumentError } from '@/core/network/argument_error';
 import { requireSuccess } from '@/core/network/require_success';
-import { FormatException, isJsonMap } from '@/models/json';
-import type { JsonMap, JsonValue } from '@/models/json';
-import { firstPresent, member, objectOf } from '@/models/json_members';
-import { textForm } from '@/models/json_text';
-import { Message } from '@/models/message';
-import { ScenarioCard } from '@/models/scenario_card';
-import {
-  activeScenarioFromStateJson,
-  activeScenarioIdFrom,
-  asStringKeyedMap,
-} from '../domain/active_scenario';
-import { DarkEndingResult } from '../domain/dark_ending_result';
-import { DarkRelationshipState } from '../domain/dark_relationship_state';
-import { isDarkEndingKey } from '../domain/dark_terminal_option';
+import type { JsonMap } from '@/models/json';
+import { objectOf } from '@/models/json_members';
+import type { DarkEndingResult } from '../domain/dark_ending_result';
+import type { DarkRelationshipState } from '../domain/dark_relationship_state';
 import type { OfficialDarkStories } from '../domain/official_dark_stories';
 import type { StoryChoiceRef } from '../domain/story_choice_ref';
 import { chatRoomPath, unlockJobPath } from './chat_api_paths';
 import type { ChatRoom } from './chat_room';
 import { readChatRoom } from './chat_room_reader';
-import { readMessageList } from './message_list_reader';
 import type { ChatSendResult } from './chat_send_result';
 import type { ChatStreamEvent } from './chat_stream_transport';
+import type * as RoomRequestsModule from './chat_room_requests';
+import type { ChatRoomRequestContext as RoomRequestContext } from './chat_room_requests';
 import type * as TurnCodec from './chat_turn_codec';
 import type { ChatTurnContext } from './chat_turn_codec';
-import { PhotoRequestResult } from './photo_request_result';
-import { ScenarioApplyResult } from './scenario_apply_result';
+import type { PhotoRequestResult } from './photo_request_result';
+import type { ScenarioApplyResult } from './scenario_apply_result';
 import { noTurnEventSlots, noTurnSideEffects } from './turn_side_effects';
 import type { TurnEventSlots, TurnSideEffects } from './turn_side_effects';
-import { withoutUnlockMetadata } from './unlock_content_filter';
 
 /** A page holds at most this many messages; a full page means older ones may exist. */
 export const chatRoomPageSize = 40;
 
 /** Each chat call, streamed or plain, may take this long to answer (or between two chunks). */
 export const chatTurnReceiveTimeoutMs = 90_000;
-
-const photoRequestTimeoutMs = 60_000;
-const animateTimeoutMs = 90_000;
 
 /** The word the service expects with every relationship reset, agreed with the service. */
 export const relationshipResetConfirmToken = 'RESET';
@@ -76,6 +62,19 @@ export interface SendStreamingArgs extends SendTurnArgs {
 type ChatTurnCodec = typeof TurnCodec;
 
 let turnCodec: Promise<ChatTurnCodec> | null = null;
+
+type RoomRequests = typeof RoomRequestsModule;
+
+let roomRequests: Promise<RoomRequests> | null = null;
+
+/** The room's requests besides its reading and its turns, loaded with the first of them. */
+function loadChatRoomRequests(): Promise<RoomRequests> {
+  roomRequests ??= import('./chat_room_requests').catch((error: unknown) => {
+    roomRequests = null;
+    throw error;
+  });
+  return roomRequests;
+}
 
 /** The turn's stream reader and result parser, loaded once; the room asks for it ahead. */
 export function loadChatTurnCodec(): Promise<ChatTurnCodec> {
@@ -151,15 +150,7 @@ export class ChatRepository {
     characterId: string,
     args: { readonly clientRequestId: string; readonly requestText: string },
   ): Promise<PhotoRequestResult> {
-    const path = chatRoomPath(characterId, '/photo-request');
-    const answer = requireSuccess(
-      await this.api.postData(path, {
-        body: { requestText: args.requestText, clientRequestId: args.clientRequestId },
-        options: { receiveTimeoutMs: photoRequestTimeoutMs },
-      }),
-    );
-    if (!isJsonMap(answer)) throw new FormatException('Invalid photo request payload');
-    return PhotoRequestResult.fromJson(answer);
+    return (await loadChatRoomRequests()).requestPhoto(this.requestContext(), characterId, args);
   }
 
   /** The job as the service sends it; photo and clip jobs read it differently. */
@@ -177,42 +168,16 @@ export class ChatRepository {
     characterId: string,
     args: { readonly mediaUrl?: string | null; readonly sourceMessageId?: string | null } = {},
   ): Promise<JsonMap> {
-    const query: Record<string, string> = {};
-    const sourceMessageId = args.sourceMessageId?.trim() ?? '';
-    const mediaUrl = args.mediaUrl?.trim() ?? '';
-    if (sourceMessageId !== '') query.sourceMessageId = sourceMessageId;
-    if (mediaUrl !== '') query.mediaUrl = mediaUrl;
-    const answer = await this.api.getData(chatRoomPath(characterId, '/video/animate'), { query });
-    return objectOf(answer);
+    const requests = await loadChatRoomRequests();
+    return requests.fetchAnimateActions(this.requestContext(), characterId, args);
   }
 
   /** The clip request's answer object for its reader; any other answer fails. */
   async animateVideo(
     characterId: string,
-    args: {
-      readonly actionKey: string;
-      readonly clientRequestId: string;
-      readonly customPrompt?: string | null;
-      readonly mediaUrl?: string | null;
-      readonly sourceMessageId?: string | null;
-    },
+    args: Parameters<RoomRequests['animateVideo']>[2],
   ): Promise<JsonMap> {
-    const body: Record<string, string> = {
-      actionKey: args.actionKey,
-      clientRequestId: args.clientRequestId,
-    };
-    if (args.sourceMessageId) body.sourceMessageId = args.sourceMessageId;
-    if (args.mediaUrl) body.mediaUrl = args.mediaUrl;
-    const prompt = args.customPrompt?.trim() ?? '';
-    if (prompt !== '') body.customPrompt = prompt;
-    const answer = requireSuccess(
-      await this.api.postData(chatRoomPath(characterId, '/video/animate'), {
-        body,
-        options: { receiveTimeoutMs: animateTimeoutMs },
-      }),
-    );
-    if (!isJsonMap(answer)) throw new FormatException('Invalid animate video payload');
-    return answer;
+    return (await loadChatRoomRequests()).animateVideo(this.requestContext(), characterId, args);
   }
 
   /** Applies a scenario; none (or blank) asks the service to clear it. */
@@ -220,54 +185,21 @@ export class ChatRepository {
     characterId: string,
     scenarioId: string | null,
   ): Promise<ScenarioApplyResult> {
-    const path = chatRoomPath(characterId, '/scenario');
-    const body = { scenarioId: scenarioId?.trim() ?? '' };
-    const answer = objectOf(requireSuccess(await this.api.postData(path, { body })));
-    const found =
-      asStringKeyedMap(firstPresent(answer, ['activeScenario', 'active_scenario'])) ??
-      activeScenarioFromStateJson(member(answer, 'state'));
-    const activeScenario = found !== null && activeScenarioIdFrom(found) !== null ? found : null;
-    const opening = firstPresent(answer, [
-      'openingMessage',
-      'opening_message',
-      'assistantMessage',
-      'message',
-    ]);
-    return new ScenarioApplyResult(
-      activeScenario,
-      ScenarioCard.parseList(firstPresent(answer, ['scenarioCards', 'scenario_cards'])),
-      this.tryParseOpeningMessage(opening),
-    );
+    const requests = await loadChatRoomRequests();
+    return requests.applyScenario(this.requestContext(), characterId, scenarioId);
   }
 
   async completeDarkEnding(
     characterId: string,
     args: { readonly clientRequestId: string; readonly endingKey: string },
   ): Promise<DarkEndingResult> {
-    if (!isDarkEndingKey(args.endingKey)) {
-      throw new ArgumentError(`endingKey: unsupported ending (${args.endingKey})`);
-    }
-    const path = chatRoomPath(characterId, '/dark-ending');
-    const body = { endingKey: args.endingKey, clientRequestId: args.clientRequestId };
-    const answer = objectOf(requireSuccess(await this.api.postData(path, { body })));
-    const state = DarkRelationshipState.tryParse(
-      firstPresent(answer, ['darkRelationship', 'dark_relationship']),
-    );
-    if (state === null) throw new FormatException('Dark ending response missing relationship');
-    return new DarkEndingResult(
-      readMessageList(member(answer, 'messages'), 'Dark ending messages'),
-      state,
-    );
+    const requests = await loadChatRoomRequests();
+    return requests.completeDarkEnding(this.requestContext(), characterId, args);
   }
 
   async recoverDarkRelationship(characterId: string): Promise<DarkRelationshipState> {
-    const path = chatRoomPath(characterId, '/dark-relationship/recover');
-    const answer = objectOf(requireSuccess(await this.api.postData(path)));
-    const state = DarkRelationshipState.tryParse(
-      firstPresent(answer, ['darkRelationship', 'dark_relationship']),
-    );
-    if (state === null) throw new FormatException('Recovery response missing relationship');
-    return state;
+    const requests = await loadChatRoomRequests();
+    return requests.recoverDarkRelationship(this.requestContext(), characterId);
   }
 
   /**
@@ -297,16 +229,7 @@ export class ChatRepository {
     };
   }
 
-  private tryParseOpeningMessage(value: JsonValue | undefined): Message | null {
-    if (!isJsonMap(value)) return null;
-    const id = member(value, 'id');
-    if (id === undefined || id === null || textForm(id).trim() === '') return null;
-    try {
-      const message = Message.fromJson(value);
-      if (message.content.trim() === '') return null;
-      return withoutUnlockMetadata(message, this.policy.current);
-    } catch {
-      return null;
-    }
+  private requestContext(): RoomRequestContext {
+    return { api: this.api, policy: this.policy };
   }
 }
