@@ -15,7 +15,8 @@ import type { ChatSendResult } from '../data/chat_send_result';
 import { reconcileLatestChatMessages } from '../domain/reconcile_latest_chat_messages';
 import { markStoryChoiceMessages } from '../domain/story_choice_marks';
 import type { ChatRoomAccess, ChatRoomBuild } from './chat_room_access';
-import { ChatRoomActions } from './chat_room_actions';
+import type { ChatRoomActions } from './chat_room_actions';
+import type * as RoomActionsModule from './chat_room_actions';
 import { ChatRoomData } from './chat_room_data';
 import { chatRoomShellCacheProvider } from './chat_room_shell_cache';
 import { chatRepositoryProvider } from './chat_repository_provider';
@@ -37,9 +38,27 @@ const policyWaitMs = 1_500;
 
 let turnRunnerCode: Promise<typeof TurnRunnerModule> | null = null;
 let turnRunnerLoaded: typeof TurnRunnerModule | null = null;
+let roomActionsCode: Promise<typeof RoomActionsModule> | null = null;
+let roomActionsLoaded: typeof RoomActionsModule | null = null;
+
+/** The room's actions besides a turn (gifts, endings, scenarios), loaded once, ahead of use. */
+function loadRoomActions(): Promise<typeof RoomActionsModule> {
+  roomActionsCode ??= import('./chat_room_actions').then(
+    (loaded) => (roomActionsLoaded = loaded),
+    (error: unknown) => {
+      roomActionsCode = null;
+      throw error;
+    },
+  );
+  return roomActionsCode;
+}
 
 /** The turn engine's code, loaded once: with the first send, or ahead of it by the room. */
-export function loadChatTurnEngine(): Promise<typeof TurnRunnerModule> {
+export async function loadChatTurnEngine(): Promise<void> {
+  await Promise.all([loadTurnRunner(), loadRoomActions()]);
+}
+
+function loadTurnRunner(): Promise<typeof TurnRunnerModule> {
   turnRunnerCode ??= import('./chat_turn_runner').then(
     (loaded) => (turnRunnerLoaded = loaded),
     (error: unknown) => {
@@ -111,15 +130,14 @@ export class ChatController implements ChatRoomAccess {
   private started = false;
   /** Made with the code of the first turn; before that no turn can have run. */
   private turns: ChatTurnRunner | null = null;
-  private readonly actions: ChatRoomActions;
+  /** Made with the code of the room's actions; before that none of them has run. */
+  private actions: ChatRoomActions | null = null;
 
   constructor(
     readonly store: Store,
     readonly characterId: string,
     private readonly atoms: ChatControllerAtoms,
-  ) {
-    this.actions = new ChatRoomActions(this);
-  }
+  ) {}
 
   /** Builds the room and follows what rebuilds it, for the life of the store. */
   start(): void {
@@ -157,7 +175,7 @@ export class ChatController implements ChatRoomAccess {
 
   // Chat turns.
 
-  /** Loads the turn engine ahead of the first send, so that the send starts at once. */
+  /** Loads the turn engine and the room's actions ahead of their first use. */
   async prepareTurns(): Promise<void> {
     await loadChatTurnEngine();
   }
@@ -197,46 +215,76 @@ export class ChatController implements ChatRoomAccess {
   }
 
   private async turnRunner(): Promise<ChatTurnRunner> {
-    await loadChatTurnEngine();
+    await loadTurnRunner();
     return this.loadedTurns()!;
+  }
+
+  private loadedActions(): ChatRoomActions | null {
+    if (this.actions === null && roomActionsLoaded !== null) {
+      this.actions = new roomActionsLoaded.ChatRoomActions(this);
+    }
+    return this.actions;
+  }
+
+  private async roomActions(): Promise<ChatRoomActions> {
+    await loadRoomActions();
+    return this.loadedActions()!;
+  }
+
+  /** Starts an action in the caller's task when its code is in, else once it is. */
+  private startAction<T>(action: (actions: ChatRoomActions) => Promise<T>): Promise<T> {
+    const actions = this.loadedActions();
+    return actions !== null ? action(actions) : this.roomActions().then(action);
+  }
+
+  /** Runs an action at once when its code is in (the room asks for it ahead), else once it is. */
+  private act(action: (actions: ChatRoomActions) => void): void {
+    const actions = this.loadedActions();
+    if (actions !== null) {
+      action(actions);
+      return;
+    }
+    this.roomActions().then(action, (error: unknown) =>
+      logger.debug('The room actions did not load', error),
+    );
   }
 
   // Room actions.
 
   sendGift(args: Parameters<ChatRoomActions['sendGift']>[0]): Promise<GiftSendResult> {
-    return this.actions.sendGift(args);
+    return this.startAction((actions) => actions.sendGift(args));
   }
 
   markOutfitPending(jobId: string): void {
-    this.actions.markOutfitPending(jobId);
+    this.act((actions) => actions.markOutfitPending(jobId));
   }
 
   clearOutfitPending(jobId: string): void {
-    this.actions.clearOutfitPending(jobId);
+    this.act((actions) => actions.clearOutfitPending(jobId));
   }
 
   completeDarkEnding(endingKey: string): Promise<void> {
-    return this.actions.completeDarkEnding(endingKey);
+    return this.startAction((actions) => actions.completeDarkEnding(endingKey));
   }
 
   recoverDarkRelationship(): Promise<void> {
-    return this.actions.recoverDarkRelationship();
+    return this.startAction((actions) => actions.recoverDarkRelationship());
   }
 
   applyScenario(scenarioId: string | null): Promise<void> {
-    return this.actions.applyScenario(scenarioId);
+    return this.startAction((actions) => actions.applyScenario(scenarioId));
   }
 
   applyCampaignMessages(messages: readonly Message[]): void {
-    this.actions.applyCampaignMessages(messages);
+    this.act((actions) => actions.applyCampaignMessages(messages));
   }
 
   mergeStoryRouteOpening(message: Message | null): void {
-    this.actions.mergeStoryRouteOpening(message);
+    this.act((actions) => actions.mergeStoryRouteOpening(message));
   }
 
   clearReplyOptions(): void {
-    this.actions.clearReplyOptions();
+    this.act((actions) => actions.clearReplyOptions());
   }
 
   // Loading.

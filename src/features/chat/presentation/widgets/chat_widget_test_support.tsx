@@ -114,6 +114,7 @@ export const preloadSheets = () =>
     import('./suggested_rail'),
     import('./chat_room_body_quest_strip'),
     import('./chat_room_body_mbti_gate_banner'),
+    import('./scenario_rail'),
   ]);
 
 /** The notice shown at the bottom, if any. */
