@@ -18,11 +18,8 @@ import {
 import type { CoinReward } from '@/features/coins';
 import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
-import { walletProvider } from '@/features/wallet';
-import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
 import { chatControllerOf } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
-import { persistSoftWallDismissedToday } from '../application/soft_wall_dismissal';
 import { storyArcCoordinatorProvider } from '../application/story_arc_coordinator';
 import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
 import { wagerHintCoordinatorProvider } from '../application/wager_hint_coordinator';
@@ -36,13 +33,15 @@ import type { ChatL10n } from '../l10n/chat_l10n';
 import { openChatRoomLaterFeature } from './chat_room_page_later_features';
 import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
 import { ChatRoomStoryBeats } from './chat_room_page_story';
+import type * as PageActions from './chat_room_page_actions';
+import type { ChatRoomPageActionsHost } from './chat_room_page_actions';
 import type * as FlashPlan from './widgets/affinity_flash_plan';
 import type {
   AffinityFlashKind,
   AffinityFlashShow,
   ChatTurnReaction,
 } from './widgets/affinity_flash_plan';
-import { ChatSendFlow, insufficientPointsNotice } from './widgets/send_flow';
+import { ChatSendFlow } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
 import { chatFrameBatch } from './widgets/chat_frame_batch';
 import { ChatLiveRows } from './widgets/chat_live_rows';
@@ -85,6 +84,17 @@ export interface ChatStoryChoice {
 export const kDarkEndingFailed = '結局寫入失敗，請稍後重試';
 export const kDarkRecoverySucceeded = '對方有聽見你的道歉，負好感恢復 4 點。';
 export const kDarkRecoveryFailed = '目前還不能修復這段關係';
+
+let pageActions: Promise<typeof PageActions> | null = null;
+
+/** The page's actions on a member's tap (an ending, a report, the soft wall), loaded with the first. */
+function loadPageActions(): Promise<typeof PageActions> {
+  pageActions ??= import('./chat_room_page_actions').catch((error: unknown) => {
+    pageActions = null;
+    throw error;
+  });
+  return pageActions;
+}
 
 let flashPlan: typeof FlashPlan | null = null;
 let flashPlanLoading: Promise<typeof FlashPlan> | null = null;
@@ -402,32 +412,8 @@ export class ChatRoomPageState {
    * telling the member they are short of points.
    */
   async continueWithPoints(pointsPerReply: number): Promise<void> {
-    const { store } = this.host;
-    let balance: number | null;
-    const current = store.get(loadable(walletProvider));
-    if (current.state === 'hasData') {
-      balance = current.data?.balance ?? null;
-    } else {
-      try {
-        balance = (await store.get(walletProvider))?.balance ?? null;
-      } catch (error) {
-        if (this.mounted) {
-          showAppToast(localizedApiErrorMessage(this.host.l10n(), error), { type: 'error' });
-        }
-        return;
-      }
-      if (!this.mounted) return;
-    }
-    if (balance !== null && balance >= pointsPerReply) {
-      await persistSoftWallDismissedToday(store);
-      if (this.mounted) this.host.focusComposer();
-      return;
-    }
-    if (this.mounted) {
-      showAppToast(insufficientPointsNotice(this.host.l10n(), pointsPerReply, balance), {
-        type: 'error',
-      });
-    }
+    const actions = await loadPageActions();
+    await actions.continueWithPoints(this.actionsHost(), pointsPerReply);
   }
 
   // Sends from the page's controls.
@@ -493,66 +479,26 @@ export class ChatRoomPageState {
    * it reports nothing), then the reply's id and text go to the service.
    */
   async reportAiResponse(message: Message): Promise<void> {
-    // The reasons sheet loads with the first report.
-    const { showReportReasonSheet } = await import('./widgets/send_flow_report_sheet');
-    const reason = await showReportReasonSheet();
-    if (reason === undefined || !this.mounted) return;
-    const texts = this.host.chat();
-    try {
-      await this.host.store.get(aiReplyReportRepositoryProvider).reportAiResponse({
-        characterId: this.host.characterId,
-        text: message.content,
-        messageId: message.id,
-        reason,
-      });
-      if (this.mounted) showAppToast(texts.chatRoomReportThanks, { type: 'success' });
-    } catch (error) {
-      if (!this.mounted) return;
-      const text =
-        error instanceof ApiException
-          ? localizedApiErrorMessage(this.host.l10n(), error, texts.chatRoomReportFailed)
-          : texts.chatRoomReportFailed;
-      showAppToast(text, { type: 'error' });
-    }
+    const actions = await loadPageActions();
+    await actions.reportAiResponse(this.actionsHost(), message);
   }
 
   // The dark relationship.
 
   /** Writes the chosen ending after the member confirmed it; the list then shows its end. */
   async completeDarkEnding(option: DarkTerminalOption): Promise<void> {
-    const texts = this.host.chat();
-    // The confirmation sheet loads with the first ending chosen.
-    const { showConfirmSheet } = await import('@/core/widgets/confirm_sheet');
-    const confirmed = await showConfirmSheet({
-      title: texts.chatRoomDarkEndingConfirmTitle(option.label),
-      message: option.description,
-      confirmLabel: texts.chatRoomDarkEndingConfirm,
-      cancelLabel: texts.chatRoomDarkEndingCancel,
-      destructive: true,
-    });
-    if (!confirmed || !this.mounted) return;
-    try {
-      await chatControllerOf(this.host.store, this.host.characterId).completeDarkEnding(option.key);
-      if (this.mounted) this.host.scrollToBottom(false);
-    } catch (error) {
-      if (!this.mounted) return;
-      showAppToast(localizedApiErrorMessage(this.host.l10n(), error, kDarkEndingFailed), {
-        type: 'error',
-      });
-    }
+    const actions = await loadPageActions();
+    await actions.completeDarkEnding(this.actionsHost(), option);
   }
 
   /** Asks the service to mend the relationship; it answers whether that worked. */
   async recoverDarkRelationship(): Promise<void> {
-    try {
-      await chatControllerOf(this.host.store, this.host.characterId).recoverDarkRelationship();
-      if (this.mounted) showAppToast(kDarkRecoverySucceeded, { type: 'success' });
-    } catch (error) {
-      if (!this.mounted) return;
-      showAppToast(localizedApiErrorMessage(this.host.l10n(), error, kDarkRecoveryFailed), {
-        type: 'error',
-      });
-    }
+    const actions = await loadPageActions();
+    await actions.recoverDarkRelationship(this.actionsHost());
+  }
+
+  private actionsHost(): ChatRoomPageActionsHost {
+    return { host: this.host, isMounted: () => this.mounted };
   }
 
   // Leaving the room mode.

@@ -115,6 +115,7 @@ export const preloadSheets = () =>
     import('./chat_room_body_quest_strip'),
     import('./chat_room_body_mbti_gate_banner'),
     import('./scenario_rail'),
+    import('../chat_room_page_actions'),
   ]);
 
 /** The notice shown at the bottom, if any. */
