@@ -24,7 +24,7 @@ import { storyArcCoordinatorProvider } from '../application/story_arc_coordinato
 import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
 import { wagerHintCoordinatorProvider } from '../application/wager_hint_coordinator';
 import { wagerHintProvider } from '../application/wager_hint_provider';
-import { kChatTypingRowId } from '../domain/chat_local_rows';
+import { kChatTypingRowId } from '../domain/chat_local_row_ids';
 import type { DarkTerminalOption } from '../domain/dark_terminal_option';
 import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import { storyChoiceHideKey } from '../domain/story_choice_points';

@@ -11,7 +11,7 @@ import type { ReactNode, Ref } from 'react';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { sizeChangeKeepsViewport, splitHeadRows } from './message_list_anchor';
 import type { ChatRow } from './row_plan';
-import { chatClientRequestId } from '../../domain/chat_send_flow';
+import { chatClientRequestId } from '../../domain/chat_client_request_id';
 import { chatFrameBatch } from './chat_frame_batch';
 import {
   loadListVirtualizer,
