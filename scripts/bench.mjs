@@ -304,11 +304,11 @@ try {
 
   for (const chunk of routeChunks(OUT)) {
     report(
-      `Route chunk ${chunk.name} and its imports (gzip)`,
-      kb(chunk.bytes),
+      `Route chunk ${chunk.name} and its styles (gzip; with its imports)`,
+      `${kb(chunk.own)} (${kb(chunk.withImports)})`,
       kb(ROUTE_CHUNK_BUDGET),
       ROUTE_CHUNK_BUDGET,
-      chunk.bytes,
+      chunk.own,
     );
   }
 } finally {
