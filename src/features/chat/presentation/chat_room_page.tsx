@@ -73,7 +73,7 @@ import styles from './chat_room_page.module.css';
 const kControlSelector =
   'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="menu"], [role="dialog"], [data-key="chat-bubble-box"], [data-key="chat-input-bar"]';
 
-// What the first reply will need is made ready in the first idle moment, at the latest by then.
+// The typewriter's segmenter is made in the first idle moment, at the latest by then.
 const kWarmUpWithinMs = 2_000;
 
 // The keyboard counts as open when it covers more than this much of the bottom.
@@ -287,18 +287,18 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   });
   const data: ChatRoomData | null = room.state === 'hasData' ? room.data : null;
 
-  // Once the room shows and the browser is idle, what the first turn needs is made ready: its
-  // stream reader, the typewriter's segmenter and the flash of its affinity, so that none of
-  // them waits on the turn, nor on the room's first frames.
+  // Once the room shows, the code of what the first turn and the room's taps need is asked
+  // for, right after the frame that shows it; the typewriter's segmenter is made in the first
+  // idle moment (making it takes a while), or after a send's first frame when that comes
+  // first, so that none of them waits on the turn, nor on the room's first frames.
   const roomShown = data !== null;
   useEffect(() => {
     if (!roomShown) return;
-    const warm = () => {
+    const load = () => {
       void loadChatTurnCodec();
       controller
         .prepareTurns()
         .catch((error: unknown) => logger.debug('The turn engine did not load', error));
-      warmGraphemeSegmenter();
       void AffinityFlash.preload();
       void ReplyOptionsRow.preload();
       void SuggestedRail.preload();
@@ -308,12 +308,19 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         logger.debug('The turn reactions did not load', error),
       );
     };
+    const cancelLoad = afterNextFrame(load);
     if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(warm, { timeout: kWarmUpWithinMs });
-      return () => cancelIdleCallback(idle);
+      const idle = requestIdleCallback(warmGraphemeSegmenter, { timeout: kWarmUpWithinMs });
+      return () => {
+        cancelLoad();
+        cancelIdleCallback(idle);
+      };
     }
-    const timer = setTimeout(warm, kWarmUpWithinMs);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(warmGraphemeSegmenter, kWarmUpWithinMs);
+    return () => {
+      cancelLoad();
+      clearTimeout(timer);
+    };
   }, [roomShown, controller, backgroundView]);
   const character =
     data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
@@ -415,6 +422,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     field.value = '';
     field.dispatchEvent(new Event('input', { bubbles: true }));
     void page.sendFlow.sendChatText(text);
+    // Ready before the reply's first words, after the frame that shows the member's.
+    afterNextFrame(warmGraphemeSegmenter);
   }, [page]);
 
   // A retry of a failed load keeps the error on screen until the new answer is in.
@@ -523,6 +532,18 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       ) : null}
     </main>
   );
+}
+
+/** Runs `job` in a task of its own after the next frame; returns the cancel. */
+function afterNextFrame(job: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 /** The floating buttons, drawn again only when what they show changed. */
