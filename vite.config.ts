@@ -3,8 +3,12 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { precompressBuild } from './scripts/precompress.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const styleSingleton = fileURLToPath(
+  new URL('./src/core/widgets/constructed_style_singleton.ts', import.meta.url),
+);
 
 // The dev server proxies the service to the local stand-in started by `npm run dev`.
 const devServiceOrigin = process.env.LOCAL_SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
@@ -99,16 +103,28 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell only: code, styles, the page and the icons. Nothing is cached at run time.
-        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        // The app shell only: code, styles, the page, the icons and the seed of ready-written
+        // story routes. Nothing is cached at run time.
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}', 'assets/story_routes_seed.json'],
         runtimeCaching: [],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: servicePaths,
         cleanupOutdatedCaches: true,
+        sourcemap: false,
+        // Push and notification taps (public/push-worker.js).
+        importScripts: ['/push-worker.js'],
       },
     }),
+    precompressBuild(),
   ],
-  resolve: { alias: { '@': src } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: src },
+      // The dialogs' scroll lock would write a <style> element, which the content security
+      // policy blocks; this twin adopts a constructed style sheet instead.
+      { find: /^react-style-singleton$/, replacement: styleSingleton },
+    ],
+  },
   build: {
     target: 'es2022',
     modulePreload: {
@@ -118,7 +134,8 @@ export default defineConfig({
         return deps.filter((dep) => dep !== file && !loaded.has(dep));
       },
     },
-    sourcemap: true,
+    // Written for debugging, referenced by no file and never served.
+    sourcemap: 'hidden',
     // The first load is one chunk (React, the router, sign-in) and stays under its gzip budget.
     chunkSizeWarningLimit: 700,
   },

@@ -18,6 +18,7 @@ import {
   TICK_BUDGET_MS,
   chatRoomRun,
 } from './bench_chat.mjs';
+import { lighthouseFirstVisits, reportLighthouse } from './bench_lighthouse.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { bin, run } from './run.mjs';
 
@@ -217,6 +218,8 @@ try {
     `Splash first paint (median of ${RUNS}, at ${loads[0].path})`,
     ms(median(loads.map((l) => l.paint))),
   );
+
+  reportLighthouse(report, notes, await lighthouseFirstVisits(`${service.url}/`, executablePath));
 
   const signIn = await signInTime(browser, service.url);
   if (signIn.skipped) notes.push(`Sign-in time skipped: ${signIn.skipped}.`);

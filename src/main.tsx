@@ -7,7 +7,7 @@ import { initializeAuthBackend } from '@/core/auth/supabase_client';
 import { PersistedCache } from '@/core/cache/persisted_cache';
 import { logger } from '@/core/logger';
 import { launchLocation } from '@/core/routing/app_router_provider';
-import { appRoutes } from '@/core/routing/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import { createBrowserHistoryPort } from '@/core/routing/history_port';
 import { preloadRouteCode } from '@/core/routing/route_preload';
 import { StateProvider } from '@/core/state';
@@ -17,8 +17,8 @@ import { registerNativePushBackgroundHandler } from '@/features/notifications';
 import { openBrowserPreferences } from '@/platform/preferences';
 import { createBrowserOrientationLock } from '@/platform/screen_orientation';
 import '@/core/theme/app_theme.css';
-import { KelvaniApp } from './app';
-import { startApp } from './app_startup';
+import { KelvaniApp } from './app/kelvani_app';
+import { startApp } from './app/app_startup';
 
 const container = document.getElementById('root');
 

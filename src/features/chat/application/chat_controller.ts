@@ -2,7 +2,7 @@ import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { storeSafePolicyProvider } from '@/features/content_policy';
 import { logger } from '@/core/logger';
 import { ServerException } from '@/core/network/api_exception';
-import { loadable, withProviderRetry } from '@/core/state';
+import { asyncStateOf, withProviderRetry } from '@/core/state';
 import type { Atom, AsyncValue, PrimitiveAtom, Store } from '@/core/state';
 import type { Message } from '@/models/message';
 import { MessageStatus } from '@/models/message';
@@ -13,6 +13,7 @@ import type { ChatRoom } from '../data/chat_room';
 import { chatRoomPageSize } from '../data/chat_repository';
 import type { ChatSendResult } from '../data/chat_send_result';
 import { reconcileLatestChatMessages } from '../domain/reconcile_latest_chat_messages';
+import { publishDisplayedRelationship } from '@/features/character_profile';
 import { markStoryChoiceMessages } from '../domain/story_choice_marks';
 import type { ChatRoomAccess, ChatRoomBuild } from './chat_room_access';
 import type { ChatRoomActions } from './chat_room_actions';
@@ -22,11 +23,8 @@ import { chatRoomShellCacheProvider } from './chat_room_shell_cache';
 import { chatRepositoryProvider } from './chat_repository_provider';
 import type { ChatSendOptions, ChatTurnRunner } from './chat_turn_runner';
 import type * as TurnRunnerModule from './chat_turn_runner';
-import type { GiftSendResult } from './neighbours/gift_neighbours';
-import {
-  conversationsProvider,
-  publishDisplayedRelationship,
-} from './neighbours/discovery_neighbours';
+import type { GiftSendResult } from '../domain/gift_send_result';
+import { conversationsProvider } from './neighbours/discovery_neighbours';
 import { storyChoiceMessageMemoryProvider } from './story_choice_message_memory';
 
 /** The room's message rows in the hosted backend. */
@@ -427,7 +425,7 @@ export class ChatController implements ChatRoomAccess {
   /** Waits a little for a policy not yet known; the room then loads under the one in force. */
   private async waitForPolicy(): Promise<void> {
     try {
-      if (this.store.get(loadable(storeSafePolicyProvider)).state === 'hasData') return;
+      if (this.store.get(asyncStateOf(storeSafePolicyProvider)).state === 'hasData') return;
       await within(this.store.get(storeSafePolicyProvider), policyWaitMs, () => new Error('late'));
     } catch {
       // Loading goes on whatever the policy did.

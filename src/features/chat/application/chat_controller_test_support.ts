@@ -24,6 +24,7 @@ import { ChatStreamCancelledException } from '../data/chat_stream_cancelled_exce
 import { loadChatTurnEngine } from './chat_controller';
 import { chatControllerOf, chatControllerProvider } from './chat_controller_provider';
 import { chatRepositoryProvider } from './chat_repository_provider';
+import { conversationsRepositoryProvider } from '@/features/conversations';
 import { conversationsProvider } from './neighbours/discovery_neighbours';
 
 // A scope for one chat controller with every neighbour in memory, and a repository whose
@@ -195,6 +196,7 @@ export function controllerScope(overrides: readonly Override[] = []): Controller
       new AnalyticsService({ sink: analytics, errorTarget: null }),
     ),
     override(walletRepositoryProvider, { fetchViaBootstrap: walletFetch } as never),
+    override(conversationsRepositoryProvider, { fetch: () => Promise.resolve([]) }),
     signedInAs(testUser('u1')),
     ...overrides,
   ]);

@@ -1,6 +1,6 @@
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
 import { logger } from '@/core/logger';
-import { loadable } from '@/core/state';
+import { asyncStateOf } from '@/core/state';
 import type { JsonMap } from '@/models/json';
 import type { Message } from '@/models/message';
 import { walletProvider } from '@/features/wallet';
@@ -216,7 +216,7 @@ export class ChatTurnRunner {
   /** The active story route's choice points as the room scene holds them now, unawaited. */
   private activeStoryChoicePoints(): readonly JsonMap[] {
     try {
-      const value = this.room.store.get(loadable(roomSceneProvider(this.room.characterId)));
+      const value = this.room.store.get(asyncStateOf(roomSceneProvider(this.room.characterId)));
       return value.state === 'hasData' ? (value.data.activeStoryRoute?.choicePoints ?? []) : [];
     } catch (error) {
       logger.debug('Story choice points could not be read', error);

@@ -7,6 +7,7 @@ import type { DarkEndingResult } from '../domain/dark_ending_result';
 import type { DarkRelationshipState } from '../domain/dark_relationship_state';
 import type { OfficialDarkStories } from '../domain/official_dark_stories';
 import type { StoryChoiceRef } from '../domain/story_choice_ref';
+import type { AnimateActionsCatalog, AnimateVideoResult } from './animate_video';
 import { chatRoomPath, unlockJobPath } from './chat_api_paths';
 import type { ChatRoom } from './chat_room';
 import { readChatRoom } from './chat_room_reader';
@@ -24,7 +25,10 @@ import type { TurnEventSlots, TurnSideEffects } from './turn_side_effects';
 /** A page holds at most this many messages; a full page means older ones may exist. */
 export const chatRoomPageSize = 40;
 
-/** Each chat call, streamed or plain, may take this long to answer (or between two chunks). */
+/**
+ * Each chat call, streamed or plain, may take this long to answer, and a stream this long
+ * between two chunks or between two events that move the turn on (heartbeats do not).
+ */
 export const chatTurnReceiveTimeoutMs = 90_000;
 
 /** The word the service expects with every relationship reset, agreed with the service. */
@@ -163,20 +167,20 @@ export class ChatRepository {
     requireSuccess(await this.api.postData(path, { body: {} }));
   }
 
-  /** The clip catalogue's object for its reader; an answer of another kind reads as empty. */
+  /** The clip moves offered for a photo; an answer of another kind reads as empty. */
   async fetchAnimateActions(
     characterId: string,
     args: { readonly mediaUrl?: string | null; readonly sourceMessageId?: string | null } = {},
-  ): Promise<JsonMap> {
+  ): Promise<AnimateActionsCatalog> {
     const requests = await loadChatRoomRequests();
     return requests.fetchAnimateActions(this.requestContext(), characterId, args);
   }
 
-  /** The clip request's answer object for its reader; any other answer fails. */
+  /** Asks for a clip; an answer that is not an object fails. */
   async animateVideo(
     characterId: string,
     args: Parameters<RoomRequests['animateVideo']>[2],
-  ): Promise<JsonMap> {
+  ): Promise<AnimateVideoResult> {
     return (await loadChatRoomRequests()).animateVideo(this.requestContext(), characterId, args);
   }
 

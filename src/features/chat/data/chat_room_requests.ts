@@ -5,7 +5,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { ArgumentError } from '@/core/network/argument_error';
 import { requireSuccess } from '@/core/network/require_success';
 import { FormatException, isJsonMap } from '@/models/json';
-import type { JsonMap, JsonValue } from '@/models/json';
+import type { JsonValue } from '@/models/json';
 import { firstPresent, member, objectOf } from '@/models/json_members';
 import { textForm } from '@/models/json_text';
 import { Message } from '@/models/message';
@@ -18,6 +18,7 @@ import {
 import { DarkEndingResult } from '../domain/dark_ending_result';
 import { DarkRelationshipState } from '../domain/dark_relationship_state';
 import { isDarkEndingKey } from '../domain/dark_terminal_option';
+import { AnimateActionsCatalog, AnimateVideoResult } from './animate_video';
 import { chatRoomPath } from './chat_api_paths';
 import { readMessageList } from './message_list_reader';
 import { PhotoRequestResult } from './photo_request_result';
@@ -49,22 +50,22 @@ export async function requestPhoto(
   return PhotoRequestResult.fromJson(answer);
 }
 
-/** The clip catalogue's object for its reader; an answer of another kind reads as empty. */
+/** The clip moves offered for a photo; an answer of another kind reads as empty. */
 export async function fetchAnimateActions(
   context: ChatRoomRequestContext,
   characterId: string,
   args: { readonly mediaUrl?: string | null; readonly sourceMessageId?: string | null } = {},
-): Promise<JsonMap> {
+): Promise<AnimateActionsCatalog> {
   const query: Record<string, string> = {};
   const sourceMessageId = args.sourceMessageId?.trim() ?? '';
   const mediaUrl = args.mediaUrl?.trim() ?? '';
   if (sourceMessageId !== '') query.sourceMessageId = sourceMessageId;
   if (mediaUrl !== '') query.mediaUrl = mediaUrl;
   const answer = await context.api.getData(chatRoomPath(characterId, '/video/animate'), { query });
-  return objectOf(answer);
+  return AnimateActionsCatalog.fromJson(objectOf(answer));
 }
 
-/** The clip request's answer object for its reader; any other answer fails. */
+/** Asks for a clip; an answer that is not an object fails. */
 export async function animateVideo(
   context: ChatRoomRequestContext,
   characterId: string,
@@ -75,7 +76,7 @@ export async function animateVideo(
     readonly mediaUrl?: string | null;
     readonly sourceMessageId?: string | null;
   },
-): Promise<JsonMap> {
+): Promise<AnimateVideoResult> {
   const body: Record<string, string> = {
     actionKey: args.actionKey,
     clientRequestId: args.clientRequestId,
@@ -91,7 +92,7 @@ export async function animateVideo(
     }),
   );
   if (!isJsonMap(answer)) throw new FormatException('Invalid animate video payload');
-  return answer;
+  return AnimateVideoResult.fromJson(answer);
 }
 
 /** Applies a scenario; none (or blank) asks the service to clear it. */

@@ -126,6 +126,7 @@ async function streamTurn(
       args.onEvent?.(event);
     },
     mapErrorEvent: (status, event) => mapStreamError(request, status, event),
+    progressTimeoutMs: chatTurnReceiveTimeoutMs,
   });
   // A turn cancelled while its answer arrived parks nothing.
   if (signal.aborted) throw new ChatStreamCancelledException();

@@ -17,6 +17,7 @@ import { SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
+import { useAppSheetOpen } from '@/core/widgets/app_sheet_host';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SkeletonChat } from '@/core/widgets/skeleton_chat';
@@ -33,6 +34,7 @@ import {
 } from '@/features/story_routes';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { rootNavigator } from '@/core/routing/app_navigator';
+import { pushLoginPage } from '@/core/routing/require_login';
 import { chatControllerOf, chatControllerProvider } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { chatRoomShellCacheProvider } from '../application/chat_room_shell_cache';
@@ -201,21 +203,34 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     return store.sub(atom, () => page.onRoomStateChanged(store.get(atom)));
   }, [page, store, characterId]);
 
-  // Start-up: the day's soft-wall dismissal, and the newest messages once the room shows.
+  // Start-up: the day's soft-wall dismissal, the newest messages once the room shows, and on
+  // the frame after that the try-ons the service still holds open.
   useEffect(() => {
     if (page === null) return;
     void hydrateSoftWallDismissal(store, () => page.mounted);
+    let next = 0;
     const frame = requestAnimationFrame(() => {
-      if (page.mounted) void controller.refreshLatest();
+      if (!page.mounted) return;
+      void controller.refreshLatest();
+      next = requestAnimationFrame(() => {
+        if (page.mounted) page.outfits.sweepPendingOutfitJobs();
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(next);
+    };
   }, [page, store, controller]);
 
-  // Back in the foreground: what was written meanwhile.
+  // Back in the foreground: what was written meanwhile, then the try-ons finished meanwhile.
   const lifecycle = useAtomValue(appLifecycleProvider);
   useEffect(
-    () => lifecycle.onResume(() => void controller.refreshLatest()),
-    [lifecycle, controller],
+    () =>
+      lifecycle.onResume(() => {
+        void controller.refreshLatest();
+        if (page?.mounted === true) page.outfits.sweepPendingOutfitJobs();
+      }),
+    [lifecycle, controller, page],
   );
 
   // The keyboard: the layout shrinks by what it covers and the newest row stays in view.
@@ -362,7 +377,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     [page, l10n],
   );
   const onWagerTap = useCallback(() => openLater('wagerGame'), [openLater]);
-  const onWardrobe = useCallback(() => openLater('wardrobe'), [openLater]);
+  const onWardrobe = useCallback(() => page?.outfits.openWardrobeSheet(), [page]);
   const resetRelationship = useCallback(() => {
     if (page === null || page.sendFlow.blockIfHistoryReadonly()) return;
     void resetRoomRelationship(store, characterId, {
@@ -393,7 +408,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           resetRelationship();
           return;
         case 'wardrobe':
-          openLater('wardrobe');
+          page.outfits.openWardrobeSheet();
           return;
         case 'end_story':
           void page.clearRoomMode(bundleRef.current);
@@ -406,6 +421,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   );
 
   const viewerOpen = viewState.timeline !== null;
+  // Under a sheet the room's own controls (the composer's among them) are out of reach.
+  const sheetOpen = useAppSheetOpen();
   const onBackgroundTap = (event: ReactMouseEvent) => {
     if (keyboardOpen || viewerOpen) return;
     const target = event.target;
@@ -421,7 +438,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     // The field is emptied before the turn starts, so a second tap finds nothing to send.
     field.value = '';
     field.dispatchEvent(new Event('input', { bubbles: true }));
-    void page.sendFlow.sendChatText(text);
+    void page.sendFlow.sendChatText(text, { fromComposer: true });
     // Ready before the reply's first words, after the frame that shows the member's.
     afterNextFrame(warmGraphemeSegmenter);
   }, [page]);
@@ -451,6 +468,14 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         onBack={onBack}
         onLaterFeature={openLater}
         onResetRelationship={resetRelationship}
+        floatingButtons={
+          <FabStack
+            usesMalePronoun={data.character.usesMalePronoun}
+            wagerInvite={wagerInvite}
+            onWagerTap={onWagerTap}
+            onWardrobe={keyboardOpen || blocked ? null : onWardrobe}
+          />
+        }
       />
     );
   } else if (shownError !== null) {
@@ -469,11 +494,10 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           <PrimaryButton
             label={expired ? texts.chatRoomLogIn : texts.chatRoomRetry}
             loading={room.state === 'loading'}
-            onPressed={() =>
-              expired
-                ? rootNavigator(store).push('/login')
-                : store.set(chatControllerProvider(characterId))
-            }
+            onPressed={() => {
+              // Still signed in, the session came back meanwhile: the room only loads again.
+              if (!expired || !pushLoginPage(store)) store.set(chatControllerProvider(characterId));
+            }}
           />
         </div>
       </div>
@@ -503,15 +527,9 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       onClick={onBackgroundTap}
     >
       <ChatRoomBackgroundLayer background={background} onImageError={onBackgroundError} />
-      <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen}>
+      <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen || sheetOpen}>
         <div className={styles.gradient} aria-hidden="true" />
         <div className={styles.safeArea}>{body}</div>
-        <FabStack
-          usesMalePronoun={character?.usesMalePronoun ?? false}
-          wagerInvite={wagerInvite}
-          onWagerTap={onWagerTap}
-          onWardrobe={keyboardOpen || blocked || data === null ? null : onWardrobe}
-        />
         {page !== null && page.flashVisible ? (
           <div className={styles.flash}>
             <AffinityFlash

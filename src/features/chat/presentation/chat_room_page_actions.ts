@@ -1,10 +1,9 @@
 import { ApiException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
-import { loadable } from '@/core/state';
+import { asyncStateOf } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import type { Message } from '@/models/message';
 import { walletProvider } from '@/features/wallet';
-import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
 import { chatControllerOf } from '../application/chat_controller_provider';
 import { persistSoftWallDismissedToday } from '../application/soft_wall_dismissal';
 import type { DarkTerminalOption } from '../domain/dark_terminal_option';
@@ -37,7 +36,7 @@ export async function continueWithPoints(
 ): Promise<void> {
   const { store } = host;
   let balance: number | null;
-  const current = store.get(loadable(walletProvider));
+  const current = store.get(asyncStateOf(walletProvider));
   if (current.state === 'hasData') {
     balance = current.data?.balance ?? null;
   } else {
@@ -77,12 +76,11 @@ export async function reportAiResponse(
   if (reason === undefined || !isMounted()) return;
   const texts = host.chat();
   try {
-    await host.store.get(aiReplyReportRepositoryProvider).reportAiResponse({
-      characterId: host.characterId,
-      text: message.content,
-      messageId: message.id,
-      reason,
-    });
+    // The custom builder's client sends reports; it loads with the first one.
+    const { customRepositoryProvider } = await import('@/features/custom_builder');
+    await host.store
+      .get(customRepositoryProvider)
+      .reportAiResponse(host.characterId, message.content, message.id, reason);
     if (isMounted()) showAppToast(texts.chatRoomReportThanks, { type: 'success' });
   } catch (error) {
     if (!isMounted()) return;

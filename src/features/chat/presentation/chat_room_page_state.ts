@@ -2,9 +2,12 @@ import { analyticsServiceProvider } from '@/core/analytics/analytics_service_pro
 import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
+import type { UnlockStage } from '@/models/unlock_stage';
+import type { PhotoRequestHint } from '../data/photo_request_hint';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
-import { loadable } from '@/core/state';
+import { pushLoginPage } from '@/core/routing/require_login';
+import { asyncStateOf } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import type { AppL10n } from '@/l10n/app_l10n';
@@ -30,8 +33,13 @@ import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import { storyChoiceHideKey } from '../domain/story_choice_points';
 import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
-import { openChatRoomLaterFeature } from './chat_room_page_later_features';
+import {
+  openChatRoomLaterFeature,
+  openChatRoomPhotoRequest,
+  openChatRoomUnlockSheet,
+} from './chat_room_page_later_features';
 import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
+import { ChatRoomOutfits } from './chat_room_outfits';
 import { ChatRoomStoryBeats } from './chat_room_page_story';
 import type * as PageActions from './chat_room_page_actions';
 import type { ChatRoomPageActionsHost } from './chat_room_page_actions';
@@ -138,6 +146,7 @@ export class ChatRoomPageState {
   readonly pinnedRows: ChatPinnedRows;
   readonly sendFlow: ChatSendFlow;
   readonly story: ChatRoomStoryBeats;
+  readonly outfits: ChatRoomOutfits;
 
   private mountedFlag = false;
   private unmounting = false;
@@ -189,6 +198,16 @@ export class ChatRoomPageState {
       activeRunId: () => null,
     });
     const isMounted = () => this.mounted;
+    this.outfits = new ChatRoomOutfits({
+      store: host.store,
+      characterId: host.characterId,
+      isMounted,
+      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      scrollToBottom: (animate) => host.scrollToBottom(animate),
+      rebuild: () => {
+        if (isMounted()) host.rebuild();
+      },
+    });
     this.story = new ChatRoomStoryBeats({
       store: host.store,
       characterId: host.characterId,
@@ -352,7 +371,7 @@ export class ChatRoomPageState {
     const scene = roomSceneProvider(this.host.characterId);
     try {
       if (onlyWithStoryRoute) {
-        const bundle = this.host.store.get(loadable(scene));
+        const bundle = this.host.store.get(asyncStateOf(scene));
         if (bundle.state !== 'hasData' || bundle.data.activeStoryRoute === null) return;
       }
       this.host.store.set(scene);
@@ -525,10 +544,7 @@ export class ChatRoomPageState {
       store.set(roomSceneProvider(characterId));
     } catch (error) {
       if (!this.mounted) return;
-      if (error instanceof SessionExpiredException) {
-        rootNavigator(store).push('/login');
-        return;
-      }
+      if (error instanceof SessionExpiredException && pushLoginPage(store)) return;
       const l10n = this.host.l10n();
       const code = error instanceof ApiException ? (error.code ?? '').trim().toUpperCase() : '';
       if (leavingRoute && code === 'STORY_ROUTE_NOT_AVAILABLE') {
@@ -561,7 +577,32 @@ export class ChatRoomPageState {
     openChatRoomLaterFeature(feature, {
       l10n: () => this.host.l10n(),
       blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      store: this.host.store,
+      characterId: this.host.characterId,
+      isShown: () => this.mounted,
     });
+  }
+
+  /** A suggested stage: its unlock sheet. */
+  openUnlockStage(stage: UnlockStage): void {
+    void openChatRoomUnlockSheet(this.host.store, this.host.characterId, stage).catch(
+      (error: unknown) => logger.debug('The unlock sheet failed', error),
+    );
+  }
+
+  /** The photo a reply offered: its request sheet, refused in a read-only room. */
+  openPhotoRequest(
+    hint: PhotoRequestHint,
+    character: { readonly name: string; readonly avatarUrl: string | null },
+  ): void {
+    void openChatRoomPhotoRequest(this.host.store, {
+      characterId: this.host.characterId,
+      characterName: character.name,
+      characterAvatarUrl: character.avatarUrl,
+      hint,
+      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      isMounted: () => this.mounted,
+    }).catch((error: unknown) => logger.debug('The photo request sheet failed', error));
   }
 
   /** The back action of the header: back to the page below, else the character's profile. */

@@ -75,15 +75,19 @@ export const DarkRelationshipBanner = onDemand(() =>
 export const OutfitPurchaseCard = onDemand(() =>
   import('./chat_room_body_outfit_purchase').then((m) => m.OutfitPurchaseCard),
 );
+export const CustomOutfitNudge = onDemand(() =>
+  import('./chat_room_body_outfit_nudge').then((m) => m.CustomOutfitNudge),
+);
 export const OutfitTryingOnBubble = onDemand(() =>
   import('./chat_room_body_outfit_trying_on').then((m) => m.OutfitTryingOnBubble),
 );
 export const PhotoRequestHintCard = onDemand(() =>
-  import('./chat_room_body_photo_request').then((m) => m.PhotoRequestHintCard),
+  import('@/features/unlocks').then((m) => m.PhotoRequestHintCard),
 );
 export const StoryUnlockedHintChip = onDemand(() =>
   import('./chat_room_body_story_hint').then((m) => m.StoryUnlockedHintChip),
 );
+export const VoiceButton = onDemand(() => import('./voice_button').then((m) => m.VoiceButton));
 export const AffinityFlash = onDemand(() =>
   import('./affinity_flash').then((m) => m.AffinityFlash),
 );

@@ -72,6 +72,8 @@ export function chatRoomTrailingCard(args: {
   readonly gates: ChatRoomGates;
   readonly lastIsSafetyIntervention: boolean;
   readonly softWallDismissedToday: boolean;
+  /** The custom-outfit nudge as this page evaluated it. */
+  readonly outfitNudge: { readonly dismissed: boolean; readonly eligible: boolean };
 }): ChatTrailingCard {
   const { room, gates } = args;
   const gain = room.lastAffinityGain;
@@ -84,12 +86,13 @@ export function chatRoomTrailingCard(args: {
     hasUserMessage: room.hasUserMessage,
     relationship: room.relationship,
     lastAffinityGain: gain === null ? null : { hint: gain.hint, completed: gain.completed },
-    // Story campaigns and the custom-outfit nudge are not played in this room yet.
+    // Story campaigns are not played in this room yet.
     campaignRunActive: false,
     unlocksAllowed: gates.unlocksAllowed,
     suggestedUnlockCount: room.suggestedUnlocks.length,
-    outfitNudgeDismissed: false,
-    outfitNudgeEligible: false,
+    outfitNudgeDismissed: args.outfitNudge.dismissed,
+    outfitNudgeEligible: args.outfitNudge.eligible,
+    // The room's appearance watch has not landed yet.
     appearanceWatchActive: false,
   });
 }

@@ -23,8 +23,12 @@ export function AiCompanionBadge() {
         );
       }}
     >
-      <span className={styles.badgeLabel} aria-hidden="true">
+      {/* The header's title row says which one fits (a container query on its width). */}
+      <span className={`${styles.badgeLabel} ${styles.badgeLabelFull}`} aria-hidden="true">
         {t.chatAiBadge}
+      </span>
+      <span className={`${styles.badgeLabel} ${styles.badgeLabelShort}`} aria-hidden="true">
+        {t.chatAiBadgeShort}
       </span>
       <span id={hintId} className={styles.hidden}>
         {t.chatAiBadgeHint}
