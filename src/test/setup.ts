@@ -10,6 +10,10 @@ logger.setDebug(import.meta.env.VITE_DEBUG_LOGS === '1');
 // longer than the one-second default of the find queries.
 configure({ asyncUtilTimeout: 5000 });
 
+// Text groups that load their languages apart (`*_languages_l10n.ts`) have them at hand in
+// tests, as a feature's route has them before it shows.
+import.meta.glob('/src/**/*_languages_l10n.ts', { eager: true });
+
 afterEach(() => {
   cleanup();
 });

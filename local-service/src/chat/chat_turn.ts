@@ -76,7 +76,7 @@ export function runTurn(
   const offers = blocked ? {} : store.unlocks.turnOffers(room, input.content);
   const assistant = store.insert(room, {
     role: 'assistant',
-    content: replyFor(character, input.content),
+    content: replyFor(character, input.content, store.replyDeltas),
     metadata: {
       client_request_id: input.clientRequestId,
       reply_to: user.id,

@@ -21,6 +21,7 @@ import type { ChatRepository, SendStreamingArgs } from '../data/chat_repository'
 import { ChatSendResult } from '../data/chat_send_result';
 import type { ChatSendResultFields } from '../data/chat_send_result';
 import { ChatStreamCancelledException } from '../data/chat_stream_cancelled_exception';
+import { loadChatTurnEngine } from './chat_controller';
 import { chatControllerOf, chatControllerProvider } from './chat_controller_provider';
 import { chatRepositoryProvider } from './chat_repository_provider';
 import { conversationsRepositoryProvider } from '@/features/conversations';
@@ -28,6 +29,9 @@ import { conversationsProvider } from './neighbours/discovery_neighbours';
 
 // A scope for one chat controller with every neighbour in memory, and a repository whose
 // turns the test plays by hand: deltas, the result or a failure, at the moments it chooses.
+
+// The room loads its turn engine ahead of the first send; the tests' rooms have it in already.
+await loadChatTurnEngine();
 
 export const CHARACTER = 'c1';
 

@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/models/json';
 import { Message, MessageStatus } from '@/models/message';
 import { chatTypingRow } from '../../domain/chat_local_rows';
-import { buildChatRows } from './row_plan';
+import { ChatRowsBuilder, buildChatRows } from './row_plan';
 import type { ChatRow, ChatRowsInput } from './row_plan';
 
 type BubbleRow = Extract<ChatRow, { kind: 'bubble' }>;
@@ -219,6 +220,72 @@ describe('buildChatRows', () => {
     const keys = rows.map((row) => row.key);
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys).toContain('unlock_job-1#1');
+  });
+
+  it('keeps the rows of unchanged messages from one build to the next, and plans again what moved', () => {
+    const a1 = message('a1', 'assistant', yesterday(1));
+    const a2 = message('a2', 'assistant', today(1));
+    const a3 = message('a3', 'assistant', today(2));
+    const first = buildChatRows(input([a1, a2, a3]));
+    const again = buildChatRows(input([a1, a2, a3]));
+    expect(again).toHaveLength(first.length);
+    again.forEach((row, index) => expect(row).toBe(first[index]));
+
+    // A member's message between two replies gives the second its avatar back.
+    const between = buildChatRows(input([a1, a2, message('u1', 'user', today(2)), a3]));
+    expect(outline(between).slice(-2)).toEqual(['bubble_u1', 'bubble_a3 (avatar)']);
+    // Yesterday's message, alone at the top, gets today's divider name on a later day.
+    const later = buildChatRows(
+      input([a1, a2, a3], { dayLabel: (date) => (date === null ? '' : `day ${date.getDate()}`) }),
+    );
+    expect(outline(later).filter((line) => line.startsWith('--'))).toEqual([
+      '-- day 8 --',
+      '-- day 9 --',
+    ]);
+    // A room that became read-only offers no retry on rows planned before.
+    const readonly = buildChatRows(input([a1, a2, a3], { historyReadonly: true }));
+    expect(
+      readonly.filter((row): row is BubbleRow => row.kind === 'bubble').map((r) => r.canRetry),
+    ).toEqual([false, false, false]);
+  });
+
+  it('builds from where the list changed the same rows as a build from scratch', () => {
+    const pool = [
+      message('a1', 'assistant', yesterday(1)),
+      message('u1', 'user', yesterday(2)),
+      message('a2', 'assistant', today(1), { metadata: { safety: true } }),
+      message('u2', 'user', today(2)),
+      message('a3', 'assistant', today(3), { content: 'The rain stopped.\n\nShall we walk?' }),
+      message('a4', 'assistant', today(4), {
+        metadata: { voice_url: 'https://cdn.example/v.mp3' },
+      }),
+      message('u3', 'user', null),
+      chatTypingRow(),
+    ];
+    const step = fc.oneof(
+      fc.record({ kind: fc.constant('append' as const), pick: fc.nat(pool.length - 1) }),
+      fc.record({ kind: fc.constant('prepend' as const), pick: fc.nat(pool.length - 1) }),
+      fc.record({ kind: fc.constant('dropLast' as const) }),
+      fc.record({ kind: fc.constant('readonly' as const), on: fc.boolean() }),
+      fc.record({ kind: fc.constant('daily' as const), on: fc.boolean() }),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 25 }), (steps) => {
+        const builder = new ChatRowsBuilder();
+        const shared = input([]);
+        let messages: Message[] = [];
+        let changes: Partial<ChatRowsInput> = {};
+        for (const change of steps) {
+          if (change.kind === 'append') messages = [...messages, pool[change.pick]!];
+          else if (change.kind === 'prepend') messages = [pool[change.pick]!, ...messages];
+          else if (change.kind === 'dropLast') messages = messages.slice(0, -1);
+          else if (change.kind === 'readonly') changes = { ...changes, historyReadonly: change.on };
+          else changes = { ...changes, dailyStatusWanted: change.on };
+          const next = { ...shared, ...changes, messages };
+          expect(builder.build(next)).toEqual(buildChatRows(next));
+        }
+      }),
+    );
   });
 
   it('shows narration as a line and nothing else for it', () => {
