@@ -113,7 +113,8 @@ test.describe('push', () => {
     await expect(intro).toBeVisible({ timeout: 15_000 });
     await context.grantPermissions(['notifications']);
     await intro.getByRole('button', { name: 'Allow Notifications' }).click();
-    await expect(intro).toBeHidden();
+    // The tap closes the sheet; its exit plays out first, slowly on a busy machine.
+    await expect(intro).toBeHidden({ timeout: 15_000 });
 
     await expect
       .poll(async () => {
