@@ -17,3 +17,14 @@ import.meta.glob('/src/**/*_languages_l10n.ts', { eager: true });
 afterEach(() => {
   cleanup();
 });
+
+// Nothing serves the test document's own origin: a request a test did not stub fails at once,
+// as offline, instead of reaching for a socket that refuses and logs.
+const realFetch = globalThis.fetch.bind(globalThis);
+globalThis.fetch = (input, init) => {
+  const url = input instanceof Request ? input.url : String(input);
+  if (typeof location !== 'undefined' && new URL(url, location.href).origin === location.origin) {
+    return Promise.reject(new TypeError('Failed to fetch'));
+  }
+  return realFetch(input, init);
+};
