@@ -1,3 +1,4 @@
+import { CAMPAIGN_CHARACTER } from './campaigns/campaign_content';
 import type { DemoAccount, DemoGoogleAccount, LocalServiceConfig } from './config';
 
 export type Role = 'member' | 'admin' | 'operator';
@@ -111,6 +112,8 @@ export function seedDb(config: LocalServiceConfig): Db {
         palette: ['#3f7bff', '#ffb347'],
         createdAt: '2026-01-04T00:00:00.000Z',
       },
+      // The official character whose room plays story campaigns.
+      { ...CAMPAIGN_CHARACTER },
     ],
   };
 }

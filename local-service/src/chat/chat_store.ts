@@ -45,6 +45,20 @@ const freeLedger: TurnLedger = {
   grantCoins: () => null,
 };
 
+/** What a chat turn does to a story campaign of its room, when the room plays one. */
+export interface CampaignTurnFollow {
+  /** The run the turn belongs to, for the reply's metadata; null when none. */
+  readonly context: Record<string, unknown> | null;
+  /** The turn's campaign synchronisation, made once the reply is saved. */
+  sync(): Record<string, unknown>;
+}
+
+export type CampaignTurnHook = (
+  room: Room,
+  origin: string,
+  clientRequestId: string,
+) => CampaignTurnFollow | null;
+
 /** A completed turn, kept by its client request id so a resend gets the same pair. */
 export interface SavedTurn {
   readonly user: ChatMessageRow;
@@ -113,6 +127,8 @@ export class ChatStore {
   paceMs = 30;
   /** Stream pieces of each reply; 0 gives the usual one-line replies (a test control). */
   replyDeltas = 0;
+  /** Story campaigns follow the turns of their rooms; set by the campaign routes. */
+  campaignTurns: CampaignTurnHook | null = null;
   /** Where turns book their points and coins; the service's wallets once it is wired. */
   ledger: TurnLedger = freeLedger;
 

@@ -7,6 +7,7 @@ import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
 import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
+import { campaignRoutes } from './campaigns';
 import { chatRoutes } from './chat';
 import { coinRoutes } from './coins';
 import { healthRoutes } from './health';
@@ -39,5 +40,6 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
+  campaignRoutes,
   chatRoutes,
 ];

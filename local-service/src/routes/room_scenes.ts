@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { isPlainObject, jsonObjectBody } from '../auth/json_body';
 import { randomToken } from '../auth/random_token';
 import { authUser, requireUser } from '../auth/require_user';
+import { campaignRoomScene } from '../campaigns/campaign_turns';
 
 const STAGE_ORDER = ['new', 'acquainted', 'close', 'intimate', 'devoted'] as const;
 type Stage = (typeof STAGE_ORDER)[number];
@@ -141,8 +142,11 @@ export function roomSceneRoutes(ctx: ServiceContext): Hono {
     const routes = routesOf(character);
     const activeKey = state.activeRoute(user.id, character.id);
     const active = routes.find((r) => r.key === activeKey) ?? null;
+    const campaignScene = active
+      ? null
+      : campaignRoomScene(ctx, new URL(c.req.url).origin, user.id, character.id);
     return ok(c, {
-      roomScene: roomScene(character, active, stage),
+      roomScene: campaignScene ?? roomScene(character, active, stage),
       avatarFallbackUrl: media(character.id, 'avatar'),
       relationshipStage: stage,
       storyRoutes: routes.map((route) => routeJson(character, route)),
