@@ -44,6 +44,8 @@ export const storyCampaignTexts = Object.freeze({
   ceremonyStart: '開始',
   ceremonyAiNote: '本故事包含由 AI 生成的內容',
   ceremonyEnter: '點一下進入對話',
+  ceremonyNext: '下一頁',
+  ceremonyLabel: '故事序章',
   ceremonyChapters: (count: number) => `共 ${n(count)} 章`,
   chapterLabel: (chapter: number) => `第 ${n(chapter)} 章`,
 

@@ -113,6 +113,8 @@ function useChatRoomPageState(host: Omit<ChatRoomPageHost, 'store'>): ChatRoomPa
       chat: () => hostRef.current.chat(),
       scrollToBottom: (animate) => hostRef.current.scrollToBottom(animate),
       focusComposer: () => hostRef.current.focusComposer(),
+      composerText: () => hostRef.current.composerText(),
+      setComposerText: (text) => hostRef.current.setComposerText(text),
     });
     created.mount();
     setPage(created);
@@ -173,6 +175,15 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     chat: () => texts,
     scrollToBottom: (animate) => listHandle.current?.scrollToBottom(animate),
     focusComposer: () => inputRef.current?.focus(),
+    composerText: () => inputRef.current?.value ?? '',
+    setComposerText: (text) => {
+      const field = inputRef.current;
+      if (field === null) return;
+      field.value = text;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      field.setSelectionRange(text.length, text.length);
+      field.focus();
+    },
   });
 
   const controller = chatControllerOf(store, characterId);
@@ -192,7 +203,10 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     if (page === null) return;
     void hydrateSoftWallDismissal(store, () => page.mounted);
     const frame = requestAnimationFrame(() => {
-      if (page.mounted) void controller.refreshLatest();
+      if (!page.mounted) return;
+      void controller.refreshLatest();
+      // The room asks no profile questions of its own yet: its start-up gate is passed at once.
+      page.campaigns.markProfileGateDone();
     });
     return () => cancelAnimationFrame(frame);
   }, [page, store, controller]);
@@ -224,7 +238,13 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
 
   const scene = useAsyncValue(roomSceneProvider(characterId));
   const loadedBundle = scene.state === 'hasData' ? scene.data : (scene.previous ?? null);
-  const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(characterId);
+  const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(
+    characterId,
+    page?.campaigns.flow?.backgroundCampaign ?? null,
+  );
+  useEffect(() => {
+    page?.setBackgroundViewRebuild(() => backgroundView.rebuild());
+  }, [page, backgroundView]);
   // A scene refetched after its picture failed stands in for the bundle's, for the member
   // it was fetched for.
   // The scene of a story route just left wins over both until the bundle shows it too.
@@ -353,7 +373,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           void page.clearRoomMode(bundleRef.current);
           return;
         default:
-          openLater('storyCampaigns');
+          page.campaigns.flow?.onMenu(value);
       }
     },
     [page, store, characterId, resetRelationship, openLater],

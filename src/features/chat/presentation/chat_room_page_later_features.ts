@@ -11,7 +11,6 @@ export type ChatRoomLaterFeature =
   | 'photoRequest'
   | 'unlock'
   | 'messageVoice'
-  | 'storyCampaigns'
   | 'profileGate';
 
 /** Room actions that would change something, and so are refused in a read-only room first. */
@@ -25,7 +24,7 @@ const changesTheRoom: ReadonlySet<ChatRoomLaterFeature> = new Set([
 
 /**
  * The one place where the room's buttons, rails and cards reach features that land later
- * (gifts, outfits, voice, the wager game, photo unlocks, story campaigns). Until each lands, its
+ * (gifts, outfits, voice, the wager game, photo unlocks). Until each lands, its
  * entry tells the member it is not available yet; a feature that lands replaces its case here.
  */
 export function openChatRoomLaterFeature(

@@ -72,6 +72,8 @@ export function chatRoomTrailingCard(args: {
   readonly gates: ChatRoomGates;
   readonly lastIsSafetyIntervention: boolean;
   readonly softWallDismissedToday: boolean;
+  /** The story campaign has an active run: no quest or suggested unlocks then. */
+  readonly campaignRunActive?: boolean;
 }): ChatTrailingCard {
   const { room, gates } = args;
   const gain = room.lastAffinityGain;
@@ -84,10 +86,10 @@ export function chatRoomTrailingCard(args: {
     hasUserMessage: room.hasUserMessage,
     relationship: room.relationship,
     lastAffinityGain: gain === null ? null : { hint: gain.hint, completed: gain.completed },
-    // Story campaigns and the custom-outfit nudge are not played in this room yet.
-    campaignRunActive: false,
+    campaignRunActive: args.campaignRunActive ?? false,
     unlocksAllowed: gates.unlocksAllowed,
     suggestedUnlockCount: room.suggestedUnlocks.length,
+    // The custom-outfit nudge is not offered in this room yet.
     outfitNudgeDismissed: false,
     outfitNudgeEligible: false,
     appearanceWatchActive: false,
