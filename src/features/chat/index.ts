@@ -128,3 +128,21 @@ export {
 export type { RoomSceneFrame } from './domain/room_scene_timeline';
 export { taipeiClockLabel } from './domain/taipei_clock_label';
 export * from './pages';
+
+// Story campaigns.
+export {
+  storyCampaignAchievementsProvider,
+  storyCampaignRepositoryProvider,
+} from './application/story_campaign_repository_provider';
+export type { StoryCampaignRepository } from './data/story_campaign_repository';
+export { storyAchievementL10n } from './l10n/story_achievement_l10n';
+export {
+  officialStoryCampaignCharacterIds,
+  supportsOfficialStoryCampaigns,
+} from './data/story_campaign/official_story_campaign_characters';
+
+/** A character's story achievements in a sheet; its code loads with its first opening. */
+export async function showStoryAchievementSheet(characterId: string): Promise<void> {
+  const sheet = await import('./presentation/widgets/story_achievement_sheet');
+  return sheet.showStoryAchievementSheet(characterId);
+}

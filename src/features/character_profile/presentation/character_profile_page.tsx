@@ -1,5 +1,13 @@
+import { useRequireLogin } from '@/core/routing/require_login';
 import { FeatureUnavailablePage } from '@/core/routing/feature_unavailable_page';
+import { useL10n } from '@/l10n/use_l10n';
 import type { Character } from '@/models/character';
+import {
+  showStoryAchievementSheet,
+  storyAchievementL10n,
+  supportsOfficialStoryCampaigns,
+} from '@/features/chat';
+import styles from './character_profile_page.module.css';
 
 export interface CharacterProfilePageProps {
   readonly characterId: string;
@@ -7,7 +15,26 @@ export interface CharacterProfilePageProps {
   readonly character?: Character;
 }
 
-// Placeholder until character profiles lands.
-export default function CharacterProfilePage(_props: CharacterProfilePageProps) {
-  return <FeatureUnavailablePage />;
+// Placeholder until character profiles lands; a character with story campaigns already offers
+// the member her story achievements.
+export default function CharacterProfilePage({ characterId }: CharacterProfilePageProps) {
+  const l10n = useL10n();
+  const texts = useL10n(storyAchievementL10n);
+  const requireLogin = useRequireLogin();
+  if (!supportsOfficialStoryCampaigns(characterId)) return <FeatureUnavailablePage />;
+  return (
+    <main className={styles.page}>
+      <p className={styles.message}>{l10n.routeFeatureNotAvailable}</p>
+      <button
+        type="button"
+        className={styles.achievements}
+        data-key="character_profile_story_achievements"
+        onClick={() => {
+          if (requireLogin()) void showStoryAchievementSheet(characterId);
+        }}
+      >
+        {texts.storyAchievementsOpen}
+      </button>
+    </main>
+  );
 }
