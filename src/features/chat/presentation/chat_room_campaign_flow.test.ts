@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException, ServerException } from '@/core/network/api_exception';
-import { override } from '@/core/state';
+import { loadable, override } from '@/core/state';
+import {
+  RoomSceneBundle,
+  roomSceneProvider,
+  roomSceneRepositoryProvider,
+} from '@/features/story_routes';
+import type { RoomSceneRepository } from '@/features/story_routes';
 import { AppL10nEn } from '@/l10n/app_l10n_en';
 import { FormatException } from '@/models/json';
 import type { JsonMap } from '@/models/json';
@@ -130,6 +136,7 @@ interface Harness {
   readonly toasts: Array<{ message: string; action: (() => void) | undefined }>;
   readonly haptics: MemoryHaptics;
   readonly page: { mounted: boolean; composer: string; logins: number };
+  readonly sceneFetches: () => number;
 }
 
 async function harness(
@@ -142,7 +149,9 @@ async function harness(
   const coins = {
     fetchState: vi.fn(() => Promise.resolve(new KCoinState({ coinBalance: 100 }))),
   };
+  const sceneFetch = vi.fn(() => Promise.resolve(RoomSceneBundle.empty));
   const scope = controllerScope([
+    override(roomSceneRepositoryProvider, { fetch: sceneFetch } as unknown as RoomSceneRepository),
     override(storyCampaignRepositoryProvider, repository as unknown as StoryCampaignRepository),
     override(campaignRequestIdProvider, () => `req-${++ids}`),
     override(hapticsProvider, haptics),
@@ -153,6 +162,8 @@ async function harness(
   }
   scope.repo.pages = [roomPage([saved('m1')])];
   scope.controller();
+  // The page keeps its scene mounted while it is open.
+  scope.store.sub(loadable(roomSceneProvider(CHARACTER)), () => undefined);
   await settle();
   const sheets = {
     selection: vi.fn(() => Promise.resolve<string | null>(null)),
@@ -184,7 +195,17 @@ async function harness(
     sheets,
   );
   if (options.gateDone ?? true) flow.markProfileGateDone();
-  return { scope, flow, repository, catalogs, sheets, toasts, haptics, page };
+  return {
+    scope,
+    flow,
+    repository,
+    catalogs,
+    sheets,
+    toasts,
+    haptics,
+    page,
+    sceneFetches: () => sceneFetch.mock.calls.length,
+  };
 }
 
 /** A catalogue with the run playing in story mode. */
@@ -287,6 +308,21 @@ describe('ChatRoomCampaignFlow', () => {
       h.flow.markProfileGateDone();
       await settle();
       expect(h.sheets.selection).toHaveBeenCalledTimes(1);
+    });
+
+    it("fetches the room's scene again when the story's scene changes, not for the first one", async () => {
+      const h = await harness();
+      h.catalogs.push(playing('r1'));
+      await h.flow.loadCampaigns();
+      await settle();
+      const opened = h.sceneFetches();
+      await h.flow.loadCampaigns();
+      await settle();
+      expect(h.sceneFetches()).toBe(opened);
+      h.catalogs.splice(0, 1, playing('r1', 2));
+      await h.flow.loadCampaigns();
+      await settle();
+      expect(h.sceneFetches()).toBe(opened + 1);
     });
 
     it('plays the opening ceremony for a start in chapter 1 only', async () => {

@@ -9,6 +9,7 @@ import type { AppL10n } from '@/l10n/app_l10n';
 import { FormatException } from '@/models/json';
 import { hapticsProvider } from '@/platform/haptics';
 import { KCoinController } from '@/features/coins';
+import { roomSceneProvider } from '@/features/story_routes';
 import { chatControllerOf, chatControllerProvider } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { campaignRequestIdProvider } from '../application/campaign_request_id_provider';
@@ -269,7 +270,36 @@ export class ChatRoomCampaignFlow {
   }
 
   private rebuild(): void {
-    if (this.mounted) this.host.rebuild();
+    if (!this.mounted) return;
+    this.followRoomScene();
+    this.host.rebuild();
+  }
+
+  /** The story scene the room shows: its run and scene while a story plays, else none. */
+  private shownScene = '';
+  /** The first catalogue gives the scene the room opened with: nothing to fetch for it. */
+  private sceneBaseline = false;
+
+  /**
+   * The service gives the room the current story scene as its picture while a story plays:
+   * when the scene shown changes (a start, a new scene, free chat), the room's scene is
+   * fetched again, so the background and its viewer follow the story.
+   */
+  private followRoomScene(): void {
+    const run = this.storyActive ? this.activeRun : null;
+    const shown = run === null ? '' : `${run.id}#${run.scene?.sceneKey ?? ''}`;
+    if (!this.sceneBaseline) {
+      this.sceneBaseline = this.catalog !== null;
+      this.shownScene = shown;
+      return;
+    }
+    if (shown === this.shownScene) return;
+    this.shownScene = shown;
+    try {
+      this.host.store.set(roomSceneProvider(this.host.characterId));
+    } catch (error) {
+      logger.debug('The room scene was not fetched again', error);
+    }
   }
 
   // Loading.
