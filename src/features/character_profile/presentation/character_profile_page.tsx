@@ -3,10 +3,10 @@ import { FeatureUnavailablePage } from '@/core/routing/feature_unavailable_page'
 import { useL10n } from '@/l10n/use_l10n';
 import type { Character } from '@/models/character';
 import {
-  showStoryAchievementSheet,
+  loadStoryAchievementSheet,
   storyAchievementL10n,
   supportsOfficialStoryCampaigns,
-} from '@/features/chat';
+} from '@/features/chat/pages';
 import styles from './character_profile_page.module.css';
 
 export interface CharacterProfilePageProps {
@@ -30,7 +30,10 @@ export default function CharacterProfilePage({ characterId }: CharacterProfilePa
         className={styles.achievements}
         data-key="character_profile_story_achievements"
         onClick={() => {
-          if (requireLogin()) void showStoryAchievementSheet(characterId);
+          if (!requireLogin()) return;
+          void loadStoryAchievementSheet().then((sheet) =>
+            sheet.showStoryAchievementSheet(characterId),
+          );
         }}
       >
         {texts.storyAchievementsOpen}
