@@ -1,6 +1,6 @@
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { logger } from '@/core/logger';
-import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
+import { ApiException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import type { Store } from '@/core/state';
@@ -8,9 +8,8 @@ import type { AppToastOptions } from '@/core/widgets/app_toast';
 import type { AppL10n } from '@/l10n/app_l10n';
 import { FormatException } from '@/models/json';
 import { hapticsProvider } from '@/platform/haptics';
-import { KCoinController } from '@/features/coins';
 import { roomSceneProvider } from '@/features/story_routes';
-import { chatControllerOf, chatControllerProvider } from '../application/chat_controller_provider';
+import { chatControllerProvider } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { campaignRequestIdProvider } from '../application/campaign_request_id_provider';
 import { storyCampaignRepositoryProvider } from '../application/story_campaign_repository_provider';
@@ -24,26 +23,18 @@ import {
   chapterTimelineKey,
   isCampaignUnsupportedError,
   openingImageKey,
-  pendingChoiceStillCurrent,
   runChapterForCeremony,
   storedCampaignChatMode,
   usedStoryDirectionsKey,
 } from '../application/story_campaign_room_rules';
 import type { CampaignChatMode } from '../application/story_campaign_room_rules';
-import { synchronizeChatTurn } from '../application/synchronize_chat_turn';
 import type { StoryChapterGallery, StoryChapterGalleryLoad } from '../data/chapter_gallery_records';
 import type { ChatSendResult } from '../data/chat_send_result';
 import type { StoryCampaign } from '../data/story_campaign/story_campaign';
 import type { StoryCampaignCatalog } from '../data/story_campaign/story_campaign_catalog';
 import type { StoryCampaignChoice } from '../data/story_campaign/story_campaign_choice';
 import type { StoryCampaignRun } from '../data/story_campaign/story_campaign_run';
-import {
-  shouldCelebrateStoryCampaignChapterReward,
-  storyCampaignTurnFailureRecoveryFor,
-} from '../data/story_campaign/story_campaign_turn_result';
-import type { StoryCampaignTurnResult } from '../data/story_campaign/story_campaign_turn_result';
 import type { StoryCampaignRepository } from '../data/story_campaign_repository';
-import { chatClientRequestId } from '../domain/chat_send_flow';
 import { storySceneStillAnchorMessageId } from '../domain/story_scene_key';
 import type { Message } from '@/models/message';
 import type { StoryCampaignCgAsset } from '../data/story_campaign/story_campaign_cg_asset';
@@ -52,6 +43,8 @@ import { storyCampaignTexts as t } from '../l10n/story_campaign_texts_fixed';
 import { campaignChatModeKey } from './widgets/chat_room_header_rules';
 import type { CampaignRoomView } from './chat_room_campaign_slot';
 import { storyCampaignSheets } from './chat_room_campaign_sheets';
+import { followChatTurnInCampaign } from './chat_room_campaign_turn_sync';
+import { ChatRoomCampaignTurns } from './chat_room_campaign_turns';
 import type { ChatRoomBackgroundCampaign } from './widgets/chat_room_background_view';
 import type { RoomMenuValue } from './widgets/room_menu_entries';
 import type { StoryCampaignSheets } from './chat_room_campaign_sheets';
@@ -73,16 +66,6 @@ export interface ChatRoomCampaignHost {
   setComposerText(text: string): void;
   /** The open background viewer builds its timeline again. */
   rebuildBackgroundView(): void;
-}
-
-interface PendingTurn {
-  readonly requestId: string;
-  readonly runId: string;
-  readonly choiceId: string;
-}
-
-function errorCode(error: unknown): string | null {
-  return error instanceof ApiException ? error.code : null;
 }
 
 /**
@@ -110,17 +93,17 @@ export class ChatRoomCampaignFlow {
   readonly directions: StoryDirectionsMemory;
 
   private loadScheduled = false;
-  private sheetShown = false;
+  /** The selection sheet was presented automatically (for the flow's parts, as the rest below). */
+  sheetShown = false;
   private profileGateDone = false;
-  private pendingTurn: PendingTurn | null = null;
-  private readonly presentedChapterRewards = new Set<string>();
+  private readonly turns = new ChatRoomCampaignTurns(this);
   /** Catalogue loads whose answer is still awaited, current or not. */
   private loadsInFlight = 0;
   private disposed = false;
 
   constructor(
-    private readonly host: ChatRoomCampaignHost,
-    private readonly sheets: StoryCampaignSheets = storyCampaignSheets,
+    readonly host: ChatRoomCampaignHost,
+    readonly sheets: StoryCampaignSheets = storyCampaignSheets,
   ) {
     const prefs = host.store.get(sharedPrefsProvider);
     const userId = host.store.get(currentUserIdProvider);
@@ -133,15 +116,15 @@ export class ChatRoomCampaignFlow {
     );
   }
 
-  private get repository(): StoryCampaignRepository {
+  get repository(): StoryCampaignRepository {
     return this.host.store.get(storyCampaignRepositoryProvider);
   }
 
-  private get mounted(): boolean {
+  get mounted(): boolean {
     return !this.disposed && this.host.isMounted();
   }
 
-  private newRequestId(): string {
+  newRequestId(): string {
     return this.host.store.get(campaignRequestIdProvider)();
   }
 
@@ -269,7 +252,7 @@ export class ChatRoomCampaignFlow {
     this.modeGen += 1;
   }
 
-  private rebuild(): void {
+  rebuild(): void {
     if (!this.mounted) return;
     this.followRoomScene();
     this.host.rebuild();
@@ -501,7 +484,7 @@ export class ChatRoomCampaignFlow {
     if (this.mounted && selection) await this.switchCampaign(selection);
   }
 
-  private busy(): boolean {
+  busy(): boolean {
     return this.switching || this.turnSubmitting;
   }
 
@@ -610,7 +593,7 @@ export class ChatRoomCampaignFlow {
     }
   }
 
-  private toastError(error: unknown, fallback: string): void {
+  toastError(error: unknown, fallback: string): void {
     const text =
       error instanceof ApiException ? localizedApiErrorMessage(this.host.l10n(), error) : fallback;
     this.host.toast(text, { type: 'error' });
@@ -757,145 +740,9 @@ export class ChatRoomCampaignFlow {
 
   // Choice turns and canon.
 
-  async submitCampaignTurn(choice: StoryCampaignChoice): Promise<void> {
-    const run = this.activeRun;
-    if (run === null || this.turnSubmitting || this.host.chatSending()) return;
-    const held = this.pendingTurn;
-    const requestId =
-      held !== null && held.runId === run.id && held.choiceId === choice.id && held.requestId !== ''
-        ? held.requestId
-        : this.newRequestId();
-    this.pendingTurn = { requestId, runId: run.id, choiceId: choice.id };
-    this.turnSubmitting = true;
-    this.rebuild();
-    this.host.store.get(hapticsProvider).selectionClick();
-    const previousChapter = run.chapterNumber;
-    let outcome: { readonly result: StoryCampaignTurnResult; readonly celebrate: boolean } | null =
-      null;
-    try {
-      const result = await this.repository.submitTurn(
-        this.host.characterId,
-        run.id,
-        choice.id,
-        requestId,
-      );
-      const celebrate = this.takeChapterReward(result, run.id);
-      if (result.transition?.completed) this.sheetShown = true;
-      await this.reconcileAfterCampaignTurn();
-      this.pendingTurn = null;
-      if (this.mounted) this.host.scrollToBottom(true);
-      outcome = { result, celebrate };
-    } catch (error) {
-      await this.reportTurnFailure(error);
-    } finally {
-      if (this.mounted) {
-        this.turnSubmitting = false;
-        this.rebuild();
-      }
-    }
-    if (outcome === null || !this.mounted) return;
-    const { result, celebrate } = outcome;
-    if (!result.transition?.completed) {
-      await this.sheets.reveal({ celebrate, previousChapter, result });
-      return;
-    }
-    const canonize = await this.sheets.completion({ celebrate, result });
-    if (canonize && this.mounted) {
-      try {
-        await this.canonizeCampaign(result.runId ?? run.id);
-      } catch (error) {
-        // Outside the service's failures (an unreadable answer): logged, and told plainly.
-        logger.warn('Making the ending canon failed', error);
-        if (this.mounted) this.host.toast(t.turnFailed, { type: 'error', duration: 4000 });
-      }
-    }
-    if (!this.mounted) return;
-    this.sheetShown = false;
-    await this.maybePresentCampaignSheet();
-  }
-
-  /**
-   * Credits a turn's chapter reward: celebrated (and added to the coins granted) only the
-   * first time this page presents it, and never for a replay; otherwise only the balance
-   * follows. True when the reveal celebrates it.
-   */
-  private takeChapterReward(result: StoryCampaignTurnResult, runId: string): boolean {
-    const reward = result.chapterReward;
-    if (reward === null) return false;
-    const key = reward.presentationKey(result.runId ?? runId);
-    const first = !this.presentedChapterRewards.has(key);
-    this.presentedChapterRewards.add(key);
-    const celebrate = first && shouldCelebrateStoryCampaignChapterReward(result);
-    const coins = new KCoinController(this.host.store);
-    if (celebrate) coins.applyReward(reward.coinBalance, reward.coinsGranted);
-    else coins.applyBalance(reward.coinBalance);
-    void coins.refresh();
-    return celebrate;
-  }
-
-  private async reportTurnFailure(error: unknown): Promise<void> {
-    try {
-      await this.bestEffortReconcileAfterCampaignTurn();
-      if (error instanceof SessionExpiredException) {
-        if (this.mounted) this.host.openLogin();
-        return;
-      }
-      const still = pendingChoiceStillCurrent(this.catalog, {
-        runId: this.pendingTurn?.runId ?? null,
-        choiceId: this.pendingTurn?.choiceId ?? null,
-      });
-      if (storyCampaignTurnFailureRecoveryFor(still, errorCode(error)).clearPendingTurn) {
-        this.pendingTurn = null;
-      }
-      if (!this.mounted) return;
-      if (error instanceof ApiException) {
-        this.host.toast(localizedApiErrorMessage(this.host.l10n(), error), { type: 'error' });
-      } else {
-        logger.warn('A story turn failed', error);
-        this.host.toast(t.turnFailed, { type: 'error', duration: 4000 });
-      }
-    } catch (reportError) {
-      logger.warn('A failed story turn could not be reported', reportError);
-    }
-  }
-
-  private async reconcileAfterCampaignTurn(): Promise<void> {
-    await chatControllerOf(this.host.store, this.host.characterId).refreshLatest();
-    await this.loadCampaigns({ force: true });
-  }
-
-  private async bestEffortReconcileAfterCampaignTurn(): Promise<void> {
-    try {
-      await this.reconcileAfterCampaignTurn();
-    } catch (error) {
-      logger.debug('The room was not brought up to date after a story turn', error);
-    }
-  }
-
-  private async canonizeCampaign(runId: string): Promise<void> {
-    if (this.busy()) return;
-    this.switching = true;
-    this.rebuild();
-    try {
-      const answer = await this.repository.canonize(
-        this.host.characterId,
-        runId,
-        this.newRequestId(),
-      );
-      await this.reconcileAfterCampaignTurn();
-      if (this.mounted) this.host.toast(answer.canonical ? t.canonDone : t.canonPending);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      await this.bestEffortReconcileAfterCampaignTurn();
-      if (this.mounted) {
-        this.host.toast(localizedApiErrorMessage(this.host.l10n(), error), { type: 'error' });
-      }
-    } finally {
-      if (this.mounted) {
-        this.switching = false;
-        this.rebuild();
-      }
-    }
+  /** Plays a chapter-end choice of the active run as a campaign turn. */
+  submitCampaignTurn(choice: StoryCampaignChoice): Promise<void> {
+    return this.turns.submit(choice);
   }
 
   /** A change of the objective's status within one run is announced with a haptic. */
@@ -928,77 +775,13 @@ export class ChatRoomCampaignFlow {
 
   /**
    * The campaign's side of a chat turn the page still owns: a used direction is noted, and a
-   * turn that touched the story brings the run up to date, from its own synchronisation when
-   * it can be applied, else by reloading the catalogue and the newest messages.
+   * turn that touched the story brings the run up to date.
    */
-  async afterSuccessfulChatSend(
+  afterSuccessfulChatSend(
     snapshot: ChatSendSnapshot,
     result: ChatSendResult,
     text: string,
   ): Promise<void> {
-    if (this.directions.commit(this.activeRun, text, this.host.composerText())) this.rebuild();
-    const context = result.assistantMessage.metadata.campaign_context;
-    const contextRunId =
-      context !== null &&
-      typeof context === 'object' &&
-      !Array.isArray(context) &&
-      typeof (context as Record<string, unknown>).runId === 'string'
-        ? ((context as Record<string, unknown>).runId as string).trim()
-        : '';
-    const sync = result.campaignSync;
-    const requestId = chatClientRequestId(result.userMessage) ?? '';
-    const previous = this.activeRun;
-    if (
-      sync !== null &&
-      this.catalog !== null &&
-      sync.canApply(this.host.characterId, previous, requestId, snapshot.runId)
-    ) {
-      this.loadSeq += 1;
-      this.catalog = this.catalog.copyWith({ activeRun: sync.activeRun });
-      this.loading = false;
-      this.error = null;
-      this.rebuild();
-      chatControllerOf(this.host.store, this.host.characterId).applyCampaignMessages(sync.messages);
-      this.announceCampaignProgress(previous, sync.activeRun);
-      void this.maybeLoadChapterTimeline(this.catalog);
-      return;
-    }
-    if (
-      sync?.status === 'not_applicable' &&
-      sync.characterId === snapshot.characterId &&
-      sync.clientRequestId === requestId &&
-      snapshot.runId === null &&
-      contextRunId === ''
-    ) {
-      return;
-    }
-    if (this.activeRun === null && (sync?.runId ?? '') === '' && contextRunId === '') return;
-    const gen = snapshot.campaignGeneration;
-    try {
-      await this.synchronizeSuccessfulChat();
-    } catch (error) {
-      logger.debug('The story was not brought up to date after a chat turn', error);
-      if (!this.mounted || this.modeGen !== gen) return;
-      this.host.toast(t.syncPending, {
-        type: 'error',
-        actionLabel: t.syncAction,
-        onAction: () => {
-          if (!this.mounted || this.modeGen !== gen) return;
-          this.synchronizeSuccessfulChat().catch(() => {
-            if (this.mounted) this.host.toast(t.syncRetryFailed, { type: 'error' });
-          });
-        },
-      });
-    }
-  }
-
-  private synchronizeSuccessfulChat(): Promise<void> {
-    return synchronizeChatTurn(
-      () => this.loadCampaigns({ force: true, rethrowErrors: true }),
-      () =>
-        chatControllerOf(this.host.store, this.host.characterId).refreshLatest({
-          rethrowErrors: true,
-        }),
-    );
+    return followChatTurnInCampaign(this, snapshot, result, text);
   }
 }
