@@ -109,7 +109,6 @@ export const preloadSheets = () =>
     import('./chat_room_body_photo_request'),
     import('./chat_room_body_story_hint'),
     import('./affinity_flash'),
-    import('../story_campaign_room'),
   ]);
 
 /** The notice shown at the bottom, if any. */
