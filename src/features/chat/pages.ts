@@ -3,8 +3,7 @@
 export const loadChatRoomPage = () => import('./presentation/chat_room_page');
 
 // What a character's profile offers of her story campaigns, as light: whether she has them,
-// the label of the entry, and the achievements sheet, which loads on first use.
+// and the achievements sheet, which loads on first use.
 export { supportsOfficialStoryCampaigns } from './data/story_campaign/official_story_campaign_characters';
-export { storyAchievementL10n } from './l10n/story_achievement_l10n';
 export const loadStoryAchievementSheet = () =>
   import('./presentation/widgets/story_achievement_sheet');

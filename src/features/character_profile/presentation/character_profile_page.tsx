@@ -2,11 +2,8 @@ import { useRequireLogin } from '@/core/routing/require_login';
 import { FeatureUnavailablePage } from '@/core/routing/feature_unavailable_page';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Character } from '@/models/character';
-import {
-  loadStoryAchievementSheet,
-  storyAchievementL10n,
-  supportsOfficialStoryCampaigns,
-} from '@/features/chat/pages';
+import { loadStoryAchievementSheet, supportsOfficialStoryCampaigns } from '@/features/chat/pages';
+import { characterProfileStandInL10n } from '../l10n/character_profile_stand_in_l10n';
 import styles from './character_profile_page.module.css';
 
 export interface CharacterProfilePageProps {
@@ -19,7 +16,7 @@ export interface CharacterProfilePageProps {
 // the member her story achievements.
 export default function CharacterProfilePage({ characterId }: CharacterProfilePageProps) {
   const l10n = useL10n();
-  const texts = useL10n(storyAchievementL10n);
+  const texts = useL10n(characterProfileStandInL10n);
   const requireLogin = useRequireLogin();
   if (!supportsOfficialStoryCampaigns(characterId)) return <FeatureUnavailablePage />;
   return (
@@ -36,7 +33,7 @@ export default function CharacterProfilePage({ characterId }: CharacterProfilePa
           );
         }}
       >
-        {texts.storyAchievementsOpen}
+        {texts.profileStoryAchievements}
       </button>
     </main>
   );

@@ -17,7 +17,6 @@ class StoryAchievementL10nEn {
   storyAchievementCredited = (n: number) => `Credited +${n} K coins`;
   storyAchievementClaimFailed = 'Could not claim right now. Try again later.';
   storyAchievementsClose = 'Close';
-  storyAchievementsOpen = 'Story achievements';
 }
 
 export type StoryAchievementL10n = Readonly<StoryAchievementL10nEn>;
@@ -38,7 +37,6 @@ class StoryAchievementL10nJa implements StoryAchievementL10n {
   storyAchievementCredited = (n: number) => `+${n} Kコインを入金しました`;
   storyAchievementClaimFailed = '今は受け取れません。後でもう一度お試しください';
   storyAchievementsClose = '閉じる';
-  storyAchievementsOpen = 'ストーリー実績';
 }
 
 class StoryAchievementL10nZh implements StoryAchievementL10n {
@@ -57,7 +55,6 @@ class StoryAchievementL10nZh implements StoryAchievementL10n {
   storyAchievementCredited = (n: number) => `已入帳 +${n} K幣`;
   storyAchievementClaimFailed = '現在領不到，請稍後再試';
   storyAchievementsClose = '關閉';
-  storyAchievementsOpen = '劇情成就';
 }
 
 class StoryAchievementL10nZhHans implements StoryAchievementL10n {
@@ -76,7 +73,6 @@ class StoryAchievementL10nZhHans implements StoryAchievementL10n {
   storyAchievementCredited = (n: number) => `已入账 +${n} K币`;
   storyAchievementClaimFailed = '现在领不到，请稍后再试';
   storyAchievementsClose = '关闭';
-  storyAchievementsOpen = '剧情成就';
 }
 
 export const storyAchievementL10n = defineL10nGroup<StoryAchievementL10n>('storyAchievement', {
