@@ -11,6 +11,27 @@ const layerBans = {
   application: ['**/presentation/**'],
 };
 
+const jotaiPaths = [
+  { name: 'jotai', message: 'Reach Jotai through @/core/state.' },
+  { name: 'jotai/utils', message: 'Reach Jotai through @/core/state.' },
+  { name: 'jotai-family', message: 'Reach Jotai through @/core/state.' },
+];
+const featureInternals = {
+  group: ['@/features/*/*', '!@/features/*/pages'],
+  message: 'Import another feature only through its index.ts (or its pages.ts loaders).',
+};
+// src/app is the composition root: it imports the features, never the other way round.
+const noApp = {
+  group: ['@/app', '@/app/**', '**/app/**'],
+  message: 'Only the composition root (src/app) and the entry import src/app.',
+};
+const noFeatures = {
+  group: ['@/features', '@/features/**', '**/features/**'],
+  message:
+    "Below the features: take a feature's state through a slot the app fills " +
+    '(src/core/feature_slots.ts) or through an argument.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -58,23 +79,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'jotai', message: 'Reach Jotai through @/core/state.' },
-            { name: 'jotai/utils', message: 'Reach Jotai through @/core/state.' },
-            { name: 'jotai-family', message: 'Reach Jotai through @/core/state.' },
-          ],
-          patterns: [
-            {
-              group: ['@/features/*/*', '!@/features/*/pages'],
-              message:
-                'Import another feature only through its index.ts (or its pages.ts loaders).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: jotaiPaths, patterns: [featureInternals] }],
       // Interface text comes from l10n, never from literals in markup.
       'no-restricted-syntax': [
         'error',
@@ -86,8 +91,23 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: jotaiPaths, patterns: [featureInternals, noApp] },
+      ],
+    },
+  },
+  {
+    files: ['src/{core,models,platform,l10n}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: jotaiPaths, patterns: [noFeatures, noApp] }],
+    },
+  },
+  {
     files: ['src/core/state/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noFeatures, noApp] }] },
   },
   ...Object.entries(layerBans).map(([layer, patterns]) => ({
     files: [`src/features/*/${layer}/**/*.{ts,tsx}`],
@@ -96,16 +116,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'jotai', message: 'Reach Jotai through @/core/state.' },
-            { name: 'jotai/utils', message: 'Reach Jotai through @/core/state.' },
-          ],
+          paths: jotaiPaths,
           patterns: [
-            {
-              group: ['@/features/*/*', '!@/features/*/pages'],
-              message:
-                'Import another feature only through its index.ts (or its pages.ts loaders).',
-            },
+            featureInternals,
+            noApp,
             { group: patterns, message: `The ${layer} layer must not import this.` },
           ],
         },
@@ -116,7 +130,16 @@ export default tseslint.config(
     files: ['src/models/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['react', 'react-dom', '@/features/*'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom'], message: 'Records never import React.' },
+            noFeatures,
+            noApp,
+          ],
+        },
+      ],
     },
   },
   {

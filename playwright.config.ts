@@ -32,6 +32,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Voice samples play in answer to a tap that Playwright's click may not count as one.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

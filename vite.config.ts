@@ -1,9 +1,14 @@
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { precompressBuild } from './scripts/precompress.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const styleSingleton = fileURLToPath(
+  new URL('./src/core/widgets/constructed_style_singleton.ts', import.meta.url),
+);
 
 // The dev server proxies the service to the local stand-in started by `npm run dev`.
 const devServiceOrigin = process.env.LOCAL_SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
@@ -21,9 +26,54 @@ const servicePaths = [
 
 const DARK = '#10060D';
 
+/**
+ * The code a chunk is sure to have when it runs: the first load and the chunk's own static
+ * imports. A lazily loaded part need not name those for preloading, nor itself (its own import
+ * fetches it): each chunk that loads parts then carries a shorter list of what they need.
+ */
+function alreadyLoadedCode(): Plugin & { loadedWith(host: string): ReadonlySet<string> } {
+  const imports = new Map<string, readonly string[]>();
+  const entries: string[] = [];
+  const closures = new Map<string, Set<string>>();
+  const closure = (file: string): Set<string> => {
+    const held = closures.get(file);
+    if (held !== undefined) return held;
+    const found = new Set<string>();
+    const visit = (next: string) => {
+      if (found.has(next)) return;
+      found.add(next);
+      for (const imported of imports.get(next) ?? []) visit(imported);
+    };
+    visit(file);
+    closures.set(file, found);
+    return found;
+  };
+  return {
+    name: 'kelvani:already-loaded-code',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      imports.clear();
+      closures.clear();
+      entries.length = 0;
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        imports.set(output.fileName, output.imports);
+        if (output.isEntry) entries.push(output.fileName);
+      }
+    },
+    loadedWith(host: string): ReadonlySet<string> {
+      if (!imports.has(host)) return new Set();
+      return new Set([...closure(host), ...entries.flatMap((entry) => [...closure(entry)])]);
+    },
+  };
+}
+
+const loadedCode = alreadyLoadedCode();
+
 export default defineConfig({
   plugins: [
     react(),
+    loadedCode,
     VitePWA({
       // A new version waits until every tab of the old one is closed, so a running app never
       // loses the chunks it was built with.
@@ -53,19 +103,39 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell only: code, styles, the page and the icons. Nothing is cached at run time.
-        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        // The app shell only: code, styles, the page, the icons and the seed of ready-written
+        // story routes. Nothing is cached at run time.
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}', 'assets/story_routes_seed.json'],
         runtimeCaching: [],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: servicePaths,
         cleanupOutdatedCaches: true,
+        sourcemap: false,
+        // Push and notification taps (public/push-worker.js).
+        importScripts: ['/push-worker.js'],
       },
     }),
+    precompressBuild(),
   ],
-  resolve: { alias: { '@': src } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: src },
+      // The dialogs' scroll lock would write a <style> element, which the content security
+      // policy blocks; this twin adopts a constructed style sheet instead.
+      { find: /^react-style-singleton$/, replacement: styleSingleton },
+    ],
+  },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostId, hostType }) => {
+        if (hostType !== 'js') return deps;
+        const loaded = loadedCode.loadedWith(hostId);
+        return deps.filter((dep) => dep !== file && !loaded.has(dep));
+      },
+    },
+    // Written for debugging, referenced by no file and never served.
+    sourcemap: 'hidden',
     // The first load is one chunk (React, the router, sign-in) and stays under its gzip budget.
     chunkSizeWarningLimit: 700,
   },

@@ -12,5 +12,8 @@ export default defineConfig({
     restoreMocks: true,
     unstubGlobals: true,
     clearMocks: true,
+    // Some suites import the room's lazily loaded parts up front; on a busy machine the first
+    // transform of those modules can take longer than the default 10 s.
+    hookTimeout: 30_000,
   },
 });

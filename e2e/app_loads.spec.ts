@@ -6,3 +6,18 @@ test('the built app is served with the API on one origin', async ({ page, reques
   const health = await request.get(`${baseURL}/__health`);
   expect(await health.json()).toEqual({ ok: true });
 });
+
+test('a first visit gets the build compressed, its hashed files to keep', async ({ page }) => {
+  const entry = page.waitForResponse((r) => /\/assets\/index-[\w-]+\.js$/.test(r.url()));
+  const logo = page.waitForResponse((r) => /\/assets\/logo_wordmark-[\w-]+\.svg$/.test(r.url()));
+  const document = await page.goto('/');
+  expect(document?.headers()['cache-control']).toBe('no-cache');
+  for (const response of [await entry, await logo]) {
+    expect(response.headers()).toMatchObject({
+      'content-encoding': 'br',
+      'cache-control': 'public, max-age=31536000, immutable',
+      vary: expect.stringContaining('Accept-Encoding'),
+    });
+  }
+  await expect(page.getByRole('main', { name: 'KelvaniAI' })).toBeVisible();
+});

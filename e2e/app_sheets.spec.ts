@@ -1,4 +1,12 @@
-import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi, test } from './fixtures';
+import {
+  checkA11y,
+  demo,
+  expect,
+  expectHomeTab,
+  launchPastAgeGate,
+  signInThroughUi,
+  test,
+} from './fixtures';
 
 const ROOM = '/chat/char-aria';
 
@@ -17,6 +25,7 @@ test.describe('the back action with shared sheets', () => {
     const menu = page.getByRole('menu');
     await page.getByRole('button', { name: 'More' }).click();
     await expect(menu).toBeVisible();
+    await checkA11y(page, 'room menu open');
     await page.goBack();
     await expect(menu).toHaveCount(0);
 
@@ -24,6 +33,7 @@ test.describe('the back action with shared sheets', () => {
     await page.getByRole('menuitem', { name: 'Notification settings' }).click();
     const sheet = page.getByRole('dialog', { name: 'Notification Settings' });
     await expect(sheet).toBeInViewport();
+    await checkA11y(page, 'notification settings sheet open');
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(page).toHaveURL((url) => url.pathname === ROOM);

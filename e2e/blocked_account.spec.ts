@@ -3,7 +3,7 @@ import {
   demo,
   expect,
   expectHomeTab,
-  imageCacheSizes,
+  seededImageCached,
   launchPastAgeGate,
   passSplash,
   preferenceKeys,
@@ -35,7 +35,7 @@ test('a request refused as ACCOUNT_BLOCKED signs the member out on this device',
   const signOuts = await control.requests('/auth/v1/logout');
   expect(signOuts.length).toBeGreaterThan(0);
   expect(new Set(signOuts.map((request) => request.query))).toEqual(new Set(['?scope=local']));
-  expect(await imageCacheSizes(page)).toEqual([0, 0]);
+  expect(await seededImageCached(page)).toEqual([false, false]);
   await accountTab(page).click();
   await expect(page.getByRole('button', { name: 'Log Out' })).toBeHidden();
 

@@ -1,4 +1,12 @@
-import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi, test } from './fixtures';
+import {
+  checkA11y,
+  demo,
+  expect,
+  expectHomeTab,
+  launchPastAgeGate,
+  signInThroughUi,
+  test,
+} from './fixtures';
 import type { Locator } from '@playwright/test';
 import type { Page } from './fixtures';
 
@@ -32,7 +40,11 @@ test.describe('deleting the conversation', () => {
   test('asks twice, then the room starts empty', async ({ page, control }) => {
     await openSeededRoom(page);
     await chooseDelete(page);
+    await expect(firstSheet(page)).toBeInViewport();
+    await checkA11y(page, 'first reset question');
     await firstSheet(page).getByRole('button', { name: 'Delete conversation' }).click();
+    await expect(secondSheet(page)).toBeInViewport();
+    await checkA11y(page, 'second reset question');
     await secondSheet(page).getByRole('button', { name: 'Yes, delete' }).click();
 
     await expect(page.getByText('Conversation restarted')).toBeVisible();
@@ -74,6 +86,37 @@ test.describe('deleting the conversation', () => {
       page.getByText('You can only restart this conversation once every 24 hours.'),
     ).toBeVisible();
     await expect(page.getByText('Earlier reply 1')).toBeVisible();
+  });
+
+  test('a reset whose answer was lost is asked again with its id and goes through', async ({
+    page,
+    control,
+  }) => {
+    await openSeededRoom(page);
+    // The first reset reaches the service, which applies it; its answer never arrives.
+    let lose = true;
+    await page.route(
+      (url) => url.pathname === RESET,
+      async (route) => {
+        if (!lose) return route.continue();
+        lose = false;
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    );
+    await chooseDelete(page);
+    await firstSheet(page).getByRole('button', { name: 'Delete conversation' }).click();
+    await secondSheet(page).getByRole('button', { name: 'Yes, delete' }).click();
+    await expect(page.getByText('Network connection error', { exact: false })).toBeVisible();
+
+    await chooseDelete(page);
+    await firstSheet(page).getByRole('button', { name: 'Delete conversation' }).click();
+    await secondSheet(page).getByRole('button', { name: 'Yes, delete' }).click();
+    await expect(page.getByText('Conversation restarted')).toBeVisible();
+    await expect(page.getByText('once every 24 hours', { exact: false })).toHaveCount(0);
+    await expect(page.getByText('Earlier reply 1')).toHaveCount(0);
+    const sent = await control.requests(RESET);
+    expect(sent).toHaveLength(2);
   });
 
   const questions: ReadonlyArray<[string, (page: Page) => Promise<Locator>]> = [

@@ -1,5 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
-import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi, test } from './fixtures';
+import {
+  checkA11y,
+  demo,
+  expect,
+  expectHomeTab,
+  launchPastAgeGate,
+  signInThroughUi,
+  test,
+} from './fixtures';
 import type { Page } from './fixtures';
 import { ARIA, chatControl, composer, messageList, openRoomSignedIn } from './chat_room_support';
 
@@ -32,7 +40,11 @@ test.describe('reporting a reply', () => {
 
     const bubble = messageList(page).getByText('A reply the member finds hurtful.');
     await bubble.click({ button: 'right' });
+    await expect(page.getByRole('button', { name: 'Report' })).toBeInViewport();
+    await checkA11y(page, 'message actions open');
     await page.getByRole('button', { name: 'Report' }).click();
+    await expect(page.getByRole('button', { name: 'Harassment or hate' })).toBeInViewport();
+    await checkA11y(page, 'report reasons open');
     await page.getByRole('button', { name: 'Harassment or hate' }).click();
 
     await expect(toast(page)).toHaveText("Thank you for reporting. We'll handle it soon");

@@ -4,10 +4,16 @@ import { startLocalService } from '../local-service/src/node/server';
 import type { RunningService } from '../local-service/src/node/server';
 import { defaultConfig } from '../local-service/src/config';
 import { DEMO_USER_IDS } from '../local-service/src/db';
+import { formatFindings, guardA11y } from './axe_guard';
+import { describeViolations, watchPolicyViolations } from './csp_guard';
+
+export { checkA11y } from './axe_guard';
 
 export const demo = {
   member: defaultConfig.member,
   admin: defaultConfig.admin,
+  /** An administrator of the "manager" rank. */
+  manager: defaultConfig.manager,
   operator: defaultConfig.operator,
   /** Registered, never confirmed. */
   unconfirmed: defaultConfig.unconfirmed,
@@ -40,10 +46,17 @@ interface ServiceControl {
   }): Promise<void>;
   /** Requests that reached the service, optionally only those to `path`. */
   requests(path?: string): Promise<Array<{ method: string; path: string; query: string }>>;
+  /** Calls another test control (`/__test/…`) and gives its JSON answer. */
+  post(path: string, body?: unknown): Promise<unknown>;
+  get(path: string): Promise<unknown>;
 }
 
 interface Fixtures {
   control: ServiceControl;
+  /** Fails the test when any of its pages broke the content security policy. */
+  cspGuard: void;
+  /** Runs axe after every navigation and at the end of the test; serious findings fail it. */
+  a11yGuard: void;
 }
 
 interface WorkerFixtures {
@@ -84,6 +97,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           block: (email, blocked = true) => auth('block', { email, blocked }),
         },
         override: (rule) => post(request, `${service.url}/__test/override`, rule),
+        post: async (path, body = {}) => {
+          const response = await request.post(`${service.url}${path}`, { data: body });
+          expect(response.ok()).toBe(true);
+          return (await response.json()) as unknown;
+        },
+        get: async (path) => {
+          const response = await request.get(`${service.url}${path}`);
+          expect(response.ok()).toBe(true);
+          return (await response.json()) as unknown;
+        },
         requests: async (path) => {
           const query = path ? `?path=${encodeURIComponent(path)}` : '';
           const response = await request.get(`${service.url}/__test/requests${query}`);
@@ -95,6 +118,26 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       });
     },
     { auto: true },
+  ],
+  cspGuard: [
+    async ({ context }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use();
+      expect(violations, describeViolations(violations)).toEqual([]);
+    },
+    { auto: true },
+  ],
+  a11yGuard: [
+    async ({ page }, use, testInfo) => {
+      // The checks' time is not the journey's: a load held for one adds as much to its timeout.
+      const guard = guardA11y(page, (ms) => testInfo.setTimeout(testInfo.timeout + ms));
+      await use();
+      // A journey that already failed keeps its own error; a check on top would only blur it.
+      const findings = await guard.finish(testInfo.status === testInfo.expectedStatus);
+      if (findings.length > 0) throw new Error(formatFindings(findings));
+    },
+    // The last check runs after the journey, on a time of its own.
+    { auto: true, timeout: 30_000 },
   ],
 });
 
@@ -232,6 +275,24 @@ export function seedImageCaches(page: Page): Promise<void> {
       const cache = await caches.open(name);
       await cache.put(`${location.origin}/__image-cache__/seeded`, new Response('picture'));
     }
+  }, IMAGE_CACHES);
+}
+
+/**
+ * Whether each image cache still holds the picture `seedImageCaches` put there (the home wall
+ * fills the caches with its own avatars meanwhile).
+ */
+export function seededImageCached(page: Page): Promise<boolean[]> {
+  return page.evaluate(async (names) => {
+    const held: boolean[] = [];
+    for (const name of names) {
+      const cache = (await caches.has(name)) ? await caches.open(name) : null;
+      held.push(
+        cache !== null &&
+          (await cache.match(`${location.origin}/__image-cache__/seeded`)) !== undefined,
+      );
+    }
+    return held;
   }, IMAGE_CACHES);
 }
 

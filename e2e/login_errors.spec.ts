@@ -25,6 +25,25 @@ test.describe('login page failures', () => {
     await expect(page).toHaveURL('/login');
   });
 
+  test('after five wrong passwords even the right one waits, with the too-many-attempts text', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const logIn = page.getByRole('button', { name: 'Log In', exact: true });
+    const attempt = async (password: string) => {
+      await fill(page, { Email: demo.member.email, Password: password });
+      const answered = page.waitForResponse((r) => r.url().includes('/auth/v1/token'));
+      await logIn.click();
+      return (await answered).status();
+    };
+    for (let n = 1; n <= 5; n += 1) expect(await attempt(`wrong-pass-${n}`)).toBe(400);
+    await expect(page.getByRole('alert')).toHaveText('Invalid email or password, please try again');
+
+    expect(await attempt(demo.member.password)).toBe(429);
+    await expect(page.getByRole('alert')).toHaveText('Too many attempts, please try again later');
+    await expect(page).toHaveURL('/login');
+  });
+
   test('an unconfirmed e-mail shows the friendly text and the verification notice', async ({
     page,
     control,

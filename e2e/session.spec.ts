@@ -5,7 +5,7 @@ import {
   expect,
   expectHomeTab,
   holdRequests,
-  imageCacheSizes,
+  seededImageCached,
   launchPastAgeGate,
   passSplash,
   preferenceKeys,
@@ -77,6 +77,19 @@ test.describe('the session', () => {
     page,
     control,
   }) => {
+    // Nothing of the member's may stay in the browser's HTTP cache either.
+    const answers: Array<Promise<{ url: string; sent: string; kept: string }>> = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (!pathname.startsWith('/api/') && !pathname.startsWith('/auth/')) return;
+      answers.push(
+        (async () => ({
+          url: `${response.request().method()} ${pathname}`,
+          sent: (await response.request().allHeaders())['cache-control'] ?? '',
+          kept: (await response.allHeaders())['cache-control'] ?? '',
+        }))(),
+      );
+    });
     await signInAtLogin(page);
     const mine = `pc1|explore|${demoUserIds.member}|`;
     await seedPreferences(page, { [mine]: cacheEntry(demoUserIds.member) });
@@ -84,24 +97,42 @@ test.describe('the session', () => {
     // The preferences are read at start: restart so the app holds the seeded entry.
     await page.reload();
     await passSplash(page);
-    expect(await imageCacheSizes(page)).toEqual([1, 1]);
+    expect(await seededImageCached(page)).toEqual([true, true]);
 
     await accountTab(page).click();
     await logOut(page).click();
-    await expect(page).toHaveURL('/login');
-    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    await page
+      .getByRole('dialog', { name: 'Log Out' })
+      .getByRole('button', { name: 'Log Out' })
+      .click();
+    // The account tab shows its signed-out form.
+    await expect(page.getByText('Not Logged In')).toBeVisible();
+    await expect(page).toHaveURL('/account');
 
     const keys = await preferenceKeys(page);
     expect(keys).not.toContain(mine);
     expect(keys.filter((key) => key.startsWith('sb-'))).toEqual([]);
     // The age gate is per device, not per member.
     expect(keys).toContain('age_gate_accepted_v1');
-    expect(await imageCacheSizes(page)).toEqual([0, 0]);
+    expect(await seededImageCached(page)).toEqual([false, false]);
     const signOuts = await control.requests('/auth/v1/logout');
     expect(signOuts.map((request) => request.query)).toEqual(['?scope=global']);
 
     // Signed out for good: a login-required address asks to sign in again.
     await page.goto('/wallet');
     await expect(page).toHaveURL('/login?from=%2Fwallet');
+
+    const seen = await Promise.all(answers);
+    expect(seen.map((a) => a.url)).toEqual(
+      expect.arrayContaining([
+        'POST /auth/v1/token',
+        'POST /auth/v1/logout',
+        `POST ${WALLET_BOOTSTRAP}`,
+      ]),
+    );
+    // The service forbids storing every answer; the app asks past the cache (its `no-store`
+    // requests go out with `no-cache`).
+    expect(seen.filter((a) => a.kept !== 'no-store')).toEqual([]);
+    expect(seen.filter((a) => a.sent !== 'no-cache')).toEqual([]);
   });
 });

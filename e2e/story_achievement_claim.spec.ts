@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { demo, expectHomeTab, launchPastAgeGate, signInThroughUi } from './fixtures';
+import { profileName } from './profile_support';
 import { coinBalance, LIN } from './story_campaign_support';
 
 test.describe('story achievements', () => {
@@ -11,6 +12,7 @@ test.describe('story achievements', () => {
     const before = coinBalance(service);
 
     await page.goto(`/character/${LIN}`);
+    await expect(profileName(page, 'Lin')).toBeVisible();
     await page.getByRole('button', { name: 'Story achievements' }).click();
     const sheet = page.locator('[data-key="story_achievement_sheet"]');
     await expect(sheet.getByRole('heading', { name: 'Story achievements' })).toBeVisible();
@@ -42,7 +44,16 @@ test.describe('story achievements', () => {
   test('a character without story campaigns offers no achievements', async ({ page }) => {
     await launchPastAgeGate(page, '/');
     await page.goto('/character/char-aria');
-    await expect(page.getByText('This feature is not available yet.')).toBeVisible();
+    await expect(profileName(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Story achievements' })).toHaveCount(0);
+  });
+
+  test('a signed-out visitor is asked to log in before the achievements open', async ({ page }) => {
+    await launchPastAgeGate(page, '/');
+    await page.goto(`/character/${LIN}`);
+    await expect(profileName(page, 'Lin')).toBeVisible();
+    await page.getByRole('button', { name: 'Story achievements' }).click();
+    await expect(page.getByRole('dialog', { name: 'Please log in first' })).toBeVisible();
+    await expect(page.locator('[data-key="story_achievement_sheet"]')).toHaveCount(0);
   });
 });

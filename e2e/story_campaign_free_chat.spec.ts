@@ -30,7 +30,7 @@ test.describe('free chat beside a story', () => {
     await page.locator('[data-key="story_campaign_floating_free_chat"]').click();
     await expect(page.getByText('已切回純聊；故事進度已保留。')).toBeVisible();
     await expect(floatingControl(page)).toHaveCount(0);
-    await expect(resumeBar(page)).toHaveAccessibleName('燈會之夜 暫停中，第 1 章，繼續故事');
+    await expect(resumeBar(page)).toHaveAccessibleName('燈會之夜，第 1 章・暫停中，繼續故事');
 
     // Free chat is the room's mode on the next visit too, and no story is pressed on it.
     await page.reload();

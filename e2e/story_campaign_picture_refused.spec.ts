@@ -38,19 +38,24 @@ test.describe('a story picture refused by its host', () => {
     control,
   }) => {
     await openLinsRoom(page);
-    await control.override({
-      path: '/media/campaigns/harbour_lights/scene-1.svg',
-      method: 'GET',
-      status: 403,
-      body: 'expired',
+    // The room's background shows the same picture as the still and may ask for it first, so the
+    // picture is refused until the run is read a second time: the first read brings the scene,
+    // the second is the still's refetch.
+    const runRead = (path: string) => /\/campaigns\/run-[^/]+$/.test(path);
+    let runReads = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && runRead(new URL(request.url()).pathname)) runReads += 1;
     });
+    await page.route(
+      (url) => url.pathname === '/media/campaigns/harbour_lights/scene-1.svg',
+      (route) =>
+        runReads < 2 ? route.fulfill({ status: 403, body: 'expired' }) : route.continue(),
+    );
     await pickStory(page, 'harbour_lights');
     await passCeremony(page);
     const still = page.locator('[data-key^="story_scene_still_"]');
     await expect(still.locator('[data-image-state="shown"]')).toBeVisible();
-    const runReads = (await control.requests()).filter(
-      (r) => r.method === 'GET' && /\/campaigns\/run-[^/]+$/.test(r.path),
-    );
-    expect(runReads.length).toBeGreaterThanOrEqual(2);
+    const reads = (await control.requests()).filter((r) => r.method === 'GET' && runRead(r.path));
+    expect(reads.length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -18,6 +18,7 @@ import {
   TICK_BUDGET_MS,
   chatRoomRun,
 } from './bench_chat.mjs';
+import { lighthouseFirstVisits, reportLighthouse } from './bench_lighthouse.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { bin, run } from './run.mjs';
 
@@ -218,6 +219,8 @@ try {
     ms(median(loads.map((l) => l.paint))),
   );
 
+  reportLighthouse(report, notes, await lighthouseFirstVisits(`${service.url}/`, executablePath));
+
   const signIn = await signInTime(browser, service.url);
   if (signIn.skipped) notes.push(`Sign-in time skipped: ${signIn.skipped}.`);
   report('Tap on "sign in" to the home tab', signIn.skipped ? 'skipped' : ms(signIn.elapsed));
@@ -304,11 +307,11 @@ try {
 
   for (const chunk of routeChunks(OUT)) {
     report(
-      `Route chunk ${chunk.name} and its imports (gzip)`,
-      kb(chunk.bytes),
+      `Route chunk ${chunk.name} and its styles (gzip; with its imports)`,
+      `${kb(chunk.own)} (${kb(chunk.withImports)})`,
       kb(ROUTE_CHUNK_BUDGET),
       ROUTE_CHUNK_BUDGET,
-      chunk.bytes,
+      chunk.own,
     );
   }
 } finally {

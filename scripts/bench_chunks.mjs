@@ -1,8 +1,9 @@
-// What each lazily loaded chunk costs when it is first asked for: the chunk, every chunk it
-// imports statically (they load with it) and their styles, leaving out what is sure to be
-// loaded already: the first load, and for a chunk loaded from inside another lazy chunk (a
-// sheet of the chat room) that chunk and what it brought. A chunk shared by two routes counts
-// for each.
+// What each lazily loaded chunk costs when it is first asked for. The budget holds the chunk
+// and its own styles, as the route chunk was measured when its budget was set. Beside it: the
+// chunk with every chunk it imports statically (they load with it) and their styles, leaving
+// out what is sure to be loaded already: the first load, and for a chunk loaded from inside
+// another lazy chunk (a sheet of the chat room) that chunk and what it brought. A chunk shared
+// by two routes counts for each there.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +18,10 @@ function staticClosure(manifest, key, into = new Set()) {
   return into;
 }
 
-/** Each dynamic entry of the build in `outDir`, with what it adds to what is loaded (gzip). */
+/**
+ * Each dynamic entry of the build in `outDir`: its own bytes (the chunk and its styles) and what
+ * it adds to what is loaded, its imports included (gzip).
+ */
 export function routeChunks(outDir) {
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
   const firstLoad = new Set();
@@ -64,7 +68,11 @@ export function routeChunks(outDir) {
       const before = filesOf(loadedBefore(key));
       const files = [...filesOf(staticClosure(manifest, key))].filter((file) => !before.has(file));
       const bytes = files.reduce((sum, file) => sum + gzipBytes(path.join(outDir, file)), 0);
-      return { name: chunk.src ?? chunk.file, bytes, files: files.length };
+      const own = [chunk.file, ...(chunk.css ?? [])].reduce(
+        (sum, file) => sum + gzipBytes(path.join(outDir, file)),
+        0,
+      );
+      return { name: chunk.src ?? chunk.file, own, withImports: bytes, files: files.length };
     })
-    .sort((a, b) => b.bytes - a.bytes);
+    .sort((a, b) => b.own - a.own);
 }

@@ -115,6 +115,8 @@ function drawIcon(size, { heartScale, corner }) {
 }
 
 const ICONS = [
+  // The page's icon (index.html): a tab's or a bookmark's, small enough to cost nothing.
+  { file: 'icon-32.png', size: 32, heartScale: 0.62, corner: 0.22 },
   { file: 'icon-192.png', size: 192, heartScale: 0.62, corner: 0.22 },
   { file: 'icon-512.png', size: 512, heartScale: 0.62, corner: 0.22 },
   // Maskable: full bleed, the heart inside the central safe circle (radius 0.8).

@@ -6,7 +6,10 @@ import { takeLoginCallback } from '@/core/auth/login_callback';
 import { initializeAuthBackend } from '@/core/auth/supabase_client';
 import { PersistedCache } from '@/core/cache/persisted_cache';
 import { logger } from '@/core/logger';
+import { launchLocation } from '@/core/routing/app_router_provider';
+import { appRoutes } from '@/app/app_routes';
 import { createBrowserHistoryPort } from '@/core/routing/history_port';
+import { preloadRouteCode } from '@/core/routing/route_preload';
 import { StateProvider } from '@/core/state';
 import { configureWizardDraftPersistence } from '@/core/utils/wizard_draft_store';
 import { memoryImageCache } from '@/core/widgets/app_image_cache';
@@ -14,12 +17,14 @@ import { registerNativePushBackgroundHandler } from '@/features/notifications';
 import { openBrowserPreferences } from '@/platform/preferences';
 import { createBrowserOrientationLock } from '@/platform/screen_orientation';
 import '@/core/theme/app_theme.css';
-import { KelvaniApp } from './app';
-import { startApp } from './app_startup';
+import { KelvaniApp } from './app/kelvani_app';
+import { startApp } from './app/app_startup';
 
 const container = document.getElementById('root');
 
 if (container) {
+  // The page the app opens at loads while the app starts.
+  preloadRouteCode(appRoutes, launchLocation(window.location.pathname + window.location.search));
   startApp({
     configureWizardDraftPersistence: () => configureWizardDraftPersistence(),
     setImageMemoryBudget: (bytes) => memoryImageCache.setBudget(bytes),

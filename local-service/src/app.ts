@@ -3,7 +3,14 @@ import { cors } from 'hono/cors';
 import type { LocalServiceConfig } from './config';
 import { defaultConfig } from './config';
 import { ServiceContext } from './context';
+import { apiCacheControl } from './http/api_cache_control';
+import { corsOrigin } from './http/cors_origin';
+import { jsonBodyGuard } from './http/json_body_guard';
+import { requestBodyLimit } from './http/request_body_limit';
+import { baseSecurityHeaders } from './http/security_headers';
 import { routeModules } from './routes';
+import { GOOGLE_CALLBACK_PATH } from './routes/auth_google';
+import { CUSTOM_UPLOAD_LIMIT_BYTES, CUSTOM_UPLOAD_PATH } from './routes/custom';
 import { TestControl } from './test_control';
 
 export interface LocalService {
@@ -18,10 +25,12 @@ export interface LocalService {
 export function createLocalService(overrides: Partial<LocalServiceConfig> = {}): LocalService {
   const ctx = new ServiceContext({ ...defaultConfig, ...overrides });
   const app = new Hono();
+  app.use('*', baseSecurityHeaders());
+  app.use('*', apiCacheControl());
   app.use(
     '*',
     cors({
-      origin: (origin) => origin,
+      origin: corsOrigin(ctx.config.corsAllowList),
       allowHeaders: [
         'authorization',
         'content-type',
@@ -39,6 +48,13 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
       maxAge: 600,
     }),
   );
+  app.use(
+    '*',
+    requestBodyLimit(ctx.config.bodyLimitBytes, {
+      [CUSTOM_UPLOAD_PATH]: CUSTOM_UPLOAD_LIMIT_BYTES,
+    }),
+  );
+  app.use('*', jsonBodyGuard([GOOGLE_CALLBACK_PATH, CUSTOM_UPLOAD_PATH]));
   if (ctx.config.testControl) {
     const control = new TestControl(ctx);
     app.use('*', control.middleware());

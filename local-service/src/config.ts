@@ -24,6 +24,8 @@ export interface LocalServiceConfig {
   readonly testControl: boolean;
   readonly member: DemoAccount;
   readonly admin: DemoAccount;
+  /** An administrator of the "manager" rank: the staff menus without the superadmin items. */
+  readonly manager: DemoAccount;
   readonly operator: DemoAccount;
   /** Registered but never confirmed: sign-in is refused until the e-mail is confirmed. */
   readonly unconfirmed: DemoAccount;
@@ -39,6 +41,33 @@ export interface LocalServiceConfig {
   readonly authRedirectAllowList: readonly string[];
   /** How long a spent refresh token still answers, for clients racing their own refresh. */
   readonly refreshReuseGraceSeconds: number;
+  /**
+   * Origins besides the service's own whose pages may call it from the browser (CORS):
+   * an app hosted elsewhere during development, for instance.
+   */
+  readonly corsAllowList: readonly string[];
+  /** The largest request body any route reads; larger ones are refused unread. */
+  readonly bodyLimitBytes: number;
+  /** Failed password sign-ins allowed per account and per client address in one window. */
+  readonly passwordAttempts: PasswordAttemptRule;
+  /**
+   * Where the served app talks to, as its build was configured (`VITE_*`): each null is
+   * the origin the app is served from. The app's content security policy allows these.
+   */
+  readonly appOrigins: AppOrigins;
+}
+
+export interface PasswordAttemptRule {
+  readonly perAccount: number;
+  readonly perAddress: number;
+  readonly windowSeconds: number;
+}
+
+export interface AppOrigins {
+  readonly service: string | null;
+  readonly backend: string | null;
+  readonly mediaStorage: string | null;
+  readonly imageResize: string | null;
 }
 
 export const defaultConfig: LocalServiceConfig = {
@@ -48,6 +77,11 @@ export const defaultConfig: LocalServiceConfig = {
   testControl: false,
   member: { email: 'member@kelvani.test', password: 'member-pass-1', displayName: 'Demo Member' },
   admin: { email: 'admin@kelvani.test', password: 'admin-pass-1', displayName: 'Demo Admin' },
+  manager: {
+    email: 'manager@kelvani.test',
+    password: 'manager-pass-1',
+    displayName: 'Demo Manager',
+  },
   operator: {
     email: 'operator@kelvani.test',
     password: 'operator-pass-1',
@@ -71,7 +105,30 @@ export const defaultConfig: LocalServiceConfig = {
   authAutoConfirm: false,
   authRedirectAllowList: [],
   refreshReuseGraceSeconds: 10,
+  corsAllowList: [],
+  bodyLimitBytes: 100 * 1024,
+  passwordAttempts: { perAccount: 5, perAddress: 20, windowSeconds: 15 * 60 },
+  appOrigins: { service: null, backend: null, mediaStorage: null, imageResize: null },
 };
+
+/** The comma-separated entries of a setting, trimmed, blanks left out. */
+function listSetting(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry.length > 0);
+}
+
+/** The origin of an http(s) address; null for anything else, which a setting may not name. */
+function webOrigin(value: string | undefined): string | null {
+  if (!value?.trim()) return null;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Reads overrides from environment-like settings (`LOCAL_SERVICE_*`). */
 export function configFromEnv(
@@ -91,15 +148,25 @@ export function configFromEnv(
     testControl: env.LOCAL_SERVICE_TEST_CONTROL === '1',
     member: account('LOCAL_SERVICE_MEMBER', defaultConfig.member),
     admin: account('LOCAL_SERVICE_ADMIN', defaultConfig.admin),
+    manager: account('LOCAL_SERVICE_MANAGER', defaultConfig.manager),
     operator: account('LOCAL_SERVICE_OPERATOR', defaultConfig.operator),
     unconfirmed: defaultConfig.unconfirmed,
     blocked: defaultConfig.blocked,
     google: defaultConfig.google,
     authAutoConfirm: env.LOCAL_SERVICE_AUTH_AUTOCONFIRM === '1',
-    authRedirectAllowList: (env.LOCAL_SERVICE_AUTH_REDIRECTS ?? '')
-      .split(',')
-      .map((entry) => entry.trim())
-      .filter((entry) => entry.length > 0),
+    authRedirectAllowList: listSetting(env.LOCAL_SERVICE_AUTH_REDIRECTS),
     refreshReuseGraceSeconds: defaultConfig.refreshReuseGraceSeconds,
+    corsAllowList: listSetting(env.LOCAL_SERVICE_CORS_ORIGINS)
+      .map((entry) => webOrigin(entry))
+      .filter((origin) => origin !== null),
+    bodyLimitBytes: defaultConfig.bodyLimitBytes,
+    passwordAttempts: defaultConfig.passwordAttempts,
+    // The same settings the app's build reads, so `npm start` serves a policy that fits it.
+    appOrigins: {
+      service: webOrigin(env.VITE_SERVICE_ORIGIN),
+      backend: webOrigin(env.VITE_BACKEND_URL),
+      mediaStorage: webOrigin(env.VITE_MEDIA_STORAGE_ORIGIN),
+      imageResize: webOrigin(env.VITE_IMAGE_RESIZE_ORIGIN),
+    },
   };
 }

@@ -1,5 +1,6 @@
 import { CAMPAIGN_CHARACTER } from './campaigns/campaign_content';
 import type { DemoAccount, DemoGoogleAccount, LocalServiceConfig } from './config';
+import { discoveryCharacters } from './discovery/discovery_seed';
 
 export type Role = 'member' | 'admin' | 'operator';
 
@@ -34,6 +35,8 @@ export interface CharacterSeed {
   /** Two colours of the generated artwork. */
   palette: readonly [string, string];
   createdAt: string;
+  /** A member's own custom character: private to that member, left out of public lists. */
+  ownerUserId?: string;
 }
 
 /** The in-memory data of the service; rebuilt from the seed on every reset. */
@@ -49,6 +52,7 @@ export const DEMO_USER_IDS = {
   unconfirmed: '00000000-0000-4000-8000-000000000004',
   blocked: '00000000-0000-4000-8000-000000000005',
   google: '00000000-0000-4000-8000-000000000006',
+  manager: '00000000-0000-4000-8000-000000000007',
 } as const;
 
 const SEED_TIME = '2026-01-01T00:00:00.000Z';
@@ -89,6 +93,7 @@ export function seedDb(config: LocalServiceConfig): Db {
       },
       { ...user(DEMO_USER_IDS.blocked, config.blocked, 'member'), blocked: true },
       googleUser(DEMO_USER_IDS.google, config.google),
+      { ...user(DEMO_USER_IDS.manager, config.manager, 'admin'), adminRole: 'manager' },
     ],
     characters: [
       {
@@ -112,7 +117,10 @@ export function seedDb(config: LocalServiceConfig): Db {
         palette: ['#3f7bff', '#ffb347'],
         createdAt: '2026-01-04T00:00:00.000Z',
       },
-      // The official character whose room plays story campaigns.
+      // The rest of the home wall's cast.
+      ...discoveryCharacters(),
+      // The official character whose room plays story campaigns; last, so the wall's first
+      // pages keep their cast.
       { ...CAMPAIGN_CHARACTER },
     ],
   };

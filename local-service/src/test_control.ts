@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { MiddlewareHandler } from 'hono';
+import { jsonObjectBody } from './auth/json_body';
 import type { ServiceContext } from './context';
 
 /** A forced answer for the next matching request(s). */
@@ -16,6 +17,44 @@ interface LoggedRequest {
   path: string;
   query: string;
   at: number;
+}
+
+const OVERRIDE_METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
+const MAX_OVERRIDE_PATH = 2048;
+const MAX_OVERRIDE_TIMES = 1000;
+const MAX_PENDING_OVERRIDES = 200;
+
+/** An override rule from its request body, or why it is refused. */
+function readOverride(input: Record<string, unknown> | null): Override | string {
+  if (!input) return 'the body must be a JSON object';
+  const { path, status, method, times } = input;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.length > MAX_OVERRIDE_PATH) {
+    return `path must be an address path of at most ${MAX_OVERRIDE_PATH} characters`;
+  }
+  if (path.startsWith('/__test/')) return 'the test controls cannot be overridden';
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    return 'status must be a whole number from 200 to 599';
+  }
+  const verb = typeof method === 'string' ? method.toUpperCase() : null;
+  if (method !== undefined && (verb === null || !OVERRIDE_METHODS.has(verb))) {
+    return `method must be one of ${[...OVERRIDE_METHODS].join(', ')}`;
+  }
+  if (
+    times !== undefined &&
+    (typeof times !== 'number' ||
+      !Number.isInteger(times) ||
+      times < 1 ||
+      times > MAX_OVERRIDE_TIMES)
+  ) {
+    return `times must be a whole number from 1 to ${MAX_OVERRIDE_TIMES}`;
+  }
+  return {
+    method: verb,
+    path,
+    status,
+    body: input.body ?? null,
+    remaining: typeof times === 'number' ? times : 1,
+  };
 }
 
 /**
@@ -51,6 +90,10 @@ export class TestControl {
       if (!hit) return next();
       hit.remaining -= 1;
       if (hit.remaining <= 0) this.overrides.splice(index, 1);
+      // These statuses cannot carry a body.
+      if (hit.status === 204 || hit.status === 205 || hit.status === 304) {
+        return new Response(null, { status: hit.status });
+      }
       const body = typeof hit.body === 'string' ? hit.body : JSON.stringify(hit.body ?? null);
       const contentType = typeof hit.body === 'string' ? 'text/plain' : 'application/json';
       return new Response(body, { status: hit.status, headers: { 'content-type': contentType } });
@@ -64,17 +107,12 @@ export class TestControl {
       return c.json({ ok: true });
     });
     app.post('/__test/override', async (c) => {
-      const input = await c.req.json<Partial<Override> & { times?: number }>();
-      if (typeof input.path !== 'string' || typeof input.status !== 'number') {
-        return c.json({ ok: false, message: 'path and status are required' }, 400);
+      const rule = readOverride(await jsonObjectBody(c));
+      if (typeof rule === 'string') return c.json({ ok: false, message: rule }, 400);
+      if (this.overrides.length >= MAX_PENDING_OVERRIDES) {
+        return c.json({ ok: false, message: 'too many overrides are waiting' }, 400);
       }
-      this.overrides.push({
-        method: typeof input.method === 'string' ? input.method.toUpperCase() : null,
-        path: input.path,
-        status: input.status,
-        body: input.body ?? null,
-        remaining: Math.max(1, Math.floor(input.times ?? 1)),
-      });
+      this.overrides.push(rule);
       return c.json({ ok: true });
     });
     app.get('/__test/requests', (c) => {

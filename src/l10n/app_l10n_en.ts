@@ -21,6 +21,7 @@ export class AppL10nEn {
   loginPromptDefaultMessage = '登入後即可使用此功能';
   routeFeatureNotAvailable = 'This feature is not available yet.';
   routeNotFound = 'This page does not exist.';
+  routeBack = 'Back';
   routePageLoading = 'Loading';
 
   // Relative time
@@ -112,6 +113,8 @@ export class AppL10nEn {
   // Shared controls
   primaryButtonProcessing = 'Processing…';
   errorRetryAction = 'Retry';
+  topBarBack = 'Back';
+  refreshAction = 'Refresh';
   skeletonLoading = 'Loading';
   currencyPointsUnit = 'pts';
   currencyKCoinUnit = 'K';

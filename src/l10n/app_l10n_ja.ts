@@ -22,6 +22,7 @@ export class AppL10nJa implements AppL10n {
   loginPromptDefaultMessage = '登入後即可使用此功能';
   routeFeatureNotAvailable = 'この機能はまだご利用いただけません。';
   routeNotFound = 'このページは存在しません。';
+  routeBack = '戻る';
   routePageLoading = '読み込み中';
 
   // Relative time
@@ -118,6 +119,8 @@ export class AppL10nJa implements AppL10n {
   // Shared controls
   primaryButtonProcessing = '処理中…';
   errorRetryAction = '再試行';
+  topBarBack = '戻る';
+  refreshAction = '更新';
   skeletonLoading = '読み込み中';
   currencyPointsUnit = 'pt';
   currencyKCoinUnit = 'K';

@@ -21,6 +21,7 @@ export class AppL10nZh implements AppL10n {
   loginPromptDefaultMessage = '登入後即可使用此功能';
   routeFeatureNotAvailable = '此功能尚未開放。';
   routeNotFound = '找不到這個頁面。';
+  routeBack = '返回';
   routePageLoading = '載入中';
 
   // Relative time
@@ -101,6 +102,8 @@ export class AppL10nZh implements AppL10n {
   // Shared controls
   primaryButtonProcessing = '處理中…';
   errorRetryAction = '重試';
+  topBarBack = '返回';
+  refreshAction = '重新整理';
   skeletonLoading = '載入中';
   currencyPointsUnit = '點';
   currencyKCoinUnit = 'K幣';

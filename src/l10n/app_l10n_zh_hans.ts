@@ -97,6 +97,7 @@ export class AppL10nZhHans extends AppL10nZh {
   // Shared controls
   override primaryButtonProcessing = '处理中…';
   override errorRetryAction = '重试';
+  override refreshAction = '刷新';
   override skeletonLoading = '加载中';
   override currencyPointsUnit = '点';
   override currencyKCoinUnit = 'K币';

@@ -70,6 +70,14 @@ export function takeCodePoints(text: string, max: number): string {
   return text;
 }
 
+/** Cuts to at most `max` UTF-16 units without leaving half of a surrogate pair behind. */
+export function takeUtf16Units(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? max - 1 : max);
+}
+
 export function codePointLength(text: string): number {
   let count = 0;
   for (const _char of text) count += 1;

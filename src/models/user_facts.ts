@@ -1,20 +1,12 @@
 import { isJsonMap } from './json';
 import type { JsonMap, JsonValue } from './json';
 import { member } from './json_members';
-import { textForm } from './json_text';
+import { takeUtf16Units, textForm } from './json_text';
 
 const maxFactLength = 40;
 
 function nonNull(value: JsonValue | undefined): JsonValue | undefined {
   return value === null ? undefined : value;
-}
-
-/** Cuts to at most `max` UTF-16 units without leaving half of a surrogate pair behind. */
-function cutUtf16(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return text.slice(0, splitsPair ? max - 1 : max);
 }
 
 function factText(element: JsonValue): string {
@@ -37,7 +29,7 @@ export function normalizeUserFactList(value: JsonValue | undefined): readonly st
   for (const element of value as readonly JsonValue[]) {
     const trimmed = factText(element).trim();
     if (trimmed === '') continue;
-    const fact = cutUtf16(trimmed, maxFactLength);
+    const fact = takeUtf16Units(trimmed, maxFactLength);
     const dedupKey = fact.toLowerCase();
     if (seen.has(dedupKey)) continue;
     seen.add(dedupKey);

@@ -36,4 +36,24 @@ describe('createBrowserAppLifecycle', () => {
     show('visible');
     expect(resumed).toHaveBeenCalledOnce();
   });
+
+  it('reports a pause when the page is hidden or left, until the listener is removed', () => {
+    const { doc, show } = fakeDocument('visible');
+    const win = new EventTarget() as unknown as Window;
+    const paused = vi.fn();
+    const stop = createBrowserAppLifecycle(doc, win).onPause(paused);
+
+    show('visible');
+    expect(paused).not.toHaveBeenCalled();
+    show('hidden');
+    expect(paused).toHaveBeenCalledTimes(1);
+    win.dispatchEvent(new Event('pagehide'));
+    expect(paused).toHaveBeenCalledTimes(2);
+
+    stop();
+    show('visible');
+    show('hidden');
+    win.dispatchEvent(new Event('pagehide'));
+    expect(paused).toHaveBeenCalledTimes(2);
+  });
 });

@@ -37,4 +37,22 @@ describe('BackHandlerStack', () => {
     stack.handleBack();
     expect(sizes).toEqual([0]);
   });
+
+  it('keeps an action that refuses on top, asked again by the next back action', () => {
+    const stack = new BackHandlerStack();
+    const below = vi.fn();
+    stack.add(below);
+    let refuse = true;
+    const gate = vi.fn(() => !refuse);
+    const release = stack.add(gate);
+    expect(stack.handleBack()).toBe(true);
+    expect(stack.size).toBe(2);
+    refuse = false;
+    stack.handleBack();
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(stack.size).toBe(1);
+    release();
+    expect(stack.size).toBe(1);
+    expect(below).not.toHaveBeenCalled();
+  });
 });

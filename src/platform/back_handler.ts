@@ -1,7 +1,10 @@
 import { atom } from '@/core/state';
 
-/** Closes one open sheet or dialog in answer to the back action. */
-export type BackAction = () => void;
+/**
+ * Closes one open sheet or dialog in answer to the back action. Answering false refuses: the
+ * sheet stays open and the next back action asks it again.
+ */
+export type BackAction = () => void | boolean;
 
 /**
  * What the back action closes before it leaves a page: every open sheet or dialog adds its
@@ -46,7 +49,10 @@ export class BackHandlerStack implements BackHandler {
     if (!entry) return false;
     // Removed before it runs, so that the owner's own removal on closing is a no-op.
     this.notify();
-    entry.run();
+    if (entry.run() === false) {
+      this.actions.push(entry);
+      this.notify();
+    }
     return true;
   }
 

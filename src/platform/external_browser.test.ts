@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserExternalBrowser } from './external_browser';
+import { MemoryExternalBrowser, createBrowserExternalBrowser } from './external_browser';
 
 describe('browser external browser', () => {
   it('opens a web address in a new tab cut off from the app', async () => {
@@ -34,4 +34,37 @@ describe('browser external browser', () => {
       expect(openWindow).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('composing a mail', () => {
+  it('follows a mailto link to the plain address', async () => {
+    const openMailto = vi.fn();
+    const browser = createBrowserExternalBrowser(null, openMailto);
+    await expect(browser.composeMail(' support+app@kelvani.ai ')).resolves.toBe(true);
+    expect(openMailto).toHaveBeenCalledWith('mailto:support%2Bapp@kelvani.ai');
+  });
+
+  it.each([
+    'support@kelvani.ai?subject=hi',
+    'support@kelvani.ai\r\nbcc:x@y.z',
+    'javascript:alert(1)//@x.io',
+    'no-at-sign',
+    '',
+  ])('refuses %j', async (address) => {
+    const openMailto = vi.fn();
+    await expect(createBrowserExternalBrowser(null, openMailto).composeMail(address)).resolves.toBe(
+      false,
+    );
+    expect(openMailto).not.toHaveBeenCalled();
+  });
+
+  it('records what the fake composed', async () => {
+    const fake = new MemoryExternalBrowser();
+    await fake.composeMail('support@kelvani.ai');
+    await fake.open('https://kelvani.ai/terms');
+    expect([fake.composed, fake.opened]).toEqual([
+      ['mailto:support@kelvani.ai'],
+      ['https://kelvani.ai/terms'],
+    ]);
+  });
 });

@@ -9,9 +9,35 @@ export interface ExternalBrowser {
    * it: browsers block windows opened later. Never throws.
    */
   open(url: string): Promise<boolean>;
+  /**
+   * Opens a new mail to `address` in the mail application. False for an address that is not
+   * a plain e-mail address or when nothing could be opened. Call it inside the tap. Never throws.
+   */
+  composeMail(address: string): Promise<boolean>;
 }
 
 type OpenWindow = (url: string) => Window | null;
+type OpenMailto = (url: string) => void;
+
+// One address, nothing else: a "?" or a line break would add headers or a body to the mail.
+const plainMailAddress = /^[^\s@?&#%<>"'\\/:;,]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+/** The "mailto:" address of a plain e-mail address, or null when it is not one. */
+export function mailtoAddress(address: string): string | null {
+  const text = address.trim();
+  if (text.length > 254 || !plainMailAddress.test(text)) return null;
+  const at = text.lastIndexOf('@');
+  return `mailto:${encodeURIComponent(text.slice(0, at))}@${text.slice(at + 1)}`;
+}
+
+// A "mailto:" link followed in place: the system hands it to the mail application and the
+// page stays where it is.
+function followMailtoLink(url: string): void {
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener';
+  link.click();
+}
 
 // Only web addresses leave the app; a "javascript:" or "data:" address would run in our origin.
 export function isWebAddress(url: string): boolean {
@@ -23,8 +49,23 @@ export function createBrowserExternalBrowser(
   openWindow: OpenWindow | null = typeof window !== 'undefined' && typeof window.open === 'function'
     ? (url) => window.open(url, '_blank')
     : null,
+  openMailto: OpenMailto | null = typeof document !== 'undefined' ? followMailtoLink : null,
 ): ExternalBrowser {
   return {
+    composeMail: (address) => {
+      const url = mailtoAddress(address);
+      if (url === null) return Promise.resolve(false);
+      if (!openMailto) {
+        logger.debug('External browser: mail cannot be composed here');
+        return Promise.resolve(false);
+      }
+      try {
+        openMailto(url);
+        return Promise.resolve(true);
+      } catch {
+        return Promise.resolve(false);
+      }
+    },
     open: (url) => {
       if (!isWebAddress(url)) return Promise.resolve(false);
       if (!openWindow) {
@@ -51,13 +92,22 @@ export const browserExternalBrowser: ExternalBrowser = createBrowserExternalBrow
 export const externalBrowserProvider = overridable<ExternalBrowser>(() => browserExternalBrowser);
 
 /**
- * Records the addresses opened, refusing what the browser one refuses; `fail` makes every
- * open report failure, `throws` throw.
+ * Records the addresses opened and the mails composed, refusing what the browser one refuses;
+ * `fail` makes every call report failure, `throws` throw.
  */
 export class MemoryExternalBrowser implements ExternalBrowser {
   readonly opened: string[] = [];
+  readonly composed: string[] = [];
   fail = false;
   throws = false;
+
+  composeMail(address: string): Promise<boolean> {
+    if (this.throws) return Promise.reject(new Error('cannot compose'));
+    const url = mailtoAddress(address);
+    if (this.fail || url === null) return Promise.resolve(false);
+    this.composed.push(url);
+    return Promise.resolve(true);
+  }
 
   open(url: string): Promise<boolean> {
     if (this.throws) return Promise.reject(new Error('cannot open'));

@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import { overridable } from '@/core/state';
 
 export interface GallerySaveResult {
   readonly success: boolean;
@@ -66,6 +67,9 @@ export function createBrowserGallerySaver(doc?: Document): GallerySaver {
 }
 
 export const browserGallerySaver: GallerySaver = createBrowserGallerySaver();
+
+/** The gallery of a scope; component tests override it with `MemoryGallerySaver`. */
+export const gallerySaverProvider = overridable<GallerySaver>(() => browserGallerySaver);
 
 /** In-memory gallery for tests: keeps what it was given; can be told to refuse or to throw. */
 export class MemoryGallerySaver implements GallerySaver {

@@ -70,6 +70,17 @@ describe('ManagedImageDiskCache', () => {
     expect(fetch).toHaveBeenCalledTimes(downloads);
   });
 
+  it('looks an object up by key without ever downloading', async () => {
+    const fetch = imageServer();
+    const cache = new MemoryImageDiskCache(CONFIG, { fetch });
+    expect(await cache.getCachedImage('k_w560')).toBeNull();
+    await cache.getImage('https://img.test/a.png', { key: 'k_w560' });
+    expect(await text((await cache.getCachedImage('k_w560'))!)).toBe('https://img.test/a.png');
+    vi.advanceTimersByTime(10 * DAY + 1);
+    expect(await cache.getCachedImage('k_w560')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('never keeps more than its maximum, dropping the least recently used first', async () => {
     const cache = new MemoryImageDiskCache(CONFIG, { fetch: imageServer() });
     for (const key of ['a', 'b', 'c']) {

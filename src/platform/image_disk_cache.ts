@@ -19,6 +19,8 @@ export interface ImageDiskCache {
   readonly config: ImageDiskCacheConfig;
   /** The bytes stored under `key`, downloaded from `url` when missing or stale. */
   getImage(url: string, options: ImageDiskCacheGetOptions): Promise<Blob>;
+  /** The fresh bytes stored under `key`, or null; never downloads anything. */
+  getCachedImage(key: string): Promise<Blob | null>;
   /** Forgets one object (a copy that turned out not to decode). */
   removeImage(key: string): Promise<void>;
   /** Removes every object of this cache. */
@@ -107,6 +109,10 @@ export class ManagedImageDiskCache implements ImageDiskCache {
     });
     this.inFlight.set(options.key, load);
     return load;
+  }
+
+  getCachedImage(key: string): Promise<Blob | null> {
+    return this.readFresh(key, this.generation);
   }
 
   async removeImage(key: string): Promise<void> {

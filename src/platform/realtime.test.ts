@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createClient } from '@supabase/supabase-js';
 import type { RealtimeClientOptions, SupabaseClient } from '@supabase/supabase-js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalService } from '../../local-service/src/app';
 import { defaultConfig } from '../../local-service/src/config';
 import { DEMO_USER_IDS } from '../../local-service/src/db';
@@ -122,6 +122,65 @@ describe('createSupabaseRealtimeChannels', () => {
     expect(second).toEqual(['after']);
   });
 
+  it('reports the join, a late one too, and nothing once the channel is removed', async () => {
+    const { channels, settle, joined } = await signedInBackend();
+    const first: string[] = [];
+    const stop = channels.subscribeToRows(
+      room(),
+      () => undefined,
+      (s) => first.push(s),
+    );
+    await joined();
+    await settle();
+    expect(first).toEqual(['subscribed']);
+    stop();
+    await settle();
+    expect(first).toEqual(['subscribed']);
+
+    hub!.holdJoins('support_');
+    const late: string[] = [];
+    channels.subscribeToRows(
+      { ...room(), channel: 'support_messages_c1', filter: null },
+      () => undefined,
+      (s) => late.push(s),
+    );
+    await settle();
+    await settle();
+    expect(late).toEqual([]);
+    hub!.releaseJoins();
+    await settle();
+    await settle();
+    expect(late).toEqual(['subscribed']);
+  });
+
+  it.each([
+    ['CHANNEL_ERROR', 'channelError'],
+    ['TIMED_OUT', 'timedOut'],
+    ['CLOSED', 'closed'],
+  ])('hands the client’s %s on as %s', (word, status) => {
+    let callback: ((status: string) => void) | null = null;
+    const channel = {
+      on: vi.fn().mockReturnThis(),
+      subscribe: vi.fn((cb: (status: string) => void) => {
+        callback = cb;
+        return channel;
+      }),
+    };
+    const client = { channel: vi.fn(() => channel), removeChannel: vi.fn(() => Promise.resolve()) };
+    const heard: string[] = [];
+    const stop = createSupabaseRealtimeChannels(
+      client as unknown as Parameters<typeof createSupabaseRealtimeChannels>[0],
+    ).subscribeToRows(
+      room(),
+      () => undefined,
+      (s) => heard.push(s),
+    );
+    callback!(word);
+    stop();
+    callback!(word);
+    expect(heard).toEqual([status]);
+  });
+
   it('keeps delivering after a listener failed', async () => {
     const { channels, publish, settle, joined } = await signedInBackend();
     const heard: string[] = [];
@@ -177,5 +236,36 @@ describe('MemoryRealtimeChannels', () => {
     });
     expect(heard).toEqual(['b:INSERT', 'a:INSERT', 'b:INSERT', 'b:INSERT']);
     expect(channels.subscriptions.map((s) => s.channel)).toEqual(['other']);
+  });
+
+  it('reports statuses to open channels only, and subscribes by itself when asked to', async () => {
+    const manual = new MemoryRealtimeChannels();
+    const heard: string[] = [];
+    const stop = manual.subscribeToRows(
+      room(),
+      () => undefined,
+      (s) => heard.push(`a:${s}`),
+    );
+    manual.subscribeToRows(
+      { ...room(), channel: 'b' },
+      () => undefined,
+      (s) => heard.push(`b:${s}`),
+    );
+    manual.reportStatus('ai_gf', 'timedOut');
+    stop();
+    manual.reportStatus('', 'closed');
+    await Promise.resolve();
+    expect(heard).toEqual(['a:timedOut', 'b:closed']);
+
+    const auto = new MemoryRealtimeChannels({ autoSubscribe: true });
+    const statuses: string[] = [];
+    auto.subscribeToRows(
+      room(),
+      () => undefined,
+      (s) => statuses.push(s),
+    );
+    expect(statuses).toEqual([]);
+    await Promise.resolve();
+    expect(statuses).toEqual(['subscribed']);
   });
 });

@@ -32,13 +32,25 @@ export interface RowChange {
 
 export type RowChangeListener = (change: RowChange) => void;
 
+/** How a channel stands, as the backend reports it: joined, failed, no answer in time, closed. */
+export type RealtimeChannelStatus = 'subscribed' | 'channelError' | 'timedOut' | 'closed';
+
+export type RealtimeStatusListener = (status: RealtimeChannelStatus) => void;
+
 /**
  * Row-change channels of the hosted backend. The backend applies its row access rules, but a
  * caller still checks that a row is its member's before acting on it.
  */
 export interface RealtimeChannels {
-  /** Opens the channel and returns the function that removes it; safe to call twice. */
-  subscribeToRows(subscription: RowSubscription, onRow: RowChangeListener): () => void;
+  /**
+   * Opens the channel and returns the function that removes it; safe to call twice. Failures
+   * never throw later: they reach `onStatus`, which hears nothing once the channel is removed.
+   */
+  subscribeToRows(
+    subscription: RowSubscription,
+    onRow: RowChangeListener,
+    onStatus?: RealtimeStatusListener,
+  ): () => void;
 }
 
 const COLUMN = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -82,12 +94,37 @@ function deliver(onRow: RowChangeListener, change: RowChange): void {
   }
 }
 
+function report(onStatus: RealtimeStatusListener | undefined, status: RealtimeChannelStatus) {
+  if (!onStatus) return;
+  try {
+    onStatus(status);
+  } catch (error) {
+    logger.debug('Realtime status listener failed', error);
+  }
+}
+
+/** The backend client's status word, or null for one we do not act on. */
+export function channelStatusOf(status: unknown): RealtimeChannelStatus | null {
+  switch (String(status)) {
+    case 'SUBSCRIBED':
+      return 'subscribed';
+    case 'CHANNEL_ERROR':
+      return 'channelError';
+    case 'TIMED_OUT':
+      return 'timedOut';
+    case 'CLOSED':
+      return 'closed';
+    default:
+      return null;
+  }
+}
+
 type ChannelsOfClient = Pick<RealtimeClient, 'channel' | 'removeChannel'>;
 
 /** Channels over the hosted backend's client (`supabase.channel(…).on('postgres_changes', …)`). */
 export function createSupabaseRealtimeChannels(client: ChannelsOfClient): RealtimeChannels {
   return {
-    subscribeToRows(subscription, onRow) {
+    subscribeToRows(subscription, onRow, onStatus) {
       const kinds = kindsOf(subscription);
       const filter = subscription.filter ? rowFilterText(subscription.filter) : undefined;
       const channel = client.channel(subscription.channel);
@@ -109,12 +146,14 @@ export function createSupabaseRealtimeChannels(client: ChannelsOfClient): Realti
           listener,
         );
       }
+      let removed = false;
       channel.subscribe((status, error) => {
         if (String(status) !== 'SUBSCRIBED') {
           logger.debug(`Realtime channel ${subscription.channel}: ${status}`, error?.message);
         }
+        const known = channelStatusOf(status);
+        if (!removed && known !== null) report(onStatus, known);
       });
-      let removed = false;
       return () => {
         if (removed) return;
         removed = true;
@@ -135,16 +174,17 @@ export function createLazyRealtimeChannels(
 ): RealtimeChannels {
   let channels: Promise<RealtimeChannels> | null = null;
   return {
-    subscribeToRows(subscription, onRow) {
+    subscribeToRows(subscription, onRow, onStatus) {
       channels ??= load().then(createSupabaseRealtimeChannels);
       let unsubscribe: (() => void) | null = null;
       let removed = false;
       channels
         .then((ready) => {
-          if (!removed) unsubscribe = ready.subscribeToRows(subscription, onRow);
+          if (!removed) unsubscribe = ready.subscribeToRows(subscription, onRow, onStatus);
         })
         .catch((error: unknown) => {
           logger.debug('Realtime could not be loaded', error);
+          if (!removed) report(onStatus, 'channelError');
         });
       return () => {
         removed = true;
@@ -159,10 +199,17 @@ export function createDisconnectedRealtimeChannels(): RealtimeChannels & { disco
   let told = false;
   return {
     disconnected: true,
-    subscribeToRows() {
+    subscribeToRows(_subscription, _onRow, onStatus) {
       if (!told) logger.debug('Realtime: no backend client, row changes are not followed');
       told = true;
-      return () => undefined;
+      let removed = false;
+      // Said later, as a backend would: a caller is still setting up when it subscribes.
+      queueMicrotask(() => {
+        if (!removed) report(onStatus, 'channelError');
+      });
+      return () => {
+        removed = true;
+      };
     },
   };
 }
@@ -175,24 +222,50 @@ export const realtimeChannelsProvider = overridable<RealtimeChannels>(() =>
 interface MemorySubscription {
   readonly subscription: RowSubscription;
   readonly onRow: RowChangeListener;
+  readonly onStatus: RealtimeStatusListener | undefined;
 }
 
-/** In-memory channels for tests: `emit` plays a change to the subscriptions that match it. */
+/**
+ * In-memory channels for tests: `emit` plays a change to the subscriptions that match it, and
+ * `reportStatus` tells open channels how they stand (with `autoSubscribe`, every channel hears
+ * "subscribed" a microtask after it opens).
+ */
 export class MemoryRealtimeChannels implements RealtimeChannels {
   private readonly open = new Set<MemorySubscription>();
+  /** Every channel name ever opened, in order, removed ones too. */
+  readonly opened: string[] = [];
+
+  constructor(private readonly options: { readonly autoSubscribe?: boolean } = {}) {}
 
   /** The subscriptions currently open, in the order they were opened. */
   get subscriptions(): readonly RowSubscription[] {
     return [...this.open].map((entry) => entry.subscription);
   }
 
-  subscribeToRows(subscription: RowSubscription, onRow: RowChangeListener): () => void {
+  subscribeToRows(
+    subscription: RowSubscription,
+    onRow: RowChangeListener,
+    onStatus?: RealtimeStatusListener,
+  ): () => void {
     if (subscription.filter) rowFilterText(subscription.filter);
-    const entry: MemorySubscription = { subscription, onRow };
+    const entry: MemorySubscription = { subscription, onRow, onStatus };
     this.open.add(entry);
+    this.opened.push(subscription.channel);
+    if (this.options.autoSubscribe) {
+      queueMicrotask(() => {
+        if (this.open.has(entry)) report(onStatus, 'subscribed');
+      });
+    }
     return () => {
       this.open.delete(entry);
     };
+  }
+
+  /** Tells the open channels whose name starts with `prefix` that they now stand so. */
+  reportStatus(prefix: string, status: RealtimeChannelStatus): void {
+    for (const entry of [...this.open]) {
+      if (entry.subscription.channel.startsWith(prefix)) report(entry.onStatus, status);
+    }
   }
 
   emit(change: RowChange): void {

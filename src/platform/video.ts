@@ -30,6 +30,8 @@ export interface VideoPlayer {
   pause(): void;
   seekTo(positionMs: number): void;
   setLooping(looping: boolean): void;
+  /** Silences the sound (a browser plays a muted video without a tap). */
+  setMuted(muted: boolean): void;
   /** Shows the picture inside `host`; returns the function that takes it out again. */
   attach(host: HTMLElement): () => void;
   dispose(): void;
@@ -147,6 +149,10 @@ export class BrowserVideoPlayer implements VideoPlayer {
     this.video.loop = looping;
   }
 
+  setMuted(muted: boolean): void {
+    this.video.muted = muted;
+  }
+
   attach(host: HTMLElement): () => void {
     host.appendChild(this.video);
     return () => {
@@ -201,6 +207,7 @@ export class MemoryVideoPlayer implements VideoPlayer {
   private readonly listeners = new Set<() => void>();
   private opening: { resolve: () => void; reject: (error: unknown) => void } | null = null;
   looping = false;
+  muted = false;
   disposed = false;
   attachedTo: HTMLElement | null = null;
   initializeCalls = 0;
@@ -252,6 +259,10 @@ export class MemoryVideoPlayer implements VideoPlayer {
 
   setLooping(looping: boolean): void {
     this.looping = looping;
+  }
+
+  setMuted(muted: boolean): void {
+    this.muted = muted;
   }
 
   /** Plays on by `ms`: at the end a looping video starts over, another one stops. */

@@ -1,4 +1,5 @@
 import type { CharacterSeed } from '../db';
+import type { CharacterProfileSeed } from '../discovery/discovery_seed';
 
 // The authored stories of the stand-in: one official character with three campaigns of a few
 // chapters, one scene each, two choices per scene. Texts are the character's own (Traditional
@@ -11,6 +12,19 @@ export const CAMPAIGN_CHARACTER: CharacterSeed = {
   tagline: 'The lighthouse keeper’s daughter, who writes the harbour’s stories.',
   palette: ['#ff8a5c', '#2d3a8c'],
   createdAt: '2026-01-05T00:00:00.000Z',
+};
+
+/** What the wall and her profile show of her. */
+export const CAMPAIGN_CHARACTER_PROFILE: CharacterProfileSeed = {
+  gender: 'female',
+  voice: null,
+  profileFacts: ['Storyteller', 'Lighthouse keeper’s daughter'],
+  intro: 'Lin writes down every story the harbour tells, and lets you play them with her.',
+  publicProfile: null,
+  unlockStages: [],
+  status: 'active',
+  visibility: 'public',
+  ownerUserId: null,
 };
 
 export interface ChoiceDef {

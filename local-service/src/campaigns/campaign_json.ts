@@ -16,7 +16,9 @@ export function signedAsset(
 ) {
   const path = campaignMediaPath(campaignKey, `${file}.svg`);
   const expires = Math.floor(now / 1000) + store.signedSeconds;
-  const url = `${origin}${path}?expires=${expires}&signature=${store.sign(path, expires)}`;
+  const issue = store.nextIssue();
+  const signature = store.sign(path, expires, issue);
+  const url = `${origin}${path}?expires=${expires}&n=${issue}&signature=${signature}`;
   return {
     url,
     cacheKey: `campaign-${campaignKey}-${file}`,

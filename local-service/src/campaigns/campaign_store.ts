@@ -69,6 +69,8 @@ export class CampaignStore {
   private faults: { fault: TurnFault; remaining: number }[] = [];
   private failingReads = 0;
   private sequence = 0;
+  /** Numbers the picture addresses given out, so that each one is new. */
+  private issued = 0;
   /** Keys the signatures of picture addresses; new for every service. */
   readonly signingKey = randomToken(16);
   /** Seconds a new picture address holds (a test control shortens it). */
@@ -219,10 +221,20 @@ export class CampaignStore {
     return true;
   }
 
-  /** A stand-in signature of a picture path and its expiry; only this service checks it. */
-  sign(path: string, expires: number): string {
+  /** The number of a new picture address. */
+  nextIssue(): number {
+    this.issued += 1;
+    return this.issued;
+  }
+
+  /**
+   * A stand-in signature of a picture path, its expiry and its issue number; only this service
+   * checks it. The number makes an address signed again within the same second a new one, as a
+   * real host's would be.
+   */
+  sign(path: string, expires: number, issue: number): string {
     let hash = 0x811c9dc5;
-    const text = `${this.signingKey}|${path}|${expires}`;
+    const text = `${this.signingKey}|${path}|${expires}|${issue}`;
     for (let i = 0; i < text.length; i += 1) {
       hash ^= text.charCodeAt(i);
       hash = Math.imul(hash, 0x01000193) >>> 0;

@@ -1,4 +1,5 @@
 import type { CharacterSeed } from '../db';
+import { voiceSettingsJson } from '../voice/voice_catalogue';
 import type { ChatMessageRow, DarkTrack, Room } from './chat_store';
 
 // The service's JSON shapes of a chat room, in the camelCase the app reads.
@@ -16,8 +17,10 @@ export const FREE_REPLIES_PER_DAY = 30;
 export const POINTS_PER_REPLY = 3;
 /** Affinity one ordinary turn earns. */
 export const AFFINITY_PER_TURN = 2;
+/** The points the voice of one reply costs, generated on request. */
+export const VOICE_MESSAGE_POINTS = 8;
 
-export function characterJson(character: CharacterSeed) {
+export function characterJson(character: CharacterSeed, unlockStages: unknown[] = []) {
   return {
     id: character.id,
     displayName: character.name,
@@ -26,7 +29,8 @@ export function characterJson(character: CharacterSeed) {
     status: 'active',
     visibility: 'public',
     createdAt: character.createdAt,
-    unlockStages: [],
+    unlockStages,
+    personaSnapshot: voiceSettingsJson(character.id),
   };
 }
 
@@ -76,6 +80,8 @@ export function usageJson(room: Room) {
     freeRepliesLimit: FREE_REPLIES_PER_DAY,
     remainingFreeReplies: remaining,
     pointsPerReply: POINTS_PER_REPLY,
+    voicePointsCost: VOICE_MESSAGE_POINTS,
+    messageVoiceUnlockEnabled: true,
   };
 }
 

@@ -39,6 +39,15 @@ export interface TurnLedger {
   grantCoins(userId: string, coins: number, reason: string, description: string): number | null;
 }
 
+/** What the unlocks give a room: her stages as the member sees them, and a reply's offers. */
+export interface ChatUnlockHooks {
+  stagesOf(userId: string, characterId: string): unknown[];
+  /** `photoRequestHint` and `suggestedUnlocks` for a turn's result, when the reply offers them. */
+  turnOffers(room: Room, content: string): Record<string, unknown>;
+}
+
+const noUnlocks: ChatUnlockHooks = { stagesOf: () => [], turnOffers: () => ({}) };
+
 /** A store on its own (unit tests) charges nothing and keeps no coins. */
 const freeLedger: TurnLedger = {
   spendPoints: () => true,
@@ -58,6 +67,17 @@ export type CampaignTurnHook = (
   origin: string,
   clientRequestId: string,
 ) => CampaignTurnFollow | null;
+
+/** What another resource adds to a turn's result (the wager invitation, a stage-up ticket). */
+export type TurnExtension = (turn: {
+  readonly room: Room;
+  readonly character: CharacterSeed;
+  /** The room's affinity before this turn. */
+  readonly affinityBefore: number;
+  /** Positive surfaces are held back (a dark relationship): nothing is offered. */
+  readonly blocked: boolean;
+  readonly result: Record<string, unknown>;
+}) => void;
 
 /** A completed turn, kept by its client request id so a resend gets the same pair. */
 export interface SavedTurn {
@@ -85,6 +105,8 @@ export interface Room {
 export type StreamFault =
   | { readonly kind: 'break'; readonly afterDeltas: number }
   | { readonly kind: 'stall'; readonly afterDeltas: number }
+  /** The turn is saved, but the stream sends nothing but heartbeats until the client leaves. */
+  | { readonly kind: 'heartbeats'; readonly everyMs: number }
   | {
       readonly kind: 'error';
       readonly afterDeltas: number;
@@ -131,6 +153,10 @@ export class ChatStore {
   campaignTurns: CampaignTurnHook | null = null;
   /** Where turns book their points and coins; the service's wallets once it is wired. */
   ledger: TurnLedger = freeLedger;
+  /** The unlocks' part of a room; none for a store on its own. */
+  unlocks: ChatUnlockHooks = noUnlocks;
+  /** Run on every new turn before it is saved; registered once, kept across resets. */
+  readonly turnExtensions: TurnExtension[] = [];
 
   reset(): void {
     this.rooms = new Map();
@@ -178,6 +204,16 @@ export class ChatStore {
       room.freeRepliesUsed = 0;
     }
     return room;
+  }
+
+  /** The member's rooms that exist so far (a room is made on first use). */
+  roomsOf(userId: string): Room[] {
+    return [...this.rooms.values()].filter((room) => room.userId === userId);
+  }
+
+  /** The member's room with the character, when it exists; none is made here. */
+  existingRoom(userId: string, characterId: string): Room | null {
+    return this.rooms.get(`${userId}\u0000${characterId}`) ?? null;
   }
 
   /** Appends a row after the newest one and tells the listeners. */
@@ -274,6 +310,11 @@ export class ChatStore {
     hit.remaining -= 1;
     if (hit.remaining <= 0) this.faults.splice(index, 1);
     return hit.fault;
+  }
+
+  /** How many streams are held open now. */
+  get heldOpen(): number {
+    return this.releases.size;
   }
 
   /** A stalled stream waits here until its client gives up or the data is reset. */

@@ -62,6 +62,7 @@ export function runTurn(
     throw insufficientPoints();
   }
   room.freeRepliesUsed += 1;
+  const affinityBefore = room.affinity;
   if (!blocked) room.affinity += AFFINITY_PER_TURN;
   const progress = Math.min(QUEST_TARGET, room.freeRepliesUsed);
 
@@ -75,6 +76,7 @@ export function runTurn(
     content: input.content,
     metadata: { client_request_id: input.clientRequestId, ...storyChoice },
   });
+  const offers = blocked ? {} : store.unlocks.turnOffers(room, input.content);
   const assistant = store.insert(room, {
     role: 'assistant',
     content: replyFor(character, input.content, store.replyDeltas),
@@ -82,6 +84,7 @@ export function runTurn(
       client_request_id: input.clientRequestId,
       reply_to: user.id,
       ...(campaign?.context ? { campaign_context: campaign.context } : {}),
+      ...(offers.photoRequestHint ? { photo_request_hint: offers.photoRequestHint } : {}),
     },
   });
 
@@ -93,6 +96,7 @@ export function runTurn(
     relationship: relationshipJson(room.affinity),
     points: { charged, cost: charged ? POINTS_PER_REPLY : 0 },
     suggestedUnlocks: [],
+    ...offers,
   };
   if (room.dark) result.darkRelationship = darkJson(room.dark);
   if (campaign) result.campaignSync = campaign.sync();
@@ -102,15 +106,18 @@ export function runTurn(
       amount: AFFINITY_PER_TURN,
       reasons: ['A warm conversation'],
       silent: false,
-      quest: {
+    };
+    // A reply that suggests her stages makes them the room's closing card, not the quest.
+    if (!offers.suggestedUnlocks) {
+      (result.affinityGain as Record<string, unknown>).quest = {
         label: `Chat ${QUEST_TARGET} times today`,
         hint: `Talk with ${character.name} to grow closer.`,
         progress,
         target: QUEST_TARGET,
         completed: progress >= QUEST_TARGET,
         justCompleted: room.freeRepliesUsed === QUEST_TARGET,
-      },
-    };
+      };
+    }
   }
   if (!blocked && room.freeRepliesUsed === QUEST_TARGET) {
     const coinBalance = store.ledger.grantCoins(
@@ -126,6 +133,9 @@ export function runTurn(
         coinBalance,
       };
     }
+  }
+  for (const extend of store.turnExtensions) {
+    extend({ room, character, affinityBefore, blocked, result });
   }
   const turn: SavedTurn = { user, assistant, result };
   store.saveTurn(room.userId, input.clientRequestId, turn);

@@ -28,14 +28,27 @@ export function turnStream(store: ChatStore, input: TurnStreamInput): ReadableSt
   const id = input.clientRequestId;
   const deltas = deltasOf(input.reply);
   const fault = input.fault;
-  const cutAt =
-    fault && fault.kind !== 'status' && fault.kind !== 'plain' ? fault.afterDeltas : Infinity;
+  const cutAt = fault && 'afterDeltas' in fault ? fault.afterDeltas : Infinity;
   let closed = false;
   let releaseHold: (() => void) | null = null;
 
   const pause = async () => {
     if (store.paceMs > 0) await new Promise((resolve) => setTimeout(resolve, store.paceMs));
   };
+
+  /** Waits until the client goes away or the data is reset; `tick` runs every `everyMs`. */
+  const holdOpen = (tick: (() => void) | null, everyMs: number) =>
+    new Promise<void>((resolve) => {
+      const timer = tick ? setInterval(tick, Math.max(1, everyMs)) : undefined;
+      const done = () => {
+        clearInterval(timer);
+        forget();
+        resolve();
+      };
+      const forget = store.holdOpen(done);
+      releaseHold = done;
+      input.signal.addEventListener('abort', done, { once: true });
+    });
 
   return new ReadableStream<Uint8Array>({
     async start(controller) {
@@ -47,6 +60,11 @@ export function turnStream(store: ChatStore, input: TurnStreamInput): ReadableSt
         closed = true;
         controller.close();
       };
+      if (fault?.kind === 'heartbeats') {
+        // Alive by the bytes, dead by the turn: not even `ready` comes.
+        await holdOpen(() => emit(frame('heartbeat', {})), fault.everyMs);
+        return end();
+      }
       emit(frame('ready', { clientRequestId: id }));
       emit(frame('heartbeat', {}));
       for (let index = 0; index < deltas.length; index += 1) {
@@ -59,15 +77,7 @@ export function turnStream(store: ChatStore, input: TurnStreamInput): ReadableSt
       if (fault?.kind === 'break') return end();
       if (fault?.kind === 'stall') {
         // No bytes at all until the client gives up (its own time-outs decide) or a reset.
-        await new Promise<void>((resolve) => {
-          const release = () => resolve();
-          const forget = store.holdOpen(release);
-          releaseHold = () => {
-            forget();
-            resolve();
-          };
-          input.signal.addEventListener('abort', () => releaseHold?.(), { once: true });
-        });
+        await holdOpen(null, 0);
         return end();
       }
       if (fault?.kind === 'error') {

@@ -1,5 +1,4 @@
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
@@ -7,7 +6,9 @@ import path from 'node:path';
 import type { Server } from 'node:http';
 import type { LocalServiceConfig } from '../config';
 import { createLocalService } from '../app';
+import { appPageHeaders, hideSourceMaps } from '../http/security_headers';
 import type { LocalService } from '../app';
+import { REVALIDATE, serveBuiltApp } from './built_app';
 import { attachUpgradeHandlers } from './upgrade';
 
 export interface StartOptions {
@@ -41,21 +42,18 @@ export async function startLocalService(options: StartOptions = {}): Promise<Run
   root.route('/', service.app);
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir) {
+    const isServicePath = (pathname: string) =>
+      SERVICE_PREFIXES.some((p) => pathname.startsWith(p));
+    root.use('*', hideSourceMaps());
+    root.use('*', appPageHeaders(service.ctx.config.appOrigins, isServicePath));
     const indexHtml = await readFile(path.join(staticDir, 'index.html'), 'utf8');
     const relativeRoot = path.relative(process.cwd(), staticDir) || '.';
-    root.use(
-      '/assets/*',
-      serveStatic({
-        root: relativeRoot,
-        onFound: (_path, c) => c.header('cache-control', 'public, max-age=31536000, immutable'),
-      }),
-    );
-    root.use('*', serveStatic({ root: relativeRoot }));
+    root.use('*', serveBuiltApp(relativeRoot));
     // Every other page address is the single-page app.
     root.get('*', (c) => {
       const pathname = new URL(c.req.url).pathname;
       if (SERVICE_PREFIXES.some((p) => pathname.startsWith(p))) return c.notFound();
-      return c.html(indexHtml, 200, { 'cache-control': 'no-cache' });
+      return c.html(indexHtml, 200, { 'cache-control': REVALIDATE });
     });
   }
   const host = options.host ?? '127.0.0.1';

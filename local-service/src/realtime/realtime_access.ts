@@ -6,7 +6,21 @@ import { authStoreOf } from '../auth/auth_store';
 /** Who a channel acts for: nobody (the public key), or a member until the token expires. */
 export type RealtimeAccess =
   | { readonly kind: 'anonymous' }
-  | { readonly kind: 'member'; readonly userId: string; readonly expiresAtMs: number };
+  | {
+      readonly kind: 'member';
+      readonly userId: string;
+      readonly expiresAtMs: number;
+      /** An administrator, who may read the rows the service lets staff read. */
+      readonly staff: boolean;
+    };
+
+/** Who may read a row, where the service's rule is not its owner column alone. */
+export interface RowReaders {
+  /** The member the row is about; null for none. */
+  readonly owner: string | null;
+  /** Administrators may read it too. */
+  readonly staff: boolean;
+}
 
 export type RealtimeAccessCheck =
   | { readonly ok: true; readonly access: RealtimeAccess }
@@ -39,7 +53,15 @@ export async function checkRealtimeAccess(
   }
   const exp = decodeJwt(token).exp;
   if (typeof exp !== 'number') return { ok: false, reason: 'Invalid token' };
-  return { ok: true, access: { kind: 'member', userId: user.id, expiresAtMs: exp * 1000 } };
+  return {
+    ok: true,
+    access: {
+      kind: 'member',
+      userId: user.id,
+      expiresAtMs: exp * 1000,
+      staff: user.role === 'admin',
+    },
+  };
 }
 
 // The columns that name a row's owner, as the service's row access rules read them.
@@ -47,14 +69,17 @@ const OWNER_COLUMNS = ['app_user_id', 'user_id'] as const;
 
 /**
  * The row access rule: a member sees only rows that name them as owner; rows without an
- * owner, and every row for the anonymous role, stay hidden.
+ * owner, and every row for the anonymous role, stay hidden. A row published with its readers
+ * (support rows: the conversation's member and the administrators) follows those instead.
  */
 export function mayReadRow(
   access: RealtimeAccess,
   row: Readonly<Record<string, unknown>>,
   nowMs: number,
+  readers?: RowReaders | null,
 ): boolean {
   if (access.kind !== 'member' || nowMs >= access.expiresAtMs) return false;
+  if (readers) return readers.owner === access.userId || (readers.staff && access.staff);
   for (const column of OWNER_COLUMNS) {
     const owner = row[column];
     if (owner !== undefined && owner !== null) return owner === access.userId;

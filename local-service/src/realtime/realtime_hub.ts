@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context';
 import type { PhoenixFrame, PhoenixVsn } from './phoenix_frame';
 import { decodePhoenixFrame, encodePhoenixFrame, phoenixVsnOf } from './phoenix_frame';
-import type { RealtimeAccess } from './realtime_access';
+import type { RealtimeAccess, RowReaders } from './realtime_access';
 import { checkRealtimeAccess, mayReadRow } from './realtime_access';
 import type { RowChangeType, RowSubscription } from './row_filter';
 import { readRowSubscription, rowSubscriptionMatches } from './row_filter';
@@ -20,6 +20,8 @@ export interface RowChange {
   readonly record?: Readonly<Record<string, unknown>> | null;
   /** The row before the change (update, deletion). */
   readonly old?: Readonly<Record<string, unknown>> | null;
+  /** Who may read it, where that is not told by its owner column. */
+  readonly readers?: RowReaders | null;
 }
 
 export type RealtimeOpenResult =
@@ -94,7 +96,7 @@ export class RealtimeConnection {
         this.endChannel(channel, 'Token has expired');
         continue;
       }
-      if (!mayReadRow(channel.access, row, nowMs)) continue;
+      if (!mayReadRow(channel.access, row, nowMs, change.readers)) continue;
       const ids = channel.subscriptions
         .filter((s) => rowSubscriptionMatches(s, change.table, change.type, row))
         .map((s) => s.id);
@@ -158,6 +160,10 @@ export class RealtimeConnection {
     }
     switch (frame.event) {
       case 'phx_join':
+        if (this.hub.holdsJoin(frame.topic)) {
+          this.hub.holdJoin(() => void this.receive(text));
+          return;
+        }
         return this.join(frame);
       case 'phx_leave':
         this.channels.delete(frame.topic);
@@ -233,6 +239,8 @@ export class RealtimeConnection {
 export class RealtimeHub {
   private readonly connections = new Set<RealtimeConnection>();
   private subscriptionIds = 0;
+  private heldPrefixes: string[] = [];
+  private heldJoins: Array<() => void> = [];
 
   constructor(
     private readonly ctx: ServiceContext,
@@ -268,6 +276,34 @@ export class RealtimeHub {
 
   closeAll(code: number, reason: string): void {
     for (const connection of [...this.connections]) connection.close(code, reason);
+    this.heldPrefixes = [];
+    this.heldJoins = [];
+  }
+
+  /**
+   * Leaves joins of topics ("realtime:" + channel name) starting with `channelPrefix`
+   * unanswered until `releaseJoins`, as a backend that is slow to answer would.
+   */
+  holdJoins(channelPrefix: string): void {
+    this.heldPrefixes.push(`realtime:${channelPrefix}`);
+  }
+
+  /** Answers the joins held so far, in order, and holds no more. */
+  releaseJoins(): void {
+    const held = this.heldJoins;
+    this.heldPrefixes = [];
+    this.heldJoins = [];
+    for (const join of held) join();
+  }
+
+  /** @internal */
+  holdsJoin(topic: string): boolean {
+    return this.heldPrefixes.some((prefix) => topic.startsWith(prefix));
+  }
+
+  /** @internal */
+  holdJoin(join: () => void): void {
+    this.heldJoins.push(join);
   }
 
   /** @internal */

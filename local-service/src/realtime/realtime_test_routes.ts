@@ -1,11 +1,13 @@
 import { Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import { isPlainObject, jsonObjectBody } from '../auth/json_body';
-import { publishRowChange } from './realtime_hub';
+import { publishRowChange, realtimeHubOf } from './realtime_hub';
 
 /**
  * Test-only control: announce a row change as if the service had written the row, e.g.
- * `POST /__test/realtime/insert {table, record}`. Mounted only with the `testControl` setting.
+ * `POST /__test/realtime/insert {table, record}`; and leave joins of some channels unanswered
+ * (`POST /__test/realtime/hold-joins {prefix}`) until `POST /__test/realtime/release-joins`.
+ * Mounted only with the `testControl` setting.
  */
 export function realtimeTestControlRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
@@ -40,5 +42,18 @@ export function realtimeTestControlRoutes(ctx: ServiceContext): Hono {
       return c.json({ ok: true });
     });
   }
+  app.post('/__test/realtime/hold-joins', async (c) => {
+    const prefix = (await jsonObjectBody(c))?.prefix;
+    if (typeof prefix !== 'string' || prefix === '') {
+      return c.json({ ok: false, message: 'prefix is required' }, 400);
+    }
+    realtimeHubOf(ctx).holdJoins(prefix);
+    return c.json({ ok: true });
+  });
+  app.get('/__test/realtime/topics', (c) => c.json({ topics: realtimeHubOf(ctx).joinedTopics }));
+  app.post('/__test/realtime/release-joins', (c) => {
+    realtimeHubOf(ctx).releaseJoins();
+    return c.json({ ok: true });
+  });
   return app;
 }

@@ -220,6 +220,78 @@ describe('password sign-in', () => {
   });
 });
 
+describe('failed password attempts', () => {
+  const signIn = (supabase: ReturnType<ReturnType<typeof setup>['client']>, password: string) =>
+    supabase.auth.signInWithPassword({ email: member.email, password });
+
+  it('refuse the account, the right password too, once used up, until the window moves on', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+    const { client, service } = setup();
+    const supabase = client();
+    const { perAccount, windowSeconds } = service.ctx.config.passwordAttempts;
+    for (let i = 0; i < perAccount; i += 1) {
+      expect((await signIn(supabase, 'wrong-pass')).error).toMatchObject({ status: 400 });
+    }
+
+    const locked = await signIn(supabase, member.password);
+    expect(locked.data.session).toBeNull();
+    expect(locked.error).toBeInstanceOf(AuthApiError);
+    expect(locked.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
+    expect(locked.error?.message).toBe('Request rate limit reached');
+    // Another account is not affected.
+    const other = await client().auth.signInWithPassword(defaultConfig.admin);
+    expect(other.error).toBeNull();
+
+    vi.setSystemTime(new Date(Date.parse('2026-03-01T10:00:00Z') + windowSeconds * 1000 + 1));
+    expect((await signIn(supabase, member.password)).error).toBeNull();
+  });
+
+  it('are forgiven by a successful sign-in and emptied by a reset', async () => {
+    const { client, service } = setup();
+    const supabase = client();
+    const { perAccount } = service.ctx.config.passwordAttempts;
+    for (let i = 0; i < perAccount - 1; i += 1) await signIn(supabase, 'wrong-pass');
+    expect((await signIn(supabase, member.password)).error).toBeNull();
+    for (let i = 0; i < perAccount - 1; i += 1) await signIn(supabase, 'wrong-pass');
+    service.ctx.reset();
+    await signIn(supabase, 'wrong-pass');
+    expect((await signIn(supabase, member.password)).error).toBeNull();
+  });
+
+  it('carry the wait in Retry-After', async () => {
+    const { fetch, service } = setup({
+      passwordAttempts: { perAccount: 1, perAddress: 10, windowSeconds: 60 },
+    });
+    const attempt = () =>
+      fetch(`${TEST_ORIGIN}/auth/v1/token?grant_type=password`, {
+        method: 'POST',
+        headers: { apikey: service.ctx.config.anonKey, 'content-type': 'application/json' },
+        body: JSON.stringify({ email: member.email, password: 'wrong-pass' }),
+      });
+    expect((await attempt()).status).toBe(400);
+    const refused = await attempt();
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(55);
+  });
+});
+
+describe('registration metadata', () => {
+  it.each([
+    ['too many keys', Object.fromEntries(Array.from({ length: 21 }, (_, i) => [`k${i}`, i]))],
+    ['too many bytes', { display_name: 'é'.repeat(1100) }],
+  ])('is refused with %s, and no account is made', async (_case, data) => {
+    const { client, service } = setup();
+    const { error } = await client().auth.signUp({
+      email: 'big.metadata@kelvani.test',
+      password: 'secret-pass',
+      options: { data },
+    });
+    expect(error).toMatchObject({ status: 422, code: 'validation_failed' });
+    expect(service.ctx.db.users.some((u) => u.email === 'big.metadata@kelvani.test')).toBe(false);
+  });
+});
+
 describe('refresh', () => {
   it('rotates the refresh token and keeps the user', async () => {
     const { client } = setup();

@@ -9,6 +9,7 @@ import { authStoreOf } from '../auth/auth_store';
 import { bearerToken } from '../auth/bearer_token';
 import { isEmailAddress, normalizeEmail } from '../auth/email_address';
 import { isPlainObject, jsonObjectBody } from '../auth/json_body';
+import { clientAddress, passwordAttemptsOf } from '../auth/password_attempts';
 import { hashPassword, verifyPassword } from '../auth/password_hash';
 import type { CodeChallenge } from '../auth/pkce';
 import { readCodeChallenge, verifyCodeVerifier } from '../auth/pkce';
@@ -19,6 +20,9 @@ import { signInErrorRedirect, signInRedirect } from '../auth/sign_in_redirect';
 import { userJson } from '../auth/user_json';
 
 const MIN_PASSWORD_LENGTH = 6;
+/** Bounds of the metadata a registration may store with the user. */
+const MAX_METADATA_KEYS = 20;
+const MAX_METADATA_BYTES = 2048;
 const SIGN_OUT_SCOPES = new Set(['global', 'local', 'others']);
 
 /**
@@ -29,6 +33,7 @@ const SIGN_OUT_SCOPES = new Set(['global', 'local', 'others']);
 export function authRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
   const store = authStoreOf(ctx);
+  const attempts = passwordAttemptsOf(ctx);
   const findByEmail = (email: string) => ctx.db.users.find((u) => u.email === email);
   const findById = (id: string) => ctx.db.users.find((u) => u.id === id);
   const ownOrigin = (c: Context) => new URL(c.req.url).origin;
@@ -93,6 +98,14 @@ export function authRoutes(ctx: ServiceContext): Hono {
         { weak_password: { reasons: ['length'] } },
       );
     }
+    if (body.data !== undefined && body.data !== null && !isStorableMetadata(body.data)) {
+      return authError(
+        c,
+        422,
+        'validation_failed',
+        `User metadata must be an object of at most ${MAX_METADATA_KEYS} keys and ${MAX_METADATA_BYTES} bytes`,
+      );
+    }
     const challenge = readCodeChallenge(body.code_challenge, body.code_challenge_method);
     if (challenge === 'invalid') return invalidChallenge(c);
 
@@ -151,11 +164,19 @@ export function authRoutes(ctx: ServiceContext): Hono {
     const email = normalizeEmail(body.email);
     const password = body.password;
     if (!email) return authError(c, 400, 'validation_failed', 'missing email or phone');
+    const address = clientAddress(c);
+    const wait = attempts.retryAfterSeconds(email, address);
+    if (wait > 0) {
+      c.header('retry-after', String(wait));
+      return authError(c, 429, 'over_request_rate_limit', 'Request rate limit reached');
+    }
     const user = findByEmail(email);
     // The same answer for an unknown address and a wrong password: no probing for accounts.
     if (!user || typeof password !== 'string' || !(await verifyPassword(user, password))) {
+      attempts.failed(email, address);
       return authError(c, 400, 'invalid_credentials', 'Invalid login credentials');
     }
+    attempts.succeeded(email);
     if (!user.emailConfirmed)
       return authError(c, 400, 'email_not_confirmed', 'Email not confirmed');
     return c.json(await startSession(ctx, user, 'password'));
@@ -328,6 +349,12 @@ export function authRoutes(ctx: ServiceContext): Hono {
   });
 
   return app;
+}
+
+/** Registration metadata within bounds: a small object, since it is kept and sent with every token. */
+function isStorableMetadata(value: unknown): value is Record<string, unknown> {
+  if (!isPlainObject(value) || Object.keys(value).length > MAX_METADATA_KEYS) return false;
+  return new TextEncoder().encode(JSON.stringify(value)).byteLength <= MAX_METADATA_BYTES;
 }
 
 function badJson(c: Context) {

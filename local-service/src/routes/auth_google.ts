@@ -9,7 +9,8 @@ import { readCodeChallenge } from '../auth/pkce';
 import { safeRedirectTarget } from '../auth/redirect_target';
 import { signInErrorRedirect, signInRedirect } from '../auth/sign_in_redirect';
 
-const CALLBACK_PATH = '/auth/v1/callback';
+/** Where the consent page posts its form. */
+export const GOOGLE_CALLBACK_PATH = '/auth/v1/callback';
 
 /**
  * Google sign-in without Google: "/auth/v1/authorize" shows a consent page for the demo
@@ -51,7 +52,7 @@ export function authGoogleRoutes(ctx: ServiceContext): Hono {
       flowId,
       displayName: ctx.config.google.displayName,
       email: ctx.config.google.email,
-      action: CALLBACK_PATH,
+      action: GOOGLE_CALLBACK_PATH,
     });
     return c.html(page, 200, {
       'cache-control': 'no-store',
@@ -60,7 +61,7 @@ export function authGoogleRoutes(ctx: ServiceContext): Hono {
     });
   });
 
-  app.post(CALLBACK_PATH, async (c) => {
+  app.post(GOOGLE_CALLBACK_PATH, async (c) => {
     const form = await c.req.parseBody();
     const flowId = typeof form.flow === 'string' ? form.flow : '';
     const flow = flowId ? store.takeAuthorization(flowId) : null;

@@ -210,6 +210,11 @@ describe('story campaigns of the stand-in', () => {
     expect((await raw(url.pathname)).status).toBe(403);
     const forged = `${url.pathname}?expires=9999999999&signature=00000000`;
     expect((await raw(forged)).status).toBe(403);
+    // Signed again at once, the picture has a new address that holds as well.
+    const again = (await call(BASE)).data;
+    const next = new URL(((again.campaigns as Json[])[0]!.coverAsset as Json).url as string);
+    expect(next.search).not.toBe(url.search);
+    expect((await raw(`${next.pathname}${next.search}`)).status).toBe(200);
   });
 
   it('keeps runs to their member and their character', async () => {

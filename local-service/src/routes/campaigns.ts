@@ -278,11 +278,13 @@ export function campaignRoutes(ctx: ServiceContext): Hono {
       campaign && file.endsWith('.svg') ? campaignArtwork(campaign, file.slice(0, -4)) : null;
     if (!campaign || svg === null) return c.notFound();
     const expires = Number(c.req.query('expires'));
+    const issue = Number(c.req.query('n'));
     const path = campaignMediaPath(campaign.key, file);
     const valid =
       Number.isInteger(expires) &&
+      Number.isInteger(issue) &&
       expires * 1000 > Date.now() &&
-      c.req.query('signature') === store.sign(path, expires);
+      c.req.query('signature') === store.sign(path, expires, issue);
     if (!valid) return c.text('This address has expired.', 403);
     return c.body(svg, 200, {
       'content-type': 'image/svg+xml',

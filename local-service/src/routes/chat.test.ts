@@ -119,6 +119,25 @@ describe('the chat routes', () => {
     expect(replay.at(-1)!.data).toContain(inserted[1]!.id);
   });
 
+  it('save the turn of a heartbeats-only stream, which sends nothing else until dropped', async () => {
+    const { call, control, inserted, json } = await setup();
+    await control('/__test/chat/stream-fault', { kind: 'heartbeats', everyMs: 1 });
+    const response = await call('POST', `${room}/chat/stream`, {
+      content: 'hello',
+      clientRequestId: 'r1',
+    });
+    const reader = decodeChatSse(response.body!).getReader();
+    const first: string[] = [];
+    for (let i = 0; i < 3; i += 1) first.push((await reader.read()).value!.event);
+    expect(first).toEqual(['heartbeat', 'heartbeat', 'heartbeat']);
+    expect(inserted.map((row) => row.role)).toEqual(['user', 'assistant']);
+    await reader.cancel();
+    // The plain route gives the saved pair back and writes nothing more.
+    const plain = await json('POST', `${room}/chat`, { content: 'hello', clientRequestId: 'r1' });
+    expect((plain.body.data.assistantMessage as { id: string }).id).toBe(inserted[1]!.id);
+    expect(inserted).toHaveLength(2);
+  });
+
   it('save nothing for a turn that ends with an error event', async () => {
     const { json, events, control, inserted } = await setup();
     await control('/__test/chat/stream-fault', {

@@ -129,7 +129,7 @@ export function chatRoutes(ctx: ServiceContext): Hono {
       : room.rows;
     const page = older.slice(Math.max(0, older.length - limit));
     return ok(c, {
-      character: characterJson(character),
+      character: characterJson(character, store.unlocks.stagesOf(room.userId, character.id)),
       state: stateJson(room),
       messages: page.map(messageJson),
       usage: usageJson(room),
@@ -193,7 +193,12 @@ export function chatRoutes(ctx: ServiceContext): Hono {
     const character = characterOf(c);
     if (!character) return missing(c);
     const body = await jsonObjectBody(c);
-    const name = textOf(body?.preferredName).trim();
+    const preferredName = body?.preferredName;
+    // Only an explicit blank or null clears the name; a body without it changes nothing.
+    if (typeof preferredName !== 'string' && preferredName !== null) {
+      return fail(c, 400, 'INVALID_PREFERENCES', 'preferredName must be a text or null.');
+    }
+    const name = (preferredName ?? '').trim();
     roomOf(c, character).preferredName = name === '' ? null : name.slice(0, 40);
     return ok(c, { ok: true });
   });
@@ -261,15 +266,7 @@ export function chatRoutes(ctx: ServiceContext): Hono {
     return ok(c, { reported: true });
   });
 
-  app.post(`${PREFIX}/photo-request`, signedIn, async (c) => {
-    if (!characterOf(c)) return missing(c);
-    // The stand-in makes no photos: the offer is declined as switched off.
-    return ok(c, { wantsPhoto: false, disabled: true, cost: 0 });
-  });
-
-  app.get(`${PREFIX}/unlock-jobs/:jobId`, signedIn, (c) =>
-    characterOf(c) ? fail(c, 404, 'JOB_NOT_FOUND', 'No such job.') : missing(c),
-  );
+  // Photo requests and unlock jobs are the unlocks' own routes (routes/unlocks.ts).
   app.post(`${PREFIX}/unlock-jobs/:jobId/reveal`, signedIn, (c) =>
     characterOf(c) ? fail(c, 404, 'JOB_NOT_FOUND', 'No such job.') : missing(c),
   );
@@ -419,8 +416,14 @@ function chatTestControls(ctx: ServiceContext): Hono {
       case 'plain':
         fault = { kind: 'plain' };
         break;
+      case 'heartbeats': {
+        const everyMs = count(body.everyMs, 5_000);
+        if (everyMs === null || everyMs === 0) return refuse(c, 400, 'everyMs must be above 0');
+        fault = { kind: 'heartbeats', everyMs };
+        break;
+      }
       default:
-        return refuse(c, 400, 'kind must be break, stall, error, status or plain');
+        return refuse(c, 400, 'kind must be break, stall, heartbeats, error, status or plain');
     }
     const characterId = typeof body.characterId === 'string' ? body.characterId : null;
     store.addFault(fault, characterId, times);

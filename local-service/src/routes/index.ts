@@ -8,16 +8,39 @@ import { authRoutes } from './auth';
 import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
 import { campaignRoutes } from './campaigns';
+import { characterProfileRoutes } from './character_profile';
 import { chatRoutes } from './chat';
+import { clipRoutes } from './clips';
 import { coinRoutes } from './coins';
+import { conversationRoutes } from './conversations';
+import { exploreRoutes } from './explore';
+import { gachaRoutes } from './gacha';
+import { customRoutes } from './custom';
+import { feedbackRoutes } from './feedback';
+import { giftRoutes } from './gifts';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
+import { mediaLibraryRoutes } from './media_library';
 import { mediaRoutes } from './media';
+import { outfitAppealRoutes } from './outfit_appeals';
+import { outfitJobRoutes } from './outfit_jobs';
 import { memberAccountRoutes } from './member_account';
+import { notificationRoutes } from './notifications';
 import { policyRoutes } from './policy';
+import { profileRoutes } from './profile';
+import { publicProfileAdminRoutes } from './public_profile_admin';
+import { pushSubscriptionRoutes } from './push_subscriptions';
 import { referralBindRoutes } from './referral_bind';
 import { roomSceneRoutes } from './room_scenes';
+import { staffCounterRoutes } from './staff_counters';
+import { supportRoutes } from './support';
+import { wagerRoutes } from './wager';
+import { storyScenesAdminRoutes } from './story_scenes_admin';
+import { unlockRoutes } from './unlocks';
+import { unlockTestControlRoutes } from './unlocks_test_control';
+import { voiceRoutes } from './voice';
 import { walletRoutes } from './wallet';
+import { wardrobeRoutes } from './wardrobe';
 
 /**
  * Every feature's routes; each feature adds its module here. Fixed paths under
@@ -36,10 +59,38 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   realtimeTestControlRoutes,
   walletRoutes,
   coinRoutes,
+  gachaRoutes,
+  pushSubscriptionRoutes,
+  notificationRoutes,
+  profileRoutes,
+  supportRoutes,
+  feedbackRoutes,
+  staffCounterRoutes,
   policyRoutes,
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
   campaignRoutes,
+  customRoutes,
+  storyScenesAdminRoutes,
+  mediaLibraryRoutes,
+  // Fixed paths of the wall, the conversations and the outfit jobs, before per-character ones.
+  exploreRoutes,
+  conversationRoutes,
+  outfitJobRoutes,
+  // Her voice, and animated clips (whose job polls pass ids of other jobs on).
+  voiceRoutes,
+  clipRoutes,
+  giftRoutes,
+  wardrobeRoutes,
+  outfitAppealRoutes,
+  // Photo unlocks after the clips: a job poll the clips do not know is a stage's or a photo's.
+  // Their list of all characters ("/unlocks") comes before a character's page would take it.
+  unlockTestControlRoutes,
+  unlockRoutes,
+  // A character's page next: it passes a reply report, and ids it does not know, on.
+  characterProfileRoutes,
+  publicProfileAdminRoutes,
+  wagerRoutes,
   chatRoutes,
 ];

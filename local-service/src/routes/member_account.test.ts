@@ -47,20 +47,22 @@ describe('POST /api/member/account/delete', () => {
     expect(again.error?.message).toBe('Invalid login credentials');
   });
 
-  it.each([[{}], [{ confirm: 'true' }], [{ confirm: 1 }], ['not an object']])(
-    'refuses without confirm exactly true (%j) and keeps the account',
-    async (body) => {
-      const { app, ctx, device } = await signedIn();
-      const { token } = await device();
-      const response = await deleteAccount(app, token, body);
-      expect(response.status).toBe(400);
-      expect(await response.json()).toMatchObject({
-        success: false,
-        data: { code: 'CONFIRM_REQUIRED' },
-      });
-      expect(ctx.db.users.some((u) => u.email === defaultConfig.member.email)).toBe(true);
-    },
-  );
+  it.each([
+    [{}, 'CONFIRM_REQUIRED'],
+    [{ confirm: 'true' }, 'CONFIRM_REQUIRED'],
+    [{ confirm: 1 }, 'CONFIRM_REQUIRED'],
+    ['not an object', 'INVALID_JSON'],
+  ])('refuses without confirm exactly true (%j) and keeps the account', async (body, code) => {
+    const { app, ctx, device } = await signedIn();
+    const { token } = await device();
+    const response = await deleteAccount(app, token, body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({
+      success: false,
+      data: { code },
+    });
+    expect(ctx.db.users.some((u) => u.email === defaultConfig.member.email)).toBe(true);
+  });
 
   it('needs a signed-in user', async () => {
     const { app } = createLocalService();

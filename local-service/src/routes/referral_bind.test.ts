@@ -5,6 +5,7 @@ import { defaultConfig } from '../config';
 import { DEMO_USER_IDS } from '../db';
 import { supabaseTestClient, TEST_ORIGIN } from '../auth/supabase_test_client';
 import { inviteCodeOf } from './referral_bind';
+import { walletStoreOf } from './wallet';
 
 const adminCode = inviteCodeOf({ id: DEMO_USER_IDS.admin });
 
@@ -62,5 +63,40 @@ describe('POST /api/ai-girlfriends/referral/bind', () => {
     expect(await bind(sent)).toMatchObject({ status, body: { success: false, data: { code } } });
     // A refusal binds nothing: the right code still works afterwards.
     expect((await bind({ code: adminCode, expectedUserId: userId })).status).toBe(200);
+  });
+});
+
+describe('GET /api/ai-girlfriends/referral', () => {
+  it('tells the code, whether a code may be bound, and counts a binding with tickets for both', async () => {
+    const service = createLocalService({ authAutoConfirm: true });
+    const supabase = supabaseTestClient(service.app, service.ctx.config.anonKey);
+    const { data } = await supabase.auth.signUp({
+      email: 'new@kelvani.test',
+      password: 'new-pass-1',
+    });
+    const token = data.session!.access_token;
+    const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+      const response = await service.app.request(`${TEST_ORIGIN}/api/ai-girlfriends${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return ((await response.json()) as { data: Record<string, unknown> }).data;
+    };
+    expect(await call('GET', '/referral')).toMatchObject({
+      code: inviteCodeOf({ id: data.user!.id }),
+      canBind: true,
+      boundCode: null,
+      inviteeTickets: 2,
+      inviterTickets: 5,
+      invitedCount: 0,
+      shareUrl: TEST_ORIGIN,
+    });
+    const before = walletStoreOf(service.ctx).walletOf(DEMO_USER_IDS.admin).gachaTickets;
+    await call('POST', '/referral/bind', { code: adminCode, expectedUserId: data.user!.id });
+    expect(await call('GET', '/referral')).toMatchObject({ canBind: false, boundCode: adminCode });
+    const wallets = walletStoreOf(service.ctx);
+    expect(wallets.walletOf(DEMO_USER_IDS.admin).gachaTickets).toBe(before + 5);
+    expect(wallets.walletOf(data.user!.id).gachaTickets).toBeGreaterThanOrEqual(2);
   });
 });

@@ -7,152 +7,93 @@ import { isPlainObject, jsonObjectBody } from '../auth/json_body';
 import { randomToken } from '../auth/random_token';
 import { authUser, requireUser } from '../auth/require_user';
 import { campaignRoomScene } from '../campaigns/campaign_turns';
-
-const STAGE_ORDER = ['new', 'acquainted', 'close', 'intimate', 'devoted'] as const;
-type Stage = (typeof STAGE_ORDER)[number];
-
-interface RouteSeed {
-  readonly key: string;
-  readonly stage: Stage;
-  readonly title: string;
-  readonly hook: string;
-  readonly scene: string;
-  readonly sortOrder: number;
-}
-
-function routesOf(character: CharacterSeed): readonly RouteSeed[] {
-  return [
-    {
-      key: `${character.id}-evening-walk`,
-      stage: 'new',
-      title: `An evening walk with ${character.name}`,
-      hook: `${character.name} waves from the corner: "You came! Walk with me for a while?"`,
-      scene: 'A quiet street at dusk, lanterns just lit.',
-      sortOrder: 0,
-    },
-    {
-      key: `${character.id}-first-date`,
-      stage: 'acquainted',
-      title: `A first date with ${character.name}`,
-      hook: `${character.name} smooths her sleeve: "I booked a table. Don't laugh, I'm nervous."`,
-      scene: 'A small restaurant with a window seat.',
-      sortOrder: 1,
-    },
-  ];
-}
-
-const media = (characterId: string, file: 'background' | 'avatar') =>
-  `/media/characters/${encodeURIComponent(characterId)}/${file}.svg`;
-
-function routeJson(character: CharacterSeed, route: RouteSeed) {
-  return {
-    id: `route-${route.key}`,
-    relationshipStage: route.stage,
-    routeKey: route.key,
-    title: route.title,
-    hook: route.hook,
-    sceneDescription: route.scene,
-    storeSafe: true,
-    heatLevel: 'warm',
-    sortOrder: route.sortOrder,
-    isActive: true,
-    roomSceneImageUrl: media(character.id, 'background'),
-    roomSceneMediaItemId: null,
-    beats: [{ beatKey: `${route.key}-arrival`, summary: route.scene }],
-    choicePoints: [],
-    source: 'seed',
-    updatedAt: character.createdAt,
-  };
-}
-
-/** Each member's active story route per character; emptied on reset. */
-class RoomSceneState {
-  private active = new Map<string, string>();
-
-  reset(): void {
-    this.active = new Map();
-  }
-
-  activeRoute(userId: string, characterId: string): string | null {
-    return this.active.get(`${userId}\n${characterId}`) ?? null;
-  }
-
-  setActiveRoute(userId: string, characterId: string, routeKey: string | null): void {
-    const key = `${userId}\n${characterId}`;
-    if (routeKey === null) this.active.delete(key);
-    else this.active.set(key, routeKey);
-  }
-}
-
-const states = new WeakMap<ServiceContext, RoomSceneState>();
-
-function stateOf(ctx: ServiceContext): RoomSceneState {
-  let state = states.get(ctx);
-  if (!state) {
-    const created = new RoomSceneState();
-    ctx.onReset(() => created.reset());
-    states.set(ctx, created);
-    state = created;
-  }
-  return state;
-}
+import {
+  characterMedia,
+  DEFAULT_SCENE_KEY,
+  routeJson,
+  STAGE_ORDER,
+  storyRouteStoreOf,
+} from '../story_routes/story_route_store';
+import type { Stage, StoredRoute, StoryRouteStore } from '../story_routes/story_route_store';
 
 /** Every member starts a relationship at the first stage here. */
 const memberStage = (): Stage => 'new';
 
-function stageAllows(current: Stage, required: Stage): boolean {
-  return STAGE_ORDER.indexOf(required) <= STAGE_ORDER.indexOf(current);
+function stageAllows(current: Stage, required: string): boolean {
+  const index = (STAGE_ORDER as readonly string[]).indexOf(required);
+  return index >= 0 && index <= STAGE_ORDER.indexOf(current);
 }
 
-function roomScene(character: CharacterSeed, active: RouteSeed | null, stage: Stage) {
-  const url = media(character.id, 'background');
-  if (active) {
+/**
+ * The room's picture: the active route's own, else the stage's, else the character's default;
+ * none when nothing is set (the room then falls back to the avatar).
+ */
+function roomScene(
+  store: StoryRouteStore,
+  character: CharacterSeed,
+  active: StoredRoute | null,
+  stage: Stage,
+) {
+  if (active?.roomSceneImageUrl) {
     return {
-      imageAsset: { url, cacheKey: `room-scene-${character.id}-route-${active.key}` },
-      mediaItemId: null,
+      imageAsset: {
+        url: active.roomSceneImageUrl,
+        cacheKey: `room-scene-${character.id}-route-${active.routeKey}-r${active.revision}`,
+      },
+      mediaItemId: active.roomSceneMediaItemId,
       source: 'story_route',
-      routeKey: active.key,
+      routeKey: active.routeKey,
       transformable: true,
     };
   }
+  const scenes = store.scenesOf(character);
+  const scene = scenes.get(stage) ?? scenes.get(DEFAULT_SCENE_KEY) ?? null;
+  if (scene === null) {
+    return { imageAsset: null, mediaItemId: null, source: 'none', routeKey: null };
+  }
   return {
-    imageAsset: { url, cacheKey: `room-scene-${character.id}-${stage}` },
-    mediaItemId: null,
+    imageAsset: {
+      url: scene.imageUrl,
+      cacheKey: `room-scene-${character.id}-${scene.relationshipStage}-r${scene.revision}`,
+    },
+    mediaItemId: scene.mediaItemId,
     source: 'relationship_stage',
-    routeKey: null,
-    transformable: true,
+    routeKey: active?.routeKey ?? null,
+    transformable: scene.transformable,
   };
 }
 
 /** The chat room's scene bundle per character, and applying or leaving a story route. */
 export function roomSceneRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
-  const state = stateOf(ctx);
+  const store = storyRouteStoreOf(ctx);
   const characterOf = (c: Context) => {
     const id = c.req.param('id');
     return ctx.db.characters.find((ch) => ch.id === id) ?? null;
   };
   const notFound = (c: Context) => fail(c, 404, 'NOT_FOUND', 'Character not found.');
+  const offered = (character: CharacterSeed) =>
+    store.sortedRoutes(character).filter((route) => route.isActive);
 
   app.get('/api/ai-girlfriends/:id/room-scene', requireUser(ctx), (c) => {
     const character = characterOf(c);
     if (!character) return notFound(c);
     const user = authUser(c);
     const stage = memberStage();
-    const routes = routesOf(character);
-    const activeKey = state.activeRoute(user.id, character.id);
-    const active = routes.find((r) => r.key === activeKey) ?? null;
+    const routes = offered(character);
+    const activeKey = store.activeRoute(user.id, character.id);
+    const active = routes.find((r) => r.routeKey === activeKey) ?? null;
     const campaignScene = active
       ? null
       : campaignRoomScene(ctx, new URL(c.req.url).origin, user.id, character.id);
     return ok(c, {
-      roomScene: campaignScene ?? roomScene(character, active, stage),
-      avatarFallbackUrl: media(character.id, 'avatar'),
+      roomScene: campaignScene ?? roomScene(store, character, active, stage),
+      avatarFallbackUrl: characterMedia(character.id, 'avatar'),
       relationshipStage: stage,
-      storyRoutes: routes.map((route) => routeJson(character, route)),
-      activeStoryRoute: active ? routeJson(character, active) : null,
+      storyRoutes: routes.map(routeJson),
+      activeStoryRoute: active ? routeJson(active) : null,
       storyTurnIndex: active ? 0 : null,
-      storyBeatCount: active ? 1 : null,
+      storyBeatCount: active ? Math.max(1, active.beats.length) : null,
     });
   });
 
@@ -169,24 +110,27 @@ export function roomSceneRoutes(ctx: ServiceContext): Hono {
     const key = routeKey.trim();
     // An empty key leaves the active route: the room goes back to its stage's picture.
     if (key === '') {
-      state.setActiveRoute(user.id, character.id, null);
-      return ok(c, { activeStoryRoute: null, roomScene: roomScene(character, null, stage) });
+      store.setActiveRoute(user.id, character.id, null);
+      return ok(c, {
+        activeStoryRoute: null,
+        roomScene: roomScene(store, character, null, stage),
+      });
     }
-    const route = routesOf(character).find((r) => r.key === key);
-    if (!route || !stageAllows(stage, route.stage)) {
+    const route = offered(character).find((r) => r.routeKey === key);
+    if (!route || !stageAllows(stage, route.relationshipStage)) {
       return fail(c, 403, 'STORY_ROUTE_NOT_AVAILABLE', 'This story is not available yet.');
     }
-    state.setActiveRoute(user.id, character.id, route.key);
+    store.setActiveRoute(user.id, character.id, route.routeKey);
     return ok(c, {
-      activeStoryRoute: routeJson(character, route),
-      roomScene: roomScene(character, route, stage),
+      activeStoryRoute: routeJson(route),
+      roomScene: roomScene(store, character, route, stage),
       openingMessage: {
         id: `msg-route-${randomToken(8)}`,
         appUserId: user.id,
         characterId: character.id,
         role: 'assistant',
         content: route.hook,
-        metadata: { kind: 'story_route_opening', routeKey: route.key },
+        metadata: { kind: 'story_route_opening', routeKey: route.routeKey },
         createdAt: new Date().toISOString(),
       },
     });

@@ -74,3 +74,35 @@ describe('POST /api/themes/bootstrap', () => {
     expect(response.status).toBe(401);
   });
 });
+
+describe('GET /api/themes/transactions/points', () => {
+  it('pages the member’s own movements, newest first, with the total', async () => {
+    const { service, userId } = await signedIn();
+    const wallets = walletStoreOf(service.ctx);
+    wallets.spendPoints(userId, 3, 'chat_reply');
+    wallets.grantPoints(userId, 90, 'photo_request_refund', 'Refund');
+    const supabase = supabaseTestClient(service.app, service.ctx.config.anonKey);
+    const { data } = await supabase.auth.signInWithPassword(defaultConfig.member);
+    const page = async (query: string) => {
+      const response = await service.app.request(
+        `${TEST_ORIGIN}/api/themes/transactions/points${query}`,
+        { headers: { authorization: `Bearer ${data.session!.access_token}` } },
+      );
+      return {
+        status: response.status,
+        body: (await response.json()) as {
+          data: { transactions: { source: string; pointsDelta: number }[]; total: number };
+        },
+      };
+    };
+    const first = await page('?limit=2');
+    expect(first.body.data.total).toBe(5);
+    expect(first.body.data.transactions.map((t) => [t.source, t.pointsDelta])).toEqual([
+      ['photo_request_refund', 90],
+      ['chat_reply', -3],
+    ]);
+    const rest = await page('?limit=25&offset=2');
+    expect(rest.body.data.transactions).toHaveLength(3);
+    expect((await page('?limit=x')).status).toBe(400);
+  });
+});

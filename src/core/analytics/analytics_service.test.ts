@@ -210,6 +210,25 @@ describe('error hooks', () => {
     ]);
   });
 
+  it.each([
+    'ResizeObserver loop completed with undelivered notifications.',
+    'ResizeObserver loop limit exceeded',
+  ])('ignores the benign window error "%s"', async (message) => {
+    const { sink, target, service } = setup();
+    await service.initialize();
+    const benign = Object.assign(new Event('error', { cancelable: true }), {
+      error: null,
+      message,
+    });
+    target.dispatchEvent(benign);
+    target.dispatchEvent(errorEvent(new Error('ResizeObserver callback threw')));
+    await settle();
+    expect(benign.defaultPrevented).toBe(false);
+    expect(sink.fatalErrors.map((report) => report.message)).toEqual([
+      'ResizeObserver callback threw',
+    ]);
+  });
+
   it('listens on the window by default', async () => {
     const sink = new MemoryAnalyticsSink();
     const service = new AnalyticsService({ sink });

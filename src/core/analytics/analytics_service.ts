@@ -12,6 +12,7 @@ import type {
   UnlockSheetOpenParams,
 } from './analytics_events';
 import { sanitizeAnalyticsParams } from './analytics_params';
+import { isBenignBrowserError } from './benign_browser_errors';
 
 const INIT_TIMEOUT_MS = 6_000;
 
@@ -175,6 +176,7 @@ export class AnalyticsService {
     // Marked handled so that the browser does not report it again; the app keeps running.
     target.addEventListener('error', (event) => {
       const detail = event as Event & { error?: unknown; message?: unknown };
+      if (isBenignBrowserError(detail.message)) return;
       event.preventDefault();
       this.recordFatal(detail.error ?? detail.message ?? 'Unknown error', 'uncaught error');
     });

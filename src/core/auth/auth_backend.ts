@@ -183,12 +183,14 @@ export class AuthBackend {
 /** The backend client as the app configures it: PKCE, session kept in the preferences. */
 export function createAuthBackend(options: AuthBackendOptions): AuthBackend {
   const storageKey = options.storageKey ?? AUTH_STORAGE_KEY;
+  const send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   // The auth client alone, not the whole backend client: the app makes no database,
   // storage or function calls, and realtime is loaded when a room first listens.
   const auth = new GoTrueClient({
     url: `${options.url.replace(/\/+$/, '')}/auth/v1`,
     headers: { Authorization: `Bearer ${options.anonKey}`, apikey: options.anonKey },
-    ...(options.fetch ? { fetch: options.fetch } : {}),
+    // Session answers (tokens, the user) must not stay in the browser's HTTP cache.
+    fetch: (input, init) => send(input, { ...init, cache: 'no-store' }),
     flowType: 'pkce',
     autoRefreshToken: options.autoRefreshToken ?? true,
     persistSession: true,

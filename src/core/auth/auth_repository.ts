@@ -115,9 +115,9 @@ export class AuthRepository {
    * a refused token) still leaves this device signed out, is passed on, and skips the second
    * pass: the first one already ran.
    */
-  async _signOut(local: boolean): Promise<void> {
+  async _signOut(local: boolean, endedUserId: string | null = null): Promise<void> {
     const { api, backend, clearSensitiveSessionCaches } = this.deps;
-    const userId = this.currentUser?.id ?? null;
+    const userId = this.currentUser?.id ?? endedUserId;
     await api.clearSessionCookies();
     await clearSensitiveSessionCaches(userId);
     await backend.signOut(local ? 'local' : 'global');
@@ -132,8 +132,13 @@ export class AuthRepository {
 
 /**
  * Signs out on this device only; the member's other devices stay signed in. Used when an
- * administrator blocks the member or forces a sign-out.
+ * administrator blocks the member or forces a sign-out, and when the service ended the
+ * session; then `endedUserId` names whose it was, in case the backend client already dropped
+ * it (its caches are wiped all the same).
  */
-export function forceLocalAuthSignOut(repository: AuthRepository): Promise<void> {
-  return repository._signOut(true);
+export function forceLocalAuthSignOut(
+  repository: AuthRepository,
+  endedUserId: string | null = null,
+): Promise<void> {
+  return repository._signOut(true, endedUserId);
 }

@@ -13,7 +13,10 @@ export interface AuthSession {
  */
 export interface AuthSessionSource {
   currentSession(): AuthSession | null;
-  /** Asks the backend for a fresh session; null when it gave none. */
+  /**
+   * Asks the backend for a fresh session; null when it gave none. Throws
+   * `SessionRefreshRefused` when the backend refused the session itself.
+   */
   refreshSession(): Promise<AuthSession | null>;
   currentUserId(): string | null;
   /** Ends the session on this device only; other devices keep theirs. */
@@ -22,6 +25,28 @@ export interface AuthSessionSource {
 
 /** The session clean-up run after a blocked account was signed out (given the user's id). */
 export type SessionCachesCleanup = (userId: string | null) => Promise<void>;
+
+/**
+ * The backend refused to refresh the session: it was ended elsewhere (a sign-out on every
+ * device, a service restart). `userId` is whose it was, read before the refresh, since the
+ * backend client may already have dropped it.
+ */
+export class SessionRefreshRefused extends Error {
+  override readonly name = 'SessionRefreshRefused';
+
+  constructor(
+    readonly userId: string | null,
+    options?: ErrorOptions,
+  ) {
+    super('The session was ended elsewhere.', options);
+  }
+}
+
+/**
+ * Ends, on this device, a session that the service no longer honours (given whose it was,
+ * when known). The REST layer awaits it before the failed call's error reaches the caller.
+ */
+export type SessionEndedHandler = (userId: string | null) => Promise<void>;
 
 /** The backend before (or without) its start-up: no session, nothing to refresh. */
 const uninitialisedSessionSource: AuthSessionSource = {
@@ -38,6 +63,11 @@ export const authSessionSourceProvider = overridable<AuthSessionSource>(
 
 /** Overridden by the sign-in layer with its cache wipe; does nothing until then. */
 export const clearSensitiveSessionCachesProvider = overridable<SessionCachesCleanup>(
+  () => async () => undefined,
+);
+
+/** Overridden at start-up with the session end and the way to the login page. */
+export const sessionEndedHandlerProvider = overridable<SessionEndedHandler>(
   () => async () => undefined,
 );
 

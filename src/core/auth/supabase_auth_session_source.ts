@@ -1,6 +1,7 @@
-import { isAuthSessionMissingError } from '@supabase/auth-js';
+import { isAuthApiError, isAuthSessionMissingError } from '@supabase/auth-js';
 import type { Session } from '@supabase/auth-js';
 import type { AuthBackend } from './auth_backend';
+import { SessionRefreshRefused } from './auth_session_source';
 import type { AuthSession, AuthSessionSource } from './auth_session_source';
 
 function toAuthSession(session: Session | null): AuthSession | null {
@@ -20,10 +21,16 @@ export class SupabaseAuthSessionSource implements AuthSessionSource {
 
   async refreshSession(): Promise<AuthSession | null> {
     if (!this.backend.currentSession()) return null;
+    const userId = this.currentUserId();
     const { data, error } = await this.backend.auth.refreshSession();
     if (error) {
       // Nobody signed in: there is simply nothing to refresh.
       if (isAuthSessionMissingError(error)) return null;
+      // The refresh token is unknown, spent or revoked: no later try can succeed. A network
+      // failure, an overloaded backend or a rate limit may pass.
+      if (isAuthApiError(error) && error.status >= 400 && error.status < 500) {
+        if (error.status !== 429) throw new SessionRefreshRefused(userId, { cause: error });
+      }
       throw error;
     }
     return toAuthSession(data.session);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAuthSessionSource } from '@/core/auth/auth_session_source';
+import { MemoryAuthSessionSource, SessionRefreshRefused } from '@/core/auth/auth_session_source';
 import type { AuthSession } from '@/core/auth/auth_session_source';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { StoreSafePolicyRuntime } from '@/core/config/store_safe_policy_runtime';
@@ -32,12 +32,14 @@ function setup(session: AuthSession | null, options: { policy?: StoreSafePolicy 
   runtime.update(options.policy ?? openPolicy);
   const fake = new FakeFetch();
   const cleanup = vi.fn(async (_userId: string | null) => undefined);
+  const ended = vi.fn(async (_userId: string | null) => undefined);
   const jar = new SessionCookieJar();
   const auth = new AuthInterceptor({
     session: source,
     policy: runtime,
     fetch: fake.fetch,
     clearSensitiveSessionCaches: cleanup,
+    onSessionEnded: ended,
   });
   const client = new HttpClient({
     baseUrl: BASE,
@@ -45,7 +47,7 @@ function setup(session: AuthSession | null, options: { policy?: StoreSafePolicy 
     headers: { accept: 'application/json' },
     interceptors: [new CookieInterceptor(jar), auth],
   });
-  return { source, runtime, fake, cleanup, jar, client, api: new ApiClient(client, jar) };
+  return { source, runtime, fake, cleanup, ended, jar, client, api: new ApiClient(client, jar) };
 }
 
 const bearer = (fake: FakeFetch, index: number) =>
@@ -282,5 +284,104 @@ describe('AuthInterceptor and a blocked account', () => {
     fake.answer(FakeFetch.json({ data: { code: 'ACCOUNT_BLOCKED' } }, 403));
     await expect(api.getData('/api/x')).rejects.toBeInstanceOf(AccountBlockedException);
     expect(cleanup).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthInterceptor and a session ended elsewhere', () => {
+  const refused = () => new SessionRefreshRefused('u1');
+  const offline = () => new Error('backend unreachable');
+
+  it.each<{
+    name: string;
+    session: AuthSession;
+    refresh: () => Promise<AuthSession | null>;
+    answers: Array<Response | (() => never)>;
+    ended: boolean;
+    calls: number;
+  }>([
+    {
+      name: 'a refresh refused after a 401 ends it',
+      session: { accessToken: 'old' },
+      refresh: async () => {
+        throw refused();
+      },
+      answers: [FakeFetch.json({}, 401)],
+      ended: true,
+      calls: 1,
+    },
+    {
+      name: 'a 401 again with the fresh token ends it',
+      session: { accessToken: 'old' },
+      refresh: async () => ({ accessToken: 'fresh' }),
+      answers: [FakeFetch.json({}, 401), FakeFetch.json({}, 401)],
+      ended: true,
+      calls: 2,
+    },
+    {
+      name: 'a refresh refused before sending ends it; the request still goes out',
+      session: { accessToken: 'old', expiresAt: nowSeconds + 10 },
+      refresh: async () => {
+        throw refused();
+      },
+      answers: [FakeFetch.json({ success: true, data: 1 })],
+      ended: true,
+      calls: 1,
+    },
+    {
+      name: 'a refresh that cannot reach the backend keeps it',
+      session: { accessToken: 'old' },
+      refresh: async () => {
+        throw offline();
+      },
+      answers: [FakeFetch.json({}, 401)],
+      ended: false,
+      calls: 1,
+    },
+    {
+      name: 'a retry that cannot reach the service keeps it',
+      session: { accessToken: 'old' },
+      refresh: async () => ({ accessToken: 'fresh' }),
+      answers: [
+        FakeFetch.json({}, 401),
+        () => {
+          throw new TypeError('offline');
+        },
+      ],
+      ended: false,
+      calls: 2,
+    },
+  ])('$name', async (row) => {
+    const { source, fake, ended, api } = setup(row.session);
+    source.refreshWith = row.refresh;
+    fake.answer(...row.answers);
+    await api.getData('/api/x').catch(() => undefined);
+    expect(ended.mock.calls).toEqual(row.ended ? [['u1']] : []);
+    expect(fake.calls).toHaveLength(row.calls);
+  });
+
+  it('passes the 401 on only once the session has ended on this device', async () => {
+    const { source, fake, ended, api } = setup({ accessToken: 'old' });
+    source.refreshWith = async () => {
+      throw refused();
+    };
+    let finish!: () => void;
+    ended.mockImplementation(
+      () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    );
+    fake.answer(FakeFetch.json({}, 401));
+    let failure: unknown = null;
+    const call = api.getData('/api/x').catch((error: unknown) => (failure = error));
+    await vi.waitFor(() => expect(ended).toHaveBeenCalled());
+    expect(failure).toBeNull();
+    finish();
+    await call;
+    expect(failure).toBeInstanceOf(SessionExpiredException);
+  });
+
+  it('asks nothing of a member who is signed out', async () => {
+    const { fake, ended, api } = setup(null);
+    fake.answer(FakeFetch.json({}, 401));
+    await expect(api.getData('/api/x')).rejects.toBeInstanceOf(SessionExpiredException);
+    expect(ended).not.toHaveBeenCalled();
   });
 });

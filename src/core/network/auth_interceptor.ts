@@ -1,7 +1,9 @@
+import { SessionRefreshRefused } from '@/core/auth/auth_session_source';
 import type {
   AuthSession,
   AuthSessionSource,
   SessionCachesCleanup,
+  SessionEndedHandler,
 } from '@/core/auth/auth_session_source';
 import type { StoreSafePolicyRuntime } from '@/core/config/store_safe_policy_runtime';
 import { logger } from '@/core/logger';
@@ -30,6 +32,8 @@ export interface AuthInterceptorDeps {
   readonly fetch?: FetchLike;
   readonly coordinator?: SessionRefreshCoordinator;
   readonly clearSensitiveSessionCaches?: SessionCachesCleanup;
+  /** Ends a session the service no longer honours; awaited before the failure passes on. */
+  readonly onSessionEnded?: SessionEndedHandler;
 }
 
 function isExpiring(session: AuthSession): boolean {
@@ -40,7 +44,8 @@ function isExpiring(session: AuthSession): boolean {
 /**
  * Last in the chain: refuses requests the content policy forbids, gives every request the
  * session's bearer token and the client-kind header, signs a blocked account out on this
- * device, and answers a 401 with one refresh and one retry.
+ * device, and answers a 401 with one refresh and one retry. A session the service no longer
+ * honours (its refresh refused, or a 401 again with the fresh token) is ended on this device.
  */
 export class AuthInterceptor implements HttpInterceptor {
   readonly coordinator: SessionRefreshCoordinator;
@@ -69,6 +74,7 @@ export class AuthInterceptor implements HttpInterceptor {
       } catch (error) {
         // Go out with the old token; a 401, if it comes, gets its own refresh.
         logger.debug('session refresh before a request failed', error);
+        if (error instanceof SessionRefreshRefused) await this.sessionEnded(error.userId);
       }
     }
     if (session?.accessToken) {
@@ -118,10 +124,26 @@ export class AuthInterceptor implements HttpInterceptor {
     }
   }
 
-  private async retryAfterRefresh(error: HttpClientError): Promise<HttpClientError | HttpResponse> {
+  private async sessionEnded(userId: string | null): Promise<void> {
     try {
-      const session = await this.coordinator.refresh(() => this.deps.session.refreshSession());
-      if (!session?.accessToken) return error;
+      await this.deps.onSessionEnded?.(userId);
+    } catch (failure) {
+      logger.debug('ending a refused session failed', failure);
+    }
+  }
+
+  private async retryAfterRefresh(error: HttpClientError): Promise<HttpClientError | HttpResponse> {
+    const userId = this.readUserId();
+    let session: AuthSession | null;
+    try {
+      session = await this.coordinator.refresh(() => this.deps.session.refreshSession());
+    } catch (failure) {
+      logger.debug('refresh after 401 failed', failure);
+      if (failure instanceof SessionRefreshRefused) await this.sessionEnded(failure.userId);
+      return error;
+    }
+    if (!session?.accessToken) return error;
+    try {
       const retry: HttpRequest = {
         ...error.request,
         headers: withHeader(
@@ -140,7 +162,20 @@ export class AuthInterceptor implements HttpInterceptor {
       return await plain.send(retry);
     } catch (failure) {
       logger.debug('retry after 401 failed', failure);
+      // Refused even with a token the backend has just issued: the service ended the session.
+      if (failure instanceof HttpClientError && failure.response?.status === 401 && userId) {
+        await this.sessionEnded(userId);
+      }
       return error;
+    }
+  }
+
+  private readUserId(): string | null {
+    try {
+      return this.deps.session.currentUserId();
+    } catch (failure) {
+      logger.debug('no user available', failure);
+      return null;
     }
   }
 }

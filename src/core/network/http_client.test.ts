@@ -116,7 +116,7 @@ describe('HttpClient requests', () => {
     expect((await failureOf(client.request('/x'))).kind).toBe('connectionError');
   });
 
-  it('omits credentials: the session travels as a bearer token, not as browser cookies', async () => {
+  it('omits credentials and skips the HTTP cache: answers carry the member’s data', async () => {
     const seen: RequestInit[] = [];
     const client = new HttpClient({
       baseUrl: BASE,
@@ -127,6 +127,7 @@ describe('HttpClient requests', () => {
     });
     await client.request('/x');
     expect(seen[0]!.credentials).toBe('omit');
+    expect(seen[0]!.cache).toBe('no-store');
   });
 });
 

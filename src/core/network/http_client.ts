@@ -123,6 +123,8 @@ export class HttpClient {
         headers: { ...headers },
         signal: guard.controller.signal,
         credentials: 'omit',
+        // Answers carry the member's data: none may outlive the session in the HTTP cache.
+        cache: 'no-store',
       };
       if (body !== undefined) init.body = body;
       const stopWaiting = guard.timer(

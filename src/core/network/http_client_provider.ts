@@ -1,6 +1,7 @@
 import {
   authSessionSourceProvider,
   clearSensitiveSessionCachesProvider,
+  sessionEndedHandlerProvider,
 } from '@/core/auth/auth_session_source';
 import { appConfig } from '@/core/config/app_config';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
@@ -37,6 +38,7 @@ export const httpClientProvider = atom((get) => {
         session: get(authSessionSourceProvider),
         policy: get(storeSafePolicyRuntimeProvider),
         clearSensitiveSessionCaches: get(clearSensitiveSessionCachesProvider),
+        onSessionEnded: get(sessionEndedHandlerProvider),
         fetch,
       }),
     ],

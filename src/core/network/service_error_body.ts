@@ -7,6 +7,7 @@ const ALLOWED_PARAM_KEYS: ReadonlySet<string> = new Set([
   'affinity',
   'balance',
   'drawId',
+  'expectedPoints',
   'feature',
   'jobId',
   'limit',

@@ -120,6 +120,18 @@ describe('appRedirect', () => {
     ],
     ['signed in: login without return', '/login', signedIn, '/'],
     [
+      'signed in: login after the session ended in a room',
+      '/login?from=%2Fchat%2Fabc%3Fsrc%3Dpush&session=ended',
+      signedIn,
+      '/chat/abc?src=push',
+    ],
+    [
+      'signed out: login after the session ended stays',
+      '/login?from=%2Fchat%2Fabc&session=ended',
+      base,
+      null,
+    ],
+    [
       'signed in: login with a protocol-relative return',
       '/login?from=%2F%2Fevil.example',
       signedIn,

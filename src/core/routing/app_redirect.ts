@@ -1,5 +1,6 @@
 import type { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { postLoginDestination } from './post_login_destination';
+import { isSessionEndedLogin } from './session_ended_login';
 import { parseRouteLocation } from './route_location';
 
 /** What the redirect rules read, taken at the moment they run. */
@@ -76,7 +77,9 @@ export function appRedirect(location: string, state: RedirectState): string | nu
 
   const needsLogin = loginRequiredPrefixes.some((prefix) => isAtOrBelow(path, prefix));
   if (needsLogin && !state.loggedIn) return withReturnAddress('/login', location);
-  if (path === '/login' && state.loggedIn) return postLoginDestination(query.get('from'));
+  if (path === '/login' && state.loggedIn) {
+    return postLoginDestination(query.get('from'), { exact: isSessionEndedLogin(query) });
+  }
 
   return null;
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { signInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { logger } from '@/core/logger';
-import { createTestStore, override } from '@/core/state';
+import { fillFeatureSlots } from '@/core/feature_slots';
+import { atom, createTestStore, override } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { MemoryPreferences } from '@/platform/preferences';
 import type { Store } from '@/core/state';
 import { ageGateAcceptedProvider } from '@/core/utils/app_providers';
-import { appUpdateStateProvider } from '@/features/app_update';
 import { AppUpdateInfo, AppUpdateSource, AppUpdateState } from '@/models/app_update_info';
 import { BackHandlerStack } from '@/platform/back_handler';
 import { AppRouter } from './app_router';
@@ -212,6 +212,8 @@ describe('AppRouter redirects', () => {
 
   it('keeps every location on the update page while an update is forced', () => {
     const { store, router, stack } = setup({ signedIn: true });
+    const appUpdateStateProvider = atom(AppUpdateInfo.upToDate);
+    fillFeatureSlots({ appUpdateInfo: appUpdateStateProvider })(store);
     store.set(
       appUpdateStateProvider,
       new AppUpdateInfo(AppUpdateState.forced, '9.9.9', '', AppUpdateSource.remoteConfig),

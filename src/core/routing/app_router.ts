@@ -1,9 +1,9 @@
 import { isLoggedInProvider } from '@/core/auth/auth_providers';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
 import { ageGateAcceptedProvider } from '@/core/utils/app_providers';
-import { appUpdateStateProvider } from '@/features/app_update';
 import { AppUpdateState } from '@/models/app_update_info';
 import type { BackHandler } from '@/platform/back_handler';
 import type { AppNavigator } from './app_navigator';
@@ -184,7 +184,8 @@ export class AppRouter implements AppNavigator {
   private redirectState(): RedirectState {
     const { store } = this.options;
     return {
-      updateForced: store.get(appUpdateStateProvider).state === AppUpdateState.forced,
+      updateForced:
+        store.get(store.get(featureSlotsProvider).appUpdateInfo).state === AppUpdateState.forced,
       policy: store.get(storeSafePolicyRuntimeProvider).current,
       ageGateAccepted: store.get(ageGateAcceptedProvider),
       loggedIn: store.get(isLoggedInProvider),

@@ -29,4 +29,13 @@ describe('postLoginDestination', () => {
   ])('%j → %j', (input, expected) => {
     expect(postLoginDestination(input)).toBe(expected);
   });
+
+  it.each([
+    ['/chat/abc?src=push', '/chat/abc?src=push'],
+    ['/chat/a%20b', '/chat/a%20b'],
+    ['https://evil.example/chat/abc', '/'],
+    ['//evil.example/chat/abc', '/'],
+  ])('leads back to %j itself after a session ended there → %j', (input, expected) => {
+    expect(postLoginDestination(input, { exact: true })).toBe(expected);
+  });
 });

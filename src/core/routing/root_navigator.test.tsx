@@ -83,6 +83,20 @@ describe('RootNavigator', () => {
     expect(screen.queryByText('/character/1 0')).toBeNull();
   });
 
+  it('lets every replaced page go, also when a second replace follows at once', () => {
+    vi.useFakeTimers();
+    reduceMotion(false);
+    const { router } = renderNavigator();
+    act(() => router.go('/custom'));
+    act(() => router.replace('/character/3'));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.queryByText('/character/1 0')).toBeNull();
+    expect(screen.queryByText('/custom 0')).toBeNull();
+    expect(screen.getByText('/character/3 0')).toBeInTheDocument();
+  });
+
   it('moves at once when the platform asks for reduced motion', () => {
     reduceMotion(true);
     const { router } = renderNavigator();

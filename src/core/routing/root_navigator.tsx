@@ -2,6 +2,8 @@ import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } fro
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppRouter, ShellState, StackEntry } from './app_router';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
+import { StackPageRoleContext } from './page_cover';
+import type { StackPageRole } from './page_cover';
 import { parseRouteLocation } from './route_location';
 import { RoutePageLoading } from './route_page_loading';
 import type { PageKind } from './route_table';
@@ -64,6 +66,16 @@ export function RootNavigator({ router }: { router: AppRouter }) {
 function useLingering(entries: readonly StackEntry[], reducedMotion: boolean): Lingering[] {
   const [lingering, setLingering] = useState<Lingering[]>([]);
   const previous = useRef(entries);
+  // Each page's exit ends on its own: a second navigation right after the first must not
+  // cancel the first one's end, or that page would stay on screen for good.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useLayoutEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   useLayoutEffect(() => {
     const before = previous.current;
     previous.current = entries;
@@ -77,15 +89,16 @@ function useLingering(entries: readonly StackEntry[], reducedMotion: boolean): L
       : { entry: oldTop, mode: 'replaced', ms: forwardMs[kindOf(top)] };
     setLingering((items) => [...items.filter((other) => other.entry.key !== top.key), item]);
     const timer = setTimeout(() => {
+      timers.current.delete(timer);
       setLingering((items) => items.filter((other) => other !== item));
     }, item.ms);
-    return () => clearTimeout(timer);
+    timers.current.add(timer);
   }, [entries, reducedMotion]);
   // A page back in the stack (the browser went forward) is no longer lingering.
   return lingering.filter((item) => !entries.some((entry) => entry.key === item.entry.key));
 }
 
-type PageRole = 'top' | 'covered' | 'leaving';
+type PageRole = StackPageRole;
 
 function StackPage({
   entry,
@@ -124,7 +137,9 @@ function StackPage({
       style={{ '--transition-ms': `${ownMs}ms` } as CSSProperties}
       inert={role !== 'top'}
     >
-      <Suspense fallback={<RoutePageLoading />}>{children}</Suspense>
+      <StackPageRoleContext.Provider value={role}>
+        <Suspense fallback={<RoutePageLoading />}>{children}</Suspense>
+      </StackPageRoleContext.Provider>
     </section>
   );
 }

@@ -4,9 +4,9 @@ import { backHandlerProvider } from '@/platform/back_handler';
 
 /**
  * While `open`, the back action (the browser's back button, Android's back) closes this
- * sheet or dialog instead of leaving the page.
+ * sheet or dialog instead of leaving the page; `close` answering false keeps it open.
  */
-export function useCloseOnBack(open: boolean, close: () => void): void {
+export function useCloseOnBack(open: boolean, close: () => void | boolean): void {
   const backHandler = useAtomValue(backHandlerProvider);
   const latestClose = useRef(close);
   useEffect(() => {

@@ -9,8 +9,7 @@ export {
   useStore,
 } from 'jotai';
 export type { Atom, Getter, PrimitiveAtom, Setter, WritableAtom } from 'jotai';
-export { atomWithRefresh, loadable, unwrap, selectAtom } from 'jotai/utils';
-export type { Loadable } from 'jotai/vanilla/utils/loadable';
+export { atomWithRefresh, unwrap, selectAtom } from 'jotai/utils';
 export { atomFamily } from 'jotai-family';
 export type { AtomFamily } from 'jotai-family';
 export type { Store } from './store';
@@ -21,8 +20,11 @@ export {
   defaultProviderRetryRule,
 } from './provider_retry';
 export type { ProviderRetryRule } from './provider_retry';
+export { asyncStateOf } from './async_state';
+export type { AsyncState } from './async_state';
 export { useAsyncValue } from './use_async_value';
 export { useSyncAtomValue } from './use_sync_atom_value';
 export type { AsyncValue } from './use_async_value';
 export { createTestStore, override } from './test_store';
 export type { Override } from './test_store';
+export { peekAtomValue } from './peek_atom';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import type { Atom } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
+import { asyncStateOf } from './async_state';
 
 export type AsyncValue<T> =
   | { state: 'loading'; previous?: T }
@@ -13,8 +13,7 @@ export type AsyncValue<T> =
  * the last data seen is offered as `previous` so a page can keep showing it.
  */
 export function useAsyncValue<T>(source: Atom<Promise<T> | T>): AsyncValue<T> {
-  const wrapped = useMemo(() => loadable(source), [source]);
-  const value = useAtomValue(wrapped);
+  const value = useAtomValue(asyncStateOf(source));
   const [last, setLast] = useState<{ data: T } | null>(null);
   if (value.state === 'hasData') {
     // Remembering the last data is derived state, updated during render.

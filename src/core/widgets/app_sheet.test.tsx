@@ -93,6 +93,27 @@ describe('showAppSheet', () => {
     expect(back.size).toBe(0);
   });
 
+  it('asks its back hook first: a refusal keeps it open for the next back action', async () => {
+    mountHost();
+    let allow = false;
+    const asked = vi.fn(() => allow);
+    const { result } = await openSheet('Gate', { onBack: asked });
+    const back = store.get(backHandlerProvider);
+
+    act(() => {
+      back.handleBack();
+    });
+    expect(sheet('Gate')).not.toBeNull();
+    expect(back.size).toBe(1);
+
+    allow = true;
+    act(() => {
+      back.handleBack();
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
   it('counts a close after a dismissal as nothing', async () => {
     mountHost();
     let ref!: AppSheetRef<string>;

@@ -14,6 +14,11 @@ export interface AppSheetOptions {
   padding?: AppSheetPadding;
   /** The sheet's accessible name, for content that has no `Dialog.Title` of its own. */
   label?: string;
+  /**
+   * Asked on the back action (and Escape) before the sheet is dismissed; answering false keeps
+   * it open. Taps outside and drags follow `isDismissible` and `enableDrag` alone.
+   */
+  onBack?: () => boolean;
 }
 
 const defaultPadding: AppSheetPadding = Object.freeze({ left: 20, top: 8, right: 20, bottom: 24 });
@@ -37,5 +42,6 @@ export function showAppSheet<T>(
     isDismissible: options.isDismissible ?? true,
     padding: options.padding ?? defaultPadding,
     label: options.label,
+    onBack: options.onBack,
   });
 }

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { useCloseOnBack } from '@/core/routing/use_close_on_back';
-import { AppSheetStack, attachAppSheetHost } from './app_sheet_stack';
+import { AppSheetStack, attachAppSheetHost, currentAppSheetHost } from './app_sheet_stack';
 
 // The sheets' frame, drag and dialog code stay out of the first load until a sheet opens.
 const AppSheetLayer = lazy(() => import('./app_sheet_layer'));
 
 /** While its sheet is open, the back action closes it (the newest sheet first). */
-function SheetBackAction({ open, close }: { open: boolean; close: () => void }) {
+function SheetBackAction({ open, close }: { open: boolean; close: () => boolean }) {
   useCloseOnBack(open, close);
   return null;
 }
@@ -31,15 +31,26 @@ export function AppSheetHost() {
   return (
     <>
       {entries.map((entry) => (
-        <SheetBackAction
-          key={entry.id}
-          open={entry.open}
-          close={() => stack.close(entry.id, undefined)}
-        />
+        <SheetBackAction key={entry.id} open={entry.open} close={() => stack.back(entry.id)} />
       ))}
       <Suspense fallback={null}>
         <AppSheetLayer stack={stack} entries={entries} />
       </Suspense>
     </>
+  );
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * Whether a sheet of the app's host is on screen, open or still leaving. A page under it may
+ * make itself inert: the sheet's dialog hides it from assistive technology, but its controls
+ * stay in the page.
+ */
+export function useAppSheetOpen(): boolean {
+  const host = currentAppSheetHost();
+  return useSyncExternalStore(
+    host ? (changed) => host.subscribe(changed) : noSubscription,
+    () => (host?.entries.length ?? 0) > 0,
   );
 }

@@ -80,7 +80,7 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
       open={entry.open}
       onOpenChange={(open) => {
         // Escape, the keyboard's back.
-        if (!open) dismiss();
+        if (!open) stack.back(entry.id);
       }}
     >
       <AnimatePresence onExitComplete={() => stack.remove(entry.id)}>

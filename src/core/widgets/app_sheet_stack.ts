@@ -22,6 +22,8 @@ export interface AppSheetSettings {
   readonly padding: AppSheetPadding;
   /** The sheet's accessible name, for content that has no title of its own. */
   readonly label: string | undefined;
+  /** Asked before the back action dismisses the sheet; false keeps it open. */
+  readonly onBack?: (() => boolean) | undefined;
 }
 
 /** One sheet of the stack: open until closed, then kept while it plays its exit. */
@@ -75,6 +77,14 @@ export class AppSheetStack {
     return result;
   }
 
+  /** The back action (or Escape) on sheet `id`: dismissed unless its `onBack` refuses. */
+  back(id: number): boolean {
+    const entry = this.list.find((item) => item.id === id);
+    if (entry?.settings.onBack?.() === false) return false;
+    this.close(id, undefined);
+    return true;
+  }
+
   /** Closes sheet `id` with `value` (undefined: dismissed); only the first close counts. */
   close(id: number, value?: unknown): void {
     const waiting = this.pending.get(id);
@@ -111,7 +121,27 @@ export class AppSheetStack {
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
+    notifyOpenSheetWatchers();
   }
+}
+
+const openSheetWatchers = new Set<() => void>();
+
+function notifyOpenSheetWatchers(): void {
+  for (const watcher of [...openSheetWatchers]) watcher();
+}
+
+/** Whether a sheet of any host is open (one playing its exit no longer counts). */
+export function isAnyAppSheetOpen(): boolean {
+  return hosts.some((host) => host.entries.some((entry) => entry.open));
+}
+
+/** Calls `watcher` whenever a sheet opens or closes; returns the removal. */
+export function watchOpenAppSheets(watcher: () => void): () => void {
+  openSheetWatchers.add(watcher);
+  return () => {
+    openSheetWatchers.delete(watcher);
+  };
 }
 
 // The app mounts one sheet host at its root; code anywhere reaches it here, without a React
@@ -124,6 +154,7 @@ export function attachAppSheetHost(stack: AppSheetStack): () => void {
   return () => {
     const index = hosts.lastIndexOf(stack);
     if (index >= 0) hosts.splice(index, 1);
+    notifyOpenSheetWatchers();
   };
 }
 

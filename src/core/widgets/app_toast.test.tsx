@@ -77,6 +77,18 @@ describe('showAppToast', () => {
     expect(toast()).toBeNull();
   });
 
+  it('with an action and a window goes when the window has passed', () => {
+    mountHost();
+    const onAction = vi.fn();
+    act(() => showAppToast('Deleted', { actionLabel: 'Undo', onAction, actionWindow: 8000 }));
+
+    after(7999);
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+    after(1);
+    expect(toast()).toBeNull();
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
   it('is put away by a swipe down, and springs back from a short one', () => {
     mountHost();
     act(() => showAppToast('Deleted', { actionLabel: 'Undo', onAction: () => undefined }));

@@ -21,6 +21,11 @@ export interface AppToastOptions {
   /** The action button shows only when both its label and its callback are given. */
   actionLabel?: string;
   onAction?: () => void;
+  /**
+   * Milliseconds a toast with an action stays when its action is only good for a while (an
+   * undo); without it, such a toast stays until tapped, swiped away or replaced.
+   */
+  actionWindow?: number;
 }
 
 const accents: Readonly<Record<AppToastType, string>> = {
@@ -40,7 +45,8 @@ export function showAppToast(message: string, options: AppToastOptions = {}): vo
     options.actionLabel && options.onAction
       ? { label: options.actionLabel, run: options.onAction }
       : null;
-  host.show(message, options.type ?? 'info', options.duration ?? 3000, action);
+  const duration = action ? (options.actionWindow ?? null) : (options.duration ?? 3000);
+  host.show(message, options.type ?? 'info', duration, action);
 }
 
 // A downward swipe this long (px) puts the notice away.

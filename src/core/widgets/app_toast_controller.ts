@@ -17,7 +17,8 @@ export interface AppToastEntry {
 /**
  * The one notice of a toast host. A new notice replaces the current one at once (notices never
  * queue); one without an action closes after its duration, one with an action stays until its
- * action is tapped, the user swipes it away or another notice replaces it.
+ * action is tapped, the user swipes it away or another notice replaces it (or, when its caller
+ * gave its action a window, until that has passed).
  */
 export class AppToastController {
   private entry: AppToastEntry | null = null;
@@ -29,11 +30,19 @@ export class AppToastController {
     return this.entry;
   }
 
-  show(message: string, look: AppToastLook, durationMs: number, action: AppToastAction | null) {
+  /** `durationMs` null: the notice stays until it is dismissed or replaced. */
+  show(
+    message: string,
+    look: AppToastLook,
+    durationMs: number | null,
+    action: AppToastAction | null,
+  ) {
     this.stopTimer();
     const entry: AppToastEntry = Object.freeze({ id: this.nextId++, message, look, action });
     this.entry = entry;
-    if (!action) this.timer = setTimeout(() => this.dismiss(entry.id), Math.max(0, durationMs));
+    if (durationMs !== null) {
+      this.timer = setTimeout(() => this.dismiss(entry.id), Math.max(0, durationMs));
+    }
     this.notify();
   }
 

@@ -2,11 +2,16 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
+import { fillFeatureSlots } from '@/core/feature_slots';
+import type { KCoinPillSlotProps } from '@/core/feature_slots';
 import { BalanceSummaryRow } from './balance_summary_row';
+import { CurrencyKind } from './currency_pill/currency_kind';
+import { CurrencyPill } from './currency_pill/currency_pill';
 import {
   applyPolicy,
-  ControlledWalletRepository,
+  ControlledWallet,
   gachaPolicy,
+  withTickets,
   withWallet,
 } from './currency_pill/currency_test_support';
 import { kitTestStore, reduceMotion, renderInKitScope } from './kit_test_scope';
@@ -14,10 +19,29 @@ import { kitTestStore, reduceMotion, renderInKitScope } from './kit_test_scope';
 const kinds = () =>
   [...document.querySelectorAll('[data-kind]')].map((cell) => cell.getAttribute('data-kind'));
 
+// The K Coins feature's pill, as the app puts it into its slot.
+function StandInKCoinPill({ onTap, card }: KCoinPillSlotProps) {
+  return (
+    <CurrencyPill
+      kind={CurrencyKind.kCoin}
+      value="42"
+      semanticLabel="K Coin balance 42"
+      onTap={onTap}
+      card={card}
+    />
+  );
+}
+
+const showCoinInfoSheet = vi.fn(() => Promise.resolve());
+
 async function renderRow(policy: StoreSafePolicy, onTicketTap?: () => void) {
   const store = kitTestStore({
     userId: 'u1',
-    overrides: [withWallet(new ControlledWalletRepository())],
+    overrides: [
+      withWallet(new ControlledWallet()),
+      withTickets(0),
+      fillFeatureSlots({ kCoinPill: StandInKCoinPill, showCoinInfoSheet }),
+    ],
   });
   await applyPolicy(store, policy);
   const scope = renderInKitScope(<BalanceSummaryRow onTicketTap={onTicketTap} />, { store });
@@ -41,11 +65,24 @@ describe('BalanceSummaryRow', () => {
     expect(kinds()).toEqual(expected);
   });
 
+  it('opens the K Coins sheet from the K Coins card', async () => {
+    showCoinInfoSheet.mockClear();
+    await renderRow(gachaPolicy);
+
+    await userEvent.click(
+      screen.getByRole('button', { name: 'K Coins 42', description: 'K Coin balance 42' }),
+    );
+
+    expect(showCoinInfoSheet).toHaveBeenCalledTimes(1);
+  });
+
   it("passes a tap on the tickets card to the page's own action", async () => {
     const onTicketTap = vi.fn();
     await renderRow(gachaPolicy, onTicketTap);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Gacha tickets 0' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Tickets 0', description: 'Gacha tickets 0' }),
+    );
 
     expect(onTicketTap).toHaveBeenCalledTimes(1);
   });

@@ -38,6 +38,8 @@ describe('PrimaryButton', () => {
     expect(button).toBeDisabled();
     expect(button).toHaveAttribute('aria-busy', 'true');
     expect(button).toHaveAttribute('data-active', 'false');
+    expect(button).toHaveAccessibleName('Unlock');
+    expect(button).toHaveAttribute('aria-label', 'Unlock');
     expect(button).toHaveAccessibleDescription('Processing…');
     expect(liveRegion()).toHaveTextContent('Processing…');
     // The label stays in the layout, only hidden, so the button does not change size.

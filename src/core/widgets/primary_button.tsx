@@ -18,6 +18,11 @@ export interface PrimaryButtonProps {
   softDisabled?: boolean;
   /** The element key, for tests and analytics. */
   dataKey?: string;
+  /**
+   * "submit" makes it its form's default button: Enter in a field of the form presses it. The
+   * press still calls `onPressed`; the form's own submit handler only keeps the page in place.
+   */
+  type?: 'button' | 'submit';
 }
 
 const minimumHeight = 48;
@@ -34,6 +39,7 @@ export function PrimaryButton({
   height = 52,
   softDisabled = false,
   dataKey,
+  type = 'button',
 }: PrimaryButtonProps) {
   const l10n = useL10n();
   const statusId = useId();
@@ -48,13 +54,15 @@ export function PrimaryButton({
   return (
     <span className={styles.root}>
       <button
-        type="button"
+        type={type}
         className={styles.button}
         style={style}
         data-key={dataKey}
         data-active={active}
         disabled={!enabled}
         aria-busy={loading}
+        // The hidden text names nothing while the spinner shows: the label keeps the name.
+        aria-label={loading ? label : undefined}
         aria-describedby={loading ? statusId : undefined}
         onClick={() => {
           if (enabled) onPressed();

@@ -1,18 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
+import { fillFeatureSlots } from '@/core/feature_slots';
 import type { Store } from '@/core/state';
-import { showGachaSheet } from '@/features/gacha';
-import type * as Gacha from '@/features/gacha';
 import { milestoneRewardCoordinatorProvider } from './chat_ticket_reward/milestone_reward_coordinator';
 import { milestoneTestScope } from './milestone_celebration/milestone_test_scope';
 import { emulateReducedMotion } from './motion_effects/motion_test_support';
 import { showMilestoneCelebration } from './show_milestone_celebration';
 
-vi.mock('@/features/gacha', async (importOriginal) => ({
-  ...(await importOriginal<typeof Gacha>()),
-  showGachaSheet: vi.fn(() => Promise.resolve()),
-}));
+// The gacha sheet that "Draw now" opens, reached through the scope's slot.
+const showGachaSheet = vi.fn((_store: Store, _characterId: string) => Promise.resolve());
+
+function celebrationScope(options?: Parameters<typeof milestoneTestScope>[0]) {
+  const scope = milestoneTestScope(options);
+  fillFeatureSlots({ showGachaSheet })(scope.store);
+  return scope;
+}
 
 const overlay = () => document.querySelector<HTMLElement>('[data-key="milestone_celebration"]');
 const scrim = () => screen.getByRole('button', { name: 'Close' });
@@ -43,7 +46,7 @@ describe('showMilestoneCelebration', () => {
   });
 
   it('shows title, subtitle and sparks with a heavy tap, starts to leave at 2100 ms and is gone 320 ms later', async () => {
-    const { store, haptics } = milestoneTestScope();
+    const { store, haptics } = celebrationScope();
     show(store);
     expect(haptics.calls).toEqual(['heavyImpact']);
     expect(screen.getByRole('status')).toHaveTextContent('Relationship Upgraded!Now close');
@@ -61,7 +64,7 @@ describe('showMilestoneCelebration', () => {
 
   it('under reduced motion enters in 200 ms without sparks or scaling and leaves after 1400 ms', async () => {
     emulateReducedMotion(true);
-    const { store } = milestoneTestScope();
+    const { store } = celebrationScope();
     show(store);
     expect(key('spark-burst')).toBeNull();
     expect(badge().style.transform).toBe('scale(1)');
@@ -77,7 +80,7 @@ describe('showMilestoneCelebration', () => {
   });
 
   it('closes at once on a tap anywhere, and only once', async () => {
-    const { store } = milestoneTestScope();
+    const { store } = celebrationScope();
     show(store);
     fireEvent.click(scrim());
     await pass(100);
@@ -87,7 +90,7 @@ describe('showMilestoneCelebration', () => {
   });
 
   it('does nothing without a root overlay: no tap, and the reward stays in its slot', () => {
-    const { store, haptics } = milestoneTestScope({ location: '/chat/abc', host: false });
+    const { store, haptics } = celebrationScope({ location: '/chat/abc', host: false });
     recordReward(store, 'abc');
     show(store);
     expect(overlay()).toBeNull();
@@ -113,7 +116,7 @@ describe('showMilestoneCelebration with a ticket reward', () => {
     ['/character/abc', 'abc', false],
     ['/chat/%E0%A4%A', '%E0%A4%A', false],
   ])('at %s takes the reward of %j: %s', (location, characterId, taken) => {
-    const { store } = milestoneTestScope({ location });
+    const { store } = celebrationScope({ location });
     recordReward(store, characterId);
     show(store);
     expect(key('milestone_ticket_reward') !== null).toBe(taken);
@@ -134,7 +137,7 @@ describe('showMilestoneCelebration with a ticket reward', () => {
       allowAdultScale: true,
       ...switches,
     });
-    const { store } = milestoneTestScope({ location: '/chat/abc', policy });
+    const { store } = celebrationScope({ location: '/chat/abc', policy });
     recordReward(store, 'abc');
     show(store);
     expect(key('milestone_ticket_reward')).toBeNull();
@@ -142,7 +145,7 @@ describe('showMilestoneCelebration with a ticket reward', () => {
   });
 
   it('shows the ticket with its balance, and stays until the user acts', async () => {
-    const { store } = milestoneTestScope({ location: '/chat/abc' });
+    const { store } = celebrationScope({ location: '/chat/abc' });
     recordReward(store, 'abc', 3);
     show(store);
     expect(key('milestone_ticket_reward')).toHaveTextContent('+1 gacha ticketBalance 3');
@@ -155,14 +158,14 @@ describe('showMilestoneCelebration with a ticket reward', () => {
   });
 
   it('shows no balance when the service told none', () => {
-    const { store } = milestoneTestScope({ location: '/chat/abc' });
+    const { store } = celebrationScope({ location: '/chat/abc' });
     recordReward(store, 'abc', null);
     show(store);
     expect(key('milestone_ticket_reward')).toHaveTextContent(/^\+1 gacha ticket$/);
   });
 
   it('"Draw now" then a tap on the scrim closes once and opens the gacha sheet once, 350 ms after', async () => {
-    const { store } = milestoneTestScope({ location: '/chat/abc%20x' });
+    const { store } = celebrationScope({ location: '/chat/abc%20x' });
     recordReward(store, 'abc x');
     show(store);
     fireEvent.click(key('milestone_draw_action')!);
@@ -182,7 +185,7 @@ describe('showMilestoneCelebration with a ticket reward', () => {
 
   it('opens no gacha sheet when the page that asked is gone by then', async () => {
     let shown = true;
-    const { store } = milestoneTestScope({ location: '/chat/abc' });
+    const { store } = celebrationScope({ location: '/chat/abc' });
     recordReward(store, 'abc');
     show(store, { isCallerShown: () => shown });
     fireEvent.click(key('milestone_draw_action')!);
@@ -192,7 +195,7 @@ describe('showMilestoneCelebration with a ticket reward', () => {
   });
 
   it('closes when the user leaves the page it was shown on', async () => {
-    const { store, navigator } = milestoneTestScope({ location: '/chat/abc' });
+    const { store, navigator } = celebrationScope({ location: '/chat/abc' });
     recordReward(store, 'abc');
     show(store);
     await pass(900);

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { logger } from '@/core/logger';
 import { rootNavigator } from '@/core/routing/app_navigator';
 import type { Store } from '@/core/state';
-import { showGachaSheet } from '@/features/gacha';
 import { hapticsProvider } from '@/platform/haptics';
 import { milestoneRewardCoordinatorProvider } from './chat_ticket_reward/milestone_reward_coordinator';
 import type { MilestoneTicketReward } from './chat_ticket_reward/milestone_ticket_reward';
@@ -76,7 +76,9 @@ export function showMilestoneCelebration(
       : () => {
           if (!isCallerShown()) return;
           setTimeout(() => {
-            if (isCallerShown()) void showGachaSheet(store, reward.characterId);
+            if (isCallerShown()) {
+              void store.get(featureSlotsProvider).showGachaSheet(store, reward.characterId);
+            }
           }, DRAW_SHEET_DELAY_MS);
         };
 

@@ -1,12 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { walletProvider } from '@/features/wallet';
 import { CurrencyKind } from './currency_pill/currency_kind';
-import {
-  bootstrapResult,
-  ControlledWalletRepository,
-  withWallet,
-} from './currency_pill/currency_test_support';
+import { ControlledWallet, walletAnswer, withWallet } from './currency_pill/currency_test_support';
 import { renderInKitScope } from './kit_test_scope';
 import { SpendingSummary } from './spending_summary';
 import type { SpendingSummaryProps } from './spending_summary';
@@ -78,19 +73,19 @@ describe('SpendingSummary', () => {
   });
 
   it("reads the signed-in member's wallet, and none once its load failed", async () => {
-    const wallet = new ControlledWalletRepository();
+    const wallet = new ControlledWallet();
     const { store } = renderInKitScope(<SpendingSummary kind={CurrencyKind.points} cost={20} />, {
       userId: 'u1',
       overrides: [withWallet(wallet)],
     });
     expect(part('spending-balance')).toHaveTextContent('Current balance Unavailable');
 
-    await act(async () => wallet.answer(bootstrapResult(25)));
+    await act(async () => wallet.answer(walletAnswer(25)));
     expect(part('spending-balance')).toHaveTextContent('Current balance 25 pts');
     expect(part('spending-after')).toHaveTextContent('Expected remaining 5 pts');
 
     await act(async () => {
-      store.set(walletProvider);
+      store.set(wallet.provider);
       wallet.fail();
     });
     expect(part('spending-balance')).toHaveTextContent('Current balance Unavailable');

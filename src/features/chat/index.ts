@@ -16,7 +16,7 @@ export {
 export { ChatPageSendGate } from './application/chat_page_send_gate';
 export { synchronizeChatTurn } from './application/synchronize_chat_turn';
 export { openChatRoom, prewarmChatRoom } from './application/open_chat_room';
-export { attachRealtime } from './application/attach_realtime';
+export { attachRealtime } from '@/core/auth/attach_realtime';
 export {
   attachChatTurnSideEffects,
   chatTurnSideEffects,
@@ -56,20 +56,70 @@ export type { TurnSideEffects, TicketRewardNotice } from './data/turn_side_effec
 export type { StoryCheckEvent } from './data/story_check_event';
 export type { StoryArcEvent } from './data/story_arc_event';
 export type { WagerHint } from './data/wager_hint';
+export type { PhotoRequestHint } from './data/photo_request_hint';
+export type { PhotoRequestResult } from './data/photo_request_result';
 export type { AffinityGainInfo } from './data/affinity_gain_info';
 export type { ChatCampaignSync } from './data/chat_campaign_sync';
 export type { DarkRelationshipState } from './domain/dark_relationship_state';
 export { StoryChoiceRef } from './domain/story_choice_ref';
 
 // Stand-ins for what neighbouring features own, until they land.
+export { conversationsProvider } from './application/neighbours/discovery_neighbours';
+
+// Gifts, outfits and the wardrobe.
+export { giftRepositoryProvider } from './application/gift_repository_provider';
+export type { GiftRepository } from './data/gift_repository';
 export {
-  characterDetailProvider,
-  conversationsProvider,
-  publishDisplayedRelationship,
-} from './application/neighbours/discovery_neighbours';
-export type { CharacterDetail } from './application/neighbours/discovery_neighbours';
-export { giftRepositoryProvider } from './application/neighbours/gift_neighbours';
-export type { GiftRepository, GiftSendResult } from './application/neighbours/gift_neighbours';
+  invalidateWardrobeSnapshots,
+  wardrobeSnapshotProvider,
+} from './application/outfit_wardrobe_cache';
+export type { WardrobeSnapshotKey } from './application/outfit_wardrobe_cache';
+export {
+  refreshOutfitAvatarSurfaces,
+  refreshOutfitAvatarSurfacesLight,
+} from './application/outfit_avatar_refresh';
+export { outfitAppealsByLookProvider } from './application/outfit_appeal_providers';
+export { CompanionGift, CompanionGiftKind } from './domain/companion_gift';
+export { GiftSendResult } from './domain/gift_send_result';
+export {
+  AsyncDeliveryReceipt,
+  OutfitJobStatus,
+  planPendingOutfitSweep,
+} from './domain/outfit_job_status';
+export { WardrobeSnapshot, WardrobeLook, OutfitLookResult } from './domain/wardrobe_snapshot';
+export {
+  OutfitAppeal,
+  OutfitAppealReason,
+  OutfitAppealStatus,
+  outfitAppealReasonFromWire,
+  outfitAppealStatusFromWire,
+} from './domain/outfit_appeal';
+export {
+  roomActionSheetsProvider,
+  showCompanionGiftSheet,
+  showStoryAchievementSheet,
+  showWardrobeSheet,
+} from './presentation/gift_sheets';
+export type {
+  CompanionGiftSend,
+  CompanionGiftSheetRequest,
+  RoomActionSheets,
+  WardrobeSheetRequest,
+} from './presentation/gift_sheets';
+
+// The relationship reset as the room runs it, for the other places that offer it.
+export { resetRoomRelationship } from './presentation/relationship_reset_sheet_room_action';
+
+// Voice intros and story campaigns.
+export {
+  voicePreviewController,
+  voicePreviewProvider,
+  voiceRepositoryProvider,
+  VoicePreviewController,
+} from './application/voice_preview_controller';
+export type { VoicePreviewState } from './application/voice_preview_controller';
+export { VoicePreviewBadge, toggleVoiceIntro } from './presentation/widgets/voice_preview_badge';
+export { supportsOfficialStoryCampaigns } from './domain/official_story_campaigns';
 
 // Room rules and story rows.
 export { chatClientRequestId, chatRetryRequestFor } from './domain/chat_send_flow';
@@ -136,13 +186,3 @@ export {
 } from './application/story_campaign_repository_provider';
 export type { StoryCampaignRepository } from './data/story_campaign_repository';
 export { storyAchievementL10n } from './l10n/story_achievement_l10n';
-export {
-  officialStoryCampaignCharacterIds,
-  supportsOfficialStoryCampaigns,
-} from './data/story_campaign/official_story_campaign_characters';
-
-/** A character's story achievements in a sheet; its code loads with its first opening. */
-export async function showStoryAchievementSheet(characterId: string): Promise<void> {
-  const sheet = await import('./presentation/widgets/story_achievement_sheet');
-  return sheet.showStoryAchievementSheet(characterId);
-}

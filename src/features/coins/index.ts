@@ -15,3 +15,8 @@ export type { CoinHistoryEntry } from './data/coin_history_entry';
 export type { CoinRewardRule } from './data/coin_reward_rule';
 export type { CoinRepository } from './data/coin_repository';
 export type { CoinReward } from './domain/coin_reward';
+export { kCoinBalanceProvider } from './application/k_coin_balance_provider';
+export { localizedCoinRewardReason } from './application/localized_coin_reward_reason';
+export { KCoinPill } from './presentation/k_coin_pill';
+export type { KCoinPillProps } from './presentation/k_coin_pill';
+export { showCoinInfoSheet } from './presentation/show_coin_info_sheet';

@@ -16,4 +16,5 @@ export { RoomSceneBundle } from './data/room_scene_bundle';
 export type { StoryRoute } from './data/story_route';
 export type { StoryRouteApplyResult } from './data/story_route_apply_result';
 export type { RoomSceneRepository } from './data/room_scene_repository';
+export { storyRouteCharactersProvider } from './application/story_route_admin_providers';
 export * from './pages';

@@ -1,1 +1,6 @@
+export {
+  adminSupportUnreadProvider,
+  supportRepositoryProvider,
+  supportUnreadProvider,
+} from './application/support_providers';
 export * from './pages';

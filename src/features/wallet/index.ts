@@ -7,4 +7,9 @@ export { pendingGachaWelcomeRewardProvider } from './application/pending_gacha_w
 export type { PointsWelcomeReward } from './domain/points_welcome_reward';
 export type { GachaWelcomeReward } from './domain/gacha_welcome_reward';
 export type { WalletBootstrapResult } from './data/wallet_bootstrap_result';
+export { transactionsProvider } from './application/transactions_provider';
+export { PointsTxn, PointsTxnCategory } from './data/points_txn';
+export type { PointsTxnPage } from './data/points_txn';
+export { localizedPointsTransactionDescription } from './application/localized_points_transaction_description';
+export { showInsufficientPointsNotice } from './presentation/insufficient_points_notice';
 export * from './pages';

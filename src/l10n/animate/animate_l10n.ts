@@ -4,7 +4,7 @@ import { AnimateL10nJa } from './animate_l10n_ja';
 import { AnimateL10nZh } from './animate_l10n_zh';
 import { AnimateL10nZhHans } from './animate_l10n_zh_hans';
 
-/** Texts of the animated-clip sheet; the clip's failure and refund texts are shared ones. */
+/** Texts of animated clips: the sheet, its run and the reveal; failure and refund texts are shared. */
 export type AnimateL10n = Readonly<AnimateL10nEn>;
 
 export const animateL10n = defineL10nGroup<AnimateL10n>('animate', {

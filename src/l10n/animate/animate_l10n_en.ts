@@ -30,4 +30,35 @@ export class AnimateL10nEn {
   animateWaitingLineLate = (name: string) => `${name} wants to get it right. A little longer…`;
   animateWaitingLineMid = (name: string) => `${name} is filming this bit right now…`;
   animateWaitingTitle = (name: string) => `${name} is filming this for you`;
+
+  // The sheet around the moves.
+  animateSheetTitle = 'Bring the character to life';
+  animateSheetExplanation =
+    'Pick a move for a ~5s clip. Higher intimacy unlocks more (including mystery boxes).';
+  animateSheetUsingPhoto = 'Using this photo';
+  animateSheetStatus = (stage: string, affinity: number) =>
+    `Now: ${stage} · affinity ${digits(affinity)}`;
+  animateSheetAvailable = 'Available now';
+  animateSheetLocked = 'Still locked';
+  animateSheetLockedFooter = 'Want more? Chat and gift to raise intimacy.';
+  animateSheetGenerationNote =
+    'Generation takes a little while. You can leave after sending — check chat when ready. Failed jobs refund automatically.';
+  animateSheetGap = (points: number) => `${digits(points)} pts to go`;
+  animatePromptTooShort = (min: number) => `Prompt needs at least ${digits(min)} characters`;
+  animateRequestRefused = "Can't create a clip right now. Try again later.";
+  animateClipReady = 'Your clip is ready ✨';
+  // The reveal.
+  animateRevealHold = 'Hold to develop';
+  animateRevealSkip = 'Just show me';
+  animateRevealForYou = 'For you · ';
+  animateRevealDevelopedIn = 'Developed in ';
+  animateRevealSave = 'Save to photos';
+  animateRevealSaving = 'Saving…';
+  animateRevealClose = 'Close';
+  animateRevealCannotPlay =
+    "The clip won't play right now. It's safe in the chat — try again there.";
+  animateRevealSaved = 'Saved to your photos';
+  animateRevealSaveFailed = "Couldn't save it. Try again in a moment.";
+  animateRevealPlay = 'Play the clip';
+  animateRevealPause = 'Pause the clip';
 }

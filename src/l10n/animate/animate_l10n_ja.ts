@@ -32,4 +32,31 @@ export class AnimateL10nJa implements AnimateL10n {
   animateWaitingLineLate = (name: string) => `${name} はもう少し良く撮りたいそうです。あと少し…`;
   animateWaitingLineMid = (name: string) => `${name} が今このシーンを撮っています…`;
   animateWaitingTitle = (name: string) => `${name} があなたのために撮影中`;
+
+  animateSheetTitle = '動かしてみる';
+  animateSheetExplanation = 'アクションを選んで約5秒の動画に。親密度が高いほど選べます。';
+  animateSheetUsingPhoto = 'この写真を使用';
+  animateSheetStatus = (stage: string, affinity: number) =>
+    `現在：${stage} · 好感 ${digits(affinity)}`;
+  animateSheetAvailable = '今すぐ選べる';
+  animateSheetLocked = 'まだロック中';
+  animateSheetLockedFooter = 'もっと解放したい？会話とギフトで親密度アップ。';
+  animateSheetGenerationNote =
+    '生成には少し時間がかかります。送信後は画面を閉じても大丈夫です。完成後はチャットで確認でき、失敗時は自動でポイントが返金されます。';
+  animateSheetGap = (points: number) => `${digits(points)} pts to go`;
+  animatePromptTooShort = (min: number) => `プロンプトは少なくとも ${digits(min)} 文字必要です`;
+  animateRequestRefused = '現在動画を生成できません。しばらくしてからお試しください。';
+  animateClipReady = '動画の準備ができました ✨';
+  animateRevealHold = '長押しで現像';
+  animateRevealSkip = 'すぐ見る';
+  animateRevealForYou = 'あなたに · ';
+  animateRevealDevelopedIn = '現像 ';
+  animateRevealSave = '写真に保存';
+  animateRevealSaving = '保存中…';
+  animateRevealClose = '閉じる';
+  animateRevealCannotPlay = '今は再生できません。チャットに残っているので後でもう一度どうぞ。';
+  animateRevealSaved = '写真に保存しました';
+  animateRevealSaveFailed = '保存できませんでした。しばらくしてお試しください。';
+  animateRevealPlay = '動画を再生';
+  animateRevealPause = '動画を一時停止';
 }

@@ -30,4 +30,31 @@ export class AnimateL10nZh implements AnimateL10n {
   animateWaitingLineLate = (name: string) => `${name} 想拍好一點，再等她一下…`;
   animateWaitingLineMid = (name: string) => `${name} 正在為你拍這一段…`;
   animateWaitingTitle = (name: string) => `${name} 正在為你拍這段`;
+
+  animateSheetTitle = '讓角色為你動起來';
+  animateSheetExplanation = '選一個動作，生成約 5 秒短片。關係越近，可選越多。';
+  animateSheetUsingPhoto = '將用這張照片';
+  animateSheetStatus = (stage: string, affinity: number) =>
+    `目前：${stage} · 好感 ${digits(affinity)} 分`;
+  animateSheetAvailable = '現在可選';
+  animateSheetLocked = '尚未解鎖';
+  animateSheetLockedFooter = '想解鎖更多？多聊聊、挑一份禮物送她，好感就會往上。';
+  animateSheetGenerationNote =
+    '生成需要一點時間。送出後可先離開，完成後回聊天室查看；失敗會自動退點。';
+  animateSheetGap = (points: number) => `還差 ${digits(points)} 分`;
+  animatePromptTooShort = (min: number) => `提示詞至少 ${digits(min)} 個字`;
+  animateRequestRefused = '目前無法生成短片，請稍後再試。';
+  animateClipReady = '短片準備好了 ✨';
+  animateRevealHold = '按住，讓它顯影';
+  animateRevealSkip = '直接看';
+  animateRevealForYou = '為你 · ';
+  animateRevealDevelopedIn = '顯影 ';
+  animateRevealSave = '存到相簿';
+  animateRevealSaving = '儲存中…';
+  animateRevealClose = '關閉';
+  animateRevealCannotPlay = '短片暫時播不出來，它還在聊天室裡，稍後再看一次。';
+  animateRevealSaved = '已存到相簿';
+  animateRevealSaveFailed = '存不進相簿，請稍後再試。';
+  animateRevealPlay = '播放短片';
+  animateRevealPause = '暫停短片';
 }

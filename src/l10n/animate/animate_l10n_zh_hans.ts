@@ -27,4 +27,28 @@ export class AnimateL10nZhHans extends AnimateL10nZh {
   override animateWaitingLineLate = (name: string) => `${name} 想拍好一点，再等她一下…`;
   override animateWaitingLineMid = (name: string) => `${name} 正在为你拍这一段…`;
   override animateWaitingTitle = (name: string) => `${name} 正在为你拍这段`;
+
+  override animateSheetTitle = '让角色为你动起来';
+  override animateSheetExplanation = '选一个动作，生成约 5 秒短片。关系越近，可选越多。';
+  override animateSheetUsingPhoto = '将用这张照片';
+  override animateSheetStatus = (stage: string, affinity: number) =>
+    `目前：${stage} · 好感 ${digits(affinity)} 分`;
+  override animateSheetAvailable = '现在可选';
+  override animateSheetLocked = '尚未解锁';
+  override animateSheetLockedFooter = '想解锁更多？多聊聊、送礼物提升亲密。';
+  override animateSheetGenerationNote =
+    '生成需要一点时间。送出后可以先离开，完成后回聊天室查看；失败会自动退点。';
+  override animatePromptTooShort = (min: number) => `提示词至少 ${digits(min)} 个字`;
+  override animateRequestRefused = '目前无法生成短片，请稍后再试。';
+  override animateClipReady = '短片准备好了 ✨';
+  override animateRevealHold = '按住，让它显影';
+  override animateRevealForYou = '为你 · ';
+  override animateRevealDevelopedIn = '显影 ';
+  override animateRevealSave = '存到相册';
+  override animateRevealSaving = '保存中…';
+  override animateRevealClose = '关闭';
+  override animateRevealCannotPlay = '短片暂时播放不了，它还在聊天室里，稍后再看一次。';
+  override animateRevealSaved = '已存到相册';
+  override animateRevealSaveFailed = '无法保存到相册，请稍后再试。';
+  override animateRevealPause = '暂停短片';
 }

@@ -1,14 +1,19 @@
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { atom, unwrap } from '@/core/state';
 import type { Atom } from '@/core/state';
-import { gachaTicketStateProvider } from '@/features/gacha';
-import { walletProvider } from '@/features/wallet';
 import { CurrencyKind } from './currency_kind';
 
 // Each balance as a plain value: the latest loaded one, kept while a reload runs, and null
 // before anything has loaded or when the last load failed.
 
-const walletKeepingLast = unwrap(walletProvider, (previous) => previous ?? null);
-const ticketsKeepingLast = unwrap(gachaTicketStateProvider, (previous) => previous ?? null);
+const walletKeepingLast = unwrap(
+  atom((get) => get(get(featureSlotsProvider).wallet)),
+  (previous) => previous ?? null,
+);
+const ticketsKeepingLast = unwrap(
+  atom((get) => get(get(featureSlotsProvider).gachaTickets)),
+  (previous) => previous ?? null,
+);
 
 /** Reads `read`, turning a failed load into null. */
 function orNone<T>(read: () => T | null): T | null {
@@ -22,6 +27,16 @@ function orNone<T>(read: () => T | null): T | null {
 /** The wallet's points. */
 export const pointsBalanceProvider: Atom<number | null> = atom((get) =>
   orNone(() => get(walletKeepingLast)?.balance ?? null),
+);
+
+const pointsPerReplyKeepingLast = unwrap(
+  atom((get) => get(get(featureSlotsProvider).chatPointsPerReply)),
+  (previous) => previous ?? 0,
+);
+
+/** What one chat reply costs in points; 0 while unknown. */
+export const pointsPerReplyProvider: Atom<number> = atom(
+  (get) => orNone(() => get(pointsPerReplyKeepingLast)) ?? 0,
 );
 
 /** The gacha ticket count. */

@@ -35,8 +35,11 @@ describe('CurrencyPill', () => {
   ])('%s in %s (card %s) writes %s beside the amount', (kind, locale, card, word) => {
     reduceMotion(true);
     renderInKitScope(pill({ kind, card }), { locale });
-    const button = screen.getByRole('button', { name: 'Balance 100 points' });
-    expect(button).toHaveTextContent(card ? `${word}100` : `100${word}`);
+    // The name is what the pill shows; the fuller label is read after it.
+    const button = screen.getByRole('button', {
+      name: card ? `${word} 100` : `100 ${word}`,
+      description: 'Balance 100 points',
+    });
     expect(button).toHaveAttribute('data-key', 'points_pill_action');
   });
 
@@ -61,9 +64,9 @@ describe('CurrencyPill', () => {
     vi.useFakeTimers();
     const onTap = vi.fn();
     renderInKitScope(pill({ tooltip: 'About 8 replies left', onTap }));
-    const button = screen.getByRole('button', { name: 'Balance 100 points' });
+    const button = screen.getByRole('button', { name: '100 pts' });
     const tooltip = screen.getByRole('tooltip', { hidden: true });
-    expect(button).toHaveAccessibleDescription('About 8 replies left');
+    expect(button).toHaveAccessibleDescription('Balance 100 points About 8 replies left');
 
     fireEvent.pointerDown(button);
     act(() => {

@@ -15,7 +15,10 @@ export interface CurrencyPillProps {
   kind: CurrencyKind;
   /** The amount, already written out by the caller ("…" while unknown). */
   value: string;
-  /** What assistive technology reads for the whole pill. */
+  /**
+   * What assistive technology reads for the whole pill. The pill's name is its visible text (a
+   * spoken name must contain what is shown); this label is read as its description.
+   */
   semanticLabel: string;
   /** Shown on a long press when not empty. */
   tooltip?: string;
@@ -130,6 +133,7 @@ export function CurrencyPill({
   const l10n = useL10n();
   const spec = currencySpecOf(kind);
   const tooltipId = useId();
+  const labelId = useId();
   const press = useLongPressTooltip(tooltip);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const rowRef = useRef<HTMLSpanElement>(null);
@@ -143,22 +147,36 @@ export function CurrencyPill({
     onTap?.();
   };
 
+  const visibleText = card
+    ? `${spec.nameLabel(l10n)} ${value}`
+    : `${value} ${spec.unitLabel(l10n)}`;
+  const describedBy = [
+    semanticLabel !== '' && semanticLabel !== visibleText ? labelId : null,
+    hasTooltip ? tooltipId : null,
+  ].filter((id) => id !== null);
+
   const common = {
     ref: buttonRef,
     type: 'button' as const,
-    'aria-label': semanticLabel,
-    'aria-describedby': hasTooltip ? tooltipId : undefined,
+    'aria-describedby': describedBy.length > 0 ? describedBy.join(' ') : undefined,
     'data-key': actionKey,
     'data-kind': kind,
     onClick,
     ...press.handlers,
   };
 
-  const tooltipView = hasTooltip ? (
-    <span id={tooltipId} role="tooltip" className={styles.tooltip} data-visible={press.visible}>
-      {tooltip}
-    </span>
-  ) : null;
+  const tooltipView = (
+    <>
+      <span id={labelId} hidden>
+        {semanticLabel}
+      </span>
+      {hasTooltip ? (
+        <span id={tooltipId} role="tooltip" className={styles.tooltip} data-visible={press.visible}>
+          {tooltip}
+        </span>
+      ) : null}
+    </>
+  );
 
   if (card) {
     const style = { '--currency-color': spec.color } as CSSProperties;
@@ -169,9 +187,9 @@ export function CurrencyPill({
             ref={rowRef}
             className={styles.cardRow}
             style={fit < 1 ? { transform: `scale(${fit})` } : undefined}
-            aria-hidden="true"
           >
-            <span className={styles.cardName}>{spec.nameLabel(l10n)}</span>
+            {/* The spaces part the words of the spoken name; flex items show none of them. */}
+            <span className={styles.cardName}>{spec.nameLabel(l10n)}</span>{' '}
             <AnimatedAmount value={value} card />
           </span>
         </button>
@@ -202,11 +220,11 @@ export function CurrencyPill({
         data-shape={shape.kind}
       >
         {isTicket ? <TicketOutline spec={spec} width={size.width} height={size.height} /> : null}
-        <span ref={rowRef} className={styles.row} aria-hidden="true">
+        <span ref={rowRef} className={styles.row}>
           <span className={styles.icon}>
             <CurrencyIcon kind={kind} size={compact ? 14 : 16} />
           </span>
-          <AnimatedAmount value={value} card={false} />
+          <AnimatedAmount value={value} card={false} />{' '}
           <span className={styles.unit}>{spec.unitLabel(l10n)}</span>
         </span>
       </button>

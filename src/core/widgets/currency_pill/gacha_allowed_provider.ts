@@ -1,11 +1,11 @@
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { atom, unwrap } from '@/core/state';
-import { storeSafePolicyProvider } from '@/features/content_policy';
 
 // The policy as screens see it: the last one fetched, kept while it is fetched again, and the
 // strict default before the first one has arrived (or after a failure).
 const policyKeepingLast = unwrap(
-  storeSafePolicyProvider,
+  atom((get) => get(get(featureSlotsProvider).storeSafePolicy)),
   (previous) => previous ?? StoreSafePolicy.strictDefault,
 );
 

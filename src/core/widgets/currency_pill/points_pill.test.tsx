@@ -3,19 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigatorProvider } from '@/core/routing/app_navigator';
 import { override } from '@/core/state';
-import { walletProvider } from '@/features/wallet';
 import { reduceMotion, renderInKitScope } from '../kit_test_scope';
 import { ChatHeaderCurrencyPills } from './chat_header_currency_pills';
 import {
-  bootstrapResult,
-  ControlledWalletRepository,
+  walletAnswer,
+  ControlledWallet,
   RecordingNavigator,
   withWallet,
 } from './currency_test_support';
 import { PointsPill } from './points_pill';
 
 function renderPill(userId: string | null, locale = 'en-US') {
-  const wallet = new ControlledWalletRepository();
+  const wallet = new ControlledWallet();
   const navigator = new RecordingNavigator();
   const scope = renderInKitScope(<PointsPill />, {
     locale,
@@ -46,12 +45,14 @@ describe('PointsPill', () => {
 
   it('shows "…" while the wallet loads, then the balance', async () => {
     const { wallet } = renderPill('u1');
-    expect(screen.getByRole('button', { name: 'Balance … points' })).toHaveTextContent('…pts');
+    expect(
+      screen.getByRole('button', { name: '… pts', description: 'Balance … points' }),
+    ).toBeVisible();
 
-    wallet.answer(bootstrapResult(120, 12));
+    wallet.answer(walletAnswer(120, 12));
     await settle();
 
-    expect(screen.getByRole('button', { name: 'Balance 120 points' })).toHaveAttribute(
+    expect(screen.getByRole('button', { description: /^Balance 120 points/ })).toHaveAttribute(
       'data-key',
       'points_pill_action',
     );
@@ -63,40 +64,43 @@ describe('PointsPill', () => {
     [100, 0, ''],
   ])('balance %i at %i per reply: tooltip %j', async (balance, price, tooltip) => {
     const { wallet } = renderPill('u1');
-    wallet.answer(bootstrapResult(balance, price));
+    wallet.answer(walletAnswer(balance, price));
     await settle();
 
-    expect(screen.getByRole('button')).toHaveAccessibleDescription(tooltip);
+    const label = `Balance ${balance} points`;
+    expect(screen.getByRole('button')).toHaveAccessibleDescription(
+      tooltip === '' ? label : `${label} ${tooltip}`,
+    );
   });
 
   it('keeps the balance while the wallet reloads, and shows "…" after a failed load', async () => {
     const { wallet, store } = renderPill('u1');
-    wallet.answer(bootstrapResult(120));
+    wallet.answer(walletAnswer(120));
     await settle();
 
-    act(() => store.set(walletProvider));
+    act(() => store.set(wallet.provider));
     await settle();
-    expect(screen.getByRole('button', { name: 'Balance 120 points' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { description: 'Balance 120 points' })).toBeInTheDocument();
 
     wallet.fail();
     await settle();
-    expect(screen.getByRole('button', { name: 'Balance … points' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { description: 'Balance … points' })).toBeInTheDocument();
   });
 
   it('reads its label in the active language', async () => {
     const { wallet } = renderPill('u1', 'ja-JP');
-    wallet.answer(bootstrapResult(5, 1));
+    wallet.answer(walletAnswer(5, 1));
     await settle();
 
-    const pill = screen.getByRole('button', { name: '残高 5 ポイント' });
-    expect(pill).toHaveAccessibleDescription('あと約 5 通');
+    const pill = screen.getByRole('button', { name: '5 pt' });
+    expect(pill).toHaveAccessibleDescription('残高 5 ポイント あと約 5 通');
   });
 });
 
 describe('ChatHeaderCurrencyPills', () => {
   it('holds the compact points pill', () => {
     reduceMotion(true);
-    const wallet = new ControlledWalletRepository();
+    const wallet = new ControlledWallet();
     renderInKitScope(<ChatHeaderCurrencyPills />, {
       userId: 'u1',
       overrides: [withWallet(wallet)],

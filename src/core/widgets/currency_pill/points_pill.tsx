@@ -1,10 +1,9 @@
 import { isLoggedInProvider } from '@/core/auth/auth_providers';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useAtomValue } from '@/core/state';
-import { chatPointsPerReplyProvider } from '@/features/wallet';
 import { digits } from '@/l10n/digits';
 import { useL10n } from '@/l10n/use_l10n';
-import { pointsBalanceProvider } from './currency_balances';
+import { pointsBalanceProvider, pointsPerReplyProvider } from './currency_balances';
 import { CurrencyKind } from './currency_kind';
 import { CurrencyPill } from './currency_pill';
 import styles from './points_pill.module.css';
@@ -26,7 +25,7 @@ export function PointsPill({ compact = false, card = false }: PointsPillProps) {
   const navigator = useAppNavigator();
   const signedIn = useAtomValue(isLoggedInProvider);
   const balance = useAtomValue(pointsBalanceProvider);
-  const pointsPerReply = useAtomValue(chatPointsPerReplyProvider);
+  const pointsPerReply = useAtomValue(pointsPerReplyProvider);
 
   if (!signedIn) {
     return (

@@ -18,12 +18,12 @@ export const overlayEntryHostsProvider = atom(0);
 
 let nextId = 1;
 
-/** Inserts an entry on top; false, inserting nothing, when no host is mounted. */
-export function insertOverlayEntry(store: Store, build: OverlayEntryBuilder): boolean {
-  if (store.get(overlayEntryHostsProvider) === 0) return false;
+/** Inserts an entry on top and gives its id; null, inserting nothing, when no host is mounted. */
+export function insertOverlayEntry(store: Store, build: OverlayEntryBuilder): number | null {
+  if (store.get(overlayEntryHostsProvider) === 0) return null;
   const entry: OverlayEntry = { id: nextId++, build };
   store.set(overlayEntriesProvider, (entries) => [...entries, entry]);
-  return true;
+  return entry.id;
 }
 
 export function removeOverlayEntry(store: Store, id: number): void {

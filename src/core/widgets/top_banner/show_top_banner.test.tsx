@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { milestoneTestScope } from '../milestone_celebration/milestone_test_scope';
 import { showTopBanner } from './show_top_banner';
@@ -39,6 +39,45 @@ describe('showTopBanner', () => {
     await pass(2300);
     expect(banners()).toEqual(['second']);
     await pass(1000);
+    expect(banners()).toEqual([]);
+  });
+
+  it('with persist and an action, stays until tapped, and a replacing banner takes its place', async () => {
+    const { store } = milestoneTestScope();
+    const opened: string[] = [];
+    const push = (text: string) =>
+      act(() =>
+        showTopBanner(store, text, {
+          durationMs: 8000,
+          persist: true,
+          replaceShown: true,
+          action: { label: 'Open chat', onPress: () => opened.push(text) },
+        }),
+      );
+    push('first');
+    await pass(60_000);
+    expect(banners()).toEqual(['firstOpen chat']);
+    act(() => showTopBanner(store, 'coin'));
+    push('second');
+    expect(banners()).toEqual(['coin', 'secondOpen chat']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open chat' }));
+    expect(opened).toEqual(['second']);
+    expect(banners()).toEqual(['coin']);
+  });
+
+  it('is put away by a swipe up, and stays when the swipe is short', async () => {
+    const { store } = milestoneTestScope();
+    act(() => showTopBanner(store, 'hello', { persist: true }));
+    const card = document.querySelector<HTMLElement>('[data-key="top-banner"]')!;
+    const swipe = (dy: number) => {
+      fireEvent.pointerDown(card, { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(card, { pointerId: 1, clientX: 100, clientY: 100 + dy });
+      fireEvent.pointerUp(card, { pointerId: 1, clientX: 100, clientY: 100 + dy });
+    };
+    swipe(-10);
+    expect(banners()).toEqual(['hello']);
+    swipe(-50);
     expect(banners()).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillFeatureSlots } from '@/core/feature_slots';
 import { override } from '@/core/state';
 import { countingTable, routingTestScope } from '@/core/routing/routing_test_support';
 import { ageGateAcceptedProvider } from '@/core/utils/app_providers';
@@ -43,6 +44,7 @@ function setup(answers: AppUpdateInfo[], { ageGate = true } = {}) {
   );
   const { store } = scope;
   for (const apply of [
+    fillFeatureSlots({ appUpdateInfo: appUpdateStateProvider }),
     override(appUpdateRepositoryProvider, { check }),
     override(appLifecycleProvider, lifecycle),
     override(externalBrowserProvider, browser),

@@ -30,6 +30,11 @@ describe('_friendlyAuthError', () => {
       new AuthWeakPasswordError('Password should be at least 6 characters.', 422, ['length']),
       en.loginErrorPasswordTooShort,
     ],
+    // The sign-in backend's answer once the failed password attempts are used up.
+    [
+      new AuthApiError('Request rate limit reached', 429, 'over_request_rate_limit'),
+      en.loginErrorTooManyAttempts,
+    ],
     // "password" without a 6 reads on: here the rate limit decides.
     ['Password reset rate limit reached', en.loginErrorTooManyAttempts],
     ['Too many requests', en.loginErrorTooManyAttempts],

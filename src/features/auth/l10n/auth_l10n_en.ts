@@ -18,6 +18,7 @@ export class AuthL10nEn {
   loginSwitchToLogIn = 'Already have an account? Log in';
   loginSigningInWithGoogle = 'Signing in with Google...';
   loginBack = 'Back';
+  loginSessionEnded = 'Your session has ended. Please log in again.';
 
   // Errors shown under the inputs
   loginErrorMissingFields = 'Please enter your email and password';

@@ -19,6 +19,7 @@ export class AuthL10nJa implements AuthL10n {
   loginSwitchToLogIn = 'アカウントをお持ちですか? ログイン';
   loginSigningInWithGoogle = 'Googleでサインイン中…';
   loginBack = '戻る';
+  loginSessionEnded = 'セッションが終了しました。もう一度ログインしてください。';
 
   loginErrorMissingFields = 'メールアドレスとパスワードを入力してください';
   loginErrorPasswordTooShort = 'パスワードは最低 6 文字必要です';

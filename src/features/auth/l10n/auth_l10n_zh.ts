@@ -19,6 +19,7 @@ export class AuthL10nZh implements AuthL10n {
   loginSwitchToLogIn = '已有帳號？登入';
   loginSigningInWithGoogle = '正在使用 Google 登入…';
   loginBack = '返回';
+  loginSessionEnded = '登入狀態已失效，請重新登入。';
 
   loginErrorMissingFields = '請輸入電子郵件與密碼';
   loginErrorPasswordTooShort = '密碼至少需 6 個字元';

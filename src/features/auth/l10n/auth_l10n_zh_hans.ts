@@ -10,6 +10,7 @@ export class AuthL10nZhHans extends AuthL10nZh {
   override loginEmail = '电子邮件';
   override loginPassword = '密码';
   override loginConfirmPassword = '确认密码';
+  override loginSessionEnded = '登录状态已失效，请重新登录。';
   override loginInviteCode = '邀请码(选填)';
   override loginForgotPassword = '忘记密码?';
   override loginSignUp = '注册';

@@ -115,6 +115,33 @@ describe('LoginPage form', () => {
     expect(page.signInCalls() + page.signUpCalls()).toBe(0);
   });
 
+  it('signs in on Enter in a field, once, as the button would', async () => {
+    const page = await renderLogin();
+    await page.fill({ Email: member.email, Password: member.password });
+    await page.user.type(screen.getByLabelText('Password'), '{Enter}');
+
+    await waitFor(() => expect(page.signInCalls()).toBe(1));
+    expect(page.net.lastBody('/auth/v1/token')).toMatchObject({ email: member.email });
+  });
+
+  it.each([
+    ['signing in', false, { Email: 'username', Password: 'current-password' }],
+    [
+      'registering',
+      true,
+      { Email: 'username', Password: 'new-password', 'Confirm Password': 'new-password' },
+    ],
+  ])('gives password managers their hints when %s', async (_case, registering, hints) => {
+    const page = await renderLogin();
+    if (registering) await page.press(SIGN_UP_SWITCH);
+    for (const [label, hint] of Object.entries(hints)) {
+      expect(screen.getByLabelText(label)).toHaveAttribute('autocomplete', hint);
+    }
+    expect(
+      screen.getByRole('button', { name: registering ? 'Sign Up' : 'Log In' }),
+    ).toHaveAttribute('type', 'submit');
+  });
+
   it('sends a five-character password when signing in, and the password as typed', async () => {
     const page = await renderLogin();
     await page.fill({ Email: member.email, Password: 'abcde' });
@@ -246,6 +273,23 @@ describe('LoginPage e-mail verification', () => {
     await user.type(screen.getByLabelText('Password'), member.password);
     await user.click(screen.getByRole('button', { name: 'Log In' }));
     expect(scope.holder.peekSignInError()).toBeNull();
+  });
+});
+
+describe('LoginPage after a session ended elsewhere', () => {
+  it.each([
+    ['says so, and leads back to the room itself', '&session=ended', '/chat/char-aria', true],
+    ['leads to the character’s profile for a plain return', '', '/character/char-aria', false],
+  ])('%s', async (_case, marker, destination, notice) => {
+    const { fill, press, navigator } = await renderLogin({
+      location: `/login?from=%2Fchat%2Fchar-aria${marker}`,
+    });
+    const status = screen.queryByRole('status');
+    if (notice) expect(status).toHaveTextContent('Your session has ended. Please log in again.');
+    else expect(status).toBeNull();
+    await fill({ Email: member.email, Password: member.password });
+    await press('Log In');
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledWith(destination));
   });
 });
 

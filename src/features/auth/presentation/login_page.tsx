@@ -9,6 +9,7 @@ import { logger } from '@/core/logger';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { postLoginDestination } from '@/core/routing/post_login_destination';
+import { isSessionEndedLogin } from '@/core/routing/session_ended_login';
 import { useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { AuroraBackground } from '@/core/widgets/aurora_background';
@@ -20,7 +21,7 @@ import { _friendlyAuthError, isEmailNotConfirmedError } from '../domain/friendly
 import { authL10n } from '../l10n/auth_l10n';
 import { ForgotPasswordDialog } from './widgets/forgot_password_dialog';
 import { GoogleButton } from './widgets/google_button';
-import { BackChevronIcon } from '@/core/widgets/back_chevron_icon';
+import { PageBackButton } from '@/core/widgets/page_back_button';
 import { LoginField } from './widgets/login_field';
 import { Spinner } from './widgets/spinner';
 import { VerificationNotice } from './widgets/verification_notice';
@@ -34,11 +35,11 @@ function invitesAllowed(policy: StoreSafePolicy): boolean {
   return !policy.strictStoreSafe && policy.allowGacha;
 }
 
-function fromOf(location: string): string | null {
+function queryOf(location: string): URLSearchParams {
   try {
-    return new URL(location, 'https://app.invalid').searchParams.get('from');
+    return new URL(location, 'https://app.invalid').searchParams;
   } catch {
-    return null;
+    return new URLSearchParams();
   }
 }
 
@@ -70,7 +71,10 @@ export default function LoginPage() {
   const navigator = useAppNavigator();
   const policy = store.get(storeSafePolicyRuntimeProvider).current;
 
-  const [from] = useState(() => fromOf(navigator.currentLocation()));
+  const [query] = useState(() => queryOf(navigator.currentLocation()));
+  const from = query.get('from');
+  // The member's session ended on the page `from`: said here, and signing in leads back there.
+  const sessionEnded = isSessionEndedLogin(query);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -161,7 +165,7 @@ export default function LoginPage() {
   };
 
   const leave = () => {
-    if (from) navigator.go(postLoginDestination(from));
+    if (from) navigator.go(postLoginDestination(from, { exact: sessionEnded }));
     else if (navigator.canPop()) navigator.pop();
     else navigator.go('/');
   };
@@ -259,24 +263,22 @@ export default function LoginPage() {
     <main className={styles.page}>
       <AuroraBackground />
       <header className={styles.topBar}>
-        {navigator.canPop() && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={texts.loginBack}
-            onClick={() => navigator.pop()}
-          >
-            <BackChevronIcon />
-          </button>
-        )}
+        <PageBackButton className={styles.back} label={texts.loginBack} />
       </header>
-      <div className={styles.content}>
+      {/* A form for the keyboard's Enter (Go) and for password managers; the sign-in itself is
+          the main button's press, which Enter in a field makes too. */}
+      <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
         <div {...entrance(0)}>
           <h1 className={styles.title}>
             {signUpMode ? texts.loginCreateAccount : texts.loginWelcomeBack}
           </h1>
           <p className={styles.subtitle}>{subtitle}</p>
         </div>
+        {sessionEnded && (
+          <p className={styles.sessionEnded} role="status" data-key="login-session-ended">
+            {texts.loginSessionEnded}
+          </p>
+        )}
         {noticeShown && (
           <VerificationNotice
             title={texts.loginVerificationTitle}
@@ -292,7 +294,7 @@ export default function LoginPage() {
             label={texts.loginEmail}
             type="email"
             inputMode="email"
-            autoComplete="email"
+            autoComplete="username"
             value={email}
             onChange={setEmail}
           />
@@ -343,6 +345,7 @@ export default function LoginPage() {
         </div>
         <div {...entrance(3, styles.mainButton)}>
           <PrimaryButton
+            type="submit"
             label={signUpMode ? texts.loginSignUp : texts.loginLogIn}
             onPressed={() => void submit()}
             loading={loading}
@@ -360,7 +363,7 @@ export default function LoginPage() {
         <button type="button" className={styles.switch} onClick={switchMode}>
           {signUpMode ? texts.loginSwitchToLogIn : texts.loginSwitchToSignUp}
         </button>
-      </div>
+      </form>
       {socialProvider === 'google' && (
         <div className={styles.cover} role="status">
           <Spinner size={28} />

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInAs, testUser } from '@/core/auth/signed_in_test_support';
-import { createTestStore } from '@/core/state';
+import { createTestStore, override } from '@/core/state';
 import { coinRewardCoordinatorProvider } from '@/features/coins';
-import { gachaTicketStateProvider } from '@/features/gacha';
+import {
+  GachaTicketState,
+  gachaRepositoryProvider,
+  gachaTicketStateProvider,
+} from '@/features/gacha';
 import { chatTurnSideEffects } from './attach_chat_turn_side_effects';
 import { attachChatTurnSideEffects } from './attach_chat_turn_side_effects';
 import { turnSideEffectsProvider } from './turn_side_effects_provider';
@@ -35,7 +39,15 @@ describe("a turn's effects on other features", () => {
   });
 
   it('makes the ticket state load again when a turn reports a ticket balance', async () => {
-    const store = createTestStore([signedInAs(testUser('u1'))]);
+    const store = createTestStore([
+      signedInAs(testUser('u1')),
+      override(gachaRepositoryProvider, {
+        fetchTicketState: () => Promise.resolve(GachaTicketState.zero),
+        claimDaily: () => Promise.reject(new Error('no claims here')),
+        fetchState: () => Promise.reject(new Error('no gacha state here')),
+        draw: () => Promise.reject(new Error('no draws here')),
+      }),
+    ]);
     const before = store.get(gachaTicketStateProvider);
     chatTurnSideEffects(store).ticketBalanceReported(4);
     expect(store.get(gachaTicketStateProvider)).not.toBe(before);

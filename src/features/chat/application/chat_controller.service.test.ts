@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createClient } from '@supabase/supabase-js';
 import type { RealtimeClientOptions, SupabaseClient } from '@supabase/supabase-js';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalService } from '../../../../local-service/src/app';
 import { serviceFetch, TEST_ORIGIN } from '../../../../local-service/src/auth/supabase_test_client';
 import { chatStoreOf } from '../../../../local-service/src/chat/chat_store';
@@ -15,15 +15,18 @@ import { signedInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { StoreSafePolicyRuntime } from '@/core/config/store_safe_policy_runtime';
 import { ApiClient } from '@/core/network/api_client';
 import { HttpClient } from '@/core/network/http_client';
+import { ServerException } from '@/core/network/api_exception';
 import { SessionCookieJar } from '@/core/network/session_cookie_jar';
 import { createTestStore, override } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { MemoryAnalyticsSink } from '@/platform/analytics_sink';
+import { MessageStatus } from '@/models/message';
 import { MemoryPreferences } from '@/platform/preferences';
 import { createSupabaseRealtimeChannels, realtimeChannelsProvider } from '@/platform/realtime';
 import { hubSocketClass } from '@/platform/realtime_test_support';
-import { ChatRepository } from '../data/chat_repository';
+import { ChatRepository, loadChatTurnCodec } from '../data/chat_repository';
 import { officialDarkStories } from '../domain/official_dark_stories';
+import { loadChatTurnEngine } from './chat_controller';
 import { chatControllerOf } from './chat_controller_provider';
 import { chatRepositoryProvider } from './chat_repository_provider';
 
@@ -36,7 +39,11 @@ const MEMBER = DEMO_USER_IDS.member;
 let hub: RealtimeHub | null = null;
 const clients: SupabaseClient[] = [];
 
+// The room loads its turn's code ahead of the first send; here it is in before the turns.
+beforeAll(() => Promise.all([loadChatTurnEngine(), loadChatTurnCodec()]));
+
 afterEach(async () => {
+  vi.useRealTimers();
   for (const client of clients.splice(0)) await client.removeAllChannels();
   hub = null;
 });
@@ -91,7 +98,14 @@ async function openRoom() {
   };
   await until(() => controller.data() !== null);
   await until(() => hub!.joinedTopics.includes(`realtime:ai_gf_msgs_${ARIA}`));
-  return { controller, until, control };
+  const streamsHeldOpen = () => chatStoreOf(service.ctx).heldOpen;
+  return { controller, until, control, streamsHeldOpen };
+}
+
+/** One turn of the real event loop, which fake timers leave alone (Node's setImmediate). */
+function realTick(): Promise<void> {
+  const { setImmediate } = globalThis as unknown as { setImmediate(go: () => void): void };
+  return new Promise((go) => setImmediate(go));
 }
 
 function messagesOf(controller: ReturnType<typeof chatControllerOf>) {
@@ -116,23 +130,84 @@ describe('a chat room against the local service', () => {
     expect(room.sending).toBe(false);
   });
 
-  it('ends a turn whose stream broke after two deltas with exactly one reply', async () => {
-    const { controller, until, control } = await openRoom();
-    await control('/__test/chat/stream-fault', {
-      kind: 'break',
-      afterDeltas: 2,
-      characterId: ARIA,
-    });
-    const before = messagesOf(controller).length;
-    const result = await controller.send('Tell me about the pier', false);
-    expect(result).not.toBeNull();
-    await until(() => messagesOf(controller).length === before + 2);
-    const replies = messagesOf(controller).filter((m) => m.id === result!.assistantMessage.id);
-    expect(replies).toHaveLength(1);
-    expect(
-      messagesOf(controller).some((m) => m.id.startsWith('stream-') || m.id === 'typing'),
-    ).toBe(false);
-  });
+  // Each row is a turn the service saved although its stream did not deliver it: the room
+  // must end up with the member's message and the reply once each, and no local rows. The
+  // heartbeat row steps a hundred fake seconds through a real socket and service: 30 s each.
+  it.each([
+    {
+      name: 'a stream that broke after two deltas',
+      faults: [{ kind: 'break', afterDeltas: 2 }],
+      plainFails: false,
+    },
+    {
+      name: 'a stream of heartbeats only, which falls back after the receive time-out',
+      faults: [{ kind: 'heartbeats', everyMs: 5_000 }],
+      plainFails: false,
+      waitMs: 100_000,
+    },
+    {
+      name: 'a turn that failed, after which the room receives the saved rows',
+      faults: [{ kind: 'break', afterDeltas: 0 }],
+      plainFails: true,
+    },
+  ])(
+    'ends $name with one member message and one reply',
+    async (row) => {
+      const { controller, until, control, streamsHeldOpen } = await openRoom();
+      for (const fault of row.faults) {
+        await control('/__test/chat/stream-fault', { ...fault, characterId: ARIA });
+      }
+      if (row.plainFails) {
+        await control('/__test/override', {
+          path: `/api/ai-girlfriends/${ARIA}/chat`,
+          method: 'POST',
+          status: 503,
+          body: { success: false, data: { code: 'UNAVAILABLE' } },
+        });
+      }
+      const text = 'Tell me about the lighthouse';
+      if (row.waitMs !== undefined) {
+        vi.useFakeTimers({
+          toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+        });
+      }
+      const turn = controller.send(text, false);
+      let settled = false;
+      turn.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      if (row.waitMs !== undefined) {
+        // The clock starts once the service holds the stream open, then moves a second at a
+        // time with real I/O (the in-process fetch, the socket) let through between the
+        // steps: a clock that outran them would count the wait before the answer. The
+        // watchdog (120 s) would fail the turn after the last step.
+        await until(() => streamsHeldOpen() > 0);
+        for (let waited = 0; waited < row.waitMs && !settled; waited += 1_000) {
+          for (let turn = 0; turn < 3; turn += 1) await realTick();
+          await vi.advanceTimersByTimeAsync(1_000);
+        }
+        vi.useRealTimers();
+      }
+      if (row.plainFails) await expect(turn).rejects.toBeInstanceOf(ServerException);
+      else await expect(turn).resolves.not.toBeNull();
+
+      const mine = () => messagesOf(controller).filter((m) => m.content === text);
+      const replies = () =>
+        messagesOf(controller).filter((m) => m.content.includes('"lighthouse"'));
+      await until(() => mine().length === 1 && replies().length === 1);
+      // Realtime refreshes may still be settling: nothing they merge brings a copy back.
+      await controller.refreshLatest();
+      expect(mine()).toHaveLength(1);
+      expect(mine()[0]!.localStatus).toBe(MessageStatus.sent);
+      expect(replies()).toHaveLength(1);
+      expect(
+        messagesOf(controller).some((m) => m.id.startsWith('stream-') || m.id === 'typing'),
+      ).toBe(false);
+      expect(controller.data()!.sending).toBe(false);
+    },
+    30_000,
+  );
 
   it('shows a message the service writes into the open room without a reload', async () => {
     const { controller, until, control } = await openRoom();

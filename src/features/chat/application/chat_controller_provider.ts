@@ -3,9 +3,8 @@ import { atom, atomFamily } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { localeControllerProvider } from '@/core/utils/locale_controller';
 import { attachChatTurnSideEffects } from './attach_chat_turn_side_effects';
-import { attachRealtime } from './attach_realtime';
+import { ensureRealtimeAttached } from '@/core/auth/attach_realtime';
 import { ChatController } from './chat_controller';
-import { realtimeChannelsProvider } from '@/platform/realtime';
 import { turnSideEffectsProvider } from './turn_side_effects_provider';
 import type { ChatRoomData } from './chat_room_data';
 
@@ -40,14 +39,10 @@ const chatControllersProvider = atom(() => new Map<string, ChatController>());
 // first room opens, so that start-up (and the first page load) carries none of the chat code.
 const wiredScopes = new WeakSet<Store>();
 
-function isDisconnected(channels: object): boolean {
-  return 'disconnected' in channels && channels.disconnected === true;
-}
-
 function wireChat(store: Store): void {
   if (wiredScopes.has(store)) return;
   wiredScopes.add(store);
-  if (isDisconnected(store.get(realtimeChannelsProvider))) attachRealtime(store);
+  ensureRealtimeAttached(store);
   if (store.get(turnSideEffectsProvider) === null) attachChatTurnSideEffects(store);
 }
 

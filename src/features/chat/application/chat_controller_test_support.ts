@@ -23,13 +23,18 @@ import { ChatSendResult } from '../data/chat_send_result';
 import type { ChatSendResultFields } from '../data/chat_send_result';
 import { ChatStreamCancelledException } from '../data/chat_stream_cancelled_exception';
 import type { StoryCampaignRepository } from '../data/story_campaign_repository';
+import { loadChatTurnEngine } from './chat_controller';
 import { chatControllerOf, chatControllerProvider } from './chat_controller_provider';
 import { chatRepositoryProvider } from './chat_repository_provider';
+import { conversationsRepositoryProvider } from '@/features/conversations';
 import { conversationsProvider } from './neighbours/discovery_neighbours';
 import { storyCampaignRepositoryProvider } from './story_campaign_repository_provider';
 
 // A scope for one chat controller with every neighbour in memory, and a repository whose
 // turns the test plays by hand: deltas, the result or a failure, at the moments it chooses.
+
+// The room loads its turn engine ahead of the first send; the tests' rooms have it in already.
+await loadChatTurnEngine();
 
 export const CHARACTER = 'c1';
 
@@ -207,6 +212,7 @@ export function controllerScope(overrides: readonly Override[] = []): Controller
       new AnalyticsService({ sink: analytics, errorTarget: null }),
     ),
     override(walletRepositoryProvider, { fetchViaBootstrap: walletFetch } as never),
+    override(conversationsRepositoryProvider, { fetch: () => Promise.resolve([]) }),
     // Rooms of characters without story campaigns unless a test gives its own.
     override(storyCampaignRepositoryProvider, noStoryCampaigns),
     signedInAs(testUser('u1')),

@@ -14,15 +14,15 @@ import {
   CHARACTER,
   controllerScope,
   ids,
-  progress,
   roomOf,
   roomPage,
   saved,
   settle,
 } from './chat_controller_test_support';
 import type { ControllerScope } from './chat_controller_test_support';
-import { giftRepositoryProvider } from './neighbours/gift_neighbours';
-import type { GiftRepository, GiftSendResult } from './neighbours/gift_neighbours';
+import type { GiftRepository } from '../data/gift_repository';
+import { GiftSendResult } from '../domain/gift_send_result';
+import { giftRepositoryProvider } from './gift_repository_provider';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -44,18 +44,14 @@ async function openRoom(page: ChatRoom = roomPage([saved('m1')]), scope = contro
 describe('sendGift', () => {
   function giftScope() {
     let answer: (result: GiftSendResult) => void = () => undefined;
-    const gifts: GiftRepository = {
+    const gifts = {
       send: vi.fn(() => new Promise<GiftSendResult>((resolve) => (answer = resolve))),
     };
-    const scope = controllerScope([override(giftRepositoryProvider, gifts)]);
-    const result = (message: Message, outfitJobId: string | null = null): GiftSendResult => ({
-      message,
-      ritualMessage: null,
-      outfitPurchaseMessage: null,
-      outfitJobId,
-      longTermEvent: null,
-      relationshipAfter: () => progress(40),
-    });
+    const scope = controllerScope([
+      override(giftRepositoryProvider, gifts as unknown as GiftRepository),
+    ]);
+    const result = (message: Message, outfitJobId: string | null = null) =>
+      GiftSendResult.fromJson({ message: message.toJson(), affinityAfter: 40, outfitJobId });
     return { scope, gifts, answer: (r: GiftSendResult) => answer(r), result };
   }
 
@@ -69,7 +65,13 @@ describe('sendGift', () => {
       locale: 'en',
       payWithCoins: true,
     });
-    expect(gifts.send).toHaveBeenCalledWith(CHARACTER, 'g-1', 'rose', 'en', true);
+    expect(gifts.send).toHaveBeenCalledWith({
+      characterId: CHARACTER,
+      clientRequestId: 'g-1',
+      giftId: 'rose',
+      locale: 'en',
+      payWithCoins: true,
+    });
     const walletLoads = scope.walletLoads();
     answer(result(saved('gift-1'), 'job-9'));
     await sending;

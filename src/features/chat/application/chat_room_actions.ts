@@ -14,8 +14,8 @@ import { mergeCanonicalChatMessages } from '../domain/merge_canonical_chat_messa
 import type { ChatRoomAccess } from './chat_room_access';
 import { chatRepositoryProvider } from './chat_repository_provider';
 import { conversationsProvider } from './neighbours/discovery_neighbours';
-import { giftRepositoryProvider } from './neighbours/gift_neighbours';
-import type { GiftSendResult } from './neighbours/gift_neighbours';
+import type { GiftSendResult } from '../domain/gift_send_result';
+import { giftRepositoryProvider } from './gift_repository_provider';
 
 export const kDarkEndingAlreadyCompletedCode = 'DARK_ENDING_ALREADY_COMPLETED';
 
@@ -39,9 +39,7 @@ export class ChatRoomActions {
   }): Promise<GiftSendResult> {
     const { store, characterId } = this.room;
     const member = store.get(currentUserIdProvider);
-    const result = await store
-      .get(giftRepositoryProvider)
-      .send(characterId, args.clientRequestId, args.giftId, args.locale, args.payWithCoins);
+    const result = await store.get(giftRepositoryProvider).send({ characterId, ...args });
     const now = this.room.data();
     if (now !== null && store.get(currentUserIdProvider) === member) {
       const updated = now.copyWith({

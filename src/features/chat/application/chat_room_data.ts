@@ -10,7 +10,7 @@ import type { RelationshipProgress } from '@/models/relationship_progress';
 import type { ScenarioCard } from '@/models/scenario_card';
 import type { AffinityGainInfo } from '../data/affinity_gain_info';
 import { activeScenarioCardFrom } from '../domain/active_scenario';
-import { kChatTypingRowId } from '../domain/chat_local_rows';
+import { kChatTypingRowId } from '../domain/chat_local_row_ids';
 import type { DarkRelationshipState } from '../domain/dark_relationship_state';
 
 export interface ChatRoomDataFields {

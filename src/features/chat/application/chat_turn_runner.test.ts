@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { InsufficientPointsException } from '@/core/network/api_exception';
-import { loadable } from '@/core/state';
+import { asyncStateOf } from '@/core/state';
 import { localeControllerProvider } from '@/core/utils/locale_controller';
 import { ChatUsage } from '@/models/chat_usage';
 import { MessageStatus } from '@/models/message';
@@ -279,7 +279,7 @@ describe('a chat turn', () => {
         ),
     } as never);
     // The room screen reads the scene as it loads; the turn takes what has arrived.
-    scope.store.get(loadable(roomSceneProvider(CHARACTER)));
+    scope.store.get(asyncStateOf(roomSceneProvider(CHARACTER)));
     await settle();
 
     const walk = scope

@@ -1,9 +1,8 @@
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
 import { logger } from '@/core/logger';
-import { loadable } from '@/core/state';
+import { asyncStateOf } from '@/core/state';
 import type { JsonMap } from '@/models/json';
 import type { Message } from '@/models/message';
-import { MessageStatus } from '@/models/message';
 import { walletProvider } from '@/features/wallet';
 import { roomSceneProvider } from '@/features/story_routes';
 import type { ChatSendResult } from '../data/chat_send_result';
@@ -205,16 +204,6 @@ export class ChatTurnRunner {
     });
   }
 
-  /** The newest failed message with exactly this text. */
-  latestFailedMessage(text: string): Message | null {
-    const messages = this.room.data()?.messages ?? [];
-    for (let i = messages.length - 1; i >= 0; i -= 1) {
-      const message = messages[i]!;
-      if (message.localStatus === MessageStatus.failed && message.content === text) return message;
-    }
-    return null;
-  }
-
   private releaseSending(build: ChatRoomBuild, generation: number): void {
     // A turn of a rebuilt room owns the flag now; an older turn leaves it alone.
     if (this.activeSendGeneration !== generation) return;
@@ -227,7 +216,7 @@ export class ChatTurnRunner {
   /** The active story route's choice points as the room scene holds them now, unawaited. */
   private activeStoryChoicePoints(): readonly JsonMap[] {
     try {
-      const value = this.room.store.get(loadable(roomSceneProvider(this.room.characterId)));
+      const value = this.room.store.get(asyncStateOf(roomSceneProvider(this.room.characterId)));
       return value.state === 'hasData' ? (value.data.activeStoryRoute?.choicePoints ?? []) : [];
     } catch (error) {
       logger.debug('Story choice points could not be read', error);

@@ -4,11 +4,11 @@ import type { AppNavigator } from '@/core/routing/app_navigator';
 import { characterChatLocation } from '@/core/routing/character_chat_location';
 import type { Store } from '@/core/state';
 import type { Character } from '@/models/character';
+import { characterFromLiveDetail } from '@/features/character_profile';
 import { prefetchRoomScene } from '@/features/story_routes';
 import type { PrefetchContext } from '@/features/story_routes';
 import { chatControllerOf, existingChatController } from './chat_controller_provider';
 import { chatRoomShellCacheProvider } from './chat_room_shell_cache';
-import { characterFromLiveDetail } from './neighbours/discovery_neighbours';
 
 /** A character already held by a room or a profile; neither holder is made to find one. */
 function shellCharacterFromLiveCaches(store: Store, characterId: string): Character | null {

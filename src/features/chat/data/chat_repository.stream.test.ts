@@ -54,6 +54,37 @@ function sse(chunks: ReadonlyArray<string | Uint8Array>, options: { open?: boole
   return new Response(stream, { headers: { 'content-type': 'text/event-stream; charset=utf-8' } });
 }
 
+/**
+ * An event stream that never ends on its own: `first` at once, then one event of `timeline`
+ * at each of its times (ms after the answer), with a heartbeat every `heartbeatMs` between.
+ */
+function paced(first: string[], timeline: ReadonlyArray<[number, string]>, heartbeatMs = 10_000) {
+  const queue = first.map((chunk) => utf8.encode(chunk));
+  const started = Date.now();
+  let step = 0;
+  let nextBeat = heartbeatMs;
+  const stream = new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        const ready = queue.shift();
+        if (ready !== undefined) return controller.enqueue(ready);
+        const scripted = timeline[step];
+        const at = scripted && scripted[0] <= nextBeat ? scripted[0] : nextBeat;
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, started + at - Date.now())));
+        if (scripted && scripted[0] === at) {
+          step += 1;
+          controller.enqueue(utf8.encode(scripted[1]));
+        } else {
+          nextBeat += heartbeatMs;
+          controller.enqueue(utf8.encode(event('heartbeat', {})));
+        }
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  return new Response(stream, { headers: { 'content-type': 'text/event-stream' } });
+}
+
 const plainAnswer = () => FakeFetch.json({ success: true, data: resultJson('plain reply') });
 
 function setup(...answers: Response[]) {
@@ -166,6 +197,44 @@ describe('ChatRepository.sendStreaming', () => {
       `${BASE}/api/ai-girlfriends/char%2F..%2Fx/chat`,
     ]);
     expect(bodyOf(fake.calls[1])).toEqual(bodyOf(fake.calls[0]));
+  });
+
+  it.each([
+    ['only heartbeats from the start', paced([], [])],
+    ['only heartbeats after the first delta', paced([event('ready', {}), delta(0, 'a')], [])],
+    ['nothing at all after the first delta', sse([delta(0, 'a')], { open: true })],
+  ])('falls back with the same turn after 90 s without progress: %s', async (_case, answer) => {
+    vi.useFakeTimers();
+    const { fake, send } = setup(answer, plainAnswer());
+    const turn = send();
+    await vi.advanceTimersByTimeAsync(89_000);
+    expect(fake.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await expect(turn).resolves.toMatchObject({
+      assistantMessage: { content: 'plain reply' },
+    });
+    expect(fake.calls).toHaveLength(2);
+    expect(bodyOf(fake.calls[1])).toEqual(bodyOf(fake.calls[0]));
+  });
+
+  it('keeps a slow stream whose events move on within 90 s of each other', async () => {
+    vi.useFakeTimers();
+    const { fake, send, deltas } = setup(
+      paced(
+        [event('ready', {})],
+        [
+          [80_000, delta(0, 'slow')],
+          [160_000, delta(1, ' reply')],
+          [240_000, final()],
+        ],
+      ),
+      plainAnswer(),
+    );
+    const turn = send();
+    await vi.advanceTimersByTimeAsync(250_000);
+    await expect(turn).resolves.toMatchObject({ assistantMessage: { content: 'streamed reply' } });
+    expect(deltas).toEqual(['slow', 'slow reply']);
+    expect(fake.calls).toHaveLength(1);
   });
 
   it('discards an answer that is not an event stream and posts the turn again', async () => {

@@ -297,9 +297,11 @@ describe('the room side calls', () => {
     await blank.repo.fetchAnimateActions('c1', { mediaUrl: '  ', sourceMessageId: '' });
     expect(blank.sent().query).toEqual({});
     const given = setup([]);
-    expect(
-      await given.repo.fetchAnimateActions('c1', { mediaUrl: ' u ', sourceMessageId: ' m ' }),
-    ).toEqual({});
+    const catalog = await given.repo.fetchAnimateActions('c1', {
+      mediaUrl: ' u ',
+      sourceMessageId: ' m ',
+    });
+    expect(catalog.actions).toHaveLength(13);
     expect(given.sent().query).toEqual({ mediaUrl: 'u', sourceMessageId: 'm' });
   });
 

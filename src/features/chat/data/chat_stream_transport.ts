@@ -16,7 +16,9 @@ export type ChatStreamUnusableReason =
   | 'bad_delta'
   | 'delta_gap'
   | 'incomplete_final'
-  | 'retryable_error';
+  | 'retryable_error'
+  /** Nothing but heartbeats (or events that carry nothing) for the whole receive time-out. */
+  | 'no_progress';
 
 /** Raised inside the stream consumer only; the repository turns it into the fallback. */
 export class ChatStreamUnusable extends Error {
@@ -44,6 +46,12 @@ export interface ChatStreamOptions {
   readonly onEvent: (event: ChatStreamEvent) => void;
   /** Turns a non-retryable `error` event into the error a failed REST call would give. */
   readonly mapErrorEvent: (status: number, data: JsonMap) => ApiException;
+  /**
+   * The longest wait for an event that moves the turn on (`ready`, a new delta, `final`).
+   * Heartbeats keep the connection open but do not count: a service that only sends them has
+   * stalled like a silent one. 0 or less sets no limit.
+   */
+  readonly progressTimeoutMs?: number;
 }
 
 /**
@@ -72,17 +80,19 @@ export async function readChatStream(
     stopWaiting = () => signal.removeEventListener('abort', onAbort);
   });
   cancelled.catch(() => undefined);
+  const progress = new ProgressWatch(options.progressTimeoutMs ?? 0);
 
   let text = '';
   let expectedIndex = 0;
   try {
     for (;;) {
-      const step = await Promise.race([events.read(), cancelled]);
+      const step = await Promise.race([events.read(), cancelled, progress.stalled]);
       if (step.done) throw new ChatStreamUnusable('ended_early');
       const data = eventData(step.value, options.clientRequestId);
       if (data === null) continue;
       switch (step.value.event) {
         case 'ready':
+          progress.moved();
           options.onEvent({ type: 'ready' });
           break;
         case 'assistant_delta': {
@@ -96,6 +106,7 @@ export async function readChatStream(
           if (at < expectedIndex) break;
           text += delta;
           expectedIndex += 1;
+          progress.moved();
           options.onEvent({ type: 'delta', index: at, delta, text });
           break;
         }
@@ -120,7 +131,34 @@ export async function readChatStream(
     }
   } finally {
     stopWaiting();
+    progress.stop();
     events.cancel().catch(() => undefined);
+  }
+}
+
+/** Rejects `stalled` once the limit passes without `moved`; each `moved` starts it again. */
+class ProgressWatch {
+  readonly stalled: Promise<never>;
+  private fail: () => void = () => undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly limitMs: number) {
+    this.stalled = new Promise<never>((_resolve, reject) => {
+      this.fail = () => reject(new ChatStreamUnusable('no_progress'));
+    });
+    this.stalled.catch(() => undefined);
+    this.moved();
+  }
+
+  moved(): void {
+    if (this.limitMs <= 0) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(this.fail, this.limitMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }
 

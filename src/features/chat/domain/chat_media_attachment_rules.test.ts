@@ -52,14 +52,12 @@ describe('chatMediaOpenTarget', () => {
   it('plays a clip as a reveal with its own id, poster, trimmed stage title and name', () => {
     const target = chatMediaOpenTarget(chatMediaEntries([photo(1), clip()]), 1, context);
     expect(target?.kind).toBe('clip');
-    expect(target?.kind === 'clip' && target.data).toMatchObject({
+    expect(target?.kind === 'clip' && target.data).toEqual({
       jobId: 'v1',
       videoUrl: 'https://cdn.example/v1.mp4',
-      posterUrl: 'https://cdn.example/v1.jpg',
+      thumbnailUrl: 'https://cdn.example/v1.jpg',
       stageTitle: 'Beach',
       characterName: 'Mia',
-      revealSeen: false,
-      sourceImageUrl: null,
     });
   });
 

@@ -2,7 +2,6 @@ import type { JsonMap, JsonValue } from '@/models/json';
 import { firstPresent } from '@/models/json_members';
 import { textForm } from '@/models/json_text';
 import { MediaItem } from '@/models/media_item';
-import { AnimateRevealData } from './unlock_job_progress_reveal';
 
 /** One media entry of a message as the attachment uses it. */
 export interface ChatMediaEntry {
@@ -47,9 +46,18 @@ export function chatMediaEntries(raw: readonly JsonMap[]): readonly ChatMediaEnt
   return out;
 }
 
+/** What the reveal of a clip in the chat is given; the clip feature makes its record of it. */
+export interface ChatClipRevealFields {
+  readonly jobId: string;
+  readonly videoUrl: string;
+  readonly thumbnailUrl: string | null;
+  readonly stageTitle: string | null;
+  readonly characterName: string;
+}
+
 /** What a tap on entry `index` opens: a clip's reveal, or the viewer at that entry. */
 export type ChatMediaOpenTarget =
-  | { readonly kind: 'clip'; readonly index: number; readonly data: AnimateRevealData }
+  | { readonly kind: 'clip'; readonly index: number; readonly data: ChatClipRevealFields }
   | { readonly kind: 'viewer'; readonly index: number };
 
 export function chatMediaOpenTarget(
@@ -72,17 +80,13 @@ export function chatMediaOpenTarget(
   return {
     kind: 'clip',
     index: at,
-    data: new AnimateRevealData({
+    data: {
       jobId,
       videoUrl,
-      posterUrl: item.displayUrl,
-      sourceImageUrl: null,
-      deliveryMessage: null,
+      thumbnailUrl: item.displayUrl,
       stageTitle: stageTitle === '' ? null : stageTitle,
       characterName: context.characterName,
-      revealSeen: false,
-      elapsedSeconds: null,
-    }),
+    },
   };
 }
 

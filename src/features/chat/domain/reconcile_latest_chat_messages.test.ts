@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { Message } from '@/models/message';
+import { Message, MessageStatus } from '@/models/message';
 import { mergeCanonicalChatMessages } from './merge_canonical_chat_messages';
 import { reconcileLatestChatMessages } from './reconcile_latest_chat_messages';
 
 const m = (id: string, content = id, createdAt: string | null = null) =>
   new Message({ id, content, createdAt });
+const said = (
+  id: string,
+  requestId: string,
+  localStatus: MessageStatus = MessageStatus.sent,
+  role = 'user',
+) =>
+  new Message({
+    id,
+    role,
+    content: 'hello',
+    localStatus,
+    metadata: { client_request_id: requestId },
+  });
 const shown = (messages: readonly Message[]) => messages.map((x) => `${x.id}:${x.content}`);
 
 describe('reconcileLatestChatMessages', () => {
@@ -20,6 +33,33 @@ describe('reconcileLatestChatMessages', () => {
       current: [m('a'), m('a', 'again'), m('b')],
       latest: [m('b', 'b1'), m('b', 'b2'), m('c', 'first'), m('c', 'second')],
       expected: ['a:a', 'b:b2', 'c:first'],
+    },
+    {
+      name: 'lets a failed send give way to the saved message of its request id',
+      current: [m('a'), said('temp-0', 'r1', MessageStatus.failed)],
+      latest: [m('a'), said('u1', 'r1'), m('a1', 'reply')],
+      expected: ['a:a', 'u1:hello', 'a1:reply'],
+    },
+    {
+      name: 'drops a failed send whose saved message the room already shows',
+      current: [said('u1', 'r1'), m('a1'), said('temp-3', ' r1 ', MessageStatus.failed)],
+      latest: [m('b')],
+      expected: ['u1:hello', 'a1:a1', 'b:b'],
+    },
+    {
+      name: 'keeps a failed send the service does not hold, and one of another request',
+      current: [
+        said('temp-0', 'r1', MessageStatus.failed),
+        said('temp-1', 'r2', MessageStatus.failed),
+      ],
+      latest: [said('u2', 'r3'), said('x', 'r1', MessageStatus.sent, 'assistant')],
+      expected: ['temp-0:hello', 'temp-1:hello', 'u2:hello', 'x:hello'],
+    },
+    {
+      name: 'leaves a send that is still running alone',
+      current: [said('temp-0', 'r1', MessageStatus.sending), m('typing')],
+      latest: [said('u1', 'r1')],
+      expected: ['temp-0:hello', 'typing:typing', 'u1:hello'],
     },
     {
       name: 'gives the page for an empty room',

@@ -1,4 +1,6 @@
 import type { Message } from '@/models/message';
+import { MessageStatus } from '@/models/message';
+import { chatClientRequestId } from './chat_send_flow';
 
 /**
  * Merges a fresh page into the room's list: the current order is kept, a row the service now
@@ -6,6 +8,10 @@ import type { Message } from '@/models/message';
  * placeholders) stay where they are, and messages new to the client are appended in the
  * service's order. Every id ends up in the list once, so merging the same page twice changes
  * nothing.
+ *
+ * A failed send whose turn the service saved after all (its answer was lost) gives way to the
+ * saved user message of the same client request id, so the member's message is not shown
+ * twice beside its reply.
  */
 export function reconcileLatestChatMessages(
   current: readonly Message[],
@@ -13,10 +19,12 @@ export function reconcileLatestChatMessages(
 ): Message[] {
   const byId = new Map<string, Message>();
   for (const message of latest) byId.set(message.id, message);
+  const saved = savedUserRequestIds([...current, ...latest]);
   const emitted = new Set<string>();
   const merged: Message[] = [];
   for (const message of current) {
     if (emitted.has(message.id)) continue;
+    if (isFailedLocalSend(message) && saved.has(chatClientRequestId(message) ?? '')) continue;
     emitted.add(message.id);
     merged.push(byId.get(message.id) ?? message);
   }
@@ -26,4 +34,19 @@ export function reconcileLatestChatMessages(
     merged.push(message);
   }
   return merged;
+}
+
+function isFailedLocalSend(message: Message): boolean {
+  return message.role === 'user' && message.localStatus === MessageStatus.failed;
+}
+
+/** The request ids of the member's messages the service holds. */
+function savedUserRequestIds(messages: readonly Message[]): Set<string> {
+  const ids = new Set<string>();
+  for (const message of messages) {
+    if (message.role !== 'user' || message.localStatus !== MessageStatus.sent) continue;
+    const id = chatClientRequestId(message);
+    if (id !== null) ids.add(id);
+  }
+  return ids;
 }

@@ -75,19 +75,8 @@ export class ChatL10nEn {
   chatRoomDarkStartOver = 'Start over';
 
   // Cards at the end of the list
-  chatRoomGiftNudgeTitle = (name: string) => `You're almost at the next stage with ${name}`;
-  chatRoomGiftNudgeBodyHim = 'A gift might bring him closer.';
-  chatRoomGiftNudgeBodyHer = 'A gift might bring her closer.';
-  chatRoomGiftNudgeAction = 'Send a gift';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
-  chatRoomListen = 'Listen';
-
-  // Outfit and photo cards under a reply
-  chatRoomOutfitTryingOn = 'Trying on the outfit…';
-  chatRoomOutfitOpenWardrobe = 'Open the wardrobe';
-  chatRoomPhotoRequestAction = (points: number): string =>
-    points > 0 ? `Ask for this photo · ${digits(points)} pts` : 'Ask for this photo';
 
   // Leaving the room's scenario or story route
   chatRoomScenarioFailed = "Couldn't set the scene — just start talking.";

@@ -22,7 +22,7 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomInputHint = 'メッセージを入力…';
   chatRoomGiftButton = 'ギフトを選ぶ';
   chatRoomSendButton = 'メッセージを送信';
-  chatRoomTalkButton = (name: string) => `${name} と話す`;
+  chatRoomTalkButton = (name: string) => `${name}とはなす`;
   chatRoomTalkCaption = 'はなす';
 
   chatRoomReportTitle = '報告理由';
@@ -65,18 +65,8 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomDarkEndedTitle = 'この関係は終わりました';
   chatRoomDarkStartOver = 'やり直す';
 
-  chatRoomGiftNudgeTitle = (name: string) => `${name}との次のステージまであと少し`;
-  chatRoomGiftNudgeBodyHim = 'プレゼントで彼との距離が縮まるかも。';
-  chatRoomGiftNudgeBodyHer = 'プレゼントで彼女との距離が縮まるかも。';
-  chatRoomGiftNudgeAction = 'プレゼントを贈る';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
-  chatRoomListen = '聴く';
-
-  chatRoomOutfitTryingOn = '試着しています…';
-  chatRoomOutfitOpenWardrobe = 'ワードローブを開く';
-  chatRoomPhotoRequestAction = (points: number): string =>
-    points > 0 ? `この写真をお願いする・${digits(points)}ポイント` : 'この写真をお願いする';
 
   chatRoomScenarioFailed = 'シーンを設定できませんでした。そのまま話しかけて大丈夫です。';
   chatRoomStoryRouteFailed = '接続できません。もう一度お試しください。';

@@ -63,18 +63,8 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomDarkEndedTitle = '這段關係已經結束';
   chatRoomDarkStartOver = '重新開始';
 
-  chatRoomGiftNudgeTitle = (name: string) => `和 ${name} 就快到下一個階段了`;
-  chatRoomGiftNudgeBodyHim = '送份禮物，也許能更靠近他。';
-  chatRoomGiftNudgeBodyHer = '送份禮物，也許能更靠近她。';
-  chatRoomGiftNudgeAction = '送禮物';
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;
-  chatRoomListen = '聆聽';
-
-  chatRoomOutfitTryingOn = '正在試穿…';
-  chatRoomOutfitOpenWardrobe = '打開衣櫃';
-  chatRoomPhotoRequestAction = (points: number): string =>
-    points > 0 ? `請對方拍這張照片 · ${digits(points)} 點` : '請對方拍這張照片';
 
   chatRoomScenarioFailed = '情境設定失敗，直接開口聊也可以';
   chatRoomStoryRouteFailed = '暫時連不上，請再試一次';

@@ -55,16 +55,6 @@ export class ChatL10nZhHans extends ChatL10nZh {
   override chatRoomDarkEndedTitle = '这段关系已经结束';
   override chatRoomDarkStartOver = '重新开始';
 
-  override chatRoomGiftNudgeTitle = (name: string) => `和 ${name} 就快到下一个阶段了`;
-  override chatRoomGiftNudgeBodyHim = '送份礼物，也许能更靠近他。';
-  override chatRoomGiftNudgeBodyHer = '送份礼物，也许能更靠近她。';
-  override chatRoomGiftNudgeAction = '送礼物';
-  override chatRoomListen = '聆听';
-
-  override chatRoomOutfitOpenWardrobe = '打开衣柜';
-  override chatRoomPhotoRequestAction = (points: number): string =>
-    points > 0 ? `请对方拍这张照片 · ${digits(points)} 点` : '请对方拍这张照片';
-
   override chatRoomScenarioFailed = '情境设置失败，直接开口聊也可以';
   override chatRoomStoryRouteFailed = '暂时连不上，请再试一次';
 }

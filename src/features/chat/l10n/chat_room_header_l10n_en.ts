@@ -10,8 +10,6 @@ export class ChatRoomHeaderL10nEn {
   roomHeaderMore = 'More';
   roomHeaderMoodDot = 'How she is today';
   roomHeaderCallsYou = (name: string) => `Your character calls you ${name}`;
-  roomHeaderStageToGo = (points: number) => ` · ${digits(points)} to go`;
-  roomHeaderStageSteady = ' · steady';
 
   // Menu.
   roomMenuEndStory = 'End this';

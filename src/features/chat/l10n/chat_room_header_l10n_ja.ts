@@ -7,8 +7,6 @@ export class ChatRoomHeaderL10nJa implements ChatRoomHeaderL10n {
   roomHeaderMore = 'その他';
   roomHeaderMoodDot = '今日の彼女';
   roomHeaderCallsYou = (name: string) => `あなたの呼び方 · ${name}`;
-  roomHeaderStageToGo = (points: number) => ` · あと${digits(points)}`;
-  roomHeaderStageSteady = ' · 安定';
 
   roomMenuEndStory = 'この場面を終える';
   roomMenuWardrobe = 'ワードローブ';

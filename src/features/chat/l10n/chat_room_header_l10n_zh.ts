@@ -7,8 +7,6 @@ export class ChatRoomHeaderL10nZh implements ChatRoomHeaderL10n {
   roomHeaderMore = '更多';
   roomHeaderMoodDot = '對方今天的狀態';
   roomHeaderCallsYou = (name: string) => `角色叫你 ${name}`;
-  roomHeaderStageToGo = (points: number) => ` · 還差 ${digits(points)}`;
-  roomHeaderStageSteady = ' · 穩定';
 
   roomMenuEndStory = '結束這段';
   roomMenuWardrobe = '衣櫃';

@@ -4,8 +4,6 @@ import { ChatRoomHeaderL10nZh } from './chat_room_header_l10n_zh';
 /** Simplified Chinese texts of the room's header group; the rest shows the Traditional wording. */
 export class ChatRoomHeaderL10nZhHans extends ChatRoomHeaderL10nZh {
   override roomHeaderMoodDot = '她今天的状态';
-  override roomHeaderStageToGo = (points: number) => ` · 还差 ${digits(points)}`;
-  override roomHeaderStageSteady = ' · 稳定';
 
   override roomMenuEndStory = '结束这段';
   override roomMenuWardrobe = '衣柜';

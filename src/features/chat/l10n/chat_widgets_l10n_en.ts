@@ -11,6 +11,7 @@ export class ChatWidgetsL10nEn {
   chatBubbleCloserNow = 'Closer now';
   chatBubbleRetry = 'Retry';
   chatBubbleActions = 'Message actions';
+  chatBubbleActionsHint = 'Press Enter for message actions';
   chatBubbleCopyMessage = 'Copy message';
   chatBubbleReport = 'Report';
   chatBubbleCopied = 'Copied';
@@ -28,6 +29,8 @@ export class ChatWidgetsL10nEn {
   chatSafetyOpenFailed = (value: string) => `Could not open the link. Copied ${value}`;
   chatSafetyCopyFailed = (value: string) => `Could not copy ${value}`;
   chatAiBadge = 'AI character';
+  /** The badge's label where the header is short of room. */
+  chatAiBadgeShort = 'AI';
   chatAiBadgeHint = 'View AI identity and safety information';
   chatAiSheetTitle = 'About this AI character';
   chatAiSheetNotHuman =

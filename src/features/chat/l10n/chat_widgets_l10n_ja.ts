@@ -12,6 +12,7 @@ export class ChatWidgetsL10nJa implements ChatWidgetsL10n {
   chatBubbleCloserNow = '関係が深まった';
   chatBubbleRetry = '再送信';
   chatBubbleActions = 'メッセージの操作';
+  chatBubbleActionsHint = 'Enter キーでメッセージの操作を開きます';
   chatBubbleCopyMessage = 'メッセージをコピー';
   chatBubbleReport = '通報';
   chatBubbleCopied = 'コピーしました';
@@ -29,6 +30,7 @@ export class ChatWidgetsL10nJa implements ChatWidgetsL10n {
   chatSafetyOpenFailed = (value: string) => `リンクを開けませんでした。${value} をコピーしました`;
   chatSafetyCopyFailed = (value: string) => `${value} をコピーできませんでした`;
   chatAiBadge = 'AI キャラクター';
+  chatAiBadgeShort = 'AI';
   chatAiBadgeHint = 'AI の身元と安全情報を表示';
   chatAiSheetTitle = 'この AI キャラクターについて';
   chatAiSheetNotHuman =

@@ -12,6 +12,7 @@ export class ChatWidgetsL10nZh implements ChatWidgetsL10n {
   chatBubbleCloserNow = '關係升溫了';
   chatBubbleRetry = '重新傳送';
   chatBubbleActions = '訊息操作';
+  chatBubbleActionsHint = '按 Enter 鍵開啟訊息操作';
   chatBubbleCopyMessage = '複製訊息';
   chatBubbleReport = '檢舉';
   chatBubbleCopied = '已複製';
@@ -28,6 +29,7 @@ export class ChatWidgetsL10nZh implements ChatWidgetsL10n {
   chatSafetyOpenFailed = (value: string) => `無法開啟連結，已複製 ${value}`;
   chatSafetyCopyFailed = (value: string) => `無法複製 ${value}`;
   chatAiBadge = 'AI 角色';
+  chatAiBadgeShort = 'AI';
   chatAiBadgeHint = '查看 AI 身分與安全說明';
   chatAiSheetTitle = '關於這個 AI 角色';
   chatAiSheetNotHuman = '這是 AI 生成的陪伴角色，不是真人，也不能取代醫療、心理、法律或緊急服務。';

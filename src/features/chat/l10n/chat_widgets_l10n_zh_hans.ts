@@ -11,6 +11,7 @@ export class ChatWidgetsL10nZhHans extends ChatWidgetsL10nZh {
   override chatBubbleCloserNow = '关系升温了';
   override chatBubbleRetry = '重新发送';
   override chatBubbleActions = '消息操作';
+  override chatBubbleActionsHint = '按 Enter 键打开消息操作';
   override chatBubbleCopyMessage = '复制消息';
   override chatBubbleReport = '举报';
   override chatBubbleCopied = '已复制';

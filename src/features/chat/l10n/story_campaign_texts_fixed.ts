@@ -23,7 +23,8 @@ export const storyCampaignTexts = Object.freeze({
   pausedTitle: '故事暫停中',
   pausedLine: (chapter: number) => `第 ${n(chapter)} 章・暫停中`,
   pausedResume: '繼續',
-  pausedLabel: (title: string, chapter: number) => `${title} 暫停中，第 ${n(chapter)} 章，繼續故事`,
+  pausedLabel: (title: string, chapter: number) =>
+    `${title}，第 ${n(chapter)} 章・暫停中，繼續故事`,
 
   // Loading and error cards.
   loadFailed: '劇情載入失敗',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException, ServerException } from '@/core/network/api_exception';
-import { loadable, override } from '@/core/state';
+import { asyncStateOf, override } from '@/core/state';
 import {
   RoomSceneBundle,
   roomSceneProvider,
@@ -163,7 +163,7 @@ async function harness(
   scope.repo.pages = [roomPage([saved('m1')])];
   scope.controller();
   // The page keeps its scene mounted while it is open.
-  scope.store.sub(loadable(roomSceneProvider(CHARACTER)), () => undefined);
+  scope.store.sub(asyncStateOf(roomSceneProvider(CHARACTER)), () => undefined);
   await settle();
   const sheets = {
     selection: vi.fn(() => Promise.resolve<string | null>(null)),

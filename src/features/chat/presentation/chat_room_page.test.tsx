@@ -12,7 +12,12 @@ import { MemoryWindowMetrics, windowMetricsProvider } from '@/platform/window_me
 import { RoomSceneBundle, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomSceneRepository } from '@/features/story_routes';
 import type { StoryRouteApplyResult } from '@/features/story_routes';
-import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
+import { giftRepositoryProvider } from '../application/gift_repository_provider';
+import type { GiftRepository } from '../data/gift_repository';
+import { roomActionSheetsProvider } from './gift_sheets';
+import type { RoomActionSheets } from './gift_sheets';
+import { customRepositoryProvider } from '@/features/custom_builder';
+import type { CustomRepository } from '@/features/custom_builder';
 import {
   controllerScope,
   roomPage,
@@ -21,17 +26,14 @@ import {
 } from '../application/chat_controller_test_support';
 import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
 import { AffinityGainInfo } from '../data/affinity_gain_info';
-import type { AiReplyReportRepository } from '../data/ai_reply_report_repository';
 import type { ChatRoomFields } from '../data/chat_room';
 import { StoryCheckEvent } from '../data/story_check_event';
 import type { StoryCheckBand } from '../data/story_check_event';
 import { DarkRelationshipState } from '../domain/dark_relationship_state';
 import { builtInDarkTerminalOptions } from '../domain/dark_terminal_option';
-import { preloadSheets } from './widgets/chat_widget_test_support';
-import { renderInScope, widgetScope } from './widgets/chat_room_header_test_support';
+import { preloadSheets, renderWidget, widgetScope } from './widgets/chat_widget_test_support';
 import ChatRoomPage from './chat_room_page';
-import { emptyUserProfile, userProfileProvider } from '@/features/settings';
-import type { UserProfile } from '@/features/settings';
+import { UserProfile, emptyUserProfile, userProfileProvider } from '@/features/profile';
 
 // jsdom-like documents lay nothing out: the list gets a phone's height, so its virtualiser
 // renders rows.
@@ -90,6 +92,7 @@ function pageScope(
     readonly rooms?: Record<string, Partial<ChatRoomFields>>;
     readonly bundle?: unknown;
     readonly profile?: () => Promise<UserProfile>;
+    readonly lifecycle?: MemoryAppLifecycle;
   } = {},
 ) {
   const scenes = {
@@ -100,12 +103,29 @@ function pageScope(
       Promise.resolve(routeLeft(null)),
     ),
   };
-  const report = { reportAiResponse: vi.fn((_report: unknown) => Promise.resolve()) };
+  const gifts = {
+    syncPendingOutfitJobs: vi.fn(() => Promise.resolve([])),
+    syncUnacknowledgedOutfitDeliveries: vi.fn(() => Promise.resolve([])),
+    fetchWardrobe: vi.fn(() => Promise.resolve([])),
+  };
+  const sheets: RoomActionSheets = {
+    showCompanionGiftSheet: vi.fn(() => Promise.resolve(null)),
+    showWardrobeSheet: vi.fn(() => Promise.resolve(null)),
+    showStoryAchievementSheet: vi.fn(() => Promise.resolve()),
+  };
+  const report = {
+    reportAiResponse: vi.fn(
+      (_characterId: string, _content: string, _messageId: string, _reason: string) =>
+        Promise.resolve(),
+    ),
+  };
   const scope = controllerScope([
+    override(giftRepositoryProvider, gifts as unknown as GiftRepository),
+    override(roomActionSheetsProvider, sheets),
     override(roomSceneRepositoryProvider, scenes as unknown as RoomSceneRepository),
     override(windowMetricsProvider, new MemoryWindowMetrics()),
-    override(appLifecycleProvider, new MemoryAppLifecycle()),
-    override(aiReplyReportRepositoryProvider, report as unknown as AiReplyReportRepository),
+    override(appLifecycleProvider, options.lifecycle ?? new MemoryAppLifecycle()),
+    override(customRepositoryProvider, report as unknown as CustomRepository),
     ...(options.profile ? [override(userProfileProvider, options.profile())] : []),
   ]);
   scope.repo.fetchRoom.mockImplementation((characterId: string) =>
@@ -117,12 +137,14 @@ function pageScope(
     ),
   );
   const widgets = widgetScope({ store: scope.store, reducedMotion: true });
-  const view = renderInScope(widgets, <ChatRoomPage characterId="c1" />);
+  const view = renderWidget(<ChatRoomPage characterId="c1" />, widgets);
   return {
     ...scope,
     widgets,
     report,
     scenes,
+    gifts,
+    sheets,
     open: (characterId: string) => view.rerender(<ChatRoomPage characterId={characterId} />),
   };
 }
@@ -300,12 +322,12 @@ describe('ChatRoomPage: reporting a reply', () => {
     await openReport();
     fireEvent.click(screen.getByRole('button', { name: 'Harassment or hate' }));
     await settle();
-    expect(scope.report.reportAiResponse).toHaveBeenCalledWith({
-      characterId: 'c1',
-      text: 'Hi from c1',
-      messageId: 'c1-m1',
-      reason: 'harassment',
-    });
+    expect(scope.report.reportAiResponse).toHaveBeenCalledWith(
+      'c1',
+      'Hi from c1',
+      'c1-m1',
+      'harassment',
+    );
     expect(toastText()).toBe("Thank you for reporting. We'll handle it soon");
   });
 
@@ -415,7 +437,7 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
     quest: { label: 'Curious', hint: 'Ask about her violin', progress: 1, target: 3 },
   });
 
-  it('offers a gift when the next stage is close, and says the gift sheet is not here yet', async () => {
+  it('offers a gift when the next stage is close, and the offer opens the gift sheet', async () => {
     const scope = pageScope();
     await settle();
     await sendFromComposer('hello');
@@ -423,10 +445,17 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
       turnResult(saved('u1', 'user'), saved('a1'), { relationship: near, usage }),
     );
     await settle();
-    expect(byKey('chat_gift_nudge')?.textContent).toContain("You're almost at the next stage");
-    fireEvent.click(within(byKey('chat_gift_nudge')!).getByRole('button', { name: 'Send a gift' }));
+    expect(byKey('chat_gift_nudge')?.textContent).toBe('Pick a gift for her');
+    fireEvent.click(
+      within(byKey('chat_gift_nudge')!).getByRole('button', {
+        name: 'Pick a gift for her. Opens the gift panel.',
+      }),
+    );
     await settle();
-    expect(toastText()).toBe('This feature is not available yet.');
+    expect(scope.sheets.showCompanionGiftSheet).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ characterId: 'c1', initialKind: null, currentStage: 'new' }),
+    );
   });
 
   it('shows the quest of the last turn with its progress when no stage is close', async () => {
@@ -450,11 +479,12 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
 
   it.each([
     ['a voice', { voice_url: 'https://cdn.test/v.mp3' }, 'voice-button-v1'],
-    ['an outfit being tried on', { kind: 'outfit_generating' }, 'outfit-trying-on'],
+    ['an outfit being tried on', { kind: 'outfit_generating' }, 'outfit-trying-on-bubble'],
   ])('shows what a reply with %s carries', async (_case, metadata, key) => {
     pageScope({ rooms: { c1: { messages: [saved('v1', 'assistant', { metadata })] } } });
     await settle();
-    expect(byKey(key)).not.toBeNull();
+    // Both load on demand: allow a busy machine its time.
+    await vi.waitFor(() => expect(byKey(key)).not.toBeNull(), { timeout: 10_000 });
   });
 });
 
@@ -519,29 +549,49 @@ describe('ChatRoomPage: ending the story', () => {
   });
 });
 
-describe('ChatRoomPage: entries into features that are not offered yet', () => {
+describe('ChatRoomPage: the gift sheet and the wardrobe', () => {
   it.each([
-    ['the gift button', () => screen.getByRole('button', { name: 'Send a gift' })],
-    ['the wardrobe button', () => screen.getByRole('button', { name: 'Wardrobe' })],
-  ])('say so from %s', async (_case, control) => {
-    pageScope();
+    ['the gift button', () => screen.getByRole('button', { name: 'Send a gift' }), 'gift'],
+    ['the wardrobe button', () => screen.getByRole('button', { name: 'Wardrobe' }), 'wardrobe'],
+  ])('open from %s', async (_case, control, which) => {
+    const scope = pageScope();
     await settle();
     fireEvent.click(control());
     await settle();
-    expect(toastText()).toBe('This feature is not available yet.');
+    const opened =
+      which === 'gift' ? scope.sheets.showCompanionGiftSheet : scope.sheets.showWardrobeSheet;
+    expect(opened).toHaveBeenCalledWith(
+      scope.store,
+      expect.objectContaining({ characterId: 'c1' }),
+    );
   });
 
   it('refuses a room action in a read-only room with its notice instead', async () => {
-    pageScope({ rooms: { c1: { historyReadonly: true, availabilityMessage: 'Retired.' } } });
+    const scope = pageScope({
+      rooms: { c1: { historyReadonly: true, availabilityMessage: 'Retired.' } },
+    });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Wardrobe' }));
     await settle();
     expect(toastText()).toBe('Retired.');
+    expect(scope.sheets.showWardrobeSheet).not.toHaveBeenCalled();
+  });
+
+  it('sweeps the open try-ons once the room shows, and again back in the foreground', async () => {
+    const lifecycle = new MemoryAppLifecycle();
+    const scope = pageScope({ lifecycle });
+    await settle();
+    expect(scope.gifts.syncPendingOutfitJobs).toHaveBeenCalledTimes(1);
+    expect(scope.gifts.syncPendingOutfitJobs).toHaveBeenCalledWith({ characterId: 'c1' });
+    expect(scope.gifts.syncUnacknowledgedOutfitDeliveries).toHaveBeenCalledTimes(1);
+    act(() => lifecycle.resume());
+    await settle();
+    expect(scope.gifts.syncPendingOutfitJobs).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('ChatRoomPage: the profile gate', () => {
-  const required = { ...emptyUserProfile, profileGateRequired: true };
+  const required = new UserProfile({ ...emptyUserProfile, profileGateRequired: true });
   const unreadable = () => {
     const failed = Promise.reject(new Error('offline'));
     // Handled here so the runner does not report it before the page reads it.
@@ -559,12 +609,18 @@ describe('ChatRoomPage: the profile gate', () => {
     expect(composer() !== null).toBe(!gate);
   });
 
-  it('says the profile questions are not here yet when the banner is tapped', async () => {
+  it('opens the profile questions, answers required, when the banner is tapped', async () => {
     pageScope({ profile: () => Promise.resolve(required) });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Answer them' }));
-    await settle();
-    expect(toastText()).toBe('This feature is not available yet.');
+    // The sheet's code and frame load on first use.
+    for (let i = 0; i < 20 && byKey('profile-gate-submit') === null; i++) {
+      await vi.dynamicImportSettled();
+      await settle();
+    }
+    expect(screen.getByRole('dialog', { name: 'Tell me a little about you' })).toBeInTheDocument();
+    expect(byKey('profile-gate-required-note')).not.toBeNull();
+    expect(byKey('profile-gate-skip')).toBeNull();
   });
 
   it('keeps the read-only notice before the banner', async () => {

@@ -11,11 +11,13 @@ import {
 } from 'react';
 import type { CSSProperties, MouseEvent as ReactMouseEvent } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
+import { logger } from '@/core/logger';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
+import { useAppSheetOpen } from '@/core/widgets/app_sheet_host';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SkeletonChat } from '@/core/widgets/skeleton_chat';
@@ -32,6 +34,7 @@ import {
 } from '@/features/story_routes';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { rootNavigator } from '@/core/routing/app_navigator';
+import { pushLoginPage } from '@/core/routing/require_login';
 import { chatControllerOf, chatControllerProvider } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { chatRoomShellCacheProvider } from '../application/chat_room_shell_cache';
@@ -45,7 +48,7 @@ import { chatRoomHeaderL10n } from '../l10n/chat_room_header_l10n';
 import { chatWidgetsL10n } from '../l10n/chat_widgets_l10n';
 import { ChatRoomFold } from './chat_room_fold';
 import { chatFrameBatch } from './widgets/chat_frame_batch';
-import { ChatRoomPageState } from './chat_room_page_state';
+import { ChatRoomPageState, loadTurnReactions } from './chat_room_page_state';
 import type { ChatRoomPageHost } from './chat_room_page_state';
 import { ChatRoomBody } from './widgets/chat_room_body';
 import {
@@ -53,6 +56,9 @@ import {
   ChatRoomBackgroundLayer,
   ChatRoomHeader,
   ChatRoomImmersiveView,
+  RelationshipQuestStrip,
+  ReplyOptionsRow,
+  SuggestedRail,
   chatRoomBackgroundErrorKey,
   resetRoomRelationship,
   showNotificationSettingsSheet,
@@ -69,7 +75,7 @@ import styles from './chat_room_page.module.css';
 const kControlSelector =
   'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="menu"], [role="dialog"], [data-key="chat-bubble-box"], [data-key="chat-input-bar"]';
 
-// What the first reply will need is made ready in the first idle moment, at the latest by then.
+// The typewriter's segmenter is made in the first idle moment, at the latest by then.
 const kWarmUpWithinMs = 2_000;
 
 // The keyboard counts as open when it covers more than this much of the bottom.
@@ -96,31 +102,41 @@ export default function ChatRoomPage({ characterId }: ChatRoomPageProps) {
 
 const roomTextGroups = [chatL10n, chatWidgetsL10n, chatRoomHeaderL10n];
 
-/** The page state for the life of the mounted page; it stops its timers on unmount. */
+/**
+ * The page state for the life of the mounted page, there from its first render (the room draws
+ * with it at once); it starts with the page's first effects and stops its timers on unmount.
+ */
 function useChatRoomPageState(host: Omit<ChatRoomPageHost, 'store'>): ChatRoomPageState | null {
   const store = useStore();
-  const hostRef = useRef(host);
+  // The view's latest callbacks, read when the page calls them; not React state.
+  const [latest] = useState(() => ({ host }));
   useEffect(() => {
-    hostRef.current = host;
+    Object.assign(latest, { host });
   });
-  const [page, setPage] = useState<ChatRoomPageState | null>(null);
+  const [page] = useState(() => pageStateFor(store, host.characterId, latest));
   useEffect(() => {
-    const created = new ChatRoomPageState({
-      store,
-      characterId: hostRef.current.characterId,
-      rebuild: () => hostRef.current.rebuild(),
-      l10n: () => hostRef.current.l10n(),
-      chat: () => hostRef.current.chat(),
-      scrollToBottom: (animate) => hostRef.current.scrollToBottom(animate),
-      focusComposer: () => hostRef.current.focusComposer(),
-      composerText: () => hostRef.current.composerText(),
-      setComposerText: (text) => hostRef.current.setComposerText(text),
-    });
-    created.mount();
-    setPage(created);
-    return () => created.dispose();
-  }, [store]);
+    page.mount();
+    return () => page.unmount();
+  }, [page]);
   return page;
+}
+
+function pageStateFor(
+  store: Store,
+  characterId: string,
+  latest: { readonly host: Omit<ChatRoomPageHost, 'store'> },
+): ChatRoomPageState {
+  return new ChatRoomPageState({
+    store,
+    characterId,
+    rebuild: () => latest.host.rebuild(),
+    l10n: () => latest.host.l10n(),
+    chat: () => latest.host.chat(),
+    scrollToBottom: (animate) => latest.host.scrollToBottom(animate),
+    focusComposer: () => latest.host.focusComposer(),
+    composerText: () => latest.host.composerText(),
+    setComposerText: (text) => latest.host.setComposerText(text),
+  });
 }
 
 /**
@@ -198,24 +214,36 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     return store.sub(atom, () => page.onRoomStateChanged(store.get(atom)));
   }, [page, store, characterId]);
 
-  // Start-up: the day's soft-wall dismissal, and the newest messages once the room shows.
+  // Start-up: the day's soft-wall dismissal, the newest messages once the room shows, and on
+  // the frame after that the try-ons the service still holds open.
   useEffect(() => {
     if (page === null) return;
     void hydrateSoftWallDismissal(store, () => page.mounted);
+    let next = 0;
     const frame = requestAnimationFrame(() => {
       if (!page.mounted) return;
       void controller.refreshLatest();
       // The room asks no profile questions of its own yet: its start-up gate is passed at once.
       page.campaigns.markProfileGateDone();
+      next = requestAnimationFrame(() => {
+        if (page.mounted) page.outfits.sweepPendingOutfitJobs();
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(next);
+    };
   }, [page, store, controller]);
 
-  // Back in the foreground: what was written meanwhile.
+  // Back in the foreground: what was written meanwhile, then the try-ons finished meanwhile.
   const lifecycle = useAtomValue(appLifecycleProvider);
   useEffect(
-    () => lifecycle.onResume(() => void controller.refreshLatest()),
-    [lifecycle, controller],
+    () =>
+      lifecycle.onResume(() => {
+        void controller.refreshLatest();
+        if (page?.mounted === true) page.outfits.sweepPendingOutfitJobs();
+      }),
+    [lifecycle, controller, page],
   );
 
   // The keyboard: the layout shrinks by what it covers and the newest row stays in view.
@@ -228,13 +256,28 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     if (keyboardOpen) listHandle.current?.scrollToBottom(false);
   }, [keyboardOpen]);
 
-  // A K Coins reward of this character's turn is announced once.
-  const coinReward = useAtomValue(pendingCoinRewardProvider);
+  // A K Coins reward of this character's turn is announced once, with the room's frame batch:
+  // the page is not drawn again for it.
   useEffect(() => {
-    if (page === null || coinReward === null) return;
-    const frame = requestAnimationFrame(() => page.announceCoinReward(coinReward));
-    return () => cancelAnimationFrame(frame);
-  }, [page, coinReward]);
+    if (page === null) return;
+    let frame: number | null = null;
+    const announce = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+      const reward = store.get(pendingCoinRewardProvider);
+      if (reward === null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        chatFrameBatch.run('chat-coin-reward', () => page.announceCoinReward(reward));
+      });
+    };
+    announce();
+    const stop = store.sub(pendingCoinRewardProvider, announce);
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [page, store]);
 
   const scene = useAsyncValue(roomSceneProvider(characterId));
   const loadedBundle = scene.state === 'hasData' ? scene.data : (scene.previous ?? null);
@@ -278,24 +321,41 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   });
   const data: ChatRoomData | null = room.state === 'hasData' ? room.data : null;
 
-  // Once the room shows and the browser is idle, what the first turn needs is made ready: its
-  // stream reader, the typewriter's segmenter and the flash of its affinity, so that none of
-  // them waits on the turn, nor on the room's first frames.
+  // Once the room shows, the code of what the first turn and the room's taps need is asked
+  // for, right after the frame that shows it; the typewriter's segmenter is made in the first
+  // idle moment (making it takes a while), or after a send's first frame when that comes
+  // first, so that none of them waits on the turn, nor on the room's first frames.
   const roomShown = data !== null;
   useEffect(() => {
     if (!roomShown) return;
-    const warm = () => {
+    const load = () => {
       void loadChatTurnCodec();
-      warmGraphemeSegmenter();
+      controller
+        .prepareTurns()
+        .catch((error: unknown) => logger.debug('The turn engine did not load', error));
       void AffinityFlash.preload();
+      void ReplyOptionsRow.preload();
+      void SuggestedRail.preload();
+      void RelationshipQuestStrip.preload();
+      backgroundView.preload();
+      loadTurnReactions().catch((error: unknown) =>
+        logger.debug('The turn reactions did not load', error),
+      );
     };
+    const cancelLoad = afterNextFrame(load);
     if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(warm, { timeout: kWarmUpWithinMs });
-      return () => cancelIdleCallback(idle);
+      const idle = requestIdleCallback(warmGraphemeSegmenter, { timeout: kWarmUpWithinMs });
+      return () => {
+        cancelLoad();
+        cancelIdleCallback(idle);
+      };
     }
-    const timer = setTimeout(warm, kWarmUpWithinMs);
-    return () => clearTimeout(timer);
-  }, [roomShown]);
+    const timer = setTimeout(warmGraphemeSegmenter, kWarmUpWithinMs);
+    return () => {
+      cancelLoad();
+      clearTimeout(timer);
+    };
+  }, [roomShown, controller, backgroundView]);
   const character =
     data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
   const shownCharacterId = character?.id ?? characterId;
@@ -336,7 +396,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     [page, l10n],
   );
   const onWagerTap = useCallback(() => openLater('wagerGame'), [openLater]);
-  const onWardrobe = useCallback(() => openLater('wardrobe'), [openLater]);
+  const onWardrobe = useCallback(() => page?.outfits.openWardrobeSheet(), [page]);
   const resetRelationship = useCallback(() => {
     if (page === null || page.sendFlow.blockIfHistoryReadonly()) return;
     void resetRoomRelationship(store, characterId, {
@@ -367,7 +427,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           resetRelationship();
           return;
         case 'wardrobe':
-          openLater('wardrobe');
+          page.outfits.openWardrobeSheet();
           return;
         case 'end_story':
           void page.clearRoomMode(bundleRef.current);
@@ -376,10 +436,12 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           page.campaigns.flow?.onMenu(value);
       }
     },
-    [page, store, characterId, resetRelationship, openLater],
+    [page, store, characterId, resetRelationship],
   );
 
   const viewerOpen = viewState.timeline !== null;
+  // Under a sheet the room's own controls (the composer's among them) are out of reach.
+  const sheetOpen = useAppSheetOpen();
   const onBackgroundTap = (event: ReactMouseEvent) => {
     if (keyboardOpen || viewerOpen) return;
     const target = event.target;
@@ -395,7 +457,9 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     // The field is emptied before the turn starts, so a second tap finds nothing to send.
     field.value = '';
     field.dispatchEvent(new Event('input', { bubbles: true }));
-    void page.sendFlow.sendChatText(text);
+    void page.sendFlow.sendChatText(text, { fromComposer: true });
+    // Ready before the reply's first words, after the frame that shows the member's.
+    afterNextFrame(warmGraphemeSegmenter);
   }, [page]);
 
   // A retry of a failed load keeps the error on screen until the new answer is in.
@@ -423,6 +487,14 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         onBack={onBack}
         onLaterFeature={openLater}
         onResetRelationship={resetRelationship}
+        floatingButtons={
+          <FabStack
+            usesMalePronoun={data.character.usesMalePronoun}
+            wagerInvite={wagerInvite}
+            onWagerTap={onWagerTap}
+            onWardrobe={keyboardOpen || blocked ? null : onWardrobe}
+          />
+        }
       />
     );
   } else if (shownError !== null) {
@@ -441,11 +513,10 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           <PrimaryButton
             label={expired ? texts.chatRoomLogIn : texts.chatRoomRetry}
             loading={room.state === 'loading'}
-            onPressed={() =>
-              expired
-                ? rootNavigator(store).push('/login')
-                : store.set(chatControllerProvider(characterId))
-            }
+            onPressed={() => {
+              // Still signed in, the session came back meanwhile: the room only loads again.
+              if (!expired || !pushLoginPage(store)) store.set(chatControllerProvider(characterId));
+            }}
           />
         </div>
       </div>
@@ -475,15 +546,9 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       onClick={onBackgroundTap}
     >
       <ChatRoomBackgroundLayer background={background} onImageError={onBackgroundError} />
-      <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen}>
+      <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen || sheetOpen}>
         <div className={styles.gradient} aria-hidden="true" />
         <div className={styles.safeArea}>{body}</div>
-        <FabStack
-          usesMalePronoun={character?.usesMalePronoun ?? false}
-          wagerInvite={wagerInvite}
-          onWagerTap={onWagerTap}
-          onWardrobe={keyboardOpen || blocked || data === null ? null : onWardrobe}
-        />
         {page !== null && page.flashVisible ? (
           <div className={styles.flash}>
             <AffinityFlash
@@ -504,6 +569,18 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       ) : null}
     </main>
   );
+}
+
+/** Runs `job` in a task of its own after the next frame; returns the cancel. */
+function afterNextFrame(job: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 /** The floating buttons, drawn again only when what they show changed. */

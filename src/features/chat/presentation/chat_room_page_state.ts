@@ -2,9 +2,12 @@ import { analyticsServiceProvider } from '@/core/analytics/analytics_service_pro
 import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
+import type { UnlockStage } from '@/models/unlock_stage';
+import type { PhotoRequestHint } from '../data/photo_request_hint';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
-import { loadable } from '@/core/state';
+import { pushLoginPage } from '@/core/routing/require_login';
+import { asyncStateOf } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import type { AppL10n } from '@/l10n/app_l10n';
@@ -18,28 +21,36 @@ import {
 import type { CoinReward } from '@/features/coins';
 import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
-import { walletProvider } from '@/features/wallet';
-import { aiReplyReportRepositoryProvider } from '../application/ai_reply_report_repository_provider';
 import { chatControllerOf } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
-import { persistSoftWallDismissedToday } from '../application/soft_wall_dismissal';
 import { storyArcCoordinatorProvider } from '../application/story_arc_coordinator';
 import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
 import { wagerHintCoordinatorProvider } from '../application/wager_hint_coordinator';
 import { wagerHintProvider } from '../application/wager_hint_provider';
-import { kChatTypingRowId } from '../domain/chat_local_rows';
+import { kChatTypingRowId } from '../domain/chat_local_row_ids';
 import type { DarkTerminalOption } from '../domain/dark_terminal_option';
 import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import { storyChoiceHideKey } from '../domain/story_choice_points';
 import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
-import { openChatRoomLaterFeature } from './chat_room_page_later_features';
+import {
+  openChatRoomLaterFeature,
+  openChatRoomPhotoRequest,
+  openChatRoomUnlockSheet,
+} from './chat_room_page_later_features';
 import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
 import { ChatRoomCampaignSlot } from './chat_room_campaign_slot';
+import { ChatRoomOutfits } from './chat_room_outfits';
 import { ChatRoomStoryBeats } from './chat_room_page_story';
-import { chatTurnReaction } from './widgets/affinity_flash_plan';
-import type { AffinityFlashKind, AffinityFlashShow } from './widgets/affinity_flash_plan';
-import { ChatSendFlow, insufficientPointsNotice } from './widgets/send_flow';
+import type * as PageActions from './chat_room_page_actions';
+import type { ChatRoomPageActionsHost } from './chat_room_page_actions';
+import type * as FlashPlan from './widgets/affinity_flash_plan';
+import type {
+  AffinityFlashKind,
+  AffinityFlashShow,
+  ChatTurnReaction,
+} from './widgets/affinity_flash_plan';
+import { ChatSendFlow } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
 import { chatFrameBatch } from './widgets/chat_frame_batch';
 import { ChatLiveRows } from './widgets/chat_live_rows';
@@ -87,6 +98,32 @@ export const kDarkEndingFailed = '結局寫入失敗，請稍後重試';
 export const kDarkRecoverySucceeded = '對方有聽見你的道歉，負好感恢復 4 點。';
 export const kDarkRecoveryFailed = '目前還不能修復這段關係';
 
+let pageActions: Promise<typeof PageActions> | null = null;
+
+/** The page's actions on a member's tap (an ending, a report, the soft wall), loaded with the first. */
+function loadPageActions(): Promise<typeof PageActions> {
+  pageActions ??= import('./chat_room_page_actions').catch((error: unknown) => {
+    pageActions = null;
+    throw error;
+  });
+  return pageActions;
+}
+
+let flashPlan: typeof FlashPlan | null = null;
+let flashPlanLoading: Promise<typeof FlashPlan> | null = null;
+
+/** What a turn's end shows (its flash, toast, celebration): loaded ahead of the first turn. */
+export function loadTurnReactions(): Promise<typeof FlashPlan> {
+  flashPlanLoading ??= import('./widgets/affinity_flash_plan').then(
+    (loaded) => (flashPlan = loaded),
+    (error: unknown) => {
+      flashPlanLoading = null;
+      throw error;
+    },
+  );
+  return flashPlanLoading;
+}
+
 function dataOf(value: AsyncValue<ChatRoomData> | null): ChatRoomData | null {
   return value?.state === 'hasData' ? value.data : null;
 }
@@ -114,12 +151,14 @@ export class ChatRoomPageState {
   readonly pinnedRows: ChatPinnedRows;
   readonly sendFlow: ChatSendFlow;
   readonly story: ChatRoomStoryBeats;
+  readonly outfits: ChatRoomOutfits;
   /** The character's story campaigns; their flow loads once the room can show them. */
   readonly campaigns: ChatRoomCampaignSlot;
   /** Builds the open background viewer's timeline again; set by the view that owns it. */
   private rebuildBackgroundView: () => void = () => undefined;
 
   private mountedFlag = false;
+  private unmounting = false;
   private disposed = false;
   keyboardOpen = false;
   flash: ChatFlashState = noFlash;
@@ -186,6 +225,16 @@ export class ChatRoomPageState {
       afterFrame: (run) => requestAnimationFrame(() => run()),
     });
     const isMounted = () => this.mounted;
+    this.outfits = new ChatRoomOutfits({
+      store: host.store,
+      characterId: host.characterId,
+      isMounted,
+      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      scrollToBottom: (animate) => host.scrollToBottom(animate),
+      rebuild: () => {
+        if (isMounted()) host.rebuild();
+      },
+    });
     this.story = new ChatRoomStoryBeats({
       store: host.store,
       characterId: host.characterId,
@@ -217,6 +266,20 @@ export class ChatRoomPageState {
   mount(): void {
     if (this.disposed) return;
     this.mountedFlag = true;
+    this.unmounting = false;
+  }
+
+  /**
+   * The view went away: the page stops acting at once and ends its life once the current task
+   * is over, unless the view mounts it again meanwhile (React's checks in development run a
+   * view's effects twice).
+   */
+  unmount(): void {
+    this.mountedFlag = false;
+    this.unmounting = true;
+    queueMicrotask(() => {
+      if (this.unmounting) this.dispose();
+    });
   }
 
   dispose(): void {
@@ -267,7 +330,20 @@ export class ChatRoomPageState {
     if (previousData === null || nextData === null) return;
 
     const texts = { app: this.host.l10n(), chat: this.host.chat() };
-    const reaction = chatTurnReaction(previousData, nextData, countChanged, texts);
+    if (flashPlan !== null) {
+      this.react(flashPlan.chatTurnReaction(previousData, nextData, countChanged, texts));
+      return;
+    }
+    loadTurnReactions().then(
+      (plan) => {
+        if (this.mounted)
+          this.react(plan.chatTurnReaction(previousData, nextData, countChanged, texts));
+      },
+      (error: unknown) => logger.debug('The turn reactions did not load', error),
+    );
+  }
+
+  private react(reaction: ChatTurnReaction): void {
     if (reaction.roomScene === 'refresh') this.refreshRoomScene(false);
     else if (reaction.roomScene === 'refreshIfStoryRoute') this.refreshRoomScene(true);
     const celebration = reaction.celebration;
@@ -283,9 +359,10 @@ export class ChatRoomPageState {
         (error: unknown) => logger.debug('The milestone celebration did not load', error),
       );
     }
-    if (reaction.questToast !== null) {
+    const questToast = reaction.questToast;
+    if (questToast !== null) {
       this.host.store.get(hapticsProvider).lightImpact();
-      showAppToast(reaction.questToast, { type: 'success' });
+      chatFrameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' }));
     }
     if (reaction.flash !== null) this.showFlash(reaction.flash);
   }
@@ -295,12 +372,16 @@ export class ChatRoomPageState {
     const { store, characterId } = this.host;
     const reward = store.get(coinRewardCoordinatorProvider).takeForCharacter(characterId);
     if (reward !== null && reward.amount > 0) {
-      new KCoinController(store).applyReward(reward.balanceAfter, reward.amount);
+      // The coins pill draws the new balance with the page's frame batch.
+      chatFrameBatch.run('chat-coin-balance', () =>
+        new KCoinController(store).applyReward(reward.balanceAfter, reward.amount),
+      );
       store.set(pendingCoinRewardProvider, reward);
     }
     const hint = store.get(wagerHintCoordinatorProvider).takeForCharacter(characterId);
     if (hint !== null) {
-      store.set(wagerHintProvider(characterId), hint);
+      // The page reads the hint as it draws: set with its frame batch.
+      chatFrameBatch.run('chat-wager-hint', () => store.set(wagerHintProvider(characterId), hint));
       if (hint.available && this.wagerInviteDismissed) {
         this.wagerInviteDismissed = false;
         this.host.rebuild();
@@ -323,7 +404,7 @@ export class ChatRoomPageState {
     const scene = roomSceneProvider(this.host.characterId);
     try {
       if (onlyWithStoryRoute) {
-        const bundle = this.host.store.get(loadable(scene));
+        const bundle = this.host.store.get(asyncStateOf(scene));
         if (bundle.state !== 'hasData' || bundle.data.activeStoryRoute === null) return;
       }
       this.host.store.set(scene);
@@ -383,32 +464,8 @@ export class ChatRoomPageState {
    * telling the member they are short of points.
    */
   async continueWithPoints(pointsPerReply: number): Promise<void> {
-    const { store } = this.host;
-    let balance: number | null;
-    const current = store.get(loadable(walletProvider));
-    if (current.state === 'hasData') {
-      balance = current.data?.balance ?? null;
-    } else {
-      try {
-        balance = (await store.get(walletProvider))?.balance ?? null;
-      } catch (error) {
-        if (this.mounted) {
-          showAppToast(localizedApiErrorMessage(this.host.l10n(), error), { type: 'error' });
-        }
-        return;
-      }
-      if (!this.mounted) return;
-    }
-    if (balance !== null && balance >= pointsPerReply) {
-      await persistSoftWallDismissedToday(store);
-      if (this.mounted) this.host.focusComposer();
-      return;
-    }
-    if (this.mounted) {
-      showAppToast(insufficientPointsNotice(this.host.l10n(), pointsPerReply, balance), {
-        type: 'error',
-      });
-    }
+    const actions = await loadPageActions();
+    await actions.continueWithPoints(this.actionsHost(), pointsPerReply);
   }
 
   // Sends from the page's controls.
@@ -474,66 +531,26 @@ export class ChatRoomPageState {
    * it reports nothing), then the reply's id and text go to the service.
    */
   async reportAiResponse(message: Message): Promise<void> {
-    // The reasons sheet loads with the first report.
-    const { showReportReasonSheet } = await import('./widgets/send_flow_report_sheet');
-    const reason = await showReportReasonSheet();
-    if (reason === undefined || !this.mounted) return;
-    const texts = this.host.chat();
-    try {
-      await this.host.store.get(aiReplyReportRepositoryProvider).reportAiResponse({
-        characterId: this.host.characterId,
-        text: message.content,
-        messageId: message.id,
-        reason,
-      });
-      if (this.mounted) showAppToast(texts.chatRoomReportThanks, { type: 'success' });
-    } catch (error) {
-      if (!this.mounted) return;
-      const text =
-        error instanceof ApiException
-          ? localizedApiErrorMessage(this.host.l10n(), error, texts.chatRoomReportFailed)
-          : texts.chatRoomReportFailed;
-      showAppToast(text, { type: 'error' });
-    }
+    const actions = await loadPageActions();
+    await actions.reportAiResponse(this.actionsHost(), message);
   }
 
   // The dark relationship.
 
   /** Writes the chosen ending after the member confirmed it; the list then shows its end. */
   async completeDarkEnding(option: DarkTerminalOption): Promise<void> {
-    const texts = this.host.chat();
-    // The confirmation sheet loads with the first ending chosen.
-    const { showConfirmSheet } = await import('@/core/widgets/confirm_sheet');
-    const confirmed = await showConfirmSheet({
-      title: texts.chatRoomDarkEndingConfirmTitle(option.label),
-      message: option.description,
-      confirmLabel: texts.chatRoomDarkEndingConfirm,
-      cancelLabel: texts.chatRoomDarkEndingCancel,
-      destructive: true,
-    });
-    if (!confirmed || !this.mounted) return;
-    try {
-      await chatControllerOf(this.host.store, this.host.characterId).completeDarkEnding(option.key);
-      if (this.mounted) this.host.scrollToBottom(false);
-    } catch (error) {
-      if (!this.mounted) return;
-      showAppToast(localizedApiErrorMessage(this.host.l10n(), error, kDarkEndingFailed), {
-        type: 'error',
-      });
-    }
+    const actions = await loadPageActions();
+    await actions.completeDarkEnding(this.actionsHost(), option);
   }
 
   /** Asks the service to mend the relationship; it answers whether that worked. */
   async recoverDarkRelationship(): Promise<void> {
-    try {
-      await chatControllerOf(this.host.store, this.host.characterId).recoverDarkRelationship();
-      if (this.mounted) showAppToast(kDarkRecoverySucceeded, { type: 'success' });
-    } catch (error) {
-      if (!this.mounted) return;
-      showAppToast(localizedApiErrorMessage(this.host.l10n(), error, kDarkRecoveryFailed), {
-        type: 'error',
-      });
-    }
+    const actions = await loadPageActions();
+    await actions.recoverDarkRelationship(this.actionsHost());
+  }
+
+  private actionsHost(): ChatRoomPageActionsHost {
+    return { host: this.host, isMounted: () => this.mounted };
   }
 
   // Leaving the room mode.
@@ -560,10 +577,7 @@ export class ChatRoomPageState {
       store.set(roomSceneProvider(characterId));
     } catch (error) {
       if (!this.mounted) return;
-      if (error instanceof SessionExpiredException) {
-        rootNavigator(store).push('/login');
-        return;
-      }
+      if (error instanceof SessionExpiredException && pushLoginPage(store)) return;
       const l10n = this.host.l10n();
       const code = error instanceof ApiException ? (error.code ?? '').trim().toUpperCase() : '';
       if (leavingRoute && code === 'STORY_ROUTE_NOT_AVAILABLE') {
@@ -596,7 +610,32 @@ export class ChatRoomPageState {
     openChatRoomLaterFeature(feature, {
       l10n: () => this.host.l10n(),
       blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      store: this.host.store,
+      characterId: this.host.characterId,
+      isShown: () => this.mounted,
     });
+  }
+
+  /** A suggested stage: its unlock sheet. */
+  openUnlockStage(stage: UnlockStage): void {
+    void openChatRoomUnlockSheet(this.host.store, this.host.characterId, stage).catch(
+      (error: unknown) => logger.debug('The unlock sheet failed', error),
+    );
+  }
+
+  /** The photo a reply offered: its request sheet, refused in a read-only room. */
+  openPhotoRequest(
+    hint: PhotoRequestHint,
+    character: { readonly name: string; readonly avatarUrl: string | null },
+  ): void {
+    void openChatRoomPhotoRequest(this.host.store, {
+      characterId: this.host.characterId,
+      characterName: character.name,
+      characterAvatarUrl: character.avatarUrl,
+      hint,
+      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      isMounted: () => this.mounted,
+    }).catch((error: unknown) => logger.debug('The photo request sheet failed', error));
   }
 
   /** The back action of the header: back to the page below, else the character's profile. */

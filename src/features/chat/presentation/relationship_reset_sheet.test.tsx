@@ -10,7 +10,7 @@ import {
   roomPage,
   saved,
 } from '../application/chat_controller_test_support';
-import { renderInScope, widgetScope } from './widgets/chat_room_header_test_support';
+import { renderWidget, widgetScope } from './widgets/chat_widget_test_support';
 import { showRelationshipResetFlow } from './relationship_reset_sheet';
 import type { RelationshipReset } from './relationship_reset_sheet';
 import { resetRoomRelationship } from './relationship_reset_sheet_room_action';
@@ -42,7 +42,7 @@ const secondTitle = /This cannot be undone/;
 
 function flowScope(locale = 'en-US') {
   const scope = widgetScope({ locale, reducedMotion: true });
-  renderInScope(scope, null);
+  renderWidget(null, scope);
   const reset = vi.fn<RelationshipReset>(() => Promise.resolve({ reset: true }));
   let mounted = true;
   let result!: Promise<boolean>;
@@ -158,7 +158,7 @@ describe('resetRoomRelationship', () => {
   it('resets the room on the service, says so and shows the emptied room', async () => {
     const controller = controllerScope();
     const scope = widgetScope({ store: controller.store, reducedMotion: true });
-    renderInScope(scope, null);
+    renderWidget(null, scope);
     const reset = vi.fn(() => Promise.resolve({ reset: true }));
     Object.assign(controller.repo, { resetRelationship: reset });
     controller.repo.pages = [roomPage([saved('m1'), saved('m2', 'user')]), roomPage([])];
@@ -180,9 +180,71 @@ describe('resetRoomRelationship', () => {
     expect(toastText()).toMatch('Conversation restarted');
   });
 
+  it('sends a reset whose answer was lost again with its id, and the next reset with a new one', async () => {
+    const controller = controllerScope();
+    renderWidget(null, widgetScope({ store: controller.store, reducedMotion: true }));
+    const reset = vi
+      .fn<(characterId: string, id: string) => Promise<unknown>>()
+      .mockRejectedValueOnce(new NetworkException('offline'))
+      .mockResolvedValue({ reset: true });
+    Object.assign(controller.repo, { resetRelationship: reset });
+    chatControllerOf(controller.store, CHARACTER);
+    await waitFor(() => expect(controller.controller().state.state).toBe('hasData'));
+
+    const outcomes: boolean[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      let done!: Promise<boolean>;
+      act(() => {
+        done = resetRoomRelationship(controller.store, CHARACTER, { characterName: 'Aria' });
+      });
+      await answer(firstTitle, 'Delete conversation');
+      await answer(secondTitle, 'Yes, delete');
+      outcomes.push(await done);
+    }
+    expect(outcomes).toEqual([false, true, true]);
+    const [lost, replayed, next] = reset.mock.calls.map(([, id]) => id);
+    expect(replayed).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
+  it('from the conversation list, reloads the room and the list even when the list is gone', async () => {
+    const controller = controllerScope();
+    renderWidget(null, widgetScope({ store: controller.store, reducedMotion: true }));
+    let finish: (answer: unknown) => void = () => undefined;
+    Object.assign(controller.repo, {
+      resetRelationship: vi.fn(() => new Promise((resolve) => (finish = resolve))),
+    });
+    controller.repo.pages = [roomPage([saved('m1'), saved('m2', 'user')]), roomPage([])];
+    chatControllerOf(controller.store, CHARACTER);
+    await waitFor(() => expect(controller.controller().state.state).toBe('hasData'));
+    const reloads = controller.conversationReloads();
+
+    let shown = true;
+    let done!: Promise<boolean>;
+    act(() => {
+      done = resetRoomRelationship(controller.store, CHARACTER, {
+        characterName: 'Aria',
+        isMounted: () => shown,
+        source: 'conversations_list',
+      });
+    });
+    await answer(firstTitle, 'Delete conversation');
+    await answer(secondTitle, 'Yes, delete');
+    // The member leaves the tab while the service resets.
+    shown = false;
+    finish({ reset: true });
+    await expect(done).resolves.toBe(true);
+
+    expect(controller.controller().data()?.messages).toEqual([]);
+    expect(controller.conversationReloads()).toBeGreaterThan(reloads);
+    const sent = controller.analytics.events.find((e) => e.name === 'relationship_reset');
+    expect(sent?.params).toMatchObject({ characterId: CHARACTER, source: 'conversations_list' });
+    expect(toastText()).not.toMatch('Conversation restarted');
+  });
+
   it('leaves the room as it was when the reset is refused', async () => {
     const controller = controllerScope();
-    renderInScope(widgetScope({ store: controller.store, reducedMotion: true }), null);
+    renderWidget(null, widgetScope({ store: controller.store, reducedMotion: true }));
     Object.assign(controller.repo, {
       resetRelationship: vi.fn(() => Promise.reject(apiError('RESET_RATE_LIMIT'))),
     });

@@ -12,6 +12,8 @@ export type RelationshipReset = (args: { readonly clientRequestId: string }) => 
 export interface RelationshipResetFlowOptions {
   /** False once the caller's screen is gone: the flow then stops quietly. */
   readonly isMounted?: () => boolean;
+  /** The confirmed reset's request id; a new one each time unless the caller keeps them. */
+  readonly clientRequestId?: () => string;
 }
 
 function BinIcon() {
@@ -83,8 +85,8 @@ export async function showRelationshipResetFlow(
   });
   if (!second || !mounted()) return false;
   try {
-    // One id per confirmed request: asking again after a failure is a new reset.
-    await reset({ clientRequestId: crypto.randomUUID() });
+    const clientRequestId = options.clientRequestId?.() ?? crypto.randomUUID();
+    await reset({ clientRequestId });
     return true;
   } catch (error) {
     if (mounted()) showAppToast(failureText(l10n, texts, error), { type: 'error' });

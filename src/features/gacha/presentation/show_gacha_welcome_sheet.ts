@@ -1,9 +1,13 @@
-import { logger } from '@/core/logger';
+import { createElement } from 'react';
+import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import type { Store } from '@/core/state';
+import { showAppSheet } from '@/core/widgets/app_sheet';
 
-/** Shows the welcome-tickets sheet and completes once it is closed. */
-// Placeholder until the gacha lands: there is no sheet yet, so it completes at once.
-export function showGachaWelcomeSheet(_store: Store, tickets: number): Promise<void> {
-  logger.debug(`Welcome tickets (${tickets}) are not shown yet`);
-  return Promise.resolve();
+/** Tells the member once that their welcome tickets arrived; completes when it closes. */
+export async function showGachaWelcomeSheet(store: Store, tickets: number): Promise<void> {
+  if (!store.get(storeSafePolicyRuntimeProvider).current.allows('gacha')) return;
+  const { GachaWelcomeSheet } = await import('./gacha_guide_sheets');
+  await showAppSheet<void>((sheet) =>
+    createElement(GachaWelcomeSheet, { tickets, onStart: () => sheet.close() }),
+  );
 }

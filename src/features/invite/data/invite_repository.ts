@@ -10,15 +10,18 @@ import {
   sessionExpired,
 } from '@/core/network/api_exception';
 import { requireSuccess } from '@/core/network/require_success';
-import { atom } from '@/core/state';
+import { appConfig } from '@/core/config/app_config';
+import { overridable } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
-import { isJsonMap } from '@/models/json';
+import { FormatException, isJsonMap } from '@/models/json';
 import type { PreferencesStore } from '@/platform/preferences';
+import { InviteOverview } from './invite_overview';
 
 /** Preference holding a code typed before the account existed, until it is bound. */
 export const PENDING_INVITE_CODE_KEY = 'pending_invite_code';
 
 const BIND_PATH = '/api/ai-girlfriends/referral/bind';
+const SUMMARY_PATH = '/api/ai-girlfriends/referral';
 
 /** The result of a binding. */
 export interface InviteBindOutcome {
@@ -68,7 +71,16 @@ export class InviteRepository {
     private readonly api: ApiClient,
     private readonly prefs: PreferencesStore,
     private readonly currentUserId: () => string | null,
+    /** The public web origin shared when the summary names no address. */
+    private readonly publicOrigin = '',
   ) {}
+
+  /** The member's referral summary; an answer that is no object fails. */
+  async overview(): Promise<InviteOverview> {
+    const answer = requireSuccess(await this.api.getData(SUMMARY_PATH));
+    if (!isJsonMap(answer)) throw new FormatException('Invalid referral summary');
+    return new InviteOverview(answer, this.publicOrigin);
+  }
 
   /** Keeps a code (with the address it was typed for), replacing any earlier one. */
   async savePending(code: string, email?: string | null): Promise<void> {
@@ -127,11 +139,12 @@ export class InviteRepository {
 }
 
 /** The invite repository over the shared REST client and the preferences store. */
-export const inviteRepositoryProvider = atom((get) => {
+export const inviteRepositoryProvider = overridable((get) => {
   const backend = get(authBackendProvider);
   return new InviteRepository(
     get(apiClientProvider),
     get(sharedPrefsProvider),
     () => backend?.currentUser()?.id ?? null,
+    appConfig().serviceOrigin,
   );
 });

@@ -5,6 +5,7 @@ import { useAsyncValue, useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { BackChevronIcon } from '@/core/widgets/back_chevron_icon';
+import { leavePage } from '@/core/widgets/page_back_button';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { adminMaintenanceConfigProvider } from '../application/admin_maintenance_config_provider';
@@ -169,9 +170,7 @@ export default function AdminSystemMaintenancePage() {
           aria-label={texts.back}
           title={texts.back}
           data-key="admin-maintenance-back-button"
-          onClick={() => {
-            if (navigator.canPop()) navigator.pop();
-          }}
+          onClick={() => leavePage(navigator)}
         >
           <BackChevronIcon />
         </button>

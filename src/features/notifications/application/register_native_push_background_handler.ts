@@ -1,10 +1,10 @@
 import { logger } from '@/core/logger';
 
 /**
- * Registers what runs for a push message that arrives in the background; it only makes sure
- * the push service is ready, and shows and stores nothing.
+ * What runs for a push message that arrives in the background. On the web that is the app's
+ * service worker (public/push-worker.js, registered with the worker): it shows the message
+ * and keeps nothing else, so there is nothing to register here.
  */
-// Placeholder until push lands: nothing to register yet.
 export async function registerNativePushBackgroundHandler(): Promise<void> {
-  logger.debug('Push background handling is not set up yet');
+  logger.debug('Background push messages are handled by the service worker');
 }

@@ -3,5 +3,5 @@ export function splashLogoWidth(screenWidth: number): number {
   return Math.min(0.56 * screenWidth, 240);
 }
 
-/** Width to height of the wordmark image (public/assets/logo_wordmark.svg). */
+/** Width to height of the wordmark image (presentation/widgets/logo_wordmark.svg). */
 export const logoAspectRatio = 3.8;

@@ -102,12 +102,14 @@ describe('SplashDemoPage', () => {
     expect(tiles()).toHaveLength(19);
   });
 
-  it('offers a way back only when there is a page to return to', () => {
+  it('goes back to the page below, or home when it was opened by its address', () => {
     const { navigator, unmount } = renderInScope(<SplashDemoPage />, { canPop: true });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(navigator.pop).toHaveBeenCalledOnce();
     unmount();
-    renderInScope(<SplashDemoPage />);
-    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
+    const alone = renderInScope(<SplashDemoPage />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(alone.navigator.pop).not.toHaveBeenCalled();
+    expect(alone.navigator.go).toHaveBeenCalledExactlyOnceWith('/');
   });
 });

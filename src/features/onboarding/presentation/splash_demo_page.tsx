@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useAtomValue } from '@/core/state';
+import { PageBackButton } from '@/core/widgets/page_back_button';
 import { hapticsProvider } from '@/platform/haptics';
 import { splashExitStyles } from '../domain/splash_exit_style';
 import type { SplashExitStyle } from '../domain/splash_exit_style';
 import { splashDemoTexts } from './splash_demo_texts';
-import { BackChevronIcon } from '@/core/widgets/back_chevron_icon';
 import { SplashPreview } from './widgets/splash_preview';
 import { StyleTile } from './widgets/style_tile';
 import styles from './splash_demo_page.module.css';
@@ -15,25 +14,14 @@ import styles from './splash_demo_page.module.css';
  * nothing: choosing a letter only closes the preview; the reviewer reports the letter.
  */
 export default function SplashDemoPage() {
-  const navigator = useAppNavigator();
   const haptics = useAtomValue(hapticsProvider);
   const [previewing, setPreviewing] = useState<SplashExitStyle | null>(null);
-  const canPop = navigator.canPop();
 
   return (
     <div className={styles.page}>
       <div className={styles.list} inert={previewing !== null}>
         <header className={styles.appBar}>
-          {canPop && (
-            <button
-              type="button"
-              className={styles.back}
-              aria-label={splashDemoTexts.back}
-              onClick={() => navigator.pop()}
-            >
-              <BackChevronIcon />
-            </button>
-          )}
+          <PageBackButton className={styles.back} label={splashDemoTexts.back} />
           <h1 className={styles.title}>{splashDemoTexts.title}</h1>
         </header>
         <main className={styles.content}>

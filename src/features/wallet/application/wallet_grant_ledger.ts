@@ -13,6 +13,10 @@ export class WalletGrantLedger {
   pendingPoints: PointsWelcomeReward | null = null;
   pendingTickets: GachaWelcomeReward | null = null;
   lastWallet: Wallet | null = null;
+  /** A run has given a value (a wallet or null) at least once. */
+  hasValue = false;
+  /** The latest run, for readers that wait for a value without following the wallet. */
+  latestRun: Promise<Wallet | null> | null = null;
 }
 
 export const walletGrantLedgerProvider = atom(() => new WalletGrantLedger());

@@ -9,7 +9,6 @@ import {
 import { StoryCampaignCgAsset } from './story_campaign_cg_asset';
 import { StoryCampaignRun } from './story_campaign_run';
 import { StoryCampaignScene } from './story_campaign_scene';
-import { supportsOfficialStoryCampaigns } from './official_story_campaign_characters';
 
 const cover = (expiresAt?: string) => ({
   url: 'https://cdn.test/cover.jpg',
@@ -283,16 +282,5 @@ describe('mode and start answers', () => {
     [[], null],
   ])('start answer %j says selection %s', (json, expected) => {
     expect(StoryCampaignStartResult.fromJson(json).selectionRequired).toBe(expected);
-  });
-});
-
-describe('supportsOfficialStoryCampaigns', () => {
-  it.each([
-    [' E4F9C4A3-CA96-4395-8F2C-102F9FC102E6 ', true],
-    ['85111768-bb40-42a6-a2b4-10b2ac026b0b', true],
-    ['char-aria', false],
-    ['', false],
-  ])('%j → %s', (id, expected) => {
-    expect(supportsOfficialStoryCampaigns(id)).toBe(expected);
   });
 });

@@ -5,6 +5,7 @@ import { Message } from '@/models/message';
 import type { MessageStatus } from '@/models/message';
 import { ChatBubble } from './chat_bubble';
 import type { ChatBubbleProps } from './chat_bubble';
+import { ChatBubbleHintScope } from './chat_bubble_hint';
 import { kLongPressMs } from './chat_bubble_long_press';
 import {
   notice,
@@ -33,7 +34,9 @@ function message(
 
 function show(props: Partial<ChatBubbleProps> & { message: Message }, scope = widgetScope()) {
   return renderWidget(
-    <ChatBubble showAvatar displayAvatarUrl={AVATAR} avatarUrl={AVATAR} {...props} />,
+    <ChatBubbleHintScope>
+      <ChatBubble showAvatar displayAvatarUrl={AVATAR} avatarUrl={AVATAR} {...props} />
+    </ChatBubbleHintScope>,
     scope,
   );
 }
@@ -224,11 +227,45 @@ describe('ChatBubble message actions', () => {
     expect(screen.getByRole('dialog', { name: 'Message actions' })).toBeInTheDocument();
   });
 
-  it('does not react to a long press on a bubble of blank text', async () => {
+  it('takes the focus, is read as its text, and tells how to reach its actions', () => {
+    show({ message: message('hello there'), onReport: vi.fn() });
+    const bubble = screen.getByRole('article', { name: 'hello there' });
+    expect(bubble).toBe(box());
+    expect(bubble).toHaveAttribute('tabindex', '0');
+    expect(bubble).toHaveAccessibleDescription('Press Enter for message actions');
+  });
+
+  it.each<[string, { key: string; shiftKey?: boolean }]>([
+    ['Enter', { key: 'Enter' }],
+    ['Space', { key: ' ' }],
+    ['the menu key', { key: 'ContextMenu' }],
+    ['Shift+F10', { key: 'F10', shiftKey: true }],
+  ])('opens the same sheet from the keyboard with %s', async (_case, key) => {
+    show({ message: message('hello'), onReport: vi.fn() });
+    const event = fireEvent.keyDown(box(), key);
+    await settle();
+    expect(event).toBe(false); // the browser's own reaction (scroll, its menu) is held back
+    expect(sheetButtons().map((b) => b.textContent)).toEqual(['Copy message', 'Report']);
+  });
+
+  it('leaves other keys, and Enter on its Retry row, to their own handling', async () => {
+    const onRetry = vi.fn();
+    show({ message: message('hello', { role: 'user', status: 'failed' }), onRetry });
+    fireEvent.keyDown(box(), { key: 'F10' });
+    fireEvent.keyDown(box(), { key: 'a' });
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Retry' }), { key: 'Enter' });
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('does not react to a long press on a bubble of blank text, nor take the focus', async () => {
     const { haptics } = show({ message: message('   ') });
     await longPress(box());
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(haptics.calls).toEqual([]);
+    expect(box()).not.toHaveAttribute('tabindex');
   });
 
   it('copies the whole message from any speech bubble of a split reply, and says so for 1 s', async () => {

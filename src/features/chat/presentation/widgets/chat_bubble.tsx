@@ -1,10 +1,9 @@
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useEffect, useId, useRef } from 'react';
 import { useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Message } from '@/models/message';
-import { clipboardProvider } from '@/platform/clipboard';
 import { hapticsProvider } from '@/platform/haptics';
 import {
   chatBubbleEvent,
@@ -19,6 +18,7 @@ import type {
 } from '../../domain/chat_bubble_rules';
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import type { ChatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
+import { useChatBubbleHintId } from './chat_bubble_hint';
 import { ChatBubbleLane } from './chat_bubble_lane';
 import { useLongPress } from './chat_bubble_long_press';
 import styles from './chat_bubble.module.css';
@@ -76,10 +76,24 @@ function EventChip({ event }: { event: ChatBubbleEvent }) {
   );
 }
 
-function MessageText({ content, glyph }: { content: string; glyph: ChatBubbleStatusGlyph }) {
-  if (glyph === 'none') return <p className={styles.text}>{content}</p>;
+function MessageText({
+  content,
+  glyph,
+  id,
+}: {
+  content: string;
+  glyph: ChatBubbleStatusGlyph;
+  id: string;
+}) {
+  if (glyph === 'none') {
+    return (
+      <p id={id} className={styles.text}>
+        {content}
+      </p>
+    );
+  }
   return (
-    <p className={styles.text}>
+    <p id={id} className={styles.text}>
       {content}
       {'\u00a0'}
       <span className={styles.glyph} data-glyph={glyph}>
@@ -111,6 +125,8 @@ async function runMessageActions(
     onReport?.();
     return;
   }
+  // The clipboard's adapter loads with the first copy.
+  const { clipboardProvider } = await import('@/platform/clipboard');
   const copied = await store.get(clipboardProvider).writeText(message.content);
   if (!mounted()) return;
   // Saying "Copied" after a refused write would be a false report.
@@ -131,7 +147,14 @@ interface BubbleProps {
 
 function Bubble(props: BubbleProps) {
   const t = useL10n(chatWidgetsL10n);
-  const press = useLongPress(props.text.trim() === '' ? null : props.onLongPress);
+  const hasActions = props.text.trim() !== '';
+  const press = useLongPress(hasActions ? props.onLongPress : null);
+  const textId = useId();
+  const hintId = useChatBubbleHintId();
+  // A bubble with actions takes the focus, so that Copy and Report need no long press.
+  const focusable = hasActions
+    ? { tabIndex: 0, role: 'article', 'aria-labelledby': textId, 'aria-describedby': hintId }
+    : {};
   return (
     <div
       className={styles.bubble}
@@ -139,10 +162,11 @@ function Bubble(props: BubbleProps) {
       data-skin={props.skin}
       data-user={props.isUser}
       data-event={props.event?.kind}
+      {...focusable}
       {...press}
     >
       {props.first && props.event ? <EventChip event={props.event} /> : null}
-      <MessageText content={props.text} glyph={props.glyph} />
+      <MessageText content={props.text} glyph={props.glyph} id={textId} />
       {props.failed ? (
         <button type="button" className={styles.retry} onClick={() => props.onRetry?.()}>
           <ChatWidgetIcon name="refresh_rounded" size={15} />

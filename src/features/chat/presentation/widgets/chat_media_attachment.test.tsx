@@ -1,18 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { override } from '@/core/state';
+import {
+  overlayEntriesProvider,
+  overlayEntryHostsProvider,
+} from '@/core/widgets/milestone_celebration/overlay_entries';
 import type { JsonMap } from '@/models/json';
+import type { AnimateVideoWarmup } from './animate_video_warmup';
 import { ChatMediaAttachment } from './chat_media_attachment';
 import type { ChatMediaAttachmentProps } from './chat_media_attachment';
-import {
-  chatMediaNeighboursProvider,
-  wardrobeSnapshotLoaderProvider,
-} from './chat_media_attachment_neighbours';
+import { giftRepositoryProvider } from '../../application/gift_repository_provider';
+import type { GiftRepository } from '../../data/gift_repository';
+import { WardrobeLook, WardrobeSnapshot } from '../../domain/wardrobe_snapshot';
+import { chatMediaNeighboursProvider } from './chat_media_attachment_neighbours';
 import type {
   ChatMediaNeighbours,
   UnlockViewerActions,
   UnlockedMedia,
-  WardrobeSnapshot,
 } from './chat_media_attachment_neighbours';
 import { notice, renderWidget, settle, widgetScope } from './chat_widget_test_support';
 
@@ -37,10 +41,19 @@ interface ViewerCall {
 
 function fakeNeighbours(withReveal = true) {
   const viewer: ViewerCall[] = [];
-  const reveal = { warmup: vi.fn(() => ({ start: vi.fn(), dispose: vi.fn() })), show: vi.fn() };
+  const reveal = {
+    warmup: vi.fn(
+      () =>
+        ({
+          start: vi.fn(() => Promise.resolve()),
+          dispose: vi.fn(),
+        }) as unknown as AnimateVideoWarmup,
+    ),
+    show: vi.fn(),
+  };
   reveal.show.mockResolvedValue('close');
   const neighbours: ChatMediaNeighbours = {
-    showUnlockViewer: (items, index, actions = {}) => {
+    showUnlockViewer: (_store, items, index, actions = {}) => {
       viewer.push({ items, index, actions });
       return Promise.resolve();
     },
@@ -55,18 +68,20 @@ function show(
   items: readonly JsonMap[],
   {
     neighbours = fakeNeighbours().neighbours,
-    wardrobe = () => Promise.resolve<WardrobeSnapshot | null>(null),
+    wardrobe = () => Promise.resolve(WardrobeSnapshot.empty),
     props = {},
   }: {
     neighbours?: ChatMediaNeighbours;
-    wardrobe?: () => Promise<WardrobeSnapshot | null>;
+    wardrobe?: () => Promise<WardrobeSnapshot>;
     props?: Partial<ChatMediaAttachmentProps>;
   } = {},
 ) {
   const scope = widgetScope({
     overrides: [
       override(chatMediaNeighboursProvider, neighbours),
-      override(wardrobeSnapshotLoaderProvider, wardrobe),
+      override(giftRepositoryProvider, {
+        fetchWardrobeSnapshot: wardrobe,
+      } as unknown as GiftRepository),
     ],
   });
   return renderWidget(
@@ -111,9 +126,9 @@ describe('ChatMediaAttachment layout', () => {
       characterId: 'c1',
       characterName: 'Mia',
       title: 'Beach day',
-      rarity: 'N',
+      rarityCode: 'N',
       lookId: null,
-      pointsCharged: 0,
+      pointsCost: 0,
     });
   });
 
@@ -134,7 +149,7 @@ describe('ChatMediaAttachment layout', () => {
     fireEvent.click(tiles()[3]!);
     await settle();
     expect(viewer[0]?.index).toBe(3);
-    expect(viewer[0]?.items.map((m) => m.item.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
+    expect(viewer[0]?.items.map((m) => m.media.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
   });
 });
 
@@ -158,7 +173,7 @@ describe('ChatMediaAttachment failures', () => {
     expect(tiles()).toHaveLength(2);
     fireEvent.click(tiles()[1]!);
     await settle();
-    expect(viewer[0]?.items.map((m) => m.item.id)).toEqual(['p1', 'p3']);
+    expect(viewer[0]?.items.map((m) => m.media.id)).toEqual(['p1', 'p3']);
     expect(viewer[0]?.index).toBe(1);
   });
 });
@@ -176,6 +191,7 @@ describe('ChatMediaAttachment clips', () => {
     expect(viewer).toHaveLength(0);
     expect(reveal.warmup).toHaveBeenCalledWith('https://cdn.example/v.mp4');
     expect(reveal.show).toHaveBeenCalledWith(
+      expect.anything(),
       expect.objectContaining({
         characterName: 'Mia',
         avatarUrl: 'https://cdn.example/mia.png',
@@ -197,20 +213,17 @@ describe('ChatMediaAttachment clips', () => {
 describe('ChatMediaAttachment viewer actions', () => {
   const outfit = photo(1, { url: 'https://cdn.example/red.jpg' });
   const wardrobe = () =>
-    Promise.resolve<WardrobeSnapshot>({
-      looks: [
-        {
-          lookId: 'red',
-          mediaUrl: 'https://cdn.example/red.jpg',
-          generated: true,
-          pointsCharged: 40,
-        },
-      ],
-    });
+    Promise.resolve(
+      new WardrobeSnapshot({
+        looks: [
+          new WardrobeLook('red', { tops: 'tee' }, 'https://cdn.example/red.jpg', true, 40, null),
+        ],
+      }),
+    );
 
   async function openViewer(
     items: readonly JsonMap[],
-    load: () => Promise<WardrobeSnapshot | null> = wardrobe,
+    load: () => Promise<WardrobeSnapshot> = wardrobe,
   ) {
     const fake = fakeNeighbours();
     show(items, { neighbours: fake.neighbours, wardrobe: load });
@@ -225,8 +238,8 @@ describe('ChatMediaAttachment viewer actions', () => {
     const [picture, video] = call.items;
     expect(call.actions.canAnimate?.(picture!)).toBe(true);
     expect(call.actions.canAnimate?.(video!)).toBe(false);
-    await call.actions.animate?.(picture!);
-    expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith({
+    await call.actions.onAnimate?.(picture!);
+    expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith(expect.anything(), {
       characterId: 'c1',
       sourceImageUrl: 'https://cdn.example/red.jpg',
       messageId: 'm1',
@@ -238,7 +251,7 @@ describe('ChatMediaAttachment viewer actions', () => {
   it('appeals an outfit photo found in the wardrobe by its address, with the look’s points', async () => {
     const { call, neighbours } = await openViewer([outfit]);
     expect(call.actions.canAppeal?.(call.items[0]!)).toBe(true);
-    await call.actions.appeal?.(call.items[0]!);
+    await call.actions.onAppeal?.(call.items[0]!);
     expect(neighbours.showOutfitAppealSheet).toHaveBeenCalledWith({
       characterId: 'c1',
       lookId: 'red',
@@ -250,14 +263,15 @@ describe('ChatMediaAttachment viewer actions', () => {
   it('offers the appeal only for entries with their own look id while the wardrobe loads', async () => {
     const { call } = await openViewer(
       [outfit, photo(2, { lookId: 'blue' })],
-      () => new Promise<WardrobeSnapshot | null>(() => undefined),
+      () => new Promise<WardrobeSnapshot>(() => undefined),
     );
     expect(call.actions.canAppeal?.(call.items[0]!)).toBe(false);
     expect(call.actions.canAppeal?.(call.items[1]!)).toBe(true);
   });
 
-  it('says the viewer is not available yet while its feature has not landed', async () => {
+  it('opens the unlocked-media viewer of the unlocks by default', async () => {
     const scope = widgetScope();
+    scope.store.set(overlayEntryHostsProvider, 1);
     renderWidget(
       <ChatMediaAttachment
         items={[photo(1)]}
@@ -270,7 +284,10 @@ describe('ChatMediaAttachment viewer actions', () => {
       scope,
     );
     fireEvent.click(screen.getByRole('button', { name: 'View photo' }));
-    await settle();
-    expect(notice()).toBe('This feature is not available yet.');
+    // The viewer's code loads on this first use: allow a busy machine its time.
+    await vi.waitFor(() => expect(scope.store.get(overlayEntriesProvider)).toHaveLength(1), {
+      timeout: 10_000,
+    });
+    expect(notice()).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { activeLocaleProvider } from '@/l10n/active_locale_provider';
+import { UnlockedMedia } from '@/features/unlocks';
 import { useL10n } from '@/l10n/use_l10n';
 import type { JsonMap } from '@/models/json';
 import {
@@ -13,13 +14,13 @@ import {
   chatMediaOpenTarget,
 } from '../../domain/chat_media_attachment_rules';
 import type { ChatMediaEntry, WardrobeLook } from '../../domain/chat_media_attachment_rules';
+import { AnimateRevealData } from '../../data/animate_video';
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import styles from './chat_media_attachment.module.css';
 import {
+  chatMediaLooksProvider,
   chatMediaNeighboursProvider,
-  wardrobeSnapshotProvider,
 } from './chat_media_attachment_neighbours';
-import type { UnlockedMedia } from './chat_media_attachment_neighbours';
 import { ChatWidgetIcon } from './chat_widget_icons';
 
 /**
@@ -58,35 +59,40 @@ async function openEntry(
   const reveal = neighbours.clipReveal;
   if (target.kind === 'clip' && reveal !== null) {
     // Nothing is reported to the service: a clip in the chat was delivered already.
-    await reveal.show({
+    const warmup = reveal.warmup(target.data.videoUrl);
+    void warmup.start();
+    await reveal.show(store, {
       avatarUrl: props.characterAvatarUrl,
       characterName: props.characterName.trim(),
-      data: target.data,
-      warmup: reveal.warmup(target.data.videoUrl),
+      data: new AnimateRevealData(target.data),
+      warmup,
       playReveal: true,
     });
     return;
   }
-  const media = entries.map((entry): UnlockedMedia => ({
-    item: entry.item,
-    characterId: props.characterId,
-    characterName: props.characterName,
-    characterAvatarUrl: props.characterAvatarUrl,
-    title: props.stageTitle,
-    rarity: 'N',
-    lookId: entry.lookId,
-    pointsCharged: entry.pointsCharged,
-  }));
+  const media = entries.map(
+    (entry) =>
+      new UnlockedMedia({
+        media: entry.item,
+        characterId: props.characterId,
+        characterName: props.characterName,
+        characterAvatarUrl: props.characterAvatarUrl,
+        title: props.stageTitle,
+        rarityCode: 'N',
+        lookId: entry.lookId,
+        pointsCost: entry.pointsCharged,
+      }),
+  );
   const entryOf = new Map(media.map((shown, i) => [shown, entries[i]!]));
-  await neighbours.showUnlockViewer(media, target.index, {
+  await neighbours.showUnlockViewer(store, media, target.index, {
     canAnimate: (shown) => {
       const entry = entryOf.get(shown);
       return entry !== undefined && chatMediaCanAnimate(entry, props.characterId);
     },
-    animate: (shown) =>
-      neighbours.showAnimateVideoSheet({
+    onAnimate: (shown) =>
+      neighbours.showAnimateVideoSheet(store, {
         characterId: props.characterId,
-        sourceImageUrl: shown.item.fullUrl ?? '',
+        sourceImageUrl: shown.media.fullUrl ?? '',
         messageId: props.messageId,
         characterName: props.characterName,
         characterAvatarUrl: props.characterAvatarUrl,
@@ -95,14 +101,14 @@ async function openEntry(
       const entry = entryOf.get(shown);
       return entry !== undefined && chatMediaAppeal(looks, entry) !== null;
     },
-    appeal: async (shown) => {
+    onAppeal: async (shown) => {
       const entry = entryOf.get(shown);
       const appeal = entry === undefined ? null : chatMediaAppeal(looks, entry);
       if (appeal === null) return;
       await neighbours.showOutfitAppealSheet({
         characterId: props.characterId,
         lookId: appeal.lookId,
-        imageUrl: shown.item.fullUrl ?? '',
+        imageUrl: shown.media.fullUrl ?? '',
         pointsCharged: appeal.pointsCharged,
       });
     },
@@ -132,8 +138,8 @@ export function ChatMediaAttachment(props: ChatMediaAttachmentProps) {
   const store = useStore();
   const t = useL10n(chatWidgetsL10n);
   const languageTag = apiLocaleLanguageTag(useAtomValue(activeLocaleProvider));
-  const wardrobe = useAsyncValue(wardrobeSnapshotProvider(props.characterId, languageTag));
-  const looks = wardrobe.state === 'hasData' ? (wardrobe.data?.looks ?? null) : null;
+  const wardrobe = useAsyncValue(chatMediaLooksProvider(props.characterId, languageTag));
+  const looks = wardrobe.state === 'hasData' ? wardrobe.data : null;
   const entries = useMemo(() => chatMediaEntries(props.items), [props.items]);
   if (entries.length === 0) return null;
 

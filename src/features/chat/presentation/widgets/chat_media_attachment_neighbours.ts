@@ -1,61 +1,40 @@
-import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { logger } from '@/core/logger';
 import { atom, atomFamily, overridable } from '@/core/state';
-import type { Atom } from '@/core/state';
-import { showAppToast } from '@/core/widgets/app_toast';
-import { appL10nProvider } from '@/l10n/app_l10n_provider';
-import type { MediaItem } from '@/models/media_item';
+import type { Atom, Store } from '@/core/state';
+import { showUnlockViewer } from '@/features/unlocks';
+import type { UnlockedMedia, UnlockViewerActions } from '@/features/unlocks';
+import { videoPlayersProvider } from '@/platform/video';
+import type { AnimateRevealData } from '../../data/animate_video';
 import type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
-import type { AnimateRevealData } from '../../domain/unlock_job_progress_reveal';
+import { wardrobeSnapshotProvider } from '../../application/outfit_wardrobe_cache';
+import { AnimateVideoWarmup } from './animate_video_warmup';
+import type { AnimateRevealAction } from './animate_video_warmup';
 
 export type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
+export type { AnimateRevealAction } from './animate_video_warmup';
 
-// What the room's media cards use of features that land later: the unlocked-media viewer
-// (photo unlocks), the clip reveal and clip sheet (animated clips), the outfit appeal sheet and
-// the wardrobe (outfits). Until each lands, its stand-in says the feature is not available yet;
-// the feature sets its own through these providers.
+// What the room's media cards use of the features around them: the unlocked-media viewer
+// (photo unlocks), the clip reveal and clip sheet (animated clips, loaded on first use), the
+// outfit appeal sheet and the wardrobe (outfits). A feature that has not landed yet says so
+// through its stand-in; each feature sets its own through these providers.
 
-/** One photo or clip as the viewer shows it. */
-export interface UnlockedMedia {
-  readonly item: MediaItem;
-  readonly characterId: string;
-  readonly characterName: string;
-  readonly characterAvatarUrl: string | null;
-  readonly title: string | null;
-  readonly rarity: string;
-  readonly lookId: string | null;
-  readonly pointsCharged: number;
-}
-
-/** The viewer's optional actions on an item; each shows only where its predicate holds. */
-export interface UnlockViewerActions {
-  readonly canAnimate?: (media: UnlockedMedia) => boolean;
-  readonly animate?: (media: UnlockedMedia) => Promise<void>;
-  readonly canAppeal?: (media: UnlockedMedia) => boolean;
-  readonly appeal?: (media: UnlockedMedia) => Promise<void>;
-}
-
-export type AnimateRevealAction = 'again' | 'backToChat' | 'close';
-
-/** A video player made ready while the reveal opens; `start` runs once. */
-export interface AnimateVideoWarmup {
-  start(): Promise<void>;
-  dispose(): void;
-}
+export type { UnlockedMedia, UnlockViewerActions } from '@/features/unlocks';
 
 export interface AnimateRevealRequest {
   readonly avatarUrl: string | null;
   readonly characterName: string;
   readonly data: AnimateRevealData;
+  /** The reveal takes it over and disposes it when it closes. */
   readonly warmup: AnimateVideoWarmup;
   readonly playReveal?: boolean;
 }
 
 /** The full-screen hold-to-develop reveal of a finished clip. */
 export interface ClipReveal {
+  /** The clip's video player, made ready while the reveal opens. */
   warmup(videoUrl: string): AnimateVideoWarmup;
   /** Completes with how the member left the reveal. */
-  show(request: AnimateRevealRequest): Promise<AnimateRevealAction>;
+  show(store: Store, request: AnimateRevealRequest): Promise<AnimateRevealAction>;
 }
 
 export interface AnimateVideoSheetRequest {
@@ -75,62 +54,74 @@ export interface OutfitAppealRequest {
 
 export interface ChatMediaNeighbours {
   showUnlockViewer(
+    store: Store,
     items: readonly UnlockedMedia[],
     initialIndex: number,
     actions?: UnlockViewerActions,
   ): Promise<void>;
   /**
-   * Null until the clip feature lands: a reveal that cannot be shown must not be offered,
+   * Null in a scope without the reveal: a reveal that cannot be shown must not be offered,
    * nor reported to the service as watched.
    */
   readonly clipReveal: ClipReveal | null;
-  showAnimateVideoSheet(request: AnimateVideoSheetRequest): Promise<void>;
+  showAnimateVideoSheet(store: Store, request: AnimateVideoSheetRequest): Promise<void>;
   showOutfitAppealSheet(request: OutfitAppealRequest): Promise<void>;
 }
 
 /** The viewer, clip and appeal entries of the room's media cards; features set their own. */
 export const chatMediaNeighboursProvider = overridable<ChatMediaNeighbours>((get) => {
-  const l10n = get(appL10nProvider);
-  const unavailable = (what: string) => {
-    logger.debug(`${what} is not available yet`);
-    showAppToast(l10n.routeFeatureNotAvailable);
-    return Promise.resolve();
-  };
+  const players = get(videoPlayersProvider);
   return {
-    showUnlockViewer: () => unavailable('The unlocked-media viewer'),
-    clipReveal: null,
-    showAnimateVideoSheet: () => unavailable('The clip sheet'),
-    showOutfitAppealSheet: () => unavailable('The outfit appeal sheet'),
+    showUnlockViewer,
+    clipReveal: {
+      warmup: (videoUrl) => new AnimateVideoWarmup(videoUrl, players),
+      show: async (store, request) =>
+        (await import('./animate_reveal')).showAnimateReveal(store, request),
+    },
+    showAnimateVideoSheet: async (store, request) => {
+      const { showAnimateVideoSheet } = await import('./animate_video_sheet');
+      await showAnimateVideoSheet(store, {
+        characterId: request.characterId,
+        mediaUrl: request.sourceImageUrl,
+        sourceMessageId: request.messageId,
+        characterName: request.characterName,
+        characterAvatarUrl: request.characterAvatarUrl,
+      });
+    },
+    showOutfitAppealSheet: async (request) => {
+      const sheet = await import('../gifts/outfit_appeal_sheet');
+      await sheet.showOutfitAppealSheet(request);
+    },
   };
 });
 
-export interface WardrobeSnapshot {
-  readonly looks: readonly WardrobeLook[];
-}
-
-export type WardrobeSnapshotLoader = (
-  characterId: string,
-  languageTag: string,
-) => Promise<WardrobeSnapshot | null>;
-
-/** How a wardrobe is loaded; the outfit feature sets its own. Until then there is none. */
-export const wardrobeSnapshotLoaderProvider = overridable<WardrobeSnapshotLoader>(
-  () => () => Promise.resolve(null),
-);
-
-const wardrobeSnapshots = atomFamily((key: string) => {
-  const [characterId = '', languageTag = ''] = key.split('\n');
-  return atom((get) => {
-    // Another member has another wardrobe.
-    get(currentUserIdProvider);
-    return get(wardrobeSnapshotLoaderProvider)(characterId, languageTag);
+const looksOfCharacter = atomFamily((key: string) => {
+  const cut = key.indexOf('\n');
+  const characterId = key.slice(0, cut);
+  const locale = key.slice(cut + 1);
+  return atom(async (get): Promise<readonly WardrobeLook[] | null> => {
+    try {
+      const snapshot = await get(wardrobeSnapshotProvider({ characterId, locale }));
+      return snapshot.looks.map((look) => ({
+        lookId: look.id,
+        mediaUrl: look.mediaUrl,
+        generated: look.generated,
+        pointsCharged: look.pointsCharged,
+      }));
+    } catch (error) {
+      logger.debug('The wardrobe could not be read for the media cards', error);
+      return null;
+    }
   });
 });
 
-/** The character's wardrobe in a language, reloaded when the signed-in member changes. */
-export function wardrobeSnapshotProvider(
+/**
+ * The character's wardrobe looks in a language, as the media cards match their photos to
+ * them; null when the wardrobe cannot be read. It follows the shared wardrobe snapshot.
+ */
+export function chatMediaLooksProvider(
   characterId: string,
   languageTag: string,
-): Atom<Promise<WardrobeSnapshot | null>> {
-  return wardrobeSnapshots(`${characterId}\n${languageTag}`);
+): Atom<Promise<readonly WardrobeLook[] | null>> {
+  return looksOfCharacter(`${characterId}\n${languageTag}`);
 }

@@ -17,10 +17,12 @@ import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue } from '@/core/state';
 import type { Store } from '@/core/state';
-import { userProfileProvider } from '@/features/settings';
+import { userProfileProvider } from '@/features/profile';
 import { useL10n } from '@/l10n/use_l10n';
 import { intlLocaleTag } from '@/l10n/intl_locale_tag';
 import { storeSafePolicyProvider } from '@/features/content_policy';
+import { showRelationshipStageOverview } from '@/features/character_profile';
+import { RelationshipQuestSummary } from '../../domain/relationship_quest_summary';
 import { chatControllerOf } from '../../application/chat_controller_provider';
 import type { ChatRoomData } from '../../application/chat_room_data';
 import { softWallDismissedDayProvider } from '../../application/soft_wall_dismissal';
@@ -43,11 +45,11 @@ import {
   StoryCheckReveal,
   dailyStatusSeenKey,
   isChatSafetyIntervention,
+  MbtiGateBanner,
   showDailyStatusSheet,
   useDailyStatusDismissals,
 } from './chat_room_body_parts';
 import type { RoomMenuValue } from './chat_room_body_parts';
-import { MbtiGateBanner } from './chat_room_body_mbti_gate_banner';
 import { onDemand } from './on_demand';
 import {
   chatFabRailVisible,
@@ -57,6 +59,7 @@ import {
   kChatReadonlyBarFallback,
 } from './chat_room_body_rules';
 import { InputBar } from './composer';
+import { ChatBubbleHintScope } from './chat_bubble_hint';
 import { MessageList } from './message_list';
 import type { MessageListHandle } from './message_list';
 import { ChatRowView } from './chat_room_rows';
@@ -82,6 +85,8 @@ export interface ChatRoomBodyProps {
   readonly onLaterFeature: (feature: ChatRoomLaterFeature) => void;
   /** Starts the two-step relationship reset. */
   readonly onResetRelationship: () => void;
+  /** The floating buttons, kept over the lower end of the message list. */
+  readonly floatingButtons?: ReactNode;
 }
 
 /**
@@ -103,6 +108,7 @@ export function ChatRoomBody({
   onBack,
   onLaterFeature,
   onResetRelationship,
+  floatingButtons,
 }: ChatRoomBodyProps) {
   const l10n = useL10n();
   const texts = useL10n(chatL10n);
@@ -126,9 +132,15 @@ export function ChatRoomBody({
   });
   const nowMs = clock();
   const lastMessage = room.lastNonTypingMessage;
+  const outfits = page.outfits;
+  // Each build of the room may start the nudge's one evaluation of this page.
+  useEffect(() => {
+    if (!gates.blocked) outfits.maybeStartCustomOutfitNudgeCheck(room);
+  });
   const trailingCard = chatRoomTrailingCard({
     room,
     gates,
+    outfitNudge: outfits.nudge,
     lastIsSafetyIntervention:
       lastMessage !== null &&
       lastMessage.role === 'assistant' &&
@@ -202,6 +214,7 @@ export function ChatRoomBody({
     characterLabel: gates.characterLabel,
     usesMalePronoun: character.usesMalePronoun,
     avatarInset: gates.displayAvatarUrl.trim() !== '' ? 38 : 0,
+    voicePointsCost: room.usage.voicePointsCost,
     onLoadOlder: loadOlder,
     onLaterFeature,
   });
@@ -271,7 +284,7 @@ export function ChatRoomBody({
   const profileGateRequired = profile.state === 'hasData' && profile.data.profileGateRequired;
   const dark = room.darkRelationship;
 
-  const onGift = useCallback(() => onLaterFeature('giftSheet'), [onLaterFeature]);
+  const onGift = useCallback(() => page.outfits.openGiftSheet(), [page]);
   const onVoice = useCallback(() => onLaterFeature('walkieTalkie'), [onLaterFeature]);
   let bottomBar: ReactNode;
   if (room.historyReadonly) {
@@ -300,6 +313,7 @@ export function ChatRoomBody({
     bottomBar = (
       <RoomInputBar
         inputRef={inputRef}
+        characterId={page.characterId}
         sending={busy}
         onGift={onGift}
         giftEnabled={dark?.negativeStage !== 'hate'}
@@ -320,6 +334,15 @@ export function ChatRoomBody({
   const headerDailyStatus =
     !gates.blocked && dailyStatus !== null && dailyStatus.isUsable ? dailyStatus : null;
 
+  // The stage badge opens the overview with the room's progress and its last quest line.
+  const relationship = gates.blocked ? null : room.relationship;
+  const openStageOverview = useCallback(() => {
+    if (relationship === null) return;
+    void showRelationshipStageOverview(page.store, relationship, character.unlockStages, {
+      quest: RelationshipQuestSummary.fromAffinityGain(room.lastAffinityGain),
+    });
+  }, [page.store, relationship, character.unlockStages, room.lastAffinityGain]);
+
   const usageText = chatUsageText(texts, room, gates.blocked);
 
   return (
@@ -329,7 +352,8 @@ export function ChatRoomBody({
         name={character.name}
         shownAvatarUrl={gates.displayAvatarUrl}
         avatarUrl={character.avatarUrl}
-        relationship={gates.blocked ? null : room.relationship}
+        relationship={relationship}
+        {...(relationship !== null ? { onStageOverview: openStageOverview } : {})}
         usageText={usageText}
         preferredName={room.state?.preferredName ?? null}
         historyReadonly={room.historyReadonly}
@@ -350,16 +374,26 @@ export function ChatRoomBody({
         onProfile={onProfile}
         onMenu={onMenu}
       />
-      <MessageList
-        rows={rows}
-        pinnedFrom={pinnedFrom}
-        renderRow={renderRow}
-        canLoadOlder={room.hasMore && !room.loadingOlder}
-        onLoadOlder={loadOlder}
-        onDrag={dismissKeyboard}
-        label={texts.chatRoomMessageList}
-        handle={listHandle}
-      />
+      {/* The floating buttons hover over the list's lower end, never over the chips or the
+          composer; the list ends with room for them, so its newest rows stay clear. */}
+      <div
+        className={styles.listArea}
+        data-fabs={railVisible ? Number(hasWagerInvite) + Number(!keyboardOpen) : 0}
+      >
+        <ChatBubbleHintScope>
+          <MessageList
+            rows={rows}
+            pinnedFrom={pinnedFrom}
+            renderRow={renderRow}
+            canLoadOlder={room.hasMore && !room.loadingOlder}
+            onLoadOlder={loadOlder}
+            onDrag={dismissKeyboard}
+            label={texts.chatRoomMessageList}
+            handle={listHandle}
+          />
+        </ChatBubbleHintScope>
+        {floatingButtons}
+      </div>
       {gates.campaignSurfaceAllowed && campaignFlow !== null ? (
         <StoryCampaignTray
           flow={campaignFlow}
@@ -445,6 +479,7 @@ const RoomHeader = memo(function RoomHeader(props: {
   readonly shownAvatarUrl: string;
   readonly avatarUrl: string | null;
   readonly relationship: ChatRoomData['relationship'];
+  readonly onStageOverview?: () => void;
   readonly usageText: string;
   readonly preferredName: string | null;
   readonly historyReadonly: boolean;
@@ -469,6 +504,7 @@ const RoomHeader = memo(function RoomHeader(props: {
       shownAvatarUrl={props.shownAvatarUrl}
       avatarUrl={props.avatarUrl}
       relationship={props.relationship}
+      {...(props.onStageOverview ? { onStageOverview: props.onStageOverview } : {})}
       usageText={props.usageText}
       preferredName={props.preferredName}
       historyReadonly={props.historyReadonly}
@@ -522,6 +558,7 @@ function useRowEnv(values: ChatRowEnv): ChatRowEnv {
     characterLabel,
     usesMalePronoun,
     avatarInset,
+    voicePointsCost,
     onLoadOlder,
     onLaterFeature,
   } = values;
@@ -535,6 +572,7 @@ function useRowEnv(values: ChatRowEnv): ChatRowEnv {
       characterLabel,
       usesMalePronoun,
       avatarInset,
+      voicePointsCost,
       onLoadOlder,
       onLaterFeature,
     }),
@@ -547,6 +585,7 @@ function useRowEnv(values: ChatRowEnv): ChatRowEnv {
       characterLabel,
       usesMalePronoun,
       avatarInset,
+      voicePointsCost,
       onLoadOlder,
       onLaterFeature,
     ],

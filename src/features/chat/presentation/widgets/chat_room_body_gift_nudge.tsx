@@ -1,28 +1,24 @@
 import { useL10n } from '@/l10n/use_l10n';
-import { chatL10n } from '../../l10n/chat_l10n';
-import { ChatWidgetIcon } from './chat_widget_icons';
-import styles from './chat_room_body_cards.module.css';
+import { outfitRoomL10n } from '../../l10n/outfit_room_l10n';
+import { GiftGlyph } from '../gifts/gift_icons';
+import styles from './chat_room_outfit_cards.module.css';
 
-/** The card at the end of the list when the next relationship stage is close: a gift helps. */
-export function CloserGiftNudge(props: {
-  readonly characterName: string;
-  readonly isMale: boolean;
-  readonly onGift: () => void;
-}) {
-  const texts = useL10n(chatL10n);
+/** At the end of the list when the next relationship stage is close: a gift helps. */
+export function CloserGiftNudge(props: { readonly isMale: boolean; readonly onGift: () => void }) {
+  const texts = useL10n(outfitRoomL10n);
   return (
-    <div className={styles.card} data-key="chat_gift_nudge">
-      <div className={styles.cardRow}>
-        <span className={styles.icon} aria-hidden="true">
-          <ChatWidgetIcon name="card_giftcard_rounded" size={20} />
+    <div data-key="chat_gift_nudge">
+      <button
+        type="button"
+        className={styles.chip}
+        data-key="chat-closer-gift-nudge"
+        aria-label={props.isMale ? texts.outfitRoomCloserHimLabel : texts.outfitRoomCloserHerLabel}
+        onClick={props.onGift}
+      >
+        <GiftGlyph name="gift" size={18} />
+        <span className={styles.chipText}>
+          {props.isMale ? texts.outfitRoomCloserHim : texts.outfitRoomCloserHer}
         </span>
-        <p className={styles.title}>{texts.chatRoomGiftNudgeTitle(props.characterName)}</p>
-      </div>
-      <p className={styles.body}>
-        {props.isMale ? texts.chatRoomGiftNudgeBodyHim : texts.chatRoomGiftNudgeBodyHer}
-      </p>
-      <button type="button" className={styles.action} onClick={props.onGift}>
-        {texts.chatRoomGiftNudgeAction}
       </button>
     </div>
   );

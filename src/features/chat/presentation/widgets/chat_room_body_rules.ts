@@ -72,6 +72,8 @@ export function chatRoomTrailingCard(args: {
   readonly gates: ChatRoomGates;
   readonly lastIsSafetyIntervention: boolean;
   readonly softWallDismissedToday: boolean;
+  /** The custom-outfit nudge as this page evaluated it. */
+  readonly outfitNudge: { readonly dismissed: boolean; readonly eligible: boolean };
   /** The story campaign has an active run: no quest or suggested unlocks then. */
   readonly campaignRunActive?: boolean;
 }): ChatTrailingCard {
@@ -89,9 +91,9 @@ export function chatRoomTrailingCard(args: {
     campaignRunActive: args.campaignRunActive ?? false,
     unlocksAllowed: gates.unlocksAllowed,
     suggestedUnlockCount: room.suggestedUnlocks.length,
-    // The custom-outfit nudge is not offered in this room yet.
-    outfitNudgeDismissed: false,
-    outfitNudgeEligible: false,
+    outfitNudgeDismissed: args.outfitNudge.dismissed,
+    outfitNudgeEligible: args.outfitNudge.eligible,
+    // The room's appearance watch has not landed yet.
     appearanceWatchActive: false,
   });
 }

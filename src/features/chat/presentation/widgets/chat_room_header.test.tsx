@@ -4,7 +4,7 @@ import { DailyStatus } from '@/models/daily_status';
 import { RelationshipProgress } from '@/models/relationship_progress';
 import { ChatHeaderMode, ChatRoomHeader } from './chat_room_header';
 import type { ChatRoomHeaderProps } from './chat_room_header';
-import { renderInScope, widgetScope } from './chat_room_header_test_support';
+import { renderWidget, widgetScope } from './chat_widget_test_support';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -38,9 +38,9 @@ function props(extra: Partial<ChatRoomHeaderProps> = {}): ChatRoomHeaderProps {
 }
 
 function renderHeader(extra: Partial<ChatRoomHeaderProps> = {}, locale = 'en-US') {
-  const scope = widgetScope({ locale });
+  const scope = widgetScope({ locale, reducedMotion: false });
   const p = props(extra);
-  renderInScope(scope, <ChatRoomHeader {...p} />);
+  renderWidget(<ChatRoomHeader {...p} />, scope);
   return { scope, props: p };
 }
 

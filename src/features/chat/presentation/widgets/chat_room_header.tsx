@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppImage } from '@/core/widgets/app_image';
+import { RelationshipStageBadge } from '@/features/character_profile';
 import { useL10n } from '@/l10n/use_l10n';
 import type { DailyStatus } from '@/models/daily_status';
 import type { RelationshipProgress } from '@/models/relationship_progress';
@@ -7,7 +8,6 @@ import { chatRoomHeaderL10n } from '../../l10n/chat_room_header_l10n';
 import styles from './chat_room_header.module.css';
 import { RoomMenu } from './room_menu';
 import type { RoomMenuValue } from './room_menu_entries';
-import { RelationshipStageBadge } from './chat_room_header_stage_badge';
 
 /** `compact` while the keyboard is open: only back, avatar, name, badge and menu stay. */
 export const ChatHeaderMode = { full: 'full', compact: 'compact' } as const;
@@ -99,16 +99,10 @@ export function ChatRoomHeader(props: ChatRoomHeaderProps) {
   const preferredName = (props.preferredName ?? '').trim();
   const showStageRow = full && (props.relationship !== null || props.usageText !== '');
 
-  const title = (
-    <>
-      <span className={`${styles.name} ${styles.ellipsis}`}>{props.name}</span>
-      {props.aiBadge}
-      {props.onProfile ? (
-        <span className={styles.chevron}>
-          <Chevron />
-        </span>
-      ) : null}
-    </>
+  const name = (
+    <span className={`${styles.name} ${styles.ellipsis}`} data-key="chat-header-name">
+      {props.name}
+    </span>
   );
 
   return (
@@ -152,19 +146,29 @@ export function ChatRoomHeader(props: ChatRoomHeaderProps) {
         ) : null}
 
         <div className={styles.titleColumn}>
-          {props.onProfile ? (
-            <button type="button" className={styles.titleRow} onClick={props.onProfile}>
-              {title}
-            </button>
-          ) : (
-            <div className={styles.titleRow}>{title}</div>
-          )}
+          {/* The profile button is the name; its tap area stretches over the whole row, under
+              the badge, which is a control of its own and so may not sit inside it. */}
+          <div className={styles.titleRow}>
+            {props.onProfile ? (
+              <button type="button" className={styles.titleButton} onClick={props.onProfile}>
+                {name}
+              </button>
+            ) : (
+              name
+            )}
+            {props.aiBadge ? <span className={styles.titleBadge}>{props.aiBadge}</span> : null}
+            {props.onProfile ? (
+              <span className={styles.chevron}>
+                <Chevron />
+              </span>
+            ) : null}
+          </div>
           {full && props.subtitle ? <div className={styles.subtitle}>{props.subtitle}</div> : null}
           {showStageRow ? (
             <div className={styles.stageRow}>
               <div className={styles.stageBadge} data-key="chat_relationship_badge">
                 <RelationshipStageBadge
-                  progress={props.relationship}
+                  relationship={props.relationship}
                   onTap={props.onStageOverview}
                 />
               </div>

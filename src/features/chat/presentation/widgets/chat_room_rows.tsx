@@ -9,8 +9,6 @@ import type { ChatL10n } from '../../l10n/chat_l10n';
 import { loadStoryCampaignRoom } from '../chat_room_campaign_slot';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
-import { RelationshipQuestStrip } from './chat_room_body_quest_strip';
-import { VoiceButton } from './chat_room_body_voice_button';
 import {
   ChatBubble,
   ChatDailyStatusBanner,
@@ -18,14 +16,17 @@ import {
   ChatMediaAttachment,
   ChatSafetyResourceCard,
   CloserGiftNudge,
+  CustomOutfitNudge,
   DateDivider,
   OutfitPurchaseCard,
   OutfitTryingOnBubble,
   PhotoRequestHintCard,
+  RelationshipQuestStrip,
   StoryNarrativeLine,
   SuggestedRail,
   TypingBubble,
   UnlockJobProgress,
+  VoiceButton,
 } from './chat_room_body_parts';
 import { onDemand } from './on_demand';
 import { chatBubbleParts } from './row_plan';
@@ -49,6 +50,8 @@ export interface ChatRowEnv {
   readonly usesMalePronoun: boolean;
   /** Left inset of rows beside the character's bubbles. */
   readonly avatarInset: number;
+  /** What a reply's voice costs to make. */
+  readonly voicePointsCost: number;
   readonly onLoadOlder: () => void;
   readonly onLaterFeature: (feature: ChatRoomLaterFeature) => void;
 }
@@ -153,16 +156,15 @@ function TrailingCard({
   env: ChatRowEnv;
   cards: ChatRowCards;
 }) {
-  const { page, onLaterFeature } = env;
+  const { page } = env;
   const beside = row.besideRail ? styles.besideRail : undefined;
   switch (row.card) {
     case 'giftNudge':
       return (
         <div className={beside}>
           <CloserGiftNudge
-            characterName={env.characterName}
             isMale={env.usesMalePronoun}
-            onGift={() => onLaterFeature('giftSheet')}
+            onGift={() => page.outfits.openGiftSheet()}
           />
         </div>
       );
@@ -178,8 +180,14 @@ function TrailingCard({
           <SuggestedRail
             suggestedUnlocks={cards.suggestedUnlocks}
             characterId={page.characterId}
-            onOpenUnlock={() => onLaterFeature('unlock')}
+            onOpenUnlock={(_characterId, stage) => page.openUnlockStage(stage)}
           />
+        </div>
+      );
+    case 'outfitNudge':
+      return (
+        <div className={beside} data-key="chat_custom_outfit_nudge">
+          <CustomOutfitNudge outfits={page.outfits} />
         </div>
       );
     case 'softWall':
@@ -209,7 +217,7 @@ export interface ChatRowViewProps {
  * cards are new objects: a build of the page keeps the row objects of unchanged messages.
  */
 export const ChatRowView = memo(function ChatRowView({ row, env, cards }: ChatRowViewProps) {
-  const { page, texts, onLaterFeature } = env;
+  const { page, texts } = env;
   switch (row.kind) {
     case 'loadEarlier':
       return (
@@ -249,12 +257,17 @@ export const ChatRowView = memo(function ChatRowView({ row, env, cards }: ChatRo
       return (
         <OutfitPurchaseCard
           message={row.message}
-          onOpenWardrobe={() => onLaterFeature('wardrobe')}
+          onStyle={() => page.outfits.openWardrobeSheet(row.message.giftId)}
         />
       );
     case 'photoRequest':
       return (
-        <PhotoRequestHintCard hint={row.hint} onRequest={() => onLaterFeature('photoRequest')} />
+        <PhotoRequestHintCard
+          hint={row.hint}
+          onTap={() =>
+            page.openPhotoRequest(row.hint, { name: env.characterName, avatarUrl: env.avatarUrl })
+          }
+        />
       );
     case 'safetyResources':
       return <ChatSafetyResourceCard metadata={row.metadata} />;
@@ -281,7 +294,13 @@ export const ChatRowView = memo(function ChatRowView({ row, env, cards }: ChatRo
     case 'voice':
       return (
         <div className={styles.voiceRow} style={{ paddingLeft: env.avatarInset }}>
-          <VoiceButton messageId={row.messageId} onListen={() => onLaterFeature('messageVoice')} />
+          <VoiceButton
+            characterId={page.characterId}
+            messageId={row.messageId}
+            voiceUrl={row.voiceUrl}
+            canGenerate={row.canUnlock}
+            pointsCost={env.voicePointsCost}
+          />
         </div>
       );
     case 'trailing':

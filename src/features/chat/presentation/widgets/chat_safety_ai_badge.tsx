@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useL10n } from '@/l10n/use_l10n';
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
-import styles from './chat_safety.module.css';
+import styles from './chat_safety_ai_badge.module.css';
 
 /** The small "AI character" label beside the character's name in the room header; no inputs. */
 export function AiCompanionBadge() {
@@ -23,8 +23,12 @@ export function AiCompanionBadge() {
         );
       }}
     >
-      <span className={styles.badgeLabel} aria-hidden="true">
+      {/* The header's title row says which one fits (a container query on its width). */}
+      <span className={`${styles.badgeLabel} ${styles.badgeLabelFull}`} aria-hidden="true">
         {t.chatAiBadge}
+      </span>
+      <span className={`${styles.badgeLabel} ${styles.badgeLabelShort}`} aria-hidden="true">
+        {t.chatAiBadgeShort}
       </span>
       <span id={hintId} className={styles.hidden}>
         {t.chatAiBadgeHint}

@@ -3,18 +3,23 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { override, StateProvider } from '@/core/state';
 import type { Override, Store } from '@/core/state';
+import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { AppImageCaches, appImageCachesProvider } from '@/core/widgets/app_image_cache';
 import { AppToastHost } from '@/core/widgets/app_toast';
 import { kitTestStore } from '@/core/widgets/kit_test_scope';
 import { MemoryImageCache } from '@/core/widgets/memory_image_cache';
+import { deviceLocalesProvider } from '@/l10n/device_locales_provider';
 import { MemoryClipboard, clipboardProvider } from '@/platform/clipboard';
+import { MemoryDeviceLocales } from '@/platform/device_locale';
 import { MemoryExternalBrowser, externalBrowserProvider } from '@/platform/external_browser';
 import { MemoryHaptics, hapticsProvider } from '@/platform/haptics';
 import { MemoryImageDiskCache } from '@/platform/image_disk_cache';
+import { MemoryPreferences } from '@/platform/preferences';
 import { MemoryReducedMotion, reducedMotionProvider } from '@/platform/reduced_motion';
 
-// Test support for the room's message widgets: one scope with in-memory platform facilities,
-// the app's toast and sheet host, and pictures that load from memory.
+// Test support for the room's widgets, header, sheets and viewer: one scope with in-memory
+// platform facilities, the app's toast and sheet host, and pictures that load from memory
+// unless their address holds "broken" (those are refused with HTTP 403).
 
 export interface WidgetScope {
   readonly store: Store;
@@ -22,46 +27,79 @@ export interface WidgetScope {
   readonly clipboard: MemoryClipboard;
   readonly browser: MemoryExternalBrowser;
   readonly motion: MemoryReducedMotion;
+  /** The picture addresses fetched, in order. */
+  readonly imageRequests: () => string[];
 }
 
 export interface WidgetScopeOptions {
   readonly locale?: string;
+  /** The member signed in; nobody for null. Ignored with `store`. */
   readonly userId?: string | null;
+  /**
+   * On unless told otherwise: reduced motion keeps sheets and notices from waiting on their
+   * entry animations.
+   */
+  readonly reducedMotion?: boolean;
   readonly overrides?: readonly Override[];
-}
-
-function memoryImageCaches(): AppImageCaches {
-  const picture = () => Promise.resolve(new Response(new Blob(['px'], { type: 'image/png' })));
-  return new AppImageCaches({
-    createDiskCache: (config) => new MemoryImageDiskCache(config, { fetch: picture }),
-    defaultCache: { emptyCache: () => Promise.resolve() },
-    memory: new MemoryImageCache(1 << 20, { create: () => 'blob:test', revoke: () => undefined }),
-  });
+  /** A scope made elsewhere (a controller's): it gets the same facilities, keeps its member. */
+  readonly store?: Store;
 }
 
 export function widgetScope({
   locale = 'en-US',
   userId = 'u1',
+  reducedMotion = true,
   overrides = [],
+  store,
 }: WidgetScopeOptions = {}): WidgetScope {
   const haptics = new MemoryHaptics();
   const clipboard = new MemoryClipboard();
   const browser = new MemoryExternalBrowser();
-  // Reduced motion keeps sheets and notices from waiting on their entry animations.
-  const motion = new MemoryReducedMotion(true);
-  const store = kitTestStore({
-    locale,
-    userId,
-    overrides: [
-      override(appImageCachesProvider, memoryImageCaches()),
-      override(hapticsProvider, haptics),
-      override(clipboardProvider, clipboard),
-      override(externalBrowserProvider, browser),
-      override(reducedMotionProvider, motion),
-      ...overrides,
-    ],
+  const motion = new MemoryReducedMotion(reducedMotion);
+  const fetch = vi.fn((url: string) =>
+    Promise.resolve(
+      url.includes('broken')
+        ? new Response('denied', { status: 403 })
+        : new Response(new Blob(['px'], { type: 'image/png' })),
+    ),
+  );
+  let made = 0;
+  const caches = new AppImageCaches({
+    createDiskCache: (config) => new MemoryImageDiskCache(config, { fetch }),
+    defaultCache: { emptyCache: () => Promise.resolve() },
+    memory: new MemoryImageCache(1 << 30, {
+      create: () => `blob:test/${++made}`,
+      revoke: () => undefined,
+    }),
   });
-  return { store, haptics, clipboard, browser, motion };
+  const platform = [
+    override(appImageCachesProvider, caches),
+    override(hapticsProvider, haptics),
+    override(clipboardProvider, clipboard),
+    override(externalBrowserProvider, browser),
+    override(reducedMotionProvider, motion),
+    ...overrides,
+  ];
+  let scope = store;
+  if (scope === undefined) {
+    scope = kitTestStore({ locale, userId, overrides: platform });
+  } else {
+    for (const apply of [
+      override(sharedPrefsProvider, new MemoryPreferences()),
+      override(deviceLocalesProvider, new MemoryDeviceLocales([locale])),
+      ...platform,
+    ]) {
+      apply(scope);
+    }
+  }
+  return {
+    store: scope,
+    haptics,
+    clipboard,
+    browser,
+    motion,
+    imageRequests: () => fetch.mock.calls.map(([url]) => url),
+  };
 }
 
 /** Renders `ui` with the toast and sheet host in the scope. */
@@ -106,9 +144,18 @@ export const preloadSheets = () =>
     import('./chat_room_body_dark_banner'),
     import('./chat_room_body_outfit_purchase'),
     import('./chat_room_body_outfit_trying_on'),
-    import('./chat_room_body_photo_request'),
+    import('./chat_room_body_outfit_nudge'),
+    import('./chat_room_body_quest_strip'),
+    import('@/features/unlocks'),
     import('./chat_room_body_story_hint'),
     import('./affinity_flash'),
+    import('./daily_status_banner'),
+    import('./reply_chips'),
+    import('./suggested_rail'),
+    import('./chat_room_body_quest_strip'),
+    import('./chat_room_body_mbti_gate_banner'),
+    import('./scenario_rail'),
+    import('../chat_room_page_actions'),
   ]);
 
 /** The notice shown at the bottom, if any. */

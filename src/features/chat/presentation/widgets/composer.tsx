@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent, RefObject } from 'react';
+import type {
+  MouseEvent as ReactMouseEvent,
+  PointerEvent as ReactPointerEvent,
+  RefObject,
+} from 'react';
 import { useAtomValue } from '@/core/state';
 import { useL10n } from '@/l10n/use_l10n';
 import { hapticsProvider } from '@/platform/haptics';
 import { chatInputCounterText, chatInputNeedsRebuild } from '../../domain/chat_composer_rules';
 import { chatL10n } from '../../l10n/chat_l10n';
 import styles from './composer.module.css';
+import { useComposerDraft } from './use_composer_draft';
 
 /** The longest message the composer takes. */
 export const kChatInputMaxLength = 1000;
@@ -13,6 +18,8 @@ export const kChatInputMaxLength = 1000;
 export interface InputBarProps {
   /** The page's text field; the page reads and clears it when it sends. */
   readonly inputRef: RefObject<HTMLTextAreaElement | null>;
+  /** Whose room: the unsent text is kept as its draft. */
+  readonly characterId: string;
   /** A turn of the room or the page is in flight: the bar stays open and its buttons wait. */
   readonly sending: boolean;
   readonly onGift: () => void;
@@ -84,6 +91,7 @@ function InputCounter({ inputRef }: { readonly inputRef: RefObject<HTMLTextAreaE
  */
 export function InputBar({
   inputRef,
+  characterId,
   sending,
   onGift,
   giftEnabled,
@@ -97,6 +105,7 @@ export function InputBar({
   // input event, so the bar follows then too.
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
+  useComposerDraft(inputRef, characterId);
 
   const hasDraft = text.trim() !== '';
   const expanded = focused || text !== '' || sending;
@@ -107,11 +116,15 @@ export function InputBar({
     if (chatInputNeedsRebuild(text, next)) setText(next);
   };
 
-  const send = () => {
+  const send = (event: ReactMouseEvent<HTMLButtonElement>) => {
     if (sending) return;
     if ((inputRef.current?.value ?? '').trim() === '') return;
     haptics.lightImpact();
+    // Sent from the keyboard, the focus was on the button, which now waits or goes: it comes
+    // back to the field for the next message. A tap never moved it there.
+    const fromKeyboard = document.activeElement === event.currentTarget;
     onSend();
+    if (fromKeyboard) inputRef.current?.focus();
   };
   const openGift = () => {
     if (sending || !giftEnabled) return;

@@ -12,7 +12,7 @@ import {
   saved,
 } from '../../application/chat_controller_test_support';
 import type { ControllerScope } from '../../application/chat_controller_test_support';
-import { renderInScope, widgetScope } from './chat_room_header_test_support';
+import { renderWidget, widgetScope } from './chat_widget_test_support';
 import { showNotificationSettingsSheet } from './notification_settings_sheet';
 
 type Save = (
@@ -30,7 +30,7 @@ function sheetScope(options: { state?: CharacterState | null; loadRoom?: boolean
   const save = vi.fn<Save>(() => Promise.resolve());
   Object.assign(scope.repo, { updateNotificationSettings: save });
   scope.repo.pages = [roomPage([saved('m1')], { state: options.state ?? null })];
-  renderInScope(widgetScope({ store: scope.store, reducedMotion: true }), null);
+  renderWidget(null, widgetScope({ store: scope.store, reducedMotion: true }));
   return { scope, save } satisfies SheetScope;
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInScope, widgetScope } from './chat_room_header_test_support';
+import { renderWidget, widgetScope } from './chat_widget_test_support';
 import { ReplyChipVariant, ReplyOptionsRow } from './reply_chips';
 import type { ReplyOptionsRowProps } from './reply_chips';
 import { suggestedRepliesVisible, tapReplyOption } from './reply_chips_rules';
@@ -14,8 +14,7 @@ const longText = 'I would love to hear everything about your day, from the start
 
 function renderRow(extra: Partial<ReplyOptionsRowProps> = {}) {
   const onSelected = vi.fn();
-  const view = renderInScope(
-    widgetScope(),
+  const { view } = renderWidget(
     <ReplyOptionsRow
       options={['Hi!', longText, 'Hi!']}
       onSelected={onSelected}
@@ -25,6 +24,7 @@ function renderRow(extra: Partial<ReplyOptionsRowProps> = {}) {
       trailingInset={12}
       {...extra}
     />,
+    widgetScope({ reducedMotion: false }),
   );
   return { onSelected, view };
 }

@@ -1,8 +1,9 @@
 import { DropdownMenu } from 'radix-ui';
+import { useCallback, useState } from 'react';
 import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import type { ChatRoomHeaderL10n } from '../../l10n/chat_room_header_l10n';
 import { RoomMenuButton } from './room_menu_button';
-import styles from './room_menu.module.css';
+import styles from './room_menu_content.module.css';
 import { roomMenuEntries } from './room_menu_entries';
 import type { RoomMenuFlags, RoomMenuValue } from './room_menu_entries';
 
@@ -22,13 +23,20 @@ export default function RoomMenuContent({
   onOpenChange,
   onSelect,
 }: RoomMenuContentProps) {
-  const container = useRootOverlayContainer();
+  const overlay = useRootOverlayContainer();
+  // The menu opens inside the room's own landmark, so that a screen reader finds it there.
+  const [room, setRoom] = useState<HTMLElement | null>(null);
+  const trigger = useCallback((button: HTMLButtonElement | null) => {
+    setRoom(button?.closest('main') ?? null);
+  }, []);
   return (
-    <DropdownMenu.Root open={open} onOpenChange={onOpenChange}>
+    // Not modal: a modal menu hides the rest of the page from screen readers while its
+    // buttons stay focusable. A tap outside still closes it, and the focus comes back.
+    <DropdownMenu.Root open={open} onOpenChange={onOpenChange} modal={false}>
       <DropdownMenu.Trigger asChild>
-        <RoomMenuButton label={texts.roomHeaderMore} />
+        <RoomMenuButton ref={trigger} label={texts.roomHeaderMore} />
       </DropdownMenu.Trigger>
-      <DropdownMenu.Portal container={container ?? undefined}>
+      <DropdownMenu.Portal container={room ?? overlay ?? undefined}>
         <DropdownMenu.Content className={styles.content} align="end" sideOffset={4}>
           {roomMenuEntries(flags, texts).map((entry) => (
             <DropdownMenu.Item

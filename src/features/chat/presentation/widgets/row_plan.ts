@@ -4,7 +4,7 @@ import type { Message } from '@/models/message';
 import type { PhotoRequestHint } from '../../data/photo_request_hint';
 import type { StoryCampaignCgAsset } from '../../data/story_campaign/story_campaign_cg_asset';
 import { photoRequestHintFromMetadata } from '../../data/photo_request_hint';
-import { kChatTypingRowId } from '../../domain/chat_local_rows';
+import { kChatTypingRowId } from '../../domain/chat_local_row_ids';
 import { chatDayKey, chatRowPlanFor } from '../../domain/chat_row_plan';
 import { ChatTrailingCard } from '../../domain/chat_trailing_card';
 

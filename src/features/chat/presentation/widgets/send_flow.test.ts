@@ -5,9 +5,10 @@ import {
   ServerException,
   SessionExpiredException,
 } from '@/core/network/api_exception';
+import { signInAs } from '@/core/auth/signed_in_test_support';
 import { appNavigatorProvider } from '@/core/routing/app_navigator';
 import type { AppNavigator } from '@/core/routing/app_navigator';
-import { loadable, override } from '@/core/state';
+import { asyncStateOf, override } from '@/core/state';
 import { AppToastController, attachAppToastHost } from '@/core/widgets/app_toast_controller';
 import { AppL10nEn } from '@/l10n/app_l10n_en';
 import { MessageStatus } from '@/models/message';
@@ -27,6 +28,7 @@ import {
   turnResult,
 } from '../../application/chat_controller_test_support';
 import type { ControllerScope } from '../../application/chat_controller_test_support';
+import { chatComposerDraftsProvider } from '../../application/chat_composer_drafts';
 import { ChatSendFlow, insufficientPointsNotice } from './send_flow';
 import type { ChatSendFlowHost } from './send_flow';
 
@@ -75,7 +77,7 @@ async function harness(
     override(roomSceneRepositoryProvider, { fetch: sceneFetch } as unknown as RoomSceneRepository),
   ]);
   // The page keeps its scene mounted while it is open.
-  scope.store.sub(loadable(roomSceneProvider('c1')), () => undefined);
+  scope.store.sub(asyncStateOf(roomSceneProvider('c1')), () => undefined);
   scope.repo.pages = [
     roomPage([saved('m1')], {
       historyReadonly: options.readonly ?? false,
@@ -225,12 +227,32 @@ describe('ChatSendFlow', () => {
     expect(roomOf(scope).messages.at(-1)?.localStatus).toBe(MessageStatus.failed);
   });
 
-  it('opens the login page when the session expired', async () => {
-    const { scope, flow, pushes } = await harness();
-    const sending = flow.sendChatText('Hello');
+  it.each([
+    ['from the composer', true, 'Hello'],
+    ['from a reply chip', false, ''],
+  ])(
+    'keeps a text %s as the room’s draft when the session ended under its turn',
+    async (_case, fromComposer, draft) => {
+      const { scope, flow } = await harness();
+      const drafts = scope.store.get(chatComposerDraftsProvider);
+      const sending = flow.sendChatText(' Hello ', { fromComposer });
+      // The session end signs the member out before the turn's failure arrives.
+      signInAs(scope.store, null);
+      scope.repo.lastTurn.fail(new SessionExpiredException('expired'));
+      await sending;
+      expect(drafts.read('u1', 'c1')).toBe(draft);
+    },
+  );
+
+  it('tells an expired session without a login page while the member is still signed in', async () => {
+    const { scope, flow, pushes, toasts } = await harness();
+    const sending = flow.sendChatText('Hello', { fromComposer: true });
     scope.repo.lastTurn.fail(new SessionExpiredException('expired'));
     await sending;
-    expect(pushes).toEqual(['/login']);
+    expect(pushes).toEqual([]);
+    expect(toasts()).toEqual([l10n.errorSessionExpired]);
+    // The failed row keeps the text for its retry.
+    expect(scope.store.get(chatComposerDraftsProvider).read('u1', 'c1')).toBe('');
   });
 
   it('reloads the room when the relationship ended on a send, and only tells on a retry', async () => {

@@ -1,18 +1,20 @@
 import { logger } from '@/core/logger';
+import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { InsufficientPointsException } from '@/core/network/api_exception';
 import { commerceErrorMessage } from '@/core/network/commerce_error_message';
 import {
   localizedApiErrorMessage,
   localizedBackendMessage,
 } from '@/core/network/localized_api_error_message';
-import { rootNavigator } from '@/core/routing/app_navigator';
-import { loadable } from '@/core/state';
+import { pushLoginPage } from '@/core/routing/require_login';
+import { asyncStateOf } from '@/core/state';
 import type { Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import type { AppL10n } from '@/l10n/app_l10n';
 import type { Message } from '@/models/message';
 import { hapticsProvider } from '@/platform/haptics';
 import { roomSceneProvider } from '@/features/story_routes';
+import { chatComposerDraftsProvider } from '../../application/chat_composer_drafts';
 import { ChatPageSendGate } from '../../application/chat_page_send_gate';
 import {
   chatControllerOf,
@@ -110,6 +112,8 @@ export class ChatSendFlow {
     options: {
       readonly fromStoryChoice?: boolean;
       readonly storyChoice?: StoryChoiceRef | null;
+      /** The member wrote it: a turn refused for an ended session puts it back as the draft. */
+      readonly fromComposer?: boolean;
     } = {},
   ): Promise<ChatSendOutcome> {
     const admission = chatSendAdmission({
@@ -125,6 +129,8 @@ export class ChatSendFlow {
     }
     const trimmed = text.trim();
     const snapshot = this.begin();
+    // Read now: once the session has ended nobody is signed in.
+    const member = this.host.store.get(currentUserIdProvider);
     try {
       this.host.store.get(hapticsProvider).selectionClick();
       const result = await chatControllerOf(this.host.store, this.host.characterId).send(
@@ -132,10 +138,14 @@ export class ChatSendFlow {
         options.fromStoryChoice ?? false,
         { storyChoice: options.storyChoice ?? null },
       );
-      if (result === null) return 'refused';
+      if (result === null) {
+        if (options.fromComposer) this.keepUnsentIfSessionEnded(member, trimmed);
+        return 'refused';
+      }
       await this.afterSuccess(snapshot, result, trimmed);
       return 'sent';
     } catch (error) {
+      if (options.fromComposer) this.keepUnsentIfSessionEnded(member, trimmed);
       this.react(error, 'send');
       return 'failed';
     } finally {
@@ -169,6 +179,17 @@ export class ChatSendFlow {
     } finally {
       this.finish(snapshot.token);
     }
+  }
+
+  /**
+   * A composer text whose turn ended with the member's session (the session end signs them
+   * out before the turn's failure or cancellation arrives) never reached the service: it waits
+   * as the room's draft for the member's return. Other failures keep it in the failed row.
+   */
+  private keepUnsentIfSessionEnded(member: string | null, text: string): void {
+    const { store, characterId } = this.host;
+    if (member === null || store.get(currentUserIdProvider) === member) return;
+    store.get(chatComposerDraftsProvider).keepUnsent(member, characterId, text);
   }
 
   private room() {
@@ -220,7 +241,7 @@ export class ChatSendFlow {
   private refreshRoomSceneIfStoryActive(): void {
     const scene = roomSceneProvider(this.host.characterId);
     try {
-      const bundle = this.host.store.get(loadable(scene));
+      const bundle = this.host.store.get(asyncStateOf(scene));
       if (bundle.state === 'hasData' && bundle.data.activeStoryRoute !== null) {
         this.host.store.set(scene);
       }
@@ -242,7 +263,10 @@ export class ChatSendFlow {
         showAppToast(commerceErrorMessage(l10n, error), { type: 'error' });
         return;
       case 'login':
-        rootNavigator(this.host.store).push('/login');
+        // Still signed in (the refresh could not be reached): the error is told instead.
+        if (!pushLoginPage(this.host.store)) {
+          showAppToast(localizedApiErrorMessage(l10n, error), { type: 'error' });
+        }
         return;
       case 'reloadThenNotice':
       case 'notice':

@@ -1,8 +1,8 @@
 import { Dialog } from 'radix-ui';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { useL10n } from '@/l10n/use_l10n';
-import { aiReplyReportReasons } from '../../data/ai_reply_report_repository';
-import type { AiReplyReportReason } from '../../data/ai_reply_report_repository';
+import { aiReplyReportReasons } from '../../domain/ai_reply_report_reason';
+import type { AiReplyReportReason } from '../../domain/ai_reply_report_reason';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatL10n } from '../../l10n/chat_l10n';
 import styles from './send_flow_report_sheet.module.css';

@@ -109,43 +109,69 @@ export function StoryCampaignFloatingControl(props: StoryCampaignFloatingControl
     }
   };
 
-  let trailing;
-  if (choices >= 1) {
-    trailing = (
-      <span className={styles.choiceBadge} data-key="story_campaign_choice_waiting_badge">
-        <StoryCampaignIcon name="route" size={14} />
-        {t.choiceCount(choices)}
-      </span>
-    );
-  } else if (compact && props.directionCount >= 1) {
-    trailing = (
-      <span className={styles.directionBadge} data-key="story_campaign_directions_badge">
-        <StoryCampaignIcon name="bulb" size={14} />
-        {props.directionCount}
-      </span>
-    );
-  } else {
-    trailing = <StoryCampaignIcon name="chevronUp" size={20} className={styles.dim} />;
-  }
+  // A badge shows what waits: its count of choices, or in the compact layout its directions.
+  const badge = (keyed: boolean) => {
+    if (choices >= 1) {
+      return (
+        <span
+          className={styles.choiceBadge}
+          data-key={keyed ? 'story_campaign_choice_waiting_badge' : undefined}
+        >
+          <StoryCampaignIcon name="route" size={14} />
+          {t.choiceCount(choices)}
+        </span>
+      );
+    }
+    if (compact && props.directionCount >= 1) {
+      return (
+        <span
+          className={styles.directionBadge}
+          data-key={keyed ? 'story_campaign_directions_badge' : undefined}
+        >
+          <StoryCampaignIcon name="bulb" size={14} />
+          {props.directionCount}
+        </span>
+      );
+    }
+    return null;
+  };
+  const shownBadge = badge(true);
 
+  // The control's label says in full what the badge says in short; the badge drawn over the
+  // button stays out of its name, a hidden copy inside keeps its room.
   return (
-    <button
-      type="button"
-      className={compact ? `${styles.control} ${styles.compact}` : styles.control}
-      data-key={compact ? 'story_campaign_floating_compact' : 'story_campaign_floating_collapsed'}
-      data-confirming={confirmingChoiceId ?? undefined}
-      aria-label={storyCampaignFloatingLabel(title, run)}
-      onClick={() => void openProgressSheet()}
-    >
-      <StoryCampaignIcon name="openBook" size={compact ? 16 : 20} className={styles.accent} />
-      <span className={styles.texts}>
-        {compact ? null : <span className={styles.title}>{title}</span>}
-        <span className={styles.goal}>{goal}</span>
-        {remaining !== null ? (
-          <span className={compact ? styles.remainingOneLine : styles.remaining}>{remaining}</span>
-        ) : null}
-      </span>
-      {trailing}
-    </button>
+    <div className={styles.wrap}>
+      <button
+        type="button"
+        className={compact ? `${styles.control} ${styles.compact}` : styles.control}
+        data-key={compact ? 'story_campaign_floating_compact' : 'story_campaign_floating_collapsed'}
+        data-confirming={confirmingChoiceId ?? undefined}
+        aria-label={storyCampaignFloatingLabel(title, run)}
+        onClick={() => void openProgressSheet()}
+      >
+        <StoryCampaignIcon name="openBook" size={compact ? 16 : 20} className={styles.accent} />
+        <span className={styles.texts}>
+          {compact ? null : <span className={styles.title}>{title}</span>}
+          <span className={styles.goal}>{goal}</span>
+          {remaining !== null ? (
+            <span className={compact ? styles.remainingOneLine : styles.remaining}>
+              {remaining}
+            </span>
+          ) : null}
+        </span>
+        {shownBadge !== null ? (
+          <span className={styles.badgeRoom}>{badge(false)}</span>
+        ) : (
+          <StoryCampaignIcon name="chevronUp" size={20} className={styles.dim} />
+        )}
+      </button>
+      {shownBadge !== null ? (
+        <span
+          className={compact ? `${styles.badgeOver} ${styles.badgeOverCompact}` : styles.badgeOver}
+        >
+          {shownBadge}
+        </span>
+      ) : null}
+    </div>
   );
 }

@@ -74,18 +74,20 @@ export function PausedStoryResumeBar({
   readonly onResume: () => void;
 }) {
   const { title, chapter } = pausedStoryResumeBarTexts(run);
+  const shownTitle = title !== '' ? title : t.pausedTitle;
+  // The label reads the bar's own lines first, so its name holds what it shows.
   return (
     <button
       type="button"
       className={styles.resumeBar}
       data-key="chat_paused_story_resume"
-      aria-label={t.pausedLabel(title, chapter)}
+      aria-label={t.pausedLabel(shownTitle, chapter)}
       disabled={busy}
       onClick={onResume}
     >
       <StoryCampaignIcon name="book" size={20} className={styles.accent} />
       <span className={styles.resumeTexts}>
-        <span className={styles.resumeTitle}>{title !== '' ? title : t.pausedTitle}</span>
+        <span className={styles.resumeTitle}>{shownTitle}</span>
         <span className={styles.resumeLine}>{t.pausedLine(chapter)}</span>
       </span>
       {busy ? (

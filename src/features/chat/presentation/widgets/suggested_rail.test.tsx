@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/models/json';
-import { renderInScope, widgetScope } from './chat_room_header_test_support';
+import { renderWidget, widgetScope } from './chat_widget_test_support';
 import { SuggestedRail } from './suggested_rail';
 import { suggestedRailVisible } from './suggested_rail_rules';
 import type { SuggestedRailGate } from './suggested_rail_rules';
@@ -11,9 +11,9 @@ afterEach(() => {
 });
 
 function renderRail(unlocks: JsonMap[], locale = 'en-US', open = vi.fn()) {
-  renderInScope(
-    widgetScope({ locale }),
+  renderWidget(
     <SuggestedRail suggestedUnlocks={unlocks} characterId="c1" onOpenUnlock={open} />,
+    widgetScope({ locale, reducedMotion: false }),
   );
   return open;
 }

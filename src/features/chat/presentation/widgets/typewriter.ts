@@ -1,6 +1,6 @@
 import type { Message } from '@/models/message';
 import { MessageStatus } from '@/models/message';
-import { chatClientRequestId } from '../../domain/chat_send_flow';
+import { chatClientRequestId } from '../../domain/chat_client_request_id';
 import { graphemeCount, graphemePrefix, typewriterStep } from '../../domain/grapheme_reveal';
 
 /** The reveal ticker's period. */

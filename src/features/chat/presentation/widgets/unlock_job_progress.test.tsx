@@ -7,6 +7,7 @@ import type { JsonMap } from '@/models/json';
 import { chatControllerProvider } from '../../application/chat_controller_provider';
 import { chatRepositoryProvider } from '../../application/chat_repository_provider';
 import type { ChatRepository } from '../../data/chat_repository';
+import type { AnimateVideoWarmup } from './animate_video_warmup';
 import { chatMediaNeighboursProvider } from './chat_media_attachment_neighbours';
 import type { ChatMediaNeighbours, UnlockedMedia } from './chat_media_attachment_neighbours';
 import { notice, renderWidget, settle, widgetScope } from './chat_widget_test_support';
@@ -39,11 +40,17 @@ function fakeRepository(answers: readonly Answer[]) {
 function fakeNeighbours() {
   const viewer: { items: readonly UnlockedMedia[]; index: number }[] = [];
   const reveal = {
-    warmup: vi.fn(() => ({ start: vi.fn(() => Promise.resolve()), dispose: vi.fn() })),
+    warmup: vi.fn(
+      () =>
+        ({
+          start: vi.fn(() => Promise.resolve()),
+          dispose: vi.fn(),
+        }) as unknown as AnimateVideoWarmup,
+    ),
     show: vi.fn(() => Promise.resolve<'again' | 'backToChat' | 'close'>('close')),
   };
   const neighbours: ChatMediaNeighbours = {
-    showUnlockViewer: (items, index) => {
+    showUnlockViewer: (_store, items, index) => {
       viewer.push({ items, index });
       return Promise.resolve();
     },
@@ -176,6 +183,26 @@ describe('UnlockJobProgress polling', () => {
     expect(invalidations.room()).toBe(0);
   });
 
+  it('reloads the room once per finished job, also when the reload builds the card afresh', async () => {
+    const { rerender, invalidations } = showCard([
+      { status: 'completed' },
+      { status: 'completed' },
+    ]);
+    await settle();
+    expect(invalidations.room()).toBe(1);
+    rerender(<div />);
+    rerender(
+      <UnlockJobProgress
+        characterId="c1"
+        jobId="job-1"
+        characterName="Mia"
+        characterAvatarUrl="https://cdn.example/mia.png"
+      />,
+    );
+    await settle();
+    expect(invalidations.room()).toBe(1);
+  });
+
   it('refreshes the wallet and the room once, at the end, and stops', async () => {
     const { polls, invalidations } = showCard([
       queued,
@@ -261,14 +288,14 @@ describe('UnlockJobProgress completed face', () => {
     await settle();
     expect(viewer).toHaveLength(1);
     expect(viewer[0]?.index).toBe(0);
-    expect(viewer[0]?.items.map((m) => m.item.id)).toEqual(['p1', 'p2', 'p3']);
+    expect(viewer[0]?.items.map((m) => m.media.id)).toEqual(['p1', 'p2', 'p3']);
     expect(viewer[0]?.items[0]).toMatchObject({
       characterId: 'c1',
       characterName: 'Mia',
       title: 'Here you go',
-      rarity: 'N',
+      rarityCode: 'N',
       lookId: null,
-      pointsCharged: 0,
+      pointsCost: 0,
     });
   });
 
@@ -299,6 +326,7 @@ describe('UnlockJobProgress clip reveal', () => {
   it.each<[string, JsonMap]>([
     ['a clip whose reveal was seen', clipJob({ revealSeen: true })],
     ['pictures', { status: 'completed', resultMediaItems: photos(2) }],
+    ['a stage’s video, made from no photo', clipJob({ sourceImageUrl: null })],
   ])('offers nothing for %s', async (_case, job) => {
     showCard([job]);
     await settle();
@@ -323,6 +351,7 @@ describe('UnlockJobProgress clip reveal', () => {
     expect(reveal.warmup).toHaveBeenCalledWith('https://cdn.example/c.mp4');
     expect(seen).toEqual(['job-1']);
     expect(reveal.show).toHaveBeenCalledWith(
+      expect.anything(),
       expect.objectContaining({
         characterName: '她',
         avatarUrl: 'https://cdn.example/mia.png',
@@ -338,7 +367,7 @@ describe('UnlockJobProgress clip reveal', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Watch' }));
     await settle();
-    expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith({
+    expect(neighbours.showAnimateVideoSheet).toHaveBeenCalledWith(expect.anything(), {
       characterId: 'c1',
       sourceImageUrl: 'https://cdn.example/source.jpg',
       messageId: null,

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
-import { useStore } from '@/core/state';
+import { atom, useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { showAppToast } from '@/core/widgets/app_toast';
@@ -10,10 +10,11 @@ import { useL10n } from '@/l10n/use_l10n';
 import type { JsonMap } from '@/models/json';
 import type { UnlockJob } from '@/models/unlock_job';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
+import { UnlockedMedia } from '@/features/unlocks';
 import { walletProvider } from '@/features/wallet';
 import { chatControllerProvider } from '../../application/chat_controller_provider';
 import { chatRepositoryProvider } from '../../application/chat_repository_provider';
-import { AnimateRevealData } from '../../domain/unlock_job_progress_reveal';
+import { AnimateRevealData } from '../../data/animate_video';
 import {
   kUnlockJobFirstDelayMs,
   nextUnlockJobPollDelayMs,
@@ -26,7 +27,6 @@ import {
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import type { ChatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import { chatMediaNeighboursProvider } from './chat_media_attachment_neighbours';
-import type { UnlockedMedia } from './chat_media_attachment_neighbours';
 import { ChatWidgetIcon } from './chat_widget_icons';
 import styles from './unlock_job_progress.module.css';
 
@@ -71,8 +71,9 @@ async function playReveal(scope: CardScope, data: AnimateRevealData, name: strin
   const reveal = neighbours.clipReveal;
   if (reveal === null) return;
   const warmup = reveal.warmup(data.videoUrl);
+  void warmup.start();
   markSeen(store, props.characterId, data.jobId);
-  const action = await reveal.show({
+  const action = await reveal.show(store, {
     avatarUrl: props.characterAvatarUrl,
     characterName: name,
     data,
@@ -81,7 +82,7 @@ async function playReveal(scope: CardScope, data: AnimateRevealData, name: strin
   store.set(chatControllerProvider(props.characterId));
   const source = data.sourceImageUrl?.trim() ?? '';
   if (action === 'again' && source !== '') {
-    await neighbours.showAnimateVideoSheet({
+    await neighbours.showAnimateVideoSheet(store, {
       characterId: props.characterId,
       sourceImageUrl: source,
       messageId: null,
@@ -96,7 +97,8 @@ function offerRevealIfUnseen(scope: CardScope, answer: JsonMap): void {
   // Without the clip feature there is nothing to play, and nothing to report as watched.
   if (store.get(chatMediaNeighboursProvider).clipReveal === null) return;
   const data = AnimateRevealData.fromJobJson({ ...answer, jobId: props.jobId }, props.jobId);
-  if (data === null || data.revealSeen) return;
+  // A clip is made from a photo: a video without one is a stage's, revealed by its own sheet.
+  if (data === null || data.revealSeen || data.sourceImageUrl === null) return;
   const name = props.characterName.trim() || '她';
   showAppToast(t.chatUnlockJobClipReady(name), {
     type: 'success',
@@ -120,18 +122,23 @@ function openViewer(scope: CardScope, job: UnlockJob): void {
   const { store, props } = scope;
   if (job.resultMediaItems.length === 0) return;
   const title = deliveryText(scope, job);
-  const media = job.resultMediaItems.map((item): UnlockedMedia => ({
-    item,
-    characterId: props.characterId,
-    characterName: props.characterName,
-    characterAvatarUrl: props.characterAvatarUrl,
-    title,
-    rarity: 'N',
-    lookId: null,
-    pointsCharged: 0,
-  }));
-  void store.get(chatMediaNeighboursProvider).showUnlockViewer(media, 0);
+  const media = job.resultMediaItems.map(
+    (item) =>
+      new UnlockedMedia({
+        media: item,
+        characterId: props.characterId,
+        characterName: props.characterName,
+        characterAvatarUrl: props.characterAvatarUrl,
+        title,
+        rarityCode: 'N',
+        pointsCost: 0,
+      }),
+  );
+  void store.get(chatMediaNeighboursProvider).showUnlockViewer(store, media, 0);
 }
+
+/** The jobs whose end has reloaded the room in this scope. */
+const finishedJobReloadsProvider = atom(() => new Set<string>());
 
 function wait(ms: number, disposed: { current: boolean }, timers: Set<number>): Promise<void> {
   return new Promise((resolve) => {
@@ -175,7 +182,13 @@ async function poll(
           store.set(walletProvider);
         }
         if (job.isCompleted) offerRevealIfUnseen(scopeRef.current, answer);
-        store.set(chatControllerProvider(props.characterId));
+        // The room reloads once per finished job: the reload builds this card afresh, and a
+        // card that reloaded the room again on each new build would never stop.
+        const reloaded = store.get(finishedJobReloadsProvider);
+        if (!reloaded.has(props.jobId)) {
+          reloaded.add(props.jobId);
+          store.set(chatControllerProvider(props.characterId));
+        }
         return;
       }
     } catch {

@@ -2,9 +2,10 @@ import { useId } from 'react';
 import type { CSSProperties } from 'react';
 import type { LogoTint } from '../../domain/splash_candidate_frame';
 import { logoAspectRatio } from '../../domain/splash_logo_width';
+// A file of its own with a hashed name, cached for good; index.html preloads the same file.
+import logoWordmarkUrl from './logo_wordmark.svg?no-inline';
 
-/** The wordmark, served from public/assets. */
-export const logoWordmarkUrl = `${import.meta.env.BASE_URL}assets/logo_wordmark.svg`;
+export { logoWordmarkUrl };
 
 // Colour matrices in sRGB. Multiplying by a colour scales each channel; the white silhouette
 // keeps only the shape; the hologram wash paints cyan at 20 % over the logo's own pixels.
@@ -72,6 +73,8 @@ export function SplashLogo({
       aria-hidden={label === undefined ? true : undefined}
       data-tint={tint}
       draggable={false}
+      // The labelled logo is the one a first visit waits for; its copies come later.
+      fetchPriority={label === undefined ? undefined : 'high'}
       className={className}
       width={width}
       height={width / logoAspectRatio}

@@ -1,0 +1,39 @@
+import { checkA11y, expect, splash, test } from './fixtures';
+
+test.describe('the accessibility check of every journey', () => {
+  test('names the rule and the element of a serious finding, and passes once it is gone', async ({
+    context,
+  }) => {
+    // A page of its own, which the test's automatic check does not watch.
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    // A control inside a control: the kind of fault the check is there to catch.
+    await page.evaluate(() => {
+      const outer = document.createElement('button');
+      outer.id = 'outer-control';
+      outer.textContent = 'Outer';
+      const inner = document.createElement('button');
+      inner.textContent = 'Inner';
+      outer.append(inner);
+      document.body.append(outer);
+    });
+
+    const failure = await checkA11y(page, 'a nested control').then(
+      () => null,
+      (error: unknown) => String(error),
+    );
+    // The splash may have moved on to the age gate meanwhile: the address is where it was seen.
+    expect(failure).toMatch(/\[serious\] nested-interactive at \/\S* \(a nested control\)/);
+    expect(failure).toContain('#outer-control');
+
+    await page.evaluate(() => document.getElementById('outer-control')?.remove());
+    await checkA11y(page, 'after the fix');
+    await page.close();
+  });
+
+  test('refuses to pass a page that is not the app', async ({ page }) => {
+    await page.goto('about:blank');
+    await expect(checkA11y(page, 'a blank page')).rejects.toThrow('the app is not shown');
+  });
+});

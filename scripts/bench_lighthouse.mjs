@@ -1,0 +1,121 @@
+// The first visit as Lighthouse's mobile profile sees it: a phone, a slow 4G link and a CPU four
+// times slower, simulated from one unthrottled load (Lighthouse's default settings). Runs in its
+// own headless Chromium started by chrome-launcher, so no other page shares its renderer.
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+export const LIGHTHOUSE_RUNS = 2;
+const LCP_BUDGET_MS = 2_500;
+const PERFORMANCE_FLOOR = 90;
+const ACCESSIBILITY_FLOOR = 100;
+
+// The flags the browser tests run Chromium with; as root Chromium starts only without its sandbox,
+// which Playwright turns off on its own.
+const CHROMIUM_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+/** The figures of one Lighthouse run and, to act on, what it found wanting. */
+function figuresOf(lhr) {
+  const audits = lhr.audits;
+  const score = (category) => Math.round((lhr.categories[category]?.score ?? 0) * 100);
+  // Failed accessibility checks, and the performance findings that would bring a paint forward.
+  const inaccessible = (lhr.categories.accessibility?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && audits[ref.id]?.score === 0)
+    .map((ref) => ref.id);
+  const slowing = Object.values(audits)
+    .filter((audit) => (audit.score ?? 1) < 0.9)
+    .map((audit) => ({
+      id: audit.id,
+      ms: Math.max(audit.metricSavings?.LCP ?? 0, audit.metricSavings?.FCP ?? 0),
+    }))
+    .filter((finding) => finding.ms >= 50)
+    .map((finding) => `${finding.id} (${Math.round(finding.ms)} ms)`);
+  const lcpNode = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  return {
+    lcp: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    fcp: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    finalPath: new URL(lhr.finalDisplayedUrl ?? lhr.finalUrl).pathname,
+    lcpElement: lcpNode?.snippet?.slice(0, 140) ?? null,
+    wanting: [...inaccessible, ...slowing],
+    runWarnings: lhr.runWarnings ?? [],
+    // How fast this machine ran Lighthouse's own small benchmark: a busy machine scores lower,
+    // and its CPU times, slowed four times over, weigh more in the figures.
+    benchmarkIndex: lhr.environment?.benchmarkIndex ?? null,
+  };
+}
+
+/**
+ * Lighthouse's mobile profile on a first visit of `url` (no cache, no service worker, nothing
+ * stored), LIGHTHOUSE_RUNS times, each in a fresh browser.
+ */
+export async function lighthouseFirstVisits(url, chromePath, runs = LIGHTHOUSE_RUNS) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const chrome = await launch({ chromePath, chromeFlags: CHROMIUM_FLAGS, logLevel: 'silent' });
+    try {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+        // A first visit: Lighthouse clears the origin's storage and caches before it loads.
+        disableStorageReset: false,
+      });
+      if (!result) throw new Error('Lighthouse returned no result');
+      if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+      results.push(figuresOf(result.lhr));
+    } finally {
+      chrome.kill();
+    }
+  }
+  return results;
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+/**
+ * The bench's rows for the runs: `report(figure, value, budget, limit, measured)` flags a figure
+ * whose measure is over its limit, so a score is given as its shortfall below its floor.
+ */
+export function reportLighthouse(report, notes, runs) {
+  runs.forEach((run, i) => {
+    const of = `Lighthouse mobile first visit of / (run ${i + 1}, ended at ${run.finalPath})`;
+    report(`${of}: LCP`, seconds(run.lcp), `≤ ${seconds(LCP_BUDGET_MS)}`, LCP_BUDGET_MS, run.lcp);
+    report(`${of}: FCP`, seconds(run.fcp));
+    report(
+      `${of}: performance`,
+      String(run.performance),
+      `≥ ${PERFORMANCE_FLOOR}`,
+      0,
+      PERFORMANCE_FLOOR - run.performance,
+    );
+    report(
+      `${of}: accessibility`,
+      String(run.accessibility),
+      String(ACCESSIBILITY_FLOOR),
+      0,
+      ACCESSIBILITY_FLOOR - run.accessibility,
+    );
+    const host =
+      run.benchmarkIndex === null
+        ? ''
+        : ` (host benchmark index ${Math.round(run.benchmarkIndex)})`;
+    if (run.lcpElement) {
+      notes.push(`Lighthouse run ${i + 1}${host}: the LCP element is ${run.lcpElement}`);
+    }
+    if (run.wanting.length > 0) {
+      notes.push(`Lighthouse run ${i + 1} found wanting: ${run.wanting.join(', ')}`);
+    }
+    for (const warning of run.runWarnings) notes.push(`Lighthouse run ${i + 1}: ${warning}`);
+  });
+}

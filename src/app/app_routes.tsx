@@ -1,0 +1,275 @@
+import { lazy } from 'react';
+import type { ComponentType } from 'react';
+import { loadAdminBillingPage } from '@/features/admin_billing/pages';
+import { loadAdminReviewPage } from '@/features/admin_review/pages';
+import { loadAccountPage } from '@/features/account/pages';
+import { loadForceUpdatePage } from '@/features/app_update/pages';
+import { loadLoginPage } from '@/features/auth/pages';
+import { loadBusinessOperatorsPage } from '@/features/business_admin/pages';
+import {
+  loadBusinessApplicationPage,
+  loadBusinessAutomationPage,
+  loadBusinessConnectionsPage,
+  loadBusinessConsoleHomePage,
+  loadBusinessEarningsPage,
+  loadBusinessInsightsPage,
+  loadBusinessReferralsPage,
+  loadBusinessRoleEditPage,
+  loadBusinessRolesPage,
+  loadBusinessSocialWorkspacePage,
+} from '@/features/business_console/pages';
+import {
+  loadCharacterProfilePage,
+  loadPublicProfileAdminPage,
+} from '@/features/character_profile/pages';
+import { loadChatRoomPage } from '@/features/chat/pages';
+import { loadConversationsPage } from '@/features/conversations/pages';
+import {
+  loadCustomRevisionEditPage,
+  loadCustomWizardPage,
+  loadMediaManagerPage,
+  loadMyCustomPage,
+} from '@/features/custom_builder/pages';
+import { exploreSectionFromUri } from '@/features/explore';
+import { loadExplorePage } from '@/features/explore/pages';
+import { loadAdminFeedbackPage, loadFeedbackPage } from '@/features/feedback/pages';
+import { loadInvitePage } from '@/features/invite/pages';
+import { loadAdminSystemMaintenancePage } from '@/features/maintenance/pages';
+import {
+  loadAdminMemberCenterPage,
+  loadAdminMemberDetailPage,
+  loadMediaLibraryPage,
+  loadPublishedVideoAutomationPage,
+  loadPublishQueuePage,
+} from '@/features/member_ops/pages';
+import { loadNotificationPrefsPage, loadNotificationsPage } from '@/features/notifications/pages';
+import { loadAgeGatePage, loadSplashDemoPage, loadSplashPage } from '@/features/onboarding/pages';
+import { loadAdminOutfitAppealsPage } from '@/features/outfit_appeals/pages';
+import { loadSettingsPage } from '@/features/settings/pages';
+import {
+  loadMyScriptsPage,
+  loadScriptDetailPage,
+  loadScriptWizardPage,
+} from '@/features/story_scripts/pages';
+import { loadStoryScenesAdminPage } from '@/features/story_routes/pages';
+import { loadAdminSupportConversationsPage, loadSupportChatPage } from '@/features/support/pages';
+import { loadAllUnlocksPage } from '@/features/unlocks/pages';
+import { loadWalletPage } from '@/features/wallet/pages';
+import { lazyRoute } from '@/core/routing/lazy_route';
+import type { AppRoute, PageKind, RoutePage, RouteTable } from '@/core/routing/route_table';
+import type { JsonMap } from '@/models/json';
+
+/** How long the support chat waits for its realtime channel before it says it is offline. */
+const supportRealtimeReadyTimeoutMs = 8_000;
+
+function route(path: string, kind: PageKind, page: RoutePage): AppRoute {
+  return { path, kind, page };
+}
+
+/** A page without arguments. */
+function page(load: () => Promise<{ default: ComponentType }>): RoutePage {
+  return lazyRoute(async () => {
+    const { default: Page } = await load();
+    return () => <Page />;
+  });
+}
+
+const loadCharacterModel = () => import('@/models/character');
+
+/** A plain string-keyed map (a role's field values), not a record such as a `Character`. */
+function isPlainMap(value: unknown): value is JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+const AppShell = lazy(() => import('./shell/app_shell'));
+
+/** Every page of the app, in matching order (the first pattern that matches wins). */
+export const appRoutes: RouteTable = {
+  routes: [
+    route('/splash', 'default', page(loadSplashPage)),
+    route('/splash-demo', 'modal', page(loadSplashDemoPage)),
+    route('/force-update', 'plain', page(loadForceUpdatePage)),
+    route('/age-gate', 'default', page(loadAgeGatePage)),
+    route('/login', 'plain', page(loadLoginPage)),
+    route(
+      '/character/:id',
+      'plain',
+      lazyRoute(async () => {
+        const [{ default: Page }, { Character }] = await Promise.all([
+          loadCharacterProfilePage(),
+          loadCharacterModel(),
+        ]);
+        return ({ params, extra }) => (
+          <Page
+            characterId={params.id ?? ''}
+            character={extra instanceof Character ? extra : undefined}
+          />
+        );
+      }),
+    ),
+    route(
+      '/chat/:id',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadChatRoomPage();
+        return ({ params }) => <Page characterId={params.id ?? ''} />;
+      }),
+    ),
+    route(
+      '/custom',
+      'modal',
+      lazyRoute(async () => {
+        const [{ default: Page }, { Character }] = await Promise.all([
+          loadCustomWizardPage(),
+          loadCharacterModel(),
+        ]);
+        return ({ extra }) => <Page character={extra instanceof Character ? extra : undefined} />;
+      }),
+    ),
+    route('/my-custom', 'plain', page(loadMyCustomPage)),
+    route(
+      '/scripts/new',
+      'modal',
+      lazyRoute(async () => {
+        const { default: Page } = await loadScriptWizardPage();
+        return ({ query }) => <Page characterId={query.get('characterId') ?? undefined} />;
+      }),
+    ),
+    route('/my-scripts', 'plain', page(loadMyScriptsPage)),
+    route(
+      '/my-scripts/:scriptId',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadScriptDetailPage();
+        return ({ params, extra }) => <Page scriptId={params.scriptId ?? ''} script={extra} />;
+      }),
+    ),
+    route(
+      '/custom/:id/media',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadMediaManagerPage();
+        return ({ params }) => <Page characterId={params.id ?? ''} />;
+      }),
+    ),
+    route(
+      '/custom/:id/edit-revision',
+      'plain',
+      lazyRoute(async () => {
+        const [{ default: Page }, { Character }] = await Promise.all([
+          loadCustomRevisionEditPage(),
+          loadCharacterModel(),
+        ]);
+        return ({ params, extra }) => (
+          <Page
+            characterId={params.id ?? ''}
+            initialCharacter={extra instanceof Character ? extra : undefined}
+            initialFields={isPlainMap(extra) ? extra : undefined}
+          />
+        );
+      }),
+    ),
+    route('/unlocks', 'plain', page(loadAllUnlocksPage)),
+    route(
+      '/media-library',
+      'modal',
+      lazyRoute(async () => {
+        const { default: Page, pickRequestOf } = await loadMediaLibraryPage();
+        // Opened by `pickFromMediaLibrary`, the page is the picker and hands its pick back.
+        return ({ extra }) => {
+          const request = pickRequestOf(extra);
+          return <Page pickerMode={request !== null} pickRequest={request} />;
+        };
+      }),
+    ),
+    route('/publish-queue', 'modal', page(loadPublishQueuePage)),
+    route('/admin/published-video-automation', 'modal', page(loadPublishedVideoAutomationPage)),
+    route('/admin/character-review', 'modal', page(loadAdminReviewPage)),
+    route('/admin/business-operators', 'modal', page(loadBusinessOperatorsPage)),
+    route('/business/apply', 'modal', page(loadBusinessApplicationPage)),
+    route('/business/console', 'modal', page(loadBusinessConsoleHomePage)),
+    route('/business/console/roles', 'plain', page(loadBusinessRolesPage)),
+    route(
+      '/business/console/roles/:creatorId/edit',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadBusinessRoleEditPage();
+        return ({ params }) => <Page creatorId={params.creatorId ?? ''} />;
+      }),
+    ),
+    route('/business/console/connections', 'plain', page(loadBusinessConnectionsPage)),
+    route('/business/console/automation', 'plain', page(loadBusinessAutomationPage)),
+    route('/business/console/social', 'plain', page(loadBusinessSocialWorkspacePage)),
+    route('/business/console/insights', 'plain', page(loadBusinessInsightsPage)),
+    route('/business/console/referrals', 'plain', page(loadBusinessReferralsPage)),
+    route('/business/console/earnings', 'plain', page(loadBusinessEarningsPage)),
+    route('/admin/feedback', 'modal', page(loadAdminFeedbackPage)),
+    route('/admin/outfit-appeals', 'modal', page(loadAdminOutfitAppealsPage)),
+    route('/admin/members', 'modal', page(loadAdminMemberCenterPage)),
+    route(
+      '/admin/members/:id',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadAdminMemberDetailPage();
+        return ({ params }) => <Page memberId={params.id ?? ''} />;
+      }),
+    ),
+    route('/admin/billing', 'modal', page(loadAdminBillingPage)),
+    route('/admin/support', 'modal', page(loadAdminSupportConversationsPage)),
+    route(
+      '/admin/support/:id',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadSupportChatPage();
+        return ({ params }) => (
+          <Page
+            adminView
+            conversationId={params.id ?? ''}
+            realtimeReadyTimeoutMs={supportRealtimeReadyTimeoutMs}
+          />
+        );
+      }),
+    ),
+    route('/admin/story-scenes', 'modal', page(loadStoryScenesAdminPage)),
+    route('/admin/character-profiles', 'modal', page(loadPublicProfileAdminPage)),
+    route('/admin/system-maintenance', 'modal', page(loadAdminSystemMaintenancePage)),
+    route(
+      '/feedback',
+      'modal',
+      lazyRoute(async () => {
+        const { default: Page } = await loadFeedbackPage();
+        return ({ query }) => <Page feedbackId={query.get('feedbackId') ?? undefined} />;
+      }),
+    ),
+    route(
+      '/support',
+      'plain',
+      lazyRoute(async () => {
+        const { default: Page } = await loadSupportChatPage();
+        return () => (
+          <Page adminView={false} realtimeReadyTimeoutMs={supportRealtimeReadyTimeoutMs} />
+        );
+      }),
+    ),
+    route('/invite', 'modal', page(loadInvitePage)),
+    route('/wallet', 'plain', page(loadWalletPage)),
+    route('/settings', 'modal', page(loadSettingsPage)),
+    route('/settings/notifications', 'plain', page(loadNotificationPrefsPage)),
+  ],
+  branches: [
+    {
+      path: '/',
+      page: lazyRoute(async () => {
+        const { default: Page } = await loadExplorePage();
+        return ({ location }) => <Page section={exploreSectionFromUri(location)} />;
+      }),
+    },
+    { path: '/conversations', page: page(loadConversationsPage) },
+    { path: '/notifications', page: page(loadNotificationsPage) },
+    { path: '/account', page: page(loadAccountPage) },
+  ],
+  shell: (props) => <AppShell {...props} />,
+  notFound: page(() => import('@/core/routing/route_not_found_page')),
+};

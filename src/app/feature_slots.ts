@@ -1,0 +1,51 @@
+import { createElement, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
+import { featureSlotsProvider } from '@/core/feature_slots';
+import type { FeatureSlots, KCoinPillSlotProps } from '@/core/feature_slots';
+import { atom } from '@/core/state';
+import type { Atom, Store } from '@/core/state';
+import { appUpdateStateProvider } from '@/features/app_update';
+import { storeSafePolicyProvider } from '@/features/content_policy';
+import { appTicketGuideSteps } from './app_ticket_guide_steps';
+
+/**
+ * A feature's provider reached through its loader, so that the feature stays out of the first
+ * load: the slot reads it once the feature's module has arrived, and follows it from then on.
+ */
+function lazySource<T>(load: () => Promise<Atom<T>>): Atom<Promise<Awaited<T>>> {
+  return atom(async (get): Promise<Awaited<T>> => await get(await load()));
+}
+
+const loadWallet = () => import('@/features/wallet');
+const loadGacha = () => import('@/features/gacha');
+const loadCoins = () => import('@/features/coins');
+
+/** A feature's component reached through its loader; nothing shows until it has arrived. */
+function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return (props: P) => createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+}
+
+/**
+ * Where the features plug into core: each state or action that the router and the shared kit
+ * need of a feature, given by the feature that owns it. A feature whose state a kit piece shows
+ * adds its slot to `FeatureSlots` (`src/core/feature_slots.ts`) and fills it here, through its
+ * loader unless the first page needs it anyway.
+ */
+export const appFeatureSlots: FeatureSlots = {
+  appUpdateInfo: appUpdateStateProvider,
+  storeSafePolicy: storeSafePolicyProvider,
+  wallet: lazySource(async () => (await loadWallet()).walletProvider),
+  chatPointsPerReply: lazySource(async () => (await loadWallet()).chatPointsPerReplyProvider),
+  gachaTickets: lazySource(async () => (await loadGacha()).gachaTicketStateProvider),
+  showGachaSheet: async (store, characterId) =>
+    (await loadGacha()).showGachaSheet(store, characterId),
+  ticketGuideSteps: appTicketGuideSteps,
+  kCoinPill: lazyComponent<KCoinPillSlotProps>(async () => (await loadCoins()).KCoinPill),
+  showCoinInfoSheet: async (store) => (await loadCoins()).showCoinInfoSheet(store),
+};
+
+/** Fills the scope's slots with the app's features; start-up does it before the first page. */
+export function installFeatureSlots(store: Store): void {
+  store.set(featureSlotsProvider, appFeatureSlots);
+}

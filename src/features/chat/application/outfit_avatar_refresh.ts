@@ -1,0 +1,47 @@
+import { logger } from '@/core/logger';
+import type { Store } from '@/core/state';
+import { characterDetailProvider } from '@/features/character_profile';
+import { myCustomProvider } from '@/features/custom_builder';
+import { exploreControllerOf } from '@/features/explore';
+import { walletProvider } from '@/features/wallet';
+import { chatControllerProvider, existingChatController } from './chat_controller_provider';
+import { conversationsProvider } from './neighbours/discovery_neighbours';
+
+async function refreshDiscoveryWall(store: Store): Promise<void> {
+  try {
+    await exploreControllerOf(store).refresh();
+  } catch (error) {
+    logger.debug('The wall was not refreshed after an outfit change', error);
+  }
+}
+
+/**
+ * After an outfit change that may have changed her picture or cost points: every list and
+ * page that shows her picture loads again, the room too, and the wallet. Never fails.
+ */
+export async function refreshOutfitAvatarSurfaces(
+  store: Store,
+  characterId: string,
+): Promise<void> {
+  store.set(conversationsProvider);
+  store.set(characterDetailProvider(characterId));
+  store.set(chatControllerProvider(characterId));
+  store.set(walletProvider);
+  store.set(myCustomProvider);
+  await refreshDiscoveryWall(store);
+}
+
+/**
+ * After a change that cost nothing (a stored look worn again): the pictures load again, an
+ * open room only reads its newest messages, and the wallet is left alone.
+ */
+export async function refreshOutfitAvatarSurfacesLight(
+  store: Store,
+  characterId: string,
+): Promise<void> {
+  store.set(conversationsProvider);
+  store.set(characterDetailProvider(characterId));
+  store.set(myCustomProvider);
+  void existingChatController(store, characterId)?.refreshLatest();
+  await refreshDiscoveryWall(store);
+}

@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import type { RefObject } from 'react';
+import { currentUserIdProvider } from '@/core/auth/auth_providers';
+import { useAtomValue, useStore } from '@/core/state';
+import { chatComposerDraftsProvider } from '../../application/chat_composer_drafts';
+
+/**
+ * Keeps the composer's text as the room's draft while the member writes, and puts a kept
+ * draft back into an empty field when the room opens. The field's own input events carry the
+ * text, the page's clearing after a send included, so nothing is read per render.
+ */
+export function useComposerDraft(
+  inputRef: RefObject<HTMLTextAreaElement | null>,
+  characterId: string,
+): void {
+  const store = useStore();
+  const userId = useAtomValue(currentUserIdProvider);
+  useEffect(() => {
+    const field = inputRef.current;
+    if (field === null || userId === null) return;
+    const drafts = store.get(chatComposerDraftsProvider);
+    const kept = drafts.read(userId, characterId);
+    if (kept !== '' && field.value === '') {
+      field.value = kept;
+      // The bar and its counter follow the field through its input events.
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    const keep = () => drafts.write(userId, characterId, field.value);
+    field.addEventListener('input', keep);
+    return () => field.removeEventListener('input', keep);
+  }, [store, inputRef, characterId, userId]);
+}

@@ -1,0 +1,85 @@
+// The revision editor reads in Traditional Chinese whatever the interface language; only the
+// service's failures go through the localized error texts.
+
+export const customRevisionTexts = Object.freeze({
+  title: '編輯新版',
+  refresh: '重新整理',
+  loading: '載入中',
+
+  sectionBasics: '基本資料',
+  sectionPersona: '人設與對話',
+  sectionVoice: '聲音',
+  name: '角色名稱',
+  required: '必填',
+  intro: '公開介紹',
+  scale: '內容尺度',
+  scaleCompanion: '陪伴',
+  scaleFlirty: '微曖昧',
+  scaleCurrent: (value: string) => `目前尺度（${value}）`,
+  archetype: '個性原型',
+  speakingStyle: '說話風格',
+  toneRule: '語氣規則',
+  openingMessage: '開場白',
+  persona: '完整人設 Markdown',
+  voice: '角色聲線',
+  voiceNone: '未選擇',
+  personaTemplate: [
+    '# 角色人設',
+    '',
+    '## 她／他是誰',
+    '一句話說清楚身分、個性與最好認的特徵。',
+    '',
+    '## 說話方式',
+    '句子長短、常用語氣詞，以及如何回應粉絲。',
+    '',
+    '## 絕對不做的事',
+    '列出不能逾越的界線。',
+  ].join('\n'),
+
+  lockFooter: '審核中不可修改；公開版本仍照常服務',
+  saveDraft: '儲存草稿',
+  majorUnavailableNotice: '重大改版送審待平台開放；目前仍可儲存草稿，公開版本不會變更。',
+  submitMajorBlocked: '重大改版送審待開放',
+  resubmit: '儲存並重新送審',
+  submit: '儲存並送出審核',
+
+  noLiveSnapshot: '平台沒有回傳公開版快照與版本時間，為避免覆蓋線上內容，本次未儲存',
+  draftSaved: '新版草稿已儲存；目前公開版本沒有變更',
+  noRevisionMarkers: '平台沒有回傳修改稿版本，為避免覆蓋公開角色，本次未送審',
+  noAcknowledgementVersion: '平台沒有回傳改版確認版本，為避免誤送，本次只保留草稿',
+  majorWithoutProtection: '既有購買者舊版保護尚未開通，重大修改目前只能儲存草稿',
+  draftKept: '新版草稿已保留，尚未送審',
+  submitted: '新版已送審；審核期間目前公開版本會繼續服務',
+  noBuyerAcknowledgement: '平台尚未提供購買者保護確認版本，暫時不能送出重大修改',
+  buyersNotPinned: '平台尚未確認既有購買者會保留舊版本，暫時不能送出重大修改',
+
+  majorTitle: '確認重大版本修改',
+  majorDefault:
+    '這次包含聲音、人設或互動方式等重大修改。所有既有購買者會繼續使用購買時的舊版本；新版只有在審核通過後才會生效。',
+  majorNotNow: '先不送出',
+  majorAcknowledge: '了解並送審',
+
+  cleanTitle: '目前顯示公開版本',
+  cleanText: '編輯會先建立新版草稿，不會直接改動正在服務的角色。',
+  draftTitle: '新版草稿尚未送審',
+  draftText: '目前公開版本仍照常服務；只有新版核准後才會替換。',
+  pendingTitle: '新版正在審核',
+  pendingText: '送審內容已鎖定；目前公開版本與既有購買者版本不受影響。',
+  rejectedTitle: '新版修改被退回',
+  rejectedText: '請修改後重新送審；目前公開版本仍照常服務。',
+
+  diffTitle: '公開版 vs 新版草稿',
+  diffEmpty: '儲存草稿後，這裡會列出實際送審的差異。',
+  majorChange: '重大修改',
+  before: '公開版：',
+  after: '新版：',
+  majorApprovedNotice:
+    '重大修改：審核通過後，新使用者會使用新版；既有購買者會保留購買時的舊版本。送審前必須再次確認。',
+  majorBlockedNotice: '重大修改的既有購買者舊版保護尚未開通。目前可保留草稿，但不能送審。',
+
+  errorLine: '為保護目前公開版本，不會改用舊的直接 PATCH。',
+  reload: '重新載入',
+  contractTitle: '平台沒有回傳完整公開版快照',
+  contractText:
+    '為避免空欄位覆蓋正在服務的角色，這裡暫停編輯，也不會改用舊的直接 PATCH。請稍後重試。',
+});

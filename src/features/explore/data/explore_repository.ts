@@ -1,0 +1,53 @@
+import type { StoreSafePolicy } from '@/core/config/store_safe_policy';
+import type { ApiClient } from '@/core/network/api_client';
+import type { Character } from '@/models/character';
+import { isJsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
+import type { ExploreWallPage } from './explore_wall_page';
+
+const wallPath = '/api/ai-girlfriends';
+
+// The character reader loads beside the first request instead of with the first page load:
+// the splash starts the wall before anything else of the app is needed.
+const loadReader = () => import('./parse_explore_characters');
+
+/** Reads raw wall objects as the wall shows them; loads the reader on first use. */
+export async function readExploreCharacters(
+  rawItems: readonly JsonMap[],
+  policyInForce: () => StoreSafePolicy,
+): Promise<Character[]> {
+  const { parseExploreCharacters } = await loadReader();
+  return parseExploreCharacters(rawItems, policyInForce);
+}
+
+/** The object entries of an answer's `items`; an `items` that is not a list fails the call. */
+function rawItemsOf(data: unknown): JsonMap[] {
+  if (!isJsonMap(data)) return [];
+  const items = data.items;
+  if (items === undefined || items === null) return [];
+  if (!Array.isArray(items)) throw new TypeError('"items" of the wall is not a list');
+  return items.filter((entry): entry is JsonMap => isJsonMap(entry));
+}
+
+/** The service's characters, one page at a time. */
+export class ExploreRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly policyInForce: () => StoreSafePolicy,
+  ) {}
+
+  async fetch(
+    limit: number,
+    { offset = 0 }: { readonly offset?: number } = {},
+  ): Promise<ExploreWallPage> {
+    const reader = loadReader();
+    const data = await this.api.getData(wallPath, { query: { limit, offset } });
+    const rawItems = rawItemsOf(data);
+    const { parseExploreCharacters } = await reader;
+    const items = parseExploreCharacters(rawItems, this.policyInForce);
+    // A full page may have a successor even when the service says otherwise; the next request
+    // then simply comes back empty.
+    const hasMore = (isJsonMap(data) && data.hasMore === true) || items.length >= limit;
+    return { hasMore, items, rawItems };
+  }
+}

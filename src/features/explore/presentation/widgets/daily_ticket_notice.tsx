@@ -1,0 +1,39 @@
+import { createPortal } from 'react-dom';
+import { useRootOverlayContainer } from '@/core/routing/root_overlay';
+import { useL10n } from '@/l10n/use_l10n';
+import { exploreL10n } from '../../l10n/explore_l10n';
+import styles from './daily_ticket_notice.module.css';
+
+/** How long the daily ticket notice stays. */
+export const kDailyTicketNoticeMs = 6000;
+
+export interface DailyTicketNoticeProps {
+  readonly balance: number;
+  /** "Go draw": the notice closes, then the character picker opens. */
+  readonly onDraw: () => void;
+}
+
+/** The floating notice of a granted daily ticket, above whatever tab is shown. */
+export function DailyTicketNotice({ balance, onDraw }: DailyTicketNoticeProps) {
+  const texts = useL10n(exploreL10n);
+  const container = useRootOverlayContainer();
+  return createPortal(
+    <div className={styles.region} role="status" aria-live="polite">
+      <div className={styles.notice} data-key="daily_ticket_notice">
+        <span className={styles.plusOne} data-key="daily_ticket_plus_one">
+          +1
+        </span>
+        <span className={styles.text}>{texts.exploreDailyTicketReceived(balance)}</span>
+        <button
+          type="button"
+          className={styles.action}
+          data-key="daily_ticket_draw_action"
+          onClick={onDraw}
+        >
+          {texts.exploreDailyTicketGoDraw}
+        </button>
+      </div>
+    </div>,
+    container ?? document.body,
+  );
+}

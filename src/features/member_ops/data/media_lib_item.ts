@@ -1,0 +1,125 @@
+import { MediaAssetRef } from '@/core/models/media_asset_ref';
+import type { JsonMap } from '@/models/json';
+import { member } from '@/models/json_members';
+import { textForm } from '@/models/json_text';
+
+const videoExtensions = new Set([
+  'mp4',
+  'mov',
+  'm4v',
+  'webm',
+  'avi',
+  'mkv',
+  'mpeg',
+  'mpg',
+  'm3u8',
+  'ts',
+  'mp3',
+  'm4a',
+  'aac',
+  'wav',
+]);
+
+const THUMB_WIDTH = 360;
+
+/** Whether an address names a video, audio or playlist file by its last path segment. */
+export function looksLikeVideoMediaUrl(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  const path = textForm(value).trim().split('?')[0]!.split('#')[0]!;
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  if (dot <= 0 || dot === segment.length - 1) return false;
+  return videoExtensions.has(segment.slice(dot + 1).toLowerCase());
+}
+
+const textOf = (map: JsonMap, key: string): string => {
+  const value = member(map, key);
+  return value === undefined || value === null ? '' : textForm(value);
+};
+
+function firstAddress(map: JsonMap, keys: readonly string[], skipVideo = false) {
+  for (const key of keys) {
+    const text = textOf(map, key).trim();
+    if (text === '' || (skipVideo && looksLikeVideoMediaUrl(text))) continue;
+    return MediaAssetRef.tryParse(text);
+  }
+  return null;
+}
+
+function firstAsset(map: JsonMap, keys: readonly string[]): MediaAssetRef | null {
+  for (const key of keys) {
+    const value = member(map, key);
+    if (value === undefined || value === null) continue;
+    const ref = MediaAssetRef.tryParse(value);
+    if (ref !== null) return ref;
+  }
+  return null;
+}
+
+/** One item of the media library, over its raw object. */
+export class MediaLibItem {
+  constructor(readonly raw: JsonMap) {}
+
+  get id(): string {
+    return textOf(this.raw, 'mediaItemId') || textOf(this.raw, 'postId');
+  }
+
+  /** The media item id as a pick carries it: trimmed, null when blank. */
+  get mediaItemId(): string | null {
+    const id = textOf(this.raw, 'mediaItemId').trim();
+    return id === '' ? null : id;
+  }
+
+  get creatorName(): string {
+    return member(this.raw, 'creatorName') === undefined ? '角色' : textOf(this.raw, 'creatorName');
+  }
+
+  get isVideo(): boolean {
+    return member(this.raw, 'mediaType') === 'video';
+  }
+
+  get isVideoLike(): boolean {
+    return (
+      this.isVideo ||
+      looksLikeVideoMediaUrl(member(this.raw, 'mediaUrl')) ||
+      looksLikeVideoMediaUrl(member(this.raw, 'imageUrl'))
+    );
+  }
+
+  get fullAsset(): MediaAssetRef | null {
+    return (
+      firstAsset(this.raw, ['mediaAsset', 'media_asset', 'imageAsset', 'image_asset']) ??
+      firstAddress(this.raw, ['mediaUrl', 'imageUrl'])
+    );
+  }
+
+  get thumbAsset(): MediaAssetRef | null {
+    if (this.isVideo) {
+      return (
+        firstAsset(this.raw, ['thumbnailAsset', 'thumbnail_asset']) ??
+        firstAddress(
+          this.raw,
+          ['thumbnailUrl', 'posterUrl', 'imageUrl', 'sourceImageUrl', 'source_image_url'],
+          true,
+        )
+      );
+    }
+    const own =
+      firstAsset(this.raw, ['thumbnailAsset', 'thumbnail_asset', 'posterAsset', 'poster_asset']) ??
+      firstAddress(this.raw, ['thumbnailUrl', 'posterUrl']);
+    if (own !== null) return own.select(THUMB_WIDTH);
+    return (
+      this.fullAsset?.select(THUMB_WIDTH, {
+        preferredNames: ['thumbnail', 'thumb', 'small', 'preview'],
+      }) ?? null
+    );
+  }
+
+  get title(): string {
+    const caption = textOf(this.raw, 'caption').trim();
+    if (caption !== '') return caption;
+    const prompt = (textOf(this.raw, 'imagePrompt') || textOf(this.raw, 'image_prompt')).trim();
+    if (prompt !== '') return prompt;
+    return `${this.creatorName} ${this.isVideo ? '影片' : '圖片'}`;
+  }
+}

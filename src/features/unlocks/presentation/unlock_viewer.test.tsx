@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { override } from '@/core/state';
+import { AppToastHost } from '@/core/widgets/app_toast';
+import { kitTestStore, renderInKitScope } from '@/core/widgets/kit_test_scope';
+import { MediaItem } from '@/models/media_item';
+import { gallerySaverProvider, MemoryGallerySaver } from '@/platform/gallery';
+import type { UnlockViewerActions } from '../application/unlock_viewer_actions';
+import { UnlockedMedia } from '../data/unlocked_media';
+import { UnlockViewer } from './unlock_viewer';
+
+const photo = (id: string, fields: Partial<ConstructorParameters<typeof UnlockedMedia>[0]> = {}) =>
+  new UnlockedMedia({
+    media: new MediaItem({ id, type: 'image', url: `https://cdn.example/${id}.jpg` }),
+    characterName: 'Aria',
+    title: 'Golden hour',
+    ...fields,
+  });
+
+function show(
+  items: readonly UnlockedMedia[],
+  actions: UnlockViewerActions = {},
+  open: { current: boolean } = { current: true },
+) {
+  const gallery = new MemoryGallerySaver();
+  const store = kitTestStore({ overrides: [override(gallerySaverProvider, gallery)] });
+  const close = vi.fn();
+  renderInKitScope(
+    <>
+      <UnlockViewer
+        items={items}
+        initialIndex={0}
+        actions={actions}
+        close={close}
+        isOpen={() => open.current}
+      />
+      <AppToastHost />
+    </>,
+    { store },
+  );
+  return { gallery, close };
+}
+
+const toast = () => document.querySelector('[data-key="app-toast"]')?.textContent ?? null;
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.resolve(new Response(new Uint8Array([1, 2, 3])))),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('the unlock viewer', () => {
+  it('shows one item without a counter, the heart for a missing avatar, no title when blank', () => {
+    show([photo('a', { title: ' ', characterAvatarUrl: ' ' })]);
+    expect(document.querySelector('[data-key="unlock-viewer-avatar-fallback"]')).not.toBeNull();
+    expect(screen.queryByText('1 / 1')).toBeNull();
+    expect(screen.getByText('Aria')).toBeTruthy();
+  });
+
+  it('offers the opener’s actions only on items whose predicate holds, page by page', () => {
+    const onAnimate = vi.fn(() => Promise.resolve());
+    show([photo('a'), photo('b'), photo('c')], {
+      canAnimate: (item) => item.media.id === 'b',
+      onAnimate,
+      canAppeal: () => true,
+    });
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+    expect(document.querySelector('[data-key="viewer-animate-button"]')).toBeNull();
+    // An appeal predicate without its handler offers nothing.
+    expect(document.querySelector('[data-key="unlock-viewer-appeal"]')).toBeNull();
+    const pager = document.querySelector<HTMLElement>('[data-key="unlock-viewer-pager"]')!;
+    pager.scrollLeft = 390;
+    fireEvent.scroll(pager);
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Bring the character to life' }));
+    expect(onAnimate).toHaveBeenCalledWith(
+      expect.objectContaining({ media: expect.objectContaining({ id: 'b' }) as unknown }),
+    );
+  });
+
+  it('saves under the "kelvani_" name, ignores a second tap while saving, and says so', async () => {
+    const { gallery } = show([photo('m1')]);
+    const save = screen.getByRole('button', { name: 'Save to photos' });
+    fireEvent.click(save);
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Saving…' }));
+    await flush();
+    await flush();
+    expect(gallery.saved.map((s) => s.fileName)).toEqual(['kelvani_m1.jpg']);
+    expect(toast()).toContain('Saved to your photos');
+  });
+
+  it('tells a failed save of an item without an address', async () => {
+    show([photo('x', { media: new MediaItem({ id: 'x', type: 'image' }) })]);
+    fireEvent.click(screen.getByRole('button', { name: 'Save to photos' }));
+    await flush();
+    expect(toast()).toContain("Couldn't save it. Try again in a moment.");
+  });
+
+  it('shows nothing of a save that ends after the viewer closed', async () => {
+    const open = { current: true };
+    const { gallery } = show([photo('m1')], {}, open);
+    fireEvent.click(screen.getByRole('button', { name: 'Save to photos' }));
+    open.current = false;
+    await flush();
+    await flush();
+    expect(gallery.saved).toHaveLength(1);
+    expect(toast()).toBeNull();
+  });
+});
