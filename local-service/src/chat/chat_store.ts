@@ -54,6 +54,20 @@ const freeLedger: TurnLedger = {
   grantCoins: () => null,
 };
 
+/** What a chat turn does to a story campaign of its room, when the room plays one. */
+export interface CampaignTurnFollow {
+  /** The run the turn belongs to, for the reply's metadata; null when none. */
+  readonly context: Record<string, unknown> | null;
+  /** The turn's campaign synchronisation, made once the reply is saved. */
+  sync(): Record<string, unknown>;
+}
+
+export type CampaignTurnHook = (
+  room: Room,
+  origin: string,
+  clientRequestId: string,
+) => CampaignTurnFollow | null;
+
 /** What another resource adds to a turn's result (the wager invitation, a stage-up ticket). */
 export type TurnExtension = (turn: {
   readonly room: Room;
@@ -135,6 +149,8 @@ export class ChatStore {
   paceMs = 30;
   /** Stream pieces of each reply; 0 gives the usual one-line replies (a test control). */
   replyDeltas = 0;
+  /** Story campaigns follow the turns of their rooms; set by the campaign routes. */
+  campaignTurns: CampaignTurnHook | null = null;
   /** Where turns book their points and coins; the service's wallets once it is wired. */
   ledger: TurnLedger = freeLedger;
   /** The unlocks' part of a room; none for a store on its own. */

@@ -96,6 +96,7 @@ export function chatRoutes(ctx: ServiceContext): Hono {
       clientRequestId,
       storyRouteKey: textOf(body?.storyRouteKey).trim() || null,
       storyChoiceKey: textOf(body?.storyChoiceKey).trim() || null,
+      origin: new URL(c.req.url).origin,
     };
   };
 

@@ -134,6 +134,8 @@ function pageStateFor(
     chat: () => latest.host.chat(),
     scrollToBottom: (animate) => latest.host.scrollToBottom(animate),
     focusComposer: () => latest.host.focusComposer(),
+    composerText: () => latest.host.composerText(),
+    setComposerText: (text) => latest.host.setComposerText(text),
   });
 }
 
@@ -189,6 +191,15 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     chat: () => texts,
     scrollToBottom: (animate) => listHandle.current?.scrollToBottom(animate),
     focusComposer: () => inputRef.current?.focus(),
+    composerText: () => inputRef.current?.value ?? '',
+    setComposerText: (text) => {
+      const field = inputRef.current;
+      if (field === null) return;
+      field.value = text;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      field.setSelectionRange(text.length, text.length);
+      field.focus();
+    },
   });
 
   const controller = chatControllerOf(store, characterId);
@@ -212,6 +223,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     const frame = requestAnimationFrame(() => {
       if (!page.mounted) return;
       void controller.refreshLatest();
+      // The room asks no profile questions of its own yet: its start-up gate is passed at once.
+      page.campaigns.markProfileGateDone();
       next = requestAnimationFrame(() => {
         if (page.mounted) page.outfits.sweepPendingOutfitJobs();
       });
@@ -268,7 +281,13 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
 
   const scene = useAsyncValue(roomSceneProvider(characterId));
   const loadedBundle = scene.state === 'hasData' ? scene.data : (scene.previous ?? null);
-  const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(characterId);
+  const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(
+    characterId,
+    page?.campaigns.flow?.backgroundCampaign ?? null,
+  );
+  useEffect(() => {
+    page?.setBackgroundViewRebuild(() => backgroundView.rebuild());
+  }, [page, backgroundView]);
   // A scene refetched after its picture failed stands in for the bundle's, for the member
   // it was fetched for.
   // The scene of a story route just left wins over both until the bundle shows it too.
@@ -414,10 +433,10 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           void page.clearRoomMode(bundleRef.current);
           return;
         default:
-          openLater('storyCampaigns');
+          page.campaigns.flow?.onMenu(value);
       }
     },
-    [page, store, characterId, resetRelationship, openLater],
+    [page, store, characterId, resetRelationship],
   );
 
   const viewerOpen = viewState.timeline !== null;

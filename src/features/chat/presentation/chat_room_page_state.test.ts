@@ -13,6 +13,8 @@ function pageState() {
     chat: () => chatL10n.pick('en'),
     scrollToBottom: vi.fn(),
     focusComposer: vi.fn(),
+    composerText: () => '',
+    setComposerText: vi.fn(),
   });
 }
 

@@ -39,6 +39,7 @@ import {
   openChatRoomUnlockSheet,
 } from './chat_room_page_later_features';
 import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
+import { ChatRoomCampaignSlot } from './chat_room_campaign_slot';
 import { ChatRoomOutfits } from './chat_room_outfits';
 import { ChatRoomStoryBeats } from './chat_room_page_story';
 import type * as PageActions from './chat_room_page_actions';
@@ -67,6 +68,10 @@ export interface ChatRoomPageHost {
   /** Scrolls the list to the newest row after the next frame. */
   scrollToBottom(animate: boolean): void;
   focusComposer(): void;
+  /** The composer's text now. */
+  composerText(): string;
+  /** Replaces the composer's text, with the caret at its end and the focus on it. */
+  setComposerText(text: string): void;
 }
 
 /** The affinity flash on screen; amount 0 and no text means none. */
@@ -147,6 +152,10 @@ export class ChatRoomPageState {
   readonly sendFlow: ChatSendFlow;
   readonly story: ChatRoomStoryBeats;
   readonly outfits: ChatRoomOutfits;
+  /** The character's story campaigns; their flow loads once the room can show them. */
+  readonly campaigns: ChatRoomCampaignSlot;
+  /** Builds the open background viewer's timeline again; set by the view that owns it. */
+  private rebuildBackgroundView: () => void = () => undefined;
 
   private mountedFlag = false;
   private unmounting = false;
@@ -192,10 +201,28 @@ export class ChatRoomPageState {
       rebuild: () => host.rebuild(),
       l10n: () => host.l10n(),
       scrollToBottom: (animate) => host.scrollToBottom(animate),
-      // Story campaigns are not played in this room yet: no campaign turn, generation or run.
-      campaignTurnSubmitting: () => false,
-      campaignGeneration: () => 0,
-      activeRunId: () => null,
+      campaignTurnSubmitting: () => this.campaigns.turnSubmitting(),
+      campaignGeneration: () => this.campaigns.generation(),
+      activeRunId: () => this.campaigns.activeRunId(),
+      afterSuccessfulSend: (snapshot, result, text) =>
+        this.campaigns.afterSuccessfulChatSend(snapshot, result, text),
+    });
+    this.campaigns = new ChatRoomCampaignSlot({
+      store: host.store,
+      characterId: host.characterId,
+      isMounted: () => this.mounted,
+      rebuild: () => {
+        if (this.mounted) host.rebuild();
+      },
+      l10n: () => host.l10n(),
+      toast: (message, options) => showAppToast(message, options),
+      openLogin: () => rootNavigator(host.store).push('/login'),
+      scrollToBottom: (animate) => host.scrollToBottom(animate),
+      chatSending: () => this.sendFlow.sending,
+      composerText: () => host.composerText(),
+      setComposerText: (text) => host.setComposerText(text),
+      rebuildBackgroundView: () => this.rebuildBackgroundView(),
+      afterFrame: (run) => requestAnimationFrame(() => run()),
     });
     const isMounted = () => this.mounted;
     this.outfits = new ChatRoomOutfits({
@@ -217,6 +244,11 @@ export class ChatRoomPageState {
       },
       l10n: () => host.l10n(),
     });
+  }
+
+  /** The view that owns the background viewer says how to build its timeline again. */
+  setBackgroundViewRebuild(rebuild: () => void): void {
+    this.rebuildBackgroundView = rebuild;
   }
 
   get mounted(): boolean {
@@ -255,6 +287,7 @@ export class ChatRoomPageState {
     this.disposed = true;
     this.mountedFlag = false;
     this.sendFlow.dispose();
+    this.campaigns.dispose();
     this.typewriter.dispose();
     this.pinnedRows.dispose();
     this.story.dispose();

@@ -31,6 +31,7 @@ import { chatDayLabel } from '../../domain/chat_day_label';
 import { chatDayKey } from '../../domain/chat_row_plan';
 import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
+import { loadStoryCampaignRoom } from '../chat_room_campaign_slot';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
 import {
@@ -118,6 +119,11 @@ export function ChatRoomBody({
 
   const dailyStatusDismissals = useDailyStatusDismissals();
   const gates = chatRoomGates(room, policy);
+  if (gates.campaignSurfaceAllowed) page.campaigns.maybeStartLoad();
+  const campaignFlow = page.campaigns.flow;
+  const campaigns = page.campaigns.view;
+  // A story in story mode takes the place of the room's reply chips, beats and scenarios.
+  const storyActive = campaigns.storyActive;
   const character = room.character;
   const railVisible = chatFabRailVisible({
     blocked: gates.blocked,
@@ -140,6 +146,7 @@ export function ChatRoomBody({
       lastMessage.role === 'assistant' &&
       isChatSafetyIntervention(lastMessage.metadata),
     softWallDismissedToday: isSoftWallDismissedToday(softWallDay, nowMs),
+    campaignRunActive: campaigns.runActive,
   });
   page.noteSoftWall(trailingCard === 'softWall', room.usage.pointsPerReply);
 
@@ -160,6 +167,8 @@ export function ChatRoomBody({
   const dayLabels = useDayLabels(texts, localeTag, nowMs);
   const [rowsBuilder] = useState(() => new ChatRowsBuilder());
   const rowFunctions = useRowFunctions(page);
+  const sceneStill = campaignFlow?.sceneStillFor(room.messages) ?? null;
+  const campaignCard = gates.blocked || room.historyReadonly ? null : campaigns.card;
   const rows = rowsBuilder.build({
     messages: room.messages,
     hasMore: room.hasMore,
@@ -176,6 +185,8 @@ export function ChatRoomBody({
     ...rowFunctions,
     isSafetyIntervention: isSafetyReply,
     dayLabel: dayLabels,
+    sceneStill,
+    campaignCard,
   });
   // The messages whose text moves while they are shown: their rows follow it themselves.
   const liveMessages = rowsBuilder.liveMessages;
@@ -230,7 +241,7 @@ export function ChatRoomBody({
   const currentBeat = turnIndex !== null && turnIndex >= 0 ? turnIndex + 1 : null;
   const story = page.story;
   const choiceLabels =
-    gates.blocked || route === null || routeKey === ''
+    gates.blocked || storyActive || route === null || routeKey === ''
       ? []
       : visibleStoryChoiceLabels(
           route.choicePoints,
@@ -241,6 +252,7 @@ export function ChatRoomBody({
   const heartbeat = route !== null && storyChoicesHaveHeartbeat(route.choicePoints, choiceLabels);
   const scenarioBarShown =
     !gates.blocked &&
+    !storyActive &&
     chatScenarioChipVisible(room, route !== null, heartbeat, choiceLabels.length > 0, keyboardOpen);
   const onStoryChoice = (label: string) => {
     if (route === null) return;
@@ -256,6 +268,7 @@ export function ChatRoomBody({
 
   const replyChipsShown =
     !gates.blocked &&
+    !storyActive &&
     room.replyOptions.length > 0 &&
     !room.historyReadonly &&
     !room.sending &&
@@ -265,7 +278,7 @@ export function ChatRoomBody({
   const hintChipShown = !gates.blocked && story.unlockedHintVisible && !scenarioBarShown;
   const revealShown = !gates.blocked && story.checkPending;
 
-  const busy = room.sending || page.sendFlow.sending;
+  const busy = room.sending || page.sendFlow.sending || page.campaigns.turnSubmitting();
   // A profile that cannot be read asks for nothing; the composer stays.
   const profile = useAsyncValue(userProfileProvider);
   const profileGateRequired = profile.state === 'hasData' && profile.data.profileGateRequired;
@@ -313,7 +326,7 @@ export function ChatRoomBody({
 
   const beatCount = bundle?.storyBeatCount ?? null;
   const routeTitle = bundle?.activeStoryRoute?.title ?? null;
-  const momentShown = !gates.blocked && bundle !== null;
+  const momentShown = !gates.blocked && !storyActive && bundle !== null;
   const storyMoment = useMemo(
     () => (momentShown ? storyMomentOf(beatCount, turnIndex, routeTitle) : null),
     [momentShown, beatCount, turnIndex, routeTitle],
@@ -349,6 +362,10 @@ export function ChatRoomBody({
           !room.historyReadonly &&
           (bundle?.activeStoryRoute != null || room.activeScenarioCard !== null)
         }
+        hasCampaigns={!gates.blocked && !room.historyReadonly && campaigns.hasCampaigns}
+        hasRun={campaigns.hasRun}
+        freeChat={campaigns.freeChat}
+        prologueReplay={campaigns.prologueReplay}
         storyMoment={storyMoment}
         dailyStatus={headerDailyStatus}
         store={page.store}
@@ -377,6 +394,15 @@ export function ChatRoomBody({
         </ChatBubbleHintScope>
         {floatingButtons}
       </div>
+      {gates.campaignSurfaceAllowed && campaignFlow !== null ? (
+        <StoryCampaignTray
+          flow={campaignFlow}
+          keyboardOpen={keyboardOpen}
+          railVisible={railVisible}
+          pausedBar={campaigns.pausedBar}
+          storyActive={storyActive}
+        />
+      ) : null}
       {scenarioBarShown ? (
         <ChatScenarioBar
           choiceLabels={choiceLabels}
@@ -402,6 +428,9 @@ export function ChatRoomBody({
         />
       ) : null}
       {hintChipShown ? <StoryUnlockedHintChip isMale={character.usesMalePronoun} /> : null}
+      {gates.campaignSurfaceAllowed && storyActive && !keyboardOpen && campaignFlow !== null ? (
+        <StoryDirectionChips flow={campaignFlow} railVisible={railVisible} />
+      ) : null}
       {revealShown ? (
         <div className={styles.revealRow}>
           <StoryCheckReveal outcome={story.checkOutcome} onDone={() => story.dismissCheck()} />
@@ -418,6 +447,12 @@ export function ChatRoomBody({
     </div>
   );
 }
+
+// The story campaign's surfaces load with the campaign flow, apart from the room.
+const StoryCampaignTray = onDemand(() => loadStoryCampaignRoom().then((m) => m.StoryCampaignTray));
+const StoryDirectionChips = onDemand(() =>
+  loadStoryCampaignRoom().then((m) => m.StoryDirectionChips),
+);
 
 // The scenario rail (and its motion) loads when the room first shows it.
 const ChatScenarioBar = onDemand(() => import('./scenario_rail').then((m) => m.ChatScenarioBar));
@@ -449,6 +484,10 @@ const RoomHeader = memo(function RoomHeader(props: {
   readonly preferredName: string | null;
   readonly historyReadonly: boolean;
   readonly roomModeActive: boolean;
+  readonly hasCampaigns: boolean;
+  readonly hasRun: boolean;
+  readonly freeChat: boolean;
+  readonly prologueReplay: boolean;
   readonly storyMoment: StoryMoment | null;
   readonly dailyStatus: DailyStatus | null;
   readonly store: Store;
@@ -470,10 +509,10 @@ const RoomHeader = memo(function RoomHeader(props: {
       preferredName={props.preferredName}
       historyReadonly={props.historyReadonly}
       roomModeActive={props.roomModeActive}
-      hasCampaigns={false}
-      hasRun={false}
-      freeChat={false}
-      prologueReplay={false}
+      hasCampaigns={props.hasCampaigns}
+      hasRun={props.hasRun}
+      freeChat={props.freeChat}
+      prologueReplay={props.prologueReplay}
       {...(storyMoment !== null ? { subtitle: <StoryMomentLine moment={storyMoment} /> } : {})}
       dailyStatus={dailyStatus}
       {...(dailyStatus !== null

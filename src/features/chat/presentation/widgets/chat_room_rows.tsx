@@ -6,6 +6,7 @@ import type { Message } from '@/models/message';
 import type { AffinityGainInfo } from '../../data/affinity_gain_info';
 import { chatRowPlanFor } from '../../domain/chat_row_plan';
 import type { ChatL10n } from '../../l10n/chat_l10n';
+import { loadStoryCampaignRoom } from '../chat_room_campaign_slot';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
 import {
@@ -27,9 +28,16 @@ import {
   UnlockJobProgress,
   VoiceButton,
 } from './chat_room_body_parts';
+import { onDemand } from './on_demand';
 import { chatBubbleParts } from './row_plan';
 import type { ChatRow } from './row_plan';
 import styles from './chat_room_body.module.css';
+
+// The story campaign's rows load with the campaign flow, apart from the room.
+const StorySceneStill = onDemand(() => loadStoryCampaignRoom().then((m) => m.StorySceneStill));
+const StoryCampaignListCard = onDemand(() =>
+  loadStoryCampaignRoom().then((m) => m.StoryCampaignListCard),
+);
 
 /** What every row of a room draws with: the same object for the life of the room's look. */
 export interface ChatRowEnv {
@@ -297,6 +305,18 @@ export const ChatRowView = memo(function ChatRowView({ row, env, cards }: ChatRo
       );
     case 'trailing':
       return cards === null ? null : <TrailingCard row={row} env={env} cards={cards} />;
+    case 'sceneStill':
+      return page.campaigns.flow === null ? null : (
+        <StorySceneStill asset={row.asset} flow={page.campaigns.flow} />
+      );
+    case 'campaignCard':
+      return page.campaigns.flow === null ? null : (
+        <StoryCampaignListCard
+          card={row.card}
+          besideRail={row.besideRail}
+          flow={page.campaigns.flow}
+        />
+      );
     default:
       return null;
   }

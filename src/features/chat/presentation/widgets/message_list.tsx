@@ -63,6 +63,8 @@ const rowEstimates: Readonly<Record<ChatRow['kind'], number>> = {
   unlockJob: 140,
   voice: 40,
   trailing: 120,
+  sceneStill: 380,
+  campaignCard: 88,
 };
 
 // About 600 px of rows beyond each edge of the viewport are kept built.

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/models/json';
 import { Message, MessageStatus } from '@/models/message';
+import { StoryCampaignCgAsset } from '../../data/story_campaign/story_campaign_cg_asset';
 import { chatTypingRow } from '../../domain/chat_local_rows';
 import { ChatRowsBuilder, buildChatRows } from './row_plan';
 import type { ChatRow, ChatRowsInput } from './row_plan';
@@ -294,5 +295,45 @@ describe('buildChatRows', () => {
       metadata: { presentation: 'narration', voice_url: 'https://cdn.example/v.mp3' },
     });
     expect(outline(buildChatRows(input([narration])))).toEqual(['-- Today --', 'narration_n1']);
+  });
+});
+
+describe('the story campaign rows', () => {
+  const still = StoryCampaignCgAsset.tryParse({ url: 'https://cdn.test/s.jpg', cacheKey: 's' })!;
+  const opening = message('n1', 'assistant', today(2), {
+    content: 'The fog lifts.',
+    metadata: { presentation: 'narration', kind: 'campaign_opening' },
+  });
+  const messages = [message('a1', 'assistant', today(1)), opening, message('u1', 'user', today(3))];
+
+  it('puts the scene still under its narration and the campaign card last', () => {
+    const builder = new ChatRowsBuilder();
+    const rows = builder.build(
+      input(messages, {
+        sceneStill: { anchorId: 'n1', asset: still },
+        campaignCard: 'loading',
+        trailingCard: 'giftNudge',
+      }),
+    );
+    expect(outline(rows)).toEqual([
+      '-- Today --',
+      'bubble_a1 (avatar)',
+      'narration_n1',
+      'story_scene_still_n1',
+      'bubble_u1',
+      'chat_gift_nudge',
+      'story_campaign_loading',
+    ]);
+    // The rows of the messages after the still start one further on.
+    expect(rows[builder.firstRowOf(2)]?.key).toBe('bubble_u1');
+    expect(rows[builder.firstRowOf(1)]?.key).toBe('narration_n1');
+  });
+
+  it('keeps the still row object while the still stays', () => {
+    const builder = new ChatRowsBuilder();
+    const first = builder.build(input(messages, { sceneStill: { anchorId: 'n1', asset: still } }));
+    const second = builder.build(input(messages, { sceneStill: { anchorId: 'n1', asset: still } }));
+    expect(second[3]).toBe(first[3]);
+    expect(outline(builder.build(input(messages)))).not.toContain('story_scene_still_n1');
   });
 });

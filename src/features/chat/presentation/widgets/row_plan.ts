@@ -2,6 +2,7 @@ import type { JsonMap } from '@/models/json';
 import { member } from '@/models/json_members';
 import type { Message } from '@/models/message';
 import type { PhotoRequestHint } from '../../data/photo_request_hint';
+import type { StoryCampaignCgAsset } from '../../data/story_campaign/story_campaign_cg_asset';
 import { photoRequestHintFromMetadata } from '../../data/photo_request_hint';
 import { kChatTypingRowId } from '../../domain/chat_local_row_ids';
 import { chatDayKey, chatRowPlanFor } from '../../domain/chat_row_plan';
@@ -61,6 +62,15 @@ export type ChatRow =
       readonly card: Exclude<ChatTrailingCard, 'none' | 'safetyResources'>;
       /** Keeps 72 px clear on the right for the floating buttons. */
       readonly besideRail: boolean;
+    }
+  /** The current story scene's still, under the narration that entered the scene. */
+  | { readonly kind: 'sceneStill'; readonly key: string; readonly asset: StoryCampaignCgAsset }
+  /** The story campaign's loading or error card, last in the list. */
+  | {
+      readonly kind: 'campaignCard';
+      readonly key: string;
+      readonly card: 'loading' | 'error';
+      readonly besideRail: boolean;
     };
 
 export type ChatRowKind = ChatRow['kind'];
@@ -90,6 +100,10 @@ export interface ChatRowsInput {
    * asked after `reveal`; none by default.
    */
   readonly isLive?: (message: Message) => boolean;
+  /** The story scene's still and the message under whose narration it shows. */
+  readonly sceneStill?: { readonly anchorId: string; readonly asset: StoryCampaignCgAsset } | null;
+  /** The story campaign's card at the end of the list. */
+  readonly campaignCard?: 'loading' | 'error' | null;
 }
 
 // Split parts are copies of their message; kept per message object so that a rebuild hands
@@ -358,6 +372,9 @@ export class ChatRowsBuilder {
   private live: Message[] = [];
 
   private headRows = 0;
+  /** Where in the message rows the scene still went in (after that row), or null. */
+  private stillAfter: number | null = null;
+  private stillRow: Extract<ChatRow, { kind: 'sceneStill' }> | null = null;
 
   /** The messages of the last build that were live, as shown (cut by `reveal`). */
   get liveMessages(): readonly Message[] {
@@ -366,7 +383,9 @@ export class ChatRowsBuilder {
 
   /** Where the rows of the message at `index` start in the last build's rows. */
   firstRowOf(index: number): number {
-    return this.headRows + (this.starts[index] ?? this.messageRows.length);
+    const start = this.starts[index] ?? this.messageRows.length;
+    const still = this.stillAfter !== null && start > this.stillAfter ? 1 : 0;
+    return this.headRows + start + still;
   }
 
   build(input: ChatRowsInput): ChatRow[] {
@@ -397,13 +416,37 @@ export class ChatRowsBuilder {
     const rows: ChatRow[] = [];
     if (input.hasMore) rows.push(loadEarlierRow(input.loadingOlder));
     this.headRows = rows.length;
-    for (const row of this.messageRows) rows.push(row);
+    const still = input.sceneStill ?? null;
+    this.stillAfter = null;
+    if (still === null) {
+      for (const row of this.messageRows) rows.push(row);
+    } else {
+      const stillRow = this.stillRowFor(still.anchorId, still.asset);
+      this.messageRows.forEach((row, index) => {
+        rows.push(row);
+        if (row.kind === 'narration' && row.source?.id === still.anchorId) {
+          rows.push(stillRow);
+          this.stillAfter = index;
+        }
+      });
+    }
     const card = input.trailingCard;
     if (card !== ChatTrailingCard.none && card !== ChatTrailingCard.safetyResources) {
       rows.push(trailingRow(card, input.railVisible));
     }
     if (input.dailyStatusWanted && !state.dailyStatusPlaced) rows.push(dailyStatusRow);
+    const campaignCard = input.campaignCard ?? null;
+    if (campaignCard !== null) rows.push(campaignCardRow(campaignCard, input.railVisible));
     return rows;
+  }
+
+  /** The same row object while the still and its anchor stay. */
+  private stillRowFor(anchorId: string, asset: StoryCampaignCgAsset): ChatRow {
+    const key = `story_scene_still_${anchorId}`;
+    if (this.stillRow?.key !== key || this.stillRow.asset !== asset) {
+      this.stillRow = { kind: 'sceneStill', key, asset };
+    }
+    return this.stillRow;
   }
 
   /** Drops the rows of the messages from `index` on, and their keys. */
@@ -503,6 +546,17 @@ function loadEarlierRow(loading: boolean): ChatRow {
 }
 
 const dailyStatusRow: ChatRow = { kind: 'dailyStatus', key: 'chat_daily_status_card' };
+const campaignCardRows = new Map<string, ChatRow>();
+
+function campaignCardRow(card: 'loading' | 'error', besideRail: boolean): ChatRow {
+  const name = `${card}|${besideRail}`;
+  let row = campaignCardRows.get(name);
+  if (row === undefined) {
+    row = { kind: 'campaignCard', key: `story_campaign_${card}`, card, besideRail };
+    campaignCardRows.set(name, row);
+  }
+  return row;
+}
 const trailingRows = new Map<string, ChatRow>();
 
 function trailingRow(
