@@ -26,7 +26,7 @@ import type { ConversationItem } from '../data/conversation_item';
 import { ConvSort, sortConversations } from '../domain/sort_conversations';
 import { conversationsL10n } from '../l10n/conversations_l10n';
 import styles from './conversations_page.module.css';
-import { ConversationRow } from './widgets/conversation_row';
+import { ConversationRow, preloadChatRoomCode } from './widgets/conversation_row';
 
 function LockIcon() {
   return (
@@ -105,6 +105,9 @@ function SortMenu() {
   );
 }
 
+// The room's code is asked for in the list's first idle moment, at the latest by then.
+const kRoomCodeWithinMs = 1_000;
+
 interface Shown {
   readonly items: readonly ConversationItem[];
   readonly userId: string | null;
@@ -177,6 +180,20 @@ function SignedInConversations() {
     const visible = blocked.size === 0 ? items : items.filter((i) => !blocked.has(i.character.id));
     return sortConversations(visible, sort);
   }, [items, blocked, sort]);
+
+  // A room is what the list is for: its code comes in once the list shows, so a tap on a row
+  // finds it there.
+  const firstRoom = rows?.[0]?.character.id ?? null;
+  useEffect(() => {
+    if (firstRoom === null) return;
+    const load = () => preloadChatRoomCode(store, firstRoom);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(load, { timeout: kRoomCodeWithinMs });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(load, kRoomCodeWithinMs);
+    return () => clearTimeout(timer);
+  }, [store, firstRoom]);
 
   if (list.state === 'hasError') {
     if (list.error instanceof SessionExpiredException) return <LoginPrompt />;
