@@ -105,9 +105,6 @@ function SortMenu() {
   );
 }
 
-// The room's code is asked for in the list's first idle moment, at the latest by then.
-const kRoomCodeWithinMs = 1_000;
-
 interface Shown {
   readonly items: readonly ConversationItem[];
   readonly userId: string | null;
@@ -181,18 +178,19 @@ function SignedInConversations() {
     return sortConversations(visible, sort);
   }, [items, blocked, sort]);
 
-  // A room is what the list is for: its code comes in once the list shows, so a tap on a row
-  // finds it there.
+  // A room is what the list is for: its code is asked for right after the list's first frame,
+  // so a tap on a row finds it in.
   const firstRoom = rows?.[0]?.character.id ?? null;
   useEffect(() => {
     if (firstRoom === null) return;
-    const load = () => preloadChatRoomCode(store, firstRoom);
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(load, { timeout: kRoomCodeWithinMs });
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(load, kRoomCodeWithinMs);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadChatRoomCode(store, firstRoom), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
   }, [store, firstRoom]);
 
   if (list.state === 'hasError') {
