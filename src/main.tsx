@@ -23,8 +23,11 @@ import { startApp } from './app/app_startup';
 const container = document.getElementById('root');
 
 if (container) {
-  // The page the app opens at loads while the app starts.
-  preloadRouteCode(appRoutes, launchLocation(window.location.pathname + window.location.search));
+  // A page opened by its address (a link, a reload) loads while the app starts. A launch opens
+  // the splash, whose few KB come as soon as it is drawn: loaded ahead, it would be drawn with
+  // the first frame and start the home wall's load, and its code, before anything is painted.
+  const opensAt = launchLocation(window.location.pathname + window.location.search);
+  if (opensAt !== launchLocation('/')) preloadRouteCode(appRoutes, opensAt);
   startApp({
     configureWizardDraftPersistence: () => configureWizardDraftPersistence(),
     setImageMemoryBudget: (bytes) => memoryImageCache.setBudget(bytes),

@@ -290,7 +290,13 @@ export class ChatController implements ChatRoomAccess {
   /** Reloads the newest page and merges it; failures are swallowed unless asked for. */
   async refreshLatest(options: { readonly rethrowErrors?: boolean } = {}): Promise<void> {
     const build = this.build;
-    if (build === null || this.data() === null) return;
+    const before = this.data();
+    if (build === null || before === null) return;
+    if (before.sending) {
+      // Read once the turn is over instead: merged meanwhile, the page would not be used.
+      this.refreshWhenTurnEnds(build);
+      return;
+    }
     try {
       const page = await this.store.get(chatRepositoryProvider).fetchRoom(this.characterId);
       const now = this.data();

@@ -2,6 +2,7 @@ import type { Message } from '@/models/message';
 import { MessageStatus } from '@/models/message';
 import { chatClientRequestId } from './chat_client_request_id';
 import { chatStreamingRow, chatTypingRow, kChatTypingRowId } from './chat_local_rows';
+import { isStreamedList, streamedList, streamedListAfter } from './streamed_lists';
 
 export { chatClientRequestId };
 
@@ -28,11 +29,15 @@ export function chatMessagesWithStreamDelta(
   text: string,
   messages: readonly Message[],
   streamRowId: string,
-): Message[] {
-  return [
-    ...messages.filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId),
-    chatStreamingRow({ id: streamRowId, characterId, clientRequestId, text }),
-  ];
+): readonly Message[] {
+  const row = chatStreamingRow({ id: streamRowId, characterId, clientRequestId, text });
+  // A list made here for this reply and not changed since has the reply last, and no other
+  // local row of the turn: one copy of it, not a pass over the whole history.
+  if (isStreamedList(messages, streamRowId)) return streamedListAfter(messages, row);
+  return streamedList(
+    [...messages.filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId), row],
+    streamRowId,
+  );
 }
 
 /**

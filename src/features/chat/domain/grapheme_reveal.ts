@@ -51,8 +51,40 @@ function boundariesOf(text: string): readonly number[] {
  * enough to be felt on the first send when left until then.
  */
 export function warmGraphemeSegmenter(): void {
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  if (segmenter !== null) return;
+  segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   Array.from(segmenter.segment('a👍🏽 你好'));
+}
+
+let rulesLoading = false;
+
+/**
+ * Has a worker load the segmenter's rules, which the page keeps once loaded, so that neither
+ * the page's thread nor a tap waits on them; the segmenter is made once the worker is done.
+ * Returns false when no worker can do it: `warmGraphemeSegmenter` is left to the caller.
+ */
+export function loadGraphemeRulesAside(): boolean {
+  if (segmenter !== null || rulesLoading) return true;
+  if (typeof Worker !== 'function') return false;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./grapheme_rules_worker.ts', import.meta.url), {
+      type: 'module',
+    });
+  } catch {
+    return false;
+  }
+  rulesLoading = true;
+  const done = () => {
+    worker.terminate();
+    rulesLoading = false;
+  };
+  worker.onmessage = () => {
+    done();
+    warmGraphemeSegmenter();
+  };
+  worker.onerror = done;
+  return true;
 }
 
 /** The number of grapheme clusters of `text`. */

@@ -2,6 +2,7 @@ import type { AsyncValue } from '@/core/state';
 import type { Message } from '@/models/message';
 import { MessageStatus } from '@/models/message';
 import type { ChatRoomData, ChatRoomDataFields } from '../application/chat_room_data';
+import { streamedListsShareRows } from '../domain/streamed_lists';
 
 // Every field of the room but its messages: a change of any of them is a change of the page.
 const otherFields = {
@@ -51,6 +52,7 @@ export function streamedReplyOf(shown: ChatRoomData, next: ChatRoomData): Messag
   for (const name of otherFieldNames) {
     if (shown[name] !== next[name]) return null;
   }
+  if (streamedListsShareRows(before, after)) return reply;
   for (let i = count - 2; i >= 0; i -= 1) {
     if (before[i] !== after[i]) return null;
   }

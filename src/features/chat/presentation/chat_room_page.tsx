@@ -41,7 +41,7 @@ import { chatRoomShellCacheProvider } from '../application/chat_room_shell_cache
 import { hydrateSoftWallDismissal } from '../application/soft_wall_dismissal';
 import { wagerHintProvider } from '../application/wager_hint_provider';
 import { loadChatTurnCodec } from '../data/chat_repository';
-import { warmGraphemeSegmenter } from '../domain/grapheme_reveal';
+import { loadGraphemeRulesAside, warmGraphemeSegmenter } from '../domain/grapheme_reveal';
 import { wagerInviteFor } from '../domain/wager_invite';
 import { chatL10n } from '../l10n/chat_l10n';
 import { chatRoomHeaderL10n } from '../l10n/chat_room_header_l10n';
@@ -322,9 +322,10 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const data: ChatRoomData | null = room.state === 'hasData' ? room.data : null;
 
   // Once the room shows, the code of what the first turn and the room's taps need is asked
-  // for, right after the frame that shows it; the typewriter's segmenter is made in the first
-  // idle moment (making it takes a while), or after a send's first frame when that comes
-  // first, so that none of them waits on the turn, nor on the room's first frames.
+  // for, right after the frame that shows it; the typewriter's segmenter has its rules loaded
+  // by a worker (or, with none, is made in the first idle moment: making it takes a while), or
+  // is made after a send's first frame when that comes first, so that none of them waits on
+  // the turn, nor on the room's first frames.
   const roomShown = data !== null;
   useEffect(() => {
     if (!roomShown) return;
@@ -343,6 +344,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       );
     };
     const cancelLoad = afterNextFrame(load);
+    if (loadGraphemeRulesAside()) return cancelLoad;
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(warmGraphemeSegmenter, { timeout: kWarmUpWithinMs });
       return () => {

@@ -71,7 +71,7 @@ class Page {
     }
   }
 
-  update(change: (messages: readonly Message[]) => Message[], extra = {}): void {
+  update(change: (messages: readonly Message[]) => readonly Message[], extra = {}): void {
     this.set(this.room.copyWith({ messages: change(this.room.messages), ...extra }));
   }
 
