@@ -14,11 +14,10 @@ test.describe('the chat room’s profile gate', () => {
     await signedInAt(page, demo.member);
     await page.goto(`/chat/${ARIA}`);
     const banner = byKey(page, 'chat-mbti-gate-banner');
-    await expect(banner).toBeVisible();
-    await expect(composer(page)).toHaveCount(0);
-
-    await page.getByRole('button', { name: 'Answer them' }).click();
+    // The room asks by itself when it opens; the banner stands in for the composer behind it.
     await expect(gate(page)).toBeVisible();
+    await expect(banner).toHaveCount(1);
+    await expect(composer(page)).toHaveCount(0);
     await expect(byKey(page, 'profile-gate-required-note')).toBeVisible();
     // While the answers are required, the back action shows what is missing instead of leaving.
     await page.goBack();
@@ -45,7 +44,7 @@ test.describe('the chat room’s profile gate', () => {
     });
     await signedInAt(page, demo.member);
     await page.goto(`/chat/${ARIA}`);
-    await page.getByRole('button', { name: 'Answer them' }).click();
+    await expect(gate(page)).toBeVisible();
     await expect(byKey(page, 'profile-gate-birthday-error')).toHaveText(
       'You need to be 18 or older.',
     );
@@ -53,5 +52,8 @@ test.describe('the chat room’s profile gate', () => {
     await expect(gate(page)).toBeHidden();
     await expect(page).toHaveURL(`/chat/${ARIA}`);
     await expect(byKey(page, 'chat-mbti-gate-banner')).toBeVisible();
+    // Asked once per room page; the banner opens the questions again.
+    await page.getByRole('button', { name: 'Answer them' }).click();
+    await expect(gate(page)).toBeVisible();
   });
 });

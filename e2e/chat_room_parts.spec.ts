@@ -91,19 +91,19 @@ test.describe('the dark relationship', () => {
     const banner = page.locator('[data-key="dark-relationship-banner"]');
     await expect(banner).toBeVisible();
 
-    await banner.getByRole('button', { name: 'Apologise' }).click();
+    await banner.getByRole('button', { name: '道歉修復 +4' }).click();
     await expect(toast(page)).toHaveText('對方有聽見你的道歉，負好感恢復 4 點。');
     await expect(banner).toHaveCount(0);
     await expect(composer(page)).toBeVisible();
   });
 
-  test('an ending due is chosen and confirmed; the ended room offers a new start', async ({
+  test('an ending due is chosen and confirmed, revealed in stages, and the room starts over', async ({
     page,
     request,
     service,
     control,
   }) => {
-    await setDarkTrack(request, service.url, { terminalStatus: 'pending' });
+    await setDarkTrack(request, service.url, { terminalStatus: 'pending', signedAffinity: -37 });
     await launchPastAgeGate(page, '/');
     await page.goto('/login');
     await signInThroughUi(page, demo.member);
@@ -112,15 +112,53 @@ test.describe('the dark relationship', () => {
     const panel = page.locator('[data-key="dark-ending-panel"]');
     await expect(panel).toBeVisible();
     await expect(composer(page)).toHaveCount(0);
+    await expect(panel.locator('[data-key="dark-ending-pending-image"]')).toContainText(
+      '這段關係已經無法挽回',
+    );
+    const leave = panel.locator('[data-key="dark-ending-leave"]');
+    await expect(leave).toContainText('免費');
 
-    await panel.getByRole('button', { name: 'Turn and leave' }).click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    // Closed without an answer, the dialog submits nothing.
+    await leave.click();
+    const dialog = page.locator('[data-key="dark-ending-confirm-dialog"]');
+    await expect(dialog).toContainText('此選擇免費，但會永久結束這一輪關係。');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    expect(await control.requests('/api/ai-girlfriends/char-aria/dark-ending')).toHaveLength(0);
 
+    await leave.click();
+    await dialog.getByRole('button', { name: '確認結局' }).click();
     await expect(messageList(page).getByText('Aria is gone. The room is quiet now.')).toBeVisible();
-    await expect(panel.getByRole('button', { name: 'Start over' })).toBeVisible();
-    await expect(composer(page)).toHaveCount(0);
-    const endings = await control.requests('/api/ai-girlfriends/char-aria/dark-ending');
-    expect(endings).toHaveLength(1);
+
+    // The staged reveal: the ritual overlay first, then the ending's texts and the way back.
+    const overlay = panel.locator('[data-key="dark-ending-ritual-overlay"]');
+    await expect(overlay).toContainText('終 章');
+    await page.clock.runFor(2_000);
+    await expect(panel).toHaveAttribute('data-reveal', 'done');
+    await expect(overlay).toHaveCSS('opacity', '0');
+    await expect(panel.locator('[data-key="dark-ending-result-label"]')).toHaveText(
+      '轉身離開 · 永久告別',
+    );
+    await expect(panel.locator('[data-key="dark-ending-saved"]')).toHaveText('結局已保存');
+    expect(await control.requests('/api/ai-girlfriends/char-aria/dark-ending')).toHaveLength(1);
+
+    // Opened again, the ended room shows its end at once.
+    await page.reload();
+    await page.clock.runFor(2_700);
+    await expect(panel).toHaveAttribute('data-reveal', 'done');
+
+    await panel.getByRole('button', { name: '刪除對話並重新開始' }).click();
+    await page
+      .getByRole('dialog', { name: 'Delete conversation with Aria?' })
+      .getByRole('button', { name: 'Delete conversation' })
+      .click();
+    await page
+      .getByRole('dialog', { name: /This cannot be undone/ })
+      .getByRole('button', { name: 'Yes, delete' })
+      .click();
+    await expect(page.getByText('Conversation restarted')).toBeVisible();
+    await expect(panel).toHaveCount(0);
+    await expect(composer(page)).toBeVisible();
   });
 });
 

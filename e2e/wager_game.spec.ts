@@ -32,6 +32,7 @@ async function openFromBell(page: Page): Promise<void> {
   await sendButton(page).click();
   await expect(replies(page)).toHaveCount(before + 1);
   await page.locator('[data-key="chat-wager-bell-fab"]').click();
+  await page.locator('[data-key="chat-wager-invite-dialog-accept"]').click();
   await expect(game(page)).toBeVisible();
 }
 
@@ -157,7 +158,9 @@ test.describe('the wager game', () => {
     await expect(game(page)).toHaveCount(0);
 
     await wagerControl(request, service.url, 'stake', { coins: 100_000 });
-    await page.locator('[data-key="chat-wager-bell-fab"]').click();
+    // Accepting took the invite away; the next reply brings another.
+    await expect(page.locator('[data-key="chat-wager-bell-fab"]')).toHaveCount(0);
+    await openFromBell(page);
     await expect(game(page).locator('[data-key="wager-blocked"]')).toHaveText(
       "Not enough K coins for this one. Keep her company and you'll have more.",
     );

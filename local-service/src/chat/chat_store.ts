@@ -79,6 +79,14 @@ export type TurnExtension = (turn: {
   readonly result: Record<string, unknown>;
 }) => void;
 
+/** A test control's extras for the next turn with one character. */
+export interface NextTurnExtras {
+  /** `null` removes the wager hint the turn would carry. */
+  readonly wager?: Record<string, unknown> | null;
+  readonly photoRequestHint?: Record<string, unknown>;
+  readonly coinMilestone?: Record<string, unknown>;
+}
+
 /** A completed turn, kept by its client request id so a resend gets the same pair. */
 export interface SavedTurn {
   readonly user: ChatMessageRow;
@@ -157,8 +165,14 @@ export class ChatStore {
   unlocks: ChatUnlockHooks = noUnlocks;
   /** Run on every new turn before it is saved; registered once, kept across resets. */
   readonly turnExtensions: TurnExtension[] = [];
+  /**
+   * Set by the test controls: what the next turn with a character carries in place of what
+   * the resources would add (a wager hint or none, a photo-request hint, a K Coins reward).
+   */
+  readonly nextTurnExtras = new Map<string, NextTurnExtras>();
 
   reset(): void {
+    this.nextTurnExtras.clear();
     this.rooms = new Map();
     this.turns = new Map();
     this.resets = new Map();

@@ -76,7 +76,12 @@ export function runTurn(
     content: input.content,
     metadata: { client_request_id: input.clientRequestId, ...storyChoice },
   });
-  const offers = blocked ? {} : store.unlocks.turnOffers(room, input.content);
+  const extras = store.nextTurnExtras.get(character.id);
+  store.nextTurnExtras.delete(character.id);
+  const offers: Record<string, unknown> = blocked
+    ? {}
+    : store.unlocks.turnOffers(room, input.content);
+  if (extras?.photoRequestHint) offers.photoRequestHint = extras.photoRequestHint;
   const assistant = store.insert(room, {
     role: 'assistant',
     content: replyFor(character, input.content, store.replyDeltas),
@@ -136,6 +141,11 @@ export function runTurn(
   }
   for (const extend of store.turnExtensions) {
     extend({ room, character, affinityBefore, blocked, result });
+  }
+  if (extras) {
+    if (extras.wager === null) delete result.wager;
+    else if (extras.wager) result.wager = extras.wager;
+    if (extras.coinMilestone) result.coinMilestone = extras.coinMilestone;
   }
   const turn: SavedTurn = { user, assistant, result };
   store.saveTurn(room.userId, input.clientRequestId, turn);

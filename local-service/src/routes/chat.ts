@@ -18,6 +18,8 @@ import {
   usageJson,
 } from '../chat/chat_json';
 import { SEED_GAP_MS, chatStoreOf } from '../chat/chat_store';
+import { characterJson as customCharacterJson } from '../custom/custom_character_json';
+import { customStoreOf } from '../custom/custom_store';
 import type { DarkTrack, Room, StreamFault } from '../chat/chat_store';
 import { runTurn } from '../chat/chat_turn';
 import type { TurnInput } from '../chat/chat_turn';
@@ -68,6 +70,14 @@ function textOf(value: unknown): string {
 export function chatRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
   const store = chatStoreOf(ctx);
+  // A member's own custom character tells its room how her appearance generation stands.
+  const withOwnGeneration = (json: ReturnType<typeof characterJson>, userId: string) => {
+    const customs = customStoreOf(ctx);
+    const own = customs.characterOf(userId, json.id);
+    if (!own) return json;
+    const generation = customCharacterJson(customs, own).personaSnapshot.customGeneration;
+    return { ...json, personaSnapshot: { ...json.personaSnapshot, customGeneration: generation } };
+  };
   // Each route checks the session itself; a wildcard here would also guard other modules' routes.
   const signedIn = requireUser(ctx);
 
@@ -129,7 +139,10 @@ export function chatRoutes(ctx: ServiceContext): Hono {
       : room.rows;
     const page = older.slice(Math.max(0, older.length - limit));
     return ok(c, {
-      character: characterJson(character, store.unlocks.stagesOf(room.userId, character.id)),
+      character: withOwnGeneration(
+        characterJson(character, store.unlocks.stagesOf(room.userId, character.id)),
+        room.userId,
+      ),
       state: stateJson(room),
       messages: page.map(messageJson),
       usage: usageJson(room),
@@ -465,6 +478,27 @@ function chatTestControls(ctx: ServiceContext): Hono {
     const metadata = isPlainObject(body?.metadata) ? body.metadata : {};
     const row = store.insert(room, { role: 'assistant', content, metadata });
     return c.json({ ok: true, message: messageJson(row) });
+  });
+
+  // POST /__test/chat/next-turn {characterId, wager?: {available, teaser} | null,
+  // photoRequestHint?: {requestText, pointsCost}, coinMilestone?: {coinsGranted, reason,
+  // coinBalance}}: what the next turn with that character carries.
+  app.post('/__test/chat/next-turn', async (c) => {
+    const body = await jsonObjectBody(c);
+    const characterId = textOf(body?.characterId);
+    if (!ctx.db.characters.some((ch) => ch.id === characterId)) {
+      return refuse(c, 404, 'no such character');
+    }
+    const objectOrNone = (value: unknown) => (isPlainObject(value) ? value : undefined);
+    const wager = body?.wager === null ? null : objectOrNone(body?.wager);
+    const photoRequestHint = objectOrNone(body?.photoRequestHint);
+    const coinMilestone = objectOrNone(body?.coinMilestone);
+    store.nextTurnExtras.set(characterId, {
+      ...(wager !== undefined ? { wager } : {}),
+      ...(photoRequestHint ? { photoRequestHint } : {}),
+      ...(coinMilestone ? { coinMilestone } : {}),
+    });
+    return c.json({ ok: true });
   });
 
   app.get('/__test/chat/reports', (c) => c.json({ ok: true, reports: reportsOf(ctx) }));

@@ -34,6 +34,7 @@ import { builtInDarkTerminalOptions } from '../domain/dark_terminal_option';
 import { preloadSheets, renderWidget, widgetScope } from './widgets/chat_widget_test_support';
 import ChatRoomPage from './chat_room_page';
 import { UserProfile, emptyUserProfile, userProfileProvider } from '@/features/profile';
+import { pendingCoinRewardProvider } from '@/features/coins';
 
 // jsdom-like documents lay nothing out: the list gets a phone's height, so its virtualiser
 // renders rows.
@@ -362,6 +363,13 @@ describe('ChatRoomPage: the dark relationship', () => {
   const dark = (fields: ConstructorParameters<typeof DarkRelationshipState>[0]) => ({
     c1: { darkRelationship: new DarkRelationshipState(fields) },
   });
+  // The ending panel and its dialog load on first use.
+  const settleLoads = async (until: () => boolean) => {
+    for (let i = 0; i < 20 && !until(); i++) {
+      await vi.dynamicImportSettled();
+      await settle();
+    }
+  };
 
   it.each([
     ['a warning', { warningActive: true, recoveryAvailable: true }, 'banner'],
@@ -374,10 +382,11 @@ describe('ChatRoomPage: the dark relationship', () => {
   ] as const)('keeps a control at the bottom with %s', async (_case, fields, shows) => {
     pageScope({ rooms: dark(fields) });
     await settle();
+    await settleLoads(() => shows === 'banner' || byKey('dark-ending-panel') !== null);
     expect(byKey('dark-relationship-banner') !== null).toBe(shows === 'banner');
     expect(composer() !== null).toBe(shows === 'banner');
-    expect(byKey('dark-ending-option-leave') !== null).toBe(shows === 'ending');
-    expect(byKey('dark-ending-start-over') !== null).toBe(shows === 'ended');
+    expect(byKey('dark-ending-leave') !== null).toBe(shows === 'ending');
+    expect(byKey('dark-ending-reset') !== null).toBe(shows === 'ended');
   });
 
   it('mends the relationship on an apology and says so', async () => {
@@ -397,15 +406,16 @@ describe('ChatRoomPage: the dark relationship', () => {
     });
     scope.repo.completeDarkEnding.mockRejectedValue(new Error('boom'));
     await settle();
-    fireEvent.click(byKey('dark-ending-option-leave')!);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Not yet' }));
+    await settleLoads(() => byKey('dark-ending-leave') !== null);
+    fireEvent.click(byKey('dark-ending-leave')!);
+    await settleLoads(() => screen.queryByRole('button', { name: '返回' }) !== null);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await settle();
     expect(scope.repo.completeDarkEnding).not.toHaveBeenCalled();
 
-    fireEvent.click(byKey('dark-ending-option-leave')!);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(byKey('dark-ending-leave')!);
+    await settleLoads(() => screen.queryByRole('button', { name: '確認結局' }) !== null);
+    fireEvent.click(screen.getByRole('button', { name: '確認結局' }));
     await settle();
     expect(scope.repo.completeDarkEnding).toHaveBeenCalledWith(
       'c1',
@@ -609,16 +619,18 @@ describe('ChatRoomPage: the profile gate', () => {
     expect(composer() !== null).toBe(!gate);
   });
 
-  it('opens the profile questions, answers required, when the banner is tapped', async () => {
+  it('opens the profile questions, answers required, when the room starts', async () => {
     pageScope({ profile: () => Promise.resolve(required) });
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Answer them' }));
     // The sheet's code and frame load on first use.
     for (let i = 0; i < 20 && byKey('profile-gate-submit') === null; i++) {
       await vi.dynamicImportSettled();
       await settle();
     }
-    expect(screen.getByRole('dialog', { name: 'Tell me a little about you' })).toBeInTheDocument();
+    // A sheet left open by an earlier case of this file may still be in the document.
+    expect(
+      screen.getAllByRole('dialog', { name: 'Tell me a little about you' }).length,
+    ).toBeGreaterThan(0);
     expect(byKey('profile-gate-required-note')).not.toBeNull();
     expect(byKey('profile-gate-skip')).toBeNull();
   });
@@ -631,5 +643,25 @@ describe('ChatRoomPage: the profile gate', () => {
     await settle();
     expect(byKey('chat-history-readonly-notice')).not.toBeNull();
     expect(byKey('chat-mbti-gate-banner')).toBeNull();
+  });
+});
+
+describe('ChatRoomPage: the K Coins reward slot', () => {
+  it.each([
+    ['this character', 'c1', true],
+    ['another character', 'c2', false],
+  ])("takes a reward of %s, and leaves another's for that room", async (_case, owner, taken) => {
+    const scope = pageScope();
+    await settle();
+    const reward = {
+      characterId: owner,
+      reason: null,
+      amount: 5,
+      balanceAfter: 20,
+      receivedAt: new Date(),
+    };
+    act(() => scope.store.set(pendingCoinRewardProvider, reward));
+    await settle();
+    expect(scope.store.get(pendingCoinRewardProvider)).toBe(taken ? null : reward);
   });
 });

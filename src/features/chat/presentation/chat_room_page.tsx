@@ -17,8 +17,8 @@ import { SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
+import { usePageCovered } from '@/core/routing/page_cover';
 import { useAppSheetOpen } from '@/core/widgets/app_sheet_host';
-import { showAppToast } from '@/core/widgets/app_toast';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SkeletonChat } from '@/core/widgets/skeleton_chat';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
@@ -67,8 +67,13 @@ import {
 import type { RoomMenuValue } from './widgets/chat_room_body_parts';
 import { ChatFabStack } from './widgets/floating_buttons';
 import type { MessageListHandle } from './widgets/message_list';
-import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
+import { onDemand } from './widgets/on_demand';
 import styles from './chat_room_page.module.css';
+
+// The appearance strips load the first time a room watches a generation.
+const AppearanceStrip = onDemand(() =>
+  import('./room_actions/appearance_strips').then((module) => module.default),
+);
 
 // What counts as a control for the background tap: a tap on any of these is not on the room's
 // picture.
@@ -136,6 +141,7 @@ function pageStateFor(
     focusComposer: () => latest.host.focusComposer(),
     composerText: () => latest.host.composerText(),
     setComposerText: (text) => latest.host.setComposerText(text),
+    isTopRoute: () => latest.host.isTopRoute?.() ?? true,
   });
 }
 
@@ -184,6 +190,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const listHandle = useRef<MessageListHandle | null>(null);
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
 
+  // Covered by another page or a sheet, the room runs no appearance checks.
+  const covered = usePageCovered();
   const page = useChatRoomPageState({
     characterId,
     rebuild,
@@ -200,6 +208,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       field.setSelectionRange(text.length, text.length);
       field.focus();
     },
+    isTopRoute: () => !covered,
   });
 
   const controller = chatControllerOf(store, characterId);
@@ -214,19 +223,21 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     return store.sub(atom, () => page.onRoomStateChanged(store.get(atom)));
   }, [page, store, characterId]);
 
-  // Start-up: the day's soft-wall dismissal, the newest messages once the room shows, and on
-  // the frame after that the try-ons the service still holds open.
+  // Start-up: the day's soft-wall dismissal; after the first frame the profile gate (the
+  // campaign sheet waits for its flag), the newest messages, and on the frame after that the
+  // try-ons the service still holds open, then the appearance watch.
   useEffect(() => {
     if (page === null) return;
     void hydrateSoftWallDismissal(store, () => page.mounted);
     let next = 0;
     const frame = requestAnimationFrame(() => {
       if (!page.mounted) return;
+      void page.runStartupGate();
       void controller.refreshLatest();
-      // The room asks no profile questions of its own yet: its start-up gate is passed at once.
-      page.campaigns.markProfileGateDone();
       next = requestAnimationFrame(() => {
-        if (page.mounted) page.outfits.sweepPendingOutfitJobs();
+        if (!page.mounted) return;
+        page.outfits.sweepPendingOutfitJobs();
+        page.appearance.bootstrap();
       });
     });
     return () => {
@@ -235,16 +246,22 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     };
   }, [page, store, controller]);
 
-  // Back in the foreground: what was written meanwhile, then the try-ons finished meanwhile.
+  // Back in the foreground: what was written meanwhile, the try-ons finished meanwhile, then
+  // the appearance. In the background, answers still on their way change nothing.
   const lifecycle = useAtomValue(appLifecycleProvider);
-  useEffect(
-    () =>
-      lifecycle.onResume(() => {
-        void controller.refreshLatest();
-        if (page?.mounted === true) page.outfits.sweepPendingOutfitJobs();
-      }),
-    [lifecycle, controller, page],
-  );
+  useEffect(() => {
+    const stopResume = lifecycle.onResume(() => {
+      void controller.refreshLatest();
+      if (page?.mounted !== true) return;
+      page.outfits.sweepPendingOutfitJobs();
+      page.appearance.onForeground();
+    });
+    const stopPause = lifecycle.onPause(() => page?.appearance.onBackground());
+    return () => {
+      stopResume();
+      stopPause();
+    };
+  }, [lifecycle, controller, page]);
 
   // The keyboard: the layout shrinks by what it covers and the newest row stays in view.
   const bottomInset = useKeyboardInset();
@@ -390,14 +407,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           storyCheckPending: page.story.checkPending,
         });
 
-  const openLater = useCallback(
-    (feature: ChatRoomLaterFeature) => {
-      if (page !== null) page.openLaterFeature(feature);
-      else showAppToast(l10n.routeFeatureNotAvailable);
-    },
-    [page, l10n],
-  );
-  const onWagerTap = useCallback(() => openLater('wagerGame'), [openLater]);
+  const onWagerTap = useCallback(() => page?.openWagerInviteDialog(), [page]);
   const onWardrobe = useCallback(() => page?.outfits.openWardrobeSheet(), [page]);
   const resetRelationship = useCallback(() => {
     if (page === null || page.sendFlow.blockIfHistoryReadonly()) return;
@@ -472,6 +482,12 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     setShownError(null);
   }
 
+  // Every build of the loaded room keeps the appearance watch armed.
+  const roomLoaded = data !== null;
+  useEffect(() => {
+    if (roomLoaded) page?.appearance.restartOnBuild();
+  });
+
   let body;
   if (data !== null && page !== null) {
     body = (
@@ -487,8 +503,12 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         onProfile={onProfile}
         onSend={onSend}
         onBack={onBack}
-        onLaterFeature={openLater}
         onResetRelationship={resetRelationship}
+        topStrip={
+          page.appearance.loaded !== null && page.appearance.topSurface !== 'none' ? (
+            <AppearanceStrip watch={page.appearance.loaded} />
+          ) : null
+        }
         floatingButtons={
           <FabStack
             usesMalePronoun={data.character.usesMalePronoun}

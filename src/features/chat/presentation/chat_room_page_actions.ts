@@ -92,30 +92,39 @@ export async function reportAiResponse(
   }
 }
 
-/** Writes the chosen ending after the member confirmed it; the list then shows its end. */
+const kDarkEndingConfirmNote = '\n\n此選擇免費，但會永久結束這一輪關係。';
+const kDarkEndingBack = '返回';
+const kDarkEndingConfirm = '確認結局';
+
+/**
+ * Writes the chosen ending after the member confirmed it in a dialog (a close without an
+ * answer submits nothing); the list then shows its end.
+ */
 export async function completeDarkEnding(
   { host, isMounted }: ChatRoomPageActionsHost,
   option: DarkTerminalOption,
 ): Promise<void> {
-  const texts = host.chat();
-  // The confirmation sheet loads with the first ending chosen.
-  const { showConfirmSheet } = await import('@/core/widgets/confirm_sheet');
-  const confirmed = await showConfirmSheet({
-    title: texts.chatRoomDarkEndingConfirmTitle(option.label),
-    message: option.description,
-    confirmLabel: texts.chatRoomDarkEndingConfirm,
-    cancelLabel: texts.chatRoomDarkEndingCancel,
-    destructive: true,
+  // The confirmation dialog loads with the first ending chosen.
+  const { showRoomChoiceDialog } = await import('./room_actions/room_choice_dialog');
+  const confirmed = await showRoomChoiceDialog({
+    dataKey: 'dark-ending-confirm-dialog',
+    title: option.label,
+    message: `${option.description}${kDarkEndingConfirmNote}`,
+    cancelLabel: kDarkEndingBack,
+    confirmLabel: kDarkEndingConfirm,
+    confirmKey: 'dark-ending-confirm',
   });
-  if (!confirmed || !isMounted()) return;
+  if (confirmed !== true || !isMounted()) return;
   try {
     await chatControllerOf(host.store, host.characterId).completeDarkEnding(option.key);
     if (isMounted()) host.scrollToBottom(false);
   } catch (error) {
     if (!isMounted()) return;
-    showAppToast(localizedApiErrorMessage(host.l10n(), error, kDarkEndingFailed), {
-      type: 'error',
-    });
+    const text =
+      error instanceof ApiException
+        ? localizedApiErrorMessage(host.l10n(), error, kDarkEndingFailed)
+        : kDarkEndingFailed;
+    showAppToast(text, { type: 'error' });
   }
 }
 
@@ -126,11 +135,13 @@ export async function recoverDarkRelationship({
 }: ChatRoomPageActionsHost): Promise<void> {
   try {
     await chatControllerOf(host.store, host.characterId).recoverDarkRelationship();
-    if (isMounted()) showAppToast(kDarkRecoverySucceeded, { type: 'success' });
+    if (isMounted()) showAppToast(kDarkRecoverySucceeded);
   } catch (error) {
     if (!isMounted()) return;
-    showAppToast(localizedApiErrorMessage(host.l10n(), error, kDarkRecoveryFailed), {
-      type: 'error',
-    });
+    const text =
+      error instanceof ApiException
+        ? localizedApiErrorMessage(host.l10n(), error, kDarkRecoveryFailed)
+        : kDarkRecoveryFailed;
+    showAppToast(text, { type: 'error' });
   }
 }

@@ -21,7 +21,7 @@ import {
 import type { CoinReward } from '@/features/coins';
 import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
-import { chatControllerOf } from '../application/chat_controller_provider';
+import { chatControllerOf, existingChatController } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { storyArcCoordinatorProvider } from '../application/story_arc_coordinator';
 import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
@@ -33,14 +33,12 @@ import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import { storyChoiceHideKey } from '../domain/story_choice_points';
 import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
-import {
-  openChatRoomLaterFeature,
-  openChatRoomPhotoRequest,
-  openChatRoomUnlockSheet,
-} from './chat_room_page_later_features';
-import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
+import { openChatRoomPhotoRequest, openChatRoomUnlockSheet } from './chat_room_page_later_features';
 import { ChatRoomCampaignSlot } from './chat_room_campaign_slot';
 import { ChatRoomOutfits } from './chat_room_outfits';
+import { RoomAppearanceSlot } from './room_actions/room_appearance_slot';
+import { RoomProfileGate } from './room_actions/room_profile_gate';
+import type { RoomWagerPage } from './room_actions/room_wager_invite';
 import { ChatRoomStoryBeats } from './chat_room_page_story';
 import type * as PageActions from './chat_room_page_actions';
 import type { ChatRoomPageActionsHost } from './chat_room_page_actions';
@@ -72,6 +70,8 @@ export interface ChatRoomPageHost {
   composerText(): string;
   /** Replaces the composer's text, with the caret at its end and the focus on it. */
   setComposerText(text: string): void;
+  /** False while another page or a sheet covers the room; on top when not told. */
+  isTopRoute?(): boolean;
 }
 
 /** The affinity flash on screen; amount 0 and no text means none. */
@@ -156,6 +156,10 @@ export class ChatRoomPageState {
   readonly campaigns: ChatRoomCampaignSlot;
   /** Builds the open background viewer's timeline again; set by the view that owns it. */
   private rebuildBackgroundView: () => void = () => undefined;
+  readonly appearance: RoomAppearanceSlot;
+  readonly profileGate: RoomProfileGate;
+  /** Set once the start-up profile gate step is over; the campaign sheet waits for it. */
+  startupGateDone = false;
 
   private mountedFlag = false;
   private unmounting = false;
@@ -235,6 +239,24 @@ export class ChatRoomPageState {
         if (isMounted()) host.rebuild();
       },
     });
+    this.appearance = new RoomAppearanceSlot({
+      store: host.store,
+      characterId: host.characterId,
+      isMounted,
+      isTopRoute: () => host.isTopRoute?.() ?? true,
+      room: () => existingChatController(host.store, host.characterId)?.data() ?? null,
+      rebuild: () => {
+        if (isMounted()) host.rebuild();
+      },
+    });
+    this.profileGate = new RoomProfileGate({
+      store: host.store,
+      characterId: host.characterId,
+      isShown: isMounted,
+      rebuild: () => {
+        if (isMounted()) host.rebuild();
+      },
+    });
     this.story = new ChatRoomStoryBeats({
       store: host.store,
       characterId: host.characterId,
@@ -291,6 +313,7 @@ export class ChatRoomPageState {
     this.typewriter.dispose();
     this.pinnedRows.dispose();
     this.story.dispose();
+    this.appearance.dispose();
     if (this.flashTimer !== null) clearTimeout(this.flashTimer);
     this.flashTimer = null;
   }
@@ -393,11 +416,20 @@ export class ChatRoomPageState {
     if (check !== null) this.story.onCheckEvent(check);
   }
 
-  /** Announces a K Coins reward of this character's turn once, and empties the holder. */
+  /**
+   * Announces a K Coins reward of this character's turn once, on the top banner, and empties
+   * the slot; another character's reward stays there for that character's room.
+   */
   announceCoinReward(reward: CoinReward | null): void {
     if (!this.mounted || reward === null || reward.characterId !== this.host.characterId) return;
-    this.host.store.set(pendingCoinRewardProvider, null);
-    showAppToast(this.host.chat().chatRoomCoinsEarned(reward.amount), { type: 'success' });
+    const { store } = this.host;
+    store.set(pendingCoinRewardProvider, null);
+    const l10n = this.host.l10n();
+    // The banner and its texts load with the room's first reward.
+    void import('./room_actions/room_coin_reward').then(
+      ({ showCoinRewardBanner }) => showCoinRewardBanner(store, l10n, reward),
+      (error: unknown) => logger.debug('The coin banner did not load', error),
+    );
   }
 
   private refreshRoomScene(onlyWithStoryRoute: boolean): void {
@@ -537,7 +569,10 @@ export class ChatRoomPageState {
 
   // The dark relationship.
 
-  /** Writes the chosen ending after the member confirmed it; the list then shows its end. */
+  /**
+   * Writes the chosen ending after the member confirmed it in a dialog (a close without an
+   * answer submits nothing); the list then shows its end.
+   */
   async completeDarkEnding(option: DarkTerminalOption): Promise<void> {
     const actions = await loadPageActions();
     await actions.completeDarkEnding(this.actionsHost(), option);
@@ -605,15 +640,58 @@ export class ChatRoomPageState {
     this.host.rebuild();
   }
 
-  /** An entry into a feature the app does not offer yet; room actions refuse a read-only room. */
-  openLaterFeature(feature: ChatRoomLaterFeature): void {
-    openChatRoomLaterFeature(feature, {
-      l10n: () => this.host.l10n(),
-      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+  /** The composer's voice button: after the read-only check, the call's confirmation. */
+  openWalkieTalkie(): void {
+    if (this.sendFlow.blockIfHistoryReadonly()) return;
+    // The call and its confirmation load on first use.
+    void import('./open_voice_call')
+      .then(({ openVoiceCall }) =>
+        openVoiceCall(this.host.store, this.host.characterId, () => this.mounted),
+      )
+      .catch((error: unknown) => logger.debug('The voice call did not open', error));
+  }
+
+  /** The room's side of the wager invite. */
+  get wager(): RoomWagerPage {
+    return {
       store: this.host.store,
       characterId: this.host.characterId,
       isShown: () => this.mounted,
-    });
+      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
+      inviteDismissed: () => this.wagerInviteDismissed,
+      storyCheckPending: () => this.story.checkPending,
+      markDismissed: () => {
+        this.wagerInviteDismissed = true;
+        if (this.mounted) this.host.rebuild();
+      },
+    };
+  }
+
+  /** The bell's action: the invite dialog. */
+  openWagerInviteDialog(): void {
+    // The invite, its dialog and the game load with the first tap on the bell.
+    void import('./room_actions/room_wager_invite')
+      .then(({ openWagerInviteDialog }) => openWagerInviteDialog(this.wager))
+      .catch((error: unknown) => logger.debug('The wager invite failed', error));
+  }
+
+  /** The start-up order: the profile gate, then the flag the campaign sheet waits for. */
+  async runStartupGate(): Promise<void> {
+    try {
+      await this.profileGate.maybeShowAtStart();
+    } catch (error) {
+      logger.debug('The profile gate failed', error);
+    } finally {
+      this.startupGateDone = true;
+      this.campaigns.markProfileGateDone();
+    }
+  }
+
+  /** The gate banner's action. */
+  openMbtiGate(): void {
+    void this.profileGate
+      .openFromBanner()
+      .catch((error: unknown) => logger.debug('The profile gate failed', error));
   }
 
   /** A suggested stage: its unlock sheet. */

@@ -33,7 +33,6 @@ import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
 import { loadStoryCampaignRoom } from '../chat_room_campaign_slot';
 import type { ChatRoomPageState } from '../chat_room_page_state';
-import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
 import {
   AiCompanionBadge,
   DarkRelationshipBanner,
@@ -81,12 +80,12 @@ export interface ChatRoomBodyProps {
   readonly inputRef: RefObject<HTMLTextAreaElement | null>;
   readonly onSend: () => void;
   readonly onBack: () => void;
-  /** An entry into a feature the app does not offer yet. */
-  readonly onLaterFeature: (feature: ChatRoomLaterFeature) => void;
   /** Starts the two-step relationship reset. */
   readonly onResetRelationship: () => void;
   /** The floating buttons, kept over the lower end of the message list. */
   readonly floatingButtons?: ReactNode;
+  /** The strip under the header (the appearance watch's), when one shows. */
+  readonly topStrip?: ReactNode;
 }
 
 /**
@@ -106,9 +105,9 @@ export function ChatRoomBody({
   inputRef,
   onSend,
   onBack,
-  onLaterFeature,
   onResetRelationship,
   floatingButtons,
+  topStrip,
 }: ChatRoomBodyProps) {
   const l10n = useL10n();
   const texts = useL10n(chatL10n);
@@ -216,7 +215,6 @@ export function ChatRoomBody({
     avatarInset: gates.displayAvatarUrl.trim() !== '' ? 38 : 0,
     voicePointsCost: room.usage.voicePointsCost,
     onLoadOlder: loadOlder,
-    onLaterFeature,
   });
   const cards = useRowCards({
     dailyStatus,
@@ -285,7 +283,7 @@ export function ChatRoomBody({
   const dark = room.darkRelationship;
 
   const onGift = useCallback(() => page.outfits.openGiftSheet(), [page]);
-  const onVoice = useCallback(() => onLaterFeature('walkieTalkie'), [onLaterFeature]);
+  const onVoice = useCallback(() => page.openWalkieTalkie(), [page]);
   let bottomBar: ReactNode;
   if (room.historyReadonly) {
     bottomBar = (
@@ -308,7 +306,7 @@ export function ChatRoomBody({
       />
     );
   } else if (profileGateRequired) {
-    bottomBar = <MbtiGateBanner onOpen={() => onLaterFeature('profileGate')} />;
+    bottomBar = <MbtiGateBanner onOpen={() => page.openMbtiGate()} />;
   } else {
     bottomBar = (
       <RoomInputBar
@@ -374,6 +372,7 @@ export function ChatRoomBody({
         onProfile={onProfile}
         onMenu={onMenu}
       />
+      {topStrip}
       {/* The floating buttons hover over the list's lower end, never over the chips or the
           composer; the list ends with room for them, so its newest rows stay clear. */}
       <div
@@ -560,7 +559,6 @@ function useRowEnv(values: ChatRowEnv): ChatRowEnv {
     avatarInset,
     voicePointsCost,
     onLoadOlder,
-    onLaterFeature,
   } = values;
   return useMemo(
     () => ({
@@ -574,7 +572,6 @@ function useRowEnv(values: ChatRowEnv): ChatRowEnv {
       avatarInset,
       voicePointsCost,
       onLoadOlder,
-      onLaterFeature,
     }),
     [
       page,
@@ -587,7 +584,6 @@ function useRowEnv(values: ChatRowEnv): ChatRowEnv {
       avatarInset,
       voicePointsCost,
       onLoadOlder,
-      onLaterFeature,
     ],
   );
 }

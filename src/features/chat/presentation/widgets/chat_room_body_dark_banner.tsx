@@ -1,8 +1,11 @@
-import { useL10n } from '@/l10n/use_l10n';
 import type { DarkRelationshipState } from '../../domain/dark_relationship_state';
-import { chatL10n } from '../../l10n/chat_l10n';
 import { ChatWidgetIcon } from './chat_widget_icons';
 import styles from './chat_room_body_cards.module.css';
+
+// The dark track's texts exist in Traditional Chinese only, in every interface language.
+const kHateLine = '對方已停止親密互動與收禮。繼續越界會進入不可挽回的終局。';
+const kDistanceLine = '對方正在保持距離。尊重界線的對話可以降低下一次懲罰。';
+const kRecover = '道歉修復 +4';
 
 /**
  * Above the composer while the dark relationship blocks the room's warm surfaces but no ending
@@ -15,18 +18,17 @@ export function DarkRelationshipBanner(props: {
   readonly sending: boolean;
   readonly onRecover: (() => void) | null;
 }) {
-  const texts = useL10n(chatL10n);
-  const stage = props.state.stageLabel;
+  const { state } = props;
   return (
     <div className={styles.darkBanner} data-key="dark-relationship-banner" role="status">
       <span className={styles.icon} aria-hidden="true">
-        <ChatWidgetIcon name="error_outline" size={20} />
+        <ChatWidgetIcon name="heart_broken" size={20} />
       </span>
       <span className={styles.darkText}>
-        <span className={styles.title}>{texts.chatRoomDarkBannerTitle}</span>
-        {stage !== '' ? (
-          <span className={styles.body}>{texts.chatRoomDarkBannerStage(stage)}</span>
-        ) : null}
+        <span className={styles.title}>{`${state.stageLabel}  ${state.signedAffinity}`}</span>
+        <span className={styles.body}>
+          {state.negativeStage === 'hate' ? kHateLine : kDistanceLine}
+        </span>
       </span>
       {props.onRecover !== null ? (
         <button
@@ -36,7 +38,7 @@ export function DarkRelationshipBanner(props: {
           disabled={props.sending}
           onClick={props.onRecover}
         >
-          {texts.chatRoomDarkRecover}
+          {kRecover}
         </button>
       ) : null}
     </div>

@@ -8,7 +8,6 @@ import { chatRowPlanFor } from '../../domain/chat_row_plan';
 import type { ChatL10n } from '../../l10n/chat_l10n';
 import { loadStoryCampaignRoom } from '../chat_room_campaign_slot';
 import type { ChatRoomPageState } from '../chat_room_page_state';
-import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
 import {
   ChatBubble,
   ChatDailyStatusBanner,
@@ -53,7 +52,6 @@ export interface ChatRowEnv {
   /** What a reply's voice costs to make. */
   readonly voicePointsCost: number;
   readonly onLoadOlder: () => void;
-  readonly onLaterFeature: (feature: ChatRoomLaterFeature) => void;
 }
 
 /** What the cards at the end of the list draw with; it changes with the turn's outcome. */

@@ -27,6 +27,7 @@ export type ChatWidgetIconName =
   | 'cloud_outlined'
   | 'close_rounded'
   | 'error_outline'
+  | 'heart_broken'
   | 'play_arrow_rounded';
 
 const line = {
@@ -143,6 +144,12 @@ const shapes: Readonly<Record<ChatWidgetIconName, ReactNode>> = {
       <circle cx="12" cy="12" r="8.5" />
       <path d="M12 7.5v5.5M12 16.3v.2" />
     </g>
+  ),
+  heart_broken: (
+    <path
+      d="M12 20.5 4.6 13.2A4.8 4.8 0 0 1 11.4 6.4l.6.6-1.5 4 2.5 1.5-1 3.5 3-4-2.5-1.5 1.2-3 .4-.4a4.8 4.8 0 0 1 6.8 6.8z"
+      {...line}
+    />
   ),
   play_arrow_rounded: (
     <path

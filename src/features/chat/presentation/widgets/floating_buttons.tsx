@@ -1,7 +1,13 @@
 import { useL10n } from '@/l10n/use_l10n';
 import type { WagerInvite } from '../../domain/wager_invite';
 import { chatL10n } from '../../l10n/chat_l10n';
+import { onDemand } from './on_demand';
 import styles from './floating_buttons.module.css';
+
+// The bell loads the first time a room has an invitation to ring for.
+const WagerBellFab = onDemand(() =>
+  import('../room_actions/wager_bell_fab').then((module) => module.WagerBellFab),
+);
 
 export interface ChatFabStackProps {
   readonly usesMalePronoun: boolean;
@@ -9,17 +15,6 @@ export interface ChatFabStackProps {
   readonly onWagerTap: () => void;
   /** None hides the wardrobe button (keyboard open, or positive surfaces blocked). */
   readonly onWardrobe: (() => void) | null;
-}
-
-function BellIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
-      <path
-        fill="currentColor"
-        d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22Zm7-6V11a7 7 0 0 0-5.5-6.84V3.5a1.5 1.5 0 0 0-3 0v.66A7 7 0 0 0 5 11v5l-2 2v1h18v-1Z"
-      />
-    </svg>
-  );
 }
 
 function HangerIcon() {
@@ -48,18 +43,7 @@ export function ChatFabStack({
   if (wagerInvite === null && onWardrobe === null) return null;
   return (
     <div className={styles.stack}>
-      {wagerInvite !== null ? (
-        <button
-          type="button"
-          className={styles.bell}
-          data-key="chat-wager-bell-fab"
-          data-male={usesMalePronoun}
-          aria-label={wagerInvite.teaser?.trim() || texts.chatRoomWagerInvite}
-          onClick={onWagerTap}
-        >
-          <BellIcon />
-        </button>
-      ) : null}
+      {wagerInvite !== null ? <WagerBellFab male={usesMalePronoun} onTap={onWagerTap} /> : null}
       {onWardrobe !== null ? (
         <button
           type="button"

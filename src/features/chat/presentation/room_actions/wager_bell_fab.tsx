@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+import { useL10n } from '@/l10n/use_l10n';
+import { usePrefersReducedMotion } from '@/platform/reduced_motion';
+import { chatRoomActionsL10n } from '../../l10n/chat_room_actions_l10n';
+import styles from './wager_bell_fab.module.css';
+
+/** One swing cycle of the bell. */
+export const kWagerBellCycleMs = 2600;
+// The part of a cycle in which the bell swings; it rests for the rest.
+const kSwingShare = 0.31;
+
+/**
+ * The bell's turn in radians at `t` (0 to 1 over a cycle): two swings of falling amplitude
+ * in the first 806 ms, then still.
+ */
+export function wagerBellAngle(t: number): number {
+  if (t < 0 || t >= kSwingShare) return 0;
+  return 0.3 * Math.sin((4 * Math.PI * t) / kSwingShare) * (1 - t / kSwingShare);
+}
+
+export function RingingBellIcon({ className }: { readonly className?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={className}>
+      <path
+        fill="currentColor"
+        d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22Zm7-6V11a7 7 0 0 0-5.5-6.84V3.5a1.5 1.5 0 0 0-3 0v.66A7 7 0 0 0 5 11v5l-2 2v1h18v-1ZM4.3 2.6 2.9 1.2A11 11 0 0 0 0 8h2a9 9 0 0 1 2.3-5.4ZM22 8h2a11 11 0 0 0-2.9-6.8l-1.4 1.4A9 9 0 0 1 22 8Z"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The wager invite's bell over the room's lower right. It swings on its own frame loop (the
+ * room does not render for it) and stands still when the platform asks for less motion.
+ */
+export function WagerBellFab({
+  male,
+  onTap,
+}: {
+  readonly male: boolean;
+  readonly onTap: () => void;
+}) {
+  const texts = useL10n(chatRoomActionsL10n);
+  const reduced = usePrefersReducedMotion();
+  const icon = useRef<HTMLSpanElement | null>(null);
+  useEffect(() => {
+    const element = icon.current;
+    if (element === null) return;
+    element.style.transform = '';
+    if (reduced) return;
+    let start: number | null = null;
+    let frame = requestAnimationFrame(function step(now) {
+      start ??= now;
+      const t = ((now - start) % kWagerBellCycleMs) / kWagerBellCycleMs;
+      const angle = wagerBellAngle(t);
+      element.style.transform = angle === 0 ? '' : `rotate(${angle}rad)`;
+      frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [reduced]);
+  const label = male ? texts.roomWagerTitleMale : texts.roomWagerTitle;
+  return (
+    <button
+      type="button"
+      className={styles.target}
+      data-key="chat-wager-bell-fab"
+      aria-label={label}
+      onClick={onTap}
+    >
+      <span className={styles.disc}>
+        <span ref={icon} className={styles.icon} data-key="chat-wager-bell-icon">
+          <RingingBellIcon />
+        </span>
+      </span>
+      <span className={styles.dot} aria-hidden="true" />
+    </button>
+  );
+}
