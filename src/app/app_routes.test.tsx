@@ -99,6 +99,8 @@ const ownPages = new Set([
   '/my-custom',
   '/custom/7/media',
   '/custom/7/edit-revision',
+  '/my-scripts',
+  '/my-scripts/3?tab=2',
 ]);
 
 function pageAt(location: string) {

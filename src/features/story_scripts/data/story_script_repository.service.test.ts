@@ -285,14 +285,12 @@ describe('argument checks and time-outs', () => {
   });
 
   it('waits 75 s for drafts and stills, the default for the rest', async () => {
-    const postData = vi
-      .fn()
-      .mockResolvedValue({
-        draft: { chapter: {} },
-        chapter: {},
-        chapterNumber: 2,
-        characterId: 'c',
-      });
+    const postData = vi.fn().mockResolvedValue({
+      draft: { chapter: {} },
+      chapter: {},
+      chapterNumber: 2,
+      characterId: 'c',
+    });
     const repo = new StoryScriptRepository({ postData, getData: vi.fn() } as never);
     await repo.draft('c');
     await repo.draftChapter({ clientRequestId: 'r', scriptId: 's' });
