@@ -99,6 +99,7 @@ const ownPages = new Set([
   '/my-custom',
   '/custom/7/media',
   '/custom/7/edit-revision',
+  '/scripts/new?characterId=7',
   '/my-scripts',
   '/my-scripts/3?tab=2',
 ]);
