@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
@@ -25,9 +26,54 @@ const servicePaths = [
 
 const DARK = '#10060D';
 
+/**
+ * The code a chunk is sure to have when it runs: the first load and the chunk's own static
+ * imports. A lazily loaded part need not name those for preloading, nor itself (its own import
+ * fetches it): each chunk that loads parts then carries a shorter list of what they need.
+ */
+function alreadyLoadedCode(): Plugin & { loadedWith(host: string): ReadonlySet<string> } {
+  const imports = new Map<string, readonly string[]>();
+  const entries: string[] = [];
+  const closures = new Map<string, Set<string>>();
+  const closure = (file: string): Set<string> => {
+    const held = closures.get(file);
+    if (held !== undefined) return held;
+    const found = new Set<string>();
+    const visit = (next: string) => {
+      if (found.has(next)) return;
+      found.add(next);
+      for (const imported of imports.get(next) ?? []) visit(imported);
+    };
+    visit(file);
+    closures.set(file, found);
+    return found;
+  };
+  return {
+    name: 'kelvani:already-loaded-code',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      imports.clear();
+      closures.clear();
+      entries.length = 0;
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        imports.set(output.fileName, output.imports);
+        if (output.isEntry) entries.push(output.fileName);
+      }
+    },
+    loadedWith(host: string): ReadonlySet<string> {
+      if (!imports.has(host)) return new Set();
+      return new Set([...closure(host), ...entries.flatMap((entry) => [...closure(entry)])]);
+    },
+  };
+}
+
+const loadedCode = alreadyLoadedCode();
+
 export default defineConfig({
   plugins: [
     react(),
+    loadedCode,
     VitePWA({
       // A new version waits until every tab of the old one is closed, so a running app never
       // loses the chunks it was built with.
@@ -81,6 +127,13 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostId, hostType }) => {
+        if (hostType !== 'js') return deps;
+        const loaded = loadedCode.loadedWith(hostId);
+        return deps.filter((dep) => dep !== file && !loaded.has(dep));
+      },
+    },
     // Written for debugging, referenced by no file and never served.
     sourcemap: 'hidden',
     // The first load is one chunk (React, the router, sign-in) and stays under its gzip budget.

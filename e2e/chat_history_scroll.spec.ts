@@ -132,4 +132,84 @@ test.describe('the history of a long room', () => {
     await sendButton(page).click();
     await expect(messageList(page).getByText('still here', { exact: true })).toBeVisible();
   });
+
+  /** Holds the virtualizer's code back until the returned release is called. */
+  async function holdVirtualizerCode(page: Page) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const state = { asked: false, release: () => release() };
+    await page.route(
+      (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js'),
+      async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes('lanesSettling')) {
+          state.asked = true;
+          await held;
+        }
+        await route.fulfill({ response, body });
+      },
+    );
+    return state;
+  }
+
+  const isVirtual = (page: Page) =>
+    messageList(page).evaluate((list) => list.querySelector('[data-index]') !== null);
+
+  test('the rows drawn before the list turns virtual stay where they are when it does', async ({
+    page,
+    request,
+    service,
+  }) => {
+    await chatControl(request, service.url, 'seed', { characterId: ARIA, count: 2_000 });
+    const code = await holdVirtualizerCode(page);
+    await openRoomSignedIn(page, ARIA);
+    await expect(
+      messageList(page).getByText('I am so happy you came.', { exact: false }),
+    ).toBeVisible();
+    await expect.poll(() => code.asked).toBe(true);
+    expect(await isVirtual(page)).toBe(false);
+    // A message on screen, near the newest end where the room opened.
+    const newest = (await builtRows(page))
+      .filter((row) => row.key.startsWith('bubble_') && row.inView)
+      .at(-1)!;
+    expect(newest).toBeDefined();
+    await watchRow(page, newest.key);
+
+    code.release();
+    await expect.poll(() => isVirtual(page)).toBe(true);
+    const samples = await stopWatching(page);
+    expect(samples.length).toBeGreaterThan(1);
+    for (const top of samples) {
+      expect(top).not.toBeNull();
+      expect(Math.abs(top! - newest.top)).toBeLessThan(2);
+    }
+  });
+
+  test('a scroll to the top before the list is virtual loads the older page once it is', async ({
+    page,
+    request,
+    service,
+  }) => {
+    await chatControl(request, service.url, 'seed', { characterId: ARIA, count: 2_000 });
+    const code = await holdVirtualizerCode(page);
+    let asked = 0;
+    await page.route(
+      (url) => url.pathname === MESSAGES && url.searchParams.has('before'),
+      async (route) => {
+        asked += 1;
+        await route.continue();
+      },
+    );
+    await openRoomSignedIn(page, ARIA);
+    await expect.poll(() => code.asked).toBe(true);
+    await scrollToTop(page);
+    expect(asked).toBe(0);
+
+    code.release();
+    await expect.poll(() => asked).toBe(1);
+    await expect(page.getByRole('button', { name: 'Loading…' })).toHaveCount(0);
+    const rows = await builtRows(page);
+    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  });
 });

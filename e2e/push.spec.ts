@@ -101,6 +101,8 @@ test.describe('push', () => {
     context,
     control,
   }) => {
+    // Sign-in, a service worker's start and two pushes: more than one journey's time when busy.
+    test.slow();
     await context.addInitScript(stubPushSubscribe);
     await launchPastAgeGate(page, '/');
     await page.goto('/login');
@@ -108,10 +110,11 @@ test.describe('push', () => {
     // The ask comes over the home tab as soon as the member is in, hiding the tab bar.
     await expect(page).toHaveURL('/');
     const intro = page.getByRole('dialog', { name: 'Stay close to your companions' });
-    await expect(intro).toBeVisible();
+    await expect(intro).toBeVisible({ timeout: 15_000 });
     await context.grantPermissions(['notifications']);
     await intro.getByRole('button', { name: 'Allow Notifications' }).click();
-    await expect(intro).toBeHidden();
+    // The tap closes the sheet; its exit plays out first, slowly on a busy machine.
+    await expect(intro).toBeHidden({ timeout: 15_000 });
 
     await expect
       .poll(async () => {

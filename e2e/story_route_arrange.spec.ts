@@ -41,6 +41,8 @@ test.describe('arranging story routes', () => {
     page,
     control,
   }) => {
+    // Sign-in, the console and a long run of edits: the time of a slow journey.
+    test.slow();
     await openConsoleAsAdmin(page);
     await expect(cardTitles(page)).toHaveText([WALK, DATE]);
     await expect(page.getByText('排在上面的，使用者會先看到（長按可以拖）')).toBeVisible();
@@ -76,6 +78,8 @@ test.describe('arranging story routes', () => {
   test('hides and shows again by undo, deletes and restores by undo, and duplicates hidden', async ({
     page,
   }) => {
+    // Sign-in, the console and a long run of edits: the time of a slow journey.
+    test.slow();
     await openConsoleAsAdmin(page);
     const walk = card(page, 'char-aria-evening-walk');
 

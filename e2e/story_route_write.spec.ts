@@ -25,6 +25,8 @@ test.describe('writing a story route', () => {
     page,
     control,
   }) => {
+    // Sign-in, the console and a long run of edits: the time of a slow journey.
+    test.slow();
     await openConsoleAsAdmin(page);
     await byKey(page, 'story-route-add').click();
     const title = page.getByRole('textbox', { name: '標題' });

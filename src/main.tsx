@@ -6,7 +6,10 @@ import { takeLoginCallback } from '@/core/auth/login_callback';
 import { initializeAuthBackend } from '@/core/auth/supabase_client';
 import { PersistedCache } from '@/core/cache/persisted_cache';
 import { logger } from '@/core/logger';
+import { launchLocation } from '@/core/routing/app_router_provider';
+import { appRoutes } from '@/app/app_routes';
 import { createBrowserHistoryPort } from '@/core/routing/history_port';
+import { preloadRouteCode } from '@/core/routing/route_preload';
 import { StateProvider } from '@/core/state';
 import { configureWizardDraftPersistence } from '@/core/utils/wizard_draft_store';
 import { memoryImageCache } from '@/core/widgets/app_image_cache';
@@ -20,6 +23,11 @@ import { startApp } from './app/app_startup';
 const container = document.getElementById('root');
 
 if (container) {
+  // A page opened by its address (a link, a reload) loads while the app starts. A launch opens
+  // the splash, whose few KB come as soon as it is drawn: loaded ahead, it would be drawn with
+  // the first frame and start the home wall's load, and its code, before anything is painted.
+  const opensAt = launchLocation(window.location.pathname + window.location.search);
+  if (opensAt !== launchLocation('/')) preloadRouteCode(appRoutes, opensAt);
   startApp({
     configureWizardDraftPersistence: () => configureWizardDraftPersistence(),
     setImageMemoryBudget: (bytes) => memoryImageCache.setBudget(bytes),

@@ -1,3 +1,4 @@
+import { CAMPAIGN_CHARACTER } from './campaigns/campaign_content';
 import type { DemoAccount, DemoGoogleAccount, LocalServiceConfig } from './config';
 import { discoveryCharacters } from './discovery/discovery_seed';
 
@@ -118,6 +119,9 @@ export function seedDb(config: LocalServiceConfig): Db {
       },
       // The rest of the home wall's cast.
       ...discoveryCharacters(),
+      // The official character whose room plays story campaigns; last, so the wall's first
+      // pages keep their cast.
+      { ...CAMPAIGN_CHARACTER },
     ],
   };
 }

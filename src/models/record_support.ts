@@ -18,7 +18,9 @@ export function describeRecordListingSets(name: string, fields: object): string 
   return describeWith(textFormListingSets, name, fields);
 }
 
+/** A frozen copy of a list; a list that is frozen already is shared, it cannot change. */
 export function frozenList<T>(items: Iterable<T>): readonly T[] {
+  if (Array.isArray(items) && Object.isFrozen(items)) return items as readonly T[];
   return Object.freeze(Array.from(items));
 }
 

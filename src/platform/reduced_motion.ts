@@ -11,9 +11,16 @@ export interface ReducedMotion {
 
 const query = '(prefers-reduced-motion: reduce)';
 
+// One query list for the page: making one is not free, and views read it on every render.
+let kept: { readonly from: typeof window.matchMedia; readonly list: MediaQueryList } | null = null;
+
 function mediaQuery(): MediaQueryList | null {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
-  return window.matchMedia(query);
+  // A new `matchMedia` (a test's stand-in) gets a list of its own; the method is only compared.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const from = window.matchMedia;
+  if (kept?.from !== from) kept = { from, list: window.matchMedia(query) };
+  return kept.list;
 }
 
 let reportedMissing = false;

@@ -30,20 +30,40 @@ export function createBrowserWindowMetrics(
     }
     return found;
   };
+  const read = () => {
+    const visual = viewport();
+    if (!visual || !win) return 0;
+    return Math.max(0, Math.round(win.innerHeight - visual.height - visual.offsetTop));
+  };
+  // Reading the viewport lays the page out, and views read the inset on every render: the inset
+  // is read when someone starts to follow it and on each viewport event, and kept. Before
+  // anyone follows it, the last inset read stands (none yet: 0); a follower that finds it
+  // changed hears of it at once.
+  const listeners = new Set<() => void>();
+  let kept = 0;
+  const changed = () => {
+    kept = read();
+    for (const listener of [...listeners]) listener();
+  };
   return {
     bottomInset() {
-      const visual = viewport();
-      if (!visual || !win) return 0;
-      return Math.max(0, Math.round(win.innerHeight - visual.height - visual.offsetTop));
+      return kept;
     },
     subscribe(listener) {
       const visual = viewport();
       if (!visual) return () => undefined;
-      visual.addEventListener('resize', listener);
-      visual.addEventListener('scroll', listener);
+      if (listeners.size === 0) {
+        visual.addEventListener('resize', changed);
+        visual.addEventListener('scroll', changed);
+      }
+      listeners.add(listener);
+      const before = kept;
+      kept = read();
+      if (kept !== before) listener();
       return () => {
-        visual.removeEventListener('resize', listener);
-        visual.removeEventListener('scroll', listener);
+        if (!listeners.delete(listener) || listeners.size > 0) return;
+        visual.removeEventListener('resize', changed);
+        visual.removeEventListener('scroll', changed);
       };
     },
   };

@@ -54,6 +54,20 @@ const freeLedger: TurnLedger = {
   grantCoins: () => null,
 };
 
+/** What a chat turn does to a story campaign of its room, when the room plays one. */
+export interface CampaignTurnFollow {
+  /** The run the turn belongs to, for the reply's metadata; null when none. */
+  readonly context: Record<string, unknown> | null;
+  /** The turn's campaign synchronisation, made once the reply is saved. */
+  sync(): Record<string, unknown>;
+}
+
+export type CampaignTurnHook = (
+  room: Room,
+  origin: string,
+  clientRequestId: string,
+) => CampaignTurnFollow | null;
+
 /** What another resource adds to a turn's result (the wager invitation, a stage-up ticket). */
 export type TurnExtension = (turn: {
   readonly room: Room;
@@ -109,7 +123,8 @@ interface PendingFault {
   remaining: number;
 }
 
-const SEED_GAP_MS = 60_000;
+/** Time between two seeded messages unless a test asks for another. */
+export const SEED_GAP_MS = 60_000;
 
 /** The calendar day the service counts in (UTC+8). */
 export function serviceDay(now: number): string {
@@ -132,6 +147,10 @@ export class ChatStore {
   private readonly releases = new Set<() => void>();
   /** Pause between two streamed events; 0 streams at once (tests). */
   paceMs = 30;
+  /** Stream pieces of each reply; 0 gives the usual one-line replies (a test control). */
+  replyDeltas = 0;
+  /** Story campaigns follow the turns of their rooms; set by the campaign routes. */
+  campaignTurns: CampaignTurnHook | null = null;
   /** Where turns book their points and coins; the service's wallets once it is wired. */
   ledger: TurnLedger = freeLedger;
   /** The unlocks' part of a room; none for a store on its own. */
@@ -146,6 +165,7 @@ export class ChatStore {
     this.lastResetAt = new Map();
     this.faults = [];
     this.sequence = 0;
+    this.replyDeltas = 0;
     for (const release of [...this.releases]) release();
     this.releases.clear();
   }
@@ -223,8 +243,11 @@ export class ChatStore {
     return saved;
   }
 
-  /** `count` older messages before the room's oldest one, alternating member and character. */
-  seedHistory(room: Room, count: number): void {
+  /**
+   * `count` older messages before the room's oldest one, alternating member and character,
+   * `gapMs` apart.
+   */
+  seedHistory(room: Room, count: number, gapMs = SEED_GAP_MS): void {
     const first = room.rows[0];
     const oldest = first ? Date.parse(first.created_at) : Date.now();
     const rows: ChatMessageRow[] = [];
@@ -237,7 +260,7 @@ export class ChatStore {
         role,
         content: role === 'user' ? `Earlier message ${i}` : `Earlier reply ${i}`,
         metadata: {},
-        created_at: new Date(oldest - i * SEED_GAP_MS).toISOString(),
+        created_at: new Date(oldest - i * gapMs).toISOString(),
       });
     }
     room.rows.unshift(...rows);

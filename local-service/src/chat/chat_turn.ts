@@ -17,6 +17,8 @@ export interface TurnInput {
   readonly clientRequestId: string;
   readonly storyRouteKey: string | null;
   readonly storyChoiceKey: string | null;
+  /** The service's own origin, for the addresses a campaign synchronisation carries. */
+  readonly origin?: string;
 }
 
 const QUEST_TARGET = 3;
@@ -68,6 +70,7 @@ export function runTurn(
     input.storyRouteKey && input.storyChoiceKey
       ? { story_route_key: input.storyRouteKey, story_choice_key: input.storyChoiceKey }
       : {};
+  const campaign = store.campaignTurns?.(room, input.origin ?? '', input.clientRequestId) ?? null;
   const user = store.insert(room, {
     role: 'user',
     content: input.content,
@@ -76,10 +79,11 @@ export function runTurn(
   const offers = blocked ? {} : store.unlocks.turnOffers(room, input.content);
   const assistant = store.insert(room, {
     role: 'assistant',
-    content: replyFor(character, input.content),
+    content: replyFor(character, input.content, store.replyDeltas),
     metadata: {
       client_request_id: input.clientRequestId,
       reply_to: user.id,
+      ...(campaign?.context ? { campaign_context: campaign.context } : {}),
       ...(offers.photoRequestHint ? { photo_request_hint: offers.photoRequestHint } : {}),
     },
   });
@@ -95,6 +99,7 @@ export function runTurn(
     ...offers,
   };
   if (room.dark) result.darkRelationship = darkJson(room.dark);
+  if (campaign) result.campaignSync = campaign.sync();
   if (!blocked) {
     result.replyOptions = replyOptionsFor(character, input.content);
     result.affinityGain = {

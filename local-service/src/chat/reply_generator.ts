@@ -1,5 +1,8 @@
 import type { CharacterSeed } from '../db';
 
+/** Characters in one streamed piece. */
+const DELTA_SIZE = 5;
+
 /** A character's voice: reply templates ("{topic}" is replaced) and suggested replies. */
 interface Voice {
   readonly replies: readonly string[];
@@ -87,11 +90,28 @@ function topicOf(text: string): string {
   return topic === '' ? 'that' : topic;
 }
 
-/** The character's in-character answer to a message; no randomness, only the text decides. */
-export function replyFor(character: CharacterSeed, text: string): string {
+/**
+ * The character's in-character answer to a message; no randomness, only the text decides.
+ * With `deltas` above 0 (a test control) the answer is that many stream pieces long: the
+ * character's lines one after another, in three paragraphs, each naming the topic.
+ */
+export function replyFor(character: CharacterSeed, text: string, deltas = 0): string {
   const voice = voiceOf(character.id);
-  const template = voice.replies[hashOf(text) % voice.replies.length] ?? voice.replies[0] ?? '';
-  return template.replace('{topic}', topicOf(text));
+  const start = hashOf(text) % voice.replies.length;
+  const topic = topicOf(text);
+  const line = (step: number) =>
+    (voice.replies[(start + step) % voice.replies.length] ?? '').replace('{topic}', topic);
+  if (deltas <= 0) return line(0);
+  const length = deltas * DELTA_SIZE;
+  const paragraphs: string[][] = [[], [], []];
+  let total = 0;
+  for (let step = 0; total < length; step += 1) {
+    const next = line(step);
+    paragraphs[Math.min(2, Math.floor((total / length) * 3))]!.push(next);
+    total += Array.from(next).length + 1;
+  }
+  const whole = Array.from(paragraphs.map((lines) => lines.join(' ')).join('\n\n'));
+  return whole.slice(0, length).join('').trimEnd();
 }
 
 /** Three distinct suggested replies, picked by the message text. */
@@ -106,7 +126,7 @@ export function greetingFor(character: CharacterSeed): string {
 }
 
 /** The reply cut into small pieces of whole characters, as the stream sends them. */
-export function deltasOf(reply: string, size = 5): string[] {
+export function deltasOf(reply: string, size = DELTA_SIZE): string[] {
   const chars = Array.from(reply);
   const out: string[] = [];
   for (let i = 0; i < chars.length; i += size) out.push(chars.slice(i, i + size).join(''));

@@ -1,3 +1,4 @@
+import { CAMPAIGN_CHARACTER, CAMPAIGN_CHARACTER_PROFILE } from '../campaigns/campaign_content';
 import type { CharacterSeed } from '../db';
 import { DEMO_USER_IDS } from '../db';
 
@@ -302,6 +303,7 @@ export function profileSeedOf(characterId: string): CharacterProfileSeed | null 
   profiles ??= new Map([
     ...Object.entries(originalProfiles),
     ...discoveryCharacters().map((c): [string, CharacterProfileSeed] => [c.id, c.profile]),
+    [CAMPAIGN_CHARACTER.id, CAMPAIGN_CHARACTER_PROFILE],
   ]);
   return profiles.get(characterId) ?? null;
 }

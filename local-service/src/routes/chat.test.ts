@@ -160,6 +160,30 @@ describe('the chat routes', () => {
     expect(inserted).toHaveLength(2);
   });
 
+  it('stream replies of the length a test asks for, each its own and naming its topic', async () => {
+    const { events, control } = await setup();
+    const replyOf = async (content: string, clientRequestId: string) => {
+      const stream = await events(`${room}/chat/stream`, { content, clientRequestId });
+      const deltas = stream
+        .filter((e) => e.event === 'assistant_delta')
+        .map((e) => (JSON.parse(e.data) as { delta: string }).delta);
+      return { deltas: deltas.length, text: deltas.join('') };
+    };
+    expect((await control('/__test/chat/reply-length', { deltas: 5000 })).status).toBe(400);
+    await control('/__test/chat/reply-length', { deltas: 300 });
+    const first = await replyOf('Tell me about keeper-1', 'r1');
+    const second = await replyOf('Tell me about keeper-2', 'r2');
+    expect(first.deltas).toBeGreaterThanOrEqual(299);
+    expect(first.deltas).toBeLessThanOrEqual(300);
+    expect(first.text.split('\n\n')).toHaveLength(3);
+    expect(first.text).toContain('keeper-1');
+    expect(second.text).toContain('keeper-2');
+    expect(second.text).not.toContain('keeper-1');
+
+    await control('/__test/chat/reply-length', { deltas: 0 });
+    expect((await replyOf('Tell me about keeper-3', 'r3')).deltas).toBeLessThan(30);
+  });
+
   it.each([
     [{ content: '   ', clientRequestId: 'r' }, 'EMPTY_MESSAGE'],
     [{ content: 'hi' }, 'CLIENT_REQUEST_ID_REQUIRED'],

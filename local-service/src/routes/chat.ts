@@ -17,7 +17,7 @@ import {
   stateJson,
   usageJson,
 } from '../chat/chat_json';
-import { chatStoreOf } from '../chat/chat_store';
+import { SEED_GAP_MS, chatStoreOf } from '../chat/chat_store';
 import type { DarkTrack, Room, StreamFault } from '../chat/chat_store';
 import { runTurn } from '../chat/chat_turn';
 import type { TurnInput } from '../chat/chat_turn';
@@ -62,7 +62,8 @@ function textOf(value: unknown): string {
 /**
  * The chat endpoints of a room: the message pages, the streamed turn and its plain twin, and
  * the room's side calls. Turns are idempotent on their client request id. Test controls break,
- * stall or fail the next streamed turn, seed a long history and write rows "from the service".
+ * stall or fail the next streamed turn, lengthen the replies, seed a long history and write rows
+ * "from the service".
  */
 export function chatRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
@@ -95,6 +96,7 @@ export function chatRoutes(ctx: ServiceContext): Hono {
       clientRequestId,
       storyRouteKey: textOf(body?.storyRouteKey).trim() || null,
       storyChoiceKey: textOf(body?.storyChoiceKey).trim() || null,
+      origin: new URL(c.req.url).origin,
     };
   };
 
@@ -154,7 +156,7 @@ export function chatRoutes(ctx: ServiceContext): Hono {
     const turn = fault?.kind === 'error' ? null : runTurn(store, room, character, input);
     const body = turnStream(store, {
       clientRequestId: input.clientRequestId,
-      reply: turn?.assistant.content ?? replyFor(character, input.content),
+      reply: turn?.assistant.content ?? replyFor(character, input.content, store.replyDeltas),
       turn,
       fault,
       signal: c.req.raw.signal,
@@ -435,13 +437,22 @@ function chatTestControls(ctx: ServiceContext): Hono {
     return c.json({ ok: true });
   });
 
+  app.post('/__test/chat/reply-length', async (c) => {
+    const deltas = count((await jsonObjectBody(c))?.deltas, 0);
+    if (deltas === null || deltas > 2_000) return refuse(c, 400, 'deltas must be 0 to 2000');
+    store.replyDeltas = deltas;
+    return c.json({ ok: true });
+  });
+
   app.post('/__test/chat/seed', async (c) => {
     const body = await jsonObjectBody(c);
     const room = roomFor(body);
     const n = count(body?.count, 0);
+    const gapMs = count(body?.gapMs, SEED_GAP_MS);
     if (!room) return refuse(c, 404, 'no such character or member');
     if (n === null || n > 10_000) return refuse(c, 400, 'count must be 0 to 10000');
-    store.seedHistory(room, n);
+    if (gapMs === null || gapMs < 1) return refuse(c, 400, 'gapMs must be a whole number above 0');
+    store.seedHistory(room, n, gapMs);
     return c.json({ ok: true, total: room.rows.length });
   });
 

@@ -7,6 +7,7 @@ import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
 import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
+import { campaignRoutes } from './campaigns';
 import { characterProfileRoutes } from './character_profile';
 import { chatRoutes } from './chat';
 import { clipRoutes } from './clips';
@@ -70,6 +71,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adultConsentRoutes,
   appVersionRoutes,
   roomSceneRoutes,
+  campaignRoutes,
   customRoutes,
   // Fixed "/scripts" paths before any per-character path could take them.
   storyScriptRoutes,

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { isPlainObject, jsonObjectBody } from '../auth/json_body';
 import { randomToken } from '../auth/random_token';
 import { authUser, requireUser } from '../auth/require_user';
+import { campaignRoomScene } from '../campaigns/campaign_turns';
 import {
   characterMedia,
   DEFAULT_SCENE_KEY,
@@ -82,8 +83,11 @@ export function roomSceneRoutes(ctx: ServiceContext): Hono {
     const routes = offered(character);
     const activeKey = store.activeRoute(user.id, character.id);
     const active = routes.find((r) => r.routeKey === activeKey) ?? null;
+    const campaignScene = active
+      ? null
+      : campaignRoomScene(ctx, new URL(c.req.url).origin, user.id, character.id);
     return ok(c, {
-      roomScene: roomScene(store, character, active, stage),
+      roomScene: campaignScene ?? roomScene(store, character, active, stage),
       avatarFallbackUrl: characterMedia(character.id, 'avatar'),
       relationshipStage: stage,
       storyRoutes: routes.map(routeJson),

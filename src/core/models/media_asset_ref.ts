@@ -134,6 +134,24 @@ export class MediaAssetRef implements MediaAssetRefFields {
     Object.freeze(this);
   }
 
+  /** A reference made from parts already read (an address, its identity, expiry and sizes). */
+  static of(parts: {
+    readonly url: string;
+    readonly cacheKey?: string | null;
+    readonly expiresAt?: Date | null;
+    readonly variants?: readonly MediaAssetRef[];
+  }): MediaAssetRef {
+    return new MediaAssetRef({
+      url: parts.url,
+      cacheKey: parts.cacheKey ?? null,
+      expiresAt: parts.expiresAt ?? null,
+      name: null,
+      width: null,
+      height: null,
+      variants: parts.variants ?? [],
+    });
+  }
+
   /** Reads a text address or a reference map; null when there is no usable address. */
   static tryParse(
     value: unknown,

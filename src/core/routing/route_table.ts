@@ -16,7 +16,10 @@ export interface RouteArgs {
   readonly extra: unknown;
 }
 
-export type RoutePage = (args: RouteArgs) => ReactNode;
+export type RoutePage = ((args: RouteArgs) => ReactNode) & {
+  /** Loads the page's code ahead of its first showing (a page whose code loads apart). */
+  readonly preload?: () => Promise<unknown>;
+};
 
 export interface AppRoute {
   /** Literal segments and ":name" parameters, e.g. "/custom/:id/media". */

@@ -23,6 +23,7 @@ export type { ProviderRetryRule } from './provider_retry';
 export { asyncStateOf } from './async_state';
 export type { AsyncState } from './async_state';
 export { useAsyncValue } from './use_async_value';
+export { useSyncAtomValue } from './use_sync_atom_value';
 export type { AsyncValue } from './use_async_value';
 export { createTestStore, override } from './test_store';
 export type { Override } from './test_store';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/logger';
 import {
+  isAbsoluteSecureMediaAddress,
   isSignedMediaUrl,
   resolveMediaUrl,
   resolveMediaUrlsInJson,
@@ -54,6 +55,18 @@ describe('resolveMediaUrl', () => {
       ['media/a.png', 'http://127.0.0.1:8080/media/a.png'],
     ])('on loopback development origins: %s', (input, expected) => {
       expect(resolveMediaUrl(input, dev)).toBe(expected);
+    });
+
+    it.each([
+      ['https://cdn.test/a.png', true],
+      ['HTTPS://cdn.test/a.png', true],
+      ['http://127.0.0.1:8080/media/a.png', true],
+      ['http://127.0.0.1:8081/media/a.png', false],
+      ['http://cdn.test/a.png', false],
+      ['/media/a.png', false],
+      ['https:///a.png', false],
+    ])('absolute secure address, with the development exception: %s', (input, expected) => {
+      expect(isAbsoluteSecureMediaAddress(input, dev)).toBe(expected);
     });
 
     it('only for loopback origins: an http storage origin elsewhere refuses everything', () => {

@@ -66,6 +66,21 @@ function isDevelopmentHttpAddress(uri: UriReference, origins: MediaOrigins): boo
 }
 
 /**
+ * Whether a text is an absolute https address with a host, or a plain http address on the
+ * configured loopback development origin (the one exception the media rule makes).
+ */
+export function isAbsoluteSecureMediaAddress(
+  text: string,
+  origins: MediaOrigins = defaultMediaOrigins(),
+): boolean {
+  const uri = UriReference.parse(text.trim());
+  const scheme = uri?.scheme?.toLowerCase();
+  if (!uri || (uri.authority?.host ?? '') === '') return false;
+  if (scheme === 'https') return true;
+  return scheme === 'http' && isDevelopmentHttpAddress(uri, origins);
+}
+
+/**
  * The validated absolute form of a media address, or "" when it is unusable. Absolute
  * addresses must be https with a host and no user information (plain http only on a
  * configured loopback development origin) and are returned as given; relative paths are

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useAtomValue } from '@/core/state';
+import { useSyncAtomValue } from '@/core/state';
 import styles from './app_image.module.css';
 import { appImageCachesProvider } from './app_image_cache';
 import type { AppImageCaches } from './app_image_cache';
@@ -102,7 +102,8 @@ function useImageLoad(caches: AppImageCaches, request: AppImageRequest | null, a
     if (!request) return;
     let active = true;
     let image: LoadedAppImage | null = null;
-    const instant = peekAppImage(caches, request) !== null;
+    const peekedSrc = peekAppImage(caches, request);
+    const instant = peekedSrc !== null;
     loadAppImage(caches, request).then(
       (loaded) => {
         if (!active) {
@@ -111,11 +112,17 @@ function useImageLoad(caches: AppImageCaches, request: AppImageRequest | null, a
         }
         image = loaded;
         // A picture shown from memory may already have failed to decode: that failure stands.
-        setHeld((previous) =>
-          previous?.token === token && previous.state.phase === 'failed'
-            ? previous
-            : { token, state: { phase: 'ready', src: loaded.src, direct: loaded.direct, instant } },
-        );
+        // One already drawn from memory at this address draws nothing new.
+        setHeld((previous) => {
+          if (previous?.token === token && previous.state.phase === 'failed') return previous;
+          if (previous?.token !== token && instant && !loaded.direct && loaded.src === peekedSrc) {
+            return previous;
+          }
+          return {
+            token,
+            state: { phase: 'ready', src: loaded.src, direct: loaded.direct, instant },
+          };
+        });
       },
       (error: unknown) => {
         if (active) setHeld({ token, state: { phase: 'failed', error } });
@@ -212,7 +219,7 @@ function PreviewLayer(props: {
  * neutral box (with a retry button when `onRetry` is given) when it cannot be loaded.
  */
 export function AppImage(props: AppImageProps) {
-  const caches = useAtomValue(appImageCachesProvider);
+  const caches = useSyncAtomValue(appImageCachesProvider);
   const { url, cacheKey, netWidth, decodeWidth, decodeHeight, fullResolutionDecode } = props;
   const { fadeInDuration, placeholderUrl, placeholderNetWidth, onError } = props;
   const request = useMemo(
@@ -238,7 +245,9 @@ export function AppImage(props: AppImageProps) {
   const [fadedToken, setFadedToken] = useState<string | null>(null);
 
   const fadeInMs = state.phase === 'ready' && !state.instant ? (request?.fadeInMs ?? 0) : 0;
-  const decoded = state.phase === 'ready' && decodedToken === token;
+  // A picture held in memory counts as shown at once: it has no fade, and waiting for its
+  // load event to drop a shimmer would cost a second draw of every view that mounts with it.
+  const decoded = state.phase === 'ready' && (state.instant || decodedToken === token);
   // The loading view stays under the picture until its fade is over.
   const covered = decoded && (fadeInMs <= 0 || fadedToken === token);
 
@@ -326,7 +335,9 @@ export function AppImage(props: AppImageProps) {
           fadeInMs={fadeInMs}
           fitStyle={fitStyle}
           alt={props.alt ?? ''}
-          onDecoded={() => setDecodedToken(token)}
+          onDecoded={() => {
+            if (!decoded) setDecodedToken(token);
+          }}
           onFailed={fail}
         />
       )}

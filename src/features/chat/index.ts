@@ -178,3 +178,11 @@ export {
 export type { RoomSceneFrame } from './domain/room_scene_timeline';
 export { taipeiClockLabel } from './domain/taipei_clock_label';
 export * from './pages';
+
+// Story campaigns.
+export {
+  storyCampaignAchievementsProvider,
+  storyCampaignRepositoryProvider,
+} from './application/story_campaign_repository_provider';
+export type { StoryCampaignRepository } from './data/story_campaign_repository';
+export { storyAchievementL10n } from './l10n/story_achievement_l10n';

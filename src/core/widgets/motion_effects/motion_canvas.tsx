@@ -32,14 +32,29 @@ export interface MotionCanvasProps {
    * take `MotionPaintContext`, the part of the context they use.
    */
   paint: (context: CanvasRenderingContext2D) => void;
+  /**
+   * Repaints with the same `paint` whenever the source calls back (an animation's frames), on
+   * the canvas alone: the component around it is not drawn again for each frame.
+   */
+  frames?: (repaint: () => void) => () => void;
   className?: string;
   style?: CSSProperties;
 }
 
 let reportedMissing = false;
 
-/** A decorative canvas at the device's pixel density that repaints whenever `paint` changes. */
-export function MotionCanvas({ width, height, paint, className, style }: MotionCanvasProps) {
+/**
+ * A decorative canvas at the device's pixel density that repaints whenever `paint` changes, and
+ * on every call of `frames`.
+ */
+export function MotionCanvas({
+  width,
+  height,
+  paint,
+  frames,
+  className,
+  style,
+}: MotionCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const density = canvasDensity();
   useEffect(() => {
@@ -49,10 +64,14 @@ export function MotionCanvas({ width, height, paint, className, style }: MotionC
       reportedMissing = true;
       return;
     }
-    context.setTransform(density, 0, 0, density, 0, 0);
-    context.clearRect(0, 0, width, height);
-    paint(context);
-  }, [paint, width, height, density]);
+    const repaint = () => {
+      context.setTransform(density, 0, 0, density, 0, 0);
+      context.clearRect(0, 0, width, height);
+      paint(context);
+    };
+    repaint();
+    return frames?.(repaint);
+  }, [paint, frames, width, height, density]);
   return (
     <canvas
       ref={canvas}

@@ -5,7 +5,7 @@ import { canvasDensity, MotionCanvas } from './motion_canvas';
 import type { MotionPaintContext } from './motion_canvas';
 import styles from './motion_effects.module.css';
 import { seededRandom } from './seeded_random';
-import { useAnimationController, useAnimationValue } from './use_animation_controller';
+import { useAnimationController } from './use_animation_controller';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 
 export interface SparkBurstSettings {
@@ -87,7 +87,6 @@ function marginFor(sparkSize: number): number {
 export function SparkBurst({ count, colors, radius, durationMs, sparkSize }: SparkBurstProps) {
   const reduced = usePrefersReducedMotion();
   const controller = useAnimationController(durationMs);
-  const value = useAnimationValue(controller);
   const [settings] = useState<SparkBurstSettings>(() => ({ count, colors, radius, sparkSize }));
   const [sprites] = useState(() => createBlurSprites(canvasDensity()));
 
@@ -95,11 +94,13 @@ export function SparkBurst({ count, colors, radius, durationMs, sparkSize }: Spa
     if (!reduced) void controller.forward();
   }, [reduced, controller]);
 
-  const t = Curves.easeOut(value);
   const margin = marginFor(settings.sparkSize);
   const size = settings.radius * 2 + margin * 2;
+  // Each frame of the burst paints the canvas alone, read from the controller as it paints:
+  // the page around it is not drawn again for every frame.
   const paint = useCallback(
     (context: MotionPaintContext) => {
+      const t = Curves.easeOut(controller.value);
       const centre = size / 2;
       for (const spark of sparksAt(settings, t)) {
         if (spark.opacity <= 0 || spark.radius <= 0) continue;
@@ -115,7 +116,7 @@ export function SparkBurst({ count, colors, radius, durationMs, sparkSize }: Spa
         });
       }
     },
-    [settings, sprites, size, t],
+    [controller, settings, sprites, size],
   );
 
   if (reduced) return null;
@@ -131,6 +132,7 @@ export function SparkBurst({ count, colors, radius, durationMs, sparkSize }: Spa
         width={size}
         height={size}
         paint={paint}
+        frames={controller.addListener}
         style={{ left: -margin, top: -margin }}
       />
     </div>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createClient } from '@supabase/supabase-js';
 import type { RealtimeClientOptions, SupabaseClient } from '@supabase/supabase-js';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalService } from '../../../../local-service/src/app';
 import { serviceFetch, TEST_ORIGIN } from '../../../../local-service/src/auth/supabase_test_client';
 import { chatStoreOf } from '../../../../local-service/src/chat/chat_store';
@@ -24,8 +24,9 @@ import { MessageStatus } from '@/models/message';
 import { MemoryPreferences } from '@/platform/preferences';
 import { createSupabaseRealtimeChannels, realtimeChannelsProvider } from '@/platform/realtime';
 import { hubSocketClass } from '@/platform/realtime_test_support';
-import { ChatRepository } from '../data/chat_repository';
+import { ChatRepository, loadChatTurnCodec } from '../data/chat_repository';
 import { officialDarkStories } from '../domain/official_dark_stories';
+import { loadChatTurnEngine } from './chat_controller';
 import { chatControllerOf } from './chat_controller_provider';
 import { chatRepositoryProvider } from './chat_repository_provider';
 
@@ -37,6 +38,9 @@ const ARIA = 'char-aria';
 const MEMBER = DEMO_USER_IDS.member;
 let hub: RealtimeHub | null = null;
 const clients: SupabaseClient[] = [];
+
+// The room loads its turn's code ahead of the first send; here it is in before the turns.
+beforeAll(() => Promise.all([loadChatTurnEngine(), loadChatTurnCodec()]));
 
 afterEach(async () => {
   vi.useRealTimers();

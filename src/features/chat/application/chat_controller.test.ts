@@ -137,6 +137,7 @@ describe('the realtime refresh', () => {
 
   it('reads the page again once a running turn is over, so its rows show once', async () => {
     const scope = await openRoom();
+    const opened = scope.repo.fetchRoom.mock.calls.length;
     const sending = scope.controller().send('Hi', false);
     const user = saved('u1', 'user');
     const reply = saved('a1', 'assistant');
@@ -147,6 +148,8 @@ describe('the realtime refresh', () => {
     scope.rowChange('INSERT', { id: 'w1', app_user_id: 'u1', character_id: CHARACTER });
     await settle();
     expect(ids(roomOf(scope).messages)).toEqual(['m1', 'm2', 'temp-0', 'typing']);
+    // Nothing is read while the turn runs: a page read then could not be merged.
+    expect(scope.repo.fetchRoom).toHaveBeenCalledTimes(opened);
 
     scope.repo.pages = [roomPage([saved('m1'), saved('m2'), user, written, reply])];
     const fetches = scope.repo.fetchRoom.mock.calls.length;

@@ -5,6 +5,7 @@ import { ServerException } from '@/core/network/api_exception';
 import { asyncStateOf, withProviderRetry } from '@/core/state';
 import type { Atom, AsyncValue, PrimitiveAtom, Store } from '@/core/state';
 import type { Message } from '@/models/message';
+import { MessageStatus } from '@/models/message';
 import type { RelationshipProgress } from '@/models/relationship_progress';
 import { realtimeChannelsProvider } from '@/platform/realtime';
 import type { RowChange } from '@/platform/realtime';
@@ -15,12 +16,13 @@ import { reconcileLatestChatMessages } from '../domain/reconcile_latest_chat_mes
 import { publishDisplayedRelationship } from '@/features/character_profile';
 import { markStoryChoiceMessages } from '../domain/story_choice_marks';
 import type { ChatRoomAccess, ChatRoomBuild } from './chat_room_access';
-import { ChatRoomActions } from './chat_room_actions';
+import type { ChatRoomActions } from './chat_room_actions';
+import type * as RoomActionsModule from './chat_room_actions';
 import { ChatRoomData } from './chat_room_data';
 import { chatRoomShellCacheProvider } from './chat_room_shell_cache';
 import { chatRepositoryProvider } from './chat_repository_provider';
-import { ChatTurnRunner } from './chat_turn_runner';
-import type { ChatSendOptions } from './chat_turn_runner';
+import type { ChatSendOptions, ChatTurnRunner } from './chat_turn_runner';
+import type * as TurnRunnerModule from './chat_turn_runner';
 import type { GiftSendResult } from '../domain/gift_send_result';
 import { conversationsProvider } from './neighbours/discovery_neighbours';
 import { storyChoiceMessageMemoryProvider } from './story_choice_message_memory';
@@ -31,6 +33,39 @@ export const kChatRoomLoadTimeoutMs = 12_000;
 export const kChatRoomLoadTimeoutCode = 'CHAT_ROOM_TIMEOUT';
 /** A room loads under the policy in force when the policy takes longer than this. */
 const policyWaitMs = 1_500;
+
+let turnRunnerCode: Promise<typeof TurnRunnerModule> | null = null;
+let turnRunnerLoaded: typeof TurnRunnerModule | null = null;
+let roomActionsCode: Promise<typeof RoomActionsModule> | null = null;
+let roomActionsLoaded: typeof RoomActionsModule | null = null;
+
+/** The room's actions besides a turn (gifts, endings, scenarios), loaded once, ahead of use. */
+function loadRoomActions(): Promise<typeof RoomActionsModule> {
+  roomActionsCode ??= import('./chat_room_actions').then(
+    (loaded) => (roomActionsLoaded = loaded),
+    (error: unknown) => {
+      roomActionsCode = null;
+      throw error;
+    },
+  );
+  return roomActionsCode;
+}
+
+/** The turn engine's code, loaded once: with the first send, or ahead of it by the room. */
+export async function loadChatTurnEngine(): Promise<void> {
+  await Promise.all([loadTurnRunner(), loadRoomActions()]);
+}
+
+function loadTurnRunner(): Promise<typeof TurnRunnerModule> {
+  turnRunnerCode ??= import('./chat_turn_runner').then(
+    (loaded) => (turnRunnerLoaded = loaded),
+    (error: unknown) => {
+      turnRunnerCode = null;
+      throw error;
+    },
+  );
+  return turnRunnerCode;
+}
 
 export function chatRoomChannelName(characterId: string): string {
   return `ai_gf_msgs_${characterId}`;
@@ -91,17 +126,16 @@ async function within<T>(work: Promise<T>, ms: number, timedOut: () => Error): P
 export class ChatController implements ChatRoomAccess {
   private build: RoomBuild | null = null;
   private started = false;
-  private readonly turns: ChatTurnRunner;
-  private readonly actions: ChatRoomActions;
+  /** Made with the code of the first turn; before that no turn can have run. */
+  private turns: ChatTurnRunner | null = null;
+  /** Made with the code of the room's actions; before that none of them has run. */
+  private actions: ChatRoomActions | null = null;
 
   constructor(
     readonly store: Store,
     readonly characterId: string,
     private readonly atoms: ChatControllerAtoms,
-  ) {
-    this.turns = new ChatTurnRunner(this);
-    this.actions = new ChatRoomActions(this);
-  }
+  ) {}
 
   /** Builds the room and follows what rebuilds it, for the life of the store. */
   start(): void {
@@ -139,54 +173,116 @@ export class ChatController implements ChatRoomAccess {
 
   // Chat turns.
 
-  send(text: string, fromStoryChoice: boolean, options?: ChatSendOptions) {
-    return this.turns.send(text, fromStoryChoice, options);
+  /** Loads the turn engine and the room's actions ahead of their first use. */
+  async prepareTurns(): Promise<void> {
+    await loadChatTurnEngine();
+  }
+
+  send(
+    text: string,
+    fromStoryChoice: boolean,
+    options?: ChatSendOptions,
+  ): Promise<ChatSendResult | null> {
+    // With the engine in, the turn starts in the caller's task: a tap's row is drawn with it.
+    const turns = this.loadedTurns();
+    if (turns !== null) return turns.send(text, fromStoryChoice, options);
+    return this.turnRunner().then((loaded) => loaded.send(text, fromStoryChoice, options));
   }
 
   resend(message: Message): Promise<ChatSendResult | null> {
-    return this.turns.resend(message);
+    const turns = this.loadedTurns();
+    if (turns !== null) return turns.resend(message);
+    return this.turnRunner().then((loaded) => loaded.resend(message));
   }
 
+  /** The newest failed message with exactly this text. */
   latestFailedMessage(text: string): Message | null {
-    return this.turns.latestFailedMessage(text);
+    const messages = this.data()?.messages ?? [];
+    for (let i = messages.length - 1; i >= 0; i -= 1) {
+      const message = messages[i]!;
+      if (message.localStatus === MessageStatus.failed && message.content === text) return message;
+    }
+    return null;
+  }
+
+  private loadedTurns(): ChatTurnRunner | null {
+    if (this.turns === null && turnRunnerLoaded !== null) {
+      this.turns = new turnRunnerLoaded.ChatTurnRunner(this);
+    }
+    return this.turns;
+  }
+
+  private async turnRunner(): Promise<ChatTurnRunner> {
+    await loadTurnRunner();
+    return this.loadedTurns()!;
+  }
+
+  private loadedActions(): ChatRoomActions | null {
+    if (this.actions === null && roomActionsLoaded !== null) {
+      this.actions = new roomActionsLoaded.ChatRoomActions(this);
+    }
+    return this.actions;
+  }
+
+  private async roomActions(): Promise<ChatRoomActions> {
+    await loadRoomActions();
+    return this.loadedActions()!;
+  }
+
+  /** Starts an action in the caller's task when its code is in, else once it is. */
+  private startAction<T>(action: (actions: ChatRoomActions) => Promise<T>): Promise<T> {
+    const actions = this.loadedActions();
+    return actions !== null ? action(actions) : this.roomActions().then(action);
+  }
+
+  /** Runs an action at once when its code is in (the room asks for it ahead), else once it is. */
+  private act(action: (actions: ChatRoomActions) => void): void {
+    const actions = this.loadedActions();
+    if (actions !== null) {
+      action(actions);
+      return;
+    }
+    this.roomActions().then(action, (error: unknown) =>
+      logger.debug('The room actions did not load', error),
+    );
   }
 
   // Room actions.
 
   sendGift(args: Parameters<ChatRoomActions['sendGift']>[0]): Promise<GiftSendResult> {
-    return this.actions.sendGift(args);
+    return this.startAction((actions) => actions.sendGift(args));
   }
 
   markOutfitPending(jobId: string): void {
-    this.actions.markOutfitPending(jobId);
+    this.act((actions) => actions.markOutfitPending(jobId));
   }
 
   clearOutfitPending(jobId: string): void {
-    this.actions.clearOutfitPending(jobId);
+    this.act((actions) => actions.clearOutfitPending(jobId));
   }
 
   completeDarkEnding(endingKey: string): Promise<void> {
-    return this.actions.completeDarkEnding(endingKey);
+    return this.startAction((actions) => actions.completeDarkEnding(endingKey));
   }
 
   recoverDarkRelationship(): Promise<void> {
-    return this.actions.recoverDarkRelationship();
+    return this.startAction((actions) => actions.recoverDarkRelationship());
   }
 
   applyScenario(scenarioId: string | null): Promise<void> {
-    return this.actions.applyScenario(scenarioId);
+    return this.startAction((actions) => actions.applyScenario(scenarioId));
   }
 
   applyCampaignMessages(messages: readonly Message[]): void {
-    this.actions.applyCampaignMessages(messages);
+    this.act((actions) => actions.applyCampaignMessages(messages));
   }
 
   mergeStoryRouteOpening(message: Message | null): void {
-    this.actions.mergeStoryRouteOpening(message);
+    this.act((actions) => actions.mergeStoryRouteOpening(message));
   }
 
   clearReplyOptions(): void {
-    this.actions.clearReplyOptions();
+    this.act((actions) => actions.clearReplyOptions());
   }
 
   // Loading.
@@ -194,7 +290,13 @@ export class ChatController implements ChatRoomAccess {
   /** Reloads the newest page and merges it; failures are swallowed unless asked for. */
   async refreshLatest(options: { readonly rethrowErrors?: boolean } = {}): Promise<void> {
     const build = this.build;
-    if (build === null || this.data() === null) return;
+    const before = this.data();
+    if (build === null || before === null) return;
+    if (before.sending) {
+      // Read once the turn is over instead: merged meanwhile, the page would not be used.
+      this.refreshWhenTurnEnds(build);
+      return;
+    }
     try {
       const page = await this.store.get(chatRepositoryProvider).fetchRoom(this.characterId);
       const now = this.data();
@@ -256,8 +358,8 @@ export class ChatController implements ChatRoomAccess {
     this.build?.dispose();
     const build = new RoomBuild(this.store.get(currentUserIdProvider));
     this.build = build;
-    this.turns.cancelForNewBuild();
-    build.onDispose(() => this.turns.buildDisposed());
+    this.turns?.cancelForNewBuild();
+    build.onDispose(() => this.turns?.buildDisposed());
     this.store.set(this.atoms.state, { state: 'loading' });
     this.load(build).then(
       (data) => {
@@ -270,14 +372,19 @@ export class ChatController implements ChatRoomAccess {
   }
 
   private async load(build: RoomBuild): Promise<ChatRoomData> {
-    await this.waitForPolicy();
-    await this.store.get(storyChoiceMessageMemoryProvider).hydrate();
+    // The page is asked for at once; it is read once the policy is known (or has taken too
+    // long) and the story choices of this device are remembered, as before it was asked for.
+    const ready = this.waitForPolicy().then(() =>
+      this.store.get(storyChoiceMessageMemoryProvider).hydrate(),
+    );
+    // A page that fails first leaves this unread; its own failure is not lost for that.
+    ready.catch(() => undefined);
     const repository = this.store.get(chatRepositoryProvider);
     const page: ChatRoom = await withProviderRetry(
       <V>(atom: Atom<V>) => this.store.get(atom),
       () =>
         within(
-          repository.fetchRoom(this.characterId),
+          repository.fetchRoom(this.characterId, null, { readAfter: ready }),
           kChatRoomLoadTimeoutMs,
           () =>
             new ServerException('載入聊天室逾時，請重試', {

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { AnalyticsService } from '@/core/analytics/analytics_service';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
 import { signedInAs, testUser } from '@/core/auth/signed_in_test_support';
+import { ServerException } from '@/core/network/api_exception';
 import { createTestStore, override } from '@/core/state';
 import type { Override, Store } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
@@ -21,13 +22,19 @@ import type { ChatRepository, SendStreamingArgs } from '../data/chat_repository'
 import { ChatSendResult } from '../data/chat_send_result';
 import type { ChatSendResultFields } from '../data/chat_send_result';
 import { ChatStreamCancelledException } from '../data/chat_stream_cancelled_exception';
+import type { StoryCampaignRepository } from '../data/story_campaign_repository';
+import { loadChatTurnEngine } from './chat_controller';
 import { chatControllerOf, chatControllerProvider } from './chat_controller_provider';
 import { chatRepositoryProvider } from './chat_repository_provider';
 import { conversationsRepositoryProvider } from '@/features/conversations';
 import { conversationsProvider } from './neighbours/discovery_neighbours';
+import { storyCampaignRepositoryProvider } from './story_campaign_repository_provider';
 
 // A scope for one chat controller with every neighbour in memory, and a repository whose
 // turns the test plays by hand: deltas, the result or a failure, at the moments it chooses.
+
+// The room loads its turn engine ahead of the first send; the tests' rooms have it in already.
+await loadChatTurnEngine();
 
 export const CHARACTER = 'c1';
 
@@ -170,6 +177,19 @@ export interface ControllerScope {
   readonly rowChange: (kind: RowChange['kind'], row: Record<string, unknown> | null) => void;
 }
 
+const noCampaignsRefusal = () =>
+  Promise.reject(
+    new ServerException('No stories', {
+      statusCode: 404,
+      code: 'CAMPAIGN_OFFICIAL_CHARACTER_REQUIRED',
+    }),
+  );
+
+/** The service's answer for a character that has no story campaigns. */
+export const noStoryCampaigns = {
+  fetch: vi.fn(noCampaignsRefusal),
+} as unknown as StoryCampaignRepository;
+
 export function controllerScope(overrides: readonly Override[] = []): ControllerScope {
   const repo = new PlayedChatRepository();
   const channels = new MemoryRealtimeChannels();
@@ -193,6 +213,8 @@ export function controllerScope(overrides: readonly Override[] = []): Controller
     ),
     override(walletRepositoryProvider, { fetchViaBootstrap: walletFetch } as never),
     override(conversationsRepositoryProvider, { fetch: () => Promise.resolve([]) }),
+    // Rooms of characters without story campaigns unless a test gives its own.
+    override(storyCampaignRepositoryProvider, noStoryCampaigns),
     signedInAs(testUser('u1')),
     ...overrides,
   ]);

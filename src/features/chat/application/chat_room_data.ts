@@ -10,7 +10,7 @@ import type { RelationshipProgress } from '@/models/relationship_progress';
 import type { ScenarioCard } from '@/models/scenario_card';
 import type { AffinityGainInfo } from '../data/affinity_gain_info';
 import { activeScenarioCardFrom } from '../domain/active_scenario';
-import { kChatTypingRowId } from '../domain/chat_local_rows';
+import { kChatTypingRowId } from '../domain/chat_local_row_ids';
 import type { DarkRelationshipState } from '../domain/dark_relationship_state';
 
 export interface ChatRoomDataFields {
@@ -114,8 +114,11 @@ export class ChatRoomData implements ChatRoomDataFields {
 
   get lastNonTypingMessage(): Message | null {
     if (this.cachedLastNonTyping === unset) {
-      this.cachedLastNonTyping =
-        [...this.messages].reverse().find((m) => m.id !== kChatTypingRowId) ?? null;
+      let found: Message | null = null;
+      for (let i = this.messages.length - 1; i >= 0 && found === null; i -= 1) {
+        if (this.messages[i]!.id !== kChatTypingRowId) found = this.messages[i]!;
+      }
+      this.cachedLastNonTyping = found;
     }
     return this.cachedLastNonTyping;
   }

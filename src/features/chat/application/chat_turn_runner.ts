@@ -3,7 +3,6 @@ import { logger } from '@/core/logger';
 import { asyncStateOf } from '@/core/state';
 import type { JsonMap } from '@/models/json';
 import type { Message } from '@/models/message';
-import { MessageStatus } from '@/models/message';
 import { walletProvider } from '@/features/wallet';
 import { roomSceneProvider } from '@/features/story_routes';
 import type { ChatSendResult } from '../data/chat_send_result';
@@ -203,16 +202,6 @@ export class ChatTurnRunner {
       clientRequestId: retry.clientRequestId ?? crypto.randomUUID(),
       replacingMessageId: retry.replacingMessageId,
     });
-  }
-
-  /** The newest failed message with exactly this text. */
-  latestFailedMessage(text: string): Message | null {
-    const messages = this.room.data()?.messages ?? [];
-    for (let i = messages.length - 1; i >= 0; i -= 1) {
-      const message = messages[i]!;
-      if (message.localStatus === MessageStatus.failed && message.content === text) return message;
-    }
-    return null;
   }
 
   private releaseSending(build: ChatRoomBuild, generation: number): void {

@@ -1,5 +1,5 @@
 import { MediaAssetRef } from '@/core/models/media_asset_ref';
-import { UriReference } from '@/core/utils/uri_reference';
+import { isAbsoluteSecureMediaAddress } from '@/core/utils/media_url';
 import { isJsonMap } from '@/models/json';
 import type { JsonMap, JsonValue } from '@/models/json';
 import { firstPresent, member } from '@/models/json_members';
@@ -37,7 +37,10 @@ const PRIMARY_KEYS = [
   'image_url',
 ];
 
-/** Whether the picture's own address is an absolute https address with a host. */
+/**
+ * Whether the picture's own address is an absolute https address with a host (or one on the
+ * configured loopback development origin, as the media rule allows).
+ */
 function hasAbsoluteHttpsPrimary(value: JsonValue | undefined): boolean {
   let address: JsonValue | undefined = value;
   if (isJsonMap(value)) {
@@ -48,8 +51,7 @@ function hasAbsoluteHttpsPrimary(value: JsonValue | undefined): boolean {
     }
   }
   if (address === undefined || address === null) return false;
-  const uri = UriReference.parse(textForm(address).trim());
-  return uri?.scheme?.toLowerCase() === 'https' && (uri.authority?.host ?? '') !== '';
+  return isAbsoluteSecureMediaAddress(textForm(address).trim());
 }
 
 function pictureOf(value: JsonValue | undefined): MediaAssetRef | null {

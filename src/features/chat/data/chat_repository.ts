@@ -1,45 +1,26 @@
 import type { StoreSafePolicyRuntime } from '@/core/config/store_safe_policy_runtime';
 import type { ApiClient } from '@/core/network/api_client';
-import { ApiException } from '@/core/network/api_exception';
-import { ArgumentError } from '@/core/network/argument_error';
-import { HttpClientError } from '@/core/network/http_client_error';
-import type { HttpRequest } from '@/core/network/http_request';
-import { mapHttpClientError } from '@/core/network/map_http_client_error';
 import { requireSuccess } from '@/core/network/require_success';
-import { FormatException, isJsonMap } from '@/models/json';
-import type { JsonMap, JsonValue } from '@/models/json';
-import { firstPresent, member, objectOf } from '@/models/json_members';
-import { textForm } from '@/models/json_text';
-import { Message } from '@/models/message';
-import { ScenarioCard } from '@/models/scenario_card';
-import {
-  activeScenarioFromStateJson,
-  activeScenarioIdFrom,
-  asStringKeyedMap,
-} from '../domain/active_scenario';
-import type { ChatStreamFailure } from '../domain/chat_stream_failure_outcome';
-import { chatStreamFailureOutcome } from '../domain/chat_stream_failure_outcome';
-import { DarkEndingResult } from '../domain/dark_ending_result';
-import { DarkRelationshipState } from '../domain/dark_relationship_state';
-import { isDarkEndingKey } from '../domain/dark_terminal_option';
+import type { JsonMap } from '@/models/json';
+import { objectOf } from '@/models/json_members';
+import type { DarkEndingResult } from '../domain/dark_ending_result';
+import type { DarkRelationshipState } from '../domain/dark_relationship_state';
 import type { OfficialDarkStories } from '../domain/official_dark_stories';
 import type { StoryChoiceRef } from '../domain/story_choice_ref';
-import { AnimateActionsCatalog, AnimateVideoResult } from './animate_video';
+import type { AnimateActionsCatalog, AnimateVideoResult } from './animate_video';
 import { chatRoomPath, unlockJobPath } from './chat_api_paths';
 import type { ChatRoom } from './chat_room';
 import { readChatRoom } from './chat_room_reader';
-import { readMessageList } from './message_list_reader';
 import type { ChatSendResult } from './chat_send_result';
-import { ChatSseProtocolException } from './chat_sse_protocol_exception';
-import { ChatStreamCancelledException } from './chat_stream_cancelled_exception';
-import { ChatStreamUnusable, readChatStream } from './chat_stream_transport';
 import type { ChatStreamEvent } from './chat_stream_transport';
-import { parseSendResult } from './parse_send_result';
-import { PhotoRequestResult } from './photo_request_result';
-import { ScenarioApplyResult } from './scenario_apply_result';
+import type * as RoomRequestsModule from './chat_room_requests';
+import type { ChatRoomRequestContext as RoomRequestContext } from './chat_room_requests';
+import type * as TurnCodec from './chat_turn_codec';
+import type { ChatTurnContext } from './chat_turn_codec';
+import type { PhotoRequestResult } from './photo_request_result';
+import type { ScenarioApplyResult } from './scenario_apply_result';
 import { noTurnEventSlots, noTurnSideEffects } from './turn_side_effects';
 import type { TurnEventSlots, TurnSideEffects } from './turn_side_effects';
-import { withoutUnlockMetadata } from './unlock_content_filter';
 
 /** A page holds at most this many messages; a full page means older ones may exist. */
 export const chatRoomPageSize = 40;
@@ -49,9 +30,6 @@ export const chatRoomPageSize = 40;
  * between two chunks or between two events that move the turn on (heartbeats do not).
  */
 export const chatTurnReceiveTimeoutMs = 90_000;
-
-const photoRequestTimeoutMs = 60_000;
-const animateTimeoutMs = 90_000;
 
 /** The word the service expects with every relationship reset, agreed with the service. */
 export const relationshipResetConfirmToken = 'RESET';
@@ -85,23 +63,26 @@ export interface SendStreamingArgs extends SendTurnArgs {
   readonly onEvent?: (event: ChatStreamEvent) => void;
 }
 
-function turnBody(args: SendTurnArgs): JsonMap {
-  return {
-    content: args.content,
-    clientRequestId: args.clientRequestId,
-    ...(args.storyChoice ? args.storyChoice.toRequestFields() : {}),
-  };
+type ChatTurnCodec = typeof TurnCodec;
+
+let turnCodec: Promise<ChatTurnCodec> | null = null;
+
+type RoomRequests = typeof RoomRequestsModule;
+
+let roomRequests: Promise<RoomRequests> | null = null;
+
+/** The room's requests besides its reading and its turns, loaded with the first of them. */
+function loadChatRoomRequests(): Promise<RoomRequests> {
+  roomRequests ??= import('./chat_room_requests').catch((error: unknown) => {
+    roomRequests = null;
+    throw error;
+  });
+  return roomRequests;
 }
 
-function classify(error: unknown): ChatStreamFailure {
-  if (error instanceof ChatStreamCancelledException) return { kind: 'cancelled' };
-  if (error instanceof ChatStreamUnusable) return { kind: 'streamUnusable' };
-  if (error instanceof ChatSseProtocolException) return { kind: 'protocol' };
-  if (error instanceof HttpClientError) {
-    return { kind: 'http', httpKind: error.kind, status: error.response?.status ?? null };
-  }
-  if (error instanceof ApiException) return { kind: 'api' };
-  return { kind: 'other' };
+/** The turn's stream reader and result parser, loaded once; the room asks for it ahead. */
+export function loadChatTurnCodec(): Promise<ChatTurnCodec> {
+  return (turnCodec ??= import('./chat_turn_codec'));
 }
 
 /**
@@ -126,10 +107,19 @@ export class ChatRepository {
   }
 
   /** The newest page, or with `before` (the oldest `createdAt` held) the page before it. */
-  async fetchRoom(characterId: string, before?: string | null): Promise<ChatRoom> {
+  /**
+   * A page of the room: the newest, or the one before `before`. With `readAfter` the page is
+   * asked for at once and read once that has settled (the policy it is read under is known).
+   */
+  async fetchRoom(
+    characterId: string,
+    before?: string | null,
+    options: { readonly readAfter?: Promise<unknown> } = {},
+  ): Promise<ChatRoom> {
     const path = chatRoomPath(characterId, '/messages');
     const query = before ? { limit: chatRoomPageSize, before } : { limit: chatRoomPageSize };
     const answer = await this.api.getData(path, { query });
+    if (options.readAfter !== undefined) await options.readAfter;
     return readChatRoom(answer, this.policy.current, this.officialDarkStories);
   }
 
@@ -164,15 +154,7 @@ export class ChatRepository {
     characterId: string,
     args: { readonly clientRequestId: string; readonly requestText: string },
   ): Promise<PhotoRequestResult> {
-    const path = chatRoomPath(characterId, '/photo-request');
-    const answer = requireSuccess(
-      await this.api.postData(path, {
-        body: { requestText: args.requestText, clientRequestId: args.clientRequestId },
-        options: { receiveTimeoutMs: photoRequestTimeoutMs },
-      }),
-    );
-    if (!isJsonMap(answer)) throw new FormatException('Invalid photo request payload');
-    return PhotoRequestResult.fromJson(answer);
+    return (await loadChatRoomRequests()).requestPhoto(this.requestContext(), characterId, args);
   }
 
   /** The job as the service sends it; photo and clip jobs read it differently. */
@@ -190,42 +172,16 @@ export class ChatRepository {
     characterId: string,
     args: { readonly mediaUrl?: string | null; readonly sourceMessageId?: string | null } = {},
   ): Promise<AnimateActionsCatalog> {
-    const query: Record<string, string> = {};
-    const sourceMessageId = args.sourceMessageId?.trim() ?? '';
-    const mediaUrl = args.mediaUrl?.trim() ?? '';
-    if (sourceMessageId !== '') query.sourceMessageId = sourceMessageId;
-    if (mediaUrl !== '') query.mediaUrl = mediaUrl;
-    const answer = await this.api.getData(chatRoomPath(characterId, '/video/animate'), { query });
-    return AnimateActionsCatalog.fromJson(objectOf(answer));
+    const requests = await loadChatRoomRequests();
+    return requests.fetchAnimateActions(this.requestContext(), characterId, args);
   }
 
   /** Asks for a clip; an answer that is not an object fails. */
   async animateVideo(
     characterId: string,
-    args: {
-      readonly actionKey: string;
-      readonly clientRequestId: string;
-      readonly customPrompt?: string | null;
-      readonly mediaUrl?: string | null;
-      readonly sourceMessageId?: string | null;
-    },
+    args: Parameters<RoomRequests['animateVideo']>[2],
   ): Promise<AnimateVideoResult> {
-    const body: Record<string, string> = {
-      actionKey: args.actionKey,
-      clientRequestId: args.clientRequestId,
-    };
-    if (args.sourceMessageId) body.sourceMessageId = args.sourceMessageId;
-    if (args.mediaUrl) body.mediaUrl = args.mediaUrl;
-    const prompt = args.customPrompt?.trim() ?? '';
-    if (prompt !== '') body.customPrompt = prompt;
-    const answer = requireSuccess(
-      await this.api.postData(chatRoomPath(characterId, '/video/animate'), {
-        body,
-        options: { receiveTimeoutMs: animateTimeoutMs },
-      }),
-    );
-    if (!isJsonMap(answer)) throw new FormatException('Invalid animate video payload');
-    return AnimateVideoResult.fromJson(answer);
+    return (await loadChatRoomRequests()).animateVideo(this.requestContext(), characterId, args);
   }
 
   /** Applies a scenario; none (or blank) asks the service to clear it. */
@@ -233,171 +189,51 @@ export class ChatRepository {
     characterId: string,
     scenarioId: string | null,
   ): Promise<ScenarioApplyResult> {
-    const path = chatRoomPath(characterId, '/scenario');
-    const body = { scenarioId: scenarioId?.trim() ?? '' };
-    const answer = objectOf(requireSuccess(await this.api.postData(path, { body })));
-    const found =
-      asStringKeyedMap(firstPresent(answer, ['activeScenario', 'active_scenario'])) ??
-      activeScenarioFromStateJson(member(answer, 'state'));
-    const activeScenario = found !== null && activeScenarioIdFrom(found) !== null ? found : null;
-    const opening = firstPresent(answer, [
-      'openingMessage',
-      'opening_message',
-      'assistantMessage',
-      'message',
-    ]);
-    return new ScenarioApplyResult(
-      activeScenario,
-      ScenarioCard.parseList(firstPresent(answer, ['scenarioCards', 'scenario_cards'])),
-      this.tryParseOpeningMessage(opening),
-    );
+    const requests = await loadChatRoomRequests();
+    return requests.applyScenario(this.requestContext(), characterId, scenarioId);
   }
 
   async completeDarkEnding(
     characterId: string,
     args: { readonly clientRequestId: string; readonly endingKey: string },
   ): Promise<DarkEndingResult> {
-    if (!isDarkEndingKey(args.endingKey)) {
-      throw new ArgumentError(`endingKey: unsupported ending (${args.endingKey})`);
-    }
-    const path = chatRoomPath(characterId, '/dark-ending');
-    const body = { endingKey: args.endingKey, clientRequestId: args.clientRequestId };
-    const answer = objectOf(requireSuccess(await this.api.postData(path, { body })));
-    const state = DarkRelationshipState.tryParse(
-      firstPresent(answer, ['darkRelationship', 'dark_relationship']),
-    );
-    if (state === null) throw new FormatException('Dark ending response missing relationship');
-    return new DarkEndingResult(
-      readMessageList(member(answer, 'messages'), 'Dark ending messages'),
-      state,
-    );
+    const requests = await loadChatRoomRequests();
+    return requests.completeDarkEnding(this.requestContext(), characterId, args);
   }
 
   async recoverDarkRelationship(characterId: string): Promise<DarkRelationshipState> {
-    const path = chatRoomPath(characterId, '/dark-relationship/recover');
-    const answer = objectOf(requireSuccess(await this.api.postData(path)));
-    const state = DarkRelationshipState.tryParse(
-      firstPresent(answer, ['darkRelationship', 'dark_relationship']),
-    );
-    if (state === null) throw new FormatException('Recovery response missing relationship');
-    return state;
+    const requests = await loadChatRoomRequests();
+    return requests.recoverDarkRelationship(this.requestContext(), characterId);
   }
 
   /**
    * One streamed turn. When the stream cannot finish it, the same turn (same client request
    * id) is posted once to the plain endpoint, whose answer or failure becomes the turn's. A
    * fired signal ends the turn with `ChatStreamCancelledException`, whatever stage it is in,
-   * and leaves the hand-off slots alone.
+   * and leaves the hand-off slots alone. Its code loads with the first turn.
    */
   async sendStreaming(characterId: string, args: SendStreamingArgs): Promise<ChatSendResult> {
-    const path = chatRoomPath(characterId, '/chat/stream');
-    const { signal } = args;
-    try {
-      return await this.streamTurn(characterId, path, args);
-    } catch (error) {
-      switch (chatStreamFailureOutcome(classify(error), signal.aborted)) {
-        case 'passOn':
-          throw error;
-        case 'cancelled':
-          throw new ChatStreamCancelledException();
-        case 'mapped':
-          throw mapHttpClientError(error as HttpClientError);
-        case 'fallback':
-          return this.send(characterId, { ...args, signal });
-      }
-    }
+    const codec = await loadChatTurnCodec();
+    return codec.sendStreamingTurn(this.turnContext(), characterId, args);
   }
 
   /** The plain turn, also the stream's fallback. */
   async send(characterId: string, args: SendPlainArgs): Promise<ChatSendResult> {
-    const path = chatRoomPath(characterId, '/chat');
-    const { signal } = args;
-    if (signal?.aborted) throw new ChatStreamCancelledException();
-    let answer: unknown;
-    try {
-      answer = await this.api.postData(path, {
-        body: turnBody(args),
-        options: { receiveTimeoutMs: chatTurnReceiveTimeoutMs, signal },
-      });
-    } catch (error) {
-      if (signal?.aborted) throw new ChatStreamCancelledException();
-      throw error;
-    }
-    if (signal?.aborted) throw new ChatStreamCancelledException();
-    const result = requireSuccess(answer);
-    if (!isJsonMap(result)) throw new FormatException('Invalid chat result payload');
-    return this.parseResult(characterId, result);
+    const codec = await loadChatTurnCodec();
+    return codec.sendPlainTurn(this.turnContext(), characterId, args);
   }
 
-  private async streamTurn(
-    characterId: string,
-    path: string,
-    args: SendStreamingArgs,
-  ): Promise<ChatSendResult> {
-    const { signal } = args;
-    const http = this.api.httpClient;
-    const response = await http.stream(path, {
-      method: 'POST',
-      body: turnBody(args),
-      headers: { accept: 'text/event-stream', 'cache-control': 'no-cache' },
-      receiveTimeoutMs: chatTurnReceiveTimeoutMs,
-      signal,
-    });
-    const request = http.prepare(path, { method: 'POST' });
-    const data = await readChatStream(response.data, {
-      clientRequestId: args.clientRequestId,
-      signal,
-      onEvent: (event) => {
-        if (event.type === 'delta') args.onDelta(event.text);
-        args.onEvent?.(event);
-      },
-      mapErrorEvent: (status, event) => mapStreamError(request, status, event),
-      progressTimeoutMs: chatTurnReceiveTimeoutMs,
-    });
-    // A turn cancelled while its answer arrived parks nothing.
-    if (signal.aborted) throw new ChatStreamCancelledException();
-    return this.parseResult(characterId, data);
-  }
-
-  private parseResult(characterId: string, result: JsonMap): ChatSendResult {
-    return parseSendResult(characterId, result, {
-      policy: this.policy.current,
+  private turnContext(): ChatTurnContext {
+    return {
+      api: this.api,
+      policy: this.policy,
       now: this.now,
       slots: this.slots,
       sideEffects: this.sideEffects,
-    });
+    };
   }
 
-  private tryParseOpeningMessage(value: JsonValue | undefined): Message | null {
-    if (!isJsonMap(value)) return null;
-    const id = member(value, 'id');
-    if (id === undefined || id === null || textForm(id).trim() === '') return null;
-    try {
-      const message = Message.fromJson(value);
-      if (message.content.trim() === '') return null;
-      return withoutUnlockMetadata(message, this.policy.current);
-    } catch {
-      return null;
-    }
+  private requestContext(): RoomRequestContext {
+    return { api: this.api, policy: this.policy };
   }
-}
-
-/**
- * A non-retryable `error` event as the error a failed REST call with that status and code
- * would give; the event's own message text is not used.
- */
-function mapStreamError(request: HttpRequest, status: number, event: JsonMap): ApiException {
-  const code = member(event, 'code');
-  const params = member(event, 'params');
-  const body: JsonMap = {
-    success: false,
-    data: { code: code ?? null, ...(isJsonMap(params) ? { params } : {}) },
-  };
-  const failure = new HttpClientError('badResponse', request, `HTTP status ${status}`, {
-    status,
-    headers: new Headers(),
-    data: body,
-    request,
-  });
-  return mapHttpClientError(failure);
 }

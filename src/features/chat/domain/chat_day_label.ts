@@ -4,6 +4,18 @@ export interface ChatDayNames {
   readonly yesterday: string;
 }
 
+// Making a formatter is costly and a long room has a divider a day: one per locale.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function monthDayFormat(localeTag: string): Intl.DateTimeFormat {
+  let format = formatters.get(localeTag);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(localeTag, { month: 'short', day: 'numeric' });
+    formatters.set(localeTag, format);
+  }
+  return format;
+}
+
 function calendarDay(date: Date): number {
   return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
 }
@@ -22,5 +34,5 @@ export function chatDayLabel(
   const days = calendarDay(now) - calendarDay(date);
   if (days === 0) return names.today;
   if (days === 1) return names.yesterday;
-  return new Intl.DateTimeFormat(localeTag, { month: 'short', day: 'numeric' }).format(date);
+  return monthDayFormat(localeTag).format(date);
 }

@@ -1,14 +1,11 @@
 import type { JsonMap } from '@/models/json';
 import { Message, MessageStatus } from '@/models/message';
+import { kChatOutfitPendingPrefix, kChatTypingRowId } from './chat_local_row_ids';
 
 // Rows the room shows before (or instead of) the service's own. Their ids have fixed forms,
 // so later steps can find and replace them; service ids never take these forms.
 
-/** The id of the row that stands for the reply while it is being written. */
-export const kChatTypingRowId = 'typing';
-
-/** Prefix of the placeholder row of an outfit being generated. */
-export const kChatOutfitPendingPrefix = 'outfit_pending_';
+export { kChatOutfitPendingPrefix, kChatTypingRowId } from './chat_local_row_ids';
 
 export function chatTempMessageId(counter: number): string {
   return `temp-${counter}`;

@@ -47,6 +47,19 @@ export function chatDayKey(date: Date | null): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
+/**
+ * The speech bubbles a message is shown as, with `content` in place of its text (a reply being
+ * revealed): an assistant message that is not narration, sending or sent, split by its
+ * paragraphs; empty when it stays one bubble.
+ */
+export function chatBubbleTextsOf(message: Message, content: string = message.content): string[] {
+  const splittable =
+    message.role === 'assistant' &&
+    !message.isStoryNarrative &&
+    (message.localStatus === MessageStatus.sending || message.localStatus === MessageStatus.sent);
+  return splittable ? splitAssistantBubbles(content) : [];
+}
+
 // Plans live as long as their message object: a changed message is always a new object.
 const plans = new WeakMap<Message, ChatRowPlan>();
 
@@ -54,15 +67,11 @@ function planOf(message: Message): ChatRowPlan {
   const createdAt = message.createdAtDate;
   const isAssistant = message.role === 'assistant';
   const isStoryNarrative = message.isStoryNarrative;
-  const splittable =
-    isAssistant &&
-    !isStoryNarrative &&
-    (message.localStatus === MessageStatus.sending || message.localStatus === MessageStatus.sent);
   return Object.freeze({
     createdAt,
     dayKey: chatDayKey(createdAt),
     isAssistant,
-    bubbles: Object.freeze(splittable ? splitAssistantBubbles(message.content) : []),
+    bubbles: Object.freeze(chatBubbleTextsOf(message)),
     mediaItems: message.mediaItems,
     isOutfitGenerating: message.isOutfitGenerating,
     isOutfitPurchase: message.isOutfitPurchase,

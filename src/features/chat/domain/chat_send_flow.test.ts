@@ -9,6 +9,7 @@ import {
   chatMessagesWithStreamDelta,
   chatRetryRequestFor,
 } from './chat_send_flow';
+import { streamedListsShareRows } from './streamed_lists';
 
 const saved = (id: string, role = 'assistant') => new Message({ id, role, content: id });
 const ids = (messages: readonly Message[]) => messages.map((m) => m.id);
@@ -115,5 +116,45 @@ describe('chatClientRequestId and chatRetryRequestFor', () => {
       content: 'x',
       replacingMessageId: 'm',
     });
+  });
+});
+
+describe('the lists of a streaming reply', () => {
+  const history = [saved('m1'), saved('m2', 'user')];
+
+  it('keep the rows before the reply from window to window, and say so', () => {
+    const first = chatMessagesWithStreamDelta('c1', 'req-1', 'Hi', [...history, userRow], streamId);
+    const second = chatMessagesWithStreamDelta('c1', 'req-1', 'Hi th', first, streamId);
+    const third = chatMessagesWithStreamDelta('c1', 'req-1', 'Hi there', second, streamId);
+    expect(ids(third)).toEqual(['m1', 'm2', 'temp-0', 'stream-temp-0']);
+    expect(third.at(-1)!.content).toBe('Hi there');
+    expect(third.slice(0, -1)).toEqual(first.slice(0, -1));
+    expect(Object.isFrozen(third)).toBe(true);
+    expect(streamedListsShareRows(first, third)).toBe(true);
+    expect(streamedListsShareRows(second, third)).toBe(true);
+  });
+
+  it('start over from a list changed meanwhile: its local rows go wherever they are', () => {
+    const streaming = chatMessagesWithStreamDelta(
+      'c1',
+      'req-1',
+      'Hi',
+      [...history, userRow],
+      streamId,
+    );
+    // A refresh put a saved row after the reply row.
+    const refreshed = [...streaming, saved('m3')];
+    const next = chatMessagesWithStreamDelta('c1', 'req-1', 'Hi there', refreshed, streamId);
+    expect(ids(next)).toEqual(['m1', 'm2', 'temp-0', 'm3', 'stream-temp-0']);
+    expect(streamedListsShareRows(streaming, next)).toBe(false);
+    expect(streamedListsShareRows(refreshed, next)).toBe(false);
+  });
+
+  it('of another reply, or not made for a reply, share nothing', () => {
+    const one = chatMessagesWithStreamDelta('c1', 'req-1', 'Hi', history, streamId);
+    const other = chatMessagesWithStreamDelta('c1', 'req-2', 'Yo', one, chatStreamRowId('temp-5'));
+    expect(ids(other)).toEqual(['m1', 'm2', 'stream-temp-0', 'stream-temp-5']);
+    expect(streamedListsShareRows(one, other)).toBe(false);
+    expect(streamedListsShareRows(history, history)).toBe(false);
   });
 });

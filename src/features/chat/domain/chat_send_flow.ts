@@ -1,8 +1,10 @@
 import type { Message } from '@/models/message';
 import { MessageStatus } from '@/models/message';
-import { member } from '@/models/json_members';
-import { textForm } from '@/models/json_text';
+import { chatClientRequestId } from './chat_client_request_id';
 import { chatStreamingRow, chatTypingRow, kChatTypingRowId } from './chat_local_rows';
+import { isStreamedList, streamedList, streamedListAfter } from './streamed_lists';
+
+export { chatClientRequestId };
 
 // The message lists of one turn, step by step: sent, streaming, final, failed. Each step takes
 // the room's current list, so rows that arrived meanwhile (a realtime refresh) are kept.
@@ -27,11 +29,15 @@ export function chatMessagesWithStreamDelta(
   text: string,
   messages: readonly Message[],
   streamRowId: string,
-): Message[] {
-  return [
-    ...messages.filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId),
-    chatStreamingRow({ id: streamRowId, characterId, clientRequestId, text }),
-  ];
+): readonly Message[] {
+  const row = chatStreamingRow({ id: streamRowId, characterId, clientRequestId, text });
+  // A list made here for this reply and not changed since has the reply last, and no other
+  // local row of the turn: one copy of it, not a pass over the whole history.
+  if (isStreamedList(messages, streamRowId)) return streamedListAfter(messages, row);
+  return streamedList(
+    [...messages.filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId), row],
+    streamRowId,
+  );
 }
 
 /**
@@ -64,14 +70,6 @@ export function chatMessagesWithSendFailure(
   return messages
     .filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId)
     .map((m) => (m.id === userRowId ? m.copyWith({ localStatus: MessageStatus.failed }) : m));
-}
-
-/** The turn's idempotency key kept on a message, trimmed; null when missing or blank. */
-export function chatClientRequestId(message: Message): string | null {
-  const value = member(message.metadata, 'client_request_id');
-  if (value === undefined || value === null) return null;
-  const id = textForm(value).trim();
-  return id === '' ? null : id;
 }
 
 export interface ChatRetryRequest {

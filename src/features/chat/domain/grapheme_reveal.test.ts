@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { graphemeCount, graphemePrefix, typewriterStep } from './grapheme_reveal';
 
@@ -18,6 +19,39 @@ describe('grapheme reveal', () => {
     expect(graphemePrefix('a👍🏽b', 2)).toBe('a👍🏽');
     expect(graphemePrefix('a👍🏽b', 0)).toBe('');
     expect(graphemePrefix('ab', 9)).toBe('ab');
+  });
+
+  it('counts and cuts a text that grows piece by piece as it counts it whole', () => {
+    const pieces = fc.constantFrom(
+      'a',
+      ' ',
+      '\n\n',
+      '你',
+      'e\u0301',
+      '👍',
+      '🏽',
+      '\u200d',
+      '👩',
+      '🇹',
+      '🇼',
+    );
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 40 }), fc.nat(), (parts, cut) => {
+        const whole = (text: string) =>
+          Array.from(
+            new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+            (p) => p.segment,
+          );
+        let text = '';
+        for (const part of parts) {
+          text += part;
+          const clusters = whole(text);
+          expect(graphemeCount(text)).toBe(clusters.length);
+          const count = cut % (clusters.length + 1);
+          expect(graphemePrefix(text, count)).toBe(clusters.slice(0, count).join(''));
+        }
+      }),
+    );
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { MediaAssetRef } from '@/core/models/media_asset_ref';
 import type { Message } from '@/models/message';
-import { kChatTypingRowId } from './chat_local_rows';
+import { kChatTypingRowId } from './chat_local_row_ids';
 import { parseStorySceneKey, storySceneEntryDestination } from './story_scene_key';
 
 // The room's scene viewer: the pictures of the room now (gallery), the chapters the member

@@ -1,6 +1,6 @@
 import type { Message } from '@/models/message';
 import { copyMap } from '@/models/record_support';
-import { chatClientRequestId } from './chat_send_flow';
+import { chatClientRequestId } from './chat_client_request_id';
 
 /** The request ids remembered as story-choice actions. */
 export interface StoryChoiceRequestIds {

@@ -2,7 +2,7 @@ import type { JsonValue } from '@/models/json';
 import { member } from '@/models/json_members';
 import { textForm } from '@/models/json_text';
 import type { Message } from '@/models/message';
-import { kChatTypingRowId } from './chat_local_rows';
+import { kChatTypingRowId } from './chat_local_row_ids';
 
 /** The tail of a scene key, ".c<chapter>.s<scene>"; what stands before it is the story's. */
 const _kSceneKeyTail = /\.c(\d+)\.s(\d+)$/;

@@ -1,10 +1,22 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  use,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, MouseEvent as ReactMouseEvent } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
+import { logger } from '@/core/logger';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
+import type { AsyncValue, Store } from '@/core/state';
 import { useAppSheetOpen } from '@/core/widgets/app_sheet_host';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -28,9 +40,15 @@ import type { ChatRoomData } from '../application/chat_room_data';
 import { chatRoomShellCacheProvider } from '../application/chat_room_shell_cache';
 import { hydrateSoftWallDismissal } from '../application/soft_wall_dismissal';
 import { wagerHintProvider } from '../application/wager_hint_provider';
+import { loadChatTurnCodec } from '../data/chat_repository';
+import { loadGraphemeRulesAside, warmGraphemeSegmenter } from '../domain/grapheme_reveal';
 import { wagerInviteFor } from '../domain/wager_invite';
 import { chatL10n } from '../l10n/chat_l10n';
-import { ChatRoomPageState } from './chat_room_page_state';
+import { chatRoomHeaderL10n } from '../l10n/chat_room_header_l10n';
+import { chatWidgetsL10n } from '../l10n/chat_widgets_l10n';
+import { ChatRoomFold } from './chat_room_fold';
+import { chatFrameBatch } from './widgets/chat_frame_batch';
+import { ChatRoomPageState, loadTurnReactions } from './chat_room_page_state';
 import type { ChatRoomPageHost } from './chat_room_page_state';
 import { ChatRoomBody } from './widgets/chat_room_body';
 import {
@@ -38,6 +56,9 @@ import {
   ChatRoomBackgroundLayer,
   ChatRoomHeader,
   ChatRoomImmersiveView,
+  RelationshipQuestStrip,
+  ReplyOptionsRow,
+  SuggestedRail,
   chatRoomBackgroundErrorKey,
   resetRoomRelationship,
   showNotificationSettingsSheet,
@@ -54,6 +75,9 @@ import styles from './chat_room_page.module.css';
 const kControlSelector =
   'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="menu"], [role="dialog"], [data-key="chat-bubble-box"], [data-key="chat-input-bar"]';
 
+// The typewriter's segmenter is made in the first idle moment, at the latest by then.
+const kWarmUpWithinMs = 2_000;
+
 // The keyboard counts as open when it covers more than this much of the bottom.
 const kKeyboardOpenAbovePx = 60;
 
@@ -68,32 +92,86 @@ export interface ChatRoomPageProps {
  * reaches the next.
  */
 export default function ChatRoomPage({ characterId }: ChatRoomPageProps) {
+  // The room's texts in the member's language load apart from the room (English is at hand):
+  // the page waits for them under the route's loading view, never shows English first.
+  const { localeName } = useL10n();
+  const waiting = roomTextGroups.find((group) => !group.isReady(localeName));
+  if (waiting !== undefined) use(waiting.ready(localeName));
   return <ChatRoomFrame key={characterId} characterId={characterId} />;
 }
 
-/** The page state for the life of the mounted page; it stops its timers on unmount. */
+const roomTextGroups = [chatL10n, chatWidgetsL10n, chatRoomHeaderL10n];
+
+/**
+ * The page state for the life of the mounted page, there from its first render (the room draws
+ * with it at once); it starts with the page's first effects and stops its timers on unmount.
+ */
 function useChatRoomPageState(host: Omit<ChatRoomPageHost, 'store'>): ChatRoomPageState | null {
   const store = useStore();
-  const hostRef = useRef(host);
+  // The view's latest callbacks, read when the page calls them; not React state.
+  const [latest] = useState(() => ({ host }));
   useEffect(() => {
-    hostRef.current = host;
+    Object.assign(latest, { host });
   });
-  const [page, setPage] = useState<ChatRoomPageState | null>(null);
+  const [page] = useState(() => pageStateFor(store, host.characterId, latest));
   useEffect(() => {
-    const created = new ChatRoomPageState({
-      store,
-      characterId: hostRef.current.characterId,
-      rebuild: () => hostRef.current.rebuild(),
-      l10n: () => hostRef.current.l10n(),
-      chat: () => hostRef.current.chat(),
-      scrollToBottom: (animate) => hostRef.current.scrollToBottom(animate),
-      focusComposer: () => hostRef.current.focusComposer(),
-    });
-    created.mount();
-    setPage(created);
-    return () => created.dispose();
-  }, [store]);
+    page.mount();
+    return () => page.unmount();
+  }, [page]);
   return page;
+}
+
+function pageStateFor(
+  store: Store,
+  characterId: string,
+  latest: { readonly host: Omit<ChatRoomPageHost, 'store'> },
+): ChatRoomPageState {
+  return new ChatRoomPageState({
+    store,
+    characterId,
+    rebuild: () => latest.host.rebuild(),
+    l10n: () => latest.host.l10n(),
+    chat: () => latest.host.chat(),
+    scrollToBottom: (animate) => latest.host.scrollToBottom(animate),
+    focusComposer: () => latest.host.focusComposer(),
+    composerText: () => latest.host.composerText(),
+    setComposerText: (text) => latest.host.setComposerText(text),
+  });
+}
+
+/**
+ * The room as the page draws it: every change of the room, but the windows of a streaming
+ * reply, whose text goes to its row alone.
+ */
+function useShownRoom(
+  store: Store,
+  characterId: string,
+  page: ChatRoomPageState | null,
+): AsyncValue<ChatRoomData> {
+  const [fold] = useState(() => new ChatRoomFold());
+  useEffect(() => {
+    if (page === null) return;
+    fold.listen({
+      onAdopted: () => page.live.adopted(),
+      onStreamed: (reply, quiet) => {
+        if (quiet) page.live.hold(reply);
+        else page.live.streamed(reply);
+      },
+    });
+    return () => fold.listen(null);
+  }, [fold, page]);
+  const atom = chatControllerProvider(characterId);
+  const subscribe = useCallback(
+    (changed: () => void) =>
+      store.sub(atom, () => {
+        const before = fold.shownValue;
+        // Drawn with the room's next frame batch, together with whatever else the frame
+        // brings (revealed text, a finished turn's second change): one commit a frame.
+        if (fold.show(store.get(atom), false) !== before) chatFrameBatch.run('chat-room', changed);
+      }),
+    [store, atom, fold],
+  );
+  return useSyncExternalStore(subscribe, () => fold.show(store.get(atom), true));
 }
 
 function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
@@ -101,7 +179,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const l10n = useL10n();
   const texts = useL10n(chatL10n);
   const reducedMotion = usePrefersReducedMotion();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useCallback(() => chatFrameBatch.run('chat-room-page', redraw), []);
   const listHandle = useRef<MessageListHandle | null>(null);
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
 
@@ -112,10 +191,19 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     chat: () => texts,
     scrollToBottom: (animate) => listHandle.current?.scrollToBottom(animate),
     focusComposer: () => inputRef.current?.focus(),
+    composerText: () => inputRef.current?.value ?? '',
+    setComposerText: (text) => {
+      const field = inputRef.current;
+      if (field === null) return;
+      field.value = text;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      field.setSelectionRange(text.length, text.length);
+      field.focus();
+    },
   });
 
   const controller = chatControllerOf(store, characterId);
-  const room = useAtomValue(chatControllerProvider(characterId));
+  const room = useShownRoom(store, characterId, page);
   const userId = useAtomValue(currentUserIdProvider);
 
   // The room-state listener: every change of the room goes past the page once.
@@ -135,6 +223,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     const frame = requestAnimationFrame(() => {
       if (!page.mounted) return;
       void controller.refreshLatest();
+      // The room asks no profile questions of its own yet: its start-up gate is passed at once.
+      page.campaigns.markProfileGateDone();
       next = requestAnimationFrame(() => {
         if (page.mounted) page.outfits.sweepPendingOutfitJobs();
       });
@@ -166,17 +256,38 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     if (keyboardOpen) listHandle.current?.scrollToBottom(false);
   }, [keyboardOpen]);
 
-  // A K Coins reward of this character's turn is announced once.
-  const coinReward = useAtomValue(pendingCoinRewardProvider);
+  // A K Coins reward of this character's turn is announced once, with the room's frame batch:
+  // the page is not drawn again for it.
   useEffect(() => {
-    if (page === null || coinReward === null) return;
-    const frame = requestAnimationFrame(() => page.announceCoinReward(coinReward));
-    return () => cancelAnimationFrame(frame);
-  }, [page, coinReward]);
+    if (page === null) return;
+    let frame: number | null = null;
+    const announce = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+      const reward = store.get(pendingCoinRewardProvider);
+      if (reward === null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        chatFrameBatch.run('chat-coin-reward', () => page.announceCoinReward(reward));
+      });
+    };
+    announce();
+    const stop = store.sub(pendingCoinRewardProvider, announce);
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [page, store]);
 
   const scene = useAsyncValue(roomSceneProvider(characterId));
   const loadedBundle = scene.state === 'hasData' ? scene.data : (scene.previous ?? null);
-  const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(characterId);
+  const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(
+    characterId,
+    page?.campaigns.flow?.backgroundCampaign ?? null,
+  );
+  useEffect(() => {
+    page?.setBackgroundViewRebuild(() => backgroundView.rebuild());
+  }, [page, backgroundView]);
   // A scene refetched after its picture failed stands in for the bundle's, for the member
   // it was fetched for.
   // The scene of a story route just left wins over both until the bundle shows it too.
@@ -188,30 +299,80 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       page?.dropPinnedStoryScene();
     }
   }, [page, pinnedScene, loadedSceneUrl]);
-  const bundle =
-    refreshedScene !== null && (refreshedScene.imageUrl ?? '') !== ''
-      ? new RoomSceneBundle({
-          roomScene: refreshedScene,
-          avatarFallbackUrl: loadedBundle?.avatarFallbackUrl ?? null,
-          relationshipStage: loadedBundle?.relationshipStage ?? null,
-          storyRoutes: loadedBundle?.storyRoutes ?? [],
-          activeStoryRoute: loadedBundle?.activeStoryRoute ?? null,
-          storyTurnIndex: loadedBundle?.storyTurnIndex ?? null,
-          storyBeatCount: loadedBundle?.storyBeatCount ?? null,
-        })
-      : loadedBundle;
+  const bundle = useMemo(
+    () =>
+      refreshedScene !== null && (refreshedScene.imageUrl ?? '') !== ''
+        ? new RoomSceneBundle({
+            roomScene: refreshedScene,
+            avatarFallbackUrl: loadedBundle?.avatarFallbackUrl ?? null,
+            relationshipStage: loadedBundle?.relationshipStage ?? null,
+            storyRoutes: loadedBundle?.storyRoutes ?? [],
+            activeStoryRoute: loadedBundle?.activeStoryRoute ?? null,
+            storyTurnIndex: loadedBundle?.storyTurnIndex ?? null,
+            storyBeatCount: loadedBundle?.storyBeatCount ?? null,
+          })
+        : loadedBundle,
+    [refreshedScene, loadedBundle],
+  );
   // Read by the menu's actions when they run, not when the menu was made.
   const bundleRef = useRef(bundle);
   useEffect(() => {
     bundleRef.current = bundle;
   });
   const data: ChatRoomData | null = room.state === 'hasData' ? room.data : null;
+
+  // Once the room shows, the code of what the first turn and the room's taps need is asked
+  // for, right after the frame that shows it; the typewriter's segmenter has its rules loaded
+  // by a worker (or, with none, is made in the first idle moment: making it takes a while), or
+  // is made after a send's first frame when that comes first, so that none of them waits on
+  // the turn, nor on the room's first frames.
+  const roomShown = data !== null;
+  useEffect(() => {
+    if (!roomShown) return;
+    const load = () => {
+      void loadChatTurnCodec();
+      controller
+        .prepareTurns()
+        .catch((error: unknown) => logger.debug('The turn engine did not load', error));
+      void AffinityFlash.preload();
+      void ReplyOptionsRow.preload();
+      void SuggestedRail.preload();
+      void RelationshipQuestStrip.preload();
+      backgroundView.preload();
+      loadTurnReactions().catch((error: unknown) =>
+        logger.debug('The turn reactions did not load', error),
+      );
+    };
+    const cancelLoad = afterNextFrame(load);
+    if (loadGraphemeRulesAside()) return cancelLoad;
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(warmGraphemeSegmenter, { timeout: kWarmUpWithinMs });
+      return () => {
+        cancelLoad();
+        cancelIdleCallback(idle);
+      };
+    }
+    const timer = setTimeout(warmGraphemeSegmenter, kWarmUpWithinMs);
+    return () => {
+      cancelLoad();
+      clearTimeout(timer);
+    };
+  }, [roomShown, controller, backgroundView]);
   const character =
     data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
-  const background = resolveChatRoomBackground(bundle, character?.id ?? characterId, {
-    avatarUrl: character?.avatarUrl ?? null,
-    avatarVersion: character?.avatarVersion ?? null,
-  });
+  const shownCharacterId = character?.id ?? characterId;
+  const avatarUrl = character?.avatarUrl ?? null;
+  const avatarVersion = character?.avatarVersion ?? null;
+  // The same background while its inputs stay, so the layer is not drawn again for each build.
+  const background = useMemo(
+    () => resolveChatRoomBackground(bundle, shownCharacterId, { avatarUrl, avatarVersion }),
+    [bundle, shownCharacterId, avatarUrl, avatarVersion],
+  );
+  const onBackgroundError = useCallback(
+    (error: unknown) =>
+      void backgroundView.refreshRoomSceneAsset(error, chatRoomBackgroundErrorKey(background)),
+    [backgroundView, background],
+  );
 
   const policyValue = useAsyncValue(storeSafePolicyProvider);
   const policy = policyValue.state === 'hasData' ? policyValue.data : StoreSafePolicy.strictDefault;
@@ -236,6 +397,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     },
     [page, l10n],
   );
+  const onWagerTap = useCallback(() => openLater('wagerGame'), [openLater]);
+  const onWardrobe = useCallback(() => page?.outfits.openWardrobeSheet(), [page]);
   const resetRelationship = useCallback(() => {
     if (page === null || page.sendFlow.blockIfHistoryReadonly()) return;
     void resetRoomRelationship(store, characterId, {
@@ -272,10 +435,10 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           void page.clearRoomMode(bundleRef.current);
           return;
         default:
-          openLater('storyCampaigns');
+          page.campaigns.flow?.onMenu(value);
       }
     },
-    [page, store, characterId, resetRelationship, openLater],
+    [page, store, characterId, resetRelationship],
   );
 
   const viewerOpen = viewState.timeline !== null;
@@ -297,6 +460,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     field.value = '';
     field.dispatchEvent(new Event('input', { bubbles: true }));
     void page.sendFlow.sendChatText(text, { fromComposer: true });
+    // Ready before the reply's first words, after the frame that shows the member's.
+    afterNextFrame(warmGraphemeSegmenter);
   }, [page]);
 
   // A retry of a failed load keeps the error on screen until the new answer is in.
@@ -325,11 +490,11 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         onLaterFeature={openLater}
         onResetRelationship={resetRelationship}
         floatingButtons={
-          <ChatFabStack
+          <FabStack
             usesMalePronoun={data.character.usesMalePronoun}
             wagerInvite={wagerInvite}
-            onWagerTap={() => openLater('wagerGame')}
-            onWardrobe={keyboardOpen || blocked ? null : () => page.outfits.openWardrobeSheet()}
+            onWagerTap={onWagerTap}
+            onWardrobe={keyboardOpen || blocked ? null : onWardrobe}
           />
         }
       />
@@ -382,12 +547,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       data-key="chat-room-background-tap"
       onClick={onBackgroundTap}
     >
-      <ChatRoomBackgroundLayer
-        background={background}
-        onImageError={(error) =>
-          void backgroundView.refreshRoomSceneAsset(error, chatRoomBackgroundErrorKey(background))
-        }
-      />
+      <ChatRoomBackgroundLayer background={background} onImageError={onBackgroundError} />
       <div className={styles.chatLayer} data-hidden={viewerOpen} inert={viewerOpen || sheetOpen}>
         <div className={styles.gradient} aria-hidden="true" />
         <div className={styles.safeArea}>{body}</div>
@@ -412,6 +572,29 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     </main>
   );
 }
+
+/** Runs `job` in a task of its own after the next frame; returns the cancel. */
+function afterNextFrame(job: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+/** The floating buttons, drawn again only when what they show changed. */
+const FabStack = memo(
+  ChatFabStack,
+  (a, b) =>
+    a.usesMalePronoun === b.usesMalePronoun &&
+    a.onWagerTap === b.onWagerTap &&
+    a.onWardrobe === b.onWardrobe &&
+    (a.wagerInvite === null) === (b.wagerInvite === null) &&
+    a.wagerInvite?.teaser === b.wagerInvite?.teaser,
+);
 
 /** The header of the loading and failed views: the name when known, and the way back. */
 function PlainRoomHeader(props: {

@@ -2,7 +2,6 @@ import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { logger } from '@/core/logger';
 import { asyncStateOf } from '@/core/state';
 import type { Store } from '@/core/state';
-import { showAppToast } from '@/core/widgets/app_toast';
 import { KCoinController } from '@/features/coins';
 import { storeSafePolicyProvider } from '@/features/content_policy';
 import { showProfileGateSheet, userProfileProvider } from '@/features/profile';
@@ -16,8 +15,8 @@ import {
 import { chatRepositoryProvider } from '../application/chat_repository_provider';
 import type { PhotoRequestHint } from '../data/photo_request_hint';
 
-/** The room's entries into features that are not offered in the app yet. */
-export type ChatRoomLaterFeature = 'walkieTalkie' | 'wagerGame' | 'storyCampaigns' | 'profileGate';
+/** The room's entries into features whose code loads apart from the room. */
+export type ChatRoomLaterFeature = 'walkieTalkie' | 'wagerGame' | 'profileGate';
 
 /** Room actions that would change something, and so are refused in a read-only room first. */
 const changesTheRoom: ReadonlySet<ChatRoomLaterFeature> = new Set(['walkieTalkie', 'wagerGame']);
@@ -51,9 +50,8 @@ async function playWagerGame(page: ChatRoomLaterFeaturePage): Promise<void> {
 }
 
 /**
- * The one place where the room's buttons, rails and cards reach features that land later
- * (story campaigns). Until each lands, its entry tells the member it is not available yet;
- * a feature that lands replaces its case here.
+ * The one place where the room's buttons, rails and cards reach features kept apart from it
+ * (the wager game, the voice call, the profile questions), each loaded on first use.
  */
 export function openChatRoomLaterFeature(
   feature: ChatRoomLaterFeature,
@@ -68,15 +66,10 @@ export function openChatRoomLaterFeature(
     playWagerGame(page).catch((error: unknown) => logger.debug('The wager game failed', error));
     return;
   }
-  if (feature === 'walkieTalkie') {
-    // The call and its confirmation load on first use.
-    void import('./open_voice_call').then(({ openVoiceCall }) =>
-      openVoiceCall(page.store, page.characterId, page.isShown),
-    );
-    return;
-  }
-  logger.debug(`The room's ${feature} entry is not available yet`);
-  showAppToast(page.l10n().routeFeatureNotAvailable);
+  // The walkie-talkie: the call and its confirmation load on first use.
+  void import('./open_voice_call').then(({ openVoiceCall }) =>
+    openVoiceCall(page.store, page.characterId, page.isShown),
+  );
 }
 
 /**

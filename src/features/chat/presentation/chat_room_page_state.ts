@@ -10,8 +10,6 @@ import { pushLoginPage } from '@/core/routing/require_login';
 import { asyncStateOf } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
-import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
-import { showMilestoneCelebration } from '@/core/widgets/show_milestone_celebration';
 import type { AppL10n } from '@/l10n/app_l10n';
 import type { Message } from '@/models/message';
 import { hapticsProvider } from '@/platform/haptics';
@@ -23,15 +21,13 @@ import {
 import type { CoinReward } from '@/features/coins';
 import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
-import { walletProvider } from '@/features/wallet';
 import { chatControllerOf } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
-import { persistSoftWallDismissedToday } from '../application/soft_wall_dismissal';
 import { storyArcCoordinatorProvider } from '../application/story_arc_coordinator';
 import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
 import { wagerHintCoordinatorProvider } from '../application/wager_hint_coordinator';
 import { wagerHintProvider } from '../application/wager_hint_provider';
-import { kChatTypingRowId } from '../domain/chat_local_rows';
+import { kChatTypingRowId } from '../domain/chat_local_row_ids';
 import type { DarkTerminalOption } from '../domain/dark_terminal_option';
 import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import { storyChoiceHideKey } from '../domain/story_choice_points';
@@ -43,12 +39,22 @@ import {
   openChatRoomUnlockSheet,
 } from './chat_room_page_later_features';
 import type { ChatRoomLaterFeature } from './chat_room_page_later_features';
+import { ChatRoomCampaignSlot } from './chat_room_campaign_slot';
 import { ChatRoomOutfits } from './chat_room_outfits';
 import { ChatRoomStoryBeats } from './chat_room_page_story';
-import { chatTurnReaction } from './widgets/affinity_flash_plan';
-import type { AffinityFlashKind, AffinityFlashShow } from './widgets/affinity_flash_plan';
-import { ChatSendFlow, insufficientPointsNotice } from './widgets/send_flow';
+import type * as PageActions from './chat_room_page_actions';
+import type { ChatRoomPageActionsHost } from './chat_room_page_actions';
+import type * as FlashPlan from './widgets/affinity_flash_plan';
+import type {
+  AffinityFlashKind,
+  AffinityFlashShow,
+  ChatTurnReaction,
+} from './widgets/affinity_flash_plan';
+import { ChatSendFlow } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
+import { chatFrameBatch } from './widgets/chat_frame_batch';
+import { ChatLiveRows } from './widgets/chat_live_rows';
+import { ChatPinnedRows } from './widgets/chat_pinned_rows';
 import { ChatTypewriter } from './widgets/typewriter';
 
 /** What the page state needs of the view that shows it. */
@@ -62,6 +68,10 @@ export interface ChatRoomPageHost {
   /** Scrolls the list to the newest row after the next frame. */
   scrollToBottom(animate: boolean): void;
   focusComposer(): void;
+  /** The composer's text now. */
+  composerText(): string;
+  /** Replaces the composer's text, with the caret at its end and the focus on it. */
+  setComposerText(text: string): void;
 }
 
 /** The affinity flash on screen; amount 0 and no text means none. */
@@ -88,6 +98,32 @@ export const kDarkEndingFailed = '結局寫入失敗，請稍後重試';
 export const kDarkRecoverySucceeded = '對方有聽見你的道歉，負好感恢復 4 點。';
 export const kDarkRecoveryFailed = '目前還不能修復這段關係';
 
+let pageActions: Promise<typeof PageActions> | null = null;
+
+/** The page's actions on a member's tap (an ending, a report, the soft wall), loaded with the first. */
+function loadPageActions(): Promise<typeof PageActions> {
+  pageActions ??= import('./chat_room_page_actions').catch((error: unknown) => {
+    pageActions = null;
+    throw error;
+  });
+  return pageActions;
+}
+
+let flashPlan: typeof FlashPlan | null = null;
+let flashPlanLoading: Promise<typeof FlashPlan> | null = null;
+
+/** What a turn's end shows (its flash, toast, celebration): loaded ahead of the first turn. */
+export function loadTurnReactions(): Promise<typeof FlashPlan> {
+  flashPlanLoading ??= import('./widgets/affinity_flash_plan').then(
+    (loaded) => (flashPlan = loaded),
+    (error: unknown) => {
+      flashPlanLoading = null;
+      throw error;
+    },
+  );
+  return flashPlanLoading;
+}
+
 function dataOf(value: AsyncValue<ChatRoomData> | null): ChatRoomData | null {
   return value?.state === 'hasData' ? value.data : null;
 }
@@ -109,11 +145,20 @@ function tailIdOf(room: ChatRoomData | null): string | null {
  */
 export class ChatRoomPageState {
   readonly typewriter: ChatTypewriter;
+  /** Streamed text and the reveal, per row: ticks and delta windows draw only their rows. */
+  readonly live: ChatLiveRows;
+  /** The rows of the turn in progress, laid out after the list's virtualised rows. */
+  readonly pinnedRows: ChatPinnedRows;
   readonly sendFlow: ChatSendFlow;
   readonly story: ChatRoomStoryBeats;
   readonly outfits: ChatRoomOutfits;
+  /** The character's story campaigns; their flow loads once the room can show them. */
+  readonly campaigns: ChatRoomCampaignSlot;
+  /** Builds the open background viewer's timeline again; set by the view that owns it. */
+  private rebuildBackgroundView: () => void = () => undefined;
 
   private mountedFlag = false;
+  private unmounting = false;
   private disposed = false;
   keyboardOpen = false;
   flash: ChatFlashState = noFlash;
@@ -136,7 +181,17 @@ export class ChatRoomPageState {
   backgroundViewSerial = 0;
 
   constructor(private readonly host: ChatRoomPageHost) {
-    this.typewriter = new ChatTypewriter(() => {
+    this.typewriter = new ChatTypewriter((advanced) => {
+      if (this.mounted) this.live.advanced(advanced);
+    });
+    this.live = new ChatLiveRows(
+      this.typewriter,
+      () => {
+        if (this.mounted) host.rebuild();
+      },
+      (job) => chatFrameBatch.run('chat-live-rows', job),
+    );
+    this.pinnedRows = new ChatPinnedRows(() => {
       if (this.mounted) host.rebuild();
     });
     this.sendFlow = new ChatSendFlow({
@@ -146,10 +201,28 @@ export class ChatRoomPageState {
       rebuild: () => host.rebuild(),
       l10n: () => host.l10n(),
       scrollToBottom: (animate) => host.scrollToBottom(animate),
-      // Story campaigns are not played in this room yet: no campaign turn, generation or run.
-      campaignTurnSubmitting: () => false,
-      campaignGeneration: () => 0,
-      activeRunId: () => null,
+      campaignTurnSubmitting: () => this.campaigns.turnSubmitting(),
+      campaignGeneration: () => this.campaigns.generation(),
+      activeRunId: () => this.campaigns.activeRunId(),
+      afterSuccessfulSend: (snapshot, result, text) =>
+        this.campaigns.afterSuccessfulChatSend(snapshot, result, text),
+    });
+    this.campaigns = new ChatRoomCampaignSlot({
+      store: host.store,
+      characterId: host.characterId,
+      isMounted: () => this.mounted,
+      rebuild: () => {
+        if (this.mounted) host.rebuild();
+      },
+      l10n: () => host.l10n(),
+      toast: (message, options) => showAppToast(message, options),
+      openLogin: () => rootNavigator(host.store).push('/login'),
+      scrollToBottom: (animate) => host.scrollToBottom(animate),
+      chatSending: () => this.sendFlow.sending,
+      composerText: () => host.composerText(),
+      setComposerText: (text) => host.setComposerText(text),
+      rebuildBackgroundView: () => this.rebuildBackgroundView(),
+      afterFrame: (run) => requestAnimationFrame(() => run()),
     });
     const isMounted = () => this.mounted;
     this.outfits = new ChatRoomOutfits({
@@ -173,6 +246,11 @@ export class ChatRoomPageState {
     });
   }
 
+  /** The view that owns the background viewer says how to build its timeline again. */
+  setBackgroundViewRebuild(rebuild: () => void): void {
+    this.rebuildBackgroundView = rebuild;
+  }
+
   get mounted(): boolean {
     return this.mountedFlag && !this.disposed;
   }
@@ -188,6 +266,20 @@ export class ChatRoomPageState {
   mount(): void {
     if (this.disposed) return;
     this.mountedFlag = true;
+    this.unmounting = false;
+  }
+
+  /**
+   * The view went away: the page stops acting at once and ends its life once the current task
+   * is over, unless the view mounts it again meanwhile (React's checks in development run a
+   * view's effects twice).
+   */
+  unmount(): void {
+    this.mountedFlag = false;
+    this.unmounting = true;
+    queueMicrotask(() => {
+      if (this.unmounting) this.dispose();
+    });
   }
 
   dispose(): void {
@@ -195,7 +287,9 @@ export class ChatRoomPageState {
     this.disposed = true;
     this.mountedFlag = false;
     this.sendFlow.dispose();
+    this.campaigns.dispose();
     this.typewriter.dispose();
+    this.pinnedRows.dispose();
     this.story.dispose();
     if (this.flashTimer !== null) clearTimeout(this.flashTimer);
     this.flashTimer = null;
@@ -236,22 +330,39 @@ export class ChatRoomPageState {
     if (previousData === null || nextData === null) return;
 
     const texts = { app: this.host.l10n(), chat: this.host.chat() };
-    const reaction = chatTurnReaction(previousData, nextData, countChanged, texts);
+    if (flashPlan !== null) {
+      this.react(flashPlan.chatTurnReaction(previousData, nextData, countChanged, texts));
+      return;
+    }
+    loadTurnReactions().then(
+      (plan) => {
+        if (this.mounted)
+          this.react(plan.chatTurnReaction(previousData, nextData, countChanged, texts));
+      },
+      (error: unknown) => logger.debug('The turn reactions did not load', error),
+    );
+  }
+
+  private react(reaction: ChatTurnReaction): void {
     if (reaction.roomScene === 'refresh') this.refreshRoomScene(false);
     else if (reaction.roomScene === 'refreshIfStoryRoute') this.refreshRoomScene(true);
-    if (reaction.celebration !== null) {
-      showMilestoneCelebration(
-        this.host.store,
-        reaction.celebration.title,
-        reaction.celebration.body,
-        {
-          isCallerShown: () => this.mounted,
+    const celebration = reaction.celebration;
+    if (celebration !== null) {
+      // The celebration's code loads with the first milestone of a room.
+      void import('@/core/widgets/show_milestone_celebration').then(
+        ({ showMilestoneCelebration }) => {
+          if (!this.mounted) return;
+          showMilestoneCelebration(this.host.store, celebration.title, celebration.body, {
+            isCallerShown: () => this.mounted,
+          });
         },
+        (error: unknown) => logger.debug('The milestone celebration did not load', error),
       );
     }
-    if (reaction.questToast !== null) {
+    const questToast = reaction.questToast;
+    if (questToast !== null) {
       this.host.store.get(hapticsProvider).lightImpact();
-      showAppToast(reaction.questToast, { type: 'success' });
+      chatFrameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' }));
     }
     if (reaction.flash !== null) this.showFlash(reaction.flash);
   }
@@ -261,12 +372,16 @@ export class ChatRoomPageState {
     const { store, characterId } = this.host;
     const reward = store.get(coinRewardCoordinatorProvider).takeForCharacter(characterId);
     if (reward !== null && reward.amount > 0) {
-      new KCoinController(store).applyReward(reward.balanceAfter, reward.amount);
+      // The coins pill draws the new balance with the page's frame batch.
+      chatFrameBatch.run('chat-coin-balance', () =>
+        new KCoinController(store).applyReward(reward.balanceAfter, reward.amount),
+      );
       store.set(pendingCoinRewardProvider, reward);
     }
     const hint = store.get(wagerHintCoordinatorProvider).takeForCharacter(characterId);
     if (hint !== null) {
-      store.set(wagerHintProvider(characterId), hint);
+      // The page reads the hint as it draws: set with its frame batch.
+      chatFrameBatch.run('chat-wager-hint', () => store.set(wagerHintProvider(characterId), hint));
       if (hint.available && this.wagerInviteDismissed) {
         this.wagerInviteDismissed = false;
         this.host.rebuild();
@@ -349,32 +464,8 @@ export class ChatRoomPageState {
    * telling the member they are short of points.
    */
   async continueWithPoints(pointsPerReply: number): Promise<void> {
-    const { store } = this.host;
-    let balance: number | null;
-    const current = store.get(asyncStateOf(walletProvider));
-    if (current.state === 'hasData') {
-      balance = current.data?.balance ?? null;
-    } else {
-      try {
-        balance = (await store.get(walletProvider))?.balance ?? null;
-      } catch (error) {
-        if (this.mounted) {
-          showAppToast(localizedApiErrorMessage(this.host.l10n(), error), { type: 'error' });
-        }
-        return;
-      }
-      if (!this.mounted) return;
-    }
-    if (balance !== null && balance >= pointsPerReply) {
-      await persistSoftWallDismissedToday(store);
-      if (this.mounted) this.host.focusComposer();
-      return;
-    }
-    if (this.mounted) {
-      showAppToast(insufficientPointsNotice(this.host.l10n(), pointsPerReply, balance), {
-        type: 'error',
-      });
-    }
+    const actions = await loadPageActions();
+    await actions.continueWithPoints(this.actionsHost(), pointsPerReply);
   }
 
   // Sends from the page's controls.
@@ -440,63 +531,26 @@ export class ChatRoomPageState {
    * it reports nothing), then the reply's id and text go to the service.
    */
   async reportAiResponse(message: Message): Promise<void> {
-    // The reasons sheet loads with the first report.
-    const { showReportReasonSheet } = await import('./widgets/send_flow_report_sheet');
-    const reason = await showReportReasonSheet();
-    if (reason === undefined || !this.mounted) return;
-    const texts = this.host.chat();
-    try {
-      // The custom builder's client sends reports; it loads with the first one.
-      const { customRepositoryProvider } = await import('@/features/custom_builder');
-      await this.host.store
-        .get(customRepositoryProvider)
-        .reportAiResponse(this.host.characterId, message.content, message.id, reason);
-      if (this.mounted) showAppToast(texts.chatRoomReportThanks, { type: 'success' });
-    } catch (error) {
-      if (!this.mounted) return;
-      const text =
-        error instanceof ApiException
-          ? localizedApiErrorMessage(this.host.l10n(), error, texts.chatRoomReportFailed)
-          : texts.chatRoomReportFailed;
-      showAppToast(text, { type: 'error' });
-    }
+    const actions = await loadPageActions();
+    await actions.reportAiResponse(this.actionsHost(), message);
   }
 
   // The dark relationship.
 
   /** Writes the chosen ending after the member confirmed it; the list then shows its end. */
   async completeDarkEnding(option: DarkTerminalOption): Promise<void> {
-    const texts = this.host.chat();
-    const confirmed = await showConfirmSheet({
-      title: texts.chatRoomDarkEndingConfirmTitle(option.label),
-      message: option.description,
-      confirmLabel: texts.chatRoomDarkEndingConfirm,
-      cancelLabel: texts.chatRoomDarkEndingCancel,
-      destructive: true,
-    });
-    if (!confirmed || !this.mounted) return;
-    try {
-      await chatControllerOf(this.host.store, this.host.characterId).completeDarkEnding(option.key);
-      if (this.mounted) this.host.scrollToBottom(false);
-    } catch (error) {
-      if (!this.mounted) return;
-      showAppToast(localizedApiErrorMessage(this.host.l10n(), error, kDarkEndingFailed), {
-        type: 'error',
-      });
-    }
+    const actions = await loadPageActions();
+    await actions.completeDarkEnding(this.actionsHost(), option);
   }
 
   /** Asks the service to mend the relationship; it answers whether that worked. */
   async recoverDarkRelationship(): Promise<void> {
-    try {
-      await chatControllerOf(this.host.store, this.host.characterId).recoverDarkRelationship();
-      if (this.mounted) showAppToast(kDarkRecoverySucceeded, { type: 'success' });
-    } catch (error) {
-      if (!this.mounted) return;
-      showAppToast(localizedApiErrorMessage(this.host.l10n(), error, kDarkRecoveryFailed), {
-        type: 'error',
-      });
-    }
+    const actions = await loadPageActions();
+    await actions.recoverDarkRelationship(this.actionsHost());
+  }
+
+  private actionsHost(): ChatRoomPageActionsHost {
+    return { host: this.host, isMounted: () => this.mounted };
   }
 
   // Leaving the room mode.

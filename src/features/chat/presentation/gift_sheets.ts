@@ -1,8 +1,5 @@
-import { logger } from '@/core/logger';
 import { overridable } from '@/core/state';
 import type { Store } from '@/core/state';
-import { showAppToast } from '@/core/widgets/app_toast';
-import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import type { GiftSendResult } from '../domain/gift_send_result';
 import type { CompanionGiftSheetRequest } from './gifts/gift_sheet_model';
 
@@ -35,12 +32,8 @@ const appSheets: RoomActionSheets = {
     (await import('./gifts/wardrobe/show_wardrobe_sheet')).showWardrobeSheetNow(store, request),
   showCompanionGiftSheet: async (store, request) =>
     (await import('./gifts/show_gift_sheet')).showCompanionGiftSheetNow(store, request),
-  showStoryAchievementSheet: (store) => {
-    // Story campaigns have not landed yet.
-    logger.debug('The story achievements sheet is not available yet');
-    showAppToast(store.get(appL10nProvider).routeFeatureNotAvailable);
-    return Promise.resolve();
-  },
+  showStoryAchievementSheet: async (_store, characterId) =>
+    (await import('./widgets/story_achievement_sheet')).showStoryAchievementSheet(characterId),
 };
 
 /** The gift, wardrobe and story sheets of a scope; tests put fakes in their place. */

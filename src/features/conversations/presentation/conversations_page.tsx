@@ -26,7 +26,7 @@ import type { ConversationItem } from '../data/conversation_item';
 import { ConvSort, sortConversations } from '../domain/sort_conversations';
 import { conversationsL10n } from '../l10n/conversations_l10n';
 import styles from './conversations_page.module.css';
-import { ConversationRow } from './widgets/conversation_row';
+import { ConversationRow, preloadChatRoomCode } from './widgets/conversation_row';
 
 function LockIcon() {
   return (
@@ -177,6 +177,21 @@ function SignedInConversations() {
     const visible = blocked.size === 0 ? items : items.filter((i) => !blocked.has(i.character.id));
     return sortConversations(visible, sort);
   }, [items, blocked, sort]);
+
+  // A room is what the list is for: its code is asked for right after the list's first frame,
+  // so a tap on a row finds it in.
+  const firstRoom = rows?.[0]?.character.id ?? null;
+  useEffect(() => {
+    if (firstRoom === null) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadChatRoomCode(store, firstRoom), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [store, firstRoom]);
 
   if (list.state === 'hasError') {
     if (list.error instanceof SessionExpiredException) return <LoginPrompt />;

@@ -1,9 +1,10 @@
 import { MediaAssetRef } from '@/core/models/media_asset_ref';
-import { UriReference } from '@/core/utils/uri_reference';
+import { isAbsoluteSecureMediaAddress } from '@/core/utils/media_url';
 import { isJsonMap } from '@/models/json';
 import type { JsonValue } from '@/models/json';
 import { firstPresent, member } from '@/models/json_members';
 import { textForm } from '@/models/json_text';
+import { firstText, safeText } from './story_campaign_reading';
 
 const ADDRESS_KEYS = [
   'url',
@@ -15,7 +16,10 @@ const ADDRESS_KEYS = [
   'media_url',
 ];
 
-/** Whether an illustration's own address is an absolute https address with a host. */
+/**
+ * Whether an illustration's own address is an absolute https address with a host (or one on
+ * the configured loopback development origin, as the media rule allows).
+ */
 function hasAbsoluteHttpsAsset(value: JsonValue | undefined): boolean {
   let address = value;
   if (isJsonMap(value)) {
@@ -26,13 +30,16 @@ function hasAbsoluteHttpsAsset(value: JsonValue | undefined): boolean {
     }
   }
   if (address === undefined || address === null) return false;
-  const uri = UriReference.parse(textForm(address).trim());
-  return uri?.scheme?.toLowerCase() === 'https' && (uri.authority?.host ?? '') !== '';
+  return isAbsoluteSecureMediaAddress(textForm(address).trim());
 }
 
 /** A campaign illustration: a still of a scene, a choice or a turn. */
 export class StoryCampaignCgAsset {
-  private constructor(private readonly ref: MediaAssetRef) {
+  private constructor(
+    private readonly ref: MediaAssetRef,
+    /** What the picture shows, for screen readers and the failed-load box. */
+    readonly fallbackText: string | null,
+  ) {
     Object.freeze(this);
   }
 
@@ -59,7 +66,11 @@ export class StoryCampaignCgAsset {
     const source = asset !== undefined && asset !== null ? asset : value;
     if (!hasAbsoluteHttpsAsset(source)) return null;
     const ref = MediaAssetRef.tryParse(source);
-    return ref === null ? null : new StoryCampaignCgAsset(ref);
+    if (ref === null) return null;
+    return new StoryCampaignCgAsset(
+      ref,
+      safeText(firstText(value, ['fallbackText', 'fallback_text'])),
+    );
   }
 
   /** The picture for a width: a full-size variant above 320 logical pixels, else a small one. */

@@ -25,8 +25,16 @@ describe('the current chapter of a run', () => {
 
   it("follows the scene's chapter in a copy with a scene that has one", () => {
     const base = run({ chapterNumber: 2 })!;
-    expect(base.copyWith(new StoryCampaignScene('x.c3.s1', 3, 1)).chapterNumber).toBe(3);
-    expect(base.copyWith(new StoryCampaignScene('x', null, null)).chapterNumber).toBe(2);
+    expect(
+      base.copyWith(
+        new StoryCampaignScene({ sceneKey: 'x.c3.s1', chapterNumber: 3, sceneNumber: 1 }),
+      ).chapterNumber,
+    ).toBe(3);
+    expect(
+      base.copyWith(
+        new StoryCampaignScene({ sceneKey: 'x', chapterNumber: null, sceneNumber: null }),
+      ).chapterNumber,
+    ).toBe(2);
   });
 });
 

@@ -4,7 +4,6 @@ import type { Store } from '@/core/state';
 import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Message } from '@/models/message';
-import { clipboardProvider } from '@/platform/clipboard';
 import { hapticsProvider } from '@/platform/haptics';
 import {
   chatBubbleEvent,
@@ -126,6 +125,8 @@ async function runMessageActions(
     onReport?.();
     return;
   }
+  // The clipboard's adapter loads with the first copy.
+  const { clipboardProvider } = await import('@/platform/clipboard');
   const copied = await store.get(clipboardProvider).writeText(message.content);
   if (!mounted()) return;
   // Saying "Copied" after a refused write would be a false report.

@@ -1,10 +1,19 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppImage } from '@/core/widgets/app_image';
 import styles from './chat_bubble.module.css';
 
-/** The character's face beside her bubbles; the avatar replaces a display picture that fails. */
-function BubbleAvatar({ imageUrl, fallbackUrl }: { imageUrl: string; fallbackUrl: string | null }) {
+/**
+ * The character's face beside her bubbles; the avatar replaces a display picture that fails.
+ * A bubble whose text grows draws again on every reveal step; its face does not.
+ */
+const BubbleAvatar = memo(function BubbleAvatar({
+  imageUrl,
+  fallbackUrl,
+}: {
+  imageUrl: string;
+  fallbackUrl: string | null;
+}) {
   const fallback = fallbackUrl?.trim() ?? '';
   const [failed, setFailed] = useState(false);
   const useFallback = failed && fallback !== '' && fallback !== imageUrl;
@@ -22,7 +31,7 @@ function BubbleAvatar({ imageUrl, fallbackUrl }: { imageUrl: string; fallbackUrl
       />
     </div>
   );
-}
+});
 
 export interface ChatBubbleLaneProps {
   /** The character's face to show: the dark-relationship emotion picture or the avatar. */

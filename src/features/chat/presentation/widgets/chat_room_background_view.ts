@@ -16,6 +16,10 @@ import {
 } from '../../domain/room_scene_timeline';
 import type { RoomSceneFrame, RoomSceneTimeline } from '../../domain/room_scene_timeline';
 import { kChatRoomBackgroundWidth } from './chat_room_background';
+import { closedBackgroundView } from './chat_room_background_view_state';
+import type { ChatRoomBackgroundViewState } from './chat_room_background_view_state';
+
+export type { ChatRoomBackgroundViewState } from './chat_room_background_view_state';
 
 /** What the campaign flow lends the scene viewer while a story campaign plays in the room. */
 export interface ChatRoomBackgroundCampaign {
@@ -43,27 +47,6 @@ export interface ChatRoomBackgroundCampaign {
   storeChapterGallery(runId: string, load: StoryChapterGalleryLoad): void;
 }
 
-export interface ChatRoomBackgroundViewState {
-  /** The open viewer's timeline; null while it is closed. */
-  readonly timeline: RoomSceneTimeline | null;
-  /** Bumped on every opening: key the viewer by it so that each opening starts afresh. */
-  readonly serial: number;
-  readonly source: ChatRoomBackground | null;
-  readonly isCampaign: boolean;
-  /** The room scene fetched again after its picture was refused, and for which member. */
-  readonly refreshedRoomScene: RoomScene | null;
-  readonly refreshedRoomSceneUserId: string | null;
-}
-
-const closed: ChatRoomBackgroundViewState = Object.freeze({
-  timeline: null,
-  serial: 0,
-  source: null,
-  isCampaign: false,
-  refreshedRoomScene: null,
-  refreshedRoomSceneUserId: null,
-});
-
 function chapterNumberOf(run: StoryCampaignRun): number | null {
   return run.scene?.chapterNumber ?? run.chapterNumber;
 }
@@ -75,7 +58,7 @@ function chapterNumberOf(run: StoryCampaignRun): number | null {
  * are dropped.
  */
 export class ChatRoomBackgroundView {
-  private current: ChatRoomBackgroundViewState = closed;
+  private current: ChatRoomBackgroundViewState = closedBackgroundView;
   private readonly listeners = new Set<() => void>();
   private mounted = true;
   private refetching = false;

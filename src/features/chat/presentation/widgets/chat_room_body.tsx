@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { ChatHeaderCurrencyPills } from '@/core/widgets/currency_pill/chat_header_currency_pills';
 import type { RoomSceneBundle } from '@/features/story_routes';
+import type { DailyStatus } from '@/models/daily_status';
+import type { Message } from '@/models/message';
+import { MessageStatus } from '@/models/message';
 import { storyMomentOf } from '../../domain/story_moment';
+import type { StoryMoment } from '../../domain/story_moment';
 import { chatScenarioChipVisible } from '../../domain/chat_composer_rules';
 import {
   storyChoiceMetaForLabel,
@@ -13,6 +16,7 @@ import { chatStoryArcUnlockedHint } from '../../domain/story_beat_copy';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { localizedBackendMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue } from '@/core/state';
+import type { Store } from '@/core/state';
 import { userProfileProvider } from '@/features/profile';
 import { useL10n } from '@/l10n/use_l10n';
 import { intlLocaleTag } from '@/l10n/intl_locale_tag';
@@ -24,44 +28,29 @@ import type { ChatRoomData } from '../../application/chat_room_data';
 import { softWallDismissedDayProvider } from '../../application/soft_wall_dismissal';
 import { chatClockProvider } from '../../application/chat_clock_provider';
 import { chatDayLabel } from '../../domain/chat_day_label';
+import { chatDayKey } from '../../domain/chat_row_plan';
 import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
+import { loadStoryCampaignRoom } from '../chat_room_campaign_slot';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import type { ChatRoomLaterFeature } from '../chat_room_page_later_features';
-import { ChatScenarioBar } from './scenario_rail';
 import {
   AiCompanionBadge,
-  ChatBubble,
-  ChatLimitSoftWall,
-  CloserGiftNudge,
-  CustomOutfitNudge,
-  RelationshipQuestStrip,
   DarkRelationshipBanner,
-  OutfitPurchaseCard,
-  OutfitTryingOnBubble,
-  PhotoRequestHintCard,
   StoryUnlockedHintChip,
-  ChatDailyStatusBanner,
-  ChatMediaAttachment,
   ChatRoomHeader,
-  ChatSafetyResourceCard,
   DarkEndingPanel,
-  DateDivider,
   ReplyOptionsRow,
   StoryMomentLine,
   StoryCheckReveal,
-  StoryNarrativeLine,
-  SuggestedRail,
-  TypingBubble,
-  UnlockJobProgress,
-  VoiceButton,
   dailyStatusSeenKey,
   isChatSafetyIntervention,
+  MbtiGateBanner,
   showDailyStatusSheet,
   useDailyStatusDismissals,
 } from './chat_room_body_parts';
 import type { RoomMenuValue } from './chat_room_body_parts';
-import { MbtiGateBanner } from './chat_room_body_mbti_gate_banner';
+import { onDemand } from './on_demand';
 import {
   chatFabRailVisible,
   chatRoomGates,
@@ -73,7 +62,9 @@ import { InputBar } from './composer';
 import { ChatBubbleHintScope } from './chat_bubble_hint';
 import { MessageList } from './message_list';
 import type { MessageListHandle } from './message_list';
-import { buildChatRows } from './row_plan';
+import { ChatRowView } from './chat_room_rows';
+import type { ChatRowCards, ChatRowEnv } from './chat_room_rows';
+import { ChatRowsBuilder } from './row_plan';
 import type { ChatRow } from './row_plan';
 import styles from './chat_room_body.module.css';
 
@@ -128,6 +119,11 @@ export function ChatRoomBody({
 
   const dailyStatusDismissals = useDailyStatusDismissals();
   const gates = chatRoomGates(room, policy);
+  if (gates.campaignSurfaceAllowed) page.campaigns.maybeStartLoad();
+  const campaignFlow = page.campaigns.flow;
+  const campaigns = page.campaigns.view;
+  // A story in story mode takes the place of the room's reply chips, beats and scenarios.
+  const storyActive = campaigns.storyActive;
   const character = room.character;
   const railVisible = chatFabRailVisible({
     blocked: gates.blocked,
@@ -150,6 +146,7 @@ export function ChatRoomBody({
       lastMessage.role === 'assistant' &&
       isChatSafetyIntervention(lastMessage.metadata),
     softWallDismissedToday: isSoftWallDismissedToday(softWallDay, nowMs),
+    campaignRunActive: campaigns.runActive,
   });
   page.noteSoftWall(trailingCard === 'softWall', room.usage.pointsPerReply);
 
@@ -167,7 +164,12 @@ export function ChatRoomBody({
   const typewriter = page.typewriter;
   typewriter.seed(room.messages);
   const localeTag = intlLocaleTag(l10n.localeName);
-  const rows = buildChatRows({
+  const dayLabels = useDayLabels(texts, localeTag, nowMs);
+  const [rowsBuilder] = useState(() => new ChatRowsBuilder());
+  const rowFunctions = useRowFunctions(page);
+  const sceneStill = campaignFlow?.sceneStillFor(room.messages) ?? null;
+  const campaignCard = gates.blocked || room.historyReadonly ? null : campaigns.card;
+  const rows = rowsBuilder.build({
     messages: room.messages,
     hasMore: room.hasMore,
     loadingOlder: room.loadingOlder,
@@ -180,18 +182,22 @@ export function ChatRoomBody({
     railVisible,
     dailyStatusWanted,
     now: new Date(nowMs),
-    reveal: (message) => typewriter.cut(message),
-    isSafetyIntervention: (message) =>
-      message.role === 'assistant' && isChatSafetyIntervention(message.metadata),
-    dayLabel: (date) =>
-      chatDayLabel(
-        { today: texts.chatRoomToday, yesterday: texts.chatRoomYesterday },
-        date,
-        new Date(nowMs),
-        localeTag,
-      ),
+    ...rowFunctions,
+    isSafetyIntervention: isSafetyReply,
+    dayLabel: dayLabels,
+    sceneStill,
+    campaignCard,
   });
-  typewriter.prune(new Set(room.messages.map((message) => message.id)));
+  // The messages whose text moves while they are shown: their rows follow it themselves.
+  const liveMessages = rowsBuilder.liveMessages;
+  page.live.built(liveMessages);
+  // Only live messages can be typed: any other entry of the typewriter has left the list.
+  typewriter.prune(new Set(liveMessages.map((message) => message.id)));
+  const turnActive = room.sending || liveMessages.length > 0;
+  const pinnedFrom = page.pinnedRows.startIn(rows, room.messages, turnActive, (index) =>
+    rowsBuilder.firstRowOf(index),
+  );
+  useEffect(() => page.pinnedRows.settle(turnActive));
 
   const controller = chatControllerOf(page.store, page.characterId);
   const loadOlder = useCallback(() => void controller.loadOlder(), [controller]);
@@ -199,162 +205,34 @@ export function ChatRoomBody({
     if (document.activeElement === inputRef.current) inputRef.current?.blur();
   }, [inputRef]);
 
-  const avatarInset = gates.displayAvatarUrl.trim() !== '' ? 38 : 0;
-  const renderRow = (row: ChatRow): ReactNode => {
-    switch (row.kind) {
-      case 'loadEarlier':
-        return (
-          <div className={styles.loadEarlier}>
-            <button
-              type="button"
-              className={styles.loadEarlierButton}
-              disabled={row.loading}
-              onClick={loadOlder}
-            >
-              {row.loading ? texts.chatRoomLoadingEarlier : texts.chatRoomLoadEarlier}
-            </button>
-          </div>
-        );
-      case 'dateDivider':
-        return <DateDivider label={row.label} />;
-      case 'typing':
-        return (
-          <TypingBubble
-            displayAvatarUrl={gates.displayAvatarUrl}
-            avatarUrl={character.avatarUrl}
-            showAvatar={row.showAvatar}
-          />
-        );
-      case 'narration':
-        return <StoryNarrativeLine text={row.text} />;
-      case 'dailyStatus':
-        if (dailyStatus === null || dailyStatusKey === null) return null;
-        return (
-          <ChatDailyStatusBanner
-            status={dailyStatus}
-            onDismiss={() => dailyStatusDismissals.dismiss(dailyStatusKey)}
-          />
-        );
-      case 'bubble': {
-        const source = row.source;
-        return (
-          <div data-role={source.role}>
-            <ChatBubble
-              message={row.message}
-              displayAvatarUrl={gates.displayAvatarUrl}
-              avatarUrl={character.avatarUrl}
-              showAvatar={row.showAvatar}
-              {...(row.canRetry ? { onRetry: () => void page.retryMessage(source) } : {})}
-              {...(row.canReport ? { onReport: () => void page.reportAiResponse(source) } : {})}
-            />
-          </div>
-        );
-      }
-      case 'outfitTryingOn':
-        return <OutfitTryingOnBubble inset={avatarInset} />;
-      case 'outfitPurchase':
-        return (
-          <OutfitPurchaseCard
-            message={row.message}
-            onStyle={() => page.outfits.openWardrobeSheet(row.message.giftId)}
-          />
-        );
-      case 'photoRequest':
-        return (
-          <PhotoRequestHintCard
-            hint={row.hint}
-            onTap={() => page.openPhotoRequest(row.hint, character)}
-          />
-        );
-      case 'safetyResources':
-        return <ChatSafetyResourceCard metadata={row.metadata} />;
-      case 'media':
-        return (
-          <ChatMediaAttachment
-            items={row.items}
-            characterId={page.characterId}
-            characterName={gates.characterLabel}
-            characterAvatarUrl={character.avatarUrl}
-            stageTitle={row.stageTitle}
-            messageId={row.messageId}
-          />
-        );
-      case 'unlockJob':
-        return (
-          <UnlockJobProgress
-            characterId={page.characterId}
-            jobId={row.jobId}
-            characterName={gates.characterLabel}
-            characterAvatarUrl={character.avatarUrl}
-          />
-        );
-      case 'voice':
-        return (
-          <div className={styles.voiceRow} style={{ paddingLeft: avatarInset }}>
-            <VoiceButton
-              characterId={page.characterId}
-              messageId={row.messageId}
-              voiceUrl={row.voiceUrl}
-              canGenerate={row.canUnlock}
-              pointsCost={room.usage.voicePointsCost}
-            />
-          </div>
-        );
-      case 'trailing':
-        if (row.card === 'giftNudge') {
-          return (
-            <div className={row.besideRail ? styles.besideRail : undefined}>
-              <CloserGiftNudge
-                isMale={character.usesMalePronoun}
-                onGift={() => page.outfits.openGiftSheet()}
-              />
-            </div>
-          );
-        }
-        if (row.card === 'quest' && room.lastAffinityGain !== null) {
-          return (
-            <div className={row.besideRail ? styles.besideRail : undefined}>
-              <RelationshipQuestStrip gain={room.lastAffinityGain} />
-            </div>
-          );
-        }
-        if (row.card === 'suggestedUnlocks') {
-          return (
-            <div className={row.besideRail ? styles.besideRail : undefined}>
-              <SuggestedRail
-                suggestedUnlocks={room.suggestedUnlocks}
-                characterId={page.characterId}
-                onOpenUnlock={(_characterId, stage) => page.openUnlockStage(stage)}
-              />
-            </div>
-          );
-        }
-        if (row.card === 'outfitNudge') {
-          return (
-            <div
-              className={row.besideRail ? styles.besideRail : undefined}
-              data-key="chat_custom_outfit_nudge"
-            >
-              <CustomOutfitNudge outfits={page.outfits} />
-            </div>
-          );
-        }
-        if (row.card === 'softWall') {
-          return (
-            <div className={row.besideRail ? styles.besideRail : undefined}>
-              <ChatLimitSoftWall
-                characterName={character.name}
-                usage={room.usage}
-                onContinueWithPoints={() => void page.continueWithPoints(room.usage.pointsPerReply)}
-              />
-            </div>
-          );
-        }
-        return null;
-      default:
-        return null;
-    }
-  };
+  const env = useRowEnv({
+    page,
+    texts,
+    displayAvatarUrl: gates.displayAvatarUrl,
+    avatarUrl: character.avatarUrl,
+    characterName: character.name,
+    characterLabel: gates.characterLabel,
+    usesMalePronoun: character.usesMalePronoun,
+    avatarInset: gates.displayAvatarUrl.trim() !== '' ? 38 : 0,
+    voicePointsCost: room.usage.voicePointsCost,
+    onLoadOlder: loadOlder,
+    onLaterFeature,
+  });
+  const cards = useRowCards({
+    dailyStatus,
+    dailyStatusKey,
+    dismiss: dailyStatusDismissals.dismiss,
+    lastAffinityGain: room.lastAffinityGain,
+    suggestedUnlocks: room.suggestedUnlocks,
+    usage: room.usage,
+  });
+  const renderRow = (row: ChatRow): ReactNode => (
+    <ChatRowView
+      row={row}
+      env={env}
+      cards={row.kind === 'trailing' || row.kind === 'dailyStatus' ? cards : null}
+    />
+  );
 
   // The story route's choices, for the scenario rail.
   const route = bundle?.activeStoryRoute ?? null;
@@ -363,7 +241,7 @@ export function ChatRoomBody({
   const currentBeat = turnIndex !== null && turnIndex >= 0 ? turnIndex + 1 : null;
   const story = page.story;
   const choiceLabels =
-    gates.blocked || route === null || routeKey === ''
+    gates.blocked || storyActive || route === null || routeKey === ''
       ? []
       : visibleStoryChoiceLabels(
           route.choicePoints,
@@ -374,6 +252,7 @@ export function ChatRoomBody({
   const heartbeat = route !== null && storyChoicesHaveHeartbeat(route.choicePoints, choiceLabels);
   const scenarioBarShown =
     !gates.blocked &&
+    !storyActive &&
     chatScenarioChipVisible(room, route !== null, heartbeat, choiceLabels.length > 0, keyboardOpen);
   const onStoryChoice = (label: string) => {
     if (route === null) return;
@@ -389,6 +268,7 @@ export function ChatRoomBody({
 
   const replyChipsShown =
     !gates.blocked &&
+    !storyActive &&
     room.replyOptions.length > 0 &&
     !room.historyReadonly &&
     !room.sending &&
@@ -398,12 +278,14 @@ export function ChatRoomBody({
   const hintChipShown = !gates.blocked && story.unlockedHintVisible && !scenarioBarShown;
   const revealShown = !gates.blocked && story.checkPending;
 
-  const busy = room.sending || page.sendFlow.sending;
+  const busy = room.sending || page.sendFlow.sending || page.campaigns.turnSubmitting();
   // A profile that cannot be read asks for nothing; the composer stays.
   const profile = useAsyncValue(userProfileProvider);
   const profileGateRequired = profile.state === 'hasData' && profile.data.profileGateRequired;
   const dark = room.darkRelationship;
 
+  const onGift = useCallback(() => page.outfits.openGiftSheet(), [page]);
+  const onVoice = useCallback(() => onLaterFeature('walkieTalkie'), [onLaterFeature]);
   let bottomBar: ReactNode;
   if (room.historyReadonly) {
     bottomBar = (
@@ -429,27 +311,26 @@ export function ChatRoomBody({
     bottomBar = <MbtiGateBanner onOpen={() => onLaterFeature('profileGate')} />;
   } else {
     bottomBar = (
-      <InputBar
+      <RoomInputBar
         inputRef={inputRef}
         characterId={page.characterId}
         sending={busy}
-        onGift={() => page.outfits.openGiftSheet()}
+        onGift={onGift}
         giftEnabled={dark?.negativeStage !== 'hate'}
         characterName={character.name}
-        onVoice={character.hasVoice ? () => onLaterFeature('walkieTalkie') : null}
+        onVoice={character.hasVoice ? onVoice : null}
         onSend={onSend}
       />
     );
   }
 
-  const storyMoment =
-    gates.blocked || bundle === null
-      ? null
-      : storyMomentOf(
-          bundle.storyBeatCount,
-          bundle.storyTurnIndex,
-          bundle.activeStoryRoute?.title ?? null,
-        );
+  const beatCount = bundle?.storyBeatCount ?? null;
+  const routeTitle = bundle?.activeStoryRoute?.title ?? null;
+  const momentShown = !gates.blocked && !storyActive && bundle !== null;
+  const storyMoment = useMemo(
+    () => (momentShown ? storyMomentOf(beatCount, turnIndex, routeTitle) : null),
+    [momentShown, beatCount, turnIndex, routeTitle],
+  );
   const headerDailyStatus =
     !gates.blocked && dailyStatus !== null && dailyStatus.isUsable ? dailyStatus : null;
 
@@ -462,14 +343,11 @@ export function ChatRoomBody({
     });
   }, [page.store, relationship, character.unlockStages, room.lastAffinityGain]);
 
-  const usageText = useMemo(
-    () => chatUsageText(texts, room, gates.blocked),
-    [texts, room, gates.blocked],
-  );
+  const usageText = chatUsageText(texts, room, gates.blocked);
 
   return (
     <div className={styles.column}>
-      <ChatRoomHeader
+      <RoomHeader
         mode={keyboardOpen ? 'compact' : 'full'}
         name={character.name}
         shownAvatarUrl={gates.displayAvatarUrl}
@@ -484,20 +362,17 @@ export function ChatRoomBody({
           !room.historyReadonly &&
           (bundle?.activeStoryRoute != null || room.activeScenarioCard !== null)
         }
-        hasCampaigns={false}
-        hasRun={false}
-        freeChat={false}
-        prologueReplay={false}
-        {...(storyMoment !== null ? { subtitle: <StoryMomentLine moment={storyMoment} /> } : {})}
+        hasCampaigns={!gates.blocked && !room.historyReadonly && campaigns.hasCampaigns}
+        hasRun={campaigns.hasRun}
+        freeChat={campaigns.freeChat}
+        prologueReplay={campaigns.prologueReplay}
+        storyMoment={storyMoment}
         dailyStatus={headerDailyStatus}
-        {...(headerDailyStatus !== null
-          ? { onDailyStatus: () => void showDailyStatusSheet(page.store, headerDailyStatus) }
-          : {})}
-        aiBadge={<AiCompanionBadge />}
+        store={page.store}
+        withPills={!gates.blocked}
         onBack={onBack}
         onProfile={onProfile}
         onMenu={onMenu}
-        {...(gates.blocked ? {} : { currencyPills: <ChatHeaderCurrencyPills /> })}
       />
       {/* The floating buttons hover over the list's lower end, never over the chips or the
           composer; the list ends with room for them, so its newest rows stay clear. */}
@@ -508,6 +383,7 @@ export function ChatRoomBody({
         <ChatBubbleHintScope>
           <MessageList
             rows={rows}
+            pinnedFrom={pinnedFrom}
             renderRow={renderRow}
             canLoadOlder={room.hasMore && !room.loadingOlder}
             onLoadOlder={loadOlder}
@@ -518,6 +394,15 @@ export function ChatRoomBody({
         </ChatBubbleHintScope>
         {floatingButtons}
       </div>
+      {gates.campaignSurfaceAllowed && campaignFlow !== null ? (
+        <StoryCampaignTray
+          flow={campaignFlow}
+          keyboardOpen={keyboardOpen}
+          railVisible={railVisible}
+          pausedBar={campaigns.pausedBar}
+          storyActive={storyActive}
+        />
+      ) : null}
       {scenarioBarShown ? (
         <ChatScenarioBar
           choiceLabels={choiceLabels}
@@ -543,6 +428,9 @@ export function ChatRoomBody({
         />
       ) : null}
       {hintChipShown ? <StoryUnlockedHintChip isMale={character.usesMalePronoun} /> : null}
+      {gates.campaignSurfaceAllowed && storyActive && !keyboardOpen && campaignFlow !== null ? (
+        <StoryDirectionChips flow={campaignFlow} railVisible={railVisible} />
+      ) : null}
       {revealShown ? (
         <div className={styles.revealRow}>
           <StoryCheckReveal outcome={story.checkOutcome} onDone={() => story.dismissCheck()} />
@@ -558,6 +446,204 @@ export function ChatRoomBody({
       {bottomBar}
     </div>
   );
+}
+
+// The story campaign's surfaces load with the campaign flow, apart from the room.
+const StoryCampaignTray = onDemand(() => loadStoryCampaignRoom().then((m) => m.StoryCampaignTray));
+const StoryDirectionChips = onDemand(() =>
+  loadStoryCampaignRoom().then((m) => m.StoryDirectionChips),
+);
+
+// The scenario rail (and its motion) loads when the room first shows it.
+const ChatScenarioBar = onDemand(() => import('./scenario_rail').then((m) => m.ChatScenarioBar));
+
+/** The composer, drawn again only when its own values changed. */
+const RoomInputBar = memo(InputBar);
+
+const aiBadge = <AiCompanionBadge />;
+// The points and coins pills (and their motion) load after the room's first frames.
+const CurrencyPills = onDemand(() =>
+  import('@/core/widgets/currency_pill/chat_header_currency_pills').then(
+    (m) => m.ChatHeaderCurrencyPills,
+  ),
+);
+const currencyPills = <CurrencyPills />;
+
+/**
+ * The room's header, drawn again only when what it shows changed: a build of the page for a
+ * new row (a send, a reply's first text, its split) leaves it as it was.
+ */
+const RoomHeader = memo(function RoomHeader(props: {
+  readonly mode: 'compact' | 'full';
+  readonly name: string;
+  readonly shownAvatarUrl: string;
+  readonly avatarUrl: string | null;
+  readonly relationship: ChatRoomData['relationship'];
+  readonly onStageOverview?: () => void;
+  readonly usageText: string;
+  readonly preferredName: string | null;
+  readonly historyReadonly: boolean;
+  readonly roomModeActive: boolean;
+  readonly hasCampaigns: boolean;
+  readonly hasRun: boolean;
+  readonly freeChat: boolean;
+  readonly prologueReplay: boolean;
+  readonly storyMoment: StoryMoment | null;
+  readonly dailyStatus: DailyStatus | null;
+  readonly store: Store;
+  readonly withPills: boolean;
+  readonly onBack: () => void;
+  readonly onProfile: () => void;
+  readonly onMenu: (value: RoomMenuValue) => void;
+}) {
+  const { storyMoment, dailyStatus, store } = props;
+  return (
+    <ChatRoomHeader
+      mode={props.mode}
+      name={props.name}
+      shownAvatarUrl={props.shownAvatarUrl}
+      avatarUrl={props.avatarUrl}
+      relationship={props.relationship}
+      {...(props.onStageOverview ? { onStageOverview: props.onStageOverview } : {})}
+      usageText={props.usageText}
+      preferredName={props.preferredName}
+      historyReadonly={props.historyReadonly}
+      roomModeActive={props.roomModeActive}
+      hasCampaigns={props.hasCampaigns}
+      hasRun={props.hasRun}
+      freeChat={props.freeChat}
+      prologueReplay={props.prologueReplay}
+      {...(storyMoment !== null ? { subtitle: <StoryMomentLine moment={storyMoment} /> } : {})}
+      dailyStatus={dailyStatus}
+      {...(dailyStatus !== null
+        ? { onDailyStatus: () => void showDailyStatusSheet(store, dailyStatus) }
+        : {})}
+      aiBadge={aiBadge}
+      onBack={props.onBack}
+      onProfile={props.onProfile}
+      onMenu={props.onMenu}
+      {...(props.withPills ? { currencyPills } : {})}
+    />
+  );
+});
+
+function isSafetyReply(message: Message): boolean {
+  return message.role === 'assistant' && isChatSafetyIntervention(message.metadata);
+}
+
+/** The row builder's functions of the page's typewriter and live rows, one set per page. */
+function useRowFunctions(page: ChatRoomPageState): {
+  readonly reveal: (message: Message) => Message;
+  readonly isLive: (message: Message) => boolean;
+} {
+  return useMemo(
+    () => ({
+      reveal: (message: Message) => page.typewriter.cut(page.live.latest(message)),
+      isLive: (message: Message) =>
+        page.typewriter.tracks(message.id) ||
+        (message.role === 'assistant' && message.localStatus === MessageStatus.sending),
+    }),
+    [page],
+  );
+}
+
+/** The rows' environment, the same object while none of its values changed. */
+function useRowEnv(values: ChatRowEnv): ChatRowEnv {
+  const {
+    page,
+    texts,
+    displayAvatarUrl,
+    avatarUrl,
+    characterName,
+    characterLabel,
+    usesMalePronoun,
+    avatarInset,
+    voicePointsCost,
+    onLoadOlder,
+    onLaterFeature,
+  } = values;
+  return useMemo(
+    () => ({
+      page,
+      texts,
+      displayAvatarUrl,
+      avatarUrl,
+      characterName,
+      characterLabel,
+      usesMalePronoun,
+      avatarInset,
+      voicePointsCost,
+      onLoadOlder,
+      onLaterFeature,
+    }),
+    [
+      page,
+      texts,
+      displayAvatarUrl,
+      avatarUrl,
+      characterName,
+      characterLabel,
+      usesMalePronoun,
+      avatarInset,
+      voicePointsCost,
+      onLoadOlder,
+      onLaterFeature,
+    ],
+  );
+}
+
+/** The cards' values, the same object while none of them changed. */
+function useRowCards(values: {
+  readonly dailyStatus: DailyStatus | null;
+  readonly dailyStatusKey: string | null;
+  readonly dismiss: (seenKey: string) => void;
+  readonly lastAffinityGain: ChatRowCards['lastAffinityGain'];
+  readonly suggestedUnlocks: ChatRowCards['suggestedUnlocks'];
+  readonly usage: ChatRowCards['usage'];
+}): ChatRowCards {
+  const { dailyStatus, dailyStatusKey, dismiss, lastAffinityGain, suggestedUnlocks, usage } =
+    values;
+  return useMemo(
+    () => ({
+      dailyStatus,
+      onDismissDailyStatus: dailyStatusKey === null ? null : () => dismiss(dailyStatusKey),
+      lastAffinityGain,
+      suggestedUnlocks,
+      usage,
+    }),
+    [dailyStatus, dailyStatusKey, dismiss, lastAffinityGain, suggestedUnlocks, usage],
+  );
+}
+
+// Divider labels of the days of the rooms, for one language and one today at a time; the same
+// function while those stay, so the row builder can keep the rows it made.
+let dayLabelsHeld: { readonly key: string; readonly label: (date: Date | null) => string } | null =
+  null;
+
+/** Divider labels of the room's days, worked out once per day, language and today. */
+function useDayLabels(
+  texts: { readonly chatRoomToday: string; readonly chatRoomYesterday: string },
+  localeTag: string,
+  nowMs: number,
+): (date: Date | null) => string {
+  const today = new Date(nowMs);
+  const names = { today: texts.chatRoomToday, yesterday: texts.chatRoomYesterday };
+  const key = `${localeTag}|${chatDayKey(today)}|${names.today}|${names.yesterday}`;
+  if (dayLabelsHeld?.key !== key) {
+    const labels = new Map<string, string>();
+    const label = (date: Date | null) => {
+      if (date === null) return '';
+      const day = chatDayKey(date);
+      let text = labels.get(day);
+      if (text === undefined) {
+        text = chatDayLabel(names, date, today, localeTag);
+        labels.set(day, text);
+      }
+      return text;
+    };
+    dayLabelsHeld = { key, label };
+  }
+  return dayLabelsHeld.label;
 }
 
 function ArchiveIcon() {

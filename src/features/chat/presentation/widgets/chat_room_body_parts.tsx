@@ -1,3 +1,4 @@
+import type * as ResetAction from '../relationship_reset_sheet_room_action';
 import { onDemand } from './on_demand';
 
 // The room's widgets made beside the page, as the page uses them: the rows of the list, the
@@ -9,21 +10,41 @@ export { DateDivider } from './chat_bubble_date_divider';
 export { StoryNarrativeLine } from './story_narrative_line';
 export { StoryMomentLine } from './story_moment_line';
 export { AiCompanionBadge } from './chat_safety_ai_badge';
-export { ChatDailyStatusBanner } from './daily_status_banner';
 export { useDailyStatusDismissals } from './daily_status_banner_dismissals';
 export { ChatRoomHeader, ChatHeaderMode } from './chat_room_header';
 export type { ChatRoomHeaderProps } from './chat_room_header';
 export type { RoomMenuValue } from './room_menu_entries';
-export { ReplyOptionsRow } from './reply_chips';
-export { SuggestedRail } from './suggested_rail';
 export { ChatRoomBackgroundLayer, chatRoomBackgroundErrorKey } from './chat_room_background';
 export { useChatRoomBackgroundView } from './chat_room_background_view_hook';
-export { resetRoomRelationship } from '../relationship_reset_sheet_room_action';
+
+/** Starts the two-step relationship reset; its flow loads with the menu's choice. */
+export async function resetRoomRelationship(
+  ...args: Parameters<typeof ResetAction.resetRoomRelationship>
+): ReturnType<typeof ResetAction.resetRoomRelationship> {
+  const { resetRoomRelationship: reset } = await import('../relationship_reset_sheet_room_action');
+  return reset(...args);
+}
 export { showDailyStatusSheet, showNotificationSettingsSheet } from './room_sheets_on_demand';
 export { isChatSafetyIntervention } from '../../domain/chat_safety';
 export { dailyStatusSeenKey } from '../../domain/daily_status_banner_rules';
 
 // What the room does not need to paint its first messages loads when first shown.
+export const ChatDailyStatusBanner = onDemand(() =>
+  import('./daily_status_banner').then((m) => m.ChatDailyStatusBanner),
+);
+// Shown after a turn: asked for once the room shows (see the page's warm-up).
+export const ReplyOptionsRow = onDemand(() =>
+  import('./reply_chips').then((m) => m.ReplyOptionsRow),
+);
+export const SuggestedRail = onDemand(() =>
+  import('./suggested_rail').then((m) => m.SuggestedRail),
+);
+export const RelationshipQuestStrip = onDemand(() =>
+  import('./chat_room_body_quest_strip').then((m) => m.RelationshipQuestStrip),
+);
+export const MbtiGateBanner = onDemand(() =>
+  import('./chat_room_body_mbti_gate_banner').then((m) => m.MbtiGateBanner),
+);
 export const UnlockJobProgress = onDemand(() =>
   import('./unlock_job_progress').then((m) => m.UnlockJobProgress),
 );
@@ -53,9 +74,6 @@ export const DarkRelationshipBanner = onDemand(() =>
 );
 export const OutfitPurchaseCard = onDemand(() =>
   import('./chat_room_body_outfit_purchase').then((m) => m.OutfitPurchaseCard),
-);
-export const RelationshipQuestStrip = onDemand(() =>
-  import('./chat_room_body_quest_strip').then((m) => m.RelationshipQuestStrip),
 );
 export const CustomOutfitNudge = onDemand(() =>
   import('./chat_room_body_outfit_nudge').then((m) => m.CustomOutfitNudge),

@@ -74,6 +74,8 @@ export function chatRoomTrailingCard(args: {
   readonly softWallDismissedToday: boolean;
   /** The custom-outfit nudge as this page evaluated it. */
   readonly outfitNudge: { readonly dismissed: boolean; readonly eligible: boolean };
+  /** The story campaign has an active run: no quest or suggested unlocks then. */
+  readonly campaignRunActive?: boolean;
 }): ChatTrailingCard {
   const { room, gates } = args;
   const gain = room.lastAffinityGain;
@@ -86,8 +88,7 @@ export function chatRoomTrailingCard(args: {
     hasUserMessage: room.hasUserMessage,
     relationship: room.relationship,
     lastAffinityGain: gain === null ? null : { hint: gain.hint, completed: gain.completed },
-    // Story campaigns are not played in this room yet.
-    campaignRunActive: false,
+    campaignRunActive: args.campaignRunActive ?? false,
     unlocksAllowed: gates.unlocksAllowed,
     suggestedUnlockCount: room.suggestedUnlocks.length,
     outfitNudgeDismissed: args.outfitNudge.dismissed,

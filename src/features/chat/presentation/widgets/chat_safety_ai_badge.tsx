@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useL10n } from '@/l10n/use_l10n';
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
-import styles from './chat_safety.module.css';
+import styles from './chat_safety_ai_badge.module.css';
 
 /** The small "AI character" label beside the character's name in the room header; no inputs. */
 export function AiCompanionBadge() {

@@ -149,6 +149,13 @@ export const preloadSheets = () =>
     import('@/features/unlocks'),
     import('./chat_room_body_story_hint'),
     import('./affinity_flash'),
+    import('./daily_status_banner'),
+    import('./reply_chips'),
+    import('./suggested_rail'),
+    import('./chat_room_body_quest_strip'),
+    import('./chat_room_body_mbti_gate_banner'),
+    import('./scenario_rail'),
+    import('../chat_room_page_actions'),
   ]);
 
 /** The notice shown at the bottom, if any. */

@@ -38,4 +38,22 @@ describe('onDemand', () => {
     expect(document.querySelector('[data-key="skeleton"]')).toBeNull();
     expect(loads).toBe(1);
   });
+
+  it('draws a view mounted after its code was asked for at once, loading the code once', async () => {
+    let loads = 0;
+    const Lazy = onDemand(
+      async () => {
+        loads++;
+        return Greeting;
+      },
+      <span data-key="skeleton" />,
+    );
+    await Lazy.preload();
+    await Lazy.preload();
+    render(<Lazy name="Aria" />);
+    // No fallback in between: the view is there in the first commit.
+    expect(screen.getByText('Hello Aria')).toBeInTheDocument();
+    expect(document.querySelector('[data-key="skeleton"]')).toBeNull();
+    expect(loads).toBe(1);
+  });
 });

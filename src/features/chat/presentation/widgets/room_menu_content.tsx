@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import type { ChatRoomHeaderL10n } from '../../l10n/chat_room_header_l10n';
 import { RoomMenuButton } from './room_menu_button';
-import styles from './room_menu.module.css';
+import styles from './room_menu_content.module.css';
 import { roomMenuEntries } from './room_menu_entries';
 import type { RoomMenuFlags, RoomMenuValue } from './room_menu_entries';
 

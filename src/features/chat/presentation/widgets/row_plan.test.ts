@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/models/json';
 import { Message, MessageStatus } from '@/models/message';
+import { StoryCampaignCgAsset } from '../../data/story_campaign/story_campaign_cg_asset';
 import { chatTypingRow } from '../../domain/chat_local_rows';
-import { buildChatRows } from './row_plan';
+import { ChatRowsBuilder, buildChatRows } from './row_plan';
 import type { ChatRow, ChatRowsInput } from './row_plan';
 
 type BubbleRow = Extract<ChatRow, { kind: 'bubble' }>;
@@ -221,11 +223,117 @@ describe('buildChatRows', () => {
     expect(keys).toContain('unlock_job-1#1');
   });
 
+  it('keeps the rows of unchanged messages from one build to the next, and plans again what moved', () => {
+    const a1 = message('a1', 'assistant', yesterday(1));
+    const a2 = message('a2', 'assistant', today(1));
+    const a3 = message('a3', 'assistant', today(2));
+    const first = buildChatRows(input([a1, a2, a3]));
+    const again = buildChatRows(input([a1, a2, a3]));
+    expect(again).toHaveLength(first.length);
+    again.forEach((row, index) => expect(row).toBe(first[index]));
+
+    // A member's message between two replies gives the second its avatar back.
+    const between = buildChatRows(input([a1, a2, message('u1', 'user', today(2)), a3]));
+    expect(outline(between).slice(-2)).toEqual(['bubble_u1', 'bubble_a3 (avatar)']);
+    // Yesterday's message, alone at the top, gets today's divider name on a later day.
+    const later = buildChatRows(
+      input([a1, a2, a3], { dayLabel: (date) => (date === null ? '' : `day ${date.getDate()}`) }),
+    );
+    expect(outline(later).filter((line) => line.startsWith('--'))).toEqual([
+      '-- day 8 --',
+      '-- day 9 --',
+    ]);
+    // A room that became read-only offers no retry on rows planned before.
+    const readonly = buildChatRows(input([a1, a2, a3], { historyReadonly: true }));
+    expect(
+      readonly.filter((row): row is BubbleRow => row.kind === 'bubble').map((r) => r.canRetry),
+    ).toEqual([false, false, false]);
+  });
+
+  it('builds from where the list changed the same rows as a build from scratch', () => {
+    const pool = [
+      message('a1', 'assistant', yesterday(1)),
+      message('u1', 'user', yesterday(2)),
+      message('a2', 'assistant', today(1), { metadata: { safety: true } }),
+      message('u2', 'user', today(2)),
+      message('a3', 'assistant', today(3), { content: 'The rain stopped.\n\nShall we walk?' }),
+      message('a4', 'assistant', today(4), {
+        metadata: { voice_url: 'https://cdn.example/v.mp3' },
+      }),
+      message('u3', 'user', null),
+      chatTypingRow(),
+    ];
+    const step = fc.oneof(
+      fc.record({ kind: fc.constant('append' as const), pick: fc.nat(pool.length - 1) }),
+      fc.record({ kind: fc.constant('prepend' as const), pick: fc.nat(pool.length - 1) }),
+      fc.record({ kind: fc.constant('dropLast' as const) }),
+      fc.record({ kind: fc.constant('readonly' as const), on: fc.boolean() }),
+      fc.record({ kind: fc.constant('daily' as const), on: fc.boolean() }),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 25 }), (steps) => {
+        const builder = new ChatRowsBuilder();
+        const shared = input([]);
+        let messages: Message[] = [];
+        let changes: Partial<ChatRowsInput> = {};
+        for (const change of steps) {
+          if (change.kind === 'append') messages = [...messages, pool[change.pick]!];
+          else if (change.kind === 'prepend') messages = [pool[change.pick]!, ...messages];
+          else if (change.kind === 'dropLast') messages = messages.slice(0, -1);
+          else if (change.kind === 'readonly') changes = { ...changes, historyReadonly: change.on };
+          else changes = { ...changes, dailyStatusWanted: change.on };
+          const next = { ...shared, ...changes, messages };
+          expect(builder.build(next)).toEqual(buildChatRows(next));
+        }
+      }),
+    );
+  });
+
   it('shows narration as a line and nothing else for it', () => {
     const narration = message('n1', 'assistant', today(1), {
       content: 'Night falls over the city.',
       metadata: { presentation: 'narration', voice_url: 'https://cdn.example/v.mp3' },
     });
     expect(outline(buildChatRows(input([narration])))).toEqual(['-- Today --', 'narration_n1']);
+  });
+});
+
+describe('the story campaign rows', () => {
+  const still = StoryCampaignCgAsset.tryParse({ url: 'https://cdn.test/s.jpg', cacheKey: 's' })!;
+  const opening = message('n1', 'assistant', today(2), {
+    content: 'The fog lifts.',
+    metadata: { presentation: 'narration', kind: 'campaign_opening' },
+  });
+  const messages = [message('a1', 'assistant', today(1)), opening, message('u1', 'user', today(3))];
+
+  it('puts the scene still under its narration and the campaign card last', () => {
+    const builder = new ChatRowsBuilder();
+    const rows = builder.build(
+      input(messages, {
+        sceneStill: { anchorId: 'n1', asset: still },
+        campaignCard: 'loading',
+        trailingCard: 'giftNudge',
+      }),
+    );
+    expect(outline(rows)).toEqual([
+      '-- Today --',
+      'bubble_a1 (avatar)',
+      'narration_n1',
+      'story_scene_still_n1',
+      'bubble_u1',
+      'chat_gift_nudge',
+      'story_campaign_loading',
+    ]);
+    // The rows of the messages after the still start one further on.
+    expect(rows[builder.firstRowOf(2)]?.key).toBe('bubble_u1');
+    expect(rows[builder.firstRowOf(1)]?.key).toBe('narration_n1');
+  });
+
+  it('keeps the still row object while the still stays', () => {
+    const builder = new ChatRowsBuilder();
+    const first = builder.build(input(messages, { sceneStill: { anchorId: 'n1', asset: still } }));
+    const second = builder.build(input(messages, { sceneStill: { anchorId: 'n1', asset: still } }));
+    expect(second[3]).toBe(first[3]);
+    expect(outline(builder.build(input(messages)))).not.toContain('story_scene_still_n1');
   });
 });

@@ -44,7 +44,11 @@ interface Harness {
 }
 
 async function harness(
-  options: { readonly readonly?: boolean; readonly storyRoute?: boolean } = {},
+  options: {
+    readonly readonly?: boolean;
+    readonly storyRoute?: boolean;
+    readonly afterSuccessfulSend?: ChatSendFlowHost['afterSuccessfulSend'];
+  } = {},
 ): Promise<Harness & { readonly sceneFetches: () => number }> {
   const bundle = options.storyRoute
     ? new RoomSceneBundle({
@@ -95,6 +99,7 @@ async function harness(
     campaignTurnSubmitting: () => false,
     campaignGeneration: () => 0,
     activeRunId: () => null,
+    ...(options.afterSuccessfulSend ? { afterSuccessfulSend: options.afterSuccessfulSend } : {}),
   };
   const toasts: string[] = [];
   const controller = new AppToastController();
@@ -154,6 +159,35 @@ describe('ChatSendFlow', () => {
       expect(sceneFetches() - before).toBe(extra);
     },
   );
+
+  it("holds the page's send until the campaign's side of the turn is done", async () => {
+    let finish: () => void = () => undefined;
+    const afterSuccessfulSend = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    const { scope, flow } = await harness({ afterSuccessfulSend });
+    const sent = flow.sendChatText('  Hello  ');
+    scope.repo.lastTurn.finish(turnResult(saved('u2', 'user'), saved('a2')));
+    await settle();
+    const [snapshot, result, text] = afterSuccessfulSend.mock.calls[0] as unknown as [
+      { runId: string | null; characterId: string },
+      { assistantMessage: { id: string } },
+      string,
+    ];
+    expect([snapshot.runId, snapshot.characterId, result.assistantMessage.id, text]).toEqual([
+      null,
+      'c1',
+      'a2',
+      'Hello',
+    ]);
+    expect(flow.sending).toBe(true);
+    finish();
+    expect(await sent).toBe('sent');
+    expect(flow.sending).toBe(false);
+  });
 
   it('does nothing for a blank text', async () => {
     const { scope, flow, toasts } = await harness();

@@ -55,6 +55,12 @@ export interface ChatSendFlowHost {
   /** The page's campaign generation and active run, compared after a turn. */
   campaignGeneration(): number;
   activeRunId(): string | null;
+  /** The campaign's side of a turn the page still owns: used directions, the run's sync. */
+  afterSuccessfulSend?(
+    snapshot: ChatSendSnapshot,
+    result: ChatSendResult,
+    text: string,
+  ): Promise<void>;
 }
 
 /**
@@ -136,7 +142,7 @@ export class ChatSendFlow {
         if (options.fromComposer) this.keepUnsentIfSessionEnded(member, trimmed);
         return 'refused';
       }
-      this.afterSuccess(snapshot, result);
+      await this.afterSuccess(snapshot, result, trimmed);
       return 'sent';
     } catch (error) {
       if (options.fromComposer) this.keepUnsentIfSessionEnded(member, trimmed);
@@ -165,7 +171,7 @@ export class ChatSendFlow {
       this.host.store.get(hapticsProvider).selectionClick();
       const result = await chatControllerOf(this.host.store, this.host.characterId).resend(message);
       if (result === null) return 'refused';
-      this.afterSuccess(snapshot, result);
+      await this.afterSuccess(snapshot, result, message.content);
       return 'sent';
     } catch (error) {
       this.react(error, 'retry');
@@ -213,7 +219,11 @@ export class ChatSendFlow {
     }
   }
 
-  private afterSuccess(snapshot: ChatSendSnapshot, _result: ChatSendResult): void {
+  private async afterSuccess(
+    snapshot: ChatSendSnapshot,
+    result: ChatSendResult,
+    text: string,
+  ): Promise<void> {
     const current = chatSendStillCurrent(snapshot, {
       mounted: this.host.isMounted(),
       activeToken: this.activeToken,
@@ -224,6 +234,7 @@ export class ChatSendFlow {
     if (!current) return;
     this.host.scrollToBottom(true);
     this.refreshRoomSceneIfStoryActive();
+    await this.host.afterSuccessfulSend?.(snapshot, result, text);
   }
 
   /** A story turn moves the route on: its scene and turn index are fetched again. */

@@ -1,6 +1,6 @@
 import type { Message } from '@/models/message';
 import { MessageStatus } from '@/models/message';
-import { chatClientRequestId } from '../../domain/chat_send_flow';
+import { chatClientRequestId } from '../../domain/chat_client_request_id';
 import { graphemeCount, graphemePrefix, typewriterStep } from '../../domain/grapheme_reveal';
 
 /** The reveal ticker's period. */
@@ -23,14 +23,43 @@ export class ChatTypewriter {
   private readonly requestIds = new Map<string, string>();
   /** Turns whose streaming row was already shown whole: their saved reply is not typed again. */
   private readonly wholeRequests = new Set<string>();
+  /**
+   * The last cut copy of each message: the rows of one message, and the builds between two
+   * ticks, share one copy (and so its plan and its split parts).
+   */
+  private readonly copies = new Map<string, { of: Message; at: number; copy: Message }>();
   private timer: ReturnType<typeof setInterval> | null = null;
   private seeded = false;
   /** The oldest message of the last build: older pages put in front of it are history. */
   private frontId: string | null = null;
   private disposed = false;
 
-  /** `onAdvance` asks the page for one rebuild after a tick revealed more. */
-  constructor(private readonly onAdvance: () => void) {}
+  /** `onAdvance` hears, once per tick that revealed more, which messages it advanced. */
+  constructor(private readonly onAdvance: (advanced: readonly string[]) => void) {}
+
+  /** Whether the message is being revealed: it has entries, and the ticker runs for it. */
+  tracks(id: string): boolean {
+    return this.typedLengths.has(id);
+  }
+
+  /** How many messages are being revealed. */
+  get entryCount(): number {
+    return this.typedLengths.size;
+  }
+
+  /**
+   * The text `cut` would show for the message now, changing nothing: for a view that only
+   * needs to know whether its text moved.
+   */
+  shownContent(message: Message): string {
+    if (message.role !== 'assistant' || message.localStatus === MessageStatus.failed) {
+      return message.content;
+    }
+    if (this.revealedIds.has(message.id)) return message.content;
+    const total = graphemeCount(message.content);
+    const revealed = this.typedLengths.get(message.id) ?? this.handOverPoint(message);
+    return revealed < total ? graphemePrefix(message.content, revealed) : message.content;
+  }
 
   /**
    * Marks what is history as shown whole: every message of the first build, and on later
@@ -70,7 +99,11 @@ export class ChatTypewriter {
     if (revealed < total) {
       this.typedLengths.set(id, revealed);
       this.ensureTimer();
-      return message.copyWith({ content: graphemePrefix(message.content, revealed) });
+      const held = this.copies.get(id);
+      if (held !== undefined && held.of === message && held.at === revealed) return held.copy;
+      const copy = message.copyWith({ content: graphemePrefix(message.content, revealed) });
+      this.copies.set(id, { of: message, at: revealed, copy });
+      return copy;
     }
     if (message.localStatus === MessageStatus.sending) {
       this.typedLengths.set(id, revealed);
@@ -100,22 +133,28 @@ export class ChatTypewriter {
     this.stopTimer();
   }
 
-  private handedOver(message: Message): number {
+  /** Where a message new to the typewriter starts: where its turn's streaming row was. */
+  private handOverPoint(message: Message): number {
     const requestId = chatClientRequestId(message);
     if (requestId === null) return 0;
     if (this.wholeRequests.has(requestId)) return Number.POSITIVE_INFINITY;
     for (const [id, owner] of this.requestIds) {
-      if (owner === requestId && id !== message.id) {
-        const revealed = this.typedLengths.get(id) ?? 0;
-        this.requestIds.set(message.id, requestId);
-        return revealed;
-      }
+      if (owner === requestId && id !== message.id) return this.typedLengths.get(id) ?? 0;
     }
-    this.requestIds.set(message.id, requestId);
     return 0;
   }
 
+  private handedOver(message: Message): number {
+    const revealed = this.handOverPoint(message);
+    const requestId = chatClientRequestId(message);
+    if (requestId !== null && revealed !== Number.POSITIVE_INFINITY) {
+      this.requestIds.set(message.id, requestId);
+    }
+    return revealed;
+  }
+
   private forget(id: string): void {
+    this.copies.delete(id);
     this.typedLengths.delete(id);
     this.typeTargets.delete(id);
     this.requestIds.delete(id);
@@ -137,15 +176,15 @@ export class ChatTypewriter {
       this.stopTimer();
       return;
     }
-    let advanced = false;
+    const advanced: string[] = [];
     for (const id of [...this.typedLengths.keys()]) {
       const total = this.typeTargets.get(id) ?? 0;
       const revealed = this.typedLengths.get(id) ?? 0;
       if (revealed < total) {
         this.typedLengths.set(id, Math.min(total, revealed + typewriterStep(total)));
-        advanced = true;
+        advanced.push(id);
       }
     }
-    if (advanced) this.onAdvance();
+    if (advanced.length > 0) this.onAdvance(advanced);
   }
 }

@@ -9,7 +9,11 @@ import { SwipeToDismiss } from '@/core/widgets/swipe_to_dismiss';
 import { useLongPress } from '@/core/widgets/use_long_press';
 import { RelationshipStageBadge } from '@/features/character_profile';
 import { loadChatRoomPage } from '@/features/chat/pages';
+import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { characterChatLocation } from '@/core/routing/character_chat_location';
+import { preloadRouteCode } from '@/core/routing/route_preload';
+import { useStore } from '@/core/state';
+import type { Store } from '@/core/state';
 import type { AppL10n } from '@/l10n/app_l10n';
 import { digits } from '@/l10n/digits';
 import { useL10n } from '@/l10n/use_l10n';
@@ -17,6 +21,17 @@ import type { ConversationItem } from '../../data/conversation_item';
 import { conversationsL10n } from '../../l10n/conversations_l10n';
 import type { ConversationsL10n } from '../../l10n/conversations_l10n';
 import styles from './conversation_row.module.css';
+
+/**
+ * Starts loading the code of a character's room. Asked through the app's route table, the room
+ * then draws at once when it opens, without its page's loading view (and the pause React puts
+ * between that view and the page).
+ */
+export function preloadChatRoomCode(store: Store, characterId: string): void {
+  const router = store.get(appRouterProvider);
+  if (router !== null) preloadRouteCode(router.table, characterChatLocation(characterId));
+  else void loadChatRoomPage();
+}
 
 /** Shown for a read-only history when the service's own explanation does not fit the language. */
 export const kReadonlyFallback = '角色已下架 · 僅可查看歷史';
@@ -94,6 +109,7 @@ export const ConversationRow = memo(function ConversationRow({
   onOpen,
   onDelete,
 }: ConversationRowProps) {
+  const store = useStore();
   const l10n = useL10n();
   const texts = useL10n(conversationsL10n);
   const character = item.character;
@@ -128,7 +144,7 @@ export const ConversationRow = memo(function ConversationRow({
           data-href={characterChatLocation(character.id)}
           onPointerDown={(event) => {
             // The room's page loads while the finger is still down.
-            void loadChatRoomPage();
+            preloadChatRoomCode(store, character.id);
             longPress.onPointerDown?.(event);
           }}
           onPointerMove={longPress.onPointerMove}

@@ -1,0 +1,498 @@
+// The chat room's figures for `npm run bench`: a short room and a long one whose 5,000
+// messages the client has paged in, replies of a few hundred deltas streamed at 50 and at
+// 1,000 deltas a second, measured in the page (React commits per frame through React's own
+// commit hook, the typewriter's ticks, the send tap) and in a trace of the main thread.
+/* global window, document, location, addEventListener, requestAnimationFrame -- inside the page */
+
+export const CHAT_CHARACTER = 'char-aria';
+const SHORT_CHARACTER = 'char-mei';
+/** Messages the client holds in the long room and in the short one. */
+export const LONG_ROOM = 5_000;
+export const SHORT_ROOM = 20;
+// Each character's room starts with three messages of its own.
+const GREETING_ROWS = 3;
+// Half an hour apart: the long room spans about a hundred days, a divider for each.
+const SEED_GAP_MS = 30 * 60_000;
+/** Stream pieces of every reply (five characters each), in three paragraphs. */
+export const REPLY_DELTAS = 300;
+export const SLOW_RATE = 50;
+export const FAST_RATE = 1_000;
+const TURNS = 3;
+const TICK_MS = 50;
+
+const MEMBER = {
+  email: process.env.LOCAL_SERVICE_MEMBER_EMAIL || 'member@kelvani.test',
+  password: process.env.LOCAL_SERVICE_MEMBER_PASSWORD || 'member-pass-1',
+};
+const SIGN_IN = /^(sign in|log in|登入|ログイン|登录)$/i;
+const AGE_GATE_ACCEPT = /18 or older/i;
+
+async function control(base, name, body) {
+  const response = await fetch(`${base}/__test/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`the service refused ${name} (${response.status})`);
+}
+
+/**
+ * In the page before the app: counts React's commits (the hook React's developer tools use,
+ * called once per commit of a root, in the production build too), notes every firing of a
+ * 50 ms interval (the typewriter's ticker), the frames while a turn is measured, and each
+ * streamed turn's deltas as the app's reader takes them off the body. The first delta and the
+ * end of a turn's reveal are marked for the trace.
+ */
+function instrumentPage() {
+  const bench = {
+    commits: [],
+    ticks: [],
+    frames: [],
+    framesOn: false,
+    turns: [],
+    taps: [],
+  };
+  window.__bench = bench;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot: () => {},
+    onCommitFiberRoot: () => bench.commits.push(performance.now()),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+
+  const setIntervalOf = window.setInterval.bind(window);
+  let intervals = 0;
+  window.setInterval = (handler, delay, ...args) => {
+    if (delay !== 50 || typeof handler !== 'function')
+      return setIntervalOf(handler, delay, ...args);
+    intervals += 1;
+    const timer = intervals;
+    return setIntervalOf(
+      (...params) => {
+        bench.ticks.push({ timer, at: performance.now() });
+        handler(...params);
+      },
+      delay,
+      ...args,
+    );
+  };
+
+  const frame = (at) => {
+    if (!bench.framesOn) return;
+    bench.frames.push(at);
+    requestAnimationFrame(frame);
+  };
+  bench.startFrames = () => {
+    if (bench.framesOn) return;
+    bench.framesOn = true;
+    requestAnimationFrame(frame);
+  };
+  bench.stopFrames = () => (bench.framesOn = false);
+
+  const buffers = new WeakMap();
+  const read = ReadableStreamDefaultReader.prototype.read;
+  ReadableStreamDefaultReader.prototype.read = function benchRead(...args) {
+    return read.apply(this, args).then((step) => {
+      if (!step.done && step.value instanceof Uint8Array) {
+        const at = performance.now();
+        let state = buffers.get(this);
+        if (!state) buffers.set(this, (state = { decoder: new TextDecoder(), text: '' }));
+        state.text += state.decoder.decode(step.value, { stream: true });
+        const events = state.text.split('\n\n');
+        state.text = events.pop() ?? '';
+        for (const event of events) {
+          const name = event.split('\n')[0];
+          const line = event.split('\n').find((l) => l.startsWith('data: '));
+          if (!line) continue;
+          const data = JSON.parse(line.slice(6));
+          let turn = bench.turns.find((t) => t.id === data.clientRequestId);
+          if (name === 'event: assistant_delta') {
+            if (!turn) {
+              turn = { id: data.clientRequestId, firstAt: at, parts: [], text: '', final: false };
+              bench.turns.push(turn);
+              performance.mark(`bench-start-${turn.id}`);
+            }
+            // The same bytes may pass more than one reader (a copy of the body): by index.
+            turn.parts[data.index] = data.delta;
+            turn.text = turn.parts.join('');
+          } else if (name === 'event: final' && turn) {
+            turn.final = true;
+          }
+        }
+      }
+      return step;
+    });
+  };
+
+  // The send tap: from the finger down to the first frame painted with the member's row.
+  const bare = (text) => text.replace(/\s+/g, '');
+  bench.watchTap = (text) => {
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        const tap = { text, downAt: event.timeStamp, paintedAt: null };
+        bench.taps.push(tap);
+        const look = () => {
+          const rows = document.querySelectorAll('[data-role="user"]');
+          const last = rows[rows.length - 1];
+          if (last && bare(last.textContent).includes(bare(text))) {
+            // After this frame's rendering steps: the row is on screen.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (tap.paintedAt = performance.now());
+            channel.port2.postMessage(null);
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      },
+      { capture: true, once: true },
+    );
+  };
+
+  // A turn is over once its saved reply is in and every paragraph of it shows whole.
+  bench.revealed = (id) => {
+    const turn = bench.turns.find((t) => t.id === id) ?? bench.turns.at(-1);
+    if (!turn || !turn.final || turn.endAt !== undefined) return turn?.endAt !== undefined;
+    const replies = [...document.querySelectorAll('[data-role="assistant"]')].slice(-4);
+    const shown = bare(replies.map((row) => row.textContent).join(''));
+    const whole = turn.text.split(/\n\s*\n/).every((part) => shown.includes(bare(part)));
+    if (whole) {
+      turn.endAt = performance.now();
+      performance.mark(`bench-end-${turn.id}`);
+    }
+    return whole;
+  };
+}
+
+/** In the page before the app: the moment a frame first holds a message of the room. */
+function watchFirstMessage() {
+  window.__benchFirstMessage = null;
+  window.__benchWatchFirstMessage = () => {
+    window.__benchFirstMessage = null;
+    const tick = () => {
+      if (document.querySelector('[data-key="chat-message-list"] [data-role]')) {
+        window.__benchFirstMessage = performance.now();
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  if (location.pathname.startsWith('/chat/')) window.__benchWatchFirstMessage();
+}
+
+async function signIn(page, base) {
+  await page.goto(`${base}/age-gate`);
+  await page.getByRole('button', { name: AGE_GATE_ACCEPT }).first().click({ timeout: 20_000 });
+  await page.waitForURL((address) => address.pathname === '/', { timeout: 20_000 });
+  await page.goto(`${base}/login`);
+  await page
+    .getByLabel(/e-?mail/i)
+    .first()
+    .fill(MEMBER.email);
+  await page
+    .getByLabel(/password/i)
+    .first()
+    .fill(MEMBER.password);
+  await page.getByRole('button', { name: SIGN_IN }).first().tap();
+  await page.waitForURL((address) => address.pathname === '/', { timeout: 20_000 });
+}
+
+/**
+ * From a tap on an entry to the room (a conversation, or the character's chat entry) to the
+ * first frame holding a message; without such an entry in the app, from the room's address
+ * opened in the signed-in app (its start included).
+ */
+async function roomOpenTime(page, base, characterId) {
+  const room = `/chat/${characterId}`;
+  for (const from of ['/conversations', `/character/${characterId}`]) {
+    await page.goto(`${base}${from}`);
+    const entry = page.locator(`a[href$="${room}"], [data-href$="${room}"]`).first();
+    try {
+      await entry.waitFor({ timeout: 8_000 });
+    } catch {
+      continue;
+    }
+    await page.evaluate(() => {
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          window.__benchTap = event.timeStamp;
+          window.__benchWatchFirstMessage();
+        },
+        { capture: true, once: true },
+      );
+    });
+    await entry.tap();
+    await page.waitForFunction(() => window.__benchFirstMessage !== null, null, {
+      timeout: 20_000,
+    });
+    return {
+      how: `tap on ${from}`,
+      elapsed: await page.evaluate(() => window.__benchFirstMessage - window.__benchTap),
+    };
+  }
+  await page.goto(`${base}${room}`);
+  await page.waitForFunction(() => window.__benchFirstMessage !== null, null, { timeout: 30_000 });
+  return {
+    how: 'address opened; no entry to tap yet',
+    elapsed: await page.evaluate(() => window.__benchFirstMessage),
+  };
+}
+
+const listOf = (page) => page.locator('[data-key="chat-message-list"]');
+
+async function openRoom(page, base, characterId) {
+  if (!page.url().endsWith(`/chat/${characterId}`)) await page.goto(`${base}/chat/${characterId}`);
+  await page.locator('[data-key="chat-message-input"]').waitFor({ timeout: 30_000 });
+  await listOf(page).locator('[data-role]').first().waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Pages the room's whole history into the client the way a reader does, by scrolling to the
+ * top until no older page is left. The CPU runs at full speed meanwhile; only the time it
+ * takes is saved.
+ */
+async function pageInHistory(page, cdp, throttle) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  try {
+    for (let pages = 0; pages < 1_000; pages += 1) {
+      const more = await page.evaluate(() => {
+        const list = document.querySelector('[data-key="chat-message-list"]');
+        if (list === null || !document.querySelector('[data-row-key="load-earlier"]')) return false;
+        list.scrollTop = 0;
+        return true;
+      });
+      if (!more) return pages;
+      // The page is in once the list has kept the reader's row in place, below the new rows.
+      await page.waitForFunction(
+        () => {
+          const list = document.querySelector('[data-key="chat-message-list"]');
+          const button = document.querySelector('[data-row-key="load-earlier"] button');
+          return button === null || (!button.disabled && list.scrollTop > 0);
+        },
+        null,
+        { timeout: 20_000, polling: 20 },
+      );
+    }
+    throw new Error('the history did not end after 1,000 pages');
+  } finally {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-key="chat-message-list"]');
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+}
+
+/** Sends `TURNS` messages one after the other; each turn's reply ends revealed whole. */
+async function playTurns(page, label) {
+  const sent = [];
+  for (let turn = 0; turn < TURNS; turn += 1) {
+    // The longest word names the reply's topic: each turn gets a reply of its own.
+    const text = `Tell me about ${label}-keeper-${turn + 1}`;
+    await page.locator('[data-key="chat-message-input"]').fill(text);
+    const before = await page.evaluate(() => window.__bench.turns.length);
+    await page.evaluate((t) => window.__bench.watchTap(t), text);
+    await page.evaluate(() => window.__bench.startFrames());
+    await page.locator('[data-key="chat-send-button"]').tap();
+    await page.waitForFunction((count) => window.__bench.turns.length > count, before, {
+      timeout: 30_000,
+    });
+    const id = await page.evaluate(() => window.__bench.turns.at(-1).id);
+    await page.waitForFunction((turnId) => window.__bench.revealed(turnId), id, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    await page.evaluate(() => window.__bench.stopFrames());
+    sent.push(id);
+    // The composer takes text again once the turn has ended.
+    await page.waitForFunction(
+      () => !document.querySelector('[data-key="chat-send-button"][disabled]'),
+      null,
+      { timeout: 30_000 },
+    );
+  }
+  const data = await page.evaluate((ids) => {
+    const b = window.__bench;
+    const turns = ids.map((id) => b.turns.find((t) => t.id === id));
+    const windows = turns.map((t) => [t.firstAt, t.endAt]);
+    const inside = (at) => windows.some(([from, to]) => at >= from && at <= to);
+    return {
+      turns: turns.map((t) => ({ id: t.id, deltas: t.parts.length, firstAt: t.firstAt })),
+      windows,
+      commits: b.commits.filter(inside),
+      frames: b.frames.filter(inside),
+      ticks: b.ticks.filter((tick) => inside(tick.at)),
+      taps: b.taps.splice(0),
+    };
+  }, sent);
+  return data;
+}
+
+// A main-thread task in a trace (category `toplevel`), under its older and its newer name.
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The page's main-thread tasks (outermost only) and the bench's marks, from a trace. */
+function readTrace(buffer) {
+  const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events
+    .filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => ({ start: e.ts / 1000, end: (e.ts + (e.dur ?? 0)) / 1000 }))
+    .sort((a, b) => a.start - b.start);
+  const outermost = [];
+  for (const task of tasks) {
+    const last = outermost.at(-1);
+    if (last && task.start < last.end) continue;
+    outermost.push(task);
+  }
+  const marks = new Map();
+  for (const e of events) {
+    if (typeof e.name === 'string' && e.name.startsWith('bench-')) marks.set(e.name, e.ts / 1000);
+  }
+  return { tasks: outermost, marks };
+}
+
+/** The longest task and the main thread's busy time inside each turn's window. */
+function mainThreadOf(trace, turns) {
+  let longest = 0;
+  let busy = 0;
+  for (const turn of turns) {
+    const from = trace.marks.get(`bench-start-${turn.id}`);
+    const to = trace.marks.get(`bench-end-${turn.id}`);
+    if (from === undefined || to === undefined)
+      throw new Error('a turn was not marked in the trace');
+    for (const task of trace.tasks) {
+      if (task.end <= from || task.start >= to) continue;
+      longest = Math.max(longest, task.end - task.start);
+      busy += Math.min(task.end, to) - Math.max(task.start, from);
+    }
+  }
+  return { longest, busy };
+}
+
+/** The most commits in one frame, and the share of committing frames that had two or more. */
+function commitsPerFrame(data) {
+  let most = 0;
+  let committing = 0;
+  let several = 0;
+  const frames = data.frames;
+  let c = 0;
+  const commits = data.commits;
+  for (let i = 0; i + 1 < frames.length; i += 1) {
+    const [from, to] = [frames[i], frames[i + 1]];
+    // Frames of two turns are not neighbours.
+    if (!data.windows.some(([a, b]) => from >= a && to <= b)) continue;
+    while (c < commits.length && commits[c] < from) c += 1;
+    let count = 0;
+    while (c < commits.length && commits[c] < to) {
+      count += 1;
+      c += 1;
+    }
+    if (count > 0) committing += 1;
+    if (count > 1) several += 1;
+    most = Math.max(most, count);
+  }
+  return { most, severalShare: committing === 0 ? 0 : several / committing };
+}
+
+function tickIntervals(data) {
+  const gaps = [];
+  const byTimer = new Map();
+  for (const tick of data.ticks) {
+    const previous = byTimer.get(tick.timer);
+    const sameTurn = (a, b) => data.windows.some(([from, to]) => a >= from && b <= to);
+    if (previous !== undefined && sameTurn(previous, tick.at)) gaps.push(tick.at - previous);
+    byTimer.set(tick.timer, tick.at);
+  }
+  return gaps;
+}
+
+const percentile = (values, p) => {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+/** One phase: turns at `rate` deltas a second in the open room, traced. */
+async function phase(browser, page, base, rate, label) {
+  let traced = null;
+  const keep = (buffer) => (traced = buffer);
+  await control(base, 'chat/pace', { ms: Math.round(1000 / rate) });
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  const data = await playTurns(page, label).finally(() => browser.stopTracing().then(keep));
+  const main = mainThreadOf(readTrace(traced), data.turns);
+  const deltas = data.turns.reduce((sum, t) => sum + t.deltas, 0);
+  return {
+    rate,
+    deltas,
+    longest: main.longest,
+    perDelta: main.busy / deltas,
+    commits: commitsPerFrame(data),
+    ticks: tickIntervals(data),
+    taps: data.taps.map((t) => (t.paintedAt === null ? Infinity : t.paintedAt - t.downAt)),
+  };
+}
+
+/**
+ * One run of the room's figures in a fresh service state: the short room, then the long room
+ * paged in whole, at 50 and at 1,000 deltas a second.
+ */
+export async function chatRoomRun(browser, base, { newPage, throttle }) {
+  await control(base, 'reset', {});
+  await control(base, 'chat/seed', {
+    characterId: CHAT_CHARACTER,
+    count: LONG_ROOM - GREETING_ROWS,
+    gapMs: SEED_GAP_MS,
+  });
+  await control(base, 'chat/seed', {
+    characterId: SHORT_CHARACTER,
+    count: SHORT_ROOM - GREETING_ROWS,
+    gapMs: SEED_GAP_MS,
+  });
+  await control(base, 'chat/reply-length', { deltas: REPLY_DELTAS });
+  const { context, page, cdp } = await newPage([instrumentPage, watchFirstMessage]);
+  try {
+    await signIn(page, base);
+    const open = await roomOpenTime(page, base, CHAT_CHARACTER);
+
+    await openRoom(page, base, SHORT_CHARACTER);
+    const short = await phase(browser, page, base, SLOW_RATE, 'short');
+
+    await page.goto(`${base}/chat/${CHAT_CHARACTER}`);
+    await openRoom(page, base, CHAT_CHARACTER);
+    const pages = await pageInHistory(page, cdp, throttle);
+    // Settled at the newest row again before the turns.
+    await page.waitForTimeout(1_000);
+    const slow = await phase(browser, page, base, SLOW_RATE, 'long');
+    const fast = await phase(browser, page, base, FAST_RATE, 'fast');
+
+    const taps = [...short.taps, ...slow.taps, ...fast.taps];
+    return {
+      open,
+      commitsSlow: slow.commits,
+      commitsFast: fast.commits,
+      longest: Math.max(slow.longest, fast.longest),
+      perDeltaLong: slow.perDelta,
+      perDeltaShort: short.perDelta,
+      perDeltaRatio: slow.perDelta / short.perDelta,
+      tickP95: percentile([...short.ticks, ...slow.ticks, ...fast.ticks], 95),
+      tapWorst: Math.max(...taps),
+      tapMedian: percentile(taps, 50),
+      deltas: { short: short.deltas, slow: slow.deltas, fast: fast.deltas },
+      pages,
+    };
+  } finally {
+    await context.close();
+    await control(base, 'chat/reply-length', { deltas: 0 });
+  }
+}
+
+export const TICK_BUDGET_MS = TICK_MS + 17;

@@ -1,0 +1,42 @@
+import type { Message } from '@/models/message';
+
+// The message lists of a streaming reply, each with the reply's row last and no other local row
+// of the turn, and the list whose rows before the last each shares. In a long room a window of
+// the reply then costs one copy of the list, and telling that only the reply moved costs
+// nothing, instead of passes over the whole history.
+const made = new WeakMap<readonly Message[], { readonly rowId: string; readonly rowsOf: object }>();
+
+/** `rows` (its last the reply row `rowId`, no other local row of the turn), kept as such. */
+export function streamedList(rows: Message[], rowId: string): readonly Message[] {
+  const list = Object.freeze(rows);
+  made.set(list, { rowId, rowsOf: list });
+  return list;
+}
+
+/** True when `list` came from `streamedList` or `streamedListAfter` for the reply `rowId`. */
+export function isStreamedList(list: readonly Message[], rowId: string): boolean {
+  return made.get(list)?.rowId === rowId;
+}
+
+/** A streamed list with its reply row replaced by `row`. */
+export function streamedListAfter(list: readonly Message[], row: Message): readonly Message[] {
+  const entry = made.get(list);
+  if (entry === undefined) throw new Error('not a streamed list');
+  const rows = list.slice(0, -1);
+  rows.push(row);
+  const next = Object.freeze(rows);
+  made.set(next, { rowId: entry.rowId, rowsOf: entry.rowsOf });
+  return next;
+}
+
+/**
+ * True when `earlier` and `later` are streamed lists of one reply, one made from the other:
+ * the same rows before the last. False says nothing.
+ */
+export function streamedListsShareRows(
+  earlier: readonly Message[],
+  later: readonly Message[],
+): boolean {
+  const entry = made.get(earlier);
+  return entry !== undefined && entry.rowsOf === made.get(later)?.rowsOf;
+}

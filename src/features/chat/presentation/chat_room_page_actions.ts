@@ -1,0 +1,136 @@
+import { ApiException } from '@/core/network/api_exception';
+import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
+import { asyncStateOf } from '@/core/state';
+import { showAppToast } from '@/core/widgets/app_toast';
+import type { Message } from '@/models/message';
+import { walletProvider } from '@/features/wallet';
+import { chatControllerOf } from '../application/chat_controller_provider';
+import { persistSoftWallDismissedToday } from '../application/soft_wall_dismissal';
+import type { DarkTerminalOption } from '../domain/dark_terminal_option';
+import {
+  kDarkEndingFailed,
+  kDarkRecoveryFailed,
+  kDarkRecoverySucceeded,
+} from './chat_room_page_state';
+import type { ChatRoomPageHost } from './chat_room_page_state';
+import { insufficientPointsNotice } from './widgets/send_flow';
+
+// The page's actions on a member's tap that the room does not need to draw: loaded with the
+// first of them.
+
+/** What the actions need of their page. */
+export interface ChatRoomPageActionsHost {
+  readonly host: ChatRoomPageHost;
+  readonly isMounted: () => boolean;
+}
+
+/**
+ * "Continue with Points": with a balance that covers a reply the wall goes away for the
+ * rest of the day and the composer takes the focus; a balance too small shows the
+ * insufficient-points notice. A wallet that could not be read says so, rather than
+ * telling the member they are short of points.
+ */
+export async function continueWithPoints(
+  { host, isMounted }: ChatRoomPageActionsHost,
+  pointsPerReply: number,
+): Promise<void> {
+  const { store } = host;
+  let balance: number | null;
+  const current = store.get(asyncStateOf(walletProvider));
+  if (current.state === 'hasData') {
+    balance = current.data?.balance ?? null;
+  } else {
+    try {
+      balance = (await store.get(walletProvider))?.balance ?? null;
+    } catch (error) {
+      if (isMounted()) {
+        showAppToast(localizedApiErrorMessage(host.l10n(), error), { type: 'error' });
+      }
+      return;
+    }
+    if (!isMounted()) return;
+  }
+  if (balance !== null && balance >= pointsPerReply) {
+    await persistSoftWallDismissedToday(store);
+    if (isMounted()) host.focusComposer();
+    return;
+  }
+  if (isMounted()) {
+    showAppToast(insufficientPointsNotice(host.l10n(), pointsPerReply, balance), {
+      type: 'error',
+    });
+  }
+}
+
+/**
+ * The report of one of the character's replies: the member picks a reason in a sheet (closing
+ * it reports nothing), then the reply's id and text go to the service.
+ */
+export async function reportAiResponse(
+  { host, isMounted }: ChatRoomPageActionsHost,
+  message: Message,
+): Promise<void> {
+  // The reasons sheet loads with the first report.
+  const { showReportReasonSheet } = await import('./widgets/send_flow_report_sheet');
+  const reason = await showReportReasonSheet();
+  if (reason === undefined || !isMounted()) return;
+  const texts = host.chat();
+  try {
+    // The custom builder's client sends reports; it loads with the first one.
+    const { customRepositoryProvider } = await import('@/features/custom_builder');
+    await host.store
+      .get(customRepositoryProvider)
+      .reportAiResponse(host.characterId, message.content, message.id, reason);
+    if (isMounted()) showAppToast(texts.chatRoomReportThanks, { type: 'success' });
+  } catch (error) {
+    if (!isMounted()) return;
+    const text =
+      error instanceof ApiException
+        ? localizedApiErrorMessage(host.l10n(), error, texts.chatRoomReportFailed)
+        : texts.chatRoomReportFailed;
+    showAppToast(text, { type: 'error' });
+  }
+}
+
+/** Writes the chosen ending after the member confirmed it; the list then shows its end. */
+export async function completeDarkEnding(
+  { host, isMounted }: ChatRoomPageActionsHost,
+  option: DarkTerminalOption,
+): Promise<void> {
+  const texts = host.chat();
+  // The confirmation sheet loads with the first ending chosen.
+  const { showConfirmSheet } = await import('@/core/widgets/confirm_sheet');
+  const confirmed = await showConfirmSheet({
+    title: texts.chatRoomDarkEndingConfirmTitle(option.label),
+    message: option.description,
+    confirmLabel: texts.chatRoomDarkEndingConfirm,
+    cancelLabel: texts.chatRoomDarkEndingCancel,
+    destructive: true,
+  });
+  if (!confirmed || !isMounted()) return;
+  try {
+    await chatControllerOf(host.store, host.characterId).completeDarkEnding(option.key);
+    if (isMounted()) host.scrollToBottom(false);
+  } catch (error) {
+    if (!isMounted()) return;
+    showAppToast(localizedApiErrorMessage(host.l10n(), error, kDarkEndingFailed), {
+      type: 'error',
+    });
+  }
+}
+
+/** Asks the service to mend the relationship; it answers whether that worked. */
+export async function recoverDarkRelationship({
+  host,
+  isMounted,
+}: ChatRoomPageActionsHost): Promise<void> {
+  try {
+    await chatControllerOf(host.store, host.characterId).recoverDarkRelationship();
+    if (isMounted()) showAppToast(kDarkRecoverySucceeded, { type: 'success' });
+  } catch (error) {
+    if (!isMounted()) return;
+    showAppToast(localizedApiErrorMessage(host.l10n(), error, kDarkRecoveryFailed), {
+      type: 'error',
+    });
+  }
+}

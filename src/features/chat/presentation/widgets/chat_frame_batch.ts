@@ -1,0 +1,104 @@
+import { flushSync } from 'react-dom';
+
+/**
+ * Work that changes what the room draws, done together at most once per animation frame: the
+ * rows a typewriter tick revealed, the new shape of a reply, the list's new layout after it
+ * followed a growing reply. However many of them asked in between, the frame carries one
+ * commit.
+ *
+ * The first change since the last frame is drawn at once, at the end of the task that asked for
+ * it (a tick, a window of the stream), so the next frame shows it; what comes after it in the
+ * same frame waits for the next one and is drawn right after that frame, in a task of its own.
+ */
+export class ChatFrameBatch {
+  private readonly jobs = new Map<string, () => void>();
+  private scheduled = false;
+  private flushing = false;
+  /** The batch drew, and no frame has begun since. */
+  private drewThisFrame = false;
+  private drewAt = 0;
+
+  /**
+   * Runs `job` with the batch; a job of the same name waiting is replaced. Asked while the
+   * browser dispatches an event of the member's (a tap on send), it runs at once instead: what
+   * the member did is drawn with the event, before the next frame.
+   */
+  run(name: string, job: () => void): void {
+    if (duringEvent()) {
+      this.jobs.delete(name);
+      job();
+      this.drawn();
+      return;
+    }
+    this.jobs.set(name, job);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    // Everything the current task asks for goes in one commit; after a commit this frame, the
+    // next one waits for the next frame, and so does what the commit itself asks for.
+    if (!this.drewThisFrame && !this.flushing) queueMicrotask(() => this.flush());
+  }
+
+  private flush(): void {
+    this.scheduled = false;
+    if (this.jobs.size === 0) return;
+    this.flushing = true;
+    try {
+      flushSync(() => {
+        // A job that asks for another (a reply's new shape asks for the page) joins the commit.
+        while (this.jobs.size > 0) {
+          const jobs = [...this.jobs.values()];
+          this.jobs.clear();
+          this.scheduled = false;
+          for (const job of jobs) job();
+        }
+      });
+    } finally {
+      this.flushing = false;
+    }
+    this.drawn();
+  }
+
+  private drawn(): void {
+    if (typeof requestAnimationFrame !== 'function') return;
+    this.drewAt = performance.now();
+    if (this.drewThisFrame) return;
+    this.drewThisFrame = true;
+    // A frame that began before this commit (its callbacks late behind a busy task) is the frame
+    // that shows it; what waits is drawn right after the next frame, in a task of its own: drawn
+    // within the frame's own task, the rows' work would lengthen the frame by as much.
+    const next = (frameStart: number) => {
+      if (frameStart <= this.drewAt) {
+        requestAnimationFrame(next);
+        return;
+      }
+      this.drewThisFrame = false;
+      if (this.scheduled) afterFrame(() => this.flush());
+    };
+    requestAnimationFrame(next);
+  }
+}
+
+/** Runs `job` in the first task after the current frame's rendering. */
+function afterFrame(job: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(job, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    job();
+  };
+  channel.port2.postMessage(null);
+}
+
+/** Whether the browser is dispatching an event of the member's: a tap, a key, a touch. */
+function duringEvent(): boolean {
+  if (typeof window === 'undefined') return false;
+  const event = window.event;
+  // A message of a channel (the scheduler's or the batch's own) is no act of the member's.
+  return event !== undefined && (typeof UIEvent !== 'function' || event instanceof UIEvent);
+}
+
+/** The batch of the room on screen; rooms are shown one at a time. */
+export const chatFrameBatch = new ChatFrameBatch();

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Message } from '@/models/message';
+import { ChatPinnedRows } from './chat_pinned_rows';
+import { ChatRowsBuilder } from './row_plan';
+import type { ChatRowsInput } from './row_plan';
+
+const day = new Date(2026, 2, 9, 12, 0);
+
+function message(id: string, role: 'user' | 'assistant', minute: number) {
+  return new Message({
+    id,
+    role,
+    content: `${role} ${id}`,
+    createdAt: new Date(2026, 2, 9, 10, minute).toISOString(),
+  });
+}
+
+const functions = {
+  reveal: (m: Message) => m,
+  isSafetyIntervention: () => false,
+  dayLabel: () => 'Today',
+  isLive: () => false,
+};
+
+function input(messages: Message[]): ChatRowsInput {
+  return {
+    messages,
+    hasMore: false,
+    loadingOlder: false,
+    historyReadonly: false,
+    blocked: false,
+    unlocksAllowed: true,
+    photoRequestsAllowed: true,
+    voiceUnlock: false,
+    trailingCard: 'none',
+    railVisible: false,
+    dailyStatusWanted: false,
+    now: day,
+    ...functions,
+  };
+}
+
+/** The list in miniature: each build gives where its pinned rows start, by their keys. */
+function list() {
+  const builder = new ChatRowsBuilder();
+  const rebuild = vi.fn();
+  const pinned = new ChatPinnedRows(rebuild);
+  const build = (messages: Message[], active: boolean) => {
+    const rows = builder.build(input(messages));
+    const start = pinned.startIn(rows, messages, active, (index) => builder.firstRowOf(index));
+    pinned.settle(active);
+    return rows.slice(start).map((row) => row.key);
+  };
+  return { build, rebuild, pinned };
+}
+
+describe('ChatPinnedRows', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('pins the turn from its member’s message on, and keeps it while replies come', () => {
+    const { build } = list();
+    const history = [message('a1', 'assistant', 1), message('u1', 'user', 2)];
+    expect(build(history, false)).toEqual([]);
+    const sent = [...history, message('u2', 'user', 3), message('typing', 'assistant', 3)];
+    expect(build(sent, true)).toEqual(['bubble_u2', 'typing']);
+    const replied = [...sent.slice(0, -1), message('a2', 'assistant', 4)];
+    expect(build(replied, true)).toEqual(['bubble_u2', 'bubble_a2']);
+  });
+
+  it('lets the turn’s rows join the others once the list is quiet, and not while a turn runs', () => {
+    const { build, rebuild, pinned } = list();
+    const turn = [
+      message('a0', 'assistant', 0),
+      message('u1', 'user', 1),
+      message('a1', 'assistant', 2),
+    ];
+    expect(build(turn, true)).toEqual(['bubble_u1', 'bubble_a1']);
+    // The reply is whole; a new turn starts before the list was quiet long enough.
+    build(turn, false);
+    vi.advanceTimersByTime(1_000);
+    const next = [...turn, message('u2', 'user', 3)];
+    expect(build(next, true)).toEqual(['bubble_u1', 'bubble_a1', 'bubble_u2']);
+    vi.advanceTimersByTime(5_000);
+    expect(rebuild).not.toHaveBeenCalled();
+
+    build(next, false);
+    // After the quiet spell, the browser's next idle moment.
+    vi.advanceTimersByTime(2_500);
+    expect(rebuild).toHaveBeenCalledOnce();
+    expect(build(next, false)).toEqual([]);
+    pinned.dispose();
+  });
+});

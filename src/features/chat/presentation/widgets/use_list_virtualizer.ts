@@ -1,0 +1,266 @@
+import type { Key, VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
+import type * as VirtualizerModule from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { logger } from '@/core/logger';
+
+export type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+type VirtualizerCode = typeof VirtualizerModule;
+
+// The virtualizer's code is not needed to draw a room's first rows: it loads once the list is
+// on screen, and the list is virtualised from then on.
+let code: VirtualizerCode | null = null;
+let loading: Promise<VirtualizerCode> | null = null;
+const codeListeners = new Set<() => void>();
+
+/** Loads the virtualizer's code once; a failed load is tried again on the next call. */
+export function loadListVirtualizer(): Promise<VirtualizerCode> {
+  loading ??= import('@tanstack/react-virtual').then(
+    (loaded) => {
+      code = loaded;
+      for (const listener of [...codeListeners]) listener();
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const subscribeCode = (listener: () => void) => {
+  codeListeners.add(listener);
+  return () => {
+    codeListeners.delete(listener);
+  };
+};
+const codeReady = () => code !== null;
+
+/** Whether the virtualizer's code is in; asks for it once the calling view is on screen. */
+export function useListVirtualizerCode(): boolean {
+  const ready = useSyncExternalStore(subscribeCode, codeReady);
+  useEffect(() => {
+    if (ready) return;
+    loadListVirtualizer().catch((error: unknown) =>
+      logger.debug('The list virtualizer did not load', error),
+    );
+  }, [ready]);
+  return ready;
+}
+
+/**
+ * Where the virtualised list starts: the sizes of the rows already drawn (the same rows keep
+ * their places, so nothing moves when the list becomes virtual) and the scroll offset that
+ * keeps the row at the top of the viewport where it is.
+ */
+export interface ListVirtualizerStart {
+  readonly sizes: ReadonlyMap<Key, number>;
+  /** The scroll offset in the virtualised layout, given the rows' sizes and estimates. */
+  readonly offset: (layout: readonly VirtualItem[]) => number;
+  /** The scrolling element's size now. */
+  readonly rect: { readonly width: number; readonly height: number };
+}
+
+export interface ListVirtualizerOptions<TRow> extends Omit<
+  VirtualizerOptions<HTMLDivElement, HTMLDivElement, Key>,
+  | 'observeElementRect'
+  | 'observeElementOffset'
+  | 'scrollToFn'
+  | 'onChange'
+  | 'count'
+  | 'getItemKey'
+  | 'estimateSize'
+  | 'initialMeasurementsCache'
+  | 'initialOffset'
+  | 'initialRect'
+> {
+  readonly rows: readonly TRow[];
+  readonly keyOf: (row: TRow) => Key;
+  readonly estimateOf: (row: TRow) => number;
+  /** Whether a row whose size changed moves the scroll offset with it (see the virtualizer). */
+  readonly shouldAdjustScroll?: ListVirtualizer['shouldAdjustScrollPositionOnItemSizeChange'];
+  /**
+   * Runs the list's redraw after a measurement or a scroll moved its layout; at once by default
+   * (as a React update), or with the page's frame batch.
+   */
+  readonly schedule?: (redraw: () => void) => void;
+}
+
+const runNow = (job: () => void) => job();
+
+interface Held<TRow> {
+  schedule: (redraw: () => void) => void;
+  /** A row is being measured as React attaches it: a new layout must be drawn before paint. */
+  measuring: boolean;
+  rows: readonly TRow[];
+  keyOf: (row: TRow) => Key;
+  estimateOf: (row: TRow) => number;
+  drawn: readonly VirtualItem[] | null;
+  scrollElement: () => HTMLDivElement | null;
+  /** Made once the list turns virtual; kept for the life of the list. */
+  instance: ListVirtualizer | null;
+  /** The scroll offset the virtual list starts at. */
+  initialOffset: number;
+  initialRect: { readonly width: number; readonly height: number };
+  /** The sizes the list started with; the virtualizer reads them when it first lays out. */
+  initialMeasurements: VirtualItem[];
+  /** The virtual list's first layout effect has put the element at its offset. */
+  placed: boolean;
+}
+
+/** The options the list gives every time: the code's functions and where the list started. */
+function initialOptions(
+  loaded: VirtualizerCode,
+  held: Pick<Held<unknown>, 'initialOffset' | 'initialRect' | 'initialMeasurements'>,
+) {
+  return {
+    observeElementRect: loaded.observeElementRect,
+    observeElementOffset: loaded.observeElementOffset,
+    scrollToFn: loaded.elementScroll,
+    initialOffset: held.initialOffset,
+    initialRect: held.initialRect,
+    initialMeasurementsCache: held.initialMeasurements,
+  };
+}
+
+/**
+ * Whether every row now in range is drawn already, where it is to be: the list following a
+ * growing reply below the virtualised rows only lets rows leave at the top, and keeping them
+ * a while longer costs nothing, where drawing the list again would cost a commit.
+ */
+function drawnAlready(items: readonly VirtualItem[], drawn: readonly VirtualItem[]): boolean {
+  let at = 0;
+  for (const item of items) {
+    while (at < drawn.length && drawn[at]!.index < item.index) at += 1;
+    const shown = drawn[at];
+    if (shown?.key !== item.key || shown.start !== item.start || shown.size !== item.size) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The rows laid out with the sizes known and the estimates of the others. */
+function layoutOf<TRow>(
+  rows: readonly TRow[],
+  keyOf: (row: TRow) => Key,
+  estimateOf: (row: TRow) => number,
+  sizes: ReadonlyMap<Key, number>,
+  paddingStart: number,
+): VirtualItem[] {
+  const items: VirtualItem[] = [];
+  let start = paddingStart;
+  for (let index = 0; index < rows.length; index += 1) {
+    const row = rows[index]!;
+    const key = keyOf(row);
+    const size = sizes.get(key) ?? estimateOf(row);
+    items.push({ index, key, start, size, end: start + size, lane: 0 });
+    start += size;
+  }
+  return items;
+}
+
+/**
+ * The virtualizer of a scrolling element, once `start` is given and its code is in (null until
+ * then), drawn again only when what it lays out changed: the rows in range or their places.
+ * Scrolling alone (its start, its end) draws nothing, and no measurement or scroll event draws
+ * at once: the new layout goes with React's next render, so a reply growing while the list
+ * follows it adds no commits of its own. Its key and size functions stay the same for the life
+ * of the list, so a render that changed no row makes it redo no measurement.
+ */
+export function useListVirtualizer<TRow>(
+  options: ListVirtualizerOptions<TRow>,
+  start: ListVirtualizerStart | null,
+): ListVirtualizer | null {
+  const { rows, keyOf, estimateOf, shouldAdjustScroll, schedule = runNow, ...rest } = options;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [held] = useState<Held<TRow>>(() => ({
+    schedule,
+    measuring: false,
+    rows,
+    keyOf,
+    estimateOf,
+    drawn: null,
+    scrollElement: rest.getScrollElement,
+    instance: null,
+    initialOffset: 0,
+    initialRect: { width: 0, height: 0 },
+    initialMeasurements: [],
+    placed: false,
+  }));
+  // The virtualizer reads this render's rows while it takes the options below, to compare the
+  // keys before and after a change; `held` is the list's own mutable record, not React state.
+  Object.assign(held, { schedule, rows, keyOf, estimateOf, scrollElement: rest.getScrollElement });
+  const [stable] = useState(() => ({
+    getItemKey: (index: number) => {
+      const row = held.rows[index];
+      return row === undefined ? index : held.keyOf(row);
+    },
+    estimateSize: (index: number) => {
+      const row = held.rows[index];
+      return row === undefined ? 0 : held.estimateOf(row);
+    },
+    onChange: (instance: ListVirtualizer) => {
+      const items = instance.getVirtualItems();
+      if (items === held.drawn || (held.drawn !== null && drawnAlready(items, held.drawn))) return;
+      // Measured while React commits (a row just attached): drawn in the same commit, so no
+      // frame shows rows at their estimated places. Measured by the observer or moved by a
+      // scroll: drawn with the next frame's batch.
+      if (held.measuring) redraw();
+      else held.schedule(redraw);
+    },
+  }));
+  const loaded = code;
+  if (held.instance === null && start !== null && loaded !== null) {
+    const initial = layoutOf(rows, keyOf, estimateOf, start.sizes, rest.paddingStart ?? 0);
+    Object.assign(held, {
+      initialOffset: start.offset(initial),
+      initialRect: start.rect,
+      initialMeasurements: initial,
+    });
+    const created: ListVirtualizer = new loaded.Virtualizer({
+      ...initialOptions(loaded, held),
+      ...rest,
+      count: rows.length,
+      ...stable,
+    });
+    if (shouldAdjustScroll !== undefined) {
+      created.shouldAdjustScrollPositionOnItemSizeChange = shouldAdjustScroll;
+    }
+    const measure = created.measureElement;
+    created.measureElement = (node) => {
+      Object.assign(held, { measuring: true });
+      try {
+        measure(node);
+      } finally {
+        Object.assign(held, { measuring: false });
+      }
+    };
+    Object.assign(held, { instance: created });
+  }
+  const instance = held.instance;
+  if (instance !== null && loaded !== null) {
+    instance.setOptions({
+      ...initialOptions(loaded, held),
+      ...rest,
+      count: rows.length,
+      ...stable,
+    });
+  }
+  useLayoutEffect(() => {
+    if (instance === null) return;
+    // The rows drawn before stay where they are: the scroll offset follows the rows that now
+    // stand above them, before the first frame of the virtual list.
+    const element = held.scrollElement();
+    if (element !== null && !held.placed) element.scrollTop = held.initialOffset;
+    Object.assign(held, { placed: true });
+    return instance._didMount();
+  }, [held, instance]);
+  useLayoutEffect(() => {
+    if (instance === null) return;
+    Object.assign(held, { drawn: instance.getVirtualItems() });
+    instance._willUpdate();
+  });
+  return instance;
+}
