@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures';
+import { messageList } from './chat_room_support';
+import { floatingControl } from './story_campaign_support';
 import {
   scriptState,
   signInWithLeads,
@@ -49,4 +51,11 @@ test('producing and playing: pictures made after confirming their price, a job r
   await expect(page).toHaveURL(/\/chat\/[^/]+$/);
   const done = await scriptState(request, service.url);
   expect(done.scripts[0]?.confirmed).toBe(true);
+
+  // Her room plays the script's run: its opening narration and the story's control.
+  await expect(
+    messageList(page).locator('[data-key="chat-story-narrative-line"]').first(),
+  ).toBeVisible();
+  await expect(floatingControl(page)).toContainText(done.scripts[0]!.title);
+  await expect(page.getByText('劇本已經在你的清單裡了')).toHaveCount(0);
 });

@@ -8,6 +8,8 @@ import { customStoreOf } from '../custom/custom_store';
 import type { CustomCharacter } from '../custom/custom_store';
 import { avatarUrlOf } from '../custom/custom_character_json';
 import { characterArtwork } from '../artwork';
+import { campaignStoreOf } from '../campaigns/campaign_store';
+import { isScriptPlayable, scriptCampaignOf } from '../story_scripts/script_campaign';
 import { storyScriptTestControls } from './story_scripts_test_control';
 import { walletStoreOf } from './wallet';
 import {
@@ -89,6 +91,18 @@ export function storyScriptRoutes(ctx: ServiceContext): Hono {
   const customs = customStoreOf(ctx);
   const wallets = walletStoreOf(ctx);
   const signedIn = requireUser(ctx);
+  // A confirmed script is one of its lead's campaigns for its owner. A run already begun keeps
+  // its campaign by key after a take-down.
+  campaignStoreOf(ctx).extra = {
+    forCharacter: (userId, characterId) =>
+      store.scripts
+        .filter((s) => s.ownerId === userId && s.characterId === characterId && isScriptPlayable(s))
+        .map(scriptCampaignOf),
+    byKey: (campaignKey) => {
+      const script = store.scripts.find((s) => s.campaignKey === campaignKey);
+      return script && script.chapters.length > 0 ? scriptCampaignOf(script) : undefined;
+    },
+  };
 
   const closed: MiddlewareHandler = async (c, next) => {
     const status = store.switches.unavailable;

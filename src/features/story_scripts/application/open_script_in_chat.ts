@@ -2,7 +2,7 @@ import type { AppNavigator } from '@/core/routing/app_navigator';
 import { overridable } from '@/core/state';
 import type { Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
-import { openChatRoom } from '@/features/chat';
+import { openChatRoom, storyCampaignRepositoryProvider } from '@/features/chat';
 import { uuidV4 } from '@/core/utils/uuid_v4';
 
 /** Starts a story campaign for a character; completes without an exception when it started. */
@@ -12,8 +12,12 @@ export type ScriptCampaignStart = (
   clientRequestId: string,
 ) => Promise<unknown>;
 
-/** The campaign start the app wires in; none means no script can be started yet. */
-export const scriptCampaignStartProvider = overridable<ScriptCampaignStart | null>(() => null);
+/** The room's own campaign start; none means no script can be started. */
+export const scriptCampaignStartProvider = overridable<ScriptCampaignStart | null>((get) => {
+  const repository = get(storyCampaignRepositoryProvider);
+  return (characterId, campaignKey, clientRequestId) =>
+    repository.start(characterId, campaignKey, clientRequestId);
+});
 
 /** Fresh request ids; tests pin them. */
 export const scriptUuidProvider = overridable<() => string>(() => uuidV4);

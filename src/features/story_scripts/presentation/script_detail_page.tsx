@@ -149,7 +149,8 @@ export default function ScriptDetailPage({ scriptId, script }: ScriptDetailPageP
         isShown: mounted,
         uuid: () => store.get(scriptUuidProvider)(),
         changed: rebuild,
-        reloadDetail: () => store.set(detailAtom),
+        // Looked up when called: the entry the page watches may have been made anew since.
+        reloadDetail: () => store.set(scriptDetailProvider(scriptId)),
         toast: (message, type) => showAppToast(message, { type }),
         showBackgroundError: (error) => showImageError(error, false),
         showStillError: (error) => showImageError(error, true),
