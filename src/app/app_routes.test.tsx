@@ -99,6 +99,9 @@ const ownPages = new Set([
   '/my-custom',
   '/custom/7/media',
   '/custom/7/edit-revision',
+  '/scripts/new?characterId=7',
+  '/my-scripts',
+  '/my-scripts/3?tab=2',
 ]);
 
 function pageAt(location: string) {

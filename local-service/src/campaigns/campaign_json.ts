@@ -1,4 +1,4 @@
-import { CAMPAIGNS, campaignOf, sceneKeyOf } from './campaign_content';
+import { sceneKeyOf } from './campaign_content';
 import type { CampaignDef, ChapterDef } from './campaign_content';
 import type { CampaignStore, MemberCampaigns, RunRecord } from './campaign_store';
 
@@ -94,7 +94,7 @@ function objectiveProgressJson(run: RunRecord, chapter: ChapterDef) {
 
 /** A run as the catalogue and the run's answer give it, with its scene. */
 export function runJson(json: JsonContext, run: RunRecord) {
-  const campaign = campaignOf(run.campaignKey)!;
+  const campaign = json.store.campaignOf(run.campaignKey)!;
   const chapter = campaign.chapters[run.chapter - 1]!;
   return {
     id: run.id,
@@ -129,7 +129,7 @@ export function runJson(json: JsonContext, run: RunRecord) {
 
 /** A run with its current scene beside it (the run's answer, a chat turn's synchronisation). */
 export function runEnvelopeJson(json: JsonContext, run: RunRecord) {
-  const campaign = campaignOf(run.campaignKey)!;
+  const campaign = json.store.campaignOf(run.campaignKey)!;
   const chapter = campaign.chapters[run.chapter - 1]!;
   return {
     run: runJson(json, run),
@@ -145,11 +145,13 @@ export function runEnvelopeJson(json: JsonContext, run: RunRecord) {
   };
 }
 
-export function catalogJson(json: JsonContext, state: MemberCampaigns) {
+export function catalogJson(json: JsonContext, userId: string, state: MemberCampaigns) {
   const active = json.store.activeRun(state);
   const paused = json.store.pausedRuns(state);
   return {
-    campaigns: CAMPAIGNS.map((campaign) => campaignJson(json, campaign, state)),
+    campaigns: json.store
+      .campaignsFor(userId, state.characterId)
+      .map((campaign) => campaignJson(json, campaign, state)),
     activeRun: active ? runJson(json, active) : null,
     pausedRun: paused[0] ? runJson(json, paused[0]) : null,
     pausedRuns: paused.map((run) => runJson(json, run)),
@@ -175,8 +177,8 @@ export function achievementJson(campaign: CampaignDef, state: MemberCampaigns) {
   };
 }
 
-export function achievementsJson(state: MemberCampaigns) {
-  const achievements = CAMPAIGNS.map((campaign) => achievementJson(campaign, state));
+export function achievementsJson(campaigns: readonly CampaignDef[], state: MemberCampaigns) {
+  const achievements = campaigns.map((campaign) => achievementJson(campaign, state));
   return {
     achievements,
     unlockedCount: achievements.filter((a) => a.unlocked).length,
@@ -185,7 +187,7 @@ export function achievementsJson(state: MemberCampaigns) {
 }
 
 export function chaptersJson(json: JsonContext, run: RunRecord) {
-  const campaign = campaignOf(run.campaignKey)!;
+  const campaign = json.store.campaignOf(run.campaignKey)!;
   const reached = run.status === 'completed' ? campaign.chapters.length : run.chapter;
   return {
     runId: run.id,

@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context';
 import { randomToken } from '../auth/random_token';
-import { campaignOf, CAMPAIGN_CHARACTER, SEEDED_COMPLETIONS } from './campaign_content';
+import { CAMPAIGNS, campaignOf, CAMPAIGN_CHARACTER, SEEDED_COMPLETIONS } from './campaign_content';
 import type { CampaignDef, ChapterDef } from './campaign_content';
 import { DEMO_USER_IDS } from '../db';
 
@@ -11,6 +11,8 @@ export type ObjectiveStatus = 'exploring' | 'response_needed' | 'chapter_ready';
 export interface RunRecord {
   readonly id: string;
   readonly campaignKey: string;
+  /** Whose room the run plays in. */
+  readonly characterId: string;
   chapter: number;
   turnIndex: number;
   updatedAt: string;
@@ -32,8 +34,9 @@ export interface Completion {
   claimedAt: string | null;
 }
 
-/** A member's campaigns with the official character. */
+/** A member's campaigns with one character. */
 export interface MemberCampaigns {
+  readonly characterId: string;
   mode: CampaignMode | null;
   readonly runs: RunRecord[];
   activeRunId: string | null;
@@ -57,6 +60,16 @@ export type TurnFault =
    */
   | { readonly kind: 'drop'; readonly reads: number };
 
+/**
+ * Campaigns besides the authored ones: the members' own confirmed story scripts, which their
+ * routes hand in. Their keys are unique across the service.
+ */
+export interface ExtraCampaigns {
+  /** The member's campaigns with a character other than the official one. */
+  forCharacter(userId: string, characterId: string): readonly CampaignDef[];
+  byKey(campaignKey: string): CampaignDef | undefined;
+}
+
 /** How long a signed picture address holds. */
 export const SIGNED_ADDRESS_SECONDS = 15 * 60;
 
@@ -75,6 +88,7 @@ export class CampaignStore {
   readonly signingKey = randomToken(16);
   /** Seconds a new picture address holds (a test control shortens it). */
   signedSeconds = SIGNED_ADDRESS_SECONDS;
+  extra: ExtraCampaigns = { forCharacter: () => [], byKey: () => undefined };
 
   reset(): void {
     this.members = new Map();
@@ -83,10 +97,26 @@ export class CampaignStore {
     this.signedSeconds = SIGNED_ADDRESS_SECONDS;
   }
 
-  member(userId: string): MemberCampaigns {
-    let state = this.members.get(userId);
+  /** An authored campaign or a member's script, by key. */
+  campaignOf(campaignKey: string): CampaignDef | undefined {
+    return campaignOf(campaignKey) ?? this.extra.byKey(campaignKey);
+  }
+
+  /** The campaigns the member can play with the character, in catalogue order. */
+  campaignsFor(userId: string, characterId: string): readonly CampaignDef[] {
+    return isCampaignCharacter(characterId)
+      ? CAMPAIGNS
+      : this.extra.forCharacter(userId, characterId);
+  }
+
+  /** The member's runs, mode and badges with one character (the official one unless told). */
+  member(userId: string, characterId: string = CAMPAIGN_CHARACTER.id): MemberCampaigns {
+    const official = isCampaignCharacter(characterId);
+    const key = official ? userId : `${userId}|${characterId}`;
+    let state = this.members.get(key);
     if (!state) {
       state = {
+        characterId,
         mode: null,
         runs: [],
         activeRunId: null,
@@ -95,7 +125,7 @@ export class CampaignStore {
         switchAnswers: new Map(),
         canonAnswers: new Map(),
       };
-      if (userId === DEMO_USER_IDS.member) {
+      if (official && userId === DEMO_USER_IDS.member) {
         for (const seed of SEEDED_COMPLETIONS) {
           state.completions.set(seed.campaignKey, {
             completedAt: '2026-02-14T12:00:00.000Z',
@@ -104,7 +134,7 @@ export class CampaignStore {
           });
         }
       }
-      this.members.set(userId, state);
+      this.members.set(key, state);
     }
     return state;
   }
@@ -151,6 +181,7 @@ export class CampaignStore {
     const run: RunRecord = {
       id: `run-${campaign.key}-${++this.sequence}-${randomToken(4)}`,
       campaignKey: campaign.key,
+      characterId: state.characterId,
       chapter: 1,
       turnIndex: 0,
       updatedAt: new Date().toISOString(),
@@ -194,7 +225,7 @@ export class CampaignStore {
   }
 
   chapterOf(run: RunRecord): ChapterDef {
-    const campaign = campaignOf(run.campaignKey)!;
+    const campaign = this.campaignOf(run.campaignKey)!;
     return campaign.chapters[Math.min(run.chapter, campaign.chapters.length) - 1]!;
   }
 

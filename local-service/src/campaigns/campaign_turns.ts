@@ -3,15 +3,17 @@ import { chatStoreOf } from '../chat/chat_store';
 import type { ChatMessageRow, Room } from '../chat/chat_store';
 import { messageJson } from '../chat/chat_json';
 import { coinStoreOf } from '../routes/coins';
-import { campaignOf, CAMPAIGN_CHARACTER, sceneKeyOf } from './campaign_content';
+import { sceneKeyOf } from './campaign_content';
 import type { CampaignDef } from './campaign_content';
 import { achievementJson, runEnvelopeJson, signedAsset } from './campaign_json';
 import type { JsonContext } from './campaign_json';
 import { campaignStoreOf } from './campaign_store';
 import type { MemberCampaigns, RunRecord } from './campaign_store';
 
-function roomOf(ctx: ServiceContext, userId: string): Room {
-  return chatStoreOf(ctx).room(userId, CAMPAIGN_CHARACTER);
+/** The room of the run's character, who is one of the service's characters. */
+function roomOf(ctx: ServiceContext, userId: string, run: RunRecord): Room {
+  const character = ctx.db.characters.find((ch) => ch.id === run.characterId)!;
+  return chatStoreOf(ctx).room(userId, character);
 }
 
 /** The narration that opens the run's current scene, in the character's room. */
@@ -20,9 +22,9 @@ export function insertSceneOpening(
   userId: string,
   run: RunRecord,
 ): ChatMessageRow {
-  const campaign = campaignOf(run.campaignKey)!;
+  const campaign = campaignStoreOf(ctx).campaignOf(run.campaignKey)!;
   const chapter = campaign.chapters[run.chapter - 1]!;
-  return chatStoreOf(ctx).insert(roomOf(ctx, userId), {
+  return chatStoreOf(ctx).insert(roomOf(ctx, userId, run), {
     role: 'assistant',
     content: chapter.scene.opening,
     metadata: {
@@ -70,8 +72,8 @@ export function playChoice(
 ): Record<string, unknown> {
   const store = campaignStoreOf(ctx);
   const chat = chatStoreOf(ctx);
-  const room = roomOf(ctx, userId);
-  const campaign = campaignOf(run.campaignKey)!;
+  const room = roomOf(ctx, userId, run);
+  const campaign = store.campaignOf(run.campaignKey)!;
   const chapterNumber = run.chapter;
   const chapter = campaign.chapters[chapterNumber - 1]!;
   const choice = chapter.scene.choices.find((c) => c.id === choiceId)!;
@@ -170,24 +172,25 @@ export function playChoice(
 }
 
 /**
- * A chat turn in the campaign character's room: in story mode with an active run, the run
- * follows the member's words (its turn, objective and clue) and the turn carries the run back
- * to the room; otherwise the turn says it touched no campaign.
+ * A chat turn in a room with campaigns: in story mode with an active run, the run follows the
+ * member's words (its turn, objective and clue) and the turn carries the run back to the room;
+ * otherwise the turn says it touched no campaign.
  */
 export function followChatTurn(
   ctx: ServiceContext,
   origin: string,
   userId: string,
+  characterId: string,
   clientRequestId: string,
 ): { context: Record<string, unknown> | null; sync: () => Record<string, unknown> } {
   const store = campaignStoreOf(ctx);
-  const state = store.member(userId);
+  const state = store.member(userId, characterId);
   const run = state.mode === 'story' ? store.activeRun(state) : null;
   const notApplicable = {
     version: 1,
     status: 'not_applicable',
     clientRequestId,
-    characterId: CAMPAIGN_CHARACTER.id,
+    characterId,
   };
   if (run === null) return { context: null, sync: () => notApplicable };
   const { clueFound } = store.followFreeTurn(run);
@@ -196,9 +199,9 @@ export function followChatTurn(
     sync: () => {
       const rows: ChatMessageRow[] = [];
       if (clueFound) {
-        const chapter = campaignOf(run.campaignKey)!.chapters[run.chapter - 1]!;
+        const chapter = store.campaignOf(run.campaignKey)!.chapters[run.chapter - 1]!;
         rows.push(
-          chatStoreOf(ctx).insert(roomOf(ctx, userId), {
+          chatStoreOf(ctx).insert(roomOf(ctx, userId, run), {
             role: 'assistant',
             content: chapter.scene.clue,
             metadata: { kind: 'campaign_turn', authored_message_index: 0, campaign_run_id: run.id },
@@ -209,7 +212,7 @@ export function followChatTurn(
         version: 1,
         status: 'ready',
         clientRequestId,
-        characterId: CAMPAIGN_CHARACTER.id,
+        characterId,
         runId: run.id,
         activeRun: runEnvelopeJson({ store, origin }, run),
         messages: rows.map(messageJson),
@@ -219,7 +222,7 @@ export function followChatTurn(
 }
 
 /**
- * The room scene of the campaign character while her story plays in story mode: the current
+ * The room scene of a character while one of her stories plays in story mode: the current
  * scene's still, marked as a campaign scene; null otherwise.
  */
 export function campaignRoomScene(
@@ -228,9 +231,9 @@ export function campaignRoomScene(
   userId: string,
   characterId: string,
 ): Record<string, unknown> | null {
-  if (characterId !== CAMPAIGN_CHARACTER.id) return null;
   const store = campaignStoreOf(ctx);
-  const state = store.member(userId);
+  if (store.campaignsFor(userId, characterId).length === 0) return null;
+  const state = store.member(userId, characterId);
   const run = state.mode === 'story' ? store.activeRun(state) : null;
   if (run === null) return null;
   return {

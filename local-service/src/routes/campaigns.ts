@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import { authUser, requireUser } from '../auth/require_user';
 import { jsonObjectBody } from '../auth/json_body';
-import { campaignOf } from '../campaigns/campaign_content';
+import type { CampaignDef } from '../campaigns/campaign_content';
 import {
   achievementsJson,
   campaignArtwork,
@@ -14,7 +14,7 @@ import {
   runEnvelopeJson,
 } from '../campaigns/campaign_json';
 import type { JsonContext } from '../campaigns/campaign_json';
-import { campaignStoreOf, isCampaignCharacter } from '../campaigns/campaign_store';
+import { campaignStoreOf } from '../campaigns/campaign_store';
 import type { MemberCampaigns, RunRecord, TurnFault } from '../campaigns/campaign_store';
 import { followChatTurn, insertSceneOpening, playChoice } from '../campaigns/campaign_turns';
 import { chatStoreOf } from '../chat/chat_store';
@@ -46,19 +46,19 @@ function droppedAnswer(): Response {
 }
 
 /**
- * The story campaigns of the official character: catalogue, runs, mode, switch and start,
- * choice turns (once per client request id), canon, chapters, badges and their claim, and
- * the signed pictures they show. Other characters have no campaigns: 404
- * CAMPAIGN_OFFICIAL_CHARACTER_REQUIRED.
+ * The story campaigns of the official character and of a member's characters with a
+ * confirmed script of hers: catalogue, runs, mode, switch and start, choice turns (once per
+ * client request id), canon, chapters, badges and their claim, and the signed pictures they
+ * show. Other characters have no campaigns: 404 CAMPAIGN_OFFICIAL_CHARACTER_REQUIRED.
  */
 export function campaignRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
   const store = campaignStoreOf(ctx);
   const signedIn = requireUser(ctx);
-  // The official character's chat turns move her story on in story mode.
+  // A character's chat turns move her story on in story mode.
   chatStoreOf(ctx).campaignTurns = (room, origin, clientRequestId) =>
-    isCampaignCharacter(room.characterId)
-      ? followChatTurn(ctx, origin, room.userId, clientRequestId)
+    store.campaignsFor(room.userId, room.characterId).length > 0
+      ? followChatTurn(ctx, origin, room.userId, room.characterId, clientRequestId)
       : null;
 
   const jsonOf = (c: Context): JsonContext => ({ store, origin: new URL(c.req.url).origin });
@@ -69,11 +69,16 @@ export function campaignRoutes(ctx: ServiceContext): Hono {
     if (!ctx.db.characters.some((ch) => ch.id === characterId)) {
       return fail(c, 404, 'CHARACTER_NOT_FOUND', 'No such character.');
     }
-    if (!isCampaignCharacter(characterId)) {
+    const userId = authUser(c).id;
+    if (store.campaignsFor(userId, characterId).length === 0) {
       return fail(c, 404, 'CAMPAIGN_OFFICIAL_CHARACTER_REQUIRED', 'This character has no stories.');
     }
-    return store.member(authUser(c).id);
+    return store.member(userId, characterId);
   };
+
+  /** One of the campaigns the member plays with this character. */
+  const campaignIn = (c: Context, state: MemberCampaigns, key: string): CampaignDef | undefined =>
+    store.campaignsFor(authUser(c).id, state.characterId).find((def) => def.key === key);
 
   /** One of the member's own runs; another member's run is not found either. */
   const runOf = (c: Context, state: MemberCampaigns): RunRecord | Response =>
@@ -84,13 +89,13 @@ export function campaignRoutes(ctx: ServiceContext): Hono {
     const state = memberOf(c);
     if (state instanceof Response) return state;
     if (store.takeFailingRead()) return droppedAnswer();
-    return ok(c, catalogJson(jsonOf(c), state));
+    return ok(c, catalogJson(jsonOf(c), authUser(c).id, state));
   });
 
   app.get(`${PREFIX}/achievements`, signedIn, (c) => {
     const state = memberOf(c);
     if (state instanceof Response) return state;
-    return ok(c, achievementsJson(state));
+    return ok(c, achievementsJson(store.campaignsFor(authUser(c).id, state.characterId), state));
   });
 
   app.post(`${PREFIX}/achievements/claim`, signedIn, async (c) => {
@@ -98,7 +103,7 @@ export function campaignRoutes(ctx: ServiceContext): Hono {
     if (state instanceof Response) return state;
     const body = await jsonObjectBody(c);
     if (body === null) return fail(c, 400, 'VALIDATION_ERROR', 'A JSON object is required.');
-    const campaign = campaignOf(textOf(body.campaignKey));
+    const campaign = campaignIn(c, state, textOf(body.campaignKey));
     if (!campaign) return fail(c, 404, 'NOT_FOUND', 'No such story.');
     if (body.storyVersion !== 1) {
       return fail(c, 409, 'STORY_VERSION_MISMATCH', 'This story has changed since.');
@@ -148,7 +153,7 @@ export function campaignRoutes(ctx: ServiceContext): Hono {
       state.mode = 'plain';
       answer = { run: null, preferredMode: 'plain' };
     } else {
-      const campaign = campaignOf(target);
+      const campaign = campaignIn(c, state, target);
       if (!campaign) return fail(c, 404, 'NOT_FOUND', 'No such story.');
       const { run, started } = store.activate(state, campaign);
       if (started) insertSceneOpening(ctx, authUser(c).id, run);
@@ -164,7 +169,7 @@ export function campaignRoutes(ctx: ServiceContext): Hono {
     if (state instanceof Response) return state;
     const body = await jsonObjectBody(c);
     const clientRequestId = requestIdOf(body?.clientRequestId);
-    const campaign = campaignOf(textOf(body?.campaignKey));
+    const campaign = campaignIn(c, state, textOf(body?.campaignKey));
     if (clientRequestId === null) {
       return fail(c, 400, 'VALIDATION_ERROR', 'campaignKey and clientRequestId are required.');
     }
@@ -272,7 +277,7 @@ export function campaignRoutes(ctx: ServiceContext): Hono {
 
   // The pictures: only under a signature of this service that has not run out.
   app.get('/media/campaigns/:campaignKey/:file', (c) => {
-    const campaign = campaignOf(c.req.param('campaignKey'));
+    const campaign = store.campaignOf(c.req.param('campaignKey'));
     const file = c.req.param('file');
     const svg =
       campaign && file.endsWith('.svg') ? campaignArtwork(campaign, file.slice(0, -4)) : null;

@@ -36,6 +36,7 @@ import { staffCounterRoutes } from './staff_counters';
 import { supportRoutes } from './support';
 import { wagerRoutes } from './wager';
 import { storyScenesAdminRoutes } from './story_scenes_admin';
+import { storyScriptRoutes } from './story_scripts';
 import { unlockRoutes } from './unlocks';
 import { unlockTestControlRoutes } from './unlocks_test_control';
 import { voiceRoutes } from './voice';
@@ -72,6 +73,8 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   roomSceneRoutes,
   campaignRoutes,
   customRoutes,
+  // Fixed "/scripts" paths before any per-character path could take them.
+  storyScriptRoutes,
   storyScenesAdminRoutes,
   mediaLibraryRoutes,
   // Fixed paths of the wall, the conversations and the outfit jobs, before per-character ones.
