@@ -56,6 +56,7 @@ test('producing and playing: pictures made after confirming their price, a job r
   await expect(
     messageList(page).locator('[data-key="chat-story-narrative-line"]').first(),
   ).toBeVisible();
-  await expect(floatingControl(page)).toContainText(done.scripts[0]!.title);
+  // The story's code, its catalogue and its run load after the room shows: slower when busy.
+  await expect(floatingControl(page)).toContainText(done.scripts[0]!.title, { timeout: 15_000 });
   await expect(page.getByText('劇本已經在你的清單裡了')).toHaveCount(0);
 });
