@@ -102,17 +102,48 @@ function base64UrlBytes(text: string): Uint8Array<ArrayBuffer> {
 }
 
 const LAUNCH_ANSWER_MS = 1_500;
+// How long a token waits for the worker to be active: a first visit installs it first.
+const WORKER_ACTIVE_MS = 30_000;
+
+/** The promise's value, or the fallback once `ms` have passed. */
+function within<T>(work: Promise<T>, ms: number, fallback: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      try {
+        resolve(fallback());
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
 
 /**
  * Web Push over the app's service worker. The token is the push subscription (its endpoint and
  * keys, as JSON); the worker shows every message and posts it to the open pages, and keeps the
  * message whose tap opened the app until the page asks for it. There is no refresh event: the
  * registration compares the token when the app returns to the front.
+ *
+ * Starting only checks the browser and listens to the worker: on a first visit the worker is
+ * still installing (precaching the app), which can take longer than any start-up bound, and
+ * its messages must not be missed for the rest of the visit. What needs the active worker
+ * waits for it.
  */
 export function createBrowserPushMessaging(
   publicKey: string | null = appConfig().pushPublicKey,
+  workerWaitMs = WORKER_ACTIVE_MS,
 ): PushMessaging {
-  let registration: ServiceWorkerRegistration | null = null;
+  let container: ServiceWorkerContainer | null = null;
   const opened = new Set<PushMessageListener>();
   const foreground = new Set<PushMessageListener>();
   const launchWaiters = new Set<(message: PushMessage | null) => void>();
@@ -138,31 +169,34 @@ export function createBrowserPushMessaging(
     }
   };
 
-  const ready = (): ServiceWorkerRegistration => {
-    if (!registration) throw new Error('push is not initialised');
-    return registration;
+  const started = (): ServiceWorkerContainer => {
+    if (!container) throw new Error('push is not initialised');
+    return container;
   };
+
+  const activeRegistration = (): Promise<ServiceWorkerRegistration> =>
+    within(started().ready, workerWaitMs, () => {
+      throw new Error('the service worker is not active yet');
+    });
 
   return {
     get initialized() {
-      return registration !== null;
+      return container !== null;
     },
-    async initialize() {
-      if (registration) return;
-      if (!publicKey) throw new Error('push is switched off: no public key');
+    initialize() {
+      if (container) return Promise.resolve();
+      if (!publicKey) return Promise.reject(new Error('push is switched off: no public key'));
       if (
         typeof navigator === 'undefined' ||
         !('serviceWorker' in navigator) ||
         typeof PushManager === 'undefined' ||
         typeof Notification === 'undefined'
       ) {
-        throw new Error('push is not supported here');
+        return Promise.reject(new Error('push is not supported here'));
       }
-      const ready = await navigator.serviceWorker.ready;
-      if (!registration) {
-        navigator.serviceWorker.addEventListener('message', onWorkerMessage);
-        registration = ready;
-      }
+      container = navigator.serviceWorker;
+      container.addEventListener('message', onWorkerMessage);
+      return Promise.resolve();
     },
     permission() {
       return Promise.resolve(pushPermissionOf(Notification.permission));
@@ -171,7 +205,7 @@ export function createBrowserPushMessaging(
       return pushPermissionOf(await Notification.requestPermission());
     },
     async getToken() {
-      const manager = ready().pushManager;
+      const manager = (await activeRegistration()).pushManager;
       const subscription =
         (await manager.getSubscription()) ??
         (await manager.subscribe({
@@ -181,7 +215,13 @@ export function createBrowserPushMessaging(
       return JSON.stringify(subscription.toJSON());
     },
     async deleteToken() {
-      const subscription = await ready().pushManager.getSubscription();
+      // A worker that never became active holds no subscription.
+      const registration = await within<ServiceWorkerRegistration | null>(
+        started().ready,
+        workerWaitMs,
+        () => null,
+      );
+      const subscription = await registration?.pushManager.getSubscription();
       await subscription?.unsubscribe();
     },
     onTokenRefresh() {
@@ -200,17 +240,22 @@ export function createBrowserPushMessaging(
       return () => foreground.delete(listener);
     },
     getInitialMessage() {
-      const worker = ready().active;
-      if (!worker) return Promise.resolve(null);
+      const ask = started();
       return new Promise((resolve) => {
         const answer = (message: PushMessage | null) => {
           clearTimeout(timer);
           launchWaiters.delete(answer);
           resolve(message);
         };
+        // A tap that launched the app found the worker active; any other launch has nothing.
         const timer = setTimeout(() => answer(null), LAUNCH_ANSWER_MS);
         launchWaiters.add(answer);
-        worker.postMessage({ source: PUSH_WORKER_SOURCE, kind: 'launch-request' });
+        void ask.ready.then((registration) => {
+          if (!launchWaiters.has(answer)) return;
+          const worker = registration.active;
+          if (worker) worker.postMessage({ source: PUSH_WORKER_SOURCE, kind: 'launch-request' });
+          else answer(null);
+        });
       });
     },
   };
