@@ -8,14 +8,17 @@ import {
 } from './push';
 
 /** A service worker container whose worker is still installing until `activate` is called. */
-function installingWorker() {
+function installingWorker({ registeredAfter = 0 }: { registeredAfter?: number } = {}) {
   const target = new EventTarget();
   const posted: unknown[] = [];
   let activate!: (registration: ServiceWorkerRegistration) => void;
   const ready = new Promise<ServiceWorkerRegistration>((resolve) => {
     activate = resolve;
   });
-  const container = Object.assign(target, { ready });
+  let polls = 0;
+  const getRegistration = () =>
+    Promise.resolve(polls++ >= registeredAfter ? ({} as ServiceWorkerRegistration) : undefined);
+  const container = Object.assign(target, { ready, getRegistration });
   vi.stubGlobal('navigator', { serviceWorker: container });
   vi.stubGlobal('PushManager', class {});
   vi.stubGlobal('Notification', { permission: 'granted' });
@@ -85,6 +88,25 @@ describe('the Web Push adapter', () => {
       });
       worker.post({ source: 'another', kind: 'received', message: { messageId: 'm2' } });
       expect(heard.map((m) => m.messageId)).toEqual(['m1']);
+    });
+
+    it('waits for the worker to be registered, and fails where none ever is', async () => {
+      vi.useFakeTimers();
+      installingWorker({ registeredAfter: 3 });
+      const late = createBrowserPushMessaging('key');
+      let started = false;
+      void late.initialize().then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(250);
+      expect(started).toBe(true);
+
+      installingWorker({ registeredAfter: Infinity });
+      const refused = createBrowserPushMessaging('key');
+      const failed = expect(refused.initialize()).rejects.toThrow('no service worker');
+      await vi.advanceTimersByTimeAsync(10_000);
+      await failed;
+      expect(refused.initialized).toBe(false);
     });
 
     it('gives a token once the worker is active, and fails when it never becomes so', async () => {

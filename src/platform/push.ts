@@ -104,6 +104,19 @@ function base64UrlBytes(text: string): Uint8Array<ArrayBuffer> {
 const LAUNCH_ANSWER_MS = 1_500;
 // How long a token waits for the worker to be active: a first visit installs it first.
 const WORKER_ACTIVE_MS = 30_000;
+// The app registers its worker once the page has loaded; a browser that refuses it has none.
+const REGISTRATION_POLL_MS = 250;
+const REGISTRATION_POLLS = 40;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function untilRegistered(container: ServiceWorkerContainer): Promise<void> {
+  for (let poll = 0; ; poll++) {
+    if (await container.getRegistration()) return;
+    if (poll >= REGISTRATION_POLLS) throw new Error('no service worker is registered');
+    await pause(REGISTRATION_POLL_MS);
+  }
+}
 
 /** The promise's value, or the fallback once `ms` have passed. */
 function within<T>(work: Promise<T>, ms: number, fallback: () => T): Promise<T> {
@@ -134,8 +147,8 @@ function within<T>(work: Promise<T>, ms: number, fallback: () => T): Promise<T> 
  * message whose tap opened the app until the page asks for it. There is no refresh event: the
  * registration compares the token when the app returns to the front.
  *
- * Starting only checks the browser and listens to the worker: on a first visit the worker is
- * still installing (precaching the app), which can take longer than any start-up bound, and
+ * Starting waits for the worker to be registered, not for it to be active: on a first visit it
+ * is still installing (precaching the app), which can take longer than any start-up bound, and
  * its messages must not be missed for the rest of the visit. What needs the active worker
  * waits for it.
  */
@@ -144,6 +157,7 @@ export function createBrowserPushMessaging(
   workerWaitMs = WORKER_ACTIVE_MS,
 ): PushMessaging {
   let container: ServiceWorkerContainer | null = null;
+  let starting: Promise<void> | null = null;
   const opened = new Set<PushMessageListener>();
   const foreground = new Set<PushMessageListener>();
   const launchWaiters = new Set<(message: PushMessage | null) => void>();
@@ -194,9 +208,17 @@ export function createBrowserPushMessaging(
       ) {
         return Promise.reject(new Error('push is not supported here'));
       }
-      container = navigator.serviceWorker;
-      container.addEventListener('message', onWorkerMessage);
-      return Promise.resolve();
+      const found = navigator.serviceWorker;
+      starting ??= untilRegistered(found)
+        .then(() => {
+          if (container) return;
+          found.addEventListener('message', onWorkerMessage);
+          container = found;
+        })
+        .finally(() => {
+          starting = null;
+        });
+      return starting;
     },
     permission() {
       return Promise.resolve(pushPermissionOf(Notification.permission));
