@@ -1,7 +1,15 @@
 import type { APIRequestContext } from '@playwright/test';
 import { defaultConfig } from '../local-service/src/config';
-import { ARIA, composer, openRoomSignedIn, sendButton } from './chat_room_support';
-import { demo, expect, preferenceKeys, signInThroughUi, test } from './fixtures';
+import { ARIA, composer, sendButton } from './chat_room_support';
+import {
+  demo,
+  expect,
+  expectHomeTab,
+  launchPastAgeGate,
+  preferenceKeys,
+  signInThroughUi,
+  test,
+} from './fixtures';
 import type { Account } from './fixtures';
 
 const STREAM = `/api/ai-girlfriends/${ARIA}/chat/stream`;
@@ -28,15 +36,26 @@ test('signed out on another device while in a room, the member logs in again and
   request,
   control,
 }) => {
-  await openRoomSignedIn(page);
-  // The first sweeps of open try-ons (the room's and the app's own) are over before the session
-  // ends: the count of their requests has stopped growing.
+  await launchPastAgeGate(page, '/');
+  await page.goto('/login');
+  await signInThroughUi(page, demo.member);
+  await expectHomeTab(page);
+  const before = (await control.requests()).length;
+  await page.goto(`/chat/${ARIA}`);
+  await expect(composer(page)).toBeVisible();
+  // The page load's own requests are over before the session ends, or one still on its way
+  // would find the ended session before the send does: the theme and the sweeps of open try-ons
+  // come after the room shows, the notification list's warm-up last, and then the count of
+  // requests stops growing.
   let seen = -1;
   await expect
     .poll(async () => {
-      const count = (await control.requests(DELIVERIES)).length;
-      const settled = count > 0 && count === seen;
-      seen = count;
+      const all = (await control.requests()).slice(before).map((r) => r.path);
+      // From the room's own page on: the home page may still have been asking as it went.
+      const api = all.slice(all.indexOf(`/api/ai-girlfriends/${ARIA}/messages`));
+      const last = ['/api/notifications', '/api/themes/bootstrap', DELIVERIES];
+      const settled = last.every((path) => api.includes(path)) && api.length === seen;
+      seen = api.length;
       return settled;
     })
     .toBe(true);
