@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { logger } from '@/core/logger';
-import { overridable, useAtomValue } from '@/core/state';
+import { overridable, useSyncAtomValue } from '@/core/state';
 
 /** Whether the platform asks for reduced motion, followed while the app runs. */
 export interface ReducedMotion {
@@ -69,7 +69,8 @@ export const reducedMotionProvider = overridable<ReducedMotion>(() => browserRed
 
 /** Whether to play the reduced form of an animation; re-renders when the setting changes. */
 export function usePrefersReducedMotion(): boolean {
-  const source = useAtomValue(reducedMotionProvider);
+  // Many views mounted at once ask for it (rows, buttons that come with a turn): one commit.
+  const source = useSyncAtomValue(reducedMotionProvider);
   const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
   const read = useCallback(() => source.get(), [source]);
   return useSyncExternalStore(subscribe, read);

@@ -69,8 +69,24 @@ export function MotionCanvas({
       context.clearRect(0, 0, width, height);
       paint(context);
     };
-    repaint();
-    return frames?.(repaint);
+    // Painted with the next frame, not in the task that mounted it: an effect that comes with
+    // a room's update (a burst as a reply lands) does not lengthen that update's task.
+    let first: number | null = null;
+    if (typeof requestAnimationFrame === 'function') {
+      first = requestAnimationFrame(() => {
+        first = null;
+        repaint();
+      });
+    } else repaint();
+    const stopFrames = frames?.(() => {
+      if (first !== null) cancelAnimationFrame(first);
+      first = null;
+      repaint();
+    });
+    return () => {
+      if (first !== null) cancelAnimationFrame(first);
+      stopFrames?.();
+    };
   }, [paint, frames, width, height, density]);
   return (
     <canvas

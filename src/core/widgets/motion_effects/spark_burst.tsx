@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Curves, clamp01 } from './curves';
-import { createBlurSprites, paintBlurredCircle } from './blur_sprites';
+import { paintBlurredCircle, sharedBlurSprites } from './blur_sprites';
 import { canvasDensity, MotionCanvas } from './motion_canvas';
 import type { MotionPaintContext } from './motion_canvas';
 import styles from './motion_effects.module.css';
@@ -88,7 +88,7 @@ export function SparkBurst({ count, colors, radius, durationMs, sparkSize }: Spa
   const reduced = usePrefersReducedMotion();
   const controller = useAnimationController(durationMs);
   const [settings] = useState<SparkBurstSettings>(() => ({ count, colors, radius, sparkSize }));
-  const [sprites] = useState(() => createBlurSprites(canvasDensity()));
+  const [sprites] = useState(() => sharedBlurSprites(canvasDensity()));
 
   useEffect(() => {
     if (!reduced) void controller.forward();

@@ -1,11 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { BannerCoinIcon } from '../milestone_celebration/milestone_icons';
 import { Curves } from '../motion_effects/curves';
-import {
-  useAnimationController,
-  useAnimationValue,
-} from '../motion_effects/use_animation_controller';
+import { useAnimationController } from '../motion_effects/use_animation_controller';
 import styles from './top_banner.module.css';
 
 export const TOP_BANNER_ENTRANCE_MS = 220;
@@ -37,7 +34,7 @@ export function TopBanner({
   onClose,
 }: TopBannerProps) {
   const controller = useAnimationController(TOP_BANNER_ENTRANCE_MS);
-  const value = useAnimationValue(controller);
+  const card = useRef<HTMLDivElement | null>(null);
   const closing = useRef(false);
   const mounted = useRef(false);
   const latestClose = useRef(onClose);
@@ -93,21 +90,40 @@ export function TopBanner({
     else setDrag({ x: 0, y: 0 });
   };
 
-  const eased = Curves.easeOutCubic(value);
   const dragged = drag.x !== 0 || drag.y !== 0;
+  // The slide in and out moves the card itself, frame by frame, with no render of the page's
+  // own: a banner that comes while a reply streams adds no commits to its frames.
+  const draggedNow = useRef(dragged);
+  useLayoutEffect(() => {
+    draggedNow.current = dragged;
+  });
+  useLayoutEffect(
+    () =>
+      controller.addListener((value) => {
+        const element = card.current;
+        if (element === null || draggedNow.current) return;
+        const placed = slidStyle(value);
+        element.style.opacity = String(placed.opacity);
+        element.style.transform = placed.transform;
+      }),
+    [controller],
+  );
   return (
     <div className={styles.place}>
       <div
+        ref={card}
         className={styles.card}
         data-key="top-banner"
         data-interactive={action !== undefined || persist}
         role="status"
-        style={{
-          opacity: dragged ? Math.max(0.3, 1 - Math.hypot(drag.x, drag.y) / 160) : eased,
-          transform: dragged
-            ? `translate(${drag.x}px, ${drag.y}px)`
-            : `translateY(${-(1 - eased) * 120}%)`,
-        }}
+        style={
+          dragged
+            ? {
+                opacity: Math.max(0.3, 1 - Math.hypot(drag.x, drag.y) / 160),
+                transform: `translate(${drag.x}px, ${drag.y}px)`,
+              }
+            : slidStyle(controller.value)
+        }
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -131,4 +147,10 @@ export function TopBanner({
       </div>
     </div>
   );
+}
+
+/** Where the card is at this point of its slide (0 hidden above the screen, 1 in place). */
+function slidStyle(value: number): { readonly opacity: number; readonly transform: string } {
+  const eased = Curves.easeOutCubic(value);
+  return { opacity: eased, transform: `translateY(${-(1 - eased) * 120}%)` };
 }

@@ -59,13 +59,14 @@ import {
   RelationshipQuestStrip,
   ReplyOptionsRow,
   SuggestedRail,
+  VoiceButton,
   chatRoomBackgroundErrorKey,
   resetRoomRelationship,
   showNotificationSettingsSheet,
   useChatRoomBackgroundView,
 } from './widgets/chat_room_body_parts';
 import type { RoomMenuValue } from './widgets/chat_room_body_parts';
-import { ChatFabStack } from './widgets/floating_buttons';
+import { ChatFabStack, preloadWagerBell } from './widgets/floating_buttons';
 import type { MessageListHandle } from './widgets/message_list';
 import { onDemand } from './widgets/on_demand';
 import styles from './chat_room_page.module.css';
@@ -355,6 +356,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       void ReplyOptionsRow.preload();
       void SuggestedRail.preload();
       void RelationshipQuestStrip.preload();
+      void VoiceButton.preload();
+      void preloadWagerBell();
       backgroundView.preload();
       loadTurnReactions().catch((error: unknown) =>
         logger.debug('The turn reactions did not load', error),

@@ -4,10 +4,14 @@ import { chatL10n } from '../../l10n/chat_l10n';
 import { onDemand } from './on_demand';
 import styles from './floating_buttons.module.css';
 
-// The bell loads the first time a room has an invitation to ring for.
+// The bell's code comes with what a turn needs (an invitation arrives with a turn), or the
+// first time a room has an invitation to ring for.
 const WagerBellFab = onDemand(() =>
   import('../room_actions/wager_bell_fab').then((module) => module.WagerBellFab),
 );
+
+/** Asks for the bell's code ahead of its first invitation. */
+export const preloadWagerBell = (): Promise<unknown> => WagerBellFab.preload();
 
 export interface ChatFabStackProps {
   readonly usesMalePronoun: boolean;
