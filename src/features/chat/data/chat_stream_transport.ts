@@ -136,11 +136,16 @@ export async function readChatStream(
   }
 }
 
-/** Rejects `stalled` once the limit passes without `moved`; each `moved` starts it again. */
+/**
+ * Rejects `stalled` once the limit passes without `moved`; each `moved` starts it again. A
+ * stream's every event moves it: it notes the new deadline, and its one timer looks again when
+ * it fires, so that a burst of events costs no timers.
+ */
 class ProgressWatch {
   readonly stalled: Promise<never>;
   private fail: () => void = () => undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private deadline = 0;
 
   constructor(private readonly limitMs: number) {
     this.stalled = new Promise<never>((_resolve, reject) => {
@@ -152,14 +157,25 @@ class ProgressWatch {
 
   moved(): void {
     if (this.limitMs <= 0) return;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(this.fail, this.limitMs);
+    this.deadline = Date.now() + this.limitMs;
+    if (this.timer === undefined) this.timer = setTimeout(this.check, this.limitMs);
   }
 
   stop(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.deadline = Number.POSITIVE_INFINITY;
   }
+
+  private readonly check = (): void => {
+    const left = this.deadline - Date.now();
+    if (left > 0) {
+      this.timer = setTimeout(this.check, left);
+      return;
+    }
+    this.timer = undefined;
+    this.fail();
+  };
 }
 
 /**
