@@ -137,45 +137,45 @@ export async function readChatStream(
 }
 
 /**
- * Rejects `stalled` once the limit passes without `moved`; each `moved` starts it again. A
- * stream's every event moves it: it notes the new deadline, and its one timer looks again when
- * it fires, so that a burst of events costs no timers.
+ * Rejects `stalled` once the limit passes without `moved`; each `moved` starts it again. The
+ * events of one read come in a burst: the timer starts again once, at the end of the task that
+ * moved it.
  */
 class ProgressWatch {
   readonly stalled: Promise<never>;
   private fail: () => void = () => undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private deadline = 0;
+  private restartQueued = false;
+  private stopped = false;
 
   constructor(private readonly limitMs: number) {
     this.stalled = new Promise<never>((_resolve, reject) => {
       this.fail = () => reject(new ChatStreamUnusable('no_progress'));
     });
     this.stalled.catch(() => undefined);
-    this.moved();
+    this.restart();
   }
 
   moved(): void {
-    if (this.limitMs <= 0) return;
-    this.deadline = Date.now() + this.limitMs;
-    if (this.timer === undefined) this.timer = setTimeout(this.check, this.limitMs);
+    if (this.limitMs <= 0 || this.restartQueued) return;
+    this.restartQueued = true;
+    queueMicrotask(() => {
+      this.restartQueued = false;
+      if (!this.stopped) this.restart();
+    });
   }
 
   stop(): void {
+    this.stopped = true;
     clearTimeout(this.timer);
     this.timer = undefined;
-    this.deadline = Number.POSITIVE_INFINITY;
   }
 
-  private readonly check = (): void => {
-    const left = this.deadline - Date.now();
-    if (left > 0) {
-      this.timer = setTimeout(this.check, left);
-      return;
-    }
-    this.timer = undefined;
-    this.fail();
-  };
+  private restart(): void {
+    if (this.limitMs <= 0) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(this.fail, this.limitMs);
+  }
 }
 
 /**
