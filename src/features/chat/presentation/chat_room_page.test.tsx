@@ -59,6 +59,14 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await act(() => vi.advanceTimersByTimeAsync(20));
 }
 
+/** Settles until `until` holds: parts of the room load on first use, in real time. */
+async function settleLoads(until: () => boolean): Promise<void> {
+  for (let i = 0; i < 20 && !until(); i++) {
+    await vi.dynamicImportSettled();
+    await settle();
+  }
+}
+
 /** A walk with one beat: a choice that rolls a check and one that does not. */
 const walkBundle = {
   roomScene: {},
@@ -364,12 +372,6 @@ describe('ChatRoomPage: the dark relationship', () => {
     c1: { darkRelationship: new DarkRelationshipState(fields) },
   });
   // The ending panel and its dialog load on first use.
-  const settleLoads = async (until: () => boolean) => {
-    for (let i = 0; i < 20 && !until(); i++) {
-      await vi.dynamicImportSettled();
-      await settle();
-    }
-  };
 
   it.each([
     ['a warning', { warningActive: true, recoveryAvailable: true }, 'banner'],
@@ -615,6 +617,7 @@ describe('ChatRoomPage: the profile gate', () => {
   ])('with %s, the banner stands in for the composer: %s', async (_case, gate, profile) => {
     pageScope({ profile });
     await settle();
+    await settleLoads(() => byKey('chat-mbti-gate-banner') !== null || composer() !== null);
     expect(byKey('chat-mbti-gate-banner') !== null).toBe(gate);
     expect(composer() !== null).toBe(!gate);
   });
