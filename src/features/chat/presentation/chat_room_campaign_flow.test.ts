@@ -237,6 +237,26 @@ describe('ChatRoomCampaignFlow', () => {
       expect(h.repository.fetchActiveRun).toHaveBeenCalledWith(CHARACTER, 'r1');
     });
 
+    it('waits for the page to mount when its first frame came before its view did', async () => {
+      const h = await harness();
+      h.catalogs.push(playing());
+      h.page.mounted = false;
+      const frames: Array<() => void> = [];
+      h.flow.maybeStartCampaignLoad((run) => frames.push(run));
+      frames[0]!();
+      await settle();
+      expect(h.repository.fetch).not.toHaveBeenCalled();
+      // Asked again for the next frame, which finds the page mounted.
+      expect(frames).toHaveLength(2);
+      h.page.mounted = true;
+      frames[1]!();
+      await settle();
+      expect(h.repository.fetch).toHaveBeenCalledTimes(1);
+      expect(h.flow.storyActive).toBe(true);
+      h.flow.maybeStartCampaignLoad((run) => frames.push(run));
+      expect(frames).toHaveLength(2);
+    });
+
     it('shows no campaign surface for a character without campaigns', async () => {
       const h = await harness();
       h.catalogs.push(

@@ -287,12 +287,25 @@ export class ChatRoomCampaignFlow {
 
   // Loading.
 
-  /** The first load, once per page, after the frame in which the room became playable. */
+  /**
+   * The first load, once per page, after the frame in which the room became playable. The
+   * page's view may mount after that frame (its effects wait for the paint): the load then
+   * waits for the next frame. A room that is not playable by then (read again meanwhile)
+   * leaves it to its next build.
+   */
   maybeStartCampaignLoad(afterFrame: (run: () => void) => void): void {
-    if (this.loadScheduled) return;
+    if (this.loadScheduled || this.disposed) return;
     this.loadScheduled = true;
     afterFrame(() => {
-      if (this.mounted) void this.loadCampaigns();
+      if (this.disposed) return;
+      this.loadScheduled = false;
+      if (!this.host.isMounted()) {
+        this.maybeStartCampaignLoad(afterFrame);
+        return;
+      }
+      if (!this.surfaceAllowed) return;
+      this.loadScheduled = true;
+      void this.loadCampaigns();
     });
   }
 
