@@ -59,12 +59,24 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await act(() => vi.advanceTimersByTimeAsync(20));
 }
 
-/** Settles until `until` holds: parts of the room load on first use, in real time. */
+/**
+ * Settles until `until` holds: parts of the room load on first use, in real time, which a
+ * machine busy with other suites stretches.
+ */
 async function settleLoads(until: () => boolean): Promise<void> {
   for (let i = 0; i < 20 && !until(); i++) {
     await vi.dynamicImportSettled();
     await settle();
   }
+  if (until()) return;
+  await vi.waitFor(
+    async () => {
+      await vi.dynamicImportSettled();
+      await settle();
+      if (!until()) throw new Error('the room is still loading');
+    },
+    { timeout: 20_000, interval: 50 },
+  );
 }
 
 /** A walk with one beat: a choice that rolls a check and one that does not. */
