@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import type { LocalServiceConfig } from './config';
 import { defaultConfig } from './config';
@@ -27,6 +28,9 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
   const app = new Hono();
   app.use('*', baseSecurityHeaders());
   app.use('*', apiCacheControl());
+  // JSON answers go gzipped to a client that takes it, as a hosted API's do; the chat stream
+  // is never held back by a compressor.
+  app.use('*', compress({ encoding: 'gzip', contentTypeFilter: /^application\/json\b/ }));
   app.use(
     '*',
     cors({

@@ -114,19 +114,33 @@ describe('the headers of the app’s files', () => {
     '*',
     appPageHeaders(SAME_ORIGIN, (path) => path.startsWith('/api/')),
   );
-  app.get('*', (c) => c.text('file'));
+  const types: Record<string, string> = {
+    js: 'text/javascript; charset=utf-8',
+    css: 'text/css; charset=utf-8',
+    svg: 'image/svg+xml',
+    png: 'image/png',
+  };
+  app.get('*', (c) => {
+    const type = types[c.req.path.split('.').pop() ?? ''];
+    return type ? c.body('file', 200, { 'content-type': type }) : c.html('<p>page</p>');
+  });
 
-  it.each(['/', '/chat/char-aria', '/assets/index-abc.js', '/sw.js'])(
-    'carry the policies on %s',
-    async (path) => {
-      const answer = await app.request(path);
-      expect(answer.headers.get('content-security-policy')).toBe(
-        contentSecurityPolicy(SAME_ORIGIN),
-      );
-      expect(answer.headers.get('permissions-policy')).toBe(PERMISSIONS_POLICY);
-      expect(answer.headers.get('cross-origin-opener-policy')).toBe('same-origin');
-    },
-  );
+  it.each([
+    ['/', true, true],
+    ['/chat/char-aria', true, true],
+    ['/assets/index-abc.js', true, false],
+    ['/sw.js', true, false],
+    ['/assets/logo-abc.svg', true, false],
+    ['/assets/index-abc.css', false, false],
+    ['/icons/icon-192.png', false, false],
+  ])('%s carries the content policy: %s, the page policies: %s', async (path, csp, page) => {
+    const answer = await app.request(path);
+    expect(answer.headers.get('content-security-policy')).toBe(
+      csp ? contentSecurityPolicy(SAME_ORIGIN) : null,
+    );
+    expect(answer.headers.get('permissions-policy')).toBe(page ? PERMISSIONS_POLICY : null);
+    expect(answer.headers.get('cross-origin-opener-policy')).toBe(page ? 'same-origin' : null);
+  });
 
   it('leave the service’s answers to the service', async () => {
     const answer = await app.request('/api/x');

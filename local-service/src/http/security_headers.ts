@@ -104,9 +104,13 @@ export function baseSecurityHeaders(): MiddlewareHandler {
 }
 
 /**
- * Headers of the app's own files (the page, its scripts, the service worker): the content
- * security policy, the permissions policy and the opener policy. `isServicePath` names the addresses that are the
- * service's, which answer with their own headers.
+ * Headers of the app's own files by what they are: a page carries the content security policy,
+ * the permissions policy and the opener policy; a script (any may start a worker, which takes
+ * its policy from its own answer) and a picture that can be opened as a document (SVG) carry
+ * the content security policy; styles and other pictures, to which none applies, carry none of
+ * them (on a first visit they were a kilobyte over every one of some fifty files).
+ * `isServicePath` names the addresses that are the service's, which answer with their own
+ * headers.
  */
 export function appPageHeaders(
   origins: AppOrigins,
@@ -116,7 +120,12 @@ export function appPageHeaders(
   return async (c, next) => {
     await next();
     if (isServicePath(c.req.path)) return;
-    c.res.headers.set('content-security-policy', policy);
+    const type = c.res.headers.get('content-type') ?? '';
+    const page = /^\s*text\/html\b/i.test(type);
+    if (page || /javascript|ecmascript|svg|xml/i.test(type)) {
+      c.res.headers.set('content-security-policy', policy);
+    }
+    if (!page) return;
     c.res.headers.set('permissions-policy', PERMISSIONS_POLICY);
     // No other site's window keeps a handle on ours. Sign-in leaves in this same tab and the
     // store opens in a new one, which neither needs.

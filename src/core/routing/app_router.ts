@@ -163,6 +163,20 @@ export class AppRouter implements AppNavigator {
     this.go(location);
   };
 
+  /**
+   * Starts loading the code of the page `location` leads to now (its redirects followed), so
+   * that a page known to come next is in by the time it is shown. The shell and pages without
+   * code of their own load nothing; a failed load is asked for again when the page is shown.
+   */
+  preloadPage(location: string): void {
+    const resolved = this.resolve(location, undefined);
+    if (resolved.kind !== 'stack' || resolved.target.kind !== 'page') return;
+    const { route } = resolved.target;
+    route.page.preload?.().catch((error: unknown) => {
+      logger.debug(`The code of ${route.path} did not load ahead`, error);
+    });
+  }
+
   /** The routes this router shows. */
   get table(): RouteTable {
     return this.options.table;

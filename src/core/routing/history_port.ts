@@ -1,5 +1,3 @@
-import { NavigationType, UNSAFE_createBrowserHistory as createBrowserHistory } from 'react-router';
-
 /** A move through the history that the app did not ask for (back or forward button). */
 export interface HistoryPop {
   /** The full location (path, query, fragment) now shown in the address bar. */
@@ -20,24 +18,61 @@ export interface HistoryPort {
   listen(listener: (pop: HistoryPop) => void): () => void;
 }
 
-/** The browser's history through React Router's history, which numbers its entries. */
+/** What the app keeps in each of its history entries: its place in the session's list. */
+interface EntryState {
+  readonly idx: number;
+  readonly mark: string;
+}
+
+function indexOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const idx = (state as { idx?: unknown }).idx;
+  return typeof idx === 'number' && Number.isInteger(idx) ? idx : null;
+}
+
+/**
+ * The browser's history, each entry numbered, so a move the user makes (back or forward) is
+ * known by how many entries it went. An entry the app did not write (another page's, or one
+ * from before a reload of a different build) has no number: its moves report no delta.
+ */
 export function createBrowserHistoryPort(win: Window = window): HistoryPort {
-  const history = createBrowserHistory({ window: win, v5Compat: true });
+  const history = win.history;
+  let index = indexOf(history.state);
+  if (index === null) {
+    index = 0;
+    history.replaceState({ ...(history.state as object | null), idx: 0 }, '');
+  }
   const current = () => {
-    const { pathname, search, hash } = history.location;
+    const { pathname, search, hash } = win.location;
     return `${pathname}${search}${hash}`;
+  };
+  const listeners = new Set<(pop: HistoryPop) => void>();
+  const onPop = () => {
+    const next = indexOf(history.state);
+    const delta = next === null || index === null ? null : next - index;
+    index = next;
+    for (const listener of [...listeners]) listener({ location: current(), delta });
   };
   return {
     get location() {
       return current();
     },
-    push: (location, mark) => history.push(location, { mark }),
-    replace: (location, mark) => history.replace(location, { mark }),
+    push: (location, mark) => {
+      index = (index ?? 0) + 1;
+      history.pushState({ idx: index, mark } satisfies EntryState, '', location);
+    },
+    replace: (location, mark) => {
+      history.replaceState({ idx: index ?? 0, mark } satisfies EntryState, '', location);
+    },
     go: (delta) => history.go(delta),
-    listen: (listener) =>
-      history.listen(({ action, delta }) => {
-        if (action === NavigationType.Pop) listener({ location: current(), delta });
-      }),
+    listen: (listener) => {
+      if (listeners.size === 0) win.addEventListener('popstate', onPop);
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) win.removeEventListener('popstate', onPop);
+      };
+    },
   };
 }
 

@@ -68,7 +68,8 @@ import {
 import type { RoomMenuValue } from './widgets/chat_room_body_parts';
 import { ChatFabStack, preloadWagerBell } from './widgets/floating_buttons';
 import type { MessageListHandle } from './widgets/message_list';
-import { onDemand } from './widgets/on_demand';
+import { onDemand } from '@/core/widgets/on_demand';
+import { afterNextPaint } from '@/core/utils/after_next_paint';
 import styles from './chat_room_page.module.css';
 
 // The appearance strips load the first time a room watches a generation.
@@ -363,7 +364,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
         logger.debug('The turn reactions did not load', error),
       );
     };
-    const cancelLoad = afterNextFrame(load);
+    const cancelLoad = afterNextPaint(load);
     if (loadGraphemeRulesAside()) return cancelLoad;
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(warmGraphemeSegmenter, { timeout: kWarmUpWithinMs });
@@ -474,7 +475,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     field.dispatchEvent(new Event('input', { bubbles: true }));
     void page.sendFlow.sendChatText(text, { fromComposer: true });
     // Ready before the reply's first words, after the frame that shows the member's.
-    afterNextFrame(warmGraphemeSegmenter);
+    afterNextPaint(warmGraphemeSegmenter);
   }, [page]);
 
   // A retry of a failed load keeps the error on screen until the new answer is in.
@@ -594,18 +595,6 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       ) : null}
     </main>
   );
-}
-
-/** Runs `job` in a task of its own after the next frame; returns the cancel. */
-function afterNextFrame(job: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(job, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
 }
 
 /** The floating buttons, drawn again only when what they show changed. */

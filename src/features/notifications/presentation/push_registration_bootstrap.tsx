@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { logger } from '@/core/logger';
+import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { useStore } from '@/core/state';
+import type { Store } from '@/core/state';
+import { afterNextPaint } from '@/core/utils/after_next_paint';
 
 /**
  * Runs `start` once the page has painted its first content: the first screen's code goes
@@ -34,17 +37,56 @@ function afterFirstPaint(start: () => void): () => void {
   };
 }
 
+const kSplashPath = '/splash';
+
+const onSplash = (location: string) =>
+  location === kSplashPath || location.startsWith(`${kSplashPath}?`);
+
+/**
+ * Runs `start` once the first page the member uses has painted: on a launch, the page after
+ * the splash (the home wall or the age gate), whose code and data then have the network to
+ * themselves; otherwise the first page there is. Returns the cancel.
+ */
+function afterFirstPage(store: Store, start: () => void): () => void {
+  let cancel: (() => void) | null = null;
+  let stopped = false;
+  const cancelPaint = afterFirstPaint(() => {
+    const router = store.get(appRouterProvider);
+    if (router === null || !onSplash(router.currentLocation())) {
+      start();
+      return;
+    }
+    const unsubscribe = router.subscribe(() => {
+      if (onSplash(router.currentLocation())) return;
+      unsubscribe();
+      // The new page's first frame, then the one that shows it painted.
+      cancel = afterNextPaint(() => {
+        cancel = afterNextPaint(() => {
+          if (!stopped) start();
+        });
+      });
+    });
+    cancel = unsubscribe;
+  });
+  return () => {
+    stopped = true;
+    cancelPaint();
+    cancel?.();
+  };
+}
+
 /**
  * The innermost service-wide wrapper: shows its child unchanged and, behind it, connects the
  * signed-in member to push, the administrators' notices and the returns to the foreground.
- * Its work loads once the first screen has painted, so that screen waits for none of it.
+ * Its work loads once the first page the member uses has painted, so that page waits for none
+ * of it.
  */
 export function PushRegistrationBootstrap({ children }: { children: ReactNode }) {
   const store = useStore();
   useEffect(() => {
     let stopped = false;
     let dispose: (() => void) | null = null;
-    const cancelWait = afterFirstPaint(() => {
+    const cancelWait = afterFirstPage(store, () => {
       import('./push_bootstrap_controller')
         .then(({ PushBootstrapController }) => {
           if (stopped) return;

@@ -73,7 +73,7 @@ describe('AgeGatePage', () => {
     const { store, prefs, navigator } = renderInScope(<AgeGatePage />);
     for (let round = 0; round < 2; round++) {
       await userEvent.click(declineButton());
-      const dialog = screen.getByRole('dialog', { name: 'Under 18' });
+      const dialog = await screen.findByRole('dialog', { name: 'Under 18' });
       expect(dialog).toHaveAccessibleDescription(
         'Thank you for understanding. This service is for ages 18+.',
       );
@@ -91,6 +91,7 @@ describe('AgeGatePage', () => {
     const { back, navigator } = renderInScope(<AgeGatePage />);
     expect(back.size).toBe(0);
     await userEvent.click(declineButton());
+    await screen.findByRole('dialog', { name: 'Under 18' });
     expect(back.size).toBe(1);
     act(() => {
       expect(back.handleBack()).toBe(true);
@@ -104,7 +105,7 @@ describe('AgeGatePage', () => {
   it('gives the back action back when the dialog is closed by its button', async () => {
     const { back } = renderInScope(<AgeGatePage />);
     await userEvent.click(declineButton());
-    await userEvent.click(screen.getByRole('button', { name: 'I understand' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'I understand' }));
     expect(back.size).toBe(0);
   });
 });

@@ -1,13 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
+import { logger } from '@/core/logger';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useStore } from '@/core/state';
 import { AgeGateNotifier } from '@/core/utils/app_providers';
+import { afterNextPaint } from '@/core/utils/after_next_paint';
+import { onDemand } from '@/core/widgets/on_demand';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { onboardingL10n } from '../l10n/onboarding_l10n';
 import { CheckIcon, ShieldIcon } from './widgets/onboarding_icons';
-import { UnderAgeDialog } from './widgets/under_age_dialog';
 import styles from './age_gate_page.module.css';
+
+// The dialog (and its dialog toolkit) is not part of the page's first paint.
+const UnderAgeDialog = onDemand(() =>
+  import('./widgets/under_age_dialog').then((module) => module.UnderAgeDialog),
+);
 
 /**
  * The 18+ confirmation, asked once per device. Accepting goes to "/" (not to the address the
@@ -17,13 +24,21 @@ export default function AgeGatePage() {
   const texts = useL10n(onboardingL10n);
   const store = useStore();
   const navigator = useAppNavigator();
-  const [declined, setDeclined] = useState(false);
+  // Null until the member first declines: the dialog's view is not there before.
+  const [declined, setDeclined] = useState<boolean | null>(null);
   const open = useRef(false);
 
   useEffect(() => {
     open.current = true;
+    // Ready before a tap on "under 18" can ask for it, once the page is on screen.
+    const cancelPreload = afterNextPaint(() => {
+      UnderAgeDialog.preload().catch((error: unknown) => {
+        logger.debug('The under-age dialog did not load ahead', error);
+      });
+    });
     return () => {
       open.current = false;
+      cancelPreload();
     };
   }, []);
 
@@ -52,7 +67,7 @@ export default function AgeGatePage() {
           </button>
         </div>
       </div>
-      <UnderAgeDialog open={declined} onClose={() => setDeclined(false)} />
+      {declined !== null && <UnderAgeDialog open={declined} onClose={() => setDeclined(false)} />}
     </main>
   );
 }

@@ -32,9 +32,7 @@ async function advance(ms: number) {
 }
 
 function tints(): (string | null)[] {
-  return [...document.querySelectorAll('img[data-tint]')].map((img) =>
-    img.getAttribute('data-tint'),
-  );
+  return [...document.querySelectorAll('[data-tint]')].map((img) => img.getAttribute('data-tint'));
 }
 
 describe('SplashPage', () => {

@@ -49,7 +49,7 @@ import {
   useDailyStatusDismissals,
 } from './chat_room_body_parts';
 import type { RoomMenuValue } from './chat_room_body_parts';
-import { onDemand } from './on_demand';
+import { onDemand } from '@/core/widgets/on_demand';
 import {
   chatFabRailVisible,
   chatRoomGates,

@@ -1,4 +1,4 @@
-import { onDemand } from './on_demand';
+import { onDemand } from '@/core/widgets/on_demand';
 import type { DarkEndingPanelProps } from '../room_actions/dark_ending_panel';
 
 /**

@@ -1,5 +1,5 @@
 import type * as ResetAction from '../relationship_reset_sheet_room_action';
-import { onDemand } from './on_demand';
+import { onDemand } from '@/core/widgets/on_demand';
 import bodyStyles from './chat_room_body.module.css';
 
 // The room's widgets made beside the page, as the page uses them: the rows of the list, the

@@ -27,7 +27,7 @@ import {
   UnlockJobProgress,
   VoiceButton,
 } from './chat_room_body_parts';
-import { onDemand } from './on_demand';
+import { onDemand } from '@/core/widgets/on_demand';
 import { chatBubbleParts } from './row_plan';
 import type { ChatRow } from './row_plan';
 import styles from './chat_room_body.module.css';

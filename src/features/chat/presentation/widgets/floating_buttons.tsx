@@ -1,7 +1,7 @@
 import { useL10n } from '@/l10n/use_l10n';
 import type { WagerInvite } from '../../domain/wager_invite';
 import { chatL10n } from '../../l10n/chat_l10n';
-import { onDemand } from './on_demand';
+import { onDemand } from '@/core/widgets/on_demand';
 import styles from './floating_buttons.module.css';
 
 // The bell's code comes with what a turn needs (an invitation arrives with a turn), or the

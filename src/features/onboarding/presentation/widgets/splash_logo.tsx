@@ -4,6 +4,7 @@ import type { LogoTint } from '../../domain/splash_candidate_frame';
 import { logoAspectRatio } from '../../domain/splash_logo_width';
 // A file of its own with a hashed name, cached for good; index.html preloads the same file.
 import logoWordmarkUrl from './logo_wordmark.svg?no-inline';
+import logoWordmarkMarkup from './logo_wordmark.svg?raw';
 
 export { logoWordmarkUrl };
 
@@ -15,6 +16,13 @@ const tintMatrices: Readonly<Record<Exclude<LogoTint, 'plain'>, string>> = {
   white: '0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0 0 0 1 0',
   hologram: '0.8 0 0 0 0  0 0.8 0 0 0.2  0 0 0.8 0 0.1835  0 0 0 1 0',
 };
+
+// The copies draw the same vectors inline rather than as images: only an image counts as a
+// page's largest paint, so the exit's copies, scaled up past the logo, never move a first
+// visit's largest paint from the logo to the end of the splash.
+const copyMarkup = logoWordmarkMarkup
+  .replace(/<title>[\s\S]*?<\/title>/, '')
+  .replace(/\swidth="[^"]*"\s+height="[^"]*"/, ' width="100%" height="100%"');
 
 function filterId(prefix: string, tint: Exclude<LogoTint, 'plain'>): string {
   return `${prefix}-logo-${tint}`;
@@ -66,6 +74,19 @@ export function SplashLogo({
   className,
   style,
 }: SplashLogoProps) {
+  const filter = tint === 'plain' ? undefined : `url(#${filterId(filters, tint)})`;
+  if (label === undefined && tint !== 'plain') {
+    return (
+      <span
+        aria-hidden="true"
+        data-tint={tint}
+        className={className}
+        style={{ width, height: width / logoAspectRatio, filter, ...style }}
+        // Our own bundled file, not outside input.
+        dangerouslySetInnerHTML={{ __html: copyMarkup }}
+      />
+    );
+  }
   return (
     <img
       src={logoWordmarkUrl}
@@ -80,7 +101,7 @@ export function SplashLogo({
       height={width / logoAspectRatio}
       style={{
         objectFit: 'contain',
-        filter: tint === 'plain' ? undefined : `url(#${filterId(filters, tint)})`,
+        filter,
         ...style,
       }}
     />

@@ -56,4 +56,17 @@ describe('onDemand', () => {
     expect(document.querySelector('[data-key="skeleton"]')).toBeNull();
     expect(loads).toBe(1);
   });
+
+  it('loads again when first shown after a load ahead failed', async () => {
+    let loads = 0;
+    const Lazy = onDemand(async () => {
+      loads++;
+      if (loads === 1) throw new Error('offline');
+      return Greeting;
+    });
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    render(<Lazy name="Aria" />);
+    expect(await screen.findByText('Hello Aria')).toBeInTheDocument();
+    expect(loads).toBe(2);
+  });
 });
