@@ -355,3 +355,34 @@ describe('AppRouter and the back button', () => {
     expect(router.getSnapshot().entries.map((entry) => entry.location)).toEqual(['/settings']);
   });
 });
+
+describe('AppRouter.preloadPage', () => {
+  function withPreload() {
+    const preload = vi.fn(() => Promise.resolve());
+    const gate = Object.assign(() => null, { preload });
+    const routes = table.routes.map((route) =>
+      route.path === '/age-gate' ? { ...route, page: gate } : route,
+    );
+    return { preload, table: { ...table, routes } };
+  }
+
+  it.each([
+    ['a first visit, where "/" leads to the age gate', false, 1],
+    ['a member past the gate, where "/" is the tab shell', true, 0],
+  ])('loads the code of the page "/" leads to on %s', (_case, accepted, loads) => {
+    const { preload, table: withGate } = withPreload();
+    const store = createTestStore();
+    store.set(ageGateAcceptedProvider, accepted);
+    const router = new AppRouter({
+      store,
+      history: new MemoryHistoryPort('/splash'),
+      table: withGate,
+      backHandler: new BackHandlerStack(),
+    });
+    router.start('/splash');
+    router.preloadPage('/');
+    expect(preload).toHaveBeenCalledTimes(loads);
+    // Only the code: the splash stays on screen.
+    expect(router.currentLocation()).toBe('/splash');
+  });
+});

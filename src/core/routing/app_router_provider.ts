@@ -33,6 +33,9 @@ export function startAppRouter(
   });
   store.set(appRouterProvider, router);
   router.start(initialLocation);
+  // A launch shows the splash, then the page "/" leads to (the age gate on a first visit):
+  // its code loads beside the splash's.
+  if (initialLocation === launchLocation('/')) router.preloadPage('/');
   return router;
 }
 

@@ -39,6 +39,16 @@ function afterFirstPaint(start: () => void): () => void {
 
 const kSplashPath = '/splash';
 
+/** Runs `job` once the main thread is idle, or after `timeoutMs`; returns the cancel. */
+function whenIdle(job: () => void, timeoutMs = 1_000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(job, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(job, 200);
+  return () => clearTimeout(timer);
+}
+
 const onSplash = (location: string) =>
   location === kSplashPath || location.startsWith(`${kSplashPath}?`);
 
@@ -59,9 +69,10 @@ function afterFirstPage(store: Store, start: () => void): () => void {
     const unsubscribe = router.subscribe(() => {
       if (onSplash(router.currentLocation())) return;
       unsubscribe();
-      // The new page's first frame, then the one that shows it painted.
+      // The new page's code may still be arriving: past the next frame, once the browser is
+      // idle (at most a second later), the page is drawn.
       cancel = afterNextPaint(() => {
-        cancel = afterNextPaint(() => {
+        cancel = whenIdle(() => {
           if (!stopped) start();
         });
       });

@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { loginCallbackHolderProvider } from '@/core/auth/login_callback';
 import { PRODUCT_NAME } from '@/core/config/app_config';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { useStore } from '@/core/state';
 import { exploreControllerProvider } from '@/features/explore';
 import { readFirstResult, startSplashSequence } from '../application/splash_sequence';
@@ -33,8 +32,6 @@ export default function SplashPage() {
   );
 
   useEffect(() => {
-    // The page the splash leads to (the age gate on a first visit) loads while it shows.
-    store.get(appRouterProvider)?.preloadPage('/');
     let stopExit: (() => void) | null = null;
     // Reading the wall's first result starts its load, so the home page is filled when it opens.
     const stopWait = startSplashSequence(readFirstResult(store, exploreControllerProvider), () => {
