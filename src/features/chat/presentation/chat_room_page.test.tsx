@@ -59,6 +59,9 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await act(() => vi.advanceTimersByTimeAsync(20));
 }
 
+/** For a case that waits for parts of the room loading in real time (see `settleLoads`). */
+const kLoadsTimeoutMs = 30_000;
+
 /**
  * Settles until `until` holds: parts of the room load on first use, in real time, which a
  * machine busy with other suites stretches.
@@ -626,13 +629,17 @@ describe('ChatRoomPage: the profile gate', () => {
     ['a profile that requires its answers', true, () => Promise.resolve(required)],
     ['a profile that asks for nothing', false, () => Promise.resolve(emptyUserProfile)],
     ['a profile that cannot be read', false, unreadable],
-  ])('with %s, the banner stands in for the composer: %s', async (_case, gate, profile) => {
-    pageScope({ profile });
-    await settle();
-    await settleLoads(() => byKey('chat-mbti-gate-banner') !== null || composer() !== null);
-    expect(byKey('chat-mbti-gate-banner') !== null).toBe(gate);
-    expect(composer() !== null).toBe(!gate);
-  });
+  ])(
+    'with %s, the banner stands in for the composer: %s',
+    async (_case, gate, profile) => {
+      pageScope({ profile });
+      await settle();
+      await settleLoads(() => byKey('chat-mbti-gate-banner') !== null || composer() !== null);
+      expect(byKey('chat-mbti-gate-banner') !== null).toBe(gate);
+      expect(composer() !== null).toBe(!gate);
+    },
+    kLoadsTimeoutMs,
+  );
 
   it('opens the profile questions, answers required, when the room starts', async () => {
     pageScope({ profile: () => Promise.resolve(required) });
@@ -650,33 +657,44 @@ describe('ChatRoomPage: the profile gate', () => {
     expect(byKey('profile-gate-skip')).toBeNull();
   });
 
-  it('keeps the read-only notice before the banner', async () => {
-    pageScope({
-      rooms: { c1: { historyReadonly: true, availabilityMessage: 'Retired.' } },
-      profile: () => Promise.resolve(required),
-    });
-    await settle();
-    expect(byKey('chat-history-readonly-notice')).not.toBeNull();
-    expect(byKey('chat-mbti-gate-banner')).toBeNull();
-  });
+  it(
+    'keeps the read-only notice before the banner',
+    async () => {
+      pageScope({
+        rooms: { c1: { historyReadonly: true, availabilityMessage: 'Retired.' } },
+        profile: () => Promise.resolve(required),
+      });
+      await settle();
+      await settleLoads(() => byKey('chat-history-readonly-notice') !== null);
+      await settle();
+      expect(byKey('chat-mbti-gate-banner')).toBeNull();
+    },
+    kLoadsTimeoutMs,
+  );
 });
 
 describe('ChatRoomPage: the K Coins reward slot', () => {
   it.each([
     ['this character', 'c1', true],
     ['another character', 'c2', false],
-  ])("takes a reward of %s, and leaves another's for that room", async (_case, owner, taken) => {
-    const scope = pageScope();
-    await settle();
-    const reward = {
-      characterId: owner,
-      reason: null,
-      amount: 5,
-      balanceAfter: 20,
-      receivedAt: new Date(),
-    };
-    act(() => scope.store.set(pendingCoinRewardProvider, reward));
-    await settle();
-    expect(scope.store.get(pendingCoinRewardProvider)).toBe(taken ? null : reward);
-  });
+  ])(
+    "takes a reward of %s, and leaves another's for that room",
+    async (_case, owner, taken) => {
+      const scope = pageScope();
+      await settle();
+      const reward = {
+        characterId: owner,
+        reason: null,
+        amount: 5,
+        balanceAfter: 20,
+        receivedAt: new Date(),
+      };
+      act(() => scope.store.set(pendingCoinRewardProvider, reward));
+      await settle();
+      // The reward's banner code loads on first use.
+      if (taken) await settleLoads(() => scope.store.get(pendingCoinRewardProvider) === null);
+      expect(scope.store.get(pendingCoinRewardProvider)).toBe(taken ? null : reward);
+    },
+    kLoadsTimeoutMs,
+  );
 });
