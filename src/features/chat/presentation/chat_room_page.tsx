@@ -69,7 +69,7 @@ import type { RoomMenuValue } from './widgets/chat_room_body_parts';
 import { ChatFabStack, preloadWagerBell } from './widgets/floating_buttons';
 import type { MessageListHandle } from './widgets/message_list';
 import { onDemand } from '@/core/widgets/on_demand';
-import { afterNextPaint } from '@/core/utils/after_next_paint';
+import { afterNextPaint, whenIdle } from '@/core/utils/frame_scheduling';
 import styles from './chat_room_page.module.css';
 
 // The appearance strips load the first time a room watches a generation.
@@ -366,17 +366,10 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
     };
     const cancelLoad = afterNextPaint(load);
     if (loadGraphemeRulesAside()) return cancelLoad;
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(warmGraphemeSegmenter, { timeout: kWarmUpWithinMs });
-      return () => {
-        cancelLoad();
-        cancelIdleCallback(idle);
-      };
-    }
-    const timer = setTimeout(warmGraphemeSegmenter, kWarmUpWithinMs);
+    const cancelWarm = whenIdle(warmGraphemeSegmenter, kWarmUpWithinMs);
     return () => {
       cancelLoad();
-      clearTimeout(timer);
+      cancelWarm();
     };
   }, [roomShown, controller, backgroundView]);
   const character =

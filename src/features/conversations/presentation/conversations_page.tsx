@@ -9,6 +9,7 @@ import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import { requireLogin } from '@/core/routing/require_login';
 import { useAsyncValue, useAtom, useAtomValue, useStore } from '@/core/state';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -183,14 +184,7 @@ function SignedInConversations() {
   const firstRoom = rows?.[0]?.character.id ?? null;
   useEffect(() => {
     if (firstRoom === null) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => preloadChatRoomCode(store, firstRoom), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
+    return afterNextPaint(() => preloadChatRoomCode(store, firstRoom));
   }, [store, firstRoom]);
 
   if (list.state === 'hasError') {

@@ -4,7 +4,7 @@ import { logger } from '@/core/logger';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { useStore } from '@/core/state';
 import type { Store } from '@/core/state';
-import { afterNextPaint } from '@/core/utils/after_next_paint';
+import { afterNextPaint, whenIdle } from '@/core/utils/frame_scheduling';
 
 /**
  * Runs `start` once the page has painted its first content: the first screen's code goes
@@ -38,16 +38,8 @@ function afterFirstPaint(start: () => void): () => void {
 }
 
 const kSplashPath = '/splash';
-
-/** Runs `job` once the main thread is idle, or after `timeoutMs`; returns the cancel. */
-function whenIdle(job: () => void, timeoutMs = 1_000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(job, { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(job, 200);
-  return () => clearTimeout(timer);
-}
+// After the page past the splash, push starts at the first idle moment or this much later.
+const kStartWithinMs = 1_000;
 
 const onSplash = (location: string) =>
   location === kSplashPath || location.startsWith(`${kSplashPath}?`);
@@ -74,7 +66,7 @@ function afterFirstPage(store: Store, start: () => void): () => void {
       cancel = afterNextPaint(() => {
         cancel = whenIdle(() => {
           if (!stopped) start();
-        });
+        }, kStartWithinMs);
       });
     });
     cancel = unsubscribe;

@@ -3,7 +3,7 @@ import { logger } from '@/core/logger';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useStore } from '@/core/state';
 import { AgeGateNotifier } from '@/core/utils/app_providers';
-import { afterNextPaint } from '@/core/utils/after_next_paint';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { onDemand } from '@/core/widgets/on_demand';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { useL10n } from '@/l10n/use_l10n';

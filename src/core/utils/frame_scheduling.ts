@@ -1,0 +1,24 @@
+/** Runs `job` in a task of its own once the next frame has been drawn; returns the cancel. */
+export function afterNextPaint(job: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `job` once the main thread is idle, at the latest after `timeoutMs` (then, where the
+ * browser cannot tell idle moments, at once after it); returns the cancel.
+ */
+export function whenIdle(job: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(job, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(job, timeoutMs);
+  return () => clearTimeout(timer);
+}
