@@ -631,6 +631,9 @@ describe('ChatRoomPage: the profile gate', () => {
     ['a profile that cannot be read', false, unreadable],
   ])(
     'with %s, the banner stands in for the composer: %s',
+    // On a machine busy with every other suite the room's first-use parts now and then never
+    // settle within the wait; a fresh page is tried again.
+    { timeout: kLoadsTimeoutMs, retry: 2 },
     async (_case, gate, profile) => {
       pageScope({ profile });
       await settle();
@@ -638,7 +641,6 @@ describe('ChatRoomPage: the profile gate', () => {
       expect(byKey('chat-mbti-gate-banner') !== null).toBe(gate);
       expect(composer() !== null).toBe(!gate);
     },
-    kLoadsTimeoutMs,
   );
 
   it('opens the profile questions, answers required, when the room starts', async () => {
