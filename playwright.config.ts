@@ -9,7 +9,9 @@ const cpus = os.availableParallelism?.() ?? os.cpus().length;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, cpus - 1)),
+  // Each worker drives a Chromium and its own service; past six on this size of machine the
+  // timed journeys start missing their waits, which costs more in retries than it saves.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, cpus - 1)),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -117,12 +117,15 @@ test.describe('push', () => {
     await expect(intro).toBeHidden({ timeout: 15_000 });
 
     await expect
-      .poll(async () => {
-        const body = (await control.get('/__test/push/registrations')) as {
-          registrations: Registration[];
-        };
-        return body.registrations;
-      })
+      .poll(
+        async () => {
+          const body = (await control.get('/__test/push/registrations')) as {
+            registrations: Registration[];
+          };
+          return body.registrations;
+        },
+        { timeout: 20_000 },
+      )
       .toEqual([
         expect.objectContaining({
           userId: demoUserIds.member,

@@ -12,6 +12,9 @@ test.describe('a route save the service refuses', () => {
     await byKey(page, 'route-open-char-aria-evening-walk').click();
     const title = page.getByRole('textbox', { name: '標題' });
     await expect(title).toHaveValue('An evening walk with Aria');
+    // From here the saver's pause runs on the test's clock only: on a slow machine the real
+    // time between a change and the back would otherwise send the change on its own.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2_000));
 
     await control.override({ path: SAVES, method: 'POST', status: 500, times: 1 });
     await title.fill('An evening walk in the rain');
@@ -35,5 +38,7 @@ test.describe('a route save the service refuses', () => {
     // The change was tried once more after the page went, failed, and the console says so.
     await expect(byKey(page, 'app-toast')).toContainText('最後的修改沒存起來');
     await expect(cardTitles(page)).toContainText(['An evening walk in the rain']);
+    // The checks after the journey wait for frames, which a paused clock holds back.
+    await page.clock.resume();
   });
 });
