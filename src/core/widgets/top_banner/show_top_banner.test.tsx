@@ -8,9 +8,24 @@ const banners = () => screen.queryAllByRole('status').map((banner) => banner.tex
 
 describe('showTopBanner', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
+    // Frames too: a banner that leaves on its own is taken out with the next frame's drawing.
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
+    });
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // The frames after a banner's leave run before the clock goes back, or the next case's
+    // leave would wait for a frame that never comes.
+    await pass(100);
     vi.useRealTimers();
   });
 

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { frameBatch } from '@/core/utils/frame_batch';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { BannerCoinIcon } from '../milestone_celebration/milestone_icons';
 import { Curves } from '../motion_effects/curves';
@@ -38,6 +39,7 @@ export function TopBanner({
   const closing = useRef(false);
   const mounted = useRef(false);
   const latestClose = useRef(onClose);
+  const closeJob = `top-banner-${useId()}`;
   const [drag, setDrag] = useState({ x: 0, y: 0 });
   const start = useRef<{ pointer: number; x: number; y: number } | null>(null);
   useEffect(() => {
@@ -56,13 +58,15 @@ export function TopBanner({
           if (closing.current) return;
           closing.current = true;
           const leave = mounted.current ? controller.reverse() : Promise.resolve();
-          void leave.then(() => latestClose.current());
+          // Taken out with whatever else this frame draws: a banner that leaves while a reply
+          // streams adds no commit of its own to the frame.
+          void leave.then(() => frameBatch.run(closeJob, () => latestClose.current()));
         }, shownMs.current);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [controller]);
+  }, [controller, closeJob]);
 
   const closeNow = () => {
     if (closing.current) return;

@@ -47,7 +47,7 @@ import { chatL10n } from '../l10n/chat_l10n';
 import { chatRoomHeaderL10n } from '../l10n/chat_room_header_l10n';
 import { chatWidgetsL10n } from '../l10n/chat_widgets_l10n';
 import { ChatRoomFold } from './chat_room_fold';
-import { chatFrameBatch } from './widgets/chat_frame_batch';
+import { frameBatch } from '@/core/utils/frame_batch';
 import { ChatRoomPageState, loadTurnReactions } from './chat_room_page_state';
 import type { ChatRoomPageHost } from './chat_room_page_state';
 import { ChatRoomBody } from './widgets/chat_room_body';
@@ -175,7 +175,7 @@ function useShownRoom(
         const before = fold.shownValue;
         // Drawn with the room's next frame batch, together with whatever else the frame
         // brings (revealed text, a finished turn's second change): one commit a frame.
-        if (fold.show(store.get(atom), false) !== before) chatFrameBatch.run('chat-room', changed);
+        if (fold.show(store.get(atom), false) !== before) frameBatch.run('chat-room', changed);
       }),
     [store, atom, fold],
   );
@@ -188,7 +188,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const texts = useL10n(chatL10n);
   const reducedMotion = usePrefersReducedMotion();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const rebuild = useCallback(() => chatFrameBatch.run('chat-room-page', redraw), []);
+  const rebuild = useCallback(() => frameBatch.run('chat-room-page', redraw), []);
   const listHandle = useRef<MessageListHandle | null>(null);
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
 
@@ -287,7 +287,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       if (reward === null) return;
       frame = requestAnimationFrame(() => {
         frame = null;
-        chatFrameBatch.run('chat-coin-reward', () => page.announceCoinReward(reward));
+        frameBatch.run('chat-coin-reward', () => page.announceCoinReward(reward));
       });
     };
     announce();

@@ -50,7 +50,7 @@ import type {
 } from './widgets/affinity_flash_plan';
 import { ChatSendFlow } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
-import { chatFrameBatch } from './widgets/chat_frame_batch';
+import { frameBatch } from '@/core/utils/frame_batch';
 import { ChatLiveRows } from './widgets/chat_live_rows';
 import { ChatPinnedRows } from './widgets/chat_pinned_rows';
 import { ChatTypewriter } from './widgets/typewriter';
@@ -193,7 +193,7 @@ export class ChatRoomPageState {
       () => {
         if (this.mounted) host.rebuild();
       },
-      (job) => chatFrameBatch.run('chat-live-rows', job),
+      (job) => frameBatch.run('chat-live-rows', job),
     );
     this.pinnedRows = new ChatPinnedRows(() => {
       if (this.mounted) host.rebuild();
@@ -385,7 +385,7 @@ export class ChatRoomPageState {
     const questToast = reaction.questToast;
     if (questToast !== null) {
       this.host.store.get(hapticsProvider).lightImpact();
-      chatFrameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' }));
+      frameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' }));
     }
     if (reaction.flash !== null) this.showFlash(reaction.flash);
   }
@@ -396,7 +396,7 @@ export class ChatRoomPageState {
     const reward = store.get(coinRewardCoordinatorProvider).takeForCharacter(characterId);
     if (reward !== null && reward.amount > 0) {
       // The coins pill draws the new balance with the page's frame batch.
-      chatFrameBatch.run('chat-coin-balance', () =>
+      frameBatch.run('chat-coin-balance', () =>
         new KCoinController(store).applyReward(reward.balanceAfter, reward.amount),
       );
       store.set(pendingCoinRewardProvider, reward);
@@ -404,7 +404,7 @@ export class ChatRoomPageState {
     const hint = store.get(wagerHintCoordinatorProvider).takeForCharacter(characterId);
     if (hint !== null) {
       // The page reads the hint as it draws: set with its frame batch.
-      chatFrameBatch.run('chat-wager-hint', () => store.set(wagerHintProvider(characterId), hint));
+      frameBatch.run('chat-wager-hint', () => store.set(wagerHintProvider(characterId), hint));
       if (hint.available && this.wagerInviteDismissed) {
         this.wagerInviteDismissed = false;
         this.host.rebuild();

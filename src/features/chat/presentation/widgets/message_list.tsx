@@ -12,7 +12,7 @@ import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { sizeChangeKeepsViewport, splitHeadRows } from './message_list_anchor';
 import type { ChatRow } from './row_plan';
 import { chatClientRequestId } from '../../domain/chat_client_request_id';
-import { chatFrameBatch } from './chat_frame_batch';
+import { frameBatch } from '@/core/utils/frame_batch';
 import {
   loadListVirtualizer,
   useListVirtualizer,
@@ -132,7 +132,7 @@ export function MessageList({
   // behind the scroll by a frame.
   const following = useRef(false);
   const scheduleRedraw = useCallback((redraw: () => void) => {
-    if (following.current) chatFrameBatch.run('chat-message-list', redraw);
+    if (following.current) frameBatch.run('chat-message-list', redraw);
     else redraw();
   }, []);
   const codeReady = useListVirtualizerCode();

@@ -1,16 +1,16 @@
 import { flushSync } from 'react-dom';
 
 /**
- * Work that changes what the room draws, done together at most once per animation frame: the
- * rows a typewriter tick revealed, the new shape of a reply, the list's new layout after it
- * followed a growing reply. However many of them asked in between, the frame carries one
- * commit.
+ * Work that changes what the page draws outside the member's own events, done together at most
+ * once per animation frame: in a chat room, the rows a typewriter tick revealed, the new shape
+ * of a reply, the list's new layout after it followed a growing reply; anywhere, a notice that
+ * leaves on its own. However many of them asked in between, the frame carries one commit.
  *
  * The first change since the last frame is drawn at once, at the end of the task that asked for
  * it (a tick, a window of the stream), so the next frame shows it; what comes after it in the
  * same frame waits for the next one and is drawn right after that frame, in a task of its own.
  */
-export class ChatFrameBatch {
+export class FrameBatch {
   private readonly jobs = new Map<string, () => void>();
   private scheduled = false;
   private flushing = false;
@@ -100,5 +100,5 @@ function duringEvent(): boolean {
   return event !== undefined && (typeof UIEvent !== 'function' || event instanceof UIEvent);
 }
 
-/** The batch of the room on screen; rooms are shown one at a time. */
-export const chatFrameBatch = new ChatFrameBatch();
+/** The app's one batch: every page and overlay draws in the same window. */
+export const frameBatch = new FrameBatch();

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FrameBatch } from './frame_batch';
+
+// Drives frames and the task after each one by hand: the batch's rules are about which frame
+// a job is drawn in, not about how long frames take.
+describe('FrameBatch', () => {
+  let frames: FrameRequestCallback[] = [];
+  let now = 0;
+
+  beforeEach(() => {
+    frames = [];
+    now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    // The task after a frame: a plain timer here.
+    vi.stubGlobal('MessageChannel', undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const frame = () => {
+    now += 16;
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback(now);
+    vi.advanceTimersByTime(0);
+  };
+  const endOfTask = () => Promise.resolve();
+
+  it('draws the first change at the end of its task and what follows after the next frame', async () => {
+    const batch = new FrameBatch();
+    const drawn: string[] = [];
+    batch.run('rows', () => drawn.push('rows 1'));
+    batch.run('page', () => drawn.push('page'));
+    expect(drawn).toEqual([]);
+    await endOfTask();
+    expect(drawn).toEqual(['rows 1', 'page']);
+
+    // Asked again before a frame: waits, and a job of the same name takes the waiting one's place.
+    now += 5;
+    batch.run('rows', () => drawn.push('rows 2'));
+    batch.run('rows', () => drawn.push('rows 3'));
+    await endOfTask();
+    expect(drawn).toEqual(['rows 1', 'page']);
+    frame();
+    expect(drawn).toEqual(['rows 1', 'page', 'rows 3']);
+
+    // Once a frame has passed with nothing waiting, the next change is drawn in its own task.
+    frame();
+    batch.run('rows', () => drawn.push('rows 4'));
+    await endOfTask();
+    expect(drawn.at(-1)).toBe('rows 4');
+  });
+});
