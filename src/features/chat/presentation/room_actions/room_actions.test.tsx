@@ -1,11 +1,15 @@
-import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile, emptyUserProfile } from '@/features/profile';
 import { renderWidget, widgetScope } from '../widgets/chat_widget_test_support';
 import { darkEndingRevealAction, darkEndingRevealFrame } from './dark_ending_reveal';
 import { changedPreferredName } from './room_profile_gate';
 import { coinRewardBannerText } from './room_coin_reward';
-import { WagerBellFab, wagerBellAngle } from './wager_bell_fab';
+import {
+  kWagerBellCycleMs,
+  WagerBellFab,
+  wagerBellAngle,
+  wagerBellKeyframes,
+} from './wager_bell_fab';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -56,29 +60,35 @@ describe('the wager bell', () => {
     expect(wagerBellAngle(0.9)).toBe(0);
   });
 
+  it('runs its cycle as keyframes that follow the swing and end at rest', () => {
+    const frames = wagerBellKeyframes();
+    const offsets = frames.map((frame) => frame.offset as number);
+    expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+    expect([offsets[0], offsets.at(-1)]).toEqual([0, 1]);
+    for (const frame of frames) {
+      expect(frame.transform).toBe(`rotate(${wagerBellAngle(frame.offset as number)}rad)`);
+    }
+    expect(frames.filter((frame) => frame.transform !== 'rotate(0rad)').length).toBeGreaterThan(8);
+  });
+
   it.each([
     [true, false],
     [false, true],
-  ])('with reduced motion %s, the icon turns: %s', (reduced, turns) => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  ])('with reduced motion %s, the icon swings: %s', (reduced, swings) => {
+    const cancel = vi.fn();
+    const animate = vi
+      .spyOn(HTMLElement.prototype, 'animate')
+      .mockImplementation(() => ({ cancel }) as unknown as Animation);
     const scope = widgetScope({ reducedMotion: reduced });
     const { view } = renderWidget(<WagerBellFab male={false} onTap={() => undefined} />, scope);
-    const icon = view.container.querySelector<HTMLElement>('[data-key="chat-wager-bell-icon"]')!;
-    // Four frames 100 ms apart: 300 ms into the cycle, in the middle of the first swing.
-    let time = 0;
-    for (let i = 0; i < 4 && frames.length > 0; i++) {
-      time += 100;
-      const run = frames.shift()!;
-      act(() => run(time));
-    }
-    expect(icon.style.transform !== '').toBe(turns);
+    expect(animate.mock.calls).toEqual(
+      swings ? [[wagerBellKeyframes(), { duration: kWagerBellCycleMs, iterations: Infinity }]] : [],
+    );
     expect(
       view.container.querySelector('[data-key="chat-wager-bell-fab"]')?.getAttribute('aria-label'),
     ).toBe('She invited you to Chemistry Flip');
     view.unmount();
-    vi.unstubAllGlobals();
+    expect(cancel).toHaveBeenCalledTimes(swings ? 1 : 0);
   });
 });
 

@@ -18,6 +18,23 @@ export function wagerBellAngle(t: number): number {
   return 0.3 * Math.sin((4 * Math.PI * t) / kSwingShare) * (1 - t / kSwingShare);
 }
 
+// Keyframes across the swing; the curve between them is drawn straight.
+const kSwingKeyframes = 24;
+
+/**
+ * One cycle of the swing as keyframes: the browser runs it off the main thread, so the bell
+ * costs the room no work per frame while a reply streams.
+ */
+export function wagerBellKeyframes(): Keyframe[] {
+  const frames: Keyframe[] = [];
+  for (let i = 0; i <= kSwingKeyframes; i++) {
+    const offset = (i / kSwingKeyframes) * kSwingShare;
+    frames.push({ offset, transform: `rotate(${wagerBellAngle(offset)}rad)` });
+  }
+  frames.push({ offset: 1, transform: 'rotate(0rad)' });
+  return frames;
+}
+
 export function RingingBellIcon({ className }: { readonly className?: string }) {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={className}>
@@ -30,8 +47,8 @@ export function RingingBellIcon({ className }: { readonly className?: string }) 
 }
 
 /**
- * The wager invite's bell over the room's lower right. It swings on its own frame loop (the
- * room does not render for it) and stands still when the platform asks for less motion.
+ * The wager invite's bell over the room's lower right. It swings as an animation of its own
+ * (the room does not render for it) and stands still when the platform asks for less motion.
  */
 export function WagerBellFab({
   male,
@@ -45,18 +62,12 @@ export function WagerBellFab({
   const icon = useRef<HTMLSpanElement | null>(null);
   useEffect(() => {
     const element = icon.current;
-    if (element === null) return;
-    element.style.transform = '';
-    if (reduced) return;
-    let start: number | null = null;
-    let frame = requestAnimationFrame(function step(now) {
-      start ??= now;
-      const t = ((now - start) % kWagerBellCycleMs) / kWagerBellCycleMs;
-      const angle = wagerBellAngle(t);
-      element.style.transform = angle === 0 ? '' : `rotate(${angle}rad)`;
-      frame = requestAnimationFrame(step);
+    if (element === null || reduced || typeof element.animate !== 'function') return;
+    const swing = element.animate(wagerBellKeyframes(), {
+      duration: kWagerBellCycleMs,
+      iterations: Infinity,
     });
-    return () => cancelAnimationFrame(frame);
+    return () => swing.cancel();
   }, [reduced]);
   const label = male ? texts.roomWagerTitleMale : texts.roomWagerTitle;
   return (
