@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useId, useRef } from 'react';
+import { Fragment, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
@@ -85,13 +85,7 @@ function MessageText({
   glyph: ChatBubbleStatusGlyph;
   id: string;
 }) {
-  if (glyph === 'none') {
-    return (
-      <p id={id} className={styles.text}>
-        {content}
-      </p>
-    );
-  }
+  if (glyph === 'none') return <GrowingText content={content} id={id} />;
   return (
     <p id={id} className={styles.text}>
       {content}
@@ -104,6 +98,29 @@ function MessageText({
       </span>
     </p>
   );
+}
+
+/**
+ * Text that mostly grows at its end, a reply as it is revealed: what was added is appended to
+ * the text the paragraph holds, so the browser lays out and shapes only the last line again,
+ * not the whole paragraph on every tick.
+ */
+function GrowingText({ content, id }: { content: string; id: string }) {
+  const paragraph = useRef<HTMLParagraphElement | null>(null);
+  useLayoutEffect(() => {
+    const element = paragraph.current;
+    if (element === null) return;
+    const node = element.firstChild;
+    if (node instanceof Text && node.nextSibling === null) {
+      const shown = node.data;
+      if (content === shown) return;
+      if (content.startsWith(shown)) node.appendData(content.slice(shown.length));
+      else node.data = content;
+      return;
+    }
+    element.textContent = content;
+  }, [content]);
+  return <p id={id} ref={paragraph} className={styles.text} />;
 }
 
 /** Copies or reports after the sheet closes, only while the bubble is still shown. */
