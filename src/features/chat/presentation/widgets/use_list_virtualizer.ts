@@ -1,6 +1,7 @@
 import type { Key, VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import type * as VirtualizerModule from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { logger } from '@/core/logger';
 
 export type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
@@ -93,6 +94,8 @@ interface Held<TRow> {
   schedule: (redraw: () => void) => void;
   /** A row is being measured as React attaches it: a new layout must be drawn before paint. */
   measuring: boolean;
+  /** The resize observer is delivering sizes (until the end of its callback). */
+  observed: boolean;
   rows: readonly TRow[];
   keyOf: (row: TRow) => Key;
   estimateOf: (row: TRow) => number;
@@ -112,9 +115,20 @@ interface Held<TRow> {
 /** The options the list gives every time: the code's functions and where the list started. */
 function initialOptions(
   loaded: VirtualizerCode,
-  held: Pick<Held<unknown>, 'initialOffset' | 'initialRect' | 'initialMeasurements'>,
+  held: Pick<Held<unknown>, 'initialOffset' | 'initialRect' | 'initialMeasurements' | 'observed'>,
 ) {
   return {
+    measureElement: (
+      element: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: ListVirtualizer,
+    ) => {
+      if (entry !== undefined && !held.observed) {
+        held.observed = true;
+        queueMicrotask(() => (held.observed = false));
+      }
+      return loaded.measureElement(element, entry, instance);
+    },
     observeElementRect: loaded.observeElementRect,
     observeElementOffset: loaded.observeElementOffset,
     scrollToFn: loaded.elementScroll,
@@ -178,6 +192,7 @@ export function useListVirtualizer<TRow>(
   const [held] = useState<Held<TRow>>(() => ({
     schedule,
     measuring: false,
+    observed: false,
     rows,
     keyOf,
     estimateOf,
@@ -201,13 +216,16 @@ export function useListVirtualizer<TRow>(
       const row = held.rows[index];
       return row === undefined ? 0 : held.estimateOf(row);
     },
-    onChange: (instance: ListVirtualizer) => {
+    onChange: (instance: ListVirtualizer, sync: boolean) => {
       const items = instance.getVirtualItems();
       if (items === held.drawn || (held.drawn !== null && drawnAlready(items, held.drawn))) return;
       // Measured while React commits (a row just attached): drawn in the same commit, so no
-      // frame shows rows at their estimated places. Measured by the observer or moved by a
-      // scroll: drawn with the next frame's batch.
+      // frame shows rows at their estimated places. Measured by the observer with the scroll
+      // offset already moved for the new sizes: drawn before this frame paints, or it shows the
+      // rows off by what their estimates missed. Otherwise (a scroll, a size that moved nothing):
+      // drawn with the next frame's batch.
       if (held.measuring) redraw();
+      else if (sync && held.observed) flushSync(redraw);
       else held.schedule(redraw);
     },
   }));
