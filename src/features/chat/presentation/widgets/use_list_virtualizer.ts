@@ -115,20 +115,9 @@ interface Held<TRow> {
 /** The options the list gives every time: the code's functions and where the list started. */
 function initialOptions(
   loaded: VirtualizerCode,
-  held: Pick<Held<unknown>, 'initialOffset' | 'initialRect' | 'initialMeasurements' | 'observed'>,
+  held: Pick<Held<unknown>, 'initialOffset' | 'initialRect' | 'initialMeasurements'>,
 ) {
   return {
-    measureElement: (
-      element: HTMLDivElement,
-      entry: ResizeObserverEntry | undefined,
-      instance: ListVirtualizer,
-    ) => {
-      if (entry !== undefined && !held.observed) {
-        held.observed = true;
-        queueMicrotask(() => (held.observed = false));
-      }
-      return loaded.measureElement(element, entry, instance);
-    },
     observeElementRect: loaded.observeElementRect,
     observeElementOffset: loaded.observeElementOffset,
     scrollToFn: loaded.elementScroll,
@@ -215,6 +204,19 @@ export function useListVirtualizer<TRow>(
     estimateSize: (index: number) => {
       const row = held.rows[index];
       return row === undefined ? 0 : held.estimateOf(row);
+    },
+    // Notes that the resize observer is delivering, until the end of its callback.
+    measureElement: (
+      element: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: ListVirtualizer,
+    ) => {
+      if (entry !== undefined && !held.observed) {
+        held.observed = true;
+        queueMicrotask(() => (held.observed = false));
+      }
+      // The code is in: only a virtualizer made with it measures.
+      return code!.measureElement(element, entry, instance);
     },
     onChange: (instance: ListVirtualizer, sync: boolean) => {
       const items = instance.getVirtualItems();
