@@ -7,10 +7,27 @@ import {
   frozenJsonCoerced,
   frozenJsonMap,
   frozenJsonMapCoerced,
+  frozenList,
+  unchangingList,
   withChanges,
 } from './record_support';
 
 const withProtoKey = (): JsonMap => JSON.parse('{"__proto__": {"x": [1]}, "a": 1}') as JsonMap;
+
+describe('frozenList', () => {
+  it('shares a frozen or unchanging list and copies any other', () => {
+    const frozen = Object.freeze([1, 2]);
+    const unchanging = unchangingList([3, 4]);
+    const plain = [5, 6];
+    expect(frozenList(frozen)).toBe(frozen);
+    expect(frozenList(unchanging)).toBe(unchanging);
+    const copied = frozenList(plain);
+    expect(copied).not.toBe(plain);
+    expect(copied).toEqual(plain);
+    expect(Object.isFrozen(copied)).toBe(true);
+    expect(frozenList(new Set([7]))).toEqual([7]);
+  });
+});
 
 describe('frozen JSON copies', () => {
   it.each([

@@ -18,9 +18,24 @@ export function describeRecordListingSets(name: string, fields: object): string 
   return describeWith(textFormListingSets, name, fields);
 }
 
-/** A frozen copy of a list; a list that is frozen already is shared, it cannot change. */
+// Lists their maker hands out unfrozen and never changes. Freezing walks the whole list, which a
+// long list copied several times a second (a streaming reply's) cannot afford.
+const unchangingLists = new WeakSet<readonly unknown[]>();
+
+/** Marks `items`, which its maker will not change again, as a list `frozenList` can share. */
+export function unchangingList<T>(items: T[]): readonly T[] {
+  unchangingLists.add(items);
+  return items;
+}
+
+/**
+ * A frozen copy of a list; a list that is frozen already, or marked unchanging, is shared: it
+ * cannot change.
+ */
 export function frozenList<T>(items: Iterable<T>): readonly T[] {
-  if (Array.isArray(items) && Object.isFrozen(items)) return items as readonly T[];
+  if (Array.isArray(items) && (Object.isFrozen(items) || unchangingLists.has(items))) {
+    return items as readonly T[];
+  }
   return Object.freeze(Array.from(items));
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Message, MessageStatus } from '@/models/message';
+import { frozenList } from '@/models/record_support';
 import { chatStreamRowId, chatUserRow } from './chat_local_rows';
 import {
   chatClientRequestId,
@@ -129,7 +130,8 @@ describe('the lists of a streaming reply', () => {
     expect(ids(third)).toEqual(['m1', 'm2', 'temp-0', 'stream-temp-0']);
     expect(third.at(-1)!.content).toBe('Hi there');
     expect(third.slice(0, -1)).toEqual(first.slice(0, -1));
-    expect(Object.isFrozen(third)).toBe(true);
+    // A room's data keeps the list itself: a copy would tell nothing about the reply.
+    expect(frozenList(third)).toBe(third);
     expect(streamedListsShareRows(first, third)).toBe(true);
     expect(streamedListsShareRows(second, third)).toBe(true);
   });

@@ -1,4 +1,5 @@
 import type { Message } from '@/models/message';
+import { unchangingList } from '@/models/record_support';
 
 // The message lists of a streaming reply, each with the reply's row last and no other local row
 // of the turn, and the list whose rows before the last each shares. In a long room a window of
@@ -18,13 +19,17 @@ export function isStreamedList(list: readonly Message[], rowId: string): boolean
   return made.get(list)?.rowId === rowId;
 }
 
-/** A streamed list with its reply row replaced by `row`. */
+/**
+ * A streamed list with its reply row replaced by `row`. Not frozen but marked unchanging:
+ * freezing walks the whole list, some fifteen times the cost of the copy in a long room, and
+ * a reply copies it on every window.
+ */
 export function streamedListAfter(list: readonly Message[], row: Message): readonly Message[] {
   const entry = made.get(list);
   if (entry === undefined) throw new Error('not a streamed list');
   const rows = list.slice(0, -1);
   rows.push(row);
-  const next = Object.freeze(rows);
+  const next = unchangingList(rows);
   made.set(next, { rowId: entry.rowId, rowsOf: entry.rowsOf });
   return next;
 }
