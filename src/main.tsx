@@ -23,11 +23,9 @@ import { startApp } from './app/app_startup';
 const container = document.getElementById('root');
 
 if (container) {
-  // A page opened by its address (a link, a reload) loads while the app starts. A launch opens
-  // the splash, whose few KB come as soon as it is drawn: loaded ahead, it would be drawn with
-  // the first frame and start the home wall's load, and its code, before anything is painted.
-  const opensAt = launchLocation(window.location.pathname + window.location.search);
-  if (opensAt !== launchLocation('/')) preloadRouteCode(appRoutes, opensAt);
+  // A page opened by its address (a link, a reload) loads while the app starts; a launch's
+  // splash comes with the first load.
+  preloadRouteCode(appRoutes, launchLocation(window.location.pathname + window.location.search));
   startApp({
     configureWizardDraftPersistence: () => configureWizardDraftPersistence(),
     setImageMemoryBudget: (bytes) => memoryImageCache.setBudget(bytes),

@@ -43,7 +43,7 @@ import {
   loadPublishQueuePage,
 } from '@/features/member_ops/pages';
 import { loadNotificationPrefsPage, loadNotificationsPage } from '@/features/notifications/pages';
-import { loadAgeGatePage, loadSplashDemoPage, loadSplashPage } from '@/features/onboarding/pages';
+import { AgeGatePage, loadSplashDemoPage, SplashPage } from '@/features/onboarding/pages';
 import { loadAdminOutfitAppealsPage } from '@/features/outfit_appeals/pages';
 import { loadSettingsPage } from '@/features/settings/pages';
 import {
@@ -57,6 +57,7 @@ import { loadAllUnlocksPage } from '@/features/unlocks/pages';
 import { loadWalletPage } from '@/features/wallet/pages';
 import { lazyRoute } from '@/core/routing/lazy_route';
 import type { AppRoute, PageKind, RoutePage, RouteTable } from '@/core/routing/route_table';
+import { Character } from '@/models/character';
 import type { JsonMap } from '@/models/json';
 
 /** How long the support chat waits for its realtime channel before it says it is offline. */
@@ -66,6 +67,11 @@ function route(path: string, kind: PageKind, page: RoutePage): AppRoute {
   return { path, kind, page };
 }
 
+/** A page without arguments whose code comes with the first load. */
+function loadedPage(Page: ComponentType): RoutePage {
+  return () => <Page />;
+}
+
 /** A page without arguments. */
 function page(load: () => Promise<{ default: ComponentType }>): RoutePage {
   return lazyRoute(async () => {
@@ -73,8 +79,6 @@ function page(load: () => Promise<{ default: ComponentType }>): RoutePage {
     return () => <Page />;
   });
 }
-
-const loadCharacterModel = () => import('@/models/character');
 
 /** A plain string-keyed map (a role's field values), not a record such as a `Character`. */
 function isPlainMap(value: unknown): value is JsonMap {
@@ -88,19 +92,16 @@ const AppShell = lazy(() => import('./shell/app_shell'));
 /** Every page of the app, in matching order (the first pattern that matches wins). */
 export const appRoutes: RouteTable = {
   routes: [
-    route('/splash', 'default', page(loadSplashPage)),
+    route('/splash', 'default', loadedPage(SplashPage)),
     route('/splash-demo', 'modal', page(loadSplashDemoPage)),
     route('/force-update', 'plain', page(loadForceUpdatePage)),
-    route('/age-gate', 'default', page(loadAgeGatePage)),
+    route('/age-gate', 'default', loadedPage(AgeGatePage)),
     route('/login', 'plain', page(loadLoginPage)),
     route(
       '/character/:id',
       'plain',
       lazyRoute(async () => {
-        const [{ default: Page }, { Character }] = await Promise.all([
-          loadCharacterProfilePage(),
-          loadCharacterModel(),
-        ]);
+        const { default: Page } = await loadCharacterProfilePage();
         return ({ params, extra }) => (
           <Page
             characterId={params.id ?? ''}
@@ -121,10 +122,7 @@ export const appRoutes: RouteTable = {
       '/custom',
       'modal',
       lazyRoute(async () => {
-        const [{ default: Page }, { Character }] = await Promise.all([
-          loadCustomWizardPage(),
-          loadCharacterModel(),
-        ]);
+        const { default: Page } = await loadCustomWizardPage();
         return ({ extra }) => <Page character={extra instanceof Character ? extra : undefined} />;
       }),
     ),
@@ -158,10 +156,7 @@ export const appRoutes: RouteTable = {
       '/custom/:id/edit-revision',
       'plain',
       lazyRoute(async () => {
-        const [{ default: Page }, { Character }] = await Promise.all([
-          loadCustomRevisionEditPage(),
-          loadCharacterModel(),
-        ]);
+        const { default: Page } = await loadCustomRevisionEditPage();
         return ({ params, extra }) => (
           <Page
             characterId={params.id ?? ''}

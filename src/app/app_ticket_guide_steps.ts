@@ -3,7 +3,7 @@ import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
 import type { TicketGuideSteps } from '@/core/widgets/balance_summary_row_ticket_guide';
 import { exploreControllerProvider } from '@/features/explore';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
-import type { Character } from '@/models/character';
+import { Character } from '@/models/character';
 
 // The gacha stays out of the first load until the guide is used.
 const loadGacha = () => import('@/features/gacha');
@@ -14,11 +14,7 @@ export function appTicketGuideSteps(store: Store): TicketGuideSteps {
     showTicketInfoSheet: async (tickets) =>
       (await loadGacha()).showGachaTicketInfoSheet(store, tickets),
     loadCharacters: async () => {
-      // The character model stays out of the first load, as in the route table.
-      const [wall, { Character }] = await Promise.all([
-        store.get(exploreControllerProvider),
-        import('@/models/character'),
-      ]);
+      const wall = await store.get(exploreControllerProvider);
       return wall.filter((entry): entry is Character => entry instanceof Character);
     },
     pickCharacter: async (characters) =>

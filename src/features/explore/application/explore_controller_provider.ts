@@ -11,6 +11,7 @@ import type { Character } from '@/models/character';
 import { isJsonMap } from '@/models/json';
 import type { PreferencesStore } from '@/platform/preferences';
 import { readExploreCharacters } from '../data/explore_repository';
+import { parseExploreCharacters } from '../data/parse_explore_characters';
 import { ExploreController, kExploreSeedBound } from './explore_controller';
 import type { ExploreWallServices, WallOutcome, WallRun } from './explore_controller';
 import { exploreRepositoryProvider } from './explore_repository_provider';
@@ -46,8 +47,6 @@ export const exploreWallServicesProvider = overridable<ExploreWallServices>((get
     policyInForce,
     readCharacters,
     readCachedWall: async (userId) => {
-      // The reader is loaded first: the cache decodes synchronously.
-      const { parseExploreCharacters } = await import('../data/parse_explore_characters');
       const entry = await wallCache.read({
         prefs: openPrefs,
         userId,

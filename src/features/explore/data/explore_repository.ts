@@ -4,19 +4,17 @@ import type { Character } from '@/models/character';
 import { isJsonMap } from '@/models/json';
 import type { JsonMap } from '@/models/json';
 import type { ExploreWallPage } from './explore_wall_page';
+// The character reader comes with the first load: the splash starts the wall at once, and a
+// reader loaded apart held the wall's request back behind its ten small chunks on a slow line.
+import { parseExploreCharacters } from './parse_explore_characters';
 
 const wallPath = '/api/ai-girlfriends';
 
-// The character reader loads beside the first request instead of with the first page load:
-// the splash starts the wall before anything else of the app is needed.
-const loadReader = () => import('./parse_explore_characters');
-
-/** Reads raw wall objects as the wall shows them; loads the reader on first use. */
+/** Reads raw wall objects as the wall shows them. */
 export async function readExploreCharacters(
   rawItems: readonly JsonMap[],
   policyInForce: () => StoreSafePolicy,
 ): Promise<Character[]> {
-  const { parseExploreCharacters } = await loadReader();
   return parseExploreCharacters(rawItems, policyInForce);
 }
 
@@ -40,10 +38,8 @@ export class ExploreRepository {
     limit: number,
     { offset = 0 }: { readonly offset?: number } = {},
   ): Promise<ExploreWallPage> {
-    const reader = loadReader();
     const data = await this.api.getData(wallPath, { query: { limit, offset } });
     const rawItems = rawItemsOf(data);
-    const { parseExploreCharacters } = await reader;
     const items = parseExploreCharacters(rawItems, this.policyInForce);
     // A full page may have a successor even when the service says otherwise; the next request
     // then simply comes back empty.

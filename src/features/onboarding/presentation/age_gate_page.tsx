@@ -3,13 +3,16 @@ import { logger } from '@/core/logger';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useStore } from '@/core/state';
 import { AgeGateNotifier } from '@/core/utils/app_providers';
-import { afterNextPaint } from '@/core/utils/frame_scheduling';
+import { afterNextPaint, whenIdle } from '@/core/utils/frame_scheduling';
 import { onDemand } from '@/core/widgets/on_demand';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { onboardingL10n } from '../l10n/onboarding_l10n';
 import { CheckIcon, ShieldIcon } from './widgets/onboarding_icons';
 import styles from './age_gate_page.module.css';
+
+/** The under-age dialog's code loads at most this long after the page is drawn. */
+const kDialogPreloadWithinMs = 1_000;
 
 // The dialog (and its dialog toolkit) is not part of the page's first paint.
 const UnderAgeDialog = onDemand(() =>
@@ -30,11 +33,14 @@ export default function AgeGatePage() {
 
   useEffect(() => {
     open.current = true;
-    // Ready before a tap on "under 18" can ask for it, once the page is on screen.
-    const cancelPreload = afterNextPaint(() => {
-      UnderAgeDialog.preload().catch((error: unknown) => {
-        logger.debug('The under-age dialog did not load ahead', error);
-      });
+    // Ready before a tap on "under 18" can ask for it, once the page is on screen and the
+    // browser is idle: on a first visit nothing else may hold back the page's own drawing.
+    let cancelPreload = afterNextPaint(() => {
+      cancelPreload = whenIdle(() => {
+        UnderAgeDialog.preload().catch((error: unknown) => {
+          logger.debug('The under-age dialog did not load ahead', error);
+        });
+      }, kDialogPreloadWithinMs);
     });
     return () => {
       open.current = false;
