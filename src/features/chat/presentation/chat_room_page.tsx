@@ -406,13 +406,16 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
 
   const onWagerTap = useCallback(() => page?.openWagerInviteDialog(), [page]);
   const onWardrobe = useCallback(() => page?.outfits.openWardrobeSheet(), [page]);
+  // The header's actions take the character, which stays the same object while a turn changes
+  // the rest of the room: the header is not drawn again for each of the turn's changes.
+  const roomCharacter = data?.character ?? null;
   const resetRelationship = useCallback(() => {
     if (page === null || page.sendFlow.blockIfHistoryReadonly()) return;
     void resetRoomRelationship(store, characterId, {
-      characterName: data?.character.name ?? null,
+      characterName: roomCharacter?.name ?? null,
       isMounted: () => page.mounted,
     });
-  }, [page, store, characterId, data]);
+  }, [page, store, characterId, roomCharacter]);
   const onBack = useCallback(() => {
     if (page !== null) page.handleBack();
     else rootNavigator(store).pop();
@@ -421,9 +424,9 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const onProfile = useCallback(() => {
     rootNavigator(store).push(
       `/character/${encodePathSegment(characterId, 'characterId')}`,
-      data?.character,
+      roomCharacter ?? undefined,
     );
-  }, [store, characterId, data]);
+  }, [store, characterId, roomCharacter]);
 
   const onMenu = useCallback(
     (value: RoomMenuValue) => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CSSProperties } from 'react';
 import { SparkBurst } from '@/core/widgets/motion_effects/spark_burst';
 import { useL10n } from '@/l10n/use_l10n';
@@ -53,9 +54,14 @@ function Clock() {
 /**
  * The affinity change of a turn, floating over the page for a moment: a heart and the
  * amount with its reasons, a broken heart for a penalty, a calm "no rush" badge for a caution
- * and a soft notice for the daily cap. It takes no touches and is read out as one status.
+ * and a soft notice for the daily cap. It takes no touches and is read out as one status. The
+ * page's other changes (the next turn's rows) leave it and its burst alone.
  */
-export function AffinityFlash({ amount, message, kind }: AffinityFlashProps) {
+export const AffinityFlash = memo(function AffinityFlash({
+  amount,
+  message,
+  kind,
+}: AffinityFlashProps) {
   const l10n = useL10n();
   const texts = useL10n(chatL10n);
   const reduced = usePrefersReducedMotion();
@@ -115,4 +121,4 @@ export function AffinityFlash({ amount, message, kind }: AffinityFlashProps) {
       )}
     </div>
   );
-}
+});
