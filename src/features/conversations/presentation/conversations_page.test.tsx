@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs, signedInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { BlockedCharacters } from '@/core/moderation/blocked_characters';
 import { SessionExpiredException } from '@/core/network/api_exception';
@@ -9,6 +9,7 @@ import type { AppNavigator } from '@/core/routing/app_navigator';
 import { createTestStore, override, StateProvider } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { reduceMotion } from '@/core/widgets/kit_test_scope';
+import { loadChatRoomPage } from '@/features/chat/pages';
 import { deviceLocalesProvider } from '@/l10n/device_locales_provider';
 import { Character } from '@/models/character';
 import { MemoryDeviceLocales } from '@/platform/device_locale';
@@ -19,6 +20,12 @@ import {
 } from '../application/conversations_provider';
 import { ConversationItem } from '../data/conversation_item';
 import ConversationsPage from './conversations_page';
+
+// The page asks for the room's code once it is drawn. Loaded here first, that load is done at
+// once and never outlives the file's environment, which a slow machine saw as an error.
+beforeAll(async () => {
+  await loadChatRoomPage();
+}, 60_000);
 
 beforeEach(() => {
   reduceMotion(true);
