@@ -1,5 +1,6 @@
 import type { Message } from '@/models/message';
 import { MessageStatus } from '@/models/message';
+import { unchangingList } from '@/models/record_support';
 import { chatClientRequestId } from './chat_client_request_id';
 import { chatStreamingRow, chatTypingRow, kChatTypingRowId } from './chat_local_rows';
 import { isStreamedList, streamedList, streamedListAfter } from './streamed_lists';
@@ -7,19 +8,22 @@ import { isStreamedList, streamedList, streamedListAfter } from './streamed_list
 export { chatClientRequestId };
 
 // The message lists of one turn, step by step: sent, streaming, final, failed. Each step takes
-// the room's current list, so rows that arrived meanwhile (a realtime refresh) are kept.
+// the room's current list, so rows that arrived meanwhile (a realtime refresh) are kept. Each is
+// a new list no one changes, marked so: the room's data keeps it instead of copying and freezing
+// the whole history again.
 
 /** The turn starts: the replaced failed row leaves, the user row and the typing row follow. */
 export function chatMessagesWithSendStart(
   messages: readonly Message[],
   userRow: Message,
   replacingMessageId: string | null = null,
-): Message[] {
-  const kept =
+): readonly Message[] {
+  const rows =
     replacingMessageId === null
-      ? [...messages]
+      ? messages.slice()
       : messages.filter((m) => m.id !== replacingMessageId);
-  return [...kept, userRow, chatTypingRow()];
+  rows.push(userRow, chatTypingRow());
+  return unchangingList(rows);
 }
 
 /** The reply so far, as the last row; the typing row is gone once text arrived. */
@@ -50,7 +54,7 @@ export function chatMessagesWithFinal(
   streamRowId: string,
   userRowId: string,
   userMessage: Message,
-): Message[] {
+): readonly Message[] {
   const gone = new Set([
     kChatTypingRowId,
     userRowId,
@@ -58,7 +62,9 @@ export function chatMessagesWithFinal(
     userMessage.id,
     assistantMessage.id,
   ]);
-  return [...messages.filter((m) => !gone.has(m.id)), userMessage, assistantMessage];
+  const rows = messages.filter((m) => !gone.has(m.id));
+  rows.push(userMessage, assistantMessage);
+  return unchangingList(rows);
 }
 
 /** The turn failed: its local reply rows vanish and the user row stays, marked failed. */
@@ -66,10 +72,12 @@ export function chatMessagesWithSendFailure(
   messages: readonly Message[],
   userRowId: string,
   streamRowId: string,
-): Message[] {
-  return messages
-    .filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId)
-    .map((m) => (m.id === userRowId ? m.copyWith({ localStatus: MessageStatus.failed }) : m));
+): readonly Message[] {
+  return unchangingList(
+    messages
+      .filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId)
+      .map((m) => (m.id === userRowId ? m.copyWith({ localStatus: MessageStatus.failed }) : m)),
+  );
 }
 
 export interface ChatRetryRequest {

@@ -9,7 +9,7 @@ const made = new WeakMap<readonly Message[], { readonly rowId: string; readonly 
 
 /** `rows` (its last the reply row `rowId`, no other local row of the turn), kept as such. */
 export function streamedList(rows: Message[], rowId: string): readonly Message[] {
-  const list = Object.freeze(rows);
+  const list = unchangingList(rows);
   made.set(list, { rowId, rowsOf: list });
   return list;
 }
@@ -20,9 +20,9 @@ export function isStreamedList(list: readonly Message[], rowId: string): boolean
 }
 
 /**
- * A streamed list with its reply row replaced by `row`. Not frozen but marked unchanging:
- * freezing walks the whole list, some fifteen times the cost of the copy in a long room, and
- * a reply copies it on every window.
+ * A streamed list with its reply row replaced by `row`. Not frozen but marked unchanging, like
+ * the first: freezing walks the whole list, some fifteen times the cost of the copy in a long
+ * room, and a reply copies it on every window.
  */
 export function streamedListAfter(list: readonly Message[], row: Message): readonly Message[] {
   const entry = made.get(list);
