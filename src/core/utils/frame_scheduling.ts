@@ -22,3 +22,15 @@ export function whenIdle(job: () => void, timeoutMs: number): () => void {
   const timer = setTimeout(job, timeoutMs);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `job` once the next frame has been drawn and then the main thread is idle, at the latest
+ * `timeoutMs` after that frame: work a page does not need for its own first drawing. Returns the
+ * cancel.
+ */
+export function afterPaintWhenIdle(job: () => void, timeoutMs: number): () => void {
+  let cancel = afterNextPaint(() => {
+    cancel = whenIdle(job, timeoutMs);
+  });
+  return () => cancel();
+}

@@ -4,7 +4,7 @@ import { logger } from '@/core/logger';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { useStore } from '@/core/state';
 import type { Store } from '@/core/state';
-import { afterNextPaint, whenIdle } from '@/core/utils/frame_scheduling';
+import { afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
 
 /**
  * Runs `start` once the page has painted its first content: the first screen's code goes
@@ -63,11 +63,9 @@ function afterFirstPage(store: Store, start: () => void): () => void {
       unsubscribe();
       // The new page's code may still be arriving: past the next frame, once the browser is
       // idle (at most a second later), the page is drawn.
-      cancel = afterNextPaint(() => {
-        cancel = whenIdle(() => {
-          if (!stopped) start();
-        }, kStartWithinMs);
-      });
+      cancel = afterPaintWhenIdle(() => {
+        if (!stopped) start();
+      }, kStartWithinMs);
     });
     cancel = unsubscribe;
   });

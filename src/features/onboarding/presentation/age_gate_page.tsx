@@ -3,7 +3,7 @@ import { logger } from '@/core/logger';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useStore } from '@/core/state';
 import { AgeGateNotifier } from '@/core/utils/app_providers';
-import { afterNextPaint, whenIdle } from '@/core/utils/frame_scheduling';
+import { afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
 import { onDemand } from '@/core/widgets/on_demand';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { useL10n } from '@/l10n/use_l10n';
@@ -35,13 +35,11 @@ export default function AgeGatePage() {
     open.current = true;
     // Ready before a tap on "under 18" can ask for it, once the page is on screen and the
     // browser is idle: on a first visit nothing else may hold back the page's own drawing.
-    let cancelPreload = afterNextPaint(() => {
-      cancelPreload = whenIdle(() => {
-        UnderAgeDialog.preload().catch((error: unknown) => {
-          logger.debug('The under-age dialog did not load ahead', error);
-        });
-      }, kDialogPreloadWithinMs);
-    });
+    const cancelPreload = afterPaintWhenIdle(() => {
+      UnderAgeDialog.preload().catch((error: unknown) => {
+        logger.debug('The under-age dialog did not load ahead', error);
+      });
+    }, kDialogPreloadWithinMs);
     return () => {
       open.current = false;
       cancelPreload();
