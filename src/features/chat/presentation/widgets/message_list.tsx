@@ -147,7 +147,10 @@ export function MessageList({
       getScrollElement: () => scrollRef.current,
       overscan: kOverscanRows,
       anchorTo: 'end',
-      followOnAppend: true,
+      // While a turn's rows are pinned they follow the end themselves. Asked at a send that
+      // moves the trailing card among them, whether the list is at its end would read the
+      // layout in the middle of the send's render.
+      followOnAppend: pinned.length === 0,
       scrollEndThreshold: kEndThresholdPx,
       // Rows of an older page first laid out inside the viewport, above the rows the reader was
       // looking at, must not push those down by the gap to their estimates.
