@@ -294,6 +294,16 @@ try {
     );
     chatRow("Tap on send to the member's row painted, median", (r) => r.tapMedian, ms);
     chatRow(
+      'The same timed by the first task after that frame, slowest turn',
+      (r) => r.tapByTaskWorst,
+      ms,
+    );
+    chatRow(
+      'The same timed by the first task after that frame, median',
+      (r) => r.tapByTaskMedian,
+      ms,
+    );
+    chatRow(
       `Room open to its first message painted (${runs[0].open.how})`,
       (r) => r.open.elapsed,
       ms,

@@ -51,8 +51,21 @@ function instrumentPage() {
     framesOn: false,
     turns: [],
     taps: [],
+    // The browser's own timing of each click: from the finger to the next frame presented.
+    clicks: [],
   };
   window.__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'click') {
+          bench.clicks.push({ at: entry.startTime, paintedAt: entry.startTime + entry.duration });
+        }
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // No event timing: every tap is timed by the task after its frame.
+  }
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     isDisabled: false,
@@ -129,21 +142,37 @@ function instrumentPage() {
     });
   };
 
-  // The send tap: from the finger down to the first frame painted with the member's row.
+  // The send tap: from the finger down to the first frame painted with the member's row. When
+  // the first frame after the click already had the row, that is the click's next frame as
+  // the browser's event timing gives it; otherwise (the row came later), the first task after
+  // the frame that had it, which also waits for whatever else was queued by then.
   const bare = (text) => text.replace(/\s+/g, '');
   bench.watchTap = (text) => {
     addEventListener(
       'pointerdown',
       (event) => {
-        const tap = { text, downAt: event.timeStamp, paintedAt: null };
+        const tap = {
+          text,
+          downAt: event.timeStamp,
+          clickAt: null,
+          rowInClickFrame: false,
+          afterFrameAt: null,
+        };
         bench.taps.push(tap);
+        addEventListener('click', () => (tap.clickAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        let framesAfterClick = 0;
         const look = () => {
+          if (tap.clickAt !== null) framesAfterClick += 1;
           const rows = document.querySelectorAll('[data-role="user"]');
           const last = rows[rows.length - 1];
           if (last && bare(last.textContent).includes(bare(text))) {
+            tap.rowInClickFrame = framesAfterClick === 1;
             // After this frame's rendering steps: the row is on screen.
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => (tap.paintedAt = performance.now());
+            channel.port1.onmessage = () => (tap.afterFrameAt = performance.now());
             channel.port2.postMessage(null);
           } else requestAnimationFrame(look);
         };
@@ -152,6 +181,18 @@ function instrumentPage() {
       { capture: true, once: true },
     );
   };
+
+  /** When each tap's row was painted, and the same by the task after its frame. */
+  bench.tapTimes = (taps) =>
+    taps.map((tap) => {
+      const click =
+        tap.clickAt === null
+          ? undefined
+          : bench.clicks.find((c) => c.at >= tap.downAt - 1 && c.at <= tap.clickAt);
+      const byTask = tap.afterFrameAt ?? Infinity;
+      const painted = tap.rowInClickFrame && click ? Math.min(click.paintedAt, byTask) : byTask;
+      return { painted: painted - tap.downAt, byTask: byTask - tap.downAt };
+    });
 
   // A turn is over once its saved reply is in and every paragraph of it shows whole.
   bench.revealed = (id) => {
@@ -326,7 +367,7 @@ async function playTurns(page, label) {
       commits: b.commits.filter(inside),
       frames: b.frames.filter(inside),
       ticks: b.ticks.filter((tick) => inside(tick.at)),
-      taps: b.taps.splice(0),
+      taps: b.tapTimes(b.taps.splice(0)),
     };
   }, sent);
   return data;
@@ -437,7 +478,8 @@ async function phase(browser, page, base, rate, label) {
     perDelta: main.busy / deltas,
     commits: commitsPerFrame(data),
     ticks: tickIntervals(data),
-    taps: data.taps.map((t) => (t.paintedAt === null ? Infinity : t.paintedAt - t.downAt)),
+    taps: data.taps.map((t) => t.painted),
+    tapsByTask: data.taps.map((t) => t.byTask),
   };
 }
 
@@ -475,6 +517,7 @@ export async function chatRoomRun(browser, base, { newPage, throttle }) {
     const fast = await phase(browser, page, base, FAST_RATE, 'fast');
 
     const taps = [...short.taps, ...slow.taps, ...fast.taps];
+    const tapsByTask = [...short.tapsByTask, ...slow.tapsByTask, ...fast.tapsByTask];
     return {
       open,
       commitsSlow: slow.commits,
@@ -486,6 +529,8 @@ export async function chatRoomRun(browser, base, { newPage, throttle }) {
       tickP95: percentile([...short.ticks, ...slow.ticks, ...fast.ticks], 95),
       tapWorst: Math.max(...taps),
       tapMedian: percentile(taps, 50),
+      tapByTaskWorst: Math.max(...tapsByTask),
+      tapByTaskMedian: percentile(tapsByTask, 50),
       deltas: { short: short.deltas, slow: slow.deltas, fast: fast.deltas },
       pages,
     };
