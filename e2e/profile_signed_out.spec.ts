@@ -34,7 +34,11 @@ test.describe('a signed-out visitor on a profile', () => {
     await page.getByRole('button', { name: 'Go to Login' }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/login');
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    // The profile under the login page is hidden once the login page has arrived; found
+    // before that, its own Back button would be the one clicked, and it is going off screen.
+    const back = page.getByRole('button', { name: 'Back' });
+    await expect(back).toHaveCount(1);
+    await back.click();
     await expect(profileName(page)).toBeVisible();
     await page.locator('[data-key="character_profile_back"]').click();
     await expectHomeTab(page);
