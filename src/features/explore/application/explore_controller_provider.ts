@@ -9,8 +9,8 @@ import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { storeSafePolicyProvider } from '@/features/content_policy';
 import type { Character } from '@/models/character';
 import { isJsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import type { PreferencesStore } from '@/platform/preferences';
-import { readExploreCharacters } from '../data/explore_repository';
 import { parseExploreCharacters } from '../data/parse_explore_characters';
 import { ExploreController, kExploreSeedBound } from './explore_controller';
 import type { ExploreWallServices, WallOutcome, WallRun } from './explore_controller';
@@ -40,8 +40,8 @@ export const exploreWallServicesProvider = overridable<ExploreWallServices>((get
     return prefs;
   };
   const policyInForce = () => runtime.current;
-  const readCharacters = (rawItems: Parameters<typeof readExploreCharacters>[0]) =>
-    readExploreCharacters(rawItems, policyInForce);
+  const readCharacters = async (rawItems: readonly JsonMap[]) =>
+    parseExploreCharacters(rawItems, policyInForce);
   return {
     repository,
     policyInForce,

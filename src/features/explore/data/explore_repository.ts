@@ -1,6 +1,5 @@
 import type { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import type { ApiClient } from '@/core/network/api_client';
-import type { Character } from '@/models/character';
 import { isJsonMap } from '@/models/json';
 import type { JsonMap } from '@/models/json';
 import type { ExploreWallPage } from './explore_wall_page';
@@ -9,14 +8,6 @@ import type { ExploreWallPage } from './explore_wall_page';
 import { parseExploreCharacters } from './parse_explore_characters';
 
 const wallPath = '/api/ai-girlfriends';
-
-/** Reads raw wall objects as the wall shows them. */
-export async function readExploreCharacters(
-  rawItems: readonly JsonMap[],
-  policyInForce: () => StoreSafePolicy,
-): Promise<Character[]> {
-  return parseExploreCharacters(rawItems, policyInForce);
-}
 
 /** The object entries of an answer's `items`; an `items` that is not a list fails the call. */
 function rawItemsOf(data: unknown): JsonMap[] {
