@@ -43,3 +43,14 @@ export function deepFreeze<T>(value: T): T {
   }
   return value;
 }
+
+/**
+ * `held` when `fresh` equals it, else `fresh`: a reload that changed nothing keeps the objects
+ * already shown, so what compares them by identity has nothing to do again.
+ */
+export function heldIfEqual<T extends { equals(other: unknown): boolean }>(
+  held: T | null,
+  fresh: T,
+): T {
+  return held !== null && fresh.equals(held) ? held : fresh;
+}

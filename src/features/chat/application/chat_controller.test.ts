@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { NetworkException, ServerException } from '@/core/network/api_exception';
 import { CharacterState } from '@/models/character_state';
+import { Message } from '@/models/message';
 import { chatControllerProvider } from './chat_controller_provider';
 import {
   CHARACTER,
@@ -133,6 +134,36 @@ describe('the realtime refresh', () => {
     expect(ids(room.messages)).toEqual(['m1', 'm2', 'outfit_pending_job-1', 'm3']);
     expect(room.messages[1]!.content).toBe('edited');
     expect(room.relationship?.affinity).toBe(30);
+  });
+
+  it('keeps the objects the room holds for what the page repeats, and the room when it repeats all', async () => {
+    const scope = controllerScope();
+    const close = () => CharacterState.fromJson({ relationship: { affinity: 30, stage: 'close' } });
+    const [m1, m2] = [saved('m1'), saved('m2', 'user')];
+    scope.repo.pages = [roomPage([m1, m2], { state: close() })];
+    scope.controller();
+    await settle();
+    const opened = roomOf(scope);
+    const copy = (message: Message) => Message.fromJson(message.toJson());
+
+    scope.repo.pages = [roomPage([copy(m1), copy(m2)], { state: close() })];
+    await scope.controller().refreshLatest();
+    expect(roomOf(scope)).toBe(opened);
+
+    const edited = copy(m2).copyWith({ content: 'edited' });
+    scope.repo.pages = [roomPage([copy(m1), edited, saved('m3')], { state: close() })];
+    await scope.controller().refreshLatest();
+    const room = roomOf(scope);
+    expect(room.messages.map((message) => message.content)).toEqual([
+      m1.content,
+      'edited',
+      'assistant m3',
+    ]);
+    expect(room.messages[0]).toBe(opened.messages[0]);
+    expect(room.messages[1]).toBe(edited);
+    expect(room.character).toBe(opened.character);
+    expect(room.usage).toBe(opened.usage);
+    expect(room.relationship).toBe(opened.relationship);
   });
 
   it('reads the page again once a running turn is over, so its rows show once', async () => {

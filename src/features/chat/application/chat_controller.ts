@@ -6,6 +6,7 @@ import { asyncStateOf, withProviderRetry } from '@/core/state';
 import type { Atom, AsyncValue, PrimitiveAtom, Store } from '@/core/state';
 import type { Message } from '@/models/message';
 import { MessageStatus } from '@/models/message';
+import { heldIfEqual } from '@/models/value_equality';
 import type { RelationshipProgress } from '@/models/relationship_progress';
 import { realtimeChannelsProvider } from '@/platform/realtime';
 import type { RowChange } from '@/platform/realtime';
@@ -65,6 +66,18 @@ function loadTurnRunner(): Promise<typeof TurnRunnerModule> {
     },
   );
   return turnRunnerCode;
+}
+
+/** The fields a refresh sets hold the very same objects (the list item by item). */
+function sameRoomShown(a: ChatRoomData, b: ChatRoomData): boolean {
+  return (
+    a.character === b.character &&
+    a.usage === b.usage &&
+    a.relationship === b.relationship &&
+    a.darkRelationship === b.darkRelationship &&
+    a.messages.length === b.messages.length &&
+    a.messages.every((message, index) => message === b.messages[index])
+  );
 }
 
 export function chatRoomChannelName(characterId: string): string {
@@ -308,17 +321,20 @@ export class ChatController implements ChatRoomAccess {
         this.refreshWhenTurnEnds(build);
         return;
       }
-      const latest = this.marked(page.messages);
-      const relationship = page.state?.relationship ?? null;
-      this.replace(
-        now.copyWith({
-          character: page.character,
-          messages: reconcileLatestChatMessages(now.messages, latest),
-          usage: page.usage,
-          relationship,
-          darkRelationship: page.darkRelationship,
-        }),
-      );
+      // What the page repeats keeps the objects the room holds: a refresh after each turn
+      // (the service announces the turn's rows) then draws the rows and header again only
+      // where something changed, and not at all when nothing did.
+      const fetched = page.state?.relationship ?? null;
+      const relationship = fetched === null ? null : heldIfEqual(now.relationship, fetched);
+      const changes = {
+        character: heldIfEqual(now.character, page.character),
+        messages: reconcileLatestChatMessages(now.messages, this.marked(page.messages)),
+        usage: heldIfEqual(now.usage, page.usage),
+        relationship,
+        darkRelationship: page.darkRelationship,
+      };
+      const next = now.copyWith(changes);
+      if (!sameRoomShown(now, next)) this.replace(next);
       this.publishRelationship(build, relationship);
     } catch (error) {
       if (options.rethrowErrors) throw error;

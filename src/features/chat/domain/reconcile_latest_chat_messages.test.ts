@@ -71,6 +71,13 @@ describe('reconcileLatestChatMessages', () => {
     expect(shown(reconcileLatestChatMessages(current, latest))).toEqual(expected);
   });
 
+  it("keeps the held object of a row the page repeats, and takes the page's of one it changed", () => {
+    const [a, b] = [m('a'), m('b')];
+    const [sameA, newB] = reconcileLatestChatMessages([a, b], [m('a'), m('b', 'edited')]);
+    expect(sameA).toBe(a);
+    expect(newB!.content).toBe('edited');
+  });
+
   it('changes nothing when the same page is merged again', () => {
     const once = reconcileLatestChatMessages([m('a'), m('temp-0')], [m('a'), m('b')]);
     expect(shown(reconcileLatestChatMessages(once, [m('a'), m('b')]))).toEqual(shown(once));

@@ -4,7 +4,8 @@ import { chatClientRequestId } from './chat_send_flow';
 
 /**
  * Merges a fresh page into the room's list: the current order is kept, a row the service now
- * reports takes the service's version in place, local rows (temporary, typing, streaming,
+ * reports takes the service's version in place (the held object when the two are equal, so the
+ * rows shown for it are not made again), local rows (temporary, typing, streaming,
  * placeholders) stay where they are, and messages new to the client are appended in the
  * service's order. Every id ends up in the list once, so merging the same page twice changes
  * nothing.
@@ -26,7 +27,8 @@ export function reconcileLatestChatMessages(
     if (emitted.has(message.id)) continue;
     if (isFailedLocalSend(message) && saved.has(chatClientRequestId(message) ?? '')) continue;
     emitted.add(message.id);
-    merged.push(byId.get(message.id) ?? message);
+    const fresh = byId.get(message.id);
+    merged.push(fresh === undefined || fresh.equals(message) ? message : fresh);
   }
   for (const message of latest) {
     if (emitted.has(message.id)) continue;
