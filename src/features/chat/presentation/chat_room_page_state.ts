@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
 import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
 import { encodePathSegment } from '@/core/network/path_segment';
@@ -387,7 +388,10 @@ export class ChatRoomPageState {
       this.host.store.get(hapticsProvider).lightImpact();
       frameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' }));
     }
-    if (reaction.flash !== null) this.showFlash(reaction.flash);
+    const flash = reaction.flash;
+    // After the frame that shows the turn's end: the flash's first frame (its burst's canvas
+    // among them) does not add to the one that lays out the turn's saved rows.
+    if (flash !== null) afterNextPaint(() => this.showFlash(flash));
   }
 
   /** Takes what the last turn parked for this character, each event once. */
