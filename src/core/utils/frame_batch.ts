@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { inNextTask } from './frame_scheduling';
 
 /**
  * Work that changes what the page draws outside the member's own events, done together at most
@@ -72,24 +73,11 @@ export class FrameBatch {
         return;
       }
       this.drewThisFrame = false;
-      if (this.scheduled) afterFrame(() => this.flush());
+      // Called within the frame, so the next task is the first one after its rendering.
+      if (this.scheduled) inNextTask(() => this.flush());
     };
     requestAnimationFrame(next);
   }
-}
-
-/** Runs `job` in the first task after the current frame's rendering. */
-function afterFrame(job: () => void): void {
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(job, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    job();
-  };
-  channel.port2.postMessage(null);
 }
 
 /** Whether the browser is dispatching an event of the member's: a tap, a key, a touch. */

@@ -34,3 +34,25 @@ export function afterPaintWhenIdle(job: () => void, timeoutMs: number): () => vo
   });
   return () => cancel();
 }
+
+/**
+ * Runs `job` in a task of its own, queued behind what is queued now, without the delay a
+ * nested timer may get.
+ */
+export function inNextTask(job: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(job, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    job();
+  };
+  channel.port2.postMessage(null);
+}
+
+/** Settles in a task of its own, after the tasks queued before it. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => inNextTask(resolve));
+}

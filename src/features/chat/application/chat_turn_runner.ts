@@ -1,3 +1,4 @@
+import { nextTask } from '@/core/utils/frame_scheduling';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
 import { logger } from '@/core/logger';
 import { asyncStateOf } from '@/core/state';
@@ -178,6 +179,9 @@ export class ChatTurnRunner {
     }
 
     throttle.stop();
+    // The saved pair is put in place in a task of its own: the stream's last read and the
+    // result's parse make a task long enough already.
+    await nextTask();
     result.attachTiming(timing);
     const now = this.room.data();
     if (build.disposed || this.sendGeneration !== generation || now === null) {
@@ -189,8 +193,12 @@ export class ChatTurnRunner {
       : result.userMessage;
     this.room.replace(now.copyWith(finalChanges(now, result, userMessage, userRowId, streamRowId)));
     this.room.publishRelationship(build, result.relationship);
-    if (result.charged) store.set(walletProvider);
-    store.set(conversationsProvider);
+    // In a task of their own: the reloads' requests start after the saved pair's commit, not
+    // in its task.
+    setTimeout(() => {
+      if (result.charged) store.set(walletProvider);
+      store.set(conversationsProvider);
+    }, 0);
     release();
     return result;
   }
