@@ -64,26 +64,30 @@ function matchingClose(line: string, start: number, open: string, close: string)
 
 function tokenize(line: string): Token[] {
   const tokens: Token[] = [];
-  // Where the plain text before the next quotation starts: cut out once, not grown by a letter
-  // at a time (a streaming reply is split again at every step).
-  let from = 0;
+  let buffer = '';
   let i = 0;
   while (i < line.length) {
     const unit = line.charAt(i);
     const close = closingOf.get(unit);
     if (close === undefined) {
+      buffer += unit;
       i++;
       continue;
     }
     const j = matchingClose(line, i, unit, close);
-    // An unclosed quotation is ordinary text to the end of the line.
-    if (j === -1) break;
-    if (i > from) tokens.push({ text: line.slice(from, i), quoted: false });
+    if (j === -1) {
+      // An unclosed quotation is ordinary text to the end of the line.
+      buffer += line.slice(i);
+      break;
+    }
+    if (buffer !== '') {
+      tokens.push({ text: buffer, quoted: false });
+      buffer = '';
+    }
     tokens.push({ text: line.slice(i, j + 1), quoted: true });
     i = j + 1;
-    from = i;
   }
-  if (from < line.length) tokens.push({ text: line.slice(from), quoted: false });
+  if (buffer !== '') tokens.push({ text: buffer, quoted: false });
   return tokens;
 }
 

@@ -27,10 +27,8 @@ export function isStreamedList(list: readonly Message[], rowId: string): boolean
 export function streamedListAfter(list: readonly Message[], row: Message): readonly Message[] {
   const entry = made.get(list);
   if (entry === undefined) throw new Error('not a streamed list');
-  // A copy of the same length with its last slot set: a shorter copy grown by one would be
-  // copied twice.
-  const rows = list.slice();
-  rows[rows.length - 1] = row;
+  const rows = list.slice(0, -1);
+  rows.push(row);
   const next = unchangingList(rows);
   made.set(next, { rowId: entry.rowId, rowsOf: entry.rowsOf });
   return next;

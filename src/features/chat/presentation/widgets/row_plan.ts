@@ -413,34 +413,31 @@ export class ChatRowsBuilder {
     this.endState = state;
     this.messages = messages;
 
-    const head: ChatRow[] = input.hasMore ? [loadEarlierRow(input.loadingOlder)] : [];
-    this.headRows = head.length;
+    const rows: ChatRow[] = [];
+    if (input.hasMore) rows.push(loadEarlierRow(input.loadingOlder));
+    this.headRows = rows.length;
     const still = input.sceneStill ?? null;
     this.stillAfter = null;
-    let body: readonly ChatRow[] = this.messageRows;
-    if (still !== null) {
+    if (still === null) {
+      for (const row of this.messageRows) rows.push(row);
+    } else {
       const stillRow = this.stillRowFor(still.anchorId, still.asset);
-      const withStill: ChatRow[] = [];
       this.messageRows.forEach((row, index) => {
-        withStill.push(row);
+        rows.push(row);
         if (row.kind === 'narration' && row.source?.id === still.anchorId) {
-          withStill.push(stillRow);
+          rows.push(stillRow);
           this.stillAfter = index;
         }
       });
-      body = withStill;
     }
-    const tail: ChatRow[] = [];
     const card = input.trailingCard;
     if (card !== ChatTrailingCard.none && card !== ChatTrailingCard.safetyResources) {
-      tail.push(trailingRow(card, input.railVisible));
+      rows.push(trailingRow(card, input.railVisible));
     }
-    if (input.dailyStatusWanted && !state.dailyStatusPlaced) tail.push(dailyStatusRow);
+    if (input.dailyStatusWanted && !state.dailyStatusPlaced) rows.push(dailyStatusRow);
     const campaignCard = input.campaignCard ?? null;
-    if (campaignCard !== null) tail.push(campaignCardRow(campaignCard, input.railVisible));
-    // One copy of the history's rows at their final length: pushed one by one, a long room's
-    // list was copied again each time it grew.
-    return head.concat(body, tail);
+    if (campaignCard !== null) rows.push(campaignCardRow(campaignCard, input.railVisible));
+    return rows;
   }
 
   /** The same row object while the still and its anchor stay. */
