@@ -6,8 +6,8 @@ import { asyncStateOf, withProviderRetry } from '@/core/state';
 import type { Atom, AsyncValue, PrimitiveAtom, Store } from '@/core/state';
 import type { Message } from '@/models/message';
 import { MessageStatus } from '@/models/message';
-import { heldIfEqual } from '@/models/value_equality';
 import type { RelationshipProgress } from '@/models/relationship_progress';
+import { heldIfEqual } from '@/models/value_equality';
 import { realtimeChannelsProvider } from '@/platform/realtime';
 import type { RowChange } from '@/platform/realtime';
 import type { ChatRoom } from '../data/chat_room';
@@ -326,14 +326,13 @@ export class ChatController implements ChatRoomAccess {
       // where something changed, and not at all when nothing did.
       const fetched = page.state?.relationship ?? null;
       const relationship = fetched === null ? null : heldIfEqual(now.relationship, fetched);
-      const changes = {
+      const next = now.copyWith({
         character: heldIfEqual(now.character, page.character),
         messages: reconcileLatestChatMessages(now.messages, this.marked(page.messages)),
         usage: heldIfEqual(now.usage, page.usage),
         relationship,
         darkRelationship: page.darkRelationship,
-      };
-      const next = now.copyWith(changes);
+      });
       if (!sameRoomShown(now, next)) this.replace(next);
       this.publishRelationship(build, relationship);
     } catch (error) {

@@ -1,7 +1,7 @@
-import { nextTask } from '@/core/utils/frame_scheduling';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
 import { logger } from '@/core/logger';
 import { asyncStateOf } from '@/core/state';
+import { nextTask } from '@/core/utils/frame_scheduling';
 import type { JsonMap } from '@/models/json';
 import type { Message } from '@/models/message';
 import { walletProvider } from '@/features/wallet';

@@ -1,4 +1,3 @@
-import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
 import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
 import { encodePathSegment } from '@/core/network/path_segment';
@@ -52,6 +51,7 @@ import type {
 import { ChatSendFlow } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
 import { frameBatch } from '@/core/utils/frame_batch';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { ChatLiveRows } from './widgets/chat_live_rows';
 import { ChatPinnedRows } from './widgets/chat_pinned_rows';
 import { ChatTypewriter } from './widgets/typewriter';
