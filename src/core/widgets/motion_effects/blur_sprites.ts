@@ -41,21 +41,6 @@ export function createBlurSprites(density: number): BlurSprites {
   };
 }
 
-const shared = new Map<number, BlurSprites>();
-
-/**
- * The sprites of a density kept for the life of the page: an effect that plays again (a burst
- * at every turn) stamps the circles it blurred the first time.
- */
-export function sharedBlurSprites(density: number): BlurSprites {
-  let sprites = shared.get(density);
-  if (sprites === undefined) {
-    sprites = createBlurSprites(density);
-    shared.set(density, sprites);
-  }
-  return sprites;
-}
-
 /**
  * A circle softened by a normal blur of `sigma`, at `opacity`: stamped from a sprite made at
  * `spriteRadius` (scaled to `radius`) when there is one, else painted with a filter.

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { emulateReducedMotion } from './motion_test_support';
-import { SparkBurst, sparksAt } from './spark_burst';
+import { SparkBurst, sparkKeyframes, sparksAt } from './spark_burst';
 
 const celebration = {
   count: 22,
@@ -43,7 +43,40 @@ describe('sparksAt', () => {
   });
 });
 
+describe('sparkKeyframes', () => {
+  it('flies each spark from the centre to where sparksAt puts it at the end', () => {
+    const ends = sparksAt(celebration, 1);
+    ends.forEach((end, i) => {
+      const [from, to] = sparkKeyframes(celebration, i);
+      expect(from).toEqual({ transform: 'translate(0px, 0px) scale(1)', opacity: 1 });
+      const [, dx, dy, scale] = /^translate\((.+)px, (.+)px\) scale\((.+)\)$/
+        .exec(String(to?.transform))!
+        .map(Number);
+      expect(dx).toBeCloseTo(end.dx, 9);
+      expect(dy).toBeCloseTo(end.dy, 9);
+      expect(scale).toBeCloseTo(2 / 7, 9);
+      expect(to?.opacity).toBe(0);
+    });
+  });
+});
+
 describe('SparkBurst', () => {
+  it("plays one flight per spark for the burst's duration and stops them when it goes", () => {
+    emulateReducedMotion(false);
+    const cancel = vi.fn();
+    const animate = vi
+      .spyOn(Element.prototype, 'animate')
+      .mockImplementation(() => ({ cancel, finished: Promise.resolve() }) as unknown as Animation);
+    const { unmount } = render(<SparkBurst {...celebration} durationMs={850} />);
+    expect(animate).toHaveBeenCalledTimes(22);
+    expect(animate.mock.calls[3]).toEqual([
+      sparkKeyframes(celebration, 3),
+      { duration: 850, easing: 'ease-out', fill: 'both' },
+    ]);
+    unmount();
+    expect(cancel).toHaveBeenCalledTimes(22);
+  });
+
   it('draws nothing under reduced motion', () => {
     emulateReducedMotion(true);
     const { container } = render(<SparkBurst {...celebration} durationMs={850} />);

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Curves, clamp01 } from './curves';
-import { paintBlurredCircle, sharedBlurSprites } from './blur_sprites';
-import { canvasDensity, MotionCanvas } from './motion_canvas';
-import type { MotionPaintContext } from './motion_canvas';
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { cancelAnimation } from './cancel_animation';
+import { clamp01 } from './curves';
+import { withOpacity } from './motion_color';
 import styles from './motion_effects.module.css';
 import { seededRandom } from './seeded_random';
-import { useAnimationController } from './use_animation_controller';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 
 export interface SparkBurstSettings {
@@ -75,66 +74,88 @@ export function sparksAt(settings: SparkBurstSettings, t: number): readonly Spar
   return sparks;
 }
 
-// Room around the flight so that the biggest, blurred spark is not cut at the canvas edge.
-function marginFor(sparkSize: number): number {
-  return Math.ceil(sparkSize * 1.4 + 6);
+// The soft edge of every spark, as the blur of a drawn circle would give it.
+const SPARK_BLUR_SIGMA = 2;
+
+/**
+ * One spark's flight as keyframes: from the centre at 1.4× its size to its place, faded out.
+ * Every property is linear in the eased progress, so the animation's ease-out (the curve
+ * `sparksAt` is read at) gives each frame between the two.
+ */
+export function sparkKeyframes(settings: SparkBurstSettings, index: number): Keyframe[] {
+  const from = sparksAt(settings, 0)[index];
+  const to = sparksAt(settings, 1)[index];
+  if (from === undefined || to === undefined) return [];
+  const scale = from.radius > 0 ? to.radius / from.radius : 0;
+  return [
+    { transform: 'translate(0px, 0px) scale(1)', opacity: from.opacity },
+    { transform: `translate(${to.dx}px, ${to.dy}px) scale(${scale})`, opacity: to.opacity },
+  ];
+}
+
+/** A spark at its starting size: a disc whose edge fades out over two blur radii each side. */
+function sparkStyle(settings: SparkBurstSettings, color: string): CSSProperties {
+  const radius = settings.sparkSize * 1.4;
+  const sigma = SPARK_BLUR_SIGMA;
+  const half = radius + 3 * sigma;
+  const stop = (distance: number) => `${((Math.max(0, distance) / half) * 100).toFixed(1)}%`;
+  return {
+    left: settings.radius - half,
+    top: settings.radius - half,
+    width: half * 2,
+    height: half * 2,
+    background: `radial-gradient(closest-side, ${color} ${stop(radius - 2 * sigma)}, ${withOpacity(
+      color,
+      0.5,
+    )} ${stop(radius)}, transparent ${stop(radius + 2 * sigma)})`,
+  };
 }
 
 /**
  * A one-shot burst of sparks flying out from the centre of a 2R × 2R box that lets touches
- * through. Under reduced motion it draws nothing.
+ * through. Under reduced motion it draws nothing. The sparks fly as animations of their own
+ * transform and opacity, which the compositor plays: no frame of the burst needs the page's
+ * main thread, so a tap while it plays (the next message after a turn's flash) is not kept
+ * waiting behind its frames.
  */
 export function SparkBurst({ count, colors, radius, durationMs, sparkSize }: SparkBurstProps) {
   const reduced = usePrefersReducedMotion();
-  const controller = useAnimationController(durationMs);
   const [settings] = useState<SparkBurstSettings>(() => ({ count, colors, radius, sparkSize }));
-  const [sprites] = useState(() => sharedBlurSprites(canvasDensity()));
+  const [duration] = useState(durationMs);
+  const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (!reduced) void controller.forward();
-  }, [reduced, controller]);
-
-  const margin = marginFor(settings.sparkSize);
-  const size = settings.radius * 2 + margin * 2;
-  // Each frame of the burst paints the canvas alone, read from the controller as it paints:
-  // the page around it is not drawn again for every frame.
-  const paint = useCallback(
-    (context: MotionPaintContext) => {
-      const t = Curves.easeOut(controller.value);
-      const centre = size / 2;
-      for (const spark of sparksAt(settings, t)) {
-        if (spark.opacity <= 0 || spark.radius <= 0) continue;
-        // One sprite per colour at the starting size, shrunk with the spark.
-        paintBlurredCircle(context, sprites, {
-          x: centre + spark.dx,
-          y: centre + spark.dy,
-          radius: spark.radius,
-          spriteRadius: settings.sparkSize * 1.4,
-          color: spark.color,
-          opacity: spark.opacity,
-          sigma: 2,
-        });
-      }
-    },
-    [controller, settings, sprites, size],
-  );
+    const sparks = box.current?.children;
+    if (reduced || sparks === undefined) return;
+    const flights: Animation[] = [];
+    for (let i = 0; i < sparks.length; i += 1) {
+      const spark = sparks[i];
+      if (!(spark instanceof HTMLElement) || typeof spark.animate !== 'function') continue;
+      flights.push(
+        spark.animate(sparkKeyframes(settings, i), {
+          duration,
+          easing: 'ease-out',
+          fill: 'both',
+        }),
+      );
+    }
+    return () => {
+      for (const flight of flights) cancelAnimation(flight);
+    };
+  }, [reduced, settings, duration]);
 
   if (reduced) return null;
   return (
     <div
+      ref={box}
       className={styles.burst}
       data-key="spark-burst"
       aria-hidden="true"
       style={{ width: settings.radius * 2, height: settings.radius * 2 }}
     >
-      <MotionCanvas
-        className={styles.burstCanvas}
-        width={size}
-        height={size}
-        paint={paint}
-        frames={controller.addListener}
-        style={{ left: -margin, top: -margin }}
-      />
+      {sparksAt(settings, 0).map((spark, i) => (
+        <span key={i} className={styles.spark} style={sparkStyle(settings, spark.color)} />
+      ))}
     </div>
   );
 }
