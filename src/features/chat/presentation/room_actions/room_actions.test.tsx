@@ -6,6 +6,7 @@ import { changedPreferredName } from './room_profile_gate';
 import { coinRewardBannerText } from './room_coin_reward';
 import {
   kWagerBellCycleMs,
+  kWagerBellSwingMs,
   WagerBellFab,
   wagerBellAngle,
   wagerBellKeyframes,
@@ -60,14 +61,18 @@ describe('the wager bell', () => {
     expect(wagerBellAngle(0.9)).toBe(0);
   });
 
-  it('runs its cycle as keyframes that follow the swing and end at rest', () => {
+  it('runs each swing as keyframes that follow it from rest to rest', () => {
     const frames = wagerBellKeyframes();
     const offsets = frames.map((frame) => frame.offset as number);
     expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
     expect([offsets[0], offsets.at(-1)]).toEqual([0, 1]);
     for (const frame of frames) {
-      expect(frame.transform).toBe(`rotate(${wagerBellAngle(frame.offset as number)}rad)`);
+      const angle = wagerBellAngle(
+        ((frame.offset as number) * kWagerBellSwingMs) / kWagerBellCycleMs,
+      );
+      expect(Number(/^rotate\((.+)rad\)$/.exec(String(frame.transform))![1])).toBeCloseTo(angle, 2);
     }
+    expect(frames.at(-1)?.transform).toBe('rotate(0rad)');
     expect(frames.filter((frame) => frame.transform !== 'rotate(0rad)').length).toBeGreaterThan(8);
   });
 
@@ -75,20 +80,33 @@ describe('the wager bell', () => {
     [true, false],
     [false, true],
   ])('with reduced motion %s, the icon swings: %s', (reduced, swings) => {
-    const cancel = vi.fn();
-    const animate = vi
-      .spyOn(HTMLElement.prototype, 'animate')
-      .mockImplementation(() => ({ cancel }) as unknown as Animation);
+    const played: { onfinish: (() => void) | null; cancel: () => void; finished: Promise<void> }[] =
+      [];
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
+      const swing = { onfinish: null, cancel: vi.fn(), finished: Promise.resolve() };
+      played.push(swing);
+      return swing as unknown as Animation;
+    });
     const scope = widgetScope({ reducedMotion: reduced });
     const { view } = renderWidget(<WagerBellFab male={false} onTap={() => undefined} />, scope);
     expect(animate.mock.calls).toEqual(
-      swings ? [[wagerBellKeyframes(), { duration: kWagerBellCycleMs, iterations: Infinity }]] : [],
+      swings ? [[wagerBellKeyframes(), { duration: kWagerBellSwingMs }]] : [],
     );
     expect(
       view.container.querySelector('[data-key="chat-wager-bell-fab"]')?.getAttribute('aria-label'),
     ).toBe('She invited you to Chemistry Flip');
+    if (swings) {
+      // Still between swings, with nothing playing, then the next swing once the cycle is over.
+      played[0]!.onfinish?.();
+      vi.advanceTimersByTime(kWagerBellCycleMs - kWagerBellSwingMs - 1);
+      expect(animate).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(animate).toHaveBeenCalledTimes(2);
+    }
     view.unmount();
-    expect(cancel).toHaveBeenCalledTimes(swings ? 1 : 0);
+    expect(played.map((swing) => vi.mocked(swing.cancel).mock.calls.length)).toEqual(
+      swings ? [0, 1] : [],
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { cancelAnimation } from '@/core/widgets/motion_effects/cancel_animation';
 import { useL10n } from '@/l10n/use_l10n';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { chatRoomActionsL10n } from '../../l10n/chat_room_actions_l10n';
@@ -20,18 +21,17 @@ export function wagerBellAngle(t: number): number {
 
 // Keyframes across the swing; the curve between them is drawn straight.
 const kSwingKeyframes = 24;
+/** How long the bell swings in each cycle, and how long it then rests. */
+export const kWagerBellSwingMs = Math.round(kWagerBellCycleMs * kSwingShare);
+const kRestMs = kWagerBellCycleMs - kWagerBellSwingMs;
 
-/**
- * One cycle of the swing as keyframes: the browser runs it off the main thread, so the bell
- * costs the room no work per frame while a reply streams.
- */
+/** The swing of one cycle as keyframes, from rest to rest. */
 export function wagerBellKeyframes(): Keyframe[] {
   const frames: Keyframe[] = [];
   for (let i = 0; i <= kSwingKeyframes; i++) {
-    const offset = (i / kSwingKeyframes) * kSwingShare;
-    frames.push({ offset, transform: `rotate(${wagerBellAngle(offset)}rad)` });
+    const offset = i / kSwingKeyframes;
+    frames.push({ offset, transform: `rotate(${wagerBellAngle(offset * kSwingShare)}rad)` });
   }
-  frames.push({ offset: 1, transform: 'rotate(0rad)' });
   return frames;
 }
 
@@ -63,11 +63,23 @@ export function WagerBellFab({
   useEffect(() => {
     const element = icon.current;
     if (element === null || reduced || typeof element.animate !== 'function') return;
-    const swing = element.animate(wagerBellKeyframes(), {
-      duration: kWagerBellCycleMs,
-      iterations: Infinity,
-    });
-    return () => swing.cancel();
+    // Each swing is an animation of its own and the rest between is a timer: an animation
+    // that runs on through the rest, still as it is, would have the page draw every frame.
+    let swing: Animation | null = null;
+    let rest: ReturnType<typeof setTimeout> | null = null;
+    const ring = () => {
+      rest = null;
+      swing = element.animate(wagerBellKeyframes(), { duration: kWagerBellSwingMs });
+      swing.onfinish = () => {
+        swing = null;
+        rest = setTimeout(ring, kRestMs);
+      };
+    };
+    ring();
+    return () => {
+      if (swing !== null) cancelAnimation(swing);
+      if (rest !== null) clearTimeout(rest);
+    };
   }, [reduced]);
   const label = male ? texts.roomWagerTitleMale : texts.roomWagerTitle;
   return (
