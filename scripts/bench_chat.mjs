@@ -129,6 +129,9 @@ function instrumentPage() {
               turn = { id: data.clientRequestId, firstAt: at, parts: [], text: '', final: false };
               bench.turns.push(turn);
               performance.mark(`bench-start-${turn.id}`);
+              // Frames count from here: a frame loop of the bench's own running through the
+              // send tap would keep the page drawing frames while the tap is timed.
+              bench.startFrames();
             }
             // The same bytes may pass more than one reader (a copy of the body): by index.
             turn.parts[data.index] = data.delta;
@@ -335,12 +338,27 @@ async function playTurns(page, label) {
     // The longest word names the reply's topic: each turn gets a reply of its own.
     const text = `Tell me about ${label}-keeper-${turn + 1}`;
     await page.locator('[data-key="chat-message-input"]').fill(text);
+    // The composer settles from the typing (it widens as the first letter comes) before the
+    // finger comes down on send, as it has by the time anybody taps it.
+    await page.waitForFunction(
+      () =>
+        (
+          document.querySelector('[data-key="chat-input-bar"]')?.getAnimations({ subtree: true }) ??
+          []
+        )
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .every((a) => a.playState !== 'running'),
+      null,
+      { timeout: 10_000, polling: 20 },
+    );
     const before = await page.evaluate(() => window.__bench.turns.length);
     await page.evaluate((t) => window.__bench.watchTap(t), text);
-    await page.evaluate(() => window.__bench.startFrames());
     await page.locator('[data-key="chat-send-button"]').tap();
+    // Polled by time, not by frames: a frame callback of the bench's own would be part of
+    // the frames the tap is timed by.
     await page.waitForFunction((count) => window.__bench.turns.length > count, before, {
       timeout: 30_000,
+      polling: 20,
     });
     const id = await page.evaluate(() => window.__bench.turns.at(-1).id);
     await page.waitForFunction((turnId) => window.__bench.revealed(turnId), id, {
