@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { demo, expectHomeTab, launchPastAgeGate, signInThroughUi } from './fixtures';
+import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi } from './fixtures';
 import type { Page } from './fixtures';
 
 /** The demo member signed in on the home tab. */
@@ -53,6 +53,19 @@ export async function swipeTowardStart(page: Page, target: Locator, share = 0.7)
 /** A finger held on the element (the page's clock moves on meanwhile), then lifted. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   const { x, y } = await centreOf(target);
+  // Raw touches skip the checks a tap makes: wait until nothing lies over the element there
+  // (a sheet's barrier still fading out, say), or the press lands on that instead.
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (element, point) => {
+          const hit = document.elementFromPoint(point.x, point.y);
+          return hit !== null && element.contains(hit);
+        },
+        { x, y },
+      ),
+    )
+    .toBe(true);
   const cdp = await touch(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await page.clock.runFor(700);
