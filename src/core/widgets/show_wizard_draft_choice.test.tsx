@@ -96,4 +96,19 @@ describe('showWizardDraftChoice', () => {
     await act(async () => {});
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+
+  it('closes unanswered, as later, when its screen goes', async () => {
+    const screenGone = new AbortController();
+    let choice: Promise<WizardDraftChoice | null> | undefined;
+    await act(async () => {
+      choice = showWizardDraftChoice('角色', { signal: screenGone.signal });
+    });
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+
+    screenGone.abort();
+
+    await expect(choice).resolves.toBeNull();
+    await act(async () => {});
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
 });

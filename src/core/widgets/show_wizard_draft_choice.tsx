@@ -10,6 +10,8 @@ export interface WizardDraftChoiceOptions {
   /** Whether the calling screen is still shown; without it, "start fresh" is not confirmed. */
   isCallerShown?: () => boolean;
   texts?: WizardDraftChoiceTexts;
+  /** Closes the offer unanswered (as "later") when the calling screen goes. */
+  signal?: AbortSignal;
 }
 
 export interface WizardDraftChoiceDialogProps extends WizardDraftChoiceOptions {
@@ -123,6 +125,12 @@ export function showWizardDraftChoice(
         host.remove();
       });
     };
-    root.render(<WizardDraftChoiceDialog label={label} onDone={finish} {...options} />);
+    const { signal, ...shown } = options;
+    if (signal?.aborted) {
+      finish(null);
+      return;
+    }
+    signal?.addEventListener('abort', () => finish(null), { once: true });
+    root.render(<WizardDraftChoiceDialog label={label} onDone={finish} {...shown} />);
   });
 }

@@ -41,6 +41,7 @@ export type WizardDialogSpec =
 export class WizardDialogSlot implements WizardDialogs {
   current: WizardDialogSpec | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly draftOffers = new Set<AbortController>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -54,7 +55,15 @@ export class WizardDialogSlot implements WizardDialogs {
   async draftChoice(noun: string, isCallerShown: () => boolean): Promise<WizardDraftChoice | null> {
     // The shared dialog and its dialog primitives load only when there is a draft to offer.
     const { showWizardDraftChoice } = await import('@/core/widgets/show_wizard_draft_choice');
-    return showWizardDraftChoice(noun, { isCallerShown });
+    // Shown over every page: a wizard that goes (a new one takes its place) takes its offer
+    // along, or the next one's offer would stand beside it.
+    const offer = new AbortController();
+    this.draftOffers.add(offer);
+    try {
+      return await showWizardDraftChoice(noun, { isCallerShown, signal: offer.signal });
+    } finally {
+      this.draftOffers.delete(offer);
+    }
   }
 
   createError(message: string, code: string | null): Promise<CreateErrorAnswer> {
@@ -87,6 +96,7 @@ export class WizardDialogSlot implements WizardDialogs {
 
   /** Closes whatever is open with its dismissal answer (the page is going). */
   dismiss(): void {
+    for (const offer of this.draftOffers) offer.abort();
     const spec = this.current;
     if (spec === null) return;
     switch (spec.kind) {
