@@ -338,14 +338,13 @@ async function playTurns(page, label) {
     // The longest word names the reply's topic: each turn gets a reply of its own.
     const text = `Tell me about ${label}-keeper-${turn + 1}`;
     await page.locator('[data-key="chat-message-input"]').fill(text);
-    // The composer settles from the typing (it widens as the first letter comes) before the
-    // finger comes down on send, as it has by the time anybody taps it.
+    // `fill` types the whole message at once. The room is still before the finger comes down
+    // on send, as it is by the time anybody has typed a message: the composer has widened from
+    // the first letter and the last turn's flash has played out.
     await page.waitForFunction(
       () =>
-        (
-          document.querySelector('[data-key="chat-input-bar"]')?.getAnimations({ subtree: true }) ??
-          []
-        )
+        document
+          .getAnimations()
           .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
           .every((a) => a.playState !== 'running'),
       null,
@@ -524,13 +523,19 @@ export async function chatRoomRun(browser, base, { newPage, throttle }) {
     const open = await roomOpenTime(page, base, CHAT_CHARACTER);
 
     await openRoom(page, base, SHORT_CHARACTER);
+    // The room's opening work (its images, counters, the app's first loads) is over before
+    // the first message is typed.
+    await page.waitForTimeout(1_000);
     const short = await phase(browser, page, base, SLOW_RATE, 'short');
 
     await page.goto(`${base}/chat/${CHAT_CHARACTER}`);
     await openRoom(page, base, CHAT_CHARACTER);
     const pages = await pageInHistory(page, cdp, throttle);
-    // Settled at the newest row again before the turns.
+    // Settled at the newest row again before the turns. A reader takes minutes to page that
+    // far back, the bench seconds: the garbage of the paging is collected now, not by the
+    // engine's memory reducer some eight seconds later, in the middle of a turn.
     await page.waitForTimeout(1_000);
+    await cdp.send('HeapProfiler.collectGarbage');
     const slow = await phase(browser, page, base, SLOW_RATE, 'long');
     const fast = await phase(browser, page, base, FAST_RATE, 'fast');
 
