@@ -91,4 +91,36 @@ describe('ChatPinnedRows', () => {
     expect(build(next, false)).toEqual([]);
     pinned.dispose();
   });
+
+  it('keeps the turn pinned when its saved pair replaces the temporary rows', () => {
+    const { build, rebuild } = list();
+    const history = [message('a0', 'assistant', 0), message('u1', 'user', 1)];
+    build(history, false);
+    const request = { client_request_id: 'turn-2' };
+    // The temporary rows have no date yet: a divider of their own stands above them.
+    const temp = new Message({ id: 'temp-0', role: 'user', content: 'hi', metadata: request });
+    const reply = new Message({ id: 'stream-temp-0', role: 'assistant', content: 'hello' });
+    const streaming = [...history, temp, reply];
+    expect(build(streaming, true)).toEqual(['day_', 'bubble_temp-0', 'bubble_stream-temp-0']);
+
+    const saved = [
+      ...history,
+      new Message({ ...savedFields('u2', 'user', 3), metadata: request }),
+      new Message({ ...savedFields('a2', 'assistant', 4), metadata: request }),
+    ];
+    expect(build(saved, false)).toEqual(['bubble_u2', 'bubble_a2']);
+    expect(rebuild).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2_500);
+    expect(rebuild).toHaveBeenCalledOnce();
+    expect(build(saved, false)).toEqual([]);
+  });
 });
+
+function savedFields(id: string, role: 'user' | 'assistant', minute: number) {
+  return {
+    id,
+    role,
+    content: `${role} ${id}`,
+    createdAt: new Date(2026, 2, 9, 10, minute).toISOString(),
+  };
+}

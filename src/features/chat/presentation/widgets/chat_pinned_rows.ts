@@ -1,4 +1,5 @@
 import type { Message } from '@/models/message';
+import { chatClientRequestId } from '../../domain/chat_client_request_id';
 import type { ChatRow } from './row_plan';
 
 // The pinned rows are the last rows of the list, never more than this many.
@@ -18,6 +19,10 @@ const kIdleWaitAtMost = 1_000;
  * virtualised ones later, when the list is idle.
  */
 export class ChatPinnedRows {
+  // The turn's member's message by its request id, which its saved copy keeps: the rows of
+  // the temporary message (its id, the divider of its unknown day) go when the saved pair
+  // comes, the turn's rows stay pinned. Without one, the first pinned row by its key.
+  private requestId: string | null = null;
   private key: string | null = null;
   private joinTimer: ReturnType<typeof setTimeout> | null = null;
   private idle: number | null = null;
@@ -37,6 +42,13 @@ export class ChatPinnedRows {
     firstRowOf: (messageIndex: number) => number,
   ): number {
     const lowest = Math.max(0, rows.length - kPinnedRowsAtMost);
+    const within = (start: number) => start >= lowest && start < rows.length;
+    if (this.requestId !== null) {
+      const m = this.memberMessageAt(messages, this.requestId);
+      const start = m === null ? rows.length : firstRowOf(m);
+      if (within(start)) return start;
+      this.requestId = null;
+    }
     if (this.key !== null) {
       for (let i = rows.length - 1; i >= lowest; i -= 1) {
         if (rows[i]!.key === this.key) return i;
@@ -44,17 +56,8 @@ export class ChatPinnedRows {
       this.key = null;
     }
     if (!active) return rows.length;
-    let start = rows.length;
-    for (
-      let m = messages.length - 1;
-      m >= Math.max(0, messages.length - kTurnMessagesAtMost);
-      m -= 1
-    ) {
-      if (messages[m]!.role === 'user') {
-        start = firstRowOf(m);
-        break;
-      }
-    }
+    const member = this.memberMessageAt(messages, null);
+    let start = member === null ? rows.length : firstRowOf(member);
     if (start === rows.length) {
       // No message of the member's near the end (a reply written by the service): from the
       // first live row.
@@ -66,14 +69,26 @@ export class ChatPinnedRows {
         }
       }
     }
-    if (start < lowest || start >= rows.length) return rows.length;
-    this.key = rows[start]!.key;
+    if (!within(start)) return rows.length;
+    this.requestId = member === null ? null : chatClientRequestId(messages[member]!);
+    if (this.requestId === null) this.key = rows[start]!.key;
     return start;
+  }
+
+  /** The newest member's message near the end (with `requestId`, only that turn's). */
+  private memberMessageAt(messages: readonly Message[], requestId: string | null): number | null {
+    const oldest = Math.max(0, messages.length - kTurnMessagesAtMost);
+    for (let m = messages.length - 1; m >= oldest; m -= 1) {
+      const message = messages[m]!;
+      if (message.role !== 'user') continue;
+      if (requestId === null || chatClientRequestId(message) === requestId) return m;
+    }
+    return null;
   }
 
   /** After each build: with the turn over, its rows are set to join the others later. */
   settle(active: boolean): void {
-    if (active || this.key === null) {
+    if (active || (this.key === null && this.requestId === null)) {
       this.cancel();
       return;
     }
@@ -82,8 +97,9 @@ export class ChatPinnedRows {
       this.joinTimer = null;
       const join = () => {
         this.idle = null;
-        if (this.disposed || this.key === null) return;
+        if (this.disposed || (this.key === null && this.requestId === null)) return;
         this.key = null;
+        this.requestId = null;
         this.rebuild();
       };
       if (typeof requestIdleCallback === 'function') {
