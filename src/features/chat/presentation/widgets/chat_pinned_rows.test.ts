@@ -6,12 +6,18 @@ import type { ChatRowsInput } from './row_plan';
 
 const day = new Date(2026, 2, 9, 12, 0);
 
-function message(id: string, role: 'user' | 'assistant', minute: number) {
+function message(
+  id: string,
+  role: 'user' | 'assistant',
+  minute: number,
+  metadata?: Record<string, string>,
+) {
   return new Message({
     id,
     role,
     content: `${role} ${id}`,
     createdAt: new Date(2026, 2, 9, 10, minute).toISOString(),
+    metadata,
   });
 }
 
@@ -105,8 +111,8 @@ describe('ChatPinnedRows', () => {
 
     const saved = [
       ...history,
-      new Message({ ...savedFields('u2', 'user', 3), metadata: request }),
-      new Message({ ...savedFields('a2', 'assistant', 4), metadata: request }),
+      message('u2', 'user', 3, request),
+      message('a2', 'assistant', 4, request),
     ];
     expect(build(saved, false)).toEqual(['bubble_u2', 'bubble_a2']);
     expect(rebuild).not.toHaveBeenCalled();
@@ -115,12 +121,3 @@ describe('ChatPinnedRows', () => {
     expect(build(saved, false)).toEqual([]);
   });
 });
-
-function savedFields(id: string, role: 'user' | 'assistant', minute: number) {
-  return {
-    id,
-    role,
-    content: `${role} ${id}`,
-    createdAt: new Date(2026, 2, 9, 10, minute).toISOString(),
-  };
-}
