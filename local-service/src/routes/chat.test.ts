@@ -5,8 +5,8 @@ import { chatStoreOf } from '../chat/chat_store';
 import type { ChatMessageRow } from '../chat/chat_store';
 import { replyFor, replyOptionsFor } from '../chat/reply_generator';
 import { defaultConfig } from '../config';
-import { decodeChatSse } from '../../../src/features/chat/data/decode_chat_sse';
-import type { ChatSseEvent } from '../../../src/features/chat/data/decode_chat_sse';
+import { decodeChatSse } from '../../../src/features/chat/room/data/decode_chat_sse';
+import type { ChatSseEvent } from '../../../src/features/chat/room/data/decode_chat_sse';
 
 type Body = Record<string, unknown> & { data: Record<string, unknown> };
 

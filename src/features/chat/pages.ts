@@ -1,3 +1,3 @@
 // Page loaders for the route table: this module stays light, so the first load carries
 // none of the feature's code.
-export const loadChatRoomPage = () => import('./presentation/chat_room_page');
+export const loadChatRoomPage = () => import('./room/presentation/chat_room_page');

@@ -1,0 +1,58 @@
+import { overridable } from '@/core/state';
+import type { Store } from '@/core/state';
+import type { GiftSendResult } from '../domain/gift_send_result';
+import type { CompanionGiftSheetRequest } from './gift_sheet_model';
+
+export type { CompanionGiftSend, CompanionGiftSheetRequest } from './gift_sheet_model';
+
+/** What the opener of the wardrobe gives it. */
+export interface WardrobeSheetRequest {
+  readonly characterId: string;
+  /** Opens the outfit shop, after the wardrobe closed itself. */
+  readonly onOpenShop: () => Promise<void>;
+  /** Lets the member add points, told why; true only when points were added. */
+  readonly onTopUp: (reason: string) => Promise<boolean>;
+  /** A piece the dressing room puts on when it opens. */
+  readonly preselectGiftId?: string | null;
+}
+
+export interface RoomActionSheets {
+  /** Completes with a result only when a look photo job was started there. */
+  showWardrobeSheet(store: Store, request: WardrobeSheetRequest): Promise<GiftSendResult | null>;
+  showCompanionGiftSheet(
+    store: Store,
+    request: CompanionGiftSheetRequest,
+  ): Promise<GiftSendResult | null>;
+  showStoryAchievementSheet(store: Store, characterId: string): Promise<void>;
+}
+
+// The sheets load with their first opening, each in its own chunk.
+const appSheets: RoomActionSheets = {
+  showWardrobeSheet: async (store, request) =>
+    (await import('./wardrobe/show_wardrobe_sheet')).showWardrobeSheetNow(store, request),
+  showCompanionGiftSheet: async (store, request) =>
+    (await import('./show_gift_sheet')).showCompanionGiftSheetNow(store, request),
+  showStoryAchievementSheet: async (_store, characterId) =>
+    (await import('../../story_campaigns/presentation/widgets/story_achievement_sheet')).showStoryAchievementSheet(characterId),
+};
+
+/** The gift, wardrobe and story sheets of a scope; tests put fakes in their place. */
+export const roomActionSheetsProvider = overridable<RoomActionSheets>(() => appSheets);
+
+export function showWardrobeSheet(
+  store: Store,
+  request: WardrobeSheetRequest,
+): Promise<GiftSendResult | null> {
+  return store.get(roomActionSheetsProvider).showWardrobeSheet(store, request);
+}
+
+export function showCompanionGiftSheet(
+  store: Store,
+  request: CompanionGiftSheetRequest,
+): Promise<GiftSendResult | null> {
+  return store.get(roomActionSheetsProvider).showCompanionGiftSheet(store, request);
+}
+
+export function showStoryAchievementSheet(store: Store, characterId: string): Promise<void> {
+  return store.get(roomActionSheetsProvider).showStoryAchievementSheet(store, characterId);
+}

@@ -1,0 +1,58 @@
+import { useL10n } from '@/l10n/use_l10n';
+import { CompanionGiftKind } from '../../../gifts/domain/companion_gift';
+import type { ChatRoomOutfits } from '../chat_room_outfits';
+import { outfitRoomL10n } from '../../../gifts/l10n/outfit_room_l10n';
+import { GiftGlyph } from '../../../gifts/presentation/gift_icons';
+import styles from './chat_room_outfit_cards.module.css';
+
+/**
+ * For the member's own character whose wardrobe is empty: the first outfit, at the first-outfit
+ * price when the member has that promotion (`promoPoints`). "Gift now" hides it on this page and
+ * opens the outfits; closing it hides it for good.
+ */
+export function CustomOutfitNudge({
+  outfits,
+  promoPoints = null,
+}: {
+  readonly outfits: ChatRoomOutfits;
+  readonly promoPoints?: number | null;
+}) {
+  const texts = useL10n(outfitRoomL10n);
+  const promo = promoPoints;
+  return (
+    <div className={styles.nudge} data-key="chat-custom-outfit-nudge">
+      <span className={styles.icon} aria-hidden="true">
+        <GiftGlyph name="hanger" size={22} />
+      </span>
+      <span className={styles.nudgeText}>
+        <p className={styles.title}>
+          {promo !== null ? texts.outfitRoomNudgePromoTitle(promo) : texts.outfitRoomNudgeTitle}
+        </p>
+        <p className={styles.note}>
+          {promo !== null ? texts.outfitRoomNudgePromoBody(promo) : texts.outfitRoomNudgeBody}
+        </p>
+        <button
+          type="button"
+          className={styles.textButton}
+          data-key="chat-custom-outfit-nudge-cta"
+          onClick={() => {
+            outfits.dismissCustomOutfitNudge(false);
+            outfits.openGiftSheet(CompanionGiftKind.outfit);
+          }}
+        >
+          {texts.outfitRoomNudgeAction}
+        </button>
+      </span>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={texts.outfitRoomNudgeClose}
+        title={texts.outfitRoomNudgeClose}
+        data-key="chat-custom-outfit-nudge-dismiss"
+        onClick={() => outfits.dismissCustomOutfitNudge(true)}
+      >
+        <GiftGlyph name="close" size={16} />
+      </button>
+    </div>
+  );
+}
