@@ -6,6 +6,7 @@ import { atom } from '@/core/state';
 import type { Atom, Store } from '@/core/state';
 import { appUpdateStateProvider } from '@/features/app_update';
 import { storeSafePolicyProvider } from '@/features/content_policy';
+import { loadStoryCampaignRoom, storyCampaignRoomSlotProvider } from '@/features/chat/pages';
 import { appTicketGuideSteps } from './app_ticket_guide_steps';
 
 /**
@@ -43,9 +44,21 @@ export const appFeatureSlots: FeatureSlots = {
   ticketGuideSteps: appTicketGuideSteps,
   kCoinPill: lazyComponent<KCoinPillSlotProps>(async () => (await loadCoins()).KCoinPill),
   showCoinInfoSheet: async (store) => (await loadCoins()).showCoinInfoSheet(store),
+  refreshCharacterSurfaces: async (store, characterId, options) =>
+    (await import('./character_surfaces_refresh')).refreshCharacterSurfaces(
+      store,
+      characterId,
+      options,
+    ),
+  reloadChatRoom: (store, characterId) =>
+    void import('@/features/chat').then(({ chatControllerProvider }) =>
+      store.set(chatControllerProvider(characterId)),
+    ),
 };
 
 /** Fills the scope's slots with the app's features; start-up does it before the first page. */
 export function installFeatureSlots(store: Store): void {
   store.set(featureSlotsProvider, appFeatureSlots);
+  // The room's story campaigns, loaded the first time a room can show them.
+  store.set(storyCampaignRoomSlotProvider, loadStoryCampaignRoom);
 }

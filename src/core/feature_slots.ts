@@ -32,6 +32,18 @@ export interface FeatureSlots {
   readonly kCoinPill: ComponentType<KCoinPillSlotProps>;
   /** Opens the sheet that explains K Coins; completes once it has closed. */
   readonly showCoinInfoSheet: (store: Store) => Promise<void>;
+  /**
+   * After a change of a character's picture: every list and page that shows it loads again.
+   * A light refresh (nothing was spent) leaves the wallet alone and an open room only reads
+   * its newest messages. Never fails.
+   */
+  readonly refreshCharacterSurfaces: (
+    store: Store,
+    characterId: string,
+    options: { readonly light: boolean },
+  ) => Promise<void>;
+  /** The character's chat room loads again, to show what was added to it elsewhere. */
+  readonly reloadChatRoom: (store: Store, characterId: string) => void;
 }
 
 export interface KCoinPillSlotProps {
@@ -57,6 +69,8 @@ export const emptyFeatureSlots: FeatureSlots = {
   ticketGuideSteps: () => noTicketGuide,
   kCoinPill: () => null,
   showCoinInfoSheet: () => Promise.resolve(),
+  refreshCharacterSurfaces: () => Promise.resolve(),
+  reloadChatRoom: () => undefined,
 };
 
 /** The scope's slots; empty until the app fills them. */

@@ -55,7 +55,6 @@ function fakeWardrobe(closeWith: GiftSendResult | null): RoomActionSheets {
   return {
     showWardrobeSheet: vi.fn(() => Promise.resolve(closeWith)),
     showCompanionGiftSheet: vi.fn(() => Promise.resolve(null)),
-    showStoryAchievementSheet: vi.fn(() => Promise.resolve()),
   };
 }
 

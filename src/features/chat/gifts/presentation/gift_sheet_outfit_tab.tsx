@@ -11,11 +11,7 @@ import {
 import type { OutfitCatalogFilter, OutfitSort } from '../domain/outfit_catalog_grouping';
 import { CompanionGiftKind } from '../domain/companion_gift';
 import { dressingRoomSlotLabel } from '../l10n/dressing_room_slot_label';
-import {
-  outfitAllLabel,
-  outfitScaleLabel,
-  outfitSortLabel,
-} from '../l10n/outfit_category_strings';
+import { outfitAllLabel, outfitScaleLabel, outfitSortLabel } from '../l10n/outfit_category_strings';
 import { kOutfitScaleEmpty } from '../l10n/outfit_fixed_texts';
 import type { OutfitSlotL10n } from '../l10n/outfit_slot_l10n';
 import { GiftGlyph } from './gift_icons';

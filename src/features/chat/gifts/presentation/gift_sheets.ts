@@ -23,7 +23,6 @@ export interface RoomActionSheets {
     store: Store,
     request: CompanionGiftSheetRequest,
   ): Promise<GiftSendResult | null>;
-  showStoryAchievementSheet(store: Store, characterId: string): Promise<void>;
 }
 
 // The sheets load with their first opening, each in its own chunk.
@@ -32,11 +31,9 @@ const appSheets: RoomActionSheets = {
     (await import('./wardrobe/show_wardrobe_sheet')).showWardrobeSheetNow(store, request),
   showCompanionGiftSheet: async (store, request) =>
     (await import('./show_gift_sheet')).showCompanionGiftSheetNow(store, request),
-  showStoryAchievementSheet: async (_store, characterId) =>
-    (await import('../../story_campaigns/presentation/widgets/story_achievement_sheet')).showStoryAchievementSheet(characterId),
 };
 
-/** The gift, wardrobe and story sheets of a scope; tests put fakes in their place. */
+/** The gift and wardrobe sheets of a scope; tests put fakes in their place. */
 export const roomActionSheetsProvider = overridable<RoomActionSheets>(() => appSheets);
 
 export function showWardrobeSheet(
@@ -51,8 +48,4 @@ export function showCompanionGiftSheet(
   request: CompanionGiftSheetRequest,
 ): Promise<GiftSendResult | null> {
   return store.get(roomActionSheetsProvider).showCompanionGiftSheet(store, request);
-}
-
-export function showStoryAchievementSheet(store: Store, characterId: string): Promise<void> {
-  return store.get(roomActionSheetsProvider).showStoryAchievementSheet(store, characterId);
 }

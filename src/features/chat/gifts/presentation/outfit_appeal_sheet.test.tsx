@@ -9,7 +9,11 @@ import {
 } from '../application/outfit_appeal_providers';
 import type { OutfitAppealRepository } from '../data/outfit_appeal_repository';
 import { OutfitAppeal } from '../domain/outfit_appeal';
-import { renderWidget, settle, widgetScope } from '../../room/presentation/widgets/chat_widget_test_support';
+import {
+  renderWidget,
+  settle,
+  widgetScope,
+} from '../../room/presentation/widgets/chat_widget_test_support';
 import { OutfitAppealSheet } from './outfit_appeal_sheet';
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,7 +3,10 @@ import { createClient } from '@supabase/supabase-js';
 import type { RealtimeClientOptions, SupabaseClient } from '@supabase/supabase-js';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalService } from '../../../../../local-service/src/app';
-import { serviceFetch, TEST_ORIGIN } from '../../../../../local-service/src/auth/supabase_test_client';
+import {
+  serviceFetch,
+  TEST_ORIGIN,
+} from '../../../../../local-service/src/auth/supabase_test_client';
 import { chatStoreOf } from '../../../../../local-service/src/chat/chat_store';
 import { defaultConfig } from '../../../../../local-service/src/config';
 import { DEMO_USER_IDS } from '../../../../../local-service/src/db';

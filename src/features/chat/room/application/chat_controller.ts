@@ -24,7 +24,7 @@ import { chatRoomShellCacheProvider } from './chat_room_shell_cache';
 import { chatRepositoryProvider } from './chat_repository_provider';
 import type { ChatSendOptions, ChatTurnRunner } from './chat_turn_runner';
 import type * as TurnRunnerModule from './chat_turn_runner';
-import type { GiftSendResult } from '../../gifts/domain/gift_send_result';
+import type { GiftSendResult } from '../../gifts';
 import { conversationsProvider } from './neighbours/discovery_neighbours';
 import { storyChoiceMessageMemoryProvider } from './story_choice_message_memory';
 

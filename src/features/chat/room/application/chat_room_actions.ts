@@ -14,8 +14,8 @@ import { mergeCanonicalChatMessages } from '../domain/merge_canonical_chat_messa
 import type { ChatRoomAccess } from './chat_room_access';
 import { chatRepositoryProvider } from './chat_repository_provider';
 import { conversationsProvider } from './neighbours/discovery_neighbours';
-import type { GiftSendResult } from '../../gifts/domain/gift_send_result';
-import { giftRepositoryProvider } from '../../gifts/application/gift_repository_provider';
+import type { GiftSendResult } from '../../gifts';
+import { giftRepositoryProvider } from '../../gifts';
 
 export const kDarkEndingAlreadyCompletedCode = 'DARK_ENDING_ALREADY_COMPLETED';
 

@@ -7,8 +7,10 @@ import type { DarkEndingResult } from '../domain/dark_ending_result';
 import type { DarkRelationshipState } from '../domain/dark_relationship_state';
 import type { OfficialDarkStories } from '../domain/official_dark_stories';
 import type { StoryChoiceRef } from '../domain/story_choice_ref';
-import type { AnimateActionsCatalog, AnimateVideoResult } from '../../animated_clips/data/animate_video';
-import { chatRoomPath, unlockJobPath } from './chat_api_paths';
+import type { AnimateActionsCatalog, AnimateVideoResult } from '../../animated_clips';
+import { chatRoomPath } from '@/core/network/chat_api_paths';
+import { loadAnimateVideoRequests } from '../../animated_clips/pages';
+import type * as ClipRequests from '../../animated_clips/pages';
 import type { ChatRoom } from './chat_room';
 import { readChatRoom } from './chat_room_reader';
 import type { ChatSendResult } from './chat_send_result';
@@ -159,12 +161,11 @@ export class ChatRepository {
 
   /** The job as the service sends it; photo and clip jobs read it differently. */
   async pollUnlockJob(characterId: string, jobId: string): Promise<JsonMap> {
-    return objectOf(await this.api.getData(unlockJobPath(characterId, jobId)));
+    return (await loadAnimateVideoRequests()).pollUnlockJob(this.api, characterId, jobId);
   }
 
   async markUnlockJobRevealSeen(characterId: string, jobId: string): Promise<void> {
-    const path = unlockJobPath(characterId, jobId, '/reveal');
-    requireSuccess(await this.api.postData(path, { body: {} }));
+    return (await loadAnimateVideoRequests()).markUnlockJobRevealSeen(this.api, characterId, jobId);
   }
 
   /** The clip moves offered for a photo; an answer of another kind reads as empty. */
@@ -172,16 +173,15 @@ export class ChatRepository {
     characterId: string,
     args: { readonly mediaUrl?: string | null; readonly sourceMessageId?: string | null } = {},
   ): Promise<AnimateActionsCatalog> {
-    const requests = await loadChatRoomRequests();
-    return requests.fetchAnimateActions(this.requestContext(), characterId, args);
+    return (await loadAnimateVideoRequests()).fetchAnimateActions(this.api, characterId, args);
   }
 
   /** Asks for a clip; an answer that is not an object fails. */
   async animateVideo(
     characterId: string,
-    args: Parameters<RoomRequests['animateVideo']>[2],
+    args: ClipRequests.AnimateVideoArgs,
   ): Promise<AnimateVideoResult> {
-    return (await loadChatRoomRequests()).animateVideo(this.requestContext(), characterId, args);
+    return (await loadAnimateVideoRequests()).animateVideo(this.api, characterId, args);
   }
 
   /** Applies a scenario; none (or blank) asks the service to clear it. */

@@ -18,15 +18,13 @@ import {
 import { DarkEndingResult } from '../domain/dark_ending_result';
 import { DarkRelationshipState } from '../domain/dark_relationship_state';
 import { isDarkEndingKey } from '../domain/dark_terminal_option';
-import { AnimateActionsCatalog, AnimateVideoResult } from '../../animated_clips/data/animate_video';
-import { chatRoomPath } from './chat_api_paths';
+import { chatRoomPath } from '@/core/network/chat_api_paths';
 import { readMessageList } from './message_list_reader';
 import { PhotoRequestResult } from './photo_request_result';
 import { ScenarioApplyResult } from './scenario_apply_result';
 import { withoutUnlockMetadata } from './unlock_content_filter';
 
 const photoRequestTimeoutMs = 60_000;
-const animateTimeoutMs = 90_000;
 
 /** What the requests need of the room's repository. */
 export interface ChatRoomRequestContext {
@@ -48,51 +46,6 @@ export async function requestPhoto(
   );
   if (!isJsonMap(answer)) throw new FormatException('Invalid photo request payload');
   return PhotoRequestResult.fromJson(answer);
-}
-
-/** The clip moves offered for a photo; an answer of another kind reads as empty. */
-export async function fetchAnimateActions(
-  context: ChatRoomRequestContext,
-  characterId: string,
-  args: { readonly mediaUrl?: string | null; readonly sourceMessageId?: string | null } = {},
-): Promise<AnimateActionsCatalog> {
-  const query: Record<string, string> = {};
-  const sourceMessageId = args.sourceMessageId?.trim() ?? '';
-  const mediaUrl = args.mediaUrl?.trim() ?? '';
-  if (sourceMessageId !== '') query.sourceMessageId = sourceMessageId;
-  if (mediaUrl !== '') query.mediaUrl = mediaUrl;
-  const answer = await context.api.getData(chatRoomPath(characterId, '/video/animate'), { query });
-  return AnimateActionsCatalog.fromJson(objectOf(answer));
-}
-
-/** Asks for a clip; an answer that is not an object fails. */
-export async function animateVideo(
-  context: ChatRoomRequestContext,
-  characterId: string,
-  args: {
-    readonly actionKey: string;
-    readonly clientRequestId: string;
-    readonly customPrompt?: string | null;
-    readonly mediaUrl?: string | null;
-    readonly sourceMessageId?: string | null;
-  },
-): Promise<AnimateVideoResult> {
-  const body: Record<string, string> = {
-    actionKey: args.actionKey,
-    clientRequestId: args.clientRequestId,
-  };
-  if (args.sourceMessageId) body.sourceMessageId = args.sourceMessageId;
-  if (args.mediaUrl) body.mediaUrl = args.mediaUrl;
-  const prompt = args.customPrompt?.trim() ?? '';
-  if (prompt !== '') body.customPrompt = prompt;
-  const answer = requireSuccess(
-    await context.api.postData(chatRoomPath(characterId, '/video/animate'), {
-      body,
-      options: { receiveTimeoutMs: animateTimeoutMs },
-    }),
-  );
-  if (!isJsonMap(answer)) throw new FormatException('Invalid animate video payload');
-  return AnimateVideoResult.fromJson(answer);
 }
 
 /** Applies a scenario; none (or blank) asks the service to clear it. */

@@ -6,7 +6,6 @@ import { frozenList } from '@/models/record_support';
 import type { RelationshipProgress } from '@/models/relationship_progress';
 import type { DarkRelationshipState } from '../domain/dark_relationship_state';
 import type { AffinityGainInfo } from './affinity_gain_info';
-import type { ChatCampaignSync } from './chat_campaign_sync';
 import type { ChatTurnTiming } from './chat_turn_timing';
 
 export interface ChatSendResultFields {
@@ -20,7 +19,7 @@ export interface ChatSendResultFields {
   readonly affinityGain: AffinityGainInfo | null;
   readonly replyOptions: readonly string[];
   readonly darkRelationship: DarkRelationshipState | null;
-  readonly campaignSync: ChatCampaignSync | null;
+  readonly campaignSync: JsonMap | null;
 }
 
 /** One completed turn, the same record whether it came over the stream or the plain endpoint. */
@@ -35,7 +34,7 @@ export class ChatSendResult implements ChatSendResultFields {
   readonly affinityGain: AffinityGainInfo | null;
   readonly replyOptions: readonly string[];
   readonly darkRelationship: DarkRelationshipState | null;
-  readonly campaignSync: ChatCampaignSync | null;
+  readonly campaignSync: JsonMap | null;
   private turnTiming: ChatTurnTiming | null = null;
 
   constructor(fields: ChatSendResultFields) {

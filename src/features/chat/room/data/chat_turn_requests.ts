@@ -10,7 +10,7 @@ import type { JsonMap } from '@/models/json';
 import { member } from '@/models/json_members';
 import type { ChatStreamFailure } from '../domain/chat_stream_failure_outcome';
 import { chatStreamFailureOutcome } from '../domain/chat_stream_failure_outcome';
-import { chatRoomPath } from './chat_api_paths';
+import { chatRoomPath } from '@/core/network/chat_api_paths';
 import { chatTurnReceiveTimeoutMs } from './chat_repository';
 import type { SendPlainArgs, SendStreamingArgs, SendTurnArgs } from './chat_repository';
 import type { ChatSendResult } from './chat_send_result';

@@ -174,7 +174,7 @@ describe('parseSendResult', () => {
 
   it('reads a result without side blocks with the defaults', () => {
     const { parse, log } = harness(open, { granted: false, ticketBalance: null });
-    const result = parse({ ...base, usage: null, campaignSync: { version: 2 } });
+    const result = parse({ ...base, usage: null, campaignSync: 'not a block' });
     expect(result.usage.pointsPerReply).toBe(3);
     expect(result.relationship).toBeNull();
     expect(result.charged).toBe(false);

@@ -8,7 +8,6 @@ import { copyMap } from '@/models/record_support';
 import { RelationshipProgress } from '@/models/relationship_progress';
 import { DarkRelationshipState } from '../domain/dark_relationship_state';
 import { AffinityGainInfo } from './affinity_gain_info';
-import { ChatCampaignSync } from './chat_campaign_sync';
 import { ChatSendResult } from './chat_send_result';
 import { parseChatLongTermAffinityEvent } from './parse_chat_long_term_affinity_event';
 import { parseChatReplyOptions } from './parse_chat_reply_options';
@@ -128,6 +127,14 @@ export function parseSendResult(
     affinityGain,
     replyOptions,
     darkRelationship,
-    campaignSync: ChatCampaignSync.tryParse(member(result, 'campaignSync')),
+    campaignSync: campaignSyncBlock(member(result, 'campaignSync')),
   });
+}
+
+/**
+ * The story campaign's block of the turn, as sent: the campaigns read it when they take the
+ * turn, and a block of any other kind is none.
+ */
+function campaignSyncBlock(value: JsonValue | undefined): JsonMap | null {
+  return isJsonMap(value) ? value : null;
 }

@@ -1,10 +1,88 @@
+import type { ComponentType } from 'react';
 import { logger } from '@/core/logger';
+import type { Store } from '@/core/state';
+import type { AppToastOptions } from '@/core/widgets/app_toast';
+import type { AppL10n } from '@/l10n/app_l10n';
+import type { Message } from '@/models/message';
 import type { ChatSendResult } from '../data/chat_send_result';
 import type { ChatSendSnapshot } from '../domain/chat_send_gate_rules';
-import type { ChatRoomCampaignFlow, ChatRoomCampaignHost } from '../../story_campaigns/presentation/chat_room_campaign_flow';
+import type { ChatRoomBackgroundCampaign } from './widgets/chat_room_background_view';
+import type { RoomMenuValue } from './widgets/room_menu_entries';
+import { storyCampaignRoomSlotProvider } from './story_campaign_room_slot';
 
-/** The room's story campaign code: the flow and its views, loaded apart from the room. */
-export const loadStoryCampaignRoom = () => import('../../story_campaigns/presentation/story_campaign_room');
+/** What the campaign flow needs of its page. */
+export interface ChatRoomCampaignHost {
+  readonly store: Store;
+  readonly characterId: string;
+  isMounted(): boolean;
+  rebuild(): void;
+  l10n(): AppL10n;
+  toast(message: string, options?: AppToastOptions): void;
+  openLogin(): void;
+  scrollToBottom(animate: boolean): void;
+  /** A chat send of the page is in flight. */
+  chatSending(): boolean;
+  composerText(): string;
+  /** Replaces the composer's text, with the caret at its end and the focus on it. */
+  setComposerText(text: string): void;
+  /** The open background viewer builds its timeline again. */
+  rebuildBackgroundView(): void;
+}
+
+/**
+ * A scene's still in the list. Only the campaigns read the asset; the room keeps it to hand
+ * it back to their still view.
+ */
+export interface RoomSceneStill {
+  readonly anchorId: string;
+  readonly asset: object;
+}
+
+/** What the room asks of the story campaigns once they loaded. */
+export interface ChatRoomCampaignFlowPort {
+  /** A campaign turn of the member is being sent. */
+  readonly turnSubmitting: boolean;
+  /** Changes with every start, switch, continue, mode change and the dispose. */
+  readonly modeGen: number;
+  readonly activeRun: { readonly id: string } | null;
+  readonly backgroundCampaign: ChatRoomBackgroundCampaign;
+  roomView(): CampaignRoomView;
+  sceneStillFor(messages: readonly Message[]): RoomSceneStill | null;
+  onMenu(value: RoomMenuValue): void;
+  maybeStartCampaignLoad(afterFrame: (run: () => void) => void): void;
+  markProfileGateDone(): void;
+  afterSuccessfulChatSend(
+    snapshot: ChatSendSnapshot,
+    result: ChatSendResult,
+    text: string,
+  ): Promise<void>;
+  dispose(): void;
+}
+
+/** The campaign views the room places, each drawn with the flow it was given. */
+export interface StoryCampaignRoomModule {
+  readonly ChatRoomCampaignFlow: new (host: ChatRoomCampaignHost) => ChatRoomCampaignFlowPort;
+  readonly StorySceneStill: ComponentType<{
+    readonly asset: object;
+    readonly flow: ChatRoomCampaignFlowPort;
+  }>;
+  readonly StoryCampaignListCard: ComponentType<{
+    readonly card: 'loading' | 'error';
+    readonly besideRail: boolean;
+    readonly flow: ChatRoomCampaignFlowPort;
+  }>;
+  readonly StoryCampaignTray: ComponentType<{
+    readonly flow: ChatRoomCampaignFlowPort;
+    readonly keyboardOpen: boolean;
+    readonly railVisible: boolean;
+    readonly pausedBar: boolean;
+    readonly storyActive: boolean;
+  }>;
+  readonly StoryDirectionChips: ComponentType<{
+    readonly flow: ChatRoomCampaignFlowPort;
+    readonly railVisible: boolean;
+  }>;
+}
 
 /** What the room's build reads of its campaigns. */
 export interface CampaignRoomView {
@@ -45,7 +123,8 @@ export interface ChatRoomCampaignSlotHost extends ChatRoomCampaignHost {
  * the room, the first time the room can show campaigns; until then the room has none.
  */
 export class ChatRoomCampaignSlot {
-  private current: ChatRoomCampaignFlow | null = null;
+  private current: ChatRoomCampaignFlowPort | null = null;
+  private module: StoryCampaignRoomModule | null = null;
   private loading = false;
   private gateDone = false;
   private disposed = false;
@@ -53,8 +132,13 @@ export class ChatRoomCampaignSlot {
   constructor(private readonly host: ChatRoomCampaignSlotHost) {}
 
   /** The loaded flow; null until the room first could show campaigns. */
-  get flow(): ChatRoomCampaignFlow | null {
+  get flow(): ChatRoomCampaignFlowPort | null {
     return this.current;
+  }
+
+  /** The campaign views, from the load that made the flow; null until then. */
+  get views(): StoryCampaignRoomModule | null {
+    return this.current === null ? null : this.module;
   }
 
   get view(): CampaignRoomView {
@@ -68,15 +152,19 @@ export class ChatRoomCampaignSlot {
 
   /** Called by each build of a room that can show campaigns: the first load, once per page. */
   maybeStartLoad(): void {
-    const start = (flow: ChatRoomCampaignFlow) =>
+    const start = (flow: ChatRoomCampaignFlowPort) =>
       flow.maybeStartCampaignLoad((run) => this.host.afterFrame(run));
     if (this.current !== null) return start(this.current);
-    if (this.loading || this.disposed) return;
+    // The room's story campaign code: the flow and its views, loaded apart from the room. A
+    // scope that plugged in no campaigns has none.
+    const load = this.host.store.get(storyCampaignRoomSlotProvider);
+    if (this.loading || this.disposed || load === null) return;
     this.loading = true;
-    loadStoryCampaignRoom().then(
-      ({ ChatRoomCampaignFlow: Flow }) => {
+    load().then(
+      (module) => {
         if (this.disposed) return;
-        const flow = new Flow(this.host);
+        const flow = new module.ChatRoomCampaignFlow(this.host);
+        this.module = module;
         this.current = flow;
         if (this.gateDone) flow.markProfileGateDone();
         start(flow);

@@ -25,7 +25,7 @@ import type { RoomActionSheets } from '../../gifts/presentation/gift_sheets';
 import type * as WalletFeature from '@/features/wallet';
 
 const refreshes = vi.hoisted(() => ({ full: [] as string[] }));
-vi.mock('../application/outfit_avatar_refresh', () => ({
+vi.mock('../../gifts/application/outfit_avatar_refresh', () => ({
   refreshOutfitAvatarSurfaces: (_store: unknown, characterId: string) => {
     refreshes.full.push(characterId);
     return Promise.resolve();
@@ -84,7 +84,6 @@ function setup(
       Promise.resolve(null),
     ),
     showWardrobeSheet: vi.fn<RoomActionSheets['showWardrobeSheet']>(() => Promise.resolve(null)),
-    showStoryAchievementSheet: vi.fn(() => Promise.resolve()),
   };
   const scope = controllerScope([
     override(giftRepositoryProvider, gifts as unknown as GiftRepository),

@@ -8,14 +8,14 @@ import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { showInsufficientPointsNotice, walletProvider } from '@/features/wallet';
 import { chatControllerOf, chatControllerProvider } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
-import { giftRepositoryProvider } from '../../gifts/application/gift_repository_provider';
-import { refreshOutfitAvatarSurfaces } from '../application/outfit_avatar_refresh';
-import { CompanionGiftKind } from '../../gifts/domain/companion_gift';
-import type { GiftSendResult } from '../../gifts/domain/gift_send_result';
-import { planPendingOutfitSweep } from '../../gifts/domain/outfit_job_status';
-import { outfitRoomL10n } from '../../gifts/l10n/outfit_room_l10n';
-import type { OutfitRoomL10n } from '../../gifts/l10n/outfit_room_l10n';
-import { showCompanionGiftSheet, showWardrobeSheet } from '../../gifts/presentation/gift_sheets';
+import { giftRepositoryProvider } from '../../gifts';
+import { refreshOutfitAvatarSurfaces } from '../../gifts';
+import { CompanionGiftKind } from '../../gifts';
+import type { GiftSendResult } from '../../gifts';
+import { planPendingOutfitSweep } from '../../gifts';
+import { outfitRoomL10n } from '../../gifts';
+import type { OutfitRoomL10n } from '../../gifts';
+import { showCompanionGiftSheet, showWardrobeSheet } from '../../gifts';
 
 /** A try-on is followed for this long before the room stops waiting for it. */
 export const kOutfitJobDeadlineMs = 240_000;

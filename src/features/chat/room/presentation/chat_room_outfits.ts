@@ -1,6 +1,6 @@
 import { logger } from '@/core/logger';
 import type { ChatRoomData } from '../application/chat_room_data';
-import type { CompanionGiftKind } from '../../gifts/domain/companion_gift';
+import type { CompanionGiftKind } from '../../gifts';
 import type { ChatRoomOutfitFlows, ChatRoomOutfitHost } from './chat_room_outfit_flows';
 
 /**

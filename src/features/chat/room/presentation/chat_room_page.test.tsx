@@ -135,7 +135,6 @@ function pageScope(
   const sheets: RoomActionSheets = {
     showCompanionGiftSheet: vi.fn(() => Promise.resolve(null)),
     showWardrobeSheet: vi.fn(() => Promise.resolve(null)),
-    showStoryAchievementSheet: vi.fn(() => Promise.resolve()),
   };
   const report = {
     reportAiResponse: vi.fn(

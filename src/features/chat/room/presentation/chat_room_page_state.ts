@@ -21,7 +21,11 @@ import {
 import type { CoinReward } from '@/features/coins';
 import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
-import { chatControllerOf, existingChatController } from '../application/chat_controller_provider';
+import {
+  chatControllerOf,
+  chatControllerProvider,
+  existingChatController,
+} from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { storyArcCoordinatorProvider } from '../application/story_arc_coordinator';
 import { storyCheckCoordinatorProvider } from '../application/story_check_coordinator';
@@ -35,6 +39,7 @@ import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
 import { openChatRoomPhotoRequest, openChatRoomUnlockSheet } from './chat_room_page_later_features';
 import { ChatRoomCampaignSlot } from './chat_room_campaign_slot';
+import { loadVoiceCallEntry as loadVoiceCalls } from '../../voice_calls/pages';
 import { ChatRoomOutfits } from './chat_room_outfits';
 import { RoomAppearanceSlot } from './room_actions/room_appearance_slot';
 import { RoomProfileGate } from './room_actions/room_profile_gate';
@@ -648,9 +653,18 @@ export class ChatRoomPageState {
   openWalkieTalkie(): void {
     if (this.sendFlow.blockIfHistoryReadonly()) return;
     // The call and its confirmation load on first use.
-    void import('../../voice_calls/presentation/open_voice_call')
+    const { store, characterId } = this.host;
+    void loadVoiceCalls()
       .then(({ openVoiceCall }) =>
-        openVoiceCall(this.host.store, this.host.characterId, () => this.mounted),
+        openVoiceCall(store, {
+          characterId,
+          character: () => {
+            const current = store.get(chatControllerProvider(characterId));
+            return current.state === 'hasData' ? current.data.character : null;
+          },
+          isMounted: () => this.mounted,
+          onCallEnded: () => void chatControllerOf(store, characterId).refreshLatest(),
+        }),
       )
       .catch((error: unknown) => logger.debug('The voice call did not open', error));
   }

@@ -11,7 +11,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { NetworkException, ServerException } from '@/core/network/api_exception';
 import { HttpClient } from '@/core/network/http_client';
 import { SessionCookieJar } from '@/core/network/session_cookie_jar';
-import { ChatCampaignSync } from '../../room/data/chat_campaign_sync';
+import { ChatCampaignSync } from './chat_campaign_sync';
 import { StoryCampaignRepository } from './story_campaign_repository';
 
 const LIN = CAMPAIGN_CHARACTER.id;

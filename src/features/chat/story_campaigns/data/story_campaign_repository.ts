@@ -18,10 +18,7 @@ import {
   StoryCampaignStartResult,
 } from './story_campaign_catalog';
 import { StoryCampaignRun } from './story_campaign_run';
-import {
-  StoryCampaignCanonResult,
-  StoryCampaignTurnResult,
-} from './story_campaign_turn_result';
+import { StoryCampaignCanonResult, StoryCampaignTurnResult } from './story_campaign_turn_result';
 
 const campaignsPath = (characterId: string, ...leaves: readonly string[]) =>
   [

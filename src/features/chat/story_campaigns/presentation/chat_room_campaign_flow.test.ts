@@ -24,7 +24,6 @@ import {
 } from '../../room/application/chat_controller_test_support';
 import type { ControllerScope } from '../../room/application/chat_controller_test_support';
 import { storyCampaignRepositoryProvider } from '../application/story_campaign_repository_provider';
-import { ChatCampaignSync } from '../../room/data/chat_campaign_sync';
 import { StoryCampaignCatalog } from '../data/story_campaign_catalog';
 import { StoryCampaignRun } from '../data/story_campaign_run';
 import { StoryCampaignTurnResult } from '../data/story_campaign_turn_result';
@@ -558,7 +557,7 @@ describe('ChatRoomCampaignFlow', () => {
       const late = deferred<StoryCampaignCatalog>();
       h.catalogs.splice(0, h.catalogs.length, late);
       const load = h.flow.loadCampaigns({ force: true });
-      const sync = ChatCampaignSync.tryParse({
+      const sync = {
         version: 1,
         status: 'ready',
         clientRequestId: 'chat-1',
@@ -579,7 +578,7 @@ describe('ChatRoomCampaignFlow', () => {
           campaignGoalAchieved: false,
         },
         messages: [],
-      });
+      };
       const result = turnResult(
         saved('u2', 'user', { metadata: { client_request_id: 'chat-1' } }),
         saved('a2'),
@@ -601,12 +600,12 @@ describe('ChatRoomCampaignFlow', () => {
         saved('u2', 'user', { metadata: { client_request_id: 'chat-1' } }),
         saved('a2'),
         {
-          campaignSync: ChatCampaignSync.tryParse({
+          campaignSync: {
             version: 1,
             status: 'not_applicable',
             clientRequestId: 'chat-1',
             characterId: CHARACTER,
-          }),
+          },
         },
       );
       await h.flow.afterSuccessfulChatSend(snapshot(null, h.flow.modeGen), result, 'Hello');

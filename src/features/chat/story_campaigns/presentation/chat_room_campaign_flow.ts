@@ -3,14 +3,11 @@ import { logger } from '@/core/logger';
 import { ApiException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
-import type { Store } from '@/core/state';
-import type { AppToastOptions } from '@/core/widgets/app_toast';
-import type { AppL10n } from '@/l10n/app_l10n';
 import { FormatException } from '@/models/json';
 import { hapticsProvider } from '@/platform/haptics';
 import { roomSceneProvider } from '@/features/story_routes';
-import { chatControllerProvider } from '../../room/application/chat_controller_provider';
-import type { ChatRoomData } from '../../room/application/chat_room_data';
+import { chatControllerProvider } from '../../room';
+import type { ChatRoomData } from '../../room';
 import { campaignRequestIdProvider } from '../application/campaign_request_id_provider';
 import { storyCampaignRepositoryProvider } from '../application/story_campaign_repository_provider';
 import { storyCampaignHasPrologue } from '../application/story_campaign_ceremony_pages';
@@ -29,44 +26,27 @@ import {
 } from '../application/story_campaign_room_rules';
 import type { CampaignChatMode } from '../application/story_campaign_room_rules';
 import type { StoryChapterGallery, StoryChapterGalleryLoad } from '../data/chapter_gallery_records';
-import type { ChatSendResult } from '../../room/data/chat_send_result';
+import type { ChatSendResult } from '../../room';
 import type { StoryCampaign } from '../data/story_campaign';
 import type { StoryCampaignCatalog } from '../data/story_campaign_catalog';
 import type { StoryCampaignChoice } from '../data/story_campaign_choice';
 import type { StoryCampaignRun } from '../data/story_campaign_run';
 import type { StoryCampaignRepository } from '../data/story_campaign_repository';
-import { storySceneStillAnchorMessageId } from '../../room/domain/story_scene_key';
+import { storySceneStillAnchorMessageId } from '../../room';
 import type { Message } from '@/models/message';
 import type { StoryCampaignCgAsset } from '../data/story_campaign_cg_asset';
-import type { ChatSendSnapshot } from '../../room/domain/chat_send_gate_rules';
+import type { ChatSendSnapshot } from '../../room';
 import { storyCampaignTexts as t } from '../l10n/story_campaign_texts_fixed';
-import { campaignChatModeKey } from '../../room/presentation/widgets/chat_room_header_rules';
-import type { CampaignRoomView } from '../../room/presentation/chat_room_campaign_slot';
+import { campaignChatModeKey } from '../../room';
+import type { CampaignRoomView, ChatRoomCampaignFlowPort, ChatRoomCampaignHost } from '../../room';
 import { storyCampaignSheets } from './chat_room_campaign_sheets';
 import { followChatTurnInCampaign } from './chat_room_campaign_turn_sync';
 import { ChatRoomCampaignTurns } from './chat_room_campaign_turns';
-import type { ChatRoomBackgroundCampaign } from '../../room/presentation/widgets/chat_room_background_view';
-import type { RoomMenuValue } from '../../room/presentation/widgets/room_menu_entries';
+import type { ChatRoomBackgroundCampaign } from '../../room';
+import type { RoomMenuValue } from '../../room';
 import type { StoryCampaignSheets } from './chat_room_campaign_sheets';
 
-/** What the campaign flow needs of its page. */
-export interface ChatRoomCampaignHost {
-  readonly store: Store;
-  readonly characterId: string;
-  isMounted(): boolean;
-  rebuild(): void;
-  l10n(): AppL10n;
-  toast(message: string, options?: AppToastOptions): void;
-  openLogin(): void;
-  scrollToBottom(animate: boolean): void;
-  /** A chat send of the page is in flight. */
-  chatSending(): boolean;
-  composerText(): string;
-  /** Replaces the composer's text, with the caret at its end and the focus on it. */
-  setComposerText(text: string): void;
-  /** The open background viewer builds its timeline again. */
-  rebuildBackgroundView(): void;
-}
+export type { ChatRoomCampaignHost } from '../../room';
 
 /**
  * The story campaigns of one chat page: when they load, the catalogue with its active or
@@ -75,7 +55,7 @@ export interface ChatRoomCampaignHost {
  * chapter timeline and the refetch of expired pictures. Late answers change nothing: every
  * step after a wait checks the page, the character and the generation and load counters.
  */
-export class ChatRoomCampaignFlow {
+export class ChatRoomCampaignFlow implements ChatRoomCampaignFlowPort {
   catalog: StoryCampaignCatalog | null = null;
   error: unknown = null;
   loading = false;

@@ -1,10 +1,11 @@
 import { logger } from '@/core/logger';
-import { chatControllerOf } from '../../room/application/chat_controller_provider';
-import { synchronizeChatTurn } from '../../room/application/synchronize_chat_turn';
-import type { ChatSendResult } from '../../room/data/chat_send_result';
-import { chatClientRequestId } from '../../room/domain/chat_send_flow';
-import type { ChatSendSnapshot } from '../../room/domain/chat_send_gate_rules';
+import { chatControllerOf } from '../../room';
+import { synchronizeChatTurn } from '../../room';
+import type { ChatSendResult } from '../../room';
+import { chatClientRequestId } from '../../room';
+import type { ChatSendSnapshot } from '../../room';
 import { storyCampaignTexts as t } from '../l10n/story_campaign_texts_fixed';
+import { ChatCampaignSync } from '../data/chat_campaign_sync';
 import type { ChatRoomCampaignFlow } from './chat_room_campaign_flow';
 
 /**
@@ -27,7 +28,7 @@ export async function followChatTurnInCampaign(
     typeof (context as Record<string, unknown>).runId === 'string'
       ? ((context as Record<string, unknown>).runId as string).trim()
       : '';
-  const sync = result.campaignSync;
+  const sync = ChatCampaignSync.tryParse(result.campaignSync);
   const requestId = chatClientRequestId(result.userMessage) ?? '';
   const previous = flow.activeRun;
   if (

@@ -3,7 +3,7 @@ import { ApiException, SessionExpiredException } from '@/core/network/api_except
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { hapticsProvider } from '@/platform/haptics';
 import { KCoinController } from '@/features/coins';
-import { chatControllerOf } from '../../room/application/chat_controller_provider';
+import { chatControllerOf } from '../../room';
 import { pendingChoiceStillCurrent } from '../application/story_campaign_room_rules';
 import type { StoryCampaignChoice } from '../data/story_campaign_choice';
 import {

@@ -6,7 +6,7 @@ import { FormatException, isJsonMap } from '@/models/json';
 import type { JsonMap, JsonValue } from '@/models/json';
 import { firstPresent, member } from '@/models/json_members';
 import { textForm } from '@/models/json_text';
-import { chatRoomPath } from '../../room/data/chat_api_paths';
+import { chatRoomPath } from '@/core/network/chat_api_paths';
 
 /** One turn of a voice call: her reply, its audio, the charge and the session's count. */
 export interface VoiceTurnResult {

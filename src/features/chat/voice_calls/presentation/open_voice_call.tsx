@@ -3,7 +3,7 @@ import { showAppToast } from '@/core/widgets/app_toast';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { walletProvider } from '@/features/wallet';
-import { chatControllerOf, chatControllerProvider } from '../../room/application/chat_controller_provider';
+import type { Character } from '@/models/character';
 import { voiceCallL10n } from '../l10n/voice_call_l10n';
 import { showVoiceCallPage } from './voice_call_page';
 
@@ -18,25 +18,31 @@ function VoiceOverIcon() {
   );
 }
 
+/** What the room gives the call: its character as loaded, and what to do once it ended. */
+export interface VoiceCallRequest {
+  readonly characterId: string;
+  /** The room's character, or null while the room has not loaded. */
+  readonly character: () => Character | null;
+  readonly isMounted: () => boolean;
+  /** The room shows the call's messages. */
+  readonly onCallEnded: () => void;
+}
+
 /**
  * The room's way into a call: a character without a voice says so; otherwise the member
  * confirms with the price of a turn, the call runs, and the room then shows the call's
  * messages and the balance its charges left.
  */
-export async function openVoiceCall(
-  store: Store,
-  characterId: string,
-  isMounted: () => boolean,
-): Promise<void> {
-  const current = store.get(chatControllerProvider(characterId));
+export async function openVoiceCall(store: Store, request: VoiceCallRequest): Promise<void> {
+  const { characterId, isMounted } = request;
+  const character = request.character();
   if (!isMounted()) return;
-  const room = current.state === 'hasData' ? current.data : null;
   const texts = voiceCallL10n.pick(store.get(appL10nProvider).localeName);
-  if (room !== null && !room.character.hasVoice) {
+  if (character !== null && !character.hasVoice) {
     showAppToast(texts.voiceCallNoVoice);
     return;
   }
-  const name = room?.character.name ?? '';
+  const name = character?.name ?? '';
   const confirmed = await showConfirmSheet({
     title: texts.voiceCallEntryTitle(name),
     message: texts.voiceCallIntro(name),
@@ -54,9 +60,9 @@ export async function openVoiceCall(
   await showVoiceCallPage(store, {
     characterId,
     characterName: name,
-    avatarUrl: room?.character.avatarUrl ?? null,
+    avatarUrl: character?.avatarUrl ?? null,
   });
   if (!isMounted()) return;
-  void chatControllerOf(store, characterId).refreshLatest();
+  request.onCallEnded();
   store.set(walletProvider);
 }

@@ -18,11 +18,7 @@ import { textForm } from '@/models/json_text';
 import { UnlockJob } from '@/models/unlock_job';
 import type { Haptics } from '@/platform/haptics';
 import { AnimateRevealData, kDefaultAnimateActions } from '../../data/animate_video';
-import type {
-  AnimateActionCard,
-  AnimateActionsCatalog,
-  AnimateVideoResult,
-} from '../../data/animate_video';
+import type { AnimateActionCard, AnimateVideoResult } from '../../data/animate_video';
 import {
   animateCanSubmit,
   animateClientRequestId,
@@ -39,25 +35,8 @@ import {
 import type { AnimateRefund } from '../../domain/animate_sheet_rules';
 import type { AnimateVideoWarmup } from './animate_video_warmup';
 
-/** The calls of the chat repository the sheet makes. */
-export interface AnimateSheetRepository {
-  fetchAnimateActions(
-    characterId: string,
-    args: { readonly mediaUrl?: string | null; readonly sourceMessageId?: string | null },
-  ): Promise<AnimateActionsCatalog>;
-  animateVideo(
-    characterId: string,
-    args: {
-      readonly actionKey: string;
-      readonly clientRequestId: string;
-      readonly customPrompt?: string | null;
-      readonly mediaUrl?: string | null;
-      readonly sourceMessageId?: string | null;
-    },
-  ): Promise<AnimateVideoResult>;
-  pollUnlockJob(characterId: string, jobId: string): Promise<JsonMap>;
-  markUnlockJobRevealSeen(characterId: string, jobId: string): Promise<void>;
-}
+import type { AnimateSheetRepository } from '../../data/animate_video_requests';
+export type { AnimateSheetRepository } from '../../data/animate_video_requests';
 
 /** A finished clip and its prepared player, for the reveal. */
 export interface AnimateSheetOutcome {

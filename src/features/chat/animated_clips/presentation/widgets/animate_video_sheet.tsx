@@ -21,8 +21,8 @@ import { hapticsProvider } from '@/platform/haptics';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { videoPlayersProvider } from '@/platform/video';
 import { showInsufficientPointsNotice, walletProvider } from '@/features/wallet';
-import { chatControllerProvider } from '../../../room/application/chat_controller_provider';
-import { chatRepositoryProvider } from '../../../room/application/chat_repository_provider';
+import { featureSlotsProvider } from '@/core/feature_slots';
+import { animateSheetRepositoryProvider } from '../../application/animate_sheet_repository_provider';
 import type { AnimateActionCard } from '../../data/animate_video';
 import {
   animateCharacterLabel,
@@ -479,7 +479,7 @@ export async function showAnimateVideoSheet(
   let closeSheet: (outcome: AnimateSheetOutcome | null) => boolean = () => false;
   const controller = new AnimateSheetController({
     ...inputs,
-    repository: store.get(chatRepositoryProvider),
+    repository: store.get(animateSheetRepositoryProvider),
     l10n,
     texts: animateL10n.pick(l10n.localeName),
     languageCode,
@@ -527,5 +527,5 @@ export async function showAnimateVideoSheet(
     warmup: outcome.warmup,
     playReveal: !outcome.data.revealSeen,
   });
-  store.set(chatControllerProvider(request.characterId));
+  store.get(featureSlotsProvider).reloadChatRoom(store, request.characterId);
 }

@@ -24,7 +24,7 @@ import { DressingRoomModel } from './dressing_room_model';
 import type { DressingRoomHost, DressingRoomParams } from './dressing_room_model';
 
 const refreshes = vi.hoisted(() => [] as string[]);
-vi.mock('../../../room/application/outfit_avatar_refresh', () => ({
+vi.mock('../../application/outfit_avatar_refresh', () => ({
   refreshOutfitAvatarSurfaces: () => {
     refreshes.push('full');
     return Promise.resolve();

@@ -11,7 +11,7 @@ import { giftRepositoryProvider } from '../../application/gift_repository_provid
 import {
   refreshOutfitAvatarSurfaces,
   refreshOutfitAvatarSurfacesLight,
-} from '../../../room/application/outfit_avatar_refresh';
+} from '../../application/outfit_avatar_refresh';
 import {
   outfitComposeDraftOf,
   writeOutfitComposeDraft,

@@ -13,8 +13,8 @@ import {
   WardrobeDefaultLook,
   WardrobeLook,
 } from '../../domain/wardrobe_snapshot';
-import { chatMediaNeighboursProvider } from '../../../room/presentation/widgets/chat_media_attachment_neighbours';
-import type { ChatMediaNeighbours } from '../../../room/presentation/widgets/chat_media_attachment_neighbours';
+import { chatMediaNeighboursProvider } from '../chat_media_neighbours';
+import type { ChatMediaNeighbours } from '../chat_media_neighbours';
 import {
   appealDetailLabel,
   appealNotice,
@@ -24,7 +24,7 @@ import {
 import type { LooksGalleryHost, LooksGalleryParams } from './looks_gallery_model';
 
 const refreshes = vi.hoisted(() => [] as string[]);
-vi.mock('../../../room/application/outfit_avatar_refresh', () => ({
+vi.mock('../../application/outfit_avatar_refresh', () => ({
   refreshOutfitAvatarSurfaces: () => Promise.resolve(),
   refreshOutfitAvatarSurfacesLight: (_store: unknown, id: string) => {
     refreshes.push(id);

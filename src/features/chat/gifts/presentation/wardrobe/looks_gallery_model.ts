@@ -5,7 +5,7 @@ import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { MediaItem } from '@/models/media_item';
 import { hapticsProvider } from '@/platform/haptics';
 import { giftRepositoryProvider } from '../../application/gift_repository_provider';
-import { refreshOutfitAvatarSurfacesLight } from '../../../room/application/outfit_avatar_refresh';
+import { refreshOutfitAvatarSurfacesLight } from '../../application/outfit_avatar_refresh';
 import type { CompanionGift } from '../../domain/companion_gift';
 import type { OutfitAppeal } from '../../domain/outfit_appeal';
 import type {
@@ -31,7 +31,7 @@ import {
   kAppealTagRejected,
 } from '../../l10n/outfit_fixed_texts';
 import { wardrobeL10n } from '../../l10n/wardrobe_l10n';
-import { chatMediaNeighboursProvider } from '../../../room/presentation/widgets/chat_media_attachment_neighbours';
+import { chatMediaNeighboursProvider } from '../chat_media_neighbours';
 import { UnlockedMedia } from '@/features/unlocks';
 
 export interface LooksGalleryParams {

@@ -12,12 +12,12 @@ import type { ChatMediaAttachmentProps } from './chat_media_attachment';
 import { giftRepositoryProvider } from '../../../gifts/application/gift_repository_provider';
 import type { GiftRepository } from '../../../gifts/data/gift_repository';
 import { WardrobeLook, WardrobeSnapshot } from '../../../gifts/domain/wardrobe_snapshot';
-import { chatMediaNeighboursProvider } from './chat_media_attachment_neighbours';
+import { chatMediaNeighboursProvider } from '../../../gifts/presentation/chat_media_neighbours';
 import type {
   ChatMediaNeighbours,
   UnlockViewerActions,
   UnlockedMedia,
-} from './chat_media_attachment_neighbours';
+} from '../../../gifts/presentation/chat_media_neighbours';
 import { notice, renderWidget, settle, widgetScope } from './chat_widget_test_support';
 
 const photo = (n: number, extra: JsonMap = {}): JsonMap => ({

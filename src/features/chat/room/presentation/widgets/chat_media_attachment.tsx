@@ -14,13 +14,10 @@ import {
   chatMediaOpenTarget,
 } from '../../domain/chat_media_attachment_rules';
 import type { ChatMediaEntry, WardrobeLook } from '../../domain/chat_media_attachment_rules';
-import { AnimateRevealData } from '../../../animated_clips/data/animate_video';
+import { AnimateRevealData } from '../../../animated_clips';
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import styles from './chat_media_attachment.module.css';
-import {
-  chatMediaLooksProvider,
-  chatMediaNeighboursProvider,
-} from './chat_media_attachment_neighbours';
+import { chatMediaLooksProvider, chatMediaNeighboursProvider } from '../../../gifts';
 import { ChatWidgetIcon } from './chat_widget_icons';
 
 /**

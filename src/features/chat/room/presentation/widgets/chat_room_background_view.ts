@@ -4,31 +4,52 @@ import type { Store } from '@/core/state';
 import { resolveChatRoomBackground, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { ChatRoomBackground, RoomScene } from '@/features/story_routes';
 import { chatControllerProvider } from '../../application/chat_controller_provider';
-import type {
-  StoryChapterGallery,
-  StoryChapterGalleryLoad,
-} from '../../../story_campaigns/data/chapter_gallery_records';
-import type { StoryCampaignRun } from '../../../story_campaigns/data/story_campaign_run';
+import type { MediaAssetRef } from '@/core/models/media_asset_ref';
 import {
   buildRoomSceneGallery,
   buildRoomSceneTimeline,
   RoomSceneGallery,
 } from '../../domain/room_scene_timeline';
-import type { RoomSceneFrame, RoomSceneTimeline } from '../../domain/room_scene_timeline';
+import type {
+  RoomSceneChapterGallery,
+  RoomSceneFrame,
+  RoomSceneTimeline,
+} from '../../domain/room_scene_timeline';
 import { kChatRoomBackgroundWidth } from './chat_room_background';
 import { closedBackgroundView } from './chat_room_background_view_state';
 import type { ChatRoomBackgroundViewState } from './chat_room_background_view_state';
 
 export type { ChatRoomBackgroundViewState } from './chat_room_background_view_state';
 
+/** What the scene viewer reads of a story campaign's active run. */
+export interface RoomCampaignRun {
+  readonly id: string;
+  readonly chapterNumber: number | null;
+  readonly storyIdentity: { readonly chapterTitle: string } | null;
+  readonly scene: {
+    readonly sceneKey: string;
+    readonly chapterNumber: number | null;
+    readonly cgAsset: { displayAsset(targetWidth?: number | null): MediaAssetRef } | null;
+  } | null;
+}
+
+/**
+ * A chapter gallery as the campaign fetched it again; the viewer hands it back to the
+ * campaign untouched.
+ */
+export interface RoomChapterGalleryLoad {
+  readonly gallery: RoomSceneChapterGallery | null;
+  readonly error: string | null;
+}
+
 /** What the campaign flow lends the scene viewer while a story campaign plays in the room. */
 export interface ChatRoomBackgroundCampaign {
   /** The catalogue's active run, or none. */
-  activeRun(): StoryCampaignRun | null;
+  activeRun(): RoomCampaignRun | null;
   /** The chapter gallery the page holds, the run it belongs to and its load error text. */
   chapterGallery(): {
     readonly runId: string | null;
-    readonly gallery: StoryChapterGallery | null;
+    readonly gallery: RoomSceneChapterGallery | null;
     readonly error: string | null;
   };
   /** Changes whenever the room switches between story and free chat. */
@@ -42,12 +63,12 @@ export interface ChatRoomBackgroundCampaign {
     runId: string,
     key: string,
     error: unknown,
-  ): Promise<StoryChapterGalleryLoad | null>;
+  ): Promise<RoomChapterGalleryLoad | null>;
   /** Keeps a refetched gallery as the run's. */
-  storeChapterGallery(runId: string, load: StoryChapterGalleryLoad): void;
+  storeChapterGallery(runId: string, load: RoomChapterGalleryLoad): void;
 }
 
-function chapterNumberOf(run: StoryCampaignRun): number | null {
+function chapterNumberOf(run: RoomCampaignRun): number | null {
   return run.scene?.chapterNumber ?? run.chapterNumber;
 }
 
@@ -191,7 +212,7 @@ export class ChatRoomBackgroundView {
   }
 
   /** Loads the chapter gallery once while the viewer shows a single chapter. */
-  private async refetchChapterTimeline(run: StoryCampaignRun): Promise<void> {
+  private async refetchChapterTimeline(run: RoomCampaignRun): Promise<void> {
     const campaign = this.campaign;
     if (this.refetching || campaign === null) return;
     this.refetching = true;
@@ -215,13 +236,13 @@ export class ChatRoomBackgroundView {
     }
   }
 
-  private runFor(isCampaignScene: boolean): StoryCampaignRun | null {
+  private runFor(isCampaignScene: boolean): RoomCampaignRun | null {
     return isCampaignScene ? (this.campaign?.activeRun() ?? null) : null;
   }
 
   private timelineFor(
     background: ChatRoomBackground,
-    run: StoryCampaignRun | null,
+    run: RoomCampaignRun | null,
   ): RoomSceneTimeline {
     const room = this.store.get(chatControllerProvider(this.characterId));
     const messages = room.state === 'hasData' ? room.data.messages : [];

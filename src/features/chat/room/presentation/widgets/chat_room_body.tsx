@@ -31,7 +31,6 @@ import { chatDayLabel } from '../../domain/chat_day_label';
 import { chatDayKey } from '../../domain/chat_row_plan';
 import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
-import { loadStoryCampaignRoom } from '../chat_room_campaign_slot';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import {
   AiCompanionBadge,
@@ -120,6 +119,8 @@ export function ChatRoomBody({
   const gates = chatRoomGates(room, policy);
   if (gates.campaignSurfaceAllowed) page.campaigns.maybeStartLoad();
   const campaignFlow = page.campaigns.flow;
+  // The story campaign's surfaces come with the campaign flow, loaded apart from the room.
+  const campaignViews = page.campaigns.views;
   const campaigns = page.campaigns.view;
   // A story in story mode takes the place of the room's reply chips, beats and scenarios.
   const storyActive = campaigns.storyActive;
@@ -393,8 +394,8 @@ export function ChatRoomBody({
         </ChatBubbleHintScope>
         {floatingButtons}
       </div>
-      {gates.campaignSurfaceAllowed && campaignFlow !== null ? (
-        <StoryCampaignTray
+      {gates.campaignSurfaceAllowed && campaignFlow !== null && campaignViews !== null ? (
+        <campaignViews.StoryCampaignTray
           flow={campaignFlow}
           keyboardOpen={keyboardOpen}
           railVisible={railVisible}
@@ -427,8 +428,12 @@ export function ChatRoomBody({
         />
       ) : null}
       {hintChipShown ? <StoryUnlockedHintChip isMale={character.usesMalePronoun} /> : null}
-      {gates.campaignSurfaceAllowed && storyActive && !keyboardOpen && campaignFlow !== null ? (
-        <StoryDirectionChips flow={campaignFlow} railVisible={railVisible} />
+      {gates.campaignSurfaceAllowed &&
+      storyActive &&
+      !keyboardOpen &&
+      campaignFlow !== null &&
+      campaignViews !== null ? (
+        <campaignViews.StoryDirectionChips flow={campaignFlow} railVisible={railVisible} />
       ) : null}
       {revealShown ? (
         <div className={styles.revealRow}>
@@ -446,12 +451,6 @@ export function ChatRoomBody({
     </div>
   );
 }
-
-// The story campaign's surfaces load with the campaign flow, apart from the room.
-const StoryCampaignTray = onDemand(() => loadStoryCampaignRoom().then((m) => m.StoryCampaignTray));
-const StoryDirectionChips = onDemand(() =>
-  loadStoryCampaignRoom().then((m) => m.StoryDirectionChips),
-);
 
 // The scenario rail (and its motion) loads when the room first shows it.
 const ChatScenarioBar = onDemand(() => import('./scenario_rail').then((m) => m.ChatScenarioBar));

@@ -1,8 +1,8 @@
 import { useL10n } from '@/l10n/use_l10n';
-import { CompanionGiftKind } from '../../../gifts/domain/companion_gift';
+import { CompanionGiftKind } from '../../../gifts';
 import type { ChatRoomOutfits } from '../chat_room_outfits';
-import { outfitRoomL10n } from '../../../gifts/l10n/outfit_room_l10n';
-import { GiftGlyph } from '../../../gifts/presentation/gift_icons';
+import { outfitRoomL10n } from '../../../gifts';
+import { GiftGlyph } from '../../../gifts';
 import styles from './chat_room_outfit_cards.module.css';
 
 /**

@@ -1,8 +1,8 @@
 import { AppImage } from '@/core/widgets/app_image';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Message } from '@/models/message';
-import { outfitRoomL10n } from '../../../gifts/l10n/outfit_room_l10n';
-import { GiftGlyph } from '../../../gifts/presentation/gift_icons';
+import { outfitRoomL10n } from '../../../gifts';
+import { GiftGlyph } from '../../../gifts';
 import styles from './chat_room_outfit_cards.module.css';
 
 /** Under a reply about an outfit the member bought: the piece, and the way to style it. */

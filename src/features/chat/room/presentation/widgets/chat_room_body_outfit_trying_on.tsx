@@ -1,6 +1,6 @@
 import { useL10n } from '@/l10n/use_l10n';
-import { outfitRoomL10n } from '../../../gifts/l10n/outfit_room_l10n';
-import { GiftGlyph } from '../../../gifts/presentation/gift_icons';
+import { outfitRoomL10n } from '../../../gifts';
+import { GiftGlyph } from '../../../gifts';
 import styles from './chat_room_outfit_cards.module.css';
 
 /** In place of a reply while the character is trying on an outfit: her photo comes later. */

@@ -1,6 +1,7 @@
 import type * as ResetAction from '../relationship_reset_sheet_room_action';
 import { onDemand } from '@/core/widgets/on_demand';
 import bodyStyles from './chat_room_body.module.css';
+import { loadVoiceButton } from '../../../voice_calls/pages';
 
 // The room's widgets made beside the page, as the page uses them: the rows of the list, the
 // header with its menu's sheets, the reply chips and rails, and the background with its
@@ -89,7 +90,7 @@ export const StoryUnlockedHintChip = onDemand(() =>
   import('./chat_room_body_story_hint').then((m) => m.StoryUnlockedHintChip),
 );
 export const VoiceButton = onDemand(
-  () => import('../../../voice_calls/presentation/widgets/voice_button').then((m) => m.VoiceButton),
+  () => loadVoiceButton().then((m) => m.VoiceButton),
   // The pill's own box until its code is in: the rows around it keep their places.
   <span className={bodyStyles.voicePending} aria-hidden="true" />,
 );

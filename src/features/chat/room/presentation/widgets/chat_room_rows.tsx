@@ -6,7 +6,6 @@ import type { Message } from '@/models/message';
 import type { AffinityGainInfo } from '../../data/affinity_gain_info';
 import { chatRowPlanFor } from '../../domain/chat_row_plan';
 import type { ChatL10n } from '../../l10n/chat_l10n';
-import { loadStoryCampaignRoom } from '../chat_room_campaign_slot';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import {
   ChatBubble,
@@ -27,16 +26,9 @@ import {
   UnlockJobProgress,
   VoiceButton,
 } from './chat_room_body_parts';
-import { onDemand } from '@/core/widgets/on_demand';
 import { chatBubbleParts } from './row_plan';
 import type { ChatRow } from './row_plan';
 import styles from './chat_room_body.module.css';
-
-// The story campaign's rows load with the campaign flow, apart from the room.
-const StorySceneStill = onDemand(() => loadStoryCampaignRoom().then((m) => m.StorySceneStill));
-const StoryCampaignListCard = onDemand(() =>
-  loadStoryCampaignRoom().then((m) => m.StoryCampaignListCard),
-);
 
 /** What every row of a room draws with: the same object for the life of the room's look. */
 export interface ChatRowEnv {
@@ -303,18 +295,19 @@ export const ChatRowView = memo(function ChatRowView({ row, env, cards }: ChatRo
       );
     case 'trailing':
       return cards === null ? null : <TrailingCard row={row} env={env} cards={cards} />;
-    case 'sceneStill':
-      return page.campaigns.flow === null ? null : (
-        <StorySceneStill asset={row.asset} flow={page.campaigns.flow} />
+    // The story campaign's rows come with the campaign flow, loaded apart from the room.
+    case 'sceneStill': {
+      const { flow, views } = page.campaigns;
+      return flow === null || views === null ? null : (
+        <views.StorySceneStill asset={row.asset} flow={flow} />
       );
-    case 'campaignCard':
-      return page.campaigns.flow === null ? null : (
-        <StoryCampaignListCard
-          card={row.card}
-          besideRail={row.besideRail}
-          flow={page.campaigns.flow}
-        />
+    }
+    case 'campaignCard': {
+      const { flow, views } = page.campaigns;
+      return flow === null || views === null ? null : (
+        <views.StoryCampaignListCard card={row.card} besideRail={row.besideRail} flow={flow} />
       );
+    }
     default:
       return null;
   }

@@ -2,7 +2,6 @@ import type { JsonMap } from '@/models/json';
 import { member } from '@/models/json_members';
 import type { Message } from '@/models/message';
 import type { PhotoRequestHint } from '../../data/photo_request_hint';
-import type { StoryCampaignCgAsset } from '../../../story_campaigns/data/story_campaign_cg_asset';
 import { photoRequestHintFromMetadata } from '../../data/photo_request_hint';
 import { kChatTypingRowId } from '../../domain/chat_local_row_ids';
 import { chatDayKey, chatRowPlanFor } from '../../domain/chat_row_plan';
@@ -64,7 +63,7 @@ export type ChatRow =
       readonly besideRail: boolean;
     }
   /** The current story scene's still, under the narration that entered the scene. */
-  | { readonly kind: 'sceneStill'; readonly key: string; readonly asset: StoryCampaignCgAsset }
+  | { readonly kind: 'sceneStill'; readonly key: string; readonly asset: object }
   /** The story campaign's loading or error card, last in the list. */
   | {
       readonly kind: 'campaignCard';
@@ -101,7 +100,7 @@ export interface ChatRowsInput {
    */
   readonly isLive?: (message: Message) => boolean;
   /** The story scene's still and the message under whose narration it shows. */
-  readonly sceneStill?: { readonly anchorId: string; readonly asset: StoryCampaignCgAsset } | null;
+  readonly sceneStill?: { readonly anchorId: string; readonly asset: object } | null;
   /** The story campaign's card at the end of the list. */
   readonly campaignCard?: 'loading' | 'error' | null;
 }
@@ -441,7 +440,7 @@ export class ChatRowsBuilder {
   }
 
   /** The same row object while the still and its anchor stay. */
-  private stillRowFor(anchorId: string, asset: StoryCampaignCgAsset): ChatRow {
+  private stillRowFor(anchorId: string, asset: object): ChatRow {
     const key = `story_scene_still_${anchorId}`;
     if (this.stillRow?.key !== key || this.stillRow.asset !== asset) {
       this.stillRow = { kind: 'sceneStill', key, asset };

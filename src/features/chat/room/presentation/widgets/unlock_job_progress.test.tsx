@@ -8,8 +8,11 @@ import { chatControllerProvider } from '../../application/chat_controller_provid
 import { chatRepositoryProvider } from '../../application/chat_repository_provider';
 import type { ChatRepository } from '../../data/chat_repository';
 import type { AnimateVideoWarmup } from '../../../animated_clips/presentation/widgets/animate_video_warmup';
-import { chatMediaNeighboursProvider } from './chat_media_attachment_neighbours';
-import type { ChatMediaNeighbours, UnlockedMedia } from './chat_media_attachment_neighbours';
+import { chatMediaNeighboursProvider } from '../../../gifts/presentation/chat_media_neighbours';
+import type {
+  ChatMediaNeighbours,
+  UnlockedMedia,
+} from '../../../gifts/presentation/chat_media_neighbours';
 import { notice, renderWidget, settle, widgetScope } from './chat_widget_test_support';
 import { UnlockJobProgress } from './unlock_job_progress';
 

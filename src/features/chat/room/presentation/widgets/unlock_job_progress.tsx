@@ -14,7 +14,7 @@ import { UnlockedMedia } from '@/features/unlocks';
 import { walletProvider } from '@/features/wallet';
 import { chatControllerProvider } from '../../application/chat_controller_provider';
 import { chatRepositoryProvider } from '../../application/chat_repository_provider';
-import { AnimateRevealData } from '../../../animated_clips/data/animate_video';
+import { AnimateRevealData } from '../../../animated_clips';
 import {
   kUnlockJobFirstDelayMs,
   nextUnlockJobPollDelayMs,
@@ -26,7 +26,7 @@ import {
 } from '../../domain/unlock_job_progress_rules';
 import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import type { ChatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
-import { chatMediaNeighboursProvider } from './chat_media_attachment_neighbours';
+import { chatMediaNeighboursProvider } from '../../../gifts';
 import { ChatWidgetIcon } from './chat_widget_icons';
 import styles from './unlock_job_progress.module.css';
 

@@ -3,7 +3,7 @@ import type { StoryCampaignCgAsset } from '../../data/story_campaign_cg_asset';
 import type { StoryCampaignRun } from '../../data/story_campaign_run';
 import { storyCampaignTexts as t } from '../../l10n/story_campaign_texts_fixed';
 import type { ChatRoomCampaignFlow } from '../chat_room_campaign_flow';
-import { ReplyChipVariant, ReplyOptionsRow } from '../../../room/presentation/widgets/reply_chips';
+import { ReplyChipVariant, ReplyOptionsRow } from '../../../room';
 import { StoryCampaignFloatingControl } from './story_campaign_floating_control';
 import { StoryCampaignIcon } from './story_campaign_icons';
 import { StoryCampaignCgMedia } from './story_campaign_media';

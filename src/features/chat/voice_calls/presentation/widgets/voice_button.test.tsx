@@ -10,7 +10,12 @@ import { MemoryAudioPlayers, audioPlayersProvider } from '@/platform/audio';
 import { voiceRepositoryProvider } from '../../application/voice_preview_controller';
 import type { VoiceClient } from '../../application/voice_preview_controller';
 import type { VoiceResult } from '../../data/voice_repository';
-import { notice, renderWidget, settle, widgetScope } from '../../../room/presentation/widgets/chat_widget_test_support';
+import {
+  notice,
+  renderWidget,
+  settle,
+  widgetScope,
+} from '../../../room/presentation/widgets/chat_widget_test_support';
 import { VoiceButton } from './voice_button';
 import type { VoiceButtonProps } from './voice_button';
 

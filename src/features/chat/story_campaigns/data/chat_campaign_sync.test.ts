@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/models/json';
 import { copyMap } from '@/models/record_support';
 import { ChatCampaignSync } from './chat_campaign_sync';
-import { StoryCampaignRun } from '../../story_campaigns/data/story_campaign_run';
+import { StoryCampaignRun } from './story_campaign_run';
 
 const activeRun = {
   run: {

@@ -4,14 +4,20 @@ import type { Atom, Store } from '@/core/state';
 import { showUnlockViewer } from '@/features/unlocks';
 import type { UnlockedMedia, UnlockViewerActions } from '@/features/unlocks';
 import { videoPlayersProvider } from '@/platform/video';
-import type { AnimateRevealData } from '../../../animated_clips/data/animate_video';
-import type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
-import { wardrobeSnapshotProvider } from '../../../gifts/application/outfit_wardrobe_cache';
-import { AnimateVideoWarmup } from '../../../animated_clips/presentation/widgets/animate_video_warmup';
-import type { AnimateRevealAction } from '../../../animated_clips/presentation/widgets/animate_video_warmup';
+import type { AnimateRevealData } from '../../animated_clips';
+import { wardrobeSnapshotProvider } from '../application/outfit_wardrobe_cache';
+import { AnimateVideoWarmup } from '../../animated_clips';
+import type { AnimateRevealAction } from '../../animated_clips';
+import { loadAnimateReveal, loadAnimateVideoSheet } from '../../animated_clips/pages';
 
-export type { WardrobeLook } from '../../domain/chat_media_attachment_rules';
-export type { AnimateRevealAction } from '../../../animated_clips/presentation/widgets/animate_video_warmup';
+/** A look of the wardrobe as the room's media cards match their photos to it. */
+export interface MediaCardLook {
+  readonly lookId: string;
+  readonly mediaUrl: string | null;
+  readonly generated: boolean;
+  readonly pointsCharged: number;
+}
+export type { AnimateRevealAction } from '../../animated_clips';
 
 // What the room's media cards use of the features around them: the unlocked-media viewer
 // (photo unlocks), the clip reveal and clip sheet (animated clips, loaded on first use), the
@@ -75,11 +81,10 @@ export const chatMediaNeighboursProvider = overridable<ChatMediaNeighbours>((get
     showUnlockViewer,
     clipReveal: {
       warmup: (videoUrl) => new AnimateVideoWarmup(videoUrl, players),
-      show: async (store, request) =>
-        (await import('../../../animated_clips/presentation/widgets/animate_reveal')).showAnimateReveal(store, request),
+      show: async (store, request) => (await loadAnimateReveal()).showAnimateReveal(store, request),
     },
     showAnimateVideoSheet: async (store, request) => {
-      const { showAnimateVideoSheet } = await import('../../../animated_clips/presentation/widgets/animate_video_sheet');
+      const { showAnimateVideoSheet } = await loadAnimateVideoSheet();
       await showAnimateVideoSheet(store, {
         characterId: request.characterId,
         mediaUrl: request.sourceImageUrl,
@@ -89,7 +94,7 @@ export const chatMediaNeighboursProvider = overridable<ChatMediaNeighbours>((get
       });
     },
     showOutfitAppealSheet: async (request) => {
-      const sheet = await import('../../../gifts/presentation/outfit_appeal_sheet');
+      const sheet = await import('./outfit_appeal_sheet');
       await sheet.showOutfitAppealSheet(request);
     },
   };
@@ -99,7 +104,7 @@ const looksOfCharacter = atomFamily((key: string) => {
   const cut = key.indexOf('\n');
   const characterId = key.slice(0, cut);
   const locale = key.slice(cut + 1);
-  return atom(async (get): Promise<readonly WardrobeLook[] | null> => {
+  return atom(async (get): Promise<readonly MediaCardLook[] | null> => {
     try {
       const snapshot = await get(wardrobeSnapshotProvider({ characterId, locale }));
       return snapshot.looks.map((look) => ({
@@ -122,6 +127,6 @@ const looksOfCharacter = atomFamily((key: string) => {
 export function chatMediaLooksProvider(
   characterId: string,
   languageTag: string,
-): Atom<Promise<readonly WardrobeLook[] | null>> {
+): Atom<Promise<readonly MediaCardLook[] | null>> {
   return looksOfCharacter(`${characterId}\n${languageTag}`);
 }

@@ -4,8 +4,8 @@ import { characterDetailProvider } from '@/features/character_profile';
 import { myCustomProvider } from '@/features/custom_builder';
 import { exploreControllerOf } from '@/features/explore';
 import { walletProvider } from '@/features/wallet';
-import { chatControllerProvider, existingChatController } from './chat_controller_provider';
-import { conversationsProvider } from './neighbours/discovery_neighbours';
+import { chatControllerProvider, existingChatController } from '@/features/chat';
+import { conversationsProvider } from '@/features/conversations';
 
 async function refreshDiscoveryWall(store: Store): Promise<void> {
   try {
@@ -15,14 +15,22 @@ async function refreshDiscoveryWall(store: Store): Promise<void> {
   }
 }
 
+/** Fills the slot: a light refresh or the full one. */
+export function refreshCharacterSurfaces(
+  store: Store,
+  characterId: string,
+  options: { readonly light: boolean },
+): Promise<void> {
+  return options.light
+    ? refreshOutfitAvatarSurfacesLight(store, characterId)
+    : refreshOutfitAvatarSurfaces(store, characterId);
+}
+
 /**
  * After an outfit change that may have changed her picture or cost points: every list and
  * page that shows her picture loads again, the room too, and the wallet. Never fails.
  */
-export async function refreshOutfitAvatarSurfaces(
-  store: Store,
-  characterId: string,
-): Promise<void> {
+async function refreshOutfitAvatarSurfaces(store: Store, characterId: string): Promise<void> {
   store.set(conversationsProvider);
   store.set(characterDetailProvider(characterId));
   store.set(chatControllerProvider(characterId));
@@ -35,10 +43,7 @@ export async function refreshOutfitAvatarSurfaces(
  * After a change that cost nothing (a stored look worn again): the pictures load again, an
  * open room only reads its newest messages, and the wallet is left alone.
  */
-export async function refreshOutfitAvatarSurfacesLight(
-  store: Store,
-  characterId: string,
-): Promise<void> {
+async function refreshOutfitAvatarSurfacesLight(store: Store, characterId: string): Promise<void> {
   store.set(conversationsProvider);
   store.set(characterDetailProvider(characterId));
   store.set(myCustomProvider);

@@ -4,7 +4,7 @@ import { firstPresent, member } from '@/models/json_members';
 import { parseIsoDateTime } from '@/models/iso_date';
 import { Message } from '@/models/message';
 import { copyMap, frozenList } from '@/models/record_support';
-import { StoryCampaignRun } from '../../story_campaigns/data/story_campaign_run';
+import { StoryCampaignRun } from './story_campaign_run';
 
 export type ChatCampaignSyncStatus = 'ready' | 'not_applicable' | 'resync_required';
 
