@@ -6,7 +6,7 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 export default defineConfig({
   resolve: { alias: { '@': src } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'local-service/src/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-service/src/**/*.test.ts', 'scripts/*.test.ts'],
     environment: 'happy-dom',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,

@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, unit tests, production build, browser tests.
+// `npm test`: type-check, lint, module boundaries, unit tests, production build, browser tests.
 // The last line is always `tests: N passed, N failed`; any failure exits non-zero.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { bin, run } from './run.mjs';
@@ -37,7 +37,7 @@ function countCheck(name, ok) {
 }
 
 // Independent checks run side by side; each prints its output when it ends.
-const [typesOk, lintOk, unitOk, buildOk] = await Promise.all([
+const [typesOk, lintOk, boundariesOk, unitOk, buildOk] = await Promise.all([
   step('type-check', 'node', [
     '-e',
     "const {execFileSync:x}=require('child_process');" +
@@ -47,6 +47,13 @@ const [typesOk, lintOk, unitOk, buildOk] = await Promise.all([
   step('lint', 'sh', [
     '-c',
     `${bin('eslint')} . --max-warnings 0 && ${bin('prettier')} --check . --log-level warn`,
+  ]),
+  step('module boundaries', bin('depcruise'), [
+    '--config',
+    'dependency-cruiser.config.mjs',
+    '--output-type',
+    'err-long',
+    'src',
   ]),
   step('unit tests', bin('vitest'), [
     'run',
@@ -58,6 +65,7 @@ const [typesOk, lintOk, unitOk, buildOk] = await Promise.all([
 ]);
 countCheck('type-check', typesOk);
 countCheck('lint', lintOk);
+countCheck('module boundaries', boundariesOk);
 countCheck('build', buildOk);
 
 const unit = readJson(`${REPORTS}/vitest.json`);

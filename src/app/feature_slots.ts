@@ -1,8 +1,14 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { featureSlotsProvider } from '@/core/feature_slots';
-import type { FeatureSlots, KCoinPillSlotProps } from '@/core/feature_slots';
-import { atom } from '@/core/state';
+import type {
+  FeatureSlots,
+  KCoinPillSlotProps,
+  RelationshipStageBadgeSlotProps,
+} from '@/core/feature_slots';
+import { logger } from '@/core/logger';
+import type * as Explore from '@/features/explore';
+import { atom, atomFamily } from '@/core/state';
 import type { Atom, Store } from '@/core/state';
 import { appUpdateStateProvider } from '@/features/app_update';
 import { storeSafePolicyProvider } from '@/features/content_policy';
@@ -20,6 +26,24 @@ function lazySource<T>(load: () => Promise<Atom<T>>): Atom<Promise<Awaited<T>>> 
 const loadWallet = () => import('@/features/wallet');
 const loadGacha = () => import('@/features/gacha');
 const loadCoins = () => import('@/features/coins');
+const loadChat = () => import('@/features/chat');
+const loadProfile = () => import('@/features/character_profile');
+const loadUnlocks = () => import('@/features/unlocks');
+const loadConversations = () => import('@/features/conversations');
+
+// The home wall's module once something asked for it: a wall in memory needs it loaded.
+let exploreModule: typeof Explore | null = null;
+const loadExplore = async () => (exploreModule ??= await import('@/features/explore'));
+
+/** Runs an action of a feature once its module has arrived; its failure is only logged. */
+function later<M>(load: () => Promise<M>, action: (module: M) => void): void {
+  load().then(action, (error: unknown) => logger.debug('A feature did not load', error));
+}
+
+// One source per character, so that every reader follows the same detail.
+const characterDetailSources = atomFamily((characterId: string) =>
+  lazySource(async () => (await loadProfile()).characterDetailProvider(characterId)),
+);
 
 /** A feature's component reached through its loader; nothing shows until it has arrived. */
 function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -51,9 +75,48 @@ export const appFeatureSlots: FeatureSlots = {
       options,
     ),
   reloadChatRoom: (store, characterId) =>
-    void import('@/features/chat').then(({ chatControllerProvider }) =>
-      store.set(chatControllerProvider(characterId)),
+    later(loadChat, ({ chatControllerProvider }) => store.set(chatControllerProvider(characterId))),
+  refreshConversations: (store) =>
+    later(loadConversations, ({ conversationsProvider }) => store.set(conversationsProvider)),
+  prewarmChatRoom: async (store, characterId) => {
+    const [chat, profile] = await Promise.all([loadChat(), loadProfile()]);
+    await chat.loadChatRoomPage();
+    chat.prewarmChatRoom(store, characterId, {
+      character: profile.characterFromLiveDetail(store, characterId),
+    });
+  },
+  invalidateWardrobes: (store) =>
+    later(loadChat, ({ invalidateWardrobeSnapshots }) => invalidateWardrobeSnapshots(store)),
+  invalidateUnlocks: (store, characterId) =>
+    later(
+      loadUnlocks,
+      ({ invalidateUnlockCaches }) => void invalidateUnlockCaches(store, characterId),
     ),
+  characterDetail: (characterId) => characterDetailSources(characterId),
+  refreshCharacterDetail: (store, characterId) =>
+    later(loadProfile, ({ characterDetailProvider }) =>
+      store.set(characterDetailProvider(characterId)),
+    ),
+  publishDisplayedRelationship: (store, characterId, progress) =>
+    later(loadProfile, ({ publishDisplayedRelationship }) =>
+      publishDisplayedRelationship(store, characterId, progress),
+    ),
+  relationshipStageBadge: lazyComponent<RelationshipStageBadgeSlotProps>(
+    async () => (await loadProfile()).RelationshipStageBadge,
+  ),
+  showRelationshipStageOverview: async (store, relationship, unlockStages, options) =>
+    (await loadProfile()).showRelationshipStageOverview(store, relationship, unlockStages, options),
+  relationshipStageNames: async () => (await loadProfile()).localizedRelationshipStage,
+  characterFromLiveCaches: async (store, characterId) =>
+    (await import('./character_live_caches')).seedFromLiveCaches(store, characterId),
+  wallCharactersInMemory: (store) => {
+    if (exploreModule === null) void loadExplore().catch(() => undefined);
+    return exploreModule?.exploreControllerOf(store).currentList ?? [];
+  },
+  fetchWallCharacters: async (get, limit) => {
+    const { exploreRepositoryProvider } = await loadExplore();
+    return (await get(exploreRepositoryProvider).fetch(limit, { offset: 0 })).items;
+  },
 };
 
 /** Fills the scope's slots with the app's features; start-up does it before the first page. */

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { atom } from '@/core/state';
-import type { Atom, Override, Store } from '@/core/state';
+import type { Atom, Getter, Override, Store } from '@/core/state';
 import type { TicketGuideSteps } from '@/core/widgets/balance_summary_row_ticket_guide';
+import type { AppL10n } from '@/l10n/app_l10n';
 import { AppUpdateInfo } from '@/models/app_update_info';
+import type { Character } from '@/models/character';
+import type { RelationshipProgress } from '@/models/relationship_progress';
+import type { RelationshipQuestSummary } from '@/models/relationship_quest_summary';
+import type { UnlockStage } from '@/models/unlock_stage';
 import type { Wallet } from '@/models/wallet';
 
 type Source<T> = Atom<T | Promise<T>>;
@@ -42,9 +47,69 @@ export interface FeatureSlots {
     characterId: string,
     options: { readonly light: boolean },
   ) => Promise<void>;
+  /** The conversation list loads again (a turn or a reset changed a room's last message). */
+  readonly refreshConversations: (store: Store) => void;
   /** The character's chat room loads again, to show what was added to it elsewhere. */
   readonly reloadChatRoom: (store: Store, characterId: string) => void;
+  /** Warms a character's room before it opens: its code, its header and its messages. */
+  readonly prewarmChatRoom: (store: Store, characterId: string) => Promise<void>;
+  /** The wardrobes held in memory load again (a prize may have added to them). */
+  readonly invalidateWardrobes: (store: Store) => void;
+  /** The character's photo unlocks load again. */
+  readonly invalidateUnlocks: (store: Store, characterId: string) => void;
+
+  // The character profile's shared parts, for the features it opens.
+  /** The character's detail as the profile shows it; what it holds is the profile's. */
+  readonly characterDetail: (characterId: string) => Source<unknown>;
+  /** The character's detail loads again. */
+  readonly refreshCharacterDetail: (store: Store, characterId: string) => void;
+  /** The relationship the profile and the cards show, as a turn left it. */
+  readonly publishDisplayedRelationship: (
+    store: Store,
+    characterId: string,
+    progress: RelationshipProgress | null,
+  ) => void;
+  /** The stage pill of a relationship. */
+  readonly relationshipStageBadge: ComponentType<RelationshipStageBadgeSlotProps>;
+  /** The stages of a relationship in a sheet; completes once it has closed. */
+  readonly showRelationshipStageOverview: (
+    store: Store,
+    relationship: RelationshipProgress,
+    unlockStages: readonly UnlockStage[],
+    options: RelationshipStageOverviewSlotOptions,
+  ) => Promise<void>;
+  /** The names of the relationship stages, loaded on first use. */
+  readonly relationshipStageNames: () => Promise<RelationshipStageNames>;
+  /** A character that another screen already holds, to paint a page with before its load. */
+  readonly characterFromLiveCaches: (
+    store: Store,
+    characterId: string,
+  ) => Promise<Character | null>;
+
+  // The home wall, for the consoles that list its characters.
+  /** The wall's characters when they are in memory already; empty otherwise. */
+  readonly wallCharactersInMemory: (store: Store) => readonly Character[];
+  /** The first characters of the wall, in its order. */
+  readonly fetchWallCharacters: (get: Getter, limit: number) => Promise<readonly Character[]>;
 }
+
+export interface RelationshipStageBadgeSlotProps {
+  /** A stage key, used when no progress is given. */
+  readonly stage?: string | null;
+  readonly relationship?: RelationshipProgress | null;
+  /** Makes the badge a button. */
+  readonly onTap?: () => void;
+}
+
+export interface RelationshipStageOverviewSlotOptions {
+  /** The chat room's quest line, shown while usable. */
+  readonly quest?: RelationshipQuestSummary | null;
+  /** True hides the unlock previews, false shows them; absent asks the policy in force. */
+  readonly storeSafeOverride?: boolean;
+}
+
+/** A stage's name in the interface's language, or the fallback for an unknown stage. */
+export type RelationshipStageNames = (l10n: AppL10n, stage: string, fallback: string) => string;
 
 export interface KCoinPillSlotProps {
   readonly onTap?: () => void;
@@ -59,6 +124,9 @@ const noTicketGuide: TicketGuideSteps = {
   showNoCharacterNotice: () => undefined,
 };
 
+// One atom for every character, so that a reader's subscription stays put.
+const noCharacterDetail = atom<unknown>(null);
+
 export const emptyFeatureSlots: FeatureSlots = {
   appUpdateInfo: atom(AppUpdateInfo.upToDate),
   storeSafePolicy: atom(StoreSafePolicy.strictDefault),
@@ -71,6 +139,19 @@ export const emptyFeatureSlots: FeatureSlots = {
   showCoinInfoSheet: () => Promise.resolve(),
   refreshCharacterSurfaces: () => Promise.resolve(),
   reloadChatRoom: () => undefined,
+  refreshConversations: () => undefined,
+  prewarmChatRoom: () => Promise.resolve(),
+  invalidateWardrobes: () => undefined,
+  invalidateUnlocks: () => undefined,
+  characterDetail: () => noCharacterDetail,
+  refreshCharacterDetail: () => undefined,
+  publishDisplayedRelationship: () => undefined,
+  relationshipStageBadge: () => null,
+  showRelationshipStageOverview: () => Promise.resolve(),
+  relationshipStageNames: () => Promise.resolve((_l10n, _stage, fallback) => fallback),
+  characterFromLiveCaches: () => Promise.resolve(null),
+  wallCharactersInMemory: () => [],
+  fetchWallCharacters: () => Promise.resolve([]),
 };
 
 /** The scope's slots; empty until the app fills them. */

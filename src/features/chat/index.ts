@@ -30,7 +30,6 @@ export {
   chatStoryChoiceWaitingHint,
   ChatStreamCancelledException,
   chatTurnSideEffects,
-  conversationsProvider,
   existingChatController,
   extractStoryChoiceLabels,
   flattenRoomSceneTimeline,

@@ -22,7 +22,7 @@ import { requireSuccess } from '@/core/network/require_success';
 import { SessionCookieJar } from '@/core/network/session_cookie_jar';
 import { createTestStore, override } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
-import type { PhotoRequestHint } from '@/features/chat';
+import type { PhotoRequestHint } from '@/models/photo_request_hint';
 import { MemoryPreferences } from '@/platform/preferences';
 import { PhotoRequestFlow } from './application/photo_request_flow';
 import { UnlockRepository } from './data/unlock_repository';

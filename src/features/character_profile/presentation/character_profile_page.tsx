@@ -1,3 +1,4 @@
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
@@ -17,7 +18,6 @@ import type { CharacterDetail } from '../data/character_repository';
 import { characterProfileL10n } from '../l10n/character_profile_l10n';
 import { ProfileContent } from './character_profile_content';
 import styles from './character_profile_page.module.css';
-import { seedFromLiveCaches } from './live_character_seed';
 import { onModerationAction } from './profile_flows';
 import type { ModerationChoice } from './profile_flows';
 import type { ProfilePageContext } from './profile_page_context';
@@ -104,9 +104,12 @@ export default function CharacterProfilePage({
   useEffect(() => {
     if (!seedWanted) return;
     let active = true;
-    void seedFromLiveCaches(store, characterId).then((found) => {
-      if (active && found !== null) setSeed(found);
-    });
+    void store
+      .get(featureSlotsProvider)
+      .characterFromLiveCaches(store, characterId)
+      .then((found) => {
+        if (active && found !== null) setSeed(found);
+      });
     return () => {
       active = false;
     };

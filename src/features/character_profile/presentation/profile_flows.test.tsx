@@ -1,3 +1,4 @@
+import { conversationsProvider } from '@/features/conversations';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerException } from '@/core/network/api_exception';
 import { blockedCharactersProvider } from '@/core/moderation/blocked_characters';
@@ -6,7 +7,6 @@ import type { Atom } from '@/core/state';
 import {
   chatControllerProvider,
   chatRepositoryProvider,
-  conversationsProvider,
   giftRepositoryProvider,
   GiftSendResult,
   OutfitJobStatus,

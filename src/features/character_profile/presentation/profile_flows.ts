@@ -104,7 +104,11 @@ async function resetFromProfile(page: ProfilePageContext, characterId: string): 
     characterName: name ?? page.texts().profileCharacterFallback,
     isMounted: page.mounted,
   });
-  if (done && page.mounted()) openChatRoom(page.store, page.navigator, characterId);
+  if (done && page.mounted()) {
+    openChatRoom(page.store, page.navigator, characterId, {
+      character: characterFromLiveDetail(page.store, characterId),
+    });
+  }
 }
 
 async function reportFromProfile(page: ProfilePageContext, characterId: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { featureNeighbours } from '@/test/feature_neighbours';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -75,6 +76,7 @@ export function profileScope({
   const store = kitTestStore({
     userId,
     overrides: [
+      featureNeighbours,
       override(appNavigatorProvider, navigator),
       override(
         analyticsServiceProvider,

@@ -2,7 +2,7 @@ import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_
 import type { Store } from '@/core/state';
 import type { RelationshipProgress } from '@/models/relationship_progress';
 import type { UnlockStage } from '@/models/unlock_stage';
-import type { RelationshipQuestSummary } from '@/features/chat';
+import type { RelationshipQuestSummary } from '@/models/relationship_quest_summary';
 
 export interface RelationshipStageOverviewOptions {
   /** The chat room's quest line, shown while usable. */

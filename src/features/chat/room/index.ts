@@ -19,7 +19,6 @@ export {
 export { ChatSendTimeoutException, kChatSendWatchdogMs } from './application/chat_send_watchdog';
 export { kChatStreamDeltaThrottleMs } from './application/chat_stream_delta_throttle';
 export type { ChatSendOptions } from './application/chat_turn_runner';
-export { conversationsProvider } from './application/neighbours/discovery_neighbours';
 export { openChatRoom, prewarmChatRoom } from './application/open_chat_room';
 export {
   hydrateSoftWallDismissal,
@@ -50,8 +49,8 @@ export type { AffinityGainInfo } from './data/affinity_gain_info';
 export type { ChatRepository } from './data/chat_repository';
 export { ChatSendResult } from './data/chat_send_result';
 export { ChatStreamCancelledException } from './data/chat_stream_cancelled_exception';
-export type { PhotoRequestHint } from './data/photo_request_hint';
-export type { PhotoRequestResult } from './data/photo_request_result';
+export type { PhotoRequestHint } from '@/models/photo_request_hint';
+export type { PhotoRequestResult } from '@/models/photo_request_result';
 export type { StoryArcEvent } from './data/story_arc_event';
 export type { StoryCheckEvent } from './data/story_check_event';
 export type { TicketRewardNotice, TurnSideEffects } from './data/turn_side_effects';
@@ -68,7 +67,7 @@ export type { ChatSendSnapshot } from './domain/chat_send_gate_rules';
 export type { DarkRelationshipState } from './domain/dark_relationship_state';
 export { mergeCanonicalChatMessages } from './domain/merge_canonical_chat_messages';
 export { reconcileLatestChatMessages } from './domain/reconcile_latest_chat_messages';
-export { RelationshipQuestSummary } from './domain/relationship_quest_summary';
+export { RelationshipQuestSummary } from '@/models/relationship_quest_summary';
 export {
   RoomSceneAssetSource,
   RoomSceneChapter,

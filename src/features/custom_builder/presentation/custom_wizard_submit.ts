@@ -7,7 +7,7 @@ import { characterChatLocation } from '@/core/routing/character_chat_location';
 import type { Store } from '@/core/state';
 import { member } from '@/models/json_members';
 import { uuidV4 } from '@/platform/uuid';
-import { loadChatRoomPage } from '@/features/chat/pages';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { buildCreateArguments, kConfirmablePrices } from '../application/custom_create_plan';
 import { customEntitlementProvider } from '../application/custom_entitlement_provider';
 import { myCustomProvider } from '../application/my_custom_provider';
@@ -35,7 +35,7 @@ export async function openCharacterChat(store: Store, characterId: string): Prom
   const id = characterId.trim();
   if (id === '') return;
   try {
-    await loadChatRoomPage();
+    await store.get(featureSlotsProvider).prewarmChatRoom(store, id);
   } catch (error) {
     logger.debug('The chat room could not be loaded ahead; opening it as it is', error);
   }

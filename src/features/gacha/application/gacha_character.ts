@@ -1,18 +1,18 @@
 import type { Store } from '@/core/state';
-import { characterDetailProvider } from '@/features/character_profile';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import type { Character } from '@/models/character';
 
-// Where the gacha reads a character: the character detail of the scope. This is the one place
-// that names its provider.
+// Where the gacha reads a character: the character profile's detail, through the app's slot.
+// This is the one place that names it.
 
 /** The character detail of `characterId`, as the sheet watches it. */
-export function gachaCharacterDetailSource(characterId: string) {
-  return characterDetailProvider(characterId);
+export function gachaCharacterDetailSource(store: Store, characterId: string) {
+  return store.get(featureSlotsProvider).characterDetail(characterId);
 }
 
 /** The detail loads again (after a draw changed what the member owns). */
 export function invalidateGachaCharacterDetail(store: Store, characterId: string): void {
-  store.set(characterDetailProvider(characterId));
+  store.get(featureSlotsProvider).refreshCharacterDetail(store, characterId);
 }
 
 /** The character of a detail value, when it holds one. */

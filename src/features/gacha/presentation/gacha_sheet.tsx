@@ -157,7 +157,7 @@ export function GachaSheet({ characterId, presence, services }: GachaSheetProps)
   const tickets = latest<GachaTicketState>(useAsyncValue(gachaTicketStateProvider));
   const claimedDay = useAtomValue(dailyGachaClaimedDayProvider(userId ?? ''));
   const character = characterOfDetail(
-    latest(useAsyncValue(gachaCharacterDetailSource(characterId))),
+    latest(useAsyncValue(gachaCharacterDetailSource(store, characterId))),
   );
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);

@@ -1,3 +1,4 @@
+import { featureNeighbours } from '@/test/feature_neighbours';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsService } from '@/core/analytics/analytics_service';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
@@ -87,6 +88,7 @@ function setup(draw: () => Promise<GachaDraw>, options: { userId?: string | null
   const gachaDraw = vi.fn(() => Promise.resolve());
   const navigator = { push: vi.fn() } as unknown as AppNavigator;
   const store = createTestStore([
+    featureNeighbours,
     signedInAs(options.userId === null ? null : testUser(options.userId ?? 'u1')),
     override(sharedPrefsProvider, new MemoryPreferences()),
     override(deviceLocalesProvider, new MemoryDeviceLocales(['en-US'])),

@@ -7,8 +7,7 @@ import { rootNavigator } from '@/core/routing/app_navigator';
 import type { Store } from '@/core/state';
 import { rarityFromString } from '@/core/theme/rarity';
 import type { AppToastType } from '@/core/widgets/app_toast';
-import { invalidateWardrobeSnapshots } from '@/features/chat';
-import { invalidateUnlockCaches } from '@/features/unlocks';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { walletProvider } from '@/features/wallet';
 import type { AppL10n } from '@/l10n/app_l10n';
 import type { GachaDraw } from '@/models/gacha_draw';
@@ -68,7 +67,7 @@ export function buildGachaDrawAnalyticsParameters(draw: GachaDraw): GachaDrawPar
 function refreshOwned(store: Store, characterId: string, wardrobe: boolean): void {
   store.set(walletProvider);
   invalidateGachaCharacterDetail(store, characterId);
-  if (wardrobe) invalidateWardrobeSnapshots(store);
+  if (wardrobe) store.get(featureSlotsProvider).invalidateWardrobes(store);
 }
 
 /**
@@ -88,7 +87,7 @@ export async function runGachaDraw(sheet: GachaSheetHandle, services: GachaFlowS
     }
     store.set(gachaStateProvider(characterId));
     store.set(gachaTicketStateProvider);
-    if (draw.isNewUnlock) void invalidateUnlockCaches(store, characterId);
+    if (draw.isNewUnlock) store.get(featureSlotsProvider).invalidateUnlocks(store, characterId);
     const touchesWardrobe = draw.isOutfit || draw.isDuplicateConversion;
     if (!sheet.isOpen()) {
       refreshOwned(store, characterId, touchesWardrobe);

@@ -1,3 +1,4 @@
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { createElement } from 'react';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { logger } from '@/core/logger';
@@ -57,8 +58,9 @@ export async function showRevealOverlay(
         showChat,
         onAccept: finish,
         onChat: () => {
-          void import('@/features/chat')
-            .then(({ prewarmChatRoom }) => prewarmChatRoom(store, characterId))
+          store
+            .get(featureSlotsProvider)
+            .prewarmChatRoom(store, characterId)
             .catch((error: unknown) => logger.debug('Chat prewarm failed', error));
           finish();
           // Over the screen that opened the reveal, once the reveal has gone.

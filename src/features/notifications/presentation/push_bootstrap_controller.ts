@@ -110,7 +110,13 @@ export const browserPushBootstrapUi: PushBootstrapUi = {
     store.get(appRouterProvider) !== null &&
     store.get(overlayEntryHostsProvider) > 0 &&
     currentAppSheetHost() !== null,
-  loadChat: () => import('@/features/chat'),
+  loadChat: async () => {
+    const [chat, { conversationsProvider }] = await Promise.all([
+      import('@/features/chat'),
+      import('@/features/conversations'),
+    ]);
+    return { ...chat, conversationsProvider };
+  },
 };
 
 function textOf(value: unknown): string {

@@ -1,6 +1,6 @@
 import { apiClientProvider } from '@/core/network/api_client_provider';
 import { overridable, withProviderRetry } from '@/core/state';
-import { exploreRepositoryProvider } from '@/features/explore';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import type { Character } from '@/models/character';
 import type { RoomSceneGrid } from '../data/room_scene_grid';
 import type { StoryRouteAdminList } from '../data/story_route_admin_list';
@@ -37,11 +37,8 @@ const CONSOLE_CHARACTER_LIMIT = 60;
 const charactersFamily = keptFamily<readonly Character[]>({
   holdSignedOut: true,
   load: async (get) => {
-    const repository = get(exploreRepositoryProvider);
-    const page = await withProviderRetry(get, () =>
-      repository.fetch(CONSOLE_CHARACTER_LIMIT, { offset: 0 }),
-    );
-    return page.items;
+    const slots = get(featureSlotsProvider);
+    return withProviderRetry(get, () => slots.fetchWallCharacters(get, CONSOLE_CHARACTER_LIMIT));
   },
 });
 

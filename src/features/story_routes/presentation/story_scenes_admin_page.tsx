@@ -9,7 +9,7 @@ import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { BackChevronIcon } from '@/core/widgets/back_chevron_icon';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
-import { exploreControllerOf } from '@/features/explore';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { pickFromMediaLibrary } from '@/features/member_ops';
 import type { Character } from '@/models/character';
 import { useL10n } from '@/l10n/use_l10n';
@@ -64,7 +64,7 @@ export function confirmDeleteStoryRoute(title: string): Promise<boolean> {
 function firstPaintCharacters(store: Store, wantedId: string): readonly Character[] {
   const id = wantedId.trim();
   if (id === '') return [];
-  const wall = exploreControllerOf(store).currentList ?? [];
+  const wall = store.get(featureSlotsProvider).wallCharactersInMemory(store);
   return wall.some((c) => c.id === id) ? wall : [];
 }
 

@@ -7,7 +7,8 @@ import {
 } from '@/core/network/api_exception';
 import { createTestStore, override } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
-import type { PhotoRequestHint, PhotoRequestResult } from '@/features/chat';
+import type { PhotoRequestHint } from '@/models/photo_request_hint';
+import type { PhotoRequestResult } from '@/models/photo_request_result';
 import { walletProvider } from '@/features/wallet';
 import type { MediaItem } from '@/models/media_item';
 import { UnlockJob } from '@/models/unlock_job';

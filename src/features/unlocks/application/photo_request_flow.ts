@@ -1,7 +1,8 @@
 import { ApiException, InsufficientPointsException } from '@/core/network/api_exception';
 import { commerceErrorMessage } from '@/core/network/commerce_error_message';
 import type { Store } from '@/core/state';
-import type { PhotoRequestHint, PhotoRequestResult } from '@/features/chat';
+import type { PhotoRequestHint } from '@/models/photo_request_hint';
+import type { PhotoRequestResult } from '@/models/photo_request_result';
 import { walletProvider } from '@/features/wallet';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import type { MediaItem } from '@/models/media_item';

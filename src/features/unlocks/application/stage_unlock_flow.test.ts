@@ -1,3 +1,4 @@
+import { featureNeighbours } from '@/test/feature_neighbours';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
@@ -73,6 +74,7 @@ function scope(answers: Array<Response | ((call: RecordedFetch) => Promise<Respo
     new SessionCookieJar(),
   );
   const store: Store = createTestStore([
+    featureNeighbours,
     (s) => s.get(storeSafePolicyRuntimeProvider).update(policyWith()),
     override(unlockRepositoryProvider, new UnlockRepository(api, () => policyWith())),
     override(sharedPrefsProvider, new MemoryPreferences()),

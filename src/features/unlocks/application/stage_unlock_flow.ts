@@ -3,8 +3,7 @@ import { JobPoller } from '@/core/polling/job_poller';
 import type { Store } from '@/core/state';
 import { rarityFromString } from '@/core/theme/rarity';
 import type { Rarity } from '@/core/theme/rarity';
-import { characterDetailProvider } from '@/features/character_profile';
-import { chatControllerProvider } from '@/features/chat';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { walletProvider } from '@/features/wallet';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import type { MediaItem } from '@/models/media_item';
@@ -115,14 +114,14 @@ export class StageUnlockFlow {
     const texts = this.texts;
     const result = await repository.unlock(this.characterId, this.stage.key);
     this.store.set(walletProvider);
-    this.store.set(characterDetailProvider(this.characterId));
+    this.store.get(featureSlotsProvider).refreshCharacterDetail(this.store, this.characterId);
     void invalidateUnlockCaches(this.store, this.characterId);
     let media = result.mediaItems;
     const jobId = result.jobId;
     if (jobId !== null) {
       if (this.host.isShown()) this.set({ busy: true, message: texts.unlockPreparing });
       // The room reloads and shows the job's own progress card.
-      this.store.set(chatControllerProvider(this.characterId));
+      this.store.get(featureSlotsProvider).reloadChatRoom(this.store, this.characterId);
       const job = await JobPoller.pollUntil({
         fetch: () => repository.pollJob(this.characterId, jobId),
         isDone: (answer) => answer.isTerminal,
@@ -135,7 +134,7 @@ export class StageUnlockFlow {
 
   private async finish({ stage, media }: Unlocked): Promise<void> {
     if (!this.host.isShown()) return;
-    this.store.set(chatControllerProvider(this.characterId));
+    this.store.get(featureSlotsProvider).reloadChatRoom(this.store, this.characterId);
     this.host.close();
     const first = media[0];
     await this.host.reveal({

@@ -1,4 +1,4 @@
-import type { PhotoRequestHint } from '@/features/chat';
+import type { PhotoRequestHint } from '@/models/photo_request_hint';
 import { useL10n } from '@/l10n/use_l10n';
 import { unlocksL10n } from '../l10n/unlocks_l10n';
 import { CameraIcon } from './widgets/lock_icons';

@@ -7,7 +7,7 @@ import { CurrencyKind } from '@/core/widgets/currency_pill/currency_kind';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SpendingSummary } from '@/core/widgets/spending_summary';
 import { showAdultConsentSheet } from '@/features/adult_consent';
-import type { PhotoRequestHint } from '@/features/chat';
+import type { PhotoRequestHint } from '@/models/photo_request_hint';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { useL10n } from '@/l10n/use_l10n';
 import type { MediaItem } from '@/models/media_item';

@@ -1,6 +1,7 @@
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import type { Store } from '@/core/state';
-import type { PhotoRequestHint, PhotoRequestResult } from '@/features/chat';
+import type { PhotoRequestHint } from '@/models/photo_request_hint';
+import type { PhotoRequestResult } from '@/models/photo_request_result';
 import type { UnlockJob } from '@/models/unlock_job';
 import { UnlockedMedia } from '../data/unlocked_media';
 import { showUnlockViewer } from './show_unlock_viewer';

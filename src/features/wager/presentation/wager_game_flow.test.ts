@@ -1,3 +1,4 @@
+import { featureNeighbours } from '@/test/feature_neighbours';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { InsufficientPointsException, ServerException } from '@/core/network/api_exception';
@@ -48,6 +49,7 @@ function setup(calls: Partial<WagerRepositoryCalls> = {}, { reduced = false } = 
     ...calls,
   };
   const store = createTestStore([
+    featureNeighbours,
     signedInAs(testUser('u1')),
     override(hapticsProvider, haptics),
     override(wagerRepositoryProvider, repository),

@@ -1,7 +1,7 @@
 import { ApiException, InsufficientPointsException } from '@/core/network/api_exception';
 import { apiErrorCode } from '@/core/network/commerce_error_message';
 import type { Store } from '@/core/state';
-import { invalidateWardrobeSnapshots } from '@/features/chat';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { kCoinStateProvider } from '@/features/coins';
 import { hapticsProvider } from '@/platform/haptics';
 import { wagerRepositoryProvider } from '../application/wager_repository_provider';
@@ -240,7 +240,7 @@ export class WagerGameFlow {
     }
     // The service has delivered the prizes: what they changed is read again even if the page
     // has gone meanwhile.
-    if (result.prize?.hasItems === true) invalidateWardrobeSnapshots(store);
+    if (result.prize?.hasItems === true) store.get(featureSlotsProvider).invalidateWardrobes(store);
     store.set(kCoinStateProvider);
     if (!this.host.isShown()) return;
     if (result.outcome === 'banked') this.haptics.heavyImpact();

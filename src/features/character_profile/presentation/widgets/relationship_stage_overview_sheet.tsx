@@ -3,7 +3,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import type { RelationshipProgress } from '@/models/relationship_progress';
 import { relationshipLadderFor } from '@/models/relationship_stage_definition';
 import type { UnlockStage } from '@/models/unlock_stage';
-import type { RelationshipQuestSummary } from '@/features/chat';
+import type { RelationshipQuestSummary } from '@/models/relationship_quest_summary';
 import {
   longTermAffinityEventName,
   longTermEventOf,

@@ -1,3 +1,4 @@
+import type { RelationshipStageNames } from '@/core/feature_slots';
 import { Dialog } from 'radix-ui';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { apiLocaleLanguageTag } from '@/core/network/api_locale_language_tag';
@@ -9,7 +10,6 @@ import { SpendingSummary } from '@/core/widgets/spending_summary';
 import { activeLocaleProvider } from '@/l10n/active_locale_provider';
 import { digits } from '@/l10n/digits';
 import { useL10n } from '@/l10n/use_l10n';
-import { localizedRelationshipStage } from '@/features/character_profile';
 import { CompanionGiftKind } from '../domain/companion_gift';
 import type { CompanionGift } from '../domain/companion_gift';
 import type { GiftSendResult } from '../domain/gift_send_result';
@@ -30,20 +30,32 @@ function useModelState(model: GiftSheetModel) {
 }
 
 /** The gift sheet: the choice of a gift and how to pay, then what the gift did. */
-export function CompanionGiftSheetView({ model }: { readonly model: GiftSheetModel }) {
+export function CompanionGiftSheetView({
+  model,
+  stageNames,
+}: {
+  readonly model: GiftSheetModel;
+  readonly stageNames: RelationshipStageNames;
+}) {
   const state = useModelState(model);
   useEffect(() => {
     model.start();
     return () => model.stop();
   }, [model]);
   return state.result === null ? (
-    <SelectionView model={model} />
+    <SelectionView model={model} stageNames={stageNames} />
   ) : (
     <ResultView model={model} result={state.result} />
   );
 }
 
-function SelectionView({ model }: { readonly model: GiftSheetModel }) {
+function SelectionView({
+  model,
+  stageNames,
+}: {
+  readonly model: GiftSheetModel;
+  readonly stageNames: RelationshipStageNames;
+}) {
   const state = useModelState(model);
   const l10n = useL10n();
   const texts = useL10n(giftSheetL10n);
@@ -54,7 +66,7 @@ function SelectionView({ model }: { readonly model: GiftSheetModel }) {
     l10n,
     texts,
     apiTag,
-    stageName: (stage) => localizedRelationshipStage(l10n, stage ?? '', stage ?? ''),
+    stageName: (stage) => stageNames(l10n, stage ?? '', stage ?? ''),
   };
   const selected = model.selected;
   const mode = model.paymentMode;

@@ -1,3 +1,4 @@
+import { featureSlotsProvider } from '@/core/feature_slots';
 import type { Store } from '@/core/state';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import type { GiftSendResult } from '../domain/gift_send_result';
@@ -13,6 +14,8 @@ export async function showCompanionGiftSheetNow(
   store: Store,
   request: CompanionGiftSheetRequest,
 ): Promise<GiftSendResult | null> {
+  // The stage names are the character profile's; they come with the sheet.
+  const stageNames = await store.get(featureSlotsProvider).relationshipStageNames();
   let open = true;
   let closeSheet: (result: GiftSendResult | null) => void = () => undefined;
   const model = new GiftSheetModel(
@@ -27,7 +30,7 @@ export async function showCompanionGiftSheetNow(
   const result = await showAppSheet<GiftSendResult | null>(
     (sheet) => {
       closeSheet = (value) => sheet.close(value);
-      return <CompanionGiftSheetView model={model} />;
+      return <CompanionGiftSheetView model={model} stageNames={stageNames} />;
     },
     { padding: { left: 16, top: 4, right: 16, bottom: 16 } },
   );

@@ -14,7 +14,7 @@ import type { ChatRoom } from '../data/chat_room';
 import { chatRoomPageSize } from '../data/chat_repository';
 import type { ChatSendResult } from '../data/chat_send_result';
 import { reconcileLatestChatMessages } from '../domain/reconcile_latest_chat_messages';
-import { publishDisplayedRelationship } from '@/features/character_profile';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { markStoryChoiceMessages } from '../domain/story_choice_marks';
 import type { ChatRoomAccess, ChatRoomBuild } from './chat_room_access';
 import type { ChatRoomActions } from './chat_room_actions';
@@ -25,7 +25,6 @@ import { chatRepositoryProvider } from './chat_repository_provider';
 import type { ChatSendOptions, ChatTurnRunner } from './chat_turn_runner';
 import type * as TurnRunnerModule from './chat_turn_runner';
 import type { GiftSendResult } from '../../gifts';
-import { conversationsProvider } from './neighbours/discovery_neighbours';
 import { storyChoiceMessageMemoryProvider } from './story_choice_message_memory';
 
 /** The room's message rows in the hosted backend. */
@@ -178,7 +177,9 @@ export class ChatController implements ChatRoomAccess {
   publishRelationship(build: ChatRoomBuild, progress: RelationshipProgress | null): void {
     if (build.disposed) return;
     try {
-      publishDisplayedRelationship(this.store, this.characterId, progress);
+      this.store
+        .get(featureSlotsProvider)
+        .publishDisplayedRelationship(this.store, this.characterId, progress);
     } catch (error) {
       logger.debug('Relationship was not published', error);
     }
@@ -499,7 +500,8 @@ export class ChatController implements ChatRoomAccess {
         .markRead(this.characterId)
         .then(
           () => {
-            if (!build.disposed) this.store.set(conversationsProvider);
+            if (!build.disposed)
+              this.store.get(featureSlotsProvider).refreshConversations(this.store);
           },
           (error: unknown) => logger.debug('Marking the conversation read failed', error),
         );

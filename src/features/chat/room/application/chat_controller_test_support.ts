@@ -1,3 +1,4 @@
+import { featureNeighbours } from '@/test/feature_neighbours';
 import { vi } from 'vitest';
 import { AnalyticsService } from '@/core/analytics/analytics_service';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
@@ -27,7 +28,7 @@ import { loadChatTurnEngine } from './chat_controller';
 import { chatControllerOf, chatControllerProvider } from './chat_controller_provider';
 import { chatRepositoryProvider } from './chat_repository_provider';
 import { conversationsRepositoryProvider } from '@/features/conversations';
-import { conversationsProvider } from './neighbours/discovery_neighbours';
+import { conversationsProvider } from '@/features/conversations';
 import { storyCampaignRepositoryProvider } from '../../story_campaigns/application/story_campaign_repository_provider';
 
 // A scope for one chat controller with every neighbour in memory, and a repository whose
@@ -204,6 +205,7 @@ export function controllerScope(overrides: readonly Override[] = []): Controller
     }),
   );
   const store = createTestStore([
+    featureNeighbours,
     override(chatRepositoryProvider, repo as unknown as ChatRepository),
     override(sharedPrefsProvider, prefs),
     override(realtimeChannelsProvider, channels),

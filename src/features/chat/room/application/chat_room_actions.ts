@@ -1,3 +1,4 @@
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { ApiException } from '@/core/network/api_exception';
 import type { Message } from '@/models/message';
@@ -13,7 +14,6 @@ import { isDarkEndingKey } from '../domain/dark_terminal_option';
 import { mergeCanonicalChatMessages } from '../domain/merge_canonical_chat_messages';
 import type { ChatRoomAccess } from './chat_room_access';
 import { chatRepositoryProvider } from './chat_repository_provider';
-import { conversationsProvider } from './neighbours/discovery_neighbours';
 import type { GiftSendResult } from '../../gifts';
 import { giftRepositoryProvider } from '../../gifts';
 
@@ -56,7 +56,7 @@ export class ChatRoomActions {
       this.room.publishRelationship(this.room.currentBuild(), updated.relationship);
     }
     store.set(walletProvider);
-    store.set(conversationsProvider);
+    store.get(featureSlotsProvider).refreshConversations(store);
     return result;
   }
 
@@ -105,7 +105,7 @@ export class ChatRoomActions {
           }),
         );
         this.forgetDarkEnding();
-        this.room.store.set(conversationsProvider);
+        this.room.store.get(featureSlotsProvider).refreshConversations(this.room.store);
       }
     } catch (error) {
       if (!(error instanceof ApiException) || error.code !== kDarkEndingAlreadyCompletedCode) {

@@ -1,3 +1,4 @@
+import { featureSlotsProvider } from '@/core/feature_slots';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
 import { logger } from '@/core/logger';
 import { asyncStateOf } from '@/core/state';
@@ -25,7 +26,6 @@ import type { ChatRoomData, ChatRoomDataChanges } from './chat_room_data';
 import { chatRepositoryProvider } from './chat_repository_provider';
 import { withChatSendWatchdog } from './chat_send_watchdog';
 import { ChatStreamDeltaThrottle } from './chat_stream_delta_throttle';
-import { conversationsProvider } from './neighbours/discovery_neighbours';
 import { storyChoiceMessageMemoryProvider } from './story_choice_message_memory';
 
 export interface ChatSendOptions {
@@ -197,7 +197,7 @@ export class ChatTurnRunner {
     // in its task.
     setTimeout(() => {
       if (result.charged) store.set(walletProvider);
-      store.set(conversationsProvider);
+      store.get(featureSlotsProvider).refreshConversations(store);
     }, 0);
     release();
     return result;

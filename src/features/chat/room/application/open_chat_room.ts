@@ -4,18 +4,14 @@ import type { AppNavigator } from '@/core/routing/app_navigator';
 import { characterChatLocation } from '@/core/routing/character_chat_location';
 import type { Store } from '@/core/state';
 import type { Character } from '@/models/character';
-import { characterFromLiveDetail } from '@/features/character_profile';
 import { prefetchRoomScene } from '@/features/story_routes';
 import type { PrefetchContext } from '@/features/story_routes';
 import { chatControllerOf, existingChatController } from './chat_controller_provider';
 import { chatRoomShellCacheProvider } from './chat_room_shell_cache';
 
-/** A character already held by a room or a profile; neither holder is made to find one. */
+/** A character already held by the room; a profile that holds one passes it in. */
 function shellCharacterFromLiveCaches(store: Store, characterId: string): Character | null {
-  return (
-    existingChatController(store, characterId)?.data()?.character ??
-    characterFromLiveDetail(store, characterId)
-  );
+  return existingChatController(store, characterId)?.data()?.character ?? null;
 }
 
 /**

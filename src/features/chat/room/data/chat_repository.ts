@@ -19,7 +19,7 @@ import type * as RoomRequestsModule from './chat_room_requests';
 import type { ChatRoomRequestContext as RoomRequestContext } from './chat_room_requests';
 import type * as TurnCodec from './chat_turn_codec';
 import type { ChatTurnContext } from './chat_turn_codec';
-import type { PhotoRequestResult } from './photo_request_result';
+import type { PhotoRequestResult } from '@/models/photo_request_result';
 import type { ScenarioApplyResult } from './scenario_apply_result';
 import { noTurnEventSlots, noTurnSideEffects } from './turn_side_effects';
 import type { TurnEventSlots, TurnSideEffects } from './turn_side_effects';

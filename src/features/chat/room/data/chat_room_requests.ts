@@ -20,7 +20,7 @@ import { DarkRelationshipState } from '../domain/dark_relationship_state';
 import { isDarkEndingKey } from '../domain/dark_terminal_option';
 import { chatRoomPath } from '@/core/network/chat_api_paths';
 import { readMessageList } from './message_list_reader';
-import { PhotoRequestResult } from './photo_request_result';
+import { PhotoRequestResult } from '@/models/photo_request_result';
 import { ScenarioApplyResult } from './scenario_apply_result';
 import { withoutUnlockMetadata } from './unlock_content_filter';
 

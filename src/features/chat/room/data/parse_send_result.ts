@@ -11,7 +11,7 @@ import { AffinityGainInfo } from './affinity_gain_info';
 import { ChatSendResult } from './chat_send_result';
 import { parseChatLongTermAffinityEvent } from './parse_chat_long_term_affinity_event';
 import { parseChatReplyOptions } from './parse_chat_reply_options';
-import { photoRequestHintFromResponse } from './photo_request_hint';
+import { photoRequestHintFromResponse } from '@/models/photo_request_hint';
 import { parseChatStoryArc } from './story_arc_event';
 import { parseChatStoryCheck } from './story_check_event';
 import type { TurnEventSlots, TurnSideEffects } from './turn_side_effects';

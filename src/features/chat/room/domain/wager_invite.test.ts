@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RelationshipQuestSummary } from './relationship_quest_summary';
+import { RelationshipQuestSummary } from '@/models/relationship_quest_summary';
 import { wagerInviteFor } from './wager_invite';
 
 describe('wagerInviteFor', () => {

@@ -4,7 +4,7 @@ import type { Store } from '@/core/state';
 import { storeSafePolicyProvider } from '@/features/content_policy';
 import type { UnlockStage } from '@/models/unlock_stage';
 import { chatRepositoryProvider } from '../application/chat_repository_provider';
-import type { PhotoRequestHint } from '../data/photo_request_hint';
+import type { PhotoRequestHint } from '@/models/photo_request_hint';
 
 // The photo unlocks' sheets load with their first use: the room does not carry them.
 const loadUnlocks = () => import('@/features/unlocks');

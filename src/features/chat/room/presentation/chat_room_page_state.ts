@@ -3,7 +3,7 @@ import { ApiException, SessionExpiredException } from '@/core/network/api_except
 import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
 import type { UnlockStage } from '@/models/unlock_stage';
-import type { PhotoRequestHint } from '../data/photo_request_hint';
+import type { PhotoRequestHint } from '@/models/photo_request_hint';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
 import { pushLoginPage } from '@/core/routing/require_login';

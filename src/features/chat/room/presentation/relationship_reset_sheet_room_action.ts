@@ -3,14 +3,13 @@ import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
-import { characterDetailProvider } from '@/features/character_profile';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import {
   chatControllerProvider,
   existingChatController,
 } from '../application/chat_controller_provider';
 import { chatRepositoryProvider } from '../application/chat_repository_provider';
 import { relationshipResetRequestIdsProvider } from '../application/relationship_reset_request_ids';
-import { conversationsProvider } from '../application/neighbours/discovery_neighbours';
 import { chatRoomHeaderL10n } from '../l10n/chat_room_header_l10n';
 
 /** Resolves once the character's room has left its loading state (at once without a room). */
@@ -72,8 +71,8 @@ export async function resetRoomRelationship(
     .relationshipReset(options.source ? { characterId, source: options.source } : { characterId });
   if (mounted()) showRelationshipResetSuccessToast(l10n);
   store.set(chatControllerProvider(characterId));
-  store.set(conversationsProvider);
-  store.set(characterDetailProvider(characterId));
+  store.get(featureSlotsProvider).refreshConversations(store);
+  store.get(featureSlotsProvider).refreshCharacterDetail(store, characterId);
   try {
     await roomSettled(store, characterId);
   } catch (error) {

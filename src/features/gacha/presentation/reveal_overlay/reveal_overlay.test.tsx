@@ -1,3 +1,4 @@
+import { fillFeatureSlots } from '@/core/feature_slots';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
@@ -26,8 +27,7 @@ vi.mock('./confetti_canvas', () => ({
   ConfettiCanvas: () => <canvas data-key="reveal_confetti" />,
 }));
 
-const prewarmChatRoom = vi.hoisted(() => vi.fn());
-vi.mock('@/features/chat', () => ({ prewarmChatRoom }));
+const prewarmChatRoom = vi.fn((_store: unknown, _characterId: string) => Promise.resolve());
 
 afterEach(() => {
   vi.useRealTimers();
@@ -43,6 +43,7 @@ async function reveal(
   const navigator = { push: vi.fn() } as unknown as AppNavigator;
   const store = kitTestStore({
     overrides: [
+      fillFeatureSlots({ prewarmChatRoom }),
       override(hapticsProvider, haptics),
       override(reducedMotionProvider, motion),
       override(appNavigatorProvider, navigator),

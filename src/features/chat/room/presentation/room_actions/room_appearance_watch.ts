@@ -5,7 +5,7 @@ import type { Store } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
-import { characterDetailProvider } from '@/features/character_profile';
+import { featureSlotsProvider } from '@/core/feature_slots';
 import {
   AppearanceWatchBudget,
   appearanceWatchClockProvider,
@@ -15,7 +15,6 @@ import {
 } from '@/features/custom_builder';
 import { chatControllerProvider } from '../../application/chat_controller_provider';
 import type { ChatRoomData } from '../../application/chat_room_data';
-import { conversationsProvider } from '../../application/neighbours/discovery_neighbours';
 import { chatRoomActionsL10n } from '../../l10n/chat_room_actions_l10n';
 import { ChatAppearanceWatch } from './chat_appearance_watch';
 
@@ -56,8 +55,8 @@ export function createRoomAppearanceWatch(
     fetchStatus: (id) => store.get(customRepositoryProvider).generationStatusDetail(id),
     newBudget: () => new AppearanceWatchBudget(store.get(appearanceWatchClockProvider)),
     onReady: () => {
-      store.set(characterDetailProvider(characterId));
-      store.set(conversationsProvider);
+      store.get(featureSlotsProvider).refreshCharacterDetail(store, characterId);
+      store.get(featureSlotsProvider).refreshConversations(store);
       store.set(chatControllerProvider(characterId));
       store.set(myCustomProvider);
       const l10n = store.get(appL10nProvider);

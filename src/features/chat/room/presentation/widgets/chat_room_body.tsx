@@ -21,8 +21,8 @@ import { userProfileProvider } from '@/features/profile';
 import { useL10n } from '@/l10n/use_l10n';
 import { intlLocaleTag } from '@/l10n/intl_locale_tag';
 import { storeSafePolicyProvider } from '@/features/content_policy';
-import { showRelationshipStageOverview } from '@/features/character_profile';
-import { RelationshipQuestSummary } from '../../domain/relationship_quest_summary';
+import { featureSlotsProvider } from '@/core/feature_slots';
+import { RelationshipQuestSummary } from '@/models/relationship_quest_summary';
 import { chatControllerOf } from '../../application/chat_controller_provider';
 import type { ChatRoomData } from '../../application/chat_room_data';
 import { softWallDismissedDayProvider } from '../../application/soft_wall_dismissal';
@@ -337,9 +337,11 @@ export function ChatRoomBody({
   const relationship = gates.blocked ? null : room.relationship;
   const openStageOverview = useCallback(() => {
     if (relationship === null) return;
-    void showRelationshipStageOverview(page.store, relationship, character.unlockStages, {
-      quest: RelationshipQuestSummary.fromAffinityGain(room.lastAffinityGain),
-    });
+    void page.store
+      .get(featureSlotsProvider)
+      .showRelationshipStageOverview(page.store, relationship, character.unlockStages, {
+        quest: RelationshipQuestSummary.fromAffinityGain(room.lastAffinityGain),
+      });
   }, [page.store, relationship, character.unlockStages, room.lastAffinityGain]);
 
   const usageText = chatUsageText(texts, room, gates.blocked);

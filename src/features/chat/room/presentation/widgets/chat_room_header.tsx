@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppImage } from '@/core/widgets/app_image';
-import { RelationshipStageBadge } from '@/features/character_profile';
+import { featureSlotsProvider } from '@/core/feature_slots';
+import { useAtomValue } from '@/core/state';
 import { useL10n } from '@/l10n/use_l10n';
 import type { DailyStatus } from '@/models/daily_status';
 import type { RelationshipProgress } from '@/models/relationship_progress';
@@ -93,6 +94,8 @@ function Avatar({
 /** The top of the chat room: back, avatar with mood dot, name, story moment, stage and menu. */
 export function ChatRoomHeader(props: ChatRoomHeaderProps) {
   const texts = useL10n(chatRoomHeaderL10n);
+  // The stage pill is the character profile's, reached through the app's slot.
+  const StageBadge = useAtomValue(featureSlotsProvider).relationshipStageBadge;
   const full = props.mode === ChatHeaderMode.full;
   const shown = (props.shownAvatarUrl ?? '').trim();
   const avatarSize = full ? 40 : 32;
@@ -167,10 +170,7 @@ export function ChatRoomHeader(props: ChatRoomHeaderProps) {
           {showStageRow ? (
             <div className={styles.stageRow}>
               <div className={styles.stageBadge} data-key="chat_relationship_badge">
-                <RelationshipStageBadge
-                  relationship={props.relationship}
-                  onTap={props.onStageOverview}
-                />
+                <StageBadge relationship={props.relationship} onTap={props.onStageOverview} />
               </div>
               {props.usageText !== '' ? (
                 <span className={`${styles.usagePill} ${styles.ellipsis}`}>{props.usageText}</span>

@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/models/json';
 import { member } from '@/models/json_members';
 import type { Message } from '@/models/message';
-import type { PhotoRequestHint } from '../../data/photo_request_hint';
-import { photoRequestHintFromMetadata } from '../../data/photo_request_hint';
+import type { PhotoRequestHint } from '@/models/photo_request_hint';
+import { photoRequestHintFromMetadata } from '@/models/photo_request_hint';
 import { kChatTypingRowId } from '../../domain/chat_local_row_ids';
 import { chatDayKey, chatRowPlanFor } from '../../domain/chat_row_plan';
 import { ChatTrailingCard } from '../../domain/chat_trailing_card';

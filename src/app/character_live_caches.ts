@@ -1,6 +1,7 @@
 import { peekAtomValue } from '@/core/state';
 import type { Atom, Store } from '@/core/state';
-import { conversationsProvider, existingChatController } from '@/features/chat';
+import { existingChatController } from '@/features/chat';
+import { conversationsProvider } from '@/features/conversations';
 import { exploreControllerProvider } from '@/features/explore';
 import { Character } from '@/models/character';
 
