@@ -166,6 +166,20 @@ describe('loading and playing within a time limit', () => {
     await expect(played).resolves.toBeUndefined();
   });
 
+  it('counts a play as ended when the browser pauses it just before its end', async () => {
+    const { element: audio, player: p } = browserPlayer();
+    const played = playToEndWithin(p, 60_000);
+    await Promise.resolve();
+    // The browser's own order at the end: paused and ended, a pause, then separately `ended`.
+    audio.paused = true;
+    audio.ended = true;
+    audio.dispatchEvent(new Event('pause'));
+    await Promise.resolve();
+    await Promise.resolve();
+    audio.dispatchEvent(new Event('ended'));
+    await expect(played).resolves.toBeUndefined();
+  });
+
   it.each([
     [
       'a source that never becomes ready',

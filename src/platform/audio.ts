@@ -172,8 +172,9 @@ export class BrowserAudioPlayer implements AudioPlayer {
   };
   private readonly onPause = () => {
     this.notify();
-    // A pause reported after playback has begun again belongs to the earlier play.
-    if (this.audio.paused) this.settle(null);
+    // A pause reported after playback has begun again belongs to the earlier play. Browsers
+    // also pause just before `ended`: that play settles on the end, as completed.
+    if (this.audio.paused && !this.audio.ended) this.settle(null);
   };
   private readonly onPlay = () => this.notify();
   private readonly onError = () => {
