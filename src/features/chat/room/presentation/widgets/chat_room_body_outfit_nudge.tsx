@@ -9,7 +9,7 @@ import { GiftGlyph } from '../../../gifts';
 import styles from './chat_room_outfit_cards.module.css';
 
 /** The first-outfit price to offer, or null while the prices load, fail or hold no offer. */
-export function firstOutfitPromoPoints(entitlement: CustomEntitlement | null): number | null {
+function firstOutfitPromoPoints(entitlement: CustomEntitlement | null): number | null {
   if (entitlement === null || !entitlement.firstOutfitPromoAvailable) return null;
   return entitlement.firstOutfitPromoPoints >= 1 ? entitlement.firstOutfitPromoPoints : null;
 }
