@@ -12,6 +12,7 @@ import {
 } from '@/core/widgets/currency_pill/currency_balances';
 import { gachaAllowedProvider } from '@/core/widgets/currency_pill/gacha_allowed_provider';
 import { appUpdateStateProvider } from '@/features/app_update';
+import { loadStoryCampaignRoom, storyCampaignRoomSlotProvider } from '@/features/chat/pages';
 import { storeSafePolicyProvider } from '@/features/content_policy';
 import { walletProvider, walletRepositoryProvider } from '@/features/wallet';
 import type { WalletBootstrapResult } from '@/features/wallet';
@@ -76,6 +77,11 @@ describe('the app fills the kit and the router from the features', () => {
     store.get(storeSafePolicyRuntimeProvider).update(gacha);
     store.set(storeSafePolicyProvider);
     await readsAs(store, gachaAllowedProvider, true);
+  });
+
+  it('plugs the story campaigns into the room as their loader, which the room calls on first use', () => {
+    const { store } = wiredScope(async () => result(0, 0));
+    expect(store.get(storyCampaignRoomSlotProvider)).toBe(loadStoryCampaignRoom);
   });
 
   it('keeps every page on the update page while the update check forces one', () => {

@@ -122,6 +122,7 @@ export const appFeatureSlots: FeatureSlots = {
 /** Fills the scope's slots with the app's features; start-up does it before the first page. */
 export function installFeatureSlots(store: Store): void {
   store.set(featureSlotsProvider, appFeatureSlots);
-  // The room's story campaigns, loaded the first time a room can show them.
-  store.set(storyCampaignRoomSlotProvider, loadStoryCampaignRoom);
+  // The room's story campaigns, loaded the first time a room can show them. Set as a value: a
+  // function given to `set` would be called as an updater, starting the load here.
+  store.set(storyCampaignRoomSlotProvider, () => loadStoryCampaignRoom);
 }

@@ -1,5 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AudioBlobCache, BrowserAudioPlayer, MemoryAudioPlayers } from './audio';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AudioBlobCache,
+  AudioPlaybackException,
+  BrowserAudioPlayer,
+  MemoryAudioPlayers,
+  loadWithin,
+  playToEndWithin,
+} from './audio';
 
 /** An audio element stand-in that fires its events when the test says. */
 class FakeAudioElement extends EventTarget {
@@ -132,6 +139,74 @@ describe('AudioBlobCache', () => {
       'https://m/bad.wav',
       'https://m/c.wav',
     ]);
+  });
+});
+
+describe('loading and playing within a time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('prepares a source until it can play, then plays it to its end', async () => {
+    const { element: audio, player: p } = browserPlayer();
+    audio.currentTime = 12;
+    const prepared = loadWithin(p, 'https://media.example/a.wav', 10_000);
+    expect(audio.src).toBe('https://media.example/a.wav');
+    audio.dispatchEvent(new Event('canplay'));
+    await expect(prepared).resolves.toBeUndefined();
+
+    p.seek(0);
+    expect(audio.currentTime).toBe(0);
+    const played = playToEndWithin(p, 60_000);
+    expect(audio.play).toHaveBeenCalled();
+    audio.end();
+    await expect(played).resolves.toBeUndefined();
+  });
+
+  it('counts a play as ended when the browser pauses it just before its end', async () => {
+    const { element: audio, player: p } = browserPlayer();
+    const played = playToEndWithin(p, 60_000);
+    await Promise.resolve();
+    // The browser's own order at the end: paused and ended, a pause, then separately `ended`.
+    audio.paused = true;
+    audio.ended = true;
+    audio.dispatchEvent(new Event('pause'));
+    await Promise.resolve();
+    await Promise.resolve();
+    audio.dispatchEvent(new Event('ended'));
+    await expect(played).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a source that never becomes ready',
+      (p: BrowserAudioPlayer) => loadWithin(p, 'x', 10_000),
+      10_000,
+    ],
+    ['a play that never ends', (p: BrowserAudioPlayer) => playToEndWithin(p, 60_000), 60_000],
+  ])('fails %s at its time limit', async (_case, start, limit) => {
+    const { player: p } = browserPlayer();
+    const result = start(p).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await result;
+    expect(error).toBeInstanceOf(AudioPlaybackException);
+    expect((error as AudioPlaybackException).kind).toBe('timeout');
+  });
+
+  it('fails a play the browser refuses, and a play that is stopped', async () => {
+    const { element: audio, player: p } = browserPlayer();
+    audio.refuse = new Error('NotAllowedError');
+    await expect(playToEndWithin(p, 60_000)).rejects.toMatchObject({ kind: 'error' });
+
+    audio.refuse = null;
+    const played = playToEndWithin(p, 60_000);
+    p.stop();
+    await expect(played).rejects.toMatchObject({ kind: 'interrupted' });
+    expect(audio.pause).toHaveBeenCalled();
   });
 });
 

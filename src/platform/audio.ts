@@ -38,6 +38,76 @@ export interface AudioPlayers {
   create(): AudioPlayer;
 }
 
+/** Why a time-limited load or play did not end as asked. */
+export class AudioPlaybackException extends Error {
+  override readonly name = 'AudioPlaybackException';
+
+  constructor(
+    message: string,
+    readonly kind: 'timeout' | 'error' | 'interrupted',
+  ) {
+    super(message);
+  }
+}
+
+/** Settles as `work` does unless `timeoutMs` passes first; `cleanup` runs either way. */
+function withinTime(
+  timeoutMs: number,
+  work: (resolve: () => void, reject: (error: Error) => void) => () => void,
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let done = false;
+    let cleanup: () => void = () => undefined;
+    const timer = setTimeout(
+      () => finish(() => reject(new AudioPlaybackException('Timed out', 'timeout'))),
+      timeoutMs,
+    );
+    const finish = (settle: () => void) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      cleanup();
+      settle();
+    };
+    cleanup = work(
+      () => finish(resolve),
+      (error) => finish(() => reject(error)),
+    );
+  });
+}
+
+/** Loads the address as it is and waits until it can play; fails on an error or after `timeoutMs`. */
+export function loadWithin(player: AudioPlayer, url: string, timeoutMs: number): Promise<void> {
+  return withinTime(timeoutMs, (resolve, reject) => {
+    player
+      .setUrl(url)
+      .then(resolve, () => reject(new AudioPlaybackException('The audio cannot play', 'error')));
+    return () => undefined;
+  });
+}
+
+/**
+ * Plays and waits for the end. Fails as `error` when the browser refuses to play or the audio
+ * breaks off, as `interrupted` when it is paused or stopped first, and after `timeoutMs`.
+ */
+export function playToEndWithin(player: AudioPlayer, timeoutMs: number): Promise<void> {
+  return withinTime(timeoutMs, (resolve, reject) => {
+    // Only an end reached during this play counts; a state left by an earlier play does not.
+    let last = player.processingState;
+    let reachedEnd = false;
+    const unsubscribe = player.subscribe(() => {
+      const now = player.processingState;
+      if (now === 'completed' && last !== 'completed') reachedEnd = true;
+      last = now;
+    });
+    player.play().then(
+      () => (reachedEnd ? resolve() : reject(new AudioPlaybackException('Stopped', 'interrupted'))),
+      () => reject(new AudioPlaybackException('Playback failed', 'error')),
+    );
+    return unsubscribe;
+  });
+}
+
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 /**
@@ -102,8 +172,9 @@ export class BrowserAudioPlayer implements AudioPlayer {
   };
   private readonly onPause = () => {
     this.notify();
-    // A pause reported after playback has begun again belongs to the earlier play.
-    if (this.audio.paused) this.settle(null);
+    // A pause reported after playback has begun again belongs to the earlier play. Browsers
+    // also pause just before `ended`: that play settles on the end, as completed.
+    if (this.audio.paused && !this.audio.ended) this.settle(null);
   };
   private readonly onPlay = () => this.notify();
   private readonly onError = () => {
@@ -314,6 +385,8 @@ export class MemoryAudioPlayer implements AudioPlayer {
   failNextLoad = false;
   /** Makes the next play fail, as a browser refusing sound without a tap would. */
   failNextPlay = false;
+  /** Plays to the end by itself right after it starts, instead of waiting for `finish`. */
+  endsAtOnce = false;
   disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly waiters = new Set<() => void>();
@@ -355,6 +428,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
       () =>
         new Promise<void>((resolve) => {
           this.waiters.add(resolve);
+          if (this.endsAtOnce) queueMicrotask(() => this.finish());
         }),
     );
   }
@@ -421,9 +495,16 @@ export class MemoryAudioPlayer implements AudioPlayer {
 /** Hands out `MemoryAudioPlayer`s and keeps them for the test to drive. */
 export class MemoryAudioPlayers implements AudioPlayers {
   readonly players: MemoryAudioPlayer[] = [];
+  private readonly endsAtOnce: boolean;
+
+  /** `endsAtOnce` makes every player play to its end by itself. */
+  constructor(options: { readonly endsAtOnce?: boolean } = {}) {
+    this.endsAtOnce = options.endsAtOnce ?? false;
+  }
 
   create(): MemoryAudioPlayer {
     const player = new MemoryAudioPlayer();
+    player.endsAtOnce = this.endsAtOnce;
     this.players.push(player);
     return player;
   }

@@ -1,3 +1,4 @@
+import type { ServiceContext } from '../context';
 import type { CharacterSeed } from '../db';
 import { voiceSettingsJson } from '../voice/voice_catalogue';
 import type { ChatMessageRow, DarkTrack, Room } from './chat_store';
@@ -20,7 +21,11 @@ export const AFFINITY_PER_TURN = 2;
 /** The points the voice of one reply costs, generated on request. */
 export const VOICE_MESSAGE_POINTS = 8;
 
-export function characterJson(character: CharacterSeed, unlockStages: unknown[] = []) {
+export function characterJson(
+  ctx: ServiceContext,
+  character: CharacterSeed,
+  unlockStages: unknown[] = [],
+) {
   return {
     id: character.id,
     displayName: character.name,
@@ -30,7 +35,7 @@ export function characterJson(character: CharacterSeed, unlockStages: unknown[] 
     visibility: 'public',
     createdAt: character.createdAt,
     unlockStages,
-    personaSnapshot: voiceSettingsJson(character.id),
+    personaSnapshot: voiceSettingsJson(ctx, character.id),
   };
 }
 

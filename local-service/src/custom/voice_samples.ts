@@ -20,6 +20,11 @@ const VOICES: Readonly<Record<string, readonly VoiceSeed[]>> = {
 
 const ALL: readonly VoiceSeed[] = Object.values(VOICES).flat();
 
+/** The catalogue's voice of that speaker, if the wizard offers it. */
+export function catalogueVoiceOf(speaker: string): VoiceSeed | undefined {
+  return ALL.find((entry) => entry.speaker === speaker);
+}
+
 /** The catalogue of a gender (every voice without one), as the service sends it. */
 export function voiceSpeakersFor(gender: string) {
   const list = gender === '' ? ALL : (VOICES[gender] ?? []);
@@ -35,7 +40,7 @@ const SAMPLE_SECONDS = 0.6;
 
 /** A short tone as an 8-bit mono WAV file; null for a voice without a sample. */
 export function voiceSample(speaker: string): Uint8Array | null {
-  const voice = ALL.find((entry) => entry.speaker === speaker);
+  const voice = catalogueVoiceOf(speaker);
   if (!voice || voice.tone === null) return null;
   const samples = Math.round(SAMPLE_RATE * SAMPLE_SECONDS);
   const bytes = new Uint8Array(44 + samples);

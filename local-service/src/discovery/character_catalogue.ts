@@ -48,7 +48,7 @@ export function catalogueCharacterJson(
   viewerId: string | null,
 ) {
   const profile = profileSeedOf(character.id);
-  const base = characterJson(character);
+  const base = characterJson(ctx, character);
   const viewer =
     viewerId === null ? {} : engagementJson(chatStoreOf(ctx).existingRoom(viewerId, character.id));
   if (profile === null) return { ...base, ...viewer };

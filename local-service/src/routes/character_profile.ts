@@ -69,11 +69,11 @@ export function characterProfileRoutes(ctx: ServiceContext): Hono {
   const detailCharacterJson = (character: CharacterSeed) => {
     const view = profiles.viewOf(character.id);
     return {
-      ...characterJson(character),
+      ...characterJson(ctx, character),
       tagline: typeof view.tagline === 'string' ? view.tagline : character.tagline,
       intro: character.tagline,
       publicProfile: view,
-      personaSnapshot: voiceSettingsJson(character.id),
+      personaSnapshot: voiceSettingsJson(ctx, character.id),
       unlockStages: (unlockStageSeeds[character.id] ?? []).map((stage) => ({
         ...stage,
         type: 'generated_private_photo',
@@ -170,13 +170,13 @@ export function characterProfileRoutes(ctx: ServiceContext): Hono {
   app.get(`${PREFIX}/voice-intro`, optionalUser(ctx), (c) => {
     const character = characterOf(c);
     if (!character) return missing(c);
-    const voice = voiceOf(character.id);
+    const voice = voiceOf(ctx, character.id);
     return ok(c, { audioUrl: voice ? `/media/voice-intros/${character.id}.wav` : '' });
   });
 
   app.get('/media/voice-intros/:file', (c) => {
     const id = c.req.param('file').replace(/\.wav$/, '');
-    const voice = voiceOf(id);
+    const voice = voiceOf(ctx, id);
     if (!voice || !c.req.param('file').endsWith('.wav')) return c.notFound();
     return c.body(voiceIntroWav(voice.pitchHz), 200, {
       'content-type': 'audio/wav',

@@ -140,7 +140,7 @@ export function chatRoutes(ctx: ServiceContext): Hono {
     const page = older.slice(Math.max(0, older.length - limit));
     return ok(c, {
       character: withOwnGeneration(
-        characterJson(character, store.unlocks.stagesOf(room.userId, character.id)),
+        characterJson(ctx, character, store.unlocks.stagesOf(room.userId, character.id)),
         room.userId,
       ),
       state: stateJson(room),

@@ -51,7 +51,7 @@ export function unlockRoutes(ctx: ServiceContext): Hono {
     const items = store.deliveredOf(userId).map((unlock) => {
       const character = ctx.db.characters.find((ch) => ch.id === unlock.characterId);
       const stage = stageSeed(unlock.stageKey);
-      const base = character ? characterJson(character) : null;
+      const base = character ? characterJson(ctx, character) : null;
       return {
         character: base
           ? { id: base.id, displayName: base.displayName, avatarUrl: base.avatarUrl }

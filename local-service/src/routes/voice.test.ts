@@ -113,6 +113,49 @@ describe('the voice routes', () => {
     });
   });
 
+  it.each([
+    ['a voice the wizard offers', { speaker: 'f-yui' }, true],
+    ['a voice without a sample', { speaker: 'f-mei' }, true],
+    ['a speaker the wizard does not offer', { speaker: 'somebody' }, false],
+    ['no voice', undefined, false],
+  ])(
+    'give a character made in the wizard with %s a voice only when the wizard offers it',
+    async (_case, voiceSettings, voiced) => {
+      const { json } = await memberSession();
+      const created = await json('POST', '/api/ai-girlfriends/custom/create', {
+        schemaVersion: 2,
+        photoPlan: {
+          version: 1,
+          identity_sheet: { source: 'generate', description: '' },
+          avatar: { source: 'generate', description: '' },
+        },
+        expectedPoints: 140,
+        clientRequestId: 'create-1',
+        displayName: 'Mia',
+        gender: '女性',
+        age: 24,
+        birthday: '08-24',
+        intro: 'Gentle',
+        consent: true,
+        ...(voiceSettings ? { voiceSettings } : {}),
+      });
+      expect(created.status).toBe(200);
+      const mia = `/api/ai-girlfriends/${(created.body.data.character as Json).id as string}`;
+
+      const room = await json('GET', `${mia}/messages`);
+      expect(((room.body.data.character as Json).personaSnapshot as Json).voiceSettings).toEqual(
+        voiced ? { configured: true, speaker: voiceSettings?.speaker } : undefined,
+      );
+      const turn = await json('POST', `${mia}/voice-turn`, {
+        content: 'Hello there',
+        clientRequestId: 'vt-mia',
+      });
+      expect(turn.status).toBe(voiced ? 200 : 422);
+      const intro = await json('GET', `${mia}/voice-intro`);
+      expect(intro.body.data.audioUrl !== '').toBe(voiced);
+    },
+  );
+
   it('voice a reply once, charged once, with the address written into the message', async () => {
     const { json, balance } = await memberSession();
     const page = await json('GET', `${ARIA}/messages`);

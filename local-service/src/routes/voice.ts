@@ -74,7 +74,7 @@ export function voiceRoutes(ctx: ServiceContext): Hono {
     }
     const replay = voices.savedTurn(user.id, clientRequestId);
     if (replay) return ok(c, { ...replay, idempotentReplay: true });
-    const voice = voiceOf(character.id);
+    const voice = voiceOf(ctx, character.id);
     if (!voice) return voiceless(c);
     const sessionId = textOf(body?.sessionId).trim() || null;
     const session = voices.session(user.id, character.id, sessionId);
@@ -129,7 +129,7 @@ export function voiceRoutes(ctx: ServiceContext): Hono {
     const character = characterOf(c);
     if (!character) return missing(c);
     const user = authUser(c);
-    const voice = voiceOf(character.id);
+    const voice = voiceOf(ctx, character.id);
     if (!voice) return voiceless(c);
     const room: Room = chats.room(user.id, character);
     const at = room.rows.findIndex(

@@ -170,7 +170,7 @@ export function wardrobeRoutes(ctx: ServiceContext): Hono {
       equippedLookId: wardrobe.equippedLookId,
       equipped: wardrobe.equippedLookId ?? 'default',
       defaultLook: {
-        mediaUrl: characterJson(character).avatarUrl,
+        mediaUrl: characterJson(ctx, character).avatarUrl,
         equipped: wardrobe.equippedLookId === null,
       },
       scenes: SCENES.map((scene) => ({ key: scene.key, label: sceneLabel(scene.label, locale) })),

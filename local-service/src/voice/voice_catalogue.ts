@@ -1,3 +1,6 @@
+import type { ServiceContext } from '../context';
+import { customStoreOf } from '../custom/custom_store';
+import { catalogueVoiceOf } from '../custom/voice_samples';
 import { profileSeedOf } from '../discovery/discovery_seed';
 
 /** A character's configured voice: the speaker and the pitch of the tone that stands in for it. */
@@ -14,21 +17,30 @@ const pitches: Readonly<Record<string, number>> = {
 };
 
 function pitchOf(characterId: string, speaker: string): number {
-  const known = pitches[characterId];
+  const known = pitches[characterId] ?? catalogueVoiceOf(speaker)?.tone ?? undefined;
   if (known !== undefined) return known;
   let hash = 0;
   for (const ch of speaker) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   return 420 + (hash % 300);
 }
 
+function speakerOf(ctx: ServiceContext, characterId: string): string | null {
+  const profile = profileSeedOf(characterId);
+  if (profile !== null) return profile.voice?.speaker ?? null;
+  // A member's own character speaks with the voice chosen for it in the wizard; a speaker the
+  // wizard does not offer is no voice.
+  const chosen = customStoreOf(ctx).characters.find((c) => c.id === characterId)?.voiceSpeaker;
+  return chosen && catalogueVoiceOf(chosen) ? chosen : null;
+}
+
 /** The character's voice, or null for a character without one. */
-export function voiceOf(characterId: string): CharacterVoice | null {
-  const voice = profileSeedOf(characterId)?.voice ?? null;
-  return voice ? { speaker: voice.speaker, pitchHz: pitchOf(characterId, voice.speaker) } : null;
+export function voiceOf(ctx: ServiceContext, characterId: string): CharacterVoice | null {
+  const speaker = speakerOf(ctx, characterId);
+  return speaker === null ? null : { speaker, pitchHz: pitchOf(characterId, speaker) };
 }
 
 /** The voice part of a character's persona snapshot, as the service reports it. */
-export function voiceSettingsJson(characterId: string) {
-  const voice = voiceOf(characterId);
+export function voiceSettingsJson(ctx: ServiceContext, characterId: string) {
+  const voice = voiceOf(ctx, characterId);
   return voice ? { voiceSettings: { configured: true, speaker: voice.speaker } } : {};
 }

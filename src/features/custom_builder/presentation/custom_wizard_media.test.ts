@@ -95,24 +95,24 @@ describe('playing a voice sample', () => {
     state.setVoiceSpeaker('v1');
     await state.playVoicePreview(row);
     await state.playVoicePreview(row);
-    expect(audio.created).toHaveLength(1);
-    const calls = audio.created[0]!.calls;
+    expect(audio.players).toHaveLength(1);
+    const calls = audio.players[0]!.calls;
     expect(calls.slice(0, 4)).toEqual([
       'stop',
       expect.stringMatching(/^setUrl https?:\/\/.+\/media\/voices\/v1\.wav$/),
-      'seekToStart',
+      'seek 0',
       'play',
     ]);
     expect(state.previewedSpeakers.has('v1')).toBe(true);
     state.dispose();
-    expect(audio.created[0]!.disposed).toBe(true);
+    expect(audio.players[0]!.disposed).toBe(true);
   });
 
   it('counts a sample that does not end within 60 s as not heard', async () => {
     const { state, audio, toasts } = await opened();
     state.setVoiceSpeaker('v1');
     const first = state.playVoicePreview(row);
-    audio.created[0]!.playOutcome = 'hang';
+    audio.players[0]!.endsAtOnce = false;
     await settle();
     await vi.advanceTimersByTimeAsync(60_000);
     await first;
@@ -125,7 +125,7 @@ describe('playing a voice sample', () => {
     const { state, audio, toasts } = await opened();
     state.setVoiceSpeaker('v2');
     await state.playVoicePreview({ speaker: 'v2', previewUrl: '  ' });
-    expect(audio.created).toEqual([]);
+    expect(audio.players).toEqual([]);
     expect(toasts).toEqual(['No sample for this voice yet']);
   });
 });

@@ -5,7 +5,7 @@ import { resolveMediaUrl } from '@/core/utils/media_url';
 import { member } from '@/models/json_members';
 import type { JsonMap } from '@/models/json';
 import { isJsonMap } from '@/models/json';
-import { audioPlayersProvider } from '@/platform/audio_player';
+import { audioPlayersProvider, loadWithin, playToEndWithin } from '@/platform/audio';
 import { imagePickerProvider } from '@/platform/image_picker';
 import type { PickedImage } from '@/platform/image_picker';
 import {
@@ -119,14 +119,14 @@ export async function playVoicePreview(
   const player = state.previewPlayer;
   try {
     player.stop();
-    await player.setUrl(resolveMediaUrl(address), kSamplePrepareMs);
-    player.seekToStart();
+    await loadWithin(player, resolveMediaUrl(address), kSamplePrepareMs);
+    player.seek(0);
     if (!state.mounted) return;
     state.setState(() => {
       state.previewLoading = false;
       state.previewPlaying = true;
     });
-    await player.playToEnd(kSamplePlayMs);
+    await playToEndWithin(player, kSamplePlayMs);
     if (!state.mounted) return;
     state.setState(() => {
       state.previewedSpeakers = new Set([...state.previewedSpeakers, speaker]);

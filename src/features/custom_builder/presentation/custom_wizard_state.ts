@@ -14,7 +14,7 @@ import type { Character } from '@/models/character';
 import { maxSocialLinks } from '@/models/character_social_link';
 import { isJsonMap } from '@/models/json';
 import { appLifecycleProvider } from '@/platform/app_lifecycle';
-import type { AudioPlayer } from '@/platform/audio_player';
+import type { AudioPlayer } from '@/platform/audio';
 import { MemoryPreferences } from '@/platform/preferences';
 import type { PreferencesStore } from '@/platform/preferences';
 import { uuidV4 } from '@/platform/uuid';

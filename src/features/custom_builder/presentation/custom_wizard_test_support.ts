@@ -15,7 +15,7 @@ import { lookupAppL10n } from '@/l10n/lookup_app_l10n';
 import { appLocales } from '@/l10n/supported_app_locales';
 import type { Character } from '@/models/character';
 import { MemoryAppLifecycle, appLifecycleProvider } from '@/platform/app_lifecycle';
-import { MemoryAudioPlayers, audioPlayersProvider } from '@/platform/audio_player';
+import { MemoryAudioPlayers, audioPlayersProvider } from '@/platform/audio';
 import { MemoryImagePicker, imagePickerProvider } from '@/platform/image_picker';
 import { MemoryAnalyticsSink } from '@/platform/analytics_sink';
 import { MemoryPreferences } from '@/platform/preferences';
@@ -143,7 +143,7 @@ export function wizardScope(options: WizardScopeOptions = {}) {
   const dialogs = new ScriptedDialogs();
   const lifecycle = new MemoryAppLifecycle();
   const picker = new MemoryImagePicker();
-  const audio = new MemoryAudioPlayers();
+  const audio = new MemoryAudioPlayers({ endsAtOnce: true });
   const analytics = new MemoryAnalyticsSink();
   const userId = options.userId === undefined ? 'u1' : options.userId;
   const store = createTestStore([

@@ -7,7 +7,6 @@ export class ChatL10nEn {
   chatRoomLogIn = 'Log In';
   chatRoomLoadFailed = 'Load failed. Please try again later.';
   chatRoomRetry = 'Retry';
-  chatRoomBack = 'Back';
 
   // The message list
   chatRoomLoadEarlier = 'Load earlier messages';
@@ -60,19 +59,6 @@ export class ChatL10nEn {
 
   // The floating buttons
   chatRoomWardrobe = 'Wardrobe';
-  chatRoomWagerInvite = 'A little game?';
-  chatRoomCoinsEarned = (coins: number) => `+${digits(coins)} K Coins`;
-
-  // The dark relationship's banner and ending panel
-  chatRoomDarkBannerTitle = 'Things are strained between you';
-  chatRoomDarkBannerStage = (stage: string) => `Right now: ${stage}`;
-  chatRoomDarkRecover = 'Apologise';
-  chatRoomDarkEndingTitle = 'How does this end?';
-  chatRoomDarkEndingConfirmTitle = (ending: string) => `End it with “${ending}”?`;
-  chatRoomDarkEndingConfirm = 'Confirm';
-  chatRoomDarkEndingCancel = 'Not yet';
-  chatRoomDarkEndedTitle = 'This relationship has ended';
-  chatRoomDarkStartOver = 'Start over';
 
   // Cards at the end of the list
   chatRoomQuestProgress = (progress: number, target: number) =>

@@ -7,7 +7,6 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomLogIn = 'ログイン';
   chatRoomLoadFailed = '読み込みに失敗しました。後ほどお試しください。';
   chatRoomRetry = '再試行';
-  chatRoomBack = '戻る';
 
   chatRoomLoadEarlier = '以前のメッセージを読み込む';
   chatRoomLoadingEarlier = '読み込み中…';
@@ -52,18 +51,6 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomEventAnniversaryMoment = '記念の瞬間';
 
   chatRoomWardrobe = 'ワードローブ';
-  chatRoomWagerInvite = 'ちょっと勝負する？';
-  chatRoomCoinsEarned = (coins: number) => `Kコイン +${digits(coins)}`;
-
-  chatRoomDarkBannerTitle = '二人の関係がぎくしゃくしています';
-  chatRoomDarkBannerStage = (stage: string) => `いま：${stage}`;
-  chatRoomDarkRecover = '謝る';
-  chatRoomDarkEndingTitle = 'この関係をどう終わらせますか？';
-  chatRoomDarkEndingConfirmTitle = (ending: string) => `「${ending}」で終わらせますか？`;
-  chatRoomDarkEndingConfirm = '決定';
-  chatRoomDarkEndingCancel = 'まだやめておく';
-  chatRoomDarkEndedTitle = 'この関係は終わりました';
-  chatRoomDarkStartOver = 'やり直す';
 
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;

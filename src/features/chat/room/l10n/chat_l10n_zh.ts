@@ -7,7 +7,6 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomLogIn = '登入';
   chatRoomLoadFailed = '載入失敗，請稍後再試';
   chatRoomRetry = '重試';
-  chatRoomBack = '返回';
 
   chatRoomLoadEarlier = '載入更早的訊息';
   chatRoomLoadingEarlier = '載入中…';
@@ -50,18 +49,6 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomEventAnniversaryMoment = '紀念時刻';
 
   chatRoomWardrobe = '衣櫃';
-  chatRoomWagerInvite = '來玩一局？';
-  chatRoomCoinsEarned = (coins: number) => `K幣 +${digits(coins)}`;
-
-  chatRoomDarkBannerTitle = '你們之間的關係很緊繃';
-  chatRoomDarkBannerStage = (stage: string) => `目前：${stage}`;
-  chatRoomDarkRecover = '道歉';
-  chatRoomDarkEndingTitle = '這段關係要怎麼結束？';
-  chatRoomDarkEndingConfirmTitle = (ending: string) => `確定以「${ending}」結束？`;
-  chatRoomDarkEndingConfirm = '確定';
-  chatRoomDarkEndingCancel = '再想想';
-  chatRoomDarkEndedTitle = '這段關係已經結束';
-  chatRoomDarkStartOver = '重新開始';
 
   chatRoomQuestProgress = (progress: number, target: number) =>
     `${digits(progress)}/${digits(target)}`;

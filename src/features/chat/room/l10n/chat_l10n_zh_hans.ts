@@ -45,15 +45,6 @@ export class ChatL10nZhHans extends ChatL10nZh {
   override chatRoomEventAnniversaryMoment = '纪念时刻';
 
   override chatRoomWardrobe = '衣柜';
-  override chatRoomWagerInvite = '来玩一局？';
-  override chatRoomCoinsEarned = (coins: number) => `K币 +${digits(coins)}`;
-
-  override chatRoomDarkBannerTitle = '你们之间的关系很紧绷';
-  override chatRoomDarkEndingTitle = '这段关系要怎么结束？';
-  override chatRoomDarkEndingConfirmTitle = (ending: string) => `确定以「${ending}」结束？`;
-  override chatRoomDarkEndingConfirm = '确定';
-  override chatRoomDarkEndedTitle = '这段关系已经结束';
-  override chatRoomDarkStartOver = '重新开始';
 
   override chatRoomScenarioFailed = '情境设置失败，直接开口聊也可以';
   override chatRoomStoryRouteFailed = '暂时连不上，请再试一次';

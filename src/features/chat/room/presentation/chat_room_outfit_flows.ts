@@ -6,6 +6,7 @@ import { showAppToast } from '@/core/widgets/app_toast';
 import { activeLocaleProvider } from '@/l10n/active_locale_provider';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { showInsufficientPointsNotice, walletProvider } from '@/features/wallet';
+import { customEntitlementProvider } from '@/features/custom_builder';
 import { chatControllerOf, chatControllerProvider } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { giftRepositoryProvider } from '../../gifts';
@@ -256,6 +257,10 @@ export class ChatRoomOutfitFlows {
       if (this.host.isMounted()) this.setNudge(true, false);
       return;
     }
+    // The card names the first-outfit price: the member's prices load beside the wardrobe.
+    store.get(customEntitlementProvider).catch((error: unknown) => {
+      logger.debug('The custom prices could not be read for the nudge', error);
+    });
     let visible = false;
     try {
       const locale = apiLocaleLanguageTag(store.get(activeLocaleProvider));

@@ -16,7 +16,7 @@ import { giftRepositoryProvider } from '../../gifts/application/gift_repository_
 import type { GiftRepository } from '../../gifts/data/gift_repository';
 import { roomActionSheetsProvider } from '../../gifts/presentation/gift_sheets';
 import type { RoomActionSheets } from '../../gifts/presentation/gift_sheets';
-import { customRepositoryProvider } from '@/features/custom_builder';
+import { CustomEntitlement, customRepositoryProvider } from '@/features/custom_builder';
 import type { CustomRepository } from '@/features/custom_builder';
 import {
   controllerScope,
@@ -117,6 +117,8 @@ function pageScope(
     readonly bundle?: unknown;
     readonly profile?: () => Promise<UserProfile>;
     readonly lifecycle?: MemoryAppLifecycle;
+    /** The member's custom prices and her appearance generation, as the service answers. */
+    readonly custom?: Partial<Pick<CustomRepository, 'entitlement' | 'generationStatusDetail'>>;
   } = {},
 ) {
   const scenes = {
@@ -148,7 +150,10 @@ function pageScope(
     override(roomSceneRepositoryProvider, scenes as unknown as RoomSceneRepository),
     override(windowMetricsProvider, new MemoryWindowMetrics()),
     override(appLifecycleProvider, options.lifecycle ?? new MemoryAppLifecycle()),
-    override(customRepositoryProvider, report as unknown as CustomRepository),
+    override(customRepositoryProvider, {
+      ...report,
+      ...options.custom,
+    } as unknown as CustomRepository),
     ...(options.profile ? [override(userProfileProvider, options.profile())] : []),
   ]);
   scope.repo.fetchRoom.mockImplementation((characterId: string) =>
@@ -512,6 +517,93 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
     // Both load on demand: allow a busy machine its time.
     await vi.waitFor(() => expect(byKey(key)).not.toBeNull(), { timeout: 10_000 });
   });
+});
+
+describe('ChatRoomPage: the custom-outfit nudge', () => {
+  // Her own character with an empty wardrobe, a reply of hers to his message, replies to spare.
+  const ownRoom = (generationStatus: string | null = null) => ({
+    c1: {
+      character: new Character({
+        id: 'c1',
+        displayName: 'Aria',
+        isCustomUpload: true,
+        generationStatus,
+      }),
+      messages: [saved('u1', 'user'), saved('a1', 'assistant', { content: 'Hello you' })],
+      usage: ChatUsage.fromJson({ remainingFreeReplies: 5, freeRepliesLimit: 10 }),
+    },
+  });
+  const prices = (fields: Partial<ConstructorParameters<typeof CustomEntitlement>[0]>) => () =>
+    Promise.resolve(new CustomEntitlement({ creationPoints: 140, ...fields }));
+  const unreadable = () => Promise.reject(new ServerException('down', { statusCode: 503 }));
+  const nudge = () => byKey('chat-custom-outfit-nudge');
+  const plain = [
+    'Gift a first outfit and see the new look',
+    'Pick an outfit and your character will reply in a new look.',
+  ];
+  const generation = (status: string) =>
+    Promise.resolve({
+      status,
+      errorMessage: null,
+      identityPack: null,
+      refund: { required: false, settled: false, pending: false },
+    } as unknown as Awaited<ReturnType<CustomRepository['generationStatusDetail']>>);
+
+  it.each<[string, CustomRepository['entitlement'], readonly string[]]>([
+    [
+      'the first-outfit offer open',
+      prices({ firstOutfitPromoAvailable: true, firstOutfitPromoPoints: 40 }),
+      ['First outfit 40 pts', 'Your first custom outfit is only 40 points (once per account)'],
+    ],
+    [
+      'the offer used',
+      prices({ firstOutfitPromoAvailable: false, firstOutfitPromoPoints: 40 }),
+      plain,
+    ],
+    ['prices that cannot be read', unreadable, plain],
+    ['prices still on their way', () => new Promise<CustomEntitlement>(() => undefined), plain],
+  ])(
+    'with %s, the card names the price it offers',
+    async (_case, entitlement, [title, body]) => {
+      pageScope({ rooms: ownRoom(), custom: { entitlement } });
+      await settle();
+      await settleLoads(() => nudge() !== null);
+      await settle();
+      expect(nudge()!.querySelectorAll('p')[0]?.textContent).toBe(title);
+      expect(nudge()!.querySelectorAll('p')[1]?.textContent).toBe(body);
+    },
+    kLoadsTimeoutMs,
+  );
+
+  it(
+    'waits while her appearance is being made, then offers the first outfit at its price',
+    async () => {
+      const statuses = ['generating', 'completed'];
+      const scope = pageScope({
+        rooms: ownRoom('generating'),
+        custom: {
+          entitlement: prices({ firstOutfitPromoAvailable: true, firstOutfitPromoPoints: 25 }),
+          generationStatusDetail: vi.fn(() => generation(statuses.shift() ?? 'completed')),
+        },
+      });
+      await settle();
+      await settleLoads(
+        () =>
+          byKey('chat-appearance-gen-banner') !== null &&
+          scope.gifts.fetchWardrobe.mock.calls.length > 0,
+      );
+      await settle();
+      // The wardrobe is empty, yet the card waits for her new look.
+      expect(nudge()).toBeNull();
+
+      // The next check, 5 s after the answer, finds her ready.
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      await settleLoads(() => nudge() !== null);
+      expect(byKey('chat-appearance-gen-banner')).toBeNull();
+      expect(nudge()!.querySelector('p')?.textContent).toBe('First outfit 25 pts');
+    },
+    kLoadsTimeoutMs,
+  );
 });
 
 describe('ChatRoomPage: ending the story', () => {

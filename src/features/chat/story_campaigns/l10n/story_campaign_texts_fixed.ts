@@ -115,7 +115,6 @@ export const storyCampaignTexts = Object.freeze({
   confirmChoice: '確認選擇',
   thinkAgain: '再想一下',
   progressLabel: '故事進度',
-  directionsLabel: '接下來可以怎麼聊',
 
   // The completion sheet.
   finalChapter: 'FINAL CHAPTER',

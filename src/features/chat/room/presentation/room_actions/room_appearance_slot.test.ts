@@ -14,6 +14,8 @@ vi.mock('./room_appearance_watch', () => ({
     const record = (name: string) => () => void calls.push(name);
     return {
       topSurface: 'appearanceGenerating',
+      // As a watch whose budget was already spent: paused at once.
+      watching: false,
       bootstrap: record('bootstrap'),
       restartOnBuild: record('restartOnBuild'),
       onBackground: record('onBackground'),
@@ -66,6 +68,17 @@ describe('RoomAppearanceSlot', () => {
     expect(made.watches).toHaveLength(count);
     expect(made.watches[0]?.calls ?? []).toEqual(count === 0 ? [] : ['bootstrap']);
     expect(slot.topSurface).toBe(count === 0 ? 'none' : 'appearanceGenerating');
+  });
+
+  it('counts as watching while the code of a watch due loads, then as the watch says', async () => {
+    const idle = makeSlot();
+    idle.slot.bootstrap();
+    expect(idle.slot.watching).toBe(false);
+    const due = makeSlot({ pending: true });
+    due.slot.bootstrap();
+    expect(due.slot.watching).toBe(true);
+    await loaded();
+    expect(due.slot.watching).toBe(false);
   });
 
   it('hands a build over only on the top page', async () => {

@@ -29,6 +29,14 @@ export class RoomAppearanceSlot {
     return this.watch?.topSurface ?? 'none';
   }
 
+  /**
+   * A generation is being followed: the watch's automatic checks run, or its code is still
+   * loading for a character found being made.
+   */
+  get watching(): boolean {
+    return this.watch === null ? this.loading : this.watch.watching;
+  }
+
   /** The page's start: the watch when the preference or the character says she is being made. */
   bootstrap(): void {
     if (this.watch !== null) {
@@ -103,6 +111,8 @@ export class RoomAppearanceSlot {
         } else {
           watch.onBackground();
           this.startOnForeground = true;
+          // Not watching until the app is back in front: the room reads that afresh.
+          this.options.rebuild();
         }
       },
       (error: unknown) => {

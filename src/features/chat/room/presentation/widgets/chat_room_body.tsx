@@ -147,6 +147,7 @@ export function ChatRoomBody({
       isChatSafetyIntervention(lastMessage.metadata),
     softWallDismissedToday: isSoftWallDismissedToday(softWallDay, nowMs),
     campaignRunActive: campaigns.runActive,
+    appearanceWatchActive: page.appearance.watching,
   });
   page.noteSoftWall(trailingCard === 'softWall', room.usage.pointsPerReply);
 

@@ -76,6 +76,8 @@ export function chatRoomTrailingCard(args: {
   readonly outfitNudge: { readonly dismissed: boolean; readonly eligible: boolean };
   /** The story campaign has an active run: no quest or suggested unlocks then. */
   readonly campaignRunActive?: boolean;
+  /** The room follows her appearance being made: the custom-outfit nudge waits for it. */
+  readonly appearanceWatchActive?: boolean;
 }): ChatTrailingCard {
   const { room, gates } = args;
   const gain = room.lastAffinityGain;
@@ -93,7 +95,6 @@ export function chatRoomTrailingCard(args: {
     suggestedUnlockCount: room.suggestedUnlocks.length,
     outfitNudgeDismissed: args.outfitNudge.dismissed,
     outfitNudgeEligible: args.outfitNudge.eligible,
-    // The room's appearance watch has not landed yet.
-    appearanceWatchActive: false,
+    appearanceWatchActive: args.appearanceWatchActive ?? false,
   });
 }
