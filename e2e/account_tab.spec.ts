@@ -67,11 +67,8 @@ test.describe('the account tab', () => {
     page,
     control,
   }) => {
-    await control.post('/__test/counters', {
-      pendingReviews: 100,
-      pendingAppeals: 0,
-      pendingOperators: 3,
-    });
+    await control.post('/__test/counters', { pendingReviews: 100, pendingAppeals: 0 });
+    await control.post('/__test/business/application', {});
     await signedInAt(page, demo.admin);
     await accountTab(page).click();
     await expect(byKey(page, 'account-admin-menu')).toHaveText('Admin Panel (超級管理員)');
@@ -94,7 +91,7 @@ test.describe('the account tab', () => {
       'full-backend',
     ]);
     await expect(byKey(page, 'admin-menu-item-character-review')).toContainText('99+');
-    await expect(byKey(page, 'admin-menu-item-business-operator-review')).toContainText('3');
+    await expect(byKey(page, 'admin-menu-item-business-operator-review')).toContainText('1');
     await expect(byKey(page, 'admin-menu-item-outfit-appeals')).toHaveText(/^穿搭圖申訴$/);
 
     const opened = page.waitForEvent('popup');

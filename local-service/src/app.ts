@@ -11,6 +11,10 @@ import { requestBodyLimit } from './http/request_body_limit';
 import { baseSecurityHeaders } from './http/security_headers';
 import { routeModules } from './routes';
 import { GOOGLE_CALLBACK_PATH } from './routes/auth_google';
+import {
+  BUSINESS_PROOF_UPLOAD_LIMIT_BYTES,
+  BUSINESS_PROOF_UPLOAD_PATH,
+} from './routes/business_applications';
 import { CUSTOM_UPLOAD_LIMIT_BYTES, CUSTOM_UPLOAD_PATH } from './routes/custom';
 import { TestControl } from './test_control';
 
@@ -56,9 +60,13 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
     '*',
     requestBodyLimit(ctx.config.bodyLimitBytes, {
       [CUSTOM_UPLOAD_PATH]: CUSTOM_UPLOAD_LIMIT_BYTES,
+      [BUSINESS_PROOF_UPLOAD_PATH]: BUSINESS_PROOF_UPLOAD_LIMIT_BYTES,
     }),
   );
-  app.use('*', jsonBodyGuard([GOOGLE_CALLBACK_PATH, CUSTOM_UPLOAD_PATH]));
+  app.use(
+    '*',
+    jsonBodyGuard([GOOGLE_CALLBACK_PATH, CUSTOM_UPLOAD_PATH, BUSINESS_PROOF_UPLOAD_PATH]),
+  );
   if (ctx.config.testControl) {
     const control = new TestControl(ctx);
     app.use('*', control.middleware());

@@ -102,6 +102,11 @@ const ownPages = new Set([
   '/scripts/new?characterId=7',
   '/my-scripts',
   '/my-scripts/3?tab=2',
+  '/business/console',
+  '/business/console/roles',
+  '/business/console/roles/c1/edit',
+  '/business/apply',
+  '/admin/business-operators',
 ]);
 
 function pageAt(location: string) {

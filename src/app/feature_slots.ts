@@ -109,6 +109,8 @@ export const appFeatureSlots: FeatureSlots = {
   relationshipStageNames: async () => (await loadProfile()).localizedRelationshipStage,
   characterFromLiveCaches: async (store, characterId) =>
     (await import('./character_live_caches')).seedFromLiveCaches(store, characterId),
+  ownCustomCharacters: async (store) =>
+    store.get((await import('@/features/custom_builder')).customRepositoryProvider).mine(),
   wallCharactersInMemory: (store) => {
     if (exploreModule === null) void loadExplore().catch(() => undefined);
     return exploreModule?.exploreControllerOf(store).currentList ?? [];

@@ -86,6 +86,9 @@ export interface FeatureSlots {
     characterId: string,
   ) => Promise<Character | null>;
 
+  /** The member's own custom characters, as the service lists them. */
+  readonly ownCustomCharacters: (store: Store) => Promise<readonly Character[]>;
+
   // The home wall, for the consoles that list its characters.
   /** The wall's characters when they are in memory already; empty otherwise. */
   readonly wallCharactersInMemory: (store: Store) => readonly Character[];
@@ -150,6 +153,7 @@ export const emptyFeatureSlots: FeatureSlots = {
   showRelationshipStageOverview: () => Promise.resolve(),
   relationshipStageNames: () => Promise.resolve((_l10n, _stage, fallback) => fallback),
   characterFromLiveCaches: () => Promise.resolve(null),
+  ownCustomCharacters: () => Promise.resolve([]),
   wallCharactersInMemory: () => [],
   fetchWallCharacters: () => Promise.resolve([]),
 };

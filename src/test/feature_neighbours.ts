@@ -16,6 +16,7 @@ import {
   prewarmChatRoom,
 } from '@/features/chat';
 import { conversationsProvider } from '@/features/conversations';
+import { customRepositoryProvider } from '@/features/custom_builder';
 import { exploreControllerOf, exploreRepositoryProvider } from '@/features/explore';
 import { invalidateUnlockCaches } from '@/features/unlocks';
 
@@ -34,6 +35,7 @@ export const featureNeighbours: Override = fillFeatureSlots({
   relationshipStageBadge: RelationshipStageBadge,
   showRelationshipStageOverview,
   relationshipStageNames: () => Promise.resolve(localizedRelationshipStage),
+  ownCustomCharacters: (store) => store.get(customRepositoryProvider).mine(),
   wallCharactersInMemory: (store) => exploreControllerOf(store).currentList ?? [],
   fetchWallCharacters: async (get, limit) =>
     (await get(exploreRepositoryProvider).fetch(limit, { offset: 0 })).items,

@@ -125,6 +125,8 @@ export function characterJson(store: CustomStore, character: CustomCharacter) {
     scaleLevel: character.scaleLevel,
     avatarUrl: stage.avatarReady ? avatarUrlOf(character) : null,
     avatarVersion: String(character.avatarVersion),
+    // A character is published to its owner once its appearance is done.
+    status: stage.failed ? 'failed' : stage.avatarReady ? 'published' : 'generating',
     visibility: character.visibility,
     isPrivate: character.visibility !== 'public',
     reviewStatus: character.reviewStatus,

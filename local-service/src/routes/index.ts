@@ -7,6 +7,9 @@ import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
 import { authGoogleRoutes } from './auth_google';
 import { authTestControlRoutes } from './auth_test_control';
+import { businessCreatorRoutes } from './business_creators';
+import { businessAdminRoutes } from './business_admin';
+import { businessApplicationRoutes } from './business_applications';
 import { campaignRoutes } from './campaigns';
 import { characterProfileRoutes } from './character_profile';
 import { chatRoutes } from './chat';
@@ -66,7 +69,10 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   profileRoutes,
   supportRoutes,
   feedbackRoutes,
+  businessCreatorRoutes,
   staffCounterRoutes,
+  businessApplicationRoutes,
+  businessAdminRoutes,
   policyRoutes,
   adultConsentRoutes,
   appVersionRoutes,

@@ -1,1 +1,2 @@
+export { businessOperatorPendingCountProvider } from './application/business_admin_providers';
 export * from './pages';

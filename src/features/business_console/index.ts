@@ -1,7 +1,19 @@
-export { BusinessOAuthCallbackBootstrap } from './presentation/business_oauth_callback_bootstrap';
+export { BusinessOAuthCallbackBootstrap } from './social_workspace/index';
 export {
   businessMeProvider,
   businessOperatorPendingCountProvider,
-} from './application/business_me_provider';
-export { BusinessApplicationInfo, BusinessMe, BusinessOperatorProfile } from './data/business_me';
+  BusinessApplicationInfo,
+  BusinessMe,
+  BusinessOperatorProfile,
+  // The console's shared controls and messages, for the administrators' console too.
+  showBusinessMessage,
+  BusinessErrorView,
+  BusinessPageSkeleton,
+  BusinessPageSkeletonLayout,
+  BusinessSectionSkeleton,
+  BusinessTeachingEmptyState,
+  BusinessToneBadge,
+  BusinessConnectionTone,
+  businessPalette,
+} from './shared/index';
 export * from './pages';

@@ -140,11 +140,11 @@ describe('appearance choices', () => {
 describe('resolveBusinessCommercializationAction', () => {
   const operator = (status: string) => new BusinessOperatorProfile('Op', status, false, null, null);
   it.each([
-    ['an approved operator', new BusinessMe(operator('approved'), null, 0), 'manage'],
-    ['a suspended operator', new BusinessMe(operator('suspended'), null, 0), 'viewApplication'],
+    ['an approved operator', new BusinessMe(operator('approved'), null), 'manage'],
+    ['a suspended operator', new BusinessMe(operator('suspended'), null), 'viewApplication'],
     [
       'an application',
-      new BusinessMe(null, new BusinessApplicationInfo('submitted', null), 0),
+      new BusinessMe(null, new BusinessApplicationInfo('submitted', null)),
       'viewApplication',
     ],
     ['nothing', BusinessMe.empty, 'apply'],

@@ -7,11 +7,9 @@ import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { Atom } from '@/core/state';
 import { adminReviewPendingCountProvider } from '@/features/admin_review';
+import { businessOperatorPendingCountProvider } from '@/features/business_admin';
 import type { BusinessMe } from '@/features/business_console';
-import {
-  businessMeProvider,
-  businessOperatorPendingCountProvider,
-} from '@/features/business_console';
+import { businessMeProvider } from '@/features/business_console';
 import { adminOutfitAppealPendingCountProvider } from '@/features/outfit_appeals';
 import { adminSupportUnreadProvider } from '@/features/support';
 import { useL10n } from '@/l10n/use_l10n';
