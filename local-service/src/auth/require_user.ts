@@ -28,13 +28,9 @@ export function requireUser(ctx: ServiceContext): MiddlewareHandler {
         ? fail(c, 401, 'TOKEN_EXPIRED', 'Session expired.')
         : fail(c, 401, 'INVALID_TOKEN', 'Invalid access token.');
     }
-    const session = authStoreOf(ctx).session(check.sessionId);
-    if (!session || session.userId !== check.userId) {
-      return fail(c, 401, 'SESSION_ENDED', 'Session expired.');
-    }
     const user = ctx.db.users.find((u) => u.id === check.userId);
-    if (!user) return fail(c, 401, 'USER_NOT_FOUND', 'Session expired.');
-    if (user.blocked) {
+    // A block also ends the member's sessions: a token of one still learns why it stopped.
+    if (user?.blocked) {
       return fail(
         c,
         403,
@@ -42,6 +38,11 @@ export function requireUser(ctx: ServiceContext): MiddlewareHandler {
         'This account has been restricted by an administrator.',
       );
     }
+    const session = authStoreOf(ctx).session(check.sessionId);
+    if (!session || session.userId !== check.userId) {
+      return fail(c, 401, 'SESSION_ENDED', 'Session expired.');
+    }
+    if (!user) return fail(c, 401, 'USER_NOT_FOUND', 'Session expired.');
     c.set('authUser', user);
     c.set('authSessionId', session.id);
     await next();

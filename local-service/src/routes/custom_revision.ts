@@ -69,6 +69,48 @@ export function applyRevision(
   character.updatedAt = nextStamp(store, character.updatedAt);
 }
 
+/** The live version against the revision, with the differences and the buyers' impact. */
+export function revisionDetailJson(store: CustomStore, character: CustomCharacter) {
+  const rules = store.revisionRules;
+  const revision = store.revisions.get(character.id) ?? null;
+  const live = liveFieldsOf(character);
+  const level = rules.impactLevel;
+  const diff = revision
+    ? FIELDS.filter(([key]) => revision.payload[key] !== undefined)
+        .filter(([key]) => JSON.stringify(revision.payload[key]) !== JSON.stringify(live[key]))
+        .map(([key, label]) => ({
+          path: key,
+          label,
+          before: live[key] ?? null,
+          after: revision.payload[key],
+          impactLevel: PERSONA_FIELDS.has(key) ? level : 'minor',
+        }))
+    : [];
+  return {
+    characterUpdatedAt: character.updatedAt,
+    liveVersion: rules.omit.liveSnapshot ? { displayName: character.displayName } : live,
+    editRevision: revision
+      ? {
+          ...(rules.omit.revisionMarkers ? {} : { id: revision.id, updatedAt: revision.updatedAt }),
+          status: revision.status,
+          reviewNote: revision.reviewNote,
+          payload: { ...live, ...revision.payload },
+        }
+      : null,
+    diff,
+    purchaserImpact: {
+      level,
+      protectedPurchaserCount: rules.protectedPurchaserCount,
+      buyerPolicy: rules.buyerPolicy,
+      requiresAcknowledgement: level === 'major',
+    },
+    ...(rules.omit.acknowledgementVersion
+      ? {}
+      : { acknowledgementVersion: rules.acknowledgementVersion }),
+    runtime: { majorApprovalEnabled: rules.majorApprovalEnabled },
+  };
+}
+
 /**
  * Reviewed revisions of a member's own characters: the live version and the draft with their
  * differences and the buyers' impact, saves checked against the versions they were made from
@@ -85,48 +127,7 @@ export function customRevisionRoutes(ctx: ServiceContext): Hono {
   const conflict = (c: Context, message: string) =>
     fail(c, 409, 'CUSTOM_REVISION_CONFLICT', message);
 
-  const detailJson = (character: CustomCharacter) => {
-    const rules = store.revisionRules;
-    const revision = store.revisions.get(character.id) ?? null;
-    const live = liveFieldsOf(character);
-    const level = rules.impactLevel;
-    const diff = revision
-      ? FIELDS.filter(([key]) => revision.payload[key] !== undefined)
-          .filter(([key]) => JSON.stringify(revision.payload[key]) !== JSON.stringify(live[key]))
-          .map(([key, label]) => ({
-            path: key,
-            label,
-            before: live[key] ?? null,
-            after: revision.payload[key],
-            impactLevel: PERSONA_FIELDS.has(key) ? level : 'minor',
-          }))
-      : [];
-    return {
-      characterUpdatedAt: character.updatedAt,
-      liveVersion: rules.omit.liveSnapshot ? { displayName: character.displayName } : live,
-      editRevision: revision
-        ? {
-            ...(rules.omit.revisionMarkers
-              ? {}
-              : { id: revision.id, updatedAt: revision.updatedAt }),
-            status: revision.status,
-            reviewNote: revision.reviewNote,
-            payload: { ...live, ...revision.payload },
-          }
-        : null,
-      diff,
-      purchaserImpact: {
-        level,
-        protectedPurchaserCount: rules.protectedPurchaserCount,
-        buyerPolicy: rules.buyerPolicy,
-        requiresAcknowledgement: level === 'major',
-      },
-      ...(rules.omit.acknowledgementVersion
-        ? {}
-        : { acknowledgementVersion: rules.acknowledgementVersion }),
-      runtime: { majorApprovalEnabled: rules.majorApprovalEnabled },
-    };
-  };
+  const detailJson = (character: CustomCharacter) => revisionDetailJson(store, character);
 
   app.get(`${BASE}/:id/revision`, signedIn, (c) => {
     const character = own(c);

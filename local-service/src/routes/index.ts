@@ -1,7 +1,11 @@
 import type { Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import { realtimeTestControlRoutes } from '../realtime/realtime_test_routes';
+import { adminBillingRoutes } from './admin_billing';
 import { adminMeRoutes } from './admin_me';
+import { adminOutfitAppealRoutes } from './admin_outfit_appeals';
+import { adminReviewRoutes } from './admin_review';
+import { adminMemberRoutes } from './admin_members';
 import { adultConsentRoutes } from './adult_consent';
 import { appVersionRoutes } from './app_version';
 import { authRoutes } from './auth';
@@ -68,11 +72,15 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   notificationRoutes,
   profileRoutes,
   supportRoutes,
+  adminMemberRoutes,
   feedbackRoutes,
   businessCreatorRoutes,
   staffCounterRoutes,
   businessApplicationRoutes,
   businessAdminRoutes,
+  adminReviewRoutes,
+  adminOutfitAppealRoutes,
+  adminBillingRoutes,
   policyRoutes,
   adultConsentRoutes,
   appVersionRoutes,

@@ -40,6 +40,11 @@ export class OutfitAppealStore {
     this.appeals = [];
   }
 
+  /** Every member's appeals, oldest first. */
+  all(): readonly OutfitAppealRecord[] {
+    return this.appeals;
+  }
+
   of(userId: string, characterId: string): OutfitAppealRecord[] {
     return this.appeals.filter((a) => a.userId === userId && a.characterId === characterId);
   }

@@ -79,6 +79,19 @@ export function supportRoutes(ctx: ServiceContext): Hono {
     return ok(c, { items: store.list(status, limitOf(c.req.query('limit'), 100, 100)) });
   });
 
+  // Opens (or finds) a member's conversation, so an administrator can write first.
+  app.post('/api/admin/support/conversations', ...admin, async (c) => {
+    const body = (await jsonObjectBody(c)) ?? {};
+    const userId = typeof body.user_id === 'string' ? body.user_id : '';
+    const member = ctx.db.users.find((u) => u.id === userId);
+    if (!member) return fail(c, 404, 'MEMBER_NOT_FOUND', 'Member not found.');
+    const conversation = store.conversationOf(member);
+    if (conversation.subject === null && typeof body.subject === 'string') {
+      conversation.subject = body.subject.trim().slice(0, 120) || null;
+    }
+    return ok(c, { conversation });
+  });
+
   app.get('/api/admin/support/conversations/:id', ...admin, (c) => {
     const conversation = conversationOr404(c);
     if (conversation instanceof Response) return conversation;

@@ -64,11 +64,12 @@ function NavIcon({
     <button
       type="button"
       className={styles.item}
-      aria-label={label}
       aria-current={selected ? 'page' : undefined}
       data-selected={selected}
       onClick={onTap}
     >
+      {/* The name is the label and then the badge's count, the text the tab shows. */}
+      <span className={styles.label}>{label}</span>
       <span className={styles.icon}>
         {icon}
         {badge}

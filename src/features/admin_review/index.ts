@@ -1,2 +1,2 @@
-export { adminReviewPendingCountProvider } from './application/admin_review_pending_count_provider';
+export { adminReviewPendingCountProvider } from './application/admin_review_providers';
 export * from './pages';

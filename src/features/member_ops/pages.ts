@@ -4,5 +4,4 @@ export const loadMediaLibraryPage = () => import('./presentation/media_library_p
 export const loadPublishQueuePage = () => import('./presentation/publish_queue_page');
 export const loadPublishedVideoAutomationPage = () =>
   import('./presentation/published_video_automation_page');
-export const loadAdminMemberCenterPage = () => import('./presentation/admin_member_center_page');
-export const loadAdminMemberDetailPage = () => import('./presentation/admin_member_detail_page');
+export { loadAdminMemberCenterPage, loadAdminMemberDetailPage } from './member_center/pages';

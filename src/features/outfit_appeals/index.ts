@@ -1,2 +1,2 @@
-export { adminOutfitAppealPendingCountProvider } from './application/admin_outfit_appeal_pending_count_provider';
+export { adminOutfitAppealPendingCountProvider } from './application/admin_outfit_appeal_providers';
 export * from './pages';
