@@ -16,6 +16,7 @@ import {
   BUSINESS_PROOF_UPLOAD_PATH,
 } from './routes/business_applications';
 import { CUSTOM_UPLOAD_LIMIT_BYTES, CUSTOM_UPLOAD_PATH } from './routes/custom';
+import { VIDEO_STYLE_UPLOAD_LIMIT_BYTES, VIDEO_STYLE_UPLOAD_PATH } from './routes/video_automation';
 import { TestControl } from './test_control';
 
 export interface LocalService {
@@ -61,11 +62,17 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
     requestBodyLimit(ctx.config.bodyLimitBytes, {
       [CUSTOM_UPLOAD_PATH]: CUSTOM_UPLOAD_LIMIT_BYTES,
       [BUSINESS_PROOF_UPLOAD_PATH]: BUSINESS_PROOF_UPLOAD_LIMIT_BYTES,
+      [VIDEO_STYLE_UPLOAD_PATH]: VIDEO_STYLE_UPLOAD_LIMIT_BYTES,
     }),
   );
   app.use(
     '*',
-    jsonBodyGuard([GOOGLE_CALLBACK_PATH, CUSTOM_UPLOAD_PATH, BUSINESS_PROOF_UPLOAD_PATH]),
+    jsonBodyGuard([
+      GOOGLE_CALLBACK_PATH,
+      CUSTOM_UPLOAD_PATH,
+      BUSINESS_PROOF_UPLOAD_PATH,
+      VIDEO_STYLE_UPLOAD_PATH,
+    ]),
   );
   if (ctx.config.testControl) {
     const control = new TestControl(ctx);

@@ -101,6 +101,8 @@ const ownPages = new Set([
   '/settings',
   '/settings/notifications',
   '/admin/story-scenes',
+  '/publish-queue',
+  '/admin/published-video-automation',
   '/my-custom',
   '/custom/7/media',
   '/custom/7/edit-revision',

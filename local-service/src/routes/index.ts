@@ -29,6 +29,7 @@ import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaLibraryRoutes } from './media_library';
 import { mediaRoutes } from './media';
+import { publishQueueRoutes } from './publish_queue';
 import { outfitAppealRoutes } from './outfit_appeals';
 import { outfitJobRoutes } from './outfit_jobs';
 import { memberAccountRoutes } from './member_account';
@@ -46,6 +47,7 @@ import { storyScenesAdminRoutes } from './story_scenes_admin';
 import { storyScriptRoutes } from './story_scripts';
 import { unlockRoutes } from './unlocks';
 import { unlockTestControlRoutes } from './unlocks_test_control';
+import { videoAutomationRoutes } from './video_automation';
 import { voiceRoutes } from './voice';
 import { walletRoutes } from './wallet';
 import { wardrobeRoutes } from './wardrobe';
@@ -91,6 +93,8 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   storyScriptRoutes,
   storyScenesAdminRoutes,
   mediaLibraryRoutes,
+  publishQueueRoutes,
+  videoAutomationRoutes,
   // Fixed paths of the wall, the conversations and the outfit jobs, before per-character ones.
   exploreRoutes,
   conversationRoutes,

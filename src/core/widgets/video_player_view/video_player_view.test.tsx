@@ -72,12 +72,16 @@ describe('VideoPlayerView', () => {
     expect(screen.getByRole('button', { name: 'Pause video' })).toBeInTheDocument();
   });
 
-  it('opens at once and plays when ready when it starts active', async () => {
-    const { player } = setup({ active: true });
-    expect(state()).toBe('opening');
-    await open(player());
-    expect(player().state.isPlaying).toBe(true);
-  });
+  it.each([false, true])(
+    'opens at once and plays when ready when it starts active (muted: %s)',
+    async (muted) => {
+      const { player } = setup({ active: true, muted });
+      expect(state()).toBe('opening');
+      expect(player().muted).toBe(muted);
+      await open(player());
+      expect(player().state.isPlaying).toBe(true);
+    },
+  );
 
   it.each([
     [false, true, true],

@@ -26,6 +26,8 @@ export interface VideoPlayerViewProps {
   posterUrl?: string | null;
   /** The view is the current one: open at once and play when ready; off pauses. */
   active?: boolean;
+  /** Plays without sound, so an active view starts on its own where browsers block sound. */
+  muted?: boolean;
 }
 
 const portrait = 9 / 16;
@@ -48,7 +50,12 @@ function playableUrl(url: string): URL | null {
  * pauses, with a progress bar that can be dragged. No player exists for a view nobody looked
  * at. A failure to open is final for the view's life.
  */
-export function VideoPlayerView({ url, posterUrl, active = false }: VideoPlayerViewProps) {
+export function VideoPlayerView({
+  url,
+  posterUrl,
+  active = false,
+  muted = false,
+}: VideoPlayerViewProps) {
   const players = useAtomValue(videoPlayersProvider);
   const texts = videoPlayerViewTexts(useL10n());
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
@@ -56,6 +63,7 @@ export function VideoPlayerView({ url, posterUrl, active = false }: VideoPlayerV
   const [failed, setFailed] = useState(false);
   const held = useRef<VideoPlayer | null>(null);
   const firstUrl = useRef(url);
+  const mutedFirst = useRef(muted);
   // Read when the opening completes: it plays only if the view is active at that moment.
   const activeNow = useRef(active);
   useLayoutEffect(() => {
@@ -70,6 +78,7 @@ export function VideoPlayerView({ url, posterUrl, active = false }: VideoPlayerV
       return;
     }
     const created = players.network(address);
+    if (mutedFirst.current) created.setMuted(true);
     held.current = created;
     setPlayer(created);
     created.initialize().then(

@@ -16,7 +16,7 @@ import { identityPackTexts as t } from '../l10n/identity_pack_texts';
 import { IdentityPackController } from './identity_pack_controller';
 import type { DescriptionDialogAnswer, DescriptionDialogRequest } from './identity_pack_controller';
 import { avatarChip, avatarDescription, sheetChip, sheetPlaceholder } from './identity_pack_rules';
-import { ZoomablePicture } from './widgets/zoomable_picture';
+import { ZoomablePicture } from '@/core/widgets/zoomable_picture';
 import styles from './identity_pack_sheet.module.css';
 
 const kDescriptionMax = 600;
