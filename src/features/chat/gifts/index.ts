@@ -18,7 +18,7 @@ export {
   OutfitAppealStatus,
   outfitAppealReasonFromWire,
   outfitAppealStatusFromWire,
-} from './domain/outfit_appeal';
+} from '@/models/outfit_appeal';
 export {
   AsyncDeliveryReceipt,
   OutfitJobStatus,

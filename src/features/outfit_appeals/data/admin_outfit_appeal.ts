@@ -1,5 +1,5 @@
-import { outfitAppealReasonFromWire, outfitAppealStatusFromWire } from '@/features/chat';
-import type { OutfitAppealReason, OutfitAppealStatus } from '@/features/chat';
+import { outfitAppealReasonFromWire, outfitAppealStatusFromWire } from '@/models/outfit_appeal';
+import type { OutfitAppealReason, OutfitAppealStatus } from '@/models/outfit_appeal';
 import { isJsonMap } from '@/models/json';
 import type { JsonMap, JsonValue } from '@/models/json';
 import { member, putMember } from '@/models/json_members';

@@ -1,4 +1,4 @@
-import type { OutfitAppealReason } from '@/features/chat';
+import type { OutfitAppealReason } from '@/models/outfit_appeal';
 import type { AdminOutfitAppealFilter } from '../data/admin_outfit_appeal_repository';
 
 /** The outfit appeal console speaks Traditional Chinese only. */

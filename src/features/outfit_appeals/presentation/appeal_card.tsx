@@ -1,4 +1,4 @@
-import { OutfitAppealStatus } from '@/features/chat';
+import { OutfitAppealStatus } from '@/models/outfit_appeal';
 import { AppImage } from '@/core/widgets/app_image';
 import { LineIcon } from '@/core/widgets/line_icon';
 import type { AdminOutfitAppeal } from '../data/admin_outfit_appeal';

@@ -8,7 +8,7 @@ import { AppImage } from '@/core/widgets/app_image';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { insertOverlayEntry } from '@/core/widgets/milestone_celebration/overlay_entries';
 import { hapticsProvider } from '@/platform/haptics';
-import { OutfitAppealStatus } from '@/features/chat';
+import { OutfitAppealStatus } from '@/models/outfit_appeal';
 import type { AdminOutfitAppeal } from '../data/admin_outfit_appeal';
 import type { AdminOutfitAppealDecision } from '../data/admin_outfit_appeal_repository';
 import { adminAppealQaSummary } from '../domain/admin_appeal_qa_summary';

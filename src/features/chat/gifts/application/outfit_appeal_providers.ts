@@ -3,7 +3,7 @@ import { logger } from '@/core/logger';
 import { atomFamily, atomWithRefresh, overridable } from '@/core/state';
 import type { Store } from '@/core/state';
 import { OutfitAppealRepository } from '../data/outfit_appeal_repository';
-import type { OutfitAppeal } from '../domain/outfit_appeal';
+import type { OutfitAppeal } from '@/models/outfit_appeal';
 
 export const outfitAppealRepositoryProvider = overridable<OutfitAppealRepository>(
   (get) => new OutfitAppealRepository(get(apiClientProvider)),

@@ -2,8 +2,8 @@ import type { ApiClient } from '@/core/network/api_client';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { FormatException, isJsonMap } from '@/models/json';
 import { member } from '@/models/json_members';
-import { OutfitAppeal } from '../domain/outfit_appeal';
-import type { OutfitAppealReason } from '../domain/outfit_appeal';
+import { OutfitAppeal } from '@/models/outfit_appeal';
+import type { OutfitAppealReason } from '@/models/outfit_appeal';
 
 const appealsPath = (characterId: string, suffix: string) =>
   `/api/ai-girlfriends/${encodePathSegment(characterId, 'characterId')}${suffix}`;

@@ -8,7 +8,7 @@ import {
   outfitAppealsByLookProvider,
 } from '../application/outfit_appeal_providers';
 import type { OutfitAppealRepository } from '../data/outfit_appeal_repository';
-import { OutfitAppeal } from '../domain/outfit_appeal';
+import { OutfitAppeal } from '@/models/outfit_appeal';
 import {
   renderWidget,
   settle,

@@ -9,8 +9,8 @@ import {
   invalidateOutfitAppeals,
   outfitAppealRepositoryProvider,
 } from '../application/outfit_appeal_providers';
-import { outfitAppealReasons } from '../domain/outfit_appeal';
-import type { OutfitAppeal, OutfitAppealReason } from '../domain/outfit_appeal';
+import { outfitAppealReasons } from '@/models/outfit_appeal';
+import type { OutfitAppeal, OutfitAppealReason } from '@/models/outfit_appeal';
 import {
   kAppealExplainFree,
   kAppealExplainRefund,

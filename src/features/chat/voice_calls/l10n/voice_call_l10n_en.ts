@@ -31,7 +31,6 @@ export class VoiceCallL10nEn {
     `Everything ${name} said stays in the chat. You can listen again any time.`;
   voiceCallTalkMore = 'Talk some more';
   voiceCallBackToChat = 'Back to chat';
-  voiceCallTalkButton = 'Talk';
   // The room's confirmation before a call.
   voiceCallEntryTitle = (name: string) => `${name} wants to hear your voice`;
   voiceCallEntryStart = 'Start talking';

@@ -33,7 +33,6 @@ export class VoiceCallL10nJa implements VoiceCallL10n {
     `${name} が話したことは、チャットに残ります。いつでも聞き返せます。`;
   voiceCallTalkMore = 'もう少し話す';
   voiceCallBackToChat = 'チャットに戻る';
-  voiceCallTalkButton = '話す';
   voiceCallEntryTitle = (name: string) => `${name} があなたの声を聞きたがっている`;
   voiceCallEntryStart = '話しはじめる';
   voiceCallEntryNotYet = 'まだ、いい';

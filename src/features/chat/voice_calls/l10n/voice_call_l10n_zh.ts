@@ -32,7 +32,6 @@ export class VoiceCallL10nZh implements VoiceCallL10n {
   voiceCallClosingText = (name: string) => `${name} 說的每一句都留在聊天室，隨時可以再聽。`;
   voiceCallTalkMore = '再聊一段';
   voiceCallBackToChat = '回聊天室';
-  voiceCallTalkButton = '說話';
   voiceCallEntryTitle = (name: string) => `${name} 想聽你的聲音`;
   voiceCallEntryStart = '開始說話';
   voiceCallEntryNotYet = '還沒準備好';

@@ -28,7 +28,6 @@ export class VoiceCallL10nZhHans extends VoiceCallL10nZh {
   override voiceCallClosingTitle = '这一段先到这里';
   override voiceCallClosingText = (name: string) =>
     `${name} 说的每一句都留在聊天室，随时可以再听。`;
-  override voiceCallTalkButton = '说话';
   override voiceCallEntryTitle = (name: string) => `${name} 想听你的声音`;
   override voiceCallEntryStart = '开始说话';
   override voiceCallEntryNotYet = '还没准备好';

@@ -7,7 +7,7 @@ import { MemoryHaptics, hapticsProvider } from '@/platform/haptics';
 import { MemoryPreferences } from '@/platform/preferences';
 import { giftRepositoryProvider } from '../../application/gift_repository_provider';
 import type { GiftRepository } from '../../data/gift_repository';
-import { OutfitAppeal } from '../../domain/outfit_appeal';
+import { OutfitAppeal } from '@/models/outfit_appeal';
 import {
   OutfitLookResult,
   WardrobeDefaultLook,

@@ -7,7 +7,7 @@ import { hapticsProvider } from '@/platform/haptics';
 import { giftRepositoryProvider } from '../../application/gift_repository_provider';
 import { refreshOutfitAvatarSurfacesLight } from '../../application/outfit_avatar_refresh';
 import type { CompanionGift } from '../../domain/companion_gift';
-import type { OutfitAppeal } from '../../domain/outfit_appeal';
+import type { OutfitAppeal } from '@/models/outfit_appeal';
 import type {
   OutfitLookResult,
   OutfitSceneOption,

@@ -3,7 +3,7 @@ import { AppImage } from '@/core/widgets/app_image';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { useLongPress } from '@/core/widgets/use_long_press';
 import { useL10n } from '@/l10n/use_l10n';
-import type { OutfitAppeal } from '../../domain/outfit_appeal';
+import type { OutfitAppeal } from '@/models/outfit_appeal';
 import type { WardrobeLook } from '../../domain/wardrobe_snapshot';
 import { wardrobeL10n } from '../../l10n/wardrobe_l10n';
 import type { WardrobeL10n } from '../../l10n/wardrobe_l10n';

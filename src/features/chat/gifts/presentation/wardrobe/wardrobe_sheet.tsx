@@ -7,7 +7,7 @@ import { ErrorRetry } from '@/core/widgets/error_retry';
 import { SkeletonRows } from '@/core/widgets/skeleton_rows';
 import { useL10n } from '@/l10n/use_l10n';
 import { outfitAppealsByLookProvider } from '../../application/outfit_appeal_providers';
-import type { OutfitAppeal } from '../../domain/outfit_appeal';
+import type { OutfitAppeal } from '@/models/outfit_appeal';
 import type { WardrobeSnapshot } from '../../domain/wardrobe_snapshot';
 import { wardrobeL10n } from '../../l10n/wardrobe_l10n';
 import { GiftGlyph } from '../gift_icons';
