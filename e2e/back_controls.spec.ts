@@ -27,7 +27,7 @@ const pages: ReadonlyArray<[string, 'anyone' | 'admin', string]> = [
   ['/wallet', 'admin', 'Back'],
   ['/custom', 'admin', 'Back'],
   ['/business/console', 'admin', 'Back'],
-  ['/admin/members', 'admin', 'Back'],
+  ['/admin/members', 'admin', '返回'],
   ['/admin/system-maintenance', 'admin', '返回'],
 ];
 
