@@ -7,11 +7,11 @@ import type {
   RelationshipStageBadgeSlotProps,
 } from '@/core/feature_slots';
 import { logger } from '@/core/logger';
-import type * as Explore from '@/features/explore';
 import { atom, atomFamily } from '@/core/state';
 import type { Atom, Store } from '@/core/state';
 import { appUpdateStateProvider } from '@/features/app_update';
 import { storeSafePolicyProvider } from '@/features/content_policy';
+import { exploreControllerOf, exploreRepositoryProvider } from '@/features/explore';
 import { loadStoryCampaignRoom, storyCampaignRoomSlotProvider } from '@/features/chat/pages';
 import { appTicketGuideSteps } from './app_ticket_guide_steps';
 
@@ -30,10 +30,6 @@ const loadChat = () => import('@/features/chat');
 const loadProfile = () => import('@/features/character_profile');
 const loadUnlocks = () => import('@/features/unlocks');
 const loadConversations = () => import('@/features/conversations');
-
-// The home wall's module once something asked for it: a wall in memory needs it loaded.
-let exploreModule: typeof Explore | null = null;
-const loadExplore = async () => (exploreModule ??= await import('@/features/explore'));
 
 /** Runs an action of a feature once its module has arrived; its failure is only logged. */
 function later<M>(load: () => Promise<M>, action: (module: M) => void): void {
@@ -111,14 +107,10 @@ export const appFeatureSlots: FeatureSlots = {
     (await import('./character_live_caches')).seedFromLiveCaches(store, characterId),
   ownCustomCharacters: async (store) =>
     store.get((await import('@/features/custom_builder')).customRepositoryProvider).mine(),
-  wallCharactersInMemory: (store) => {
-    if (exploreModule === null) void loadExplore().catch(() => undefined);
-    return exploreModule?.exploreControllerOf(store).currentList ?? [];
-  },
-  fetchWallCharacters: async (get, limit) => {
-    const { exploreRepositoryProvider } = await loadExplore();
-    return (await get(exploreRepositoryProvider).fetch(limit, { offset: 0 })).items;
-  },
+  // The home wall comes with the first load.
+  wallCharactersInMemory: (store) => exploreControllerOf(store).currentList ?? [],
+  fetchWallCharacters: async (get, limit) =>
+    (await get(exploreRepositoryProvider).fetch(limit, { offset: 0 })).items,
 };
 
 /** Fills the scope's slots with the app's features; start-up does it before the first page. */

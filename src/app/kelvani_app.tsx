@@ -8,7 +8,7 @@ import { textScaleProvider } from '@/core/utils/font_scale_controller';
 import { AppToastHost } from '@/core/widgets/app_toast';
 import { OverlayEntryHost } from '@/core/widgets/milestone_celebration/overlay_entry_host';
 import { AppUpdateBootstrap } from '@/features/app_update';
-import { BusinessOAuthCallbackBootstrap } from '@/features/business_console';
+import { BusinessOAuthCallbackBootstrap } from '@/features/business_console/pages';
 import { StoreSafePolicyBootstrap } from '@/features/content_policy';
 import { MaintenanceBootstrap, MaintenanceGate } from '@/features/maintenance';
 import { PushRegistrationBootstrap } from '@/features/notifications';

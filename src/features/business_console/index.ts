@@ -1,4 +1,3 @@
-export { BusinessOAuthCallbackBootstrap } from './social_workspace/index';
 export {
   businessMeProvider,
   businessOperatorPendingCountProvider,

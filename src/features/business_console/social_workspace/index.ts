@@ -1,4 +1,3 @@
-export { BusinessOAuthCallbackBootstrap } from './presentation/business_oauth_callback_bootstrap';
 export {
   anyAutomationSwitchOn,
   businessAutomationOnboardingEnabledProvider,
