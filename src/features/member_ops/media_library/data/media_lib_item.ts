@@ -37,6 +37,11 @@ const textOf = (map: JsonMap, key: string): string => {
   return value === undefined || value === null ? '' : textForm(value);
 };
 
+const present = (map: JsonMap, key: string): boolean => {
+  const value = member(map, key);
+  return value !== undefined && value !== null;
+};
+
 function firstAddress(map: JsonMap, keys: readonly string[], skipVideo = false) {
   for (const key of keys) {
     const text = textOf(map, key).trim();
@@ -60,8 +65,75 @@ function firstAsset(map: JsonMap, keys: readonly string[]): MediaAssetRef | null
 export class MediaLibItem {
   constructor(readonly raw: JsonMap) {}
 
+  /** A present `mediaItemId` decides, even when empty: two such items share the id "". */
   get id(): string {
-    return textOf(this.raw, 'mediaItemId') || textOf(this.raw, 'postId');
+    return present(this.raw, 'mediaItemId')
+      ? textOf(this.raw, 'mediaItemId')
+      : textOf(this.raw, 'postId');
+  }
+
+  get creatorId(): string {
+    return textOf(this.raw, 'creatorId');
+  }
+
+  get createdAt(): string | null {
+    return present(this.raw, 'createdAt') ? textOf(this.raw, 'createdAt') : null;
+  }
+
+  get caption(): string | null {
+    return present(this.raw, 'caption') ? textOf(this.raw, 'caption') : null;
+  }
+
+  get imagePrompt(): string | null {
+    if (present(this.raw, 'imagePrompt')) return textOf(this.raw, 'imagePrompt');
+    return present(this.raw, 'image_prompt') ? textOf(this.raw, 'image_prompt') : null;
+  }
+
+  get importedToAgentQueue(): boolean {
+    return this.raw.importedToAgentQueue === true;
+  }
+
+  get isUnlockCard(): boolean {
+    return this.raw.isUnlockCard === true;
+  }
+
+  get publishedFromQueue(): boolean {
+    return this.raw.publishedFromQueue === true;
+  }
+
+  get hasGeneratedVideo(): boolean {
+    return this.raw.hasGeneratedVideo === true;
+  }
+
+  get canSetAsAvatar(): boolean {
+    return (
+      this.id.trim() !== '' &&
+      this.creatorId.trim() !== '' &&
+      !this.isVideoLike &&
+      this.raw.isFallback !== true
+    );
+  }
+
+  /** The item's address at full size, else its thumbnail's. */
+  get full(): string | null {
+    return this.fullAsset?.url ?? null;
+  }
+
+  get thumb(): string | null {
+    return this.thumbAsset?.url ?? null;
+  }
+
+  // The raw map is shared with every holder of the item (cache, viewer), so marks go into it.
+  markImportedToAgentQueue(): void {
+    (this.raw as Record<string, unknown>).importedToAgentQueue = true;
+  }
+
+  markUnlockCard(value: boolean): void {
+    (this.raw as Record<string, unknown>).isUnlockCard = value;
+  }
+
+  setCreatorAvatarUrl(url: string): void {
+    (this.raw as Record<string, unknown>).creatorAvatarUrl = url;
   }
 
   /** The media item id as a pick carries it: trimmed, null when blank. */
@@ -116,9 +188,9 @@ export class MediaLibItem {
   }
 
   get title(): string {
-    const caption = textOf(this.raw, 'caption').trim();
+    const caption = (this.caption ?? '').trim();
     if (caption !== '') return caption;
-    const prompt = (textOf(this.raw, 'imagePrompt') || textOf(this.raw, 'image_prompt')).trim();
+    const prompt = (this.imagePrompt ?? '').trim();
     if (prompt !== '') return prompt;
     return `${this.creatorName} ${this.isVideo ? '影片' : '圖片'}`;
   }
