@@ -96,9 +96,9 @@ const origins: ReadonlyArray<{ sourceType: string; lane: string | null; refine: 
 ];
 const editions = ['完整版', '合規版', '共用版', '舊批次', '序章'];
 
-/** The picker's seven items, kept as they are for the story consoles. */
+/** The picker's seven items, the newest of the library, so the story consoles find them first. */
 function storyItems(): LibraryRecord[] {
-  return libraryItems.map((item) => ({
+  return libraryItems.map((item, index) => ({
     mediaItemId: item.mediaItemId,
     creatorId: item.creatorId,
     mediaType: item.mediaType,
@@ -113,7 +113,7 @@ function storyItems(): LibraryRecord[] {
     refineModel: null,
     storyTags: [],
     palette: item.palette,
-    createdAt: item.createdAt,
+    createdAt: new Date(Date.UTC(2026, 11, 27, 12) - index * 3_600_000).toISOString(),
     publishedFromQueue: false,
     hasGeneratedVideo: false,
     importedToAgentQueue: false,
