@@ -2,6 +2,7 @@ import { MediaAssetRef } from '@/core/models/media_asset_ref';
 import type { JsonMap } from '@/models/json';
 import { member } from '@/models/json_members';
 import { textForm } from '@/models/json_text';
+import { resolveOptionalMediaUrl } from '@/core/utils/media_url';
 
 const videoExtensions = new Set([
   'mp4',
@@ -36,6 +37,29 @@ const textOf = (map: JsonMap, key: string): string => {
   const value = member(map, key);
   return value === undefined || value === null ? '' : textForm(value);
 };
+
+const STORY_EDITIONS = new Set(['完整版', '合規版', '共用版', '舊批次']);
+
+// Tested in order: Grok before GPT, so a Grok lane over a GPT origin reads as Grok.
+const MODEL_KEYWORDS: ReadonlyArray<readonly [readonly string[], string]> = [
+  [['seedream'], 'Seedream 5 Pro'],
+  [['super_grok', 'grok', 'xai'], 'Grok'],
+  [['codex', 'gpt', 'openai', 'image_2', 'image2'], 'GPT'],
+  [['seedance'], 'Seedance'],
+  [['wan'], 'Wan'],
+  [['atlas'], 'Atlas'],
+  [['runcomfy'], 'RunComfy'],
+  [['comfy'], 'Comfy'],
+];
+
+/** The text of the first key present, or null. */
+function firstText(map: JsonMap, keys: readonly string[]): string | null {
+  for (const key of keys) if (present(map, key)) return textOf(map, key);
+  return null;
+}
+
+const firstPresentText = (map: JsonMap, keys: readonly string[]): string =>
+  firstText(map, keys) ?? '';
 
 const present = (map: JsonMap, key: string): boolean => {
   const value = member(map, key);
@@ -121,6 +145,110 @@ export class MediaLibItem {
 
   get thumb(): string | null {
     return this.thumbAsset?.url ?? null;
+  }
+
+  get sourceType(): string {
+    return textOf(this.raw, 'sourceType');
+  }
+
+  get isUploaded(): boolean {
+    return this.sourceType.includes('upload');
+  }
+
+  get refineModel(): string {
+    return firstText(this.raw, ['refineModel', 'refine_model']) ?? '';
+  }
+
+  get refineProvider(): string {
+    return firstText(this.raw, ['refineProvider', 'refine_provider']) ?? '';
+  }
+
+  get videoUrl(): string | null {
+    for (const key of ['mediaUrl', 'hls_playlist_url', 'hlsPlaylistUrl']) {
+      const text = textOf(this.raw, key);
+      if (text.trim() !== '') return resolveOptionalMediaUrl(text);
+    }
+    return null;
+  }
+
+  get negativePrompt(): string | null {
+    return firstText(this.raw, ['negativePrompt', 'negative_prompt']);
+  }
+
+  get copyableNegativePrompt(): string | null {
+    const text = (this.negativePrompt ?? '').trim();
+    return text === '' ? null : text;
+  }
+
+  get storyBrief(): string | null {
+    return firstText(this.raw, ['storyBrief', 'story_brief']);
+  }
+
+  get generationPrompt(): string | null {
+    for (const text of [this.imagePrompt, this.storyBrief, this.caption]) {
+      const trimmed = (text ?? '').trim();
+      if (trimmed !== '') return trimmed;
+    }
+    return null;
+  }
+
+  get shortId(): string {
+    const id = this.id.trim().replaceAll('-', '');
+    return id.length > 8 ? id.slice(-8) : id;
+  }
+
+  get storyTags(): string[] {
+    const tags = member(this.raw, 'storyTags');
+    if (!Array.isArray(tags)) return [];
+    return (tags as readonly unknown[])
+      .map((tag) => (tag === null || tag === undefined ? '' : textForm(tag).trim()))
+      .filter((tag) => tag !== '');
+  }
+
+  get isStoryAsset(): boolean {
+    return this.storyTags.length > 0;
+  }
+
+  get storyCardTags(): string[] {
+    const edition = this.storyTags.find((tag) => STORY_EDITIONS.has(tag));
+    return edition === undefined ? [] : [edition];
+  }
+
+  get modelLabel(): string {
+    const lane = firstPresentText(this.raw, [
+      'generationLane',
+      'generation_lane',
+      'providerTarget',
+      'provider_target',
+    ]);
+    const search = [
+      this.refineProvider,
+      this.refineModel,
+      firstText(this.raw, ['originMetadata', 'origin_metadata']) ?? '',
+      lane,
+      firstText(this.raw, ['variantKind', 'variant_kind']) ?? '',
+    ]
+      .join(' ')
+      .toLowerCase();
+    const hit = MODEL_KEYWORDS.find(([words]) => words.some((word) => search.includes(word)));
+    if (hit) return hit[1];
+    if (this.isUploaded && this.refineProvider === '' && this.refineModel === '') return '上傳';
+    if (this.refineModel !== '') {
+      const piece = this.refineModel.split(/[/_-]/).pop() ?? '';
+      if (piece.trim() !== '' && piece.length <= 14) return piece;
+    }
+    if (this.sourceType.includes('generated') || this.sourceType.includes('ai')) return 'AI';
+    return '';
+  }
+
+  get sourceLabel(): string {
+    const label = this.modelLabel;
+    if (label === 'Grok' || label === 'GPT' || label === 'Seedream 5 Pro') return `生成 · ${label}`;
+    if (this.sourceType.includes('upload')) return label === '' ? '已上傳' : `上傳 · ${label}`;
+    if (!this.sourceType.includes('generated') && !this.sourceType.includes('ai')) {
+      return label === '' ? '既有' : label;
+    }
+    return label === '' ? '生成' : `生成 · ${label}`;
   }
 
   // The raw map is shared with every holder of the item (cache, viewer), so marks go into it.
