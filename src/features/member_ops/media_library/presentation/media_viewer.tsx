@@ -185,7 +185,7 @@ function MediaViewer({ items: initialItems, initialIndex, controller: c, onClose
           aria-describedby={undefined}
           onPointerDownOutside={(event) => event.preventDefault()}
         >
-          <Dialog.Title className={styles.hidden}>{item.title}</Dialog.Title>
+          <Dialog.Title className={styles.hidden}>{t.viewer}</Dialog.Title>
           <div
             ref={pager}
             className={styles.pager}
