@@ -15,6 +15,7 @@ test.describe('media library browsing', () => {
     page,
     control,
   }) => {
+    test.slow();
     await openMediaLibrary(page);
     // The story consoles' pictures are the newest; the summary comes first, then the full page.
     await expect(card(page, 'media-clip-1')).toBeVisible();
@@ -77,12 +78,19 @@ test.describe('media library browsing', () => {
     const firstOldest = await cards(page).first().getAttribute('data-key');
     expect((await control.requests(LISTING)).length).toBe(before);
 
-    // A second visit shows the same filters and order at once, then refreshes quietly.
+    // A second visit shows the same filters, order and place at once, then refreshes quietly.
+    await byKey(page, 'media-library-grid').evaluate((el) => el.scrollTo({ top: 600 }));
+    await expect
+      .poll(() => byKey(page, 'media-library-grid').evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(500);
     await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('button', { name: 'Media Library' }).click();
     await expect(libraryTitle(page)).toBeVisible();
     await expect(page.getByRole('searchbox', { name: '搜尋' })).toHaveValue('雨天');
     await expect(cards(page).first()).toHaveAttribute('data-key', firstOldest!);
+    await expect
+      .poll(() => byKey(page, 'media-library-grid').evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(500);
 
     // After a reload the disk copy shows the first items and the filters at once.
     await page.reload();

@@ -117,6 +117,7 @@ export class MediaLibraryController {
   scrollExtent: (() => number | null) | null = null;
 
   private mounted = false;
+  private scrolled = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
@@ -216,9 +217,8 @@ export class MediaLibraryController {
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
     this.cancelPendingEnrichments();
     this.scroll.dispose();
-    if (this.scrollExtent?.() !== null && this.scrollExtent !== null) {
-      this.deps.cache.scrollOffset = this.scrollOffset;
-    }
+    // Only a grid that was shown has a position worth coming back to.
+    if (this.scrolled) this.deps.cache.scrollOffset = this.scrollOffset;
     // A write still waiting goes now, with the user and policy it was scheduled for.
     if (this.diskTimer !== null) {
       clearTimeout(this.diskTimer);
@@ -411,6 +411,7 @@ export class MediaLibraryController {
   /** A scroll of the grid; near its end (2400 px) it pages, also after a failed page. */
   onScroll(offset: number, remaining: number): void {
     this.scrollOffset = offset;
+    this.scrolled = true;
     this.scroll.note();
     if (remaining < 2400 && !this.loading && this.hasMore) void this.load();
   }

@@ -39,15 +39,19 @@ export function MediaGrid({ controller: c, items, version, onTap, onMenu }: Medi
   useEffect(() => {
     c.scrollExtent = () =>
       scroller === null ? null : scroller.scrollHeight - scroller.clientHeight;
-    const offset = c.restoreScrollOffset;
-    if (scroller !== null && offset !== null) {
-      c.restoreScrollOffset = null;
-      scroller.scrollTop = offset;
-    }
     return () => {
       c.scrollExtent = null;
     };
   }, [c, scroller]);
+
+  // Back where the operator left it, once the rows are tall enough to get there.
+  const total = virtualizer.getTotalSize();
+  useEffect(() => {
+    const offset = c.restoreScrollOffset;
+    if (scroller === null || offset === null || total === 0) return;
+    scroller.scrollTop = offset;
+    if (Math.abs(scroller.scrollTop - offset) < 2) c.restoreScrollOffset = null;
+  }, [c, scroller, total]);
 
   // The cards drawn near the end ask for the next page (11 before it).
   useEffect(() => {
