@@ -124,7 +124,8 @@ export function decodeSnapshot(payload: unknown): MediaLibDiskSnapshot | null {
   const rawFilters = member(payload, 'filters');
   const f = isJsonMap(rawFilters) ? rawFilters : {};
   const creatorId = text(f, 'creatorId');
-  const month = whole(f, 'createdMonth');
+  const rawMonth = whole(f, 'createdMonth');
+  const month = rawMonth !== null && rawMonth >= 1 && rawMonth <= 12 ? rawMonth : null;
   return {
     items: ((items ?? []) as readonly unknown[])
       .filter(isJsonMap)
@@ -141,7 +142,8 @@ export function decodeSnapshot(payload: unknown): MediaLibDiskSnapshot | null {
       hasGeneratedVideoOnly: bool(f, 'hasGeneratedVideoOnly'),
       storyOnly: bool(f, 'storyOnly'),
       searchQuery: text(f, 'searchQuery').trim(),
-      createdMonth: month !== null && month >= 1 && month <= 12 ? month : null,
+      createdMonth: month,
+      // A year means nothing without its month.
       createdYear: month !== null ? whole(f, 'createdYear') : null,
     },
     sort: text(f, 'sort') === 'oldest' ? 'oldest' : 'newest',
