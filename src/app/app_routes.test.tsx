@@ -102,6 +102,7 @@ const ownPages = new Set([
   '/settings/notifications',
   '/admin/story-scenes',
   '/publish-queue',
+  '/media-library',
   '/admin/published-video-automation',
   '/my-custom',
   '/custom/7/media',

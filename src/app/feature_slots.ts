@@ -111,6 +111,12 @@ export const appFeatureSlots: FeatureSlots = {
   wallCharactersInMemory: (store) => exploreControllerOf(store).currentList ?? [],
   fetchWallCharacters: async (get, limit) =>
     (await get(exploreRepositoryProvider).fetch(limit, { offset: 0 })).items,
+  refreshWall: (store) => exploreControllerOf(store).refresh(),
+  invalidateOwnCustomCharacters: (store) =>
+    later(
+      () => import('@/features/custom_builder'),
+      ({ myCustomProvider }) => store.set(myCustomProvider),
+    ),
 };
 
 /** Fills the scope's slots with the app's features; start-up does it before the first page. */

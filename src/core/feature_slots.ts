@@ -94,6 +94,10 @@ export interface FeatureSlots {
   readonly wallCharactersInMemory: (store: Store) => readonly Character[];
   /** The first characters of the wall, in its order. */
   readonly fetchWallCharacters: (get: Getter, limit: number) => Promise<readonly Character[]>;
+  /** Reloads the home wall from its first page; completes once it has. */
+  readonly refreshWall: (store: Store) => Promise<void>;
+  /** Drops the member's own custom characters, so the next reader asks the service again. */
+  readonly invalidateOwnCustomCharacters: (store: Store) => void;
 }
 
 export interface RelationshipStageBadgeSlotProps {
@@ -156,6 +160,8 @@ export const emptyFeatureSlots: FeatureSlots = {
   ownCustomCharacters: () => Promise.resolve([]),
   wallCharactersInMemory: () => [],
   fetchWallCharacters: () => Promise.resolve([]),
+  refreshWall: () => Promise.resolve(),
+  invalidateOwnCustomCharacters: () => undefined,
 };
 
 /** The scope's slots; empty until the app fills them. */

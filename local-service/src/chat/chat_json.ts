@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../context';
 import type { CharacterSeed } from '../db';
+import { mediaLibraryStoreOf } from '../media_library/media_library_store';
 import { voiceSettingsJson } from '../voice/voice_catalogue';
 import type { ChatMessageRow, DarkTrack, Room } from './chat_store';
 
@@ -30,7 +31,9 @@ export function characterJson(
     id: character.id,
     displayName: character.name,
     tagline: character.tagline,
-    avatarUrl: `/media/characters/${character.id}/avatar.svg`,
+    avatarUrl:
+      mediaLibraryStoreOf(ctx).characterAvatars.get(character.id) ??
+      `/media/characters/${character.id}/avatar.svg`,
     status: 'active',
     visibility: 'public',
     createdAt: character.createdAt,

@@ -98,6 +98,7 @@ export class PublishQueueStore {
   captionDelayMs = 1_200;
   /** Source ids whose mutations the service refuses. */
   readonly failingSources = new Set<string>();
+  private imported = 0;
 
   reset(): void {
     this.drafts = seedDrafts();
@@ -106,10 +107,33 @@ export class PublishQueueStore {
     this.shortResults = null;
     this.captionDelayMs = 1_200;
     this.failingSources.clear();
+    this.imported = 0;
   }
 
   find(creatorId: string, sourceId: string): QueueDraft | null {
     return this.drafts.find((d) => d.sourceId === sourceId && d.creatorId === creatorId) ?? null;
+  }
+
+  /** A ready draft the creative agent made from a media library item, newest first. */
+  addDraftFromMedia(media: {
+    creatorId: string;
+    caption: string;
+    palette: readonly [string, string];
+  }): QueueDraft {
+    this.imported += 1;
+    const draft: QueueDraft = {
+      sourceId: `draft-media-${String(this.imported).padStart(3, '0')}`,
+      creatorId: media.creatorId,
+      caption: media.caption,
+      status: 'ready',
+      scheduledAt: null,
+      createdAt: new Date().toISOString(),
+      platforms: ['instagram', 'threads'],
+      canSchedule: true,
+      palette: media.palette,
+    };
+    this.drafts = [draft, ...this.drafts];
+    return draft;
   }
 
   remove(draft: QueueDraft): void {

@@ -28,6 +28,9 @@ import { giftRoutes } from './gifts';
 import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaLibraryRoutes } from './media_library';
+import { mediaLibraryAvatarRoutes } from './media_library_avatar';
+import { mediaLibraryImportRoutes } from './media_library_imports';
+import { mediaLibraryUnlockRoutes } from './media_library_unlocks';
 import { mediaRoutes } from './media';
 import { publishQueueRoutes } from './publish_queue';
 import { outfitAppealRoutes } from './outfit_appeals';
@@ -93,6 +96,9 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   storyScriptRoutes,
   storyScenesAdminRoutes,
   mediaLibraryRoutes,
+  mediaLibraryImportRoutes,
+  mediaLibraryUnlockRoutes,
+  mediaLibraryAvatarRoutes,
   publishQueueRoutes,
   videoAutomationRoutes,
   // Fixed paths of the wall, the conversations and the outfit jobs, before per-character ones.

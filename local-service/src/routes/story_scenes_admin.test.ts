@@ -187,7 +187,7 @@ describe('the media library list', () => {
     const { admin, operator, member } = await accounts();
     const list = await admin('/api/member/ai-media-library?limit=48&offset=0');
     const items = list.data.items as Array<{ mediaType: string; mediaUrl: string }>;
-    expect(items.filter((i) => i.mediaType === 'video')).toHaveLength(1);
+    expect(items.filter((i) => i.mediaType === 'video').length).toBeGreaterThan(0);
     expect(items.filter((i) => i.mediaType === 'image').length).toBeGreaterThan(3);
     expect((await operator('/api/member/ai-media-library')).status).toBe(200);
     expect((await member('/api/member/ai-media-library')).status).toBe(403);

@@ -10,7 +10,7 @@ import { characterJson } from '../chat/chat_json';
 import { consentStoreOf } from './adult_consent';
 import { walletStoreOf } from './wallet';
 import { unlockArtwork } from '../unlocks/unlock_artwork';
-import { stageMediaJson, stageSeed } from '../unlocks/unlock_catalog';
+import { stageMediaJson } from '../unlocks/unlock_catalog';
 import {
   PHOTO_REQUEST_COST,
   PHOTO_REQUEST_TEXT_LIMIT,
@@ -50,7 +50,7 @@ export function unlockRoutes(ctx: ServiceContext): Hono {
     const userId = authUser(c).id;
     const items = store.deliveredOf(userId).map((unlock) => {
       const character = ctx.db.characters.find((ch) => ch.id === unlock.characterId);
-      const stage = stageSeed(unlock.stageKey);
+      const stage = store.stageOf(unlock.characterId, unlock.stageKey);
       const base = character ? characterJson(ctx, character) : null;
       return {
         character: base
@@ -92,7 +92,7 @@ export function unlockRoutes(ctx: ServiceContext): Hono {
     if (textOf(body?.unlockType) !== 'stage') {
       return fail(c, 400, 'UNSUPPORTED_UNLOCK_TYPE', 'Only stages can be unlocked.');
     }
-    const stage = stageSeed(textOf(body?.stageKey));
+    const stage = store.stageOf(character.id, textOf(body?.stageKey));
     if (!stage) return fail(c, 404, 'UNLOCK_STAGE_NOT_FOUND', 'No such stage.');
 
     const answer = (jobId: string | null) => {

@@ -15,6 +15,12 @@ export interface StageSeed {
   readonly delivery: StageDelivery;
   /** The media the stage gives, in order. */
   readonly media: ReadonlyArray<'image' | 'video'>;
+  /** Media an operator chose from the library; seeded stages make theirs from the key. */
+  readonly items?: ReadonlyArray<{
+    readonly id: string;
+    readonly type: 'image' | 'video';
+    readonly url: string;
+  }>;
 }
 
 /** Every seeded character sells the same four stages; their pictures are her own. */
@@ -71,6 +77,15 @@ export function stageSeed(key: string): StageSeed | undefined {
 
 /** A delivered item of a stage, as the service's media records describe it. */
 export function stageMediaJson(characterId: string, stage: StageSeed) {
+  if (stage.items) {
+    return stage.items.map((item) => ({
+      id: item.id,
+      type: item.type,
+      url: item.url,
+      thumbnailUrl: item.url,
+      title: stage.title,
+    }));
+  }
   return stage.media.map((type, index) => {
     const name = `${stage.key}-${index + 1}`;
     const picture = `/media/unlocks/${characterId}/${name}.svg`;
@@ -87,5 +102,7 @@ export function stageMediaJson(characterId: string, stage: StageSeed) {
 
 /** The locked preview every stage shows before it is bought. */
 export function stagePreviewUrl(characterId: string, stage: StageSeed): string {
+  const first = stage.items?.find((item) => item.type === 'image');
+  if (first) return first.url;
   return `/media/unlocks/${characterId}/${stage.key}-preview.svg`;
 }

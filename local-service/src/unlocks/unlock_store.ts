@@ -85,6 +85,8 @@ export class UnlockStore {
   private photoAnswers = new Map<string, Record<string, unknown>>();
   private photos: GeneratedPhoto[] = [];
   private sequence = 0;
+  /** Stages an operator set for a character; the others sell the seeded four. */
+  private configured = new Map<string, { stages: StageSeed[]; raw: unknown[] }>();
   /** What the next job does instead of completing; used up by the next job made. */
   nextJobOutcome: JobOutcome | null = null;
   nextReply: ReplyOffer | null = null;
@@ -97,6 +99,7 @@ export class UnlockStore {
     this.photoAnswers = new Map();
     this.photos = [];
     this.sequence = 0;
+    this.configured = new Map();
     this.nextJobOutcome = null;
     this.nextReply = null;
   }
@@ -142,7 +145,42 @@ export class UnlockStore {
   }
 
   stagesOf(userId: string, characterId: string) {
-    return STAGE_SEEDS.map((stage) => this.stageJson(userId, characterId, stage));
+    return this.stageListOf(characterId).map((stage) => this.stageJson(userId, characterId, stage));
+  }
+
+  /** The stages members of this character buy from. */
+  stageListOf(characterId: string): readonly StageSeed[] {
+    return this.configured.get(characterId)?.stages ?? STAGE_SEEDS;
+  }
+
+  stageOf(characterId: string, key: string): StageSeed | undefined {
+    return this.configured.has(characterId)
+      ? this.stageListOf(characterId).find((stage) => stage.key === key)
+      : stageSeed(key);
+  }
+
+  /** The stage list as the console edits it: what it last posted, else the seeded stages. */
+  consoleStagesOf(characterId: string): unknown[] {
+    const set = this.configured.get(characterId);
+    if (set) return set.raw;
+    return STAGE_SEEDS.map((stage) => ({
+      key: stage.key,
+      title: stage.title,
+      description: stage.description,
+      rarity: stage.rarity,
+      pointsCost: stage.pointsCost,
+      requiredAffinity: stage.requiredAffinity,
+      mediaItems: stageMediaJson(characterId, stage).map(({ id, type, url }) => ({
+        id,
+        type,
+        url,
+      })),
+    }));
+  }
+
+  /** Replaces the character's stages; members bought stages keep what they bought. */
+  configureStages(characterId: string, stages: StageSeed[], raw: unknown[]): void {
+    this.configured.set(characterId, { stages, raw });
   }
 
   /** A new job; the room gets the message whose card follows it. */
@@ -273,7 +311,7 @@ export class UnlockStore {
       return;
     }
     if (job.kind === 'stage') {
-      const stage = stageSeed(job.stageKey ?? '');
+      const stage = this.stageOf(job.characterId, job.stageKey ?? '');
       job.media = stage ? stageMediaJson(job.characterId, stage) : [];
       if (unlock) unlock.delivered = true;
       return;

@@ -1,3 +1,3 @@
-export { pickFromMediaLibrary } from './application/pick_from_media_library';
-export type { MediaLibPick } from './data/media_library_pick';
+export { pickFromMediaLibrary } from './media_library';
+export type { MediaLibPick } from './media_library';
 export * from './pages';
