@@ -527,9 +527,14 @@ function customTestControls(ctx: ServiceContext): Hono {
     return c.json({ ok: true, prices });
   });
 
+  // POST /__test/custom/clock {advanceMs?, freeze?}: moves the clock on; a frozen clock moves
+  // only so, however slowly the machine runs the test.
   app.post('/__test/custom/clock', async (c) => {
-    const advance = count((await jsonObjectBody(c))?.advanceMs);
+    const body = await jsonObjectBody(c);
+    const advance = count(body?.advanceMs ?? 0);
     if (advance === null) return refuse(c, 'advanceMs must be a whole number of milliseconds');
+    if (body?.freeze === true) store.frozenAt ??= Date.now();
+    if (body?.freeze === false) store.frozenAt = null;
     store.clockOffsetMs += advance;
     return c.json({ ok: true });
   });
