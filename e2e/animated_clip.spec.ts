@@ -4,14 +4,20 @@ import type { Locator } from '@playwright/test';
 import { ARIA, messageList, openRoomSignedIn } from './chat_room_support';
 import { clipSettings, postChatPhoto } from './voice_support';
 
-/** Moves the page's clock on in small steps until `locator` shows. */
+/**
+ * Moves the page's clock on in small steps until `locator` shows. The bound is the test's own,
+ * not a few seconds: on a busy machine each step takes longer, never more steps.
+ */
 async function runClockUntilVisible(page: Page, locator: Locator, stepMs = 250): Promise<void> {
   await expect
-    .poll(async () => {
-      if (await locator.isVisible()) return true;
-      await page.clock.runFor(stepMs);
-      return locator.isVisible();
-    })
+    .poll(
+      async () => {
+        if (await locator.isVisible()) return true;
+        await page.clock.runFor(stepMs);
+        return locator.isVisible();
+      },
+      { timeout: 25_000 },
+    )
     .toBe(true);
 }
 

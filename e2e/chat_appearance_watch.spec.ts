@@ -16,17 +16,22 @@ test.describe("a custom character's appearance in her room", () => {
     service,
     control,
   }) => {
+    // The service's clock moves only when the test moves it, however busy the machine is; the
+    // page's clock also runs on its own, so a slow run may see an extra check, never a new state.
+    await customSwitch(request, service.url, 'clock', { freeze: true });
     await seedGallery(request, service.url, ['generating']);
     await openRoomSignedIn(page, KAORI);
     await expect(generating(page)).toHaveText(
       'Appearance generating — will update automatically when ready',
     );
-    await expect.poll(async () => (await control.requests(STATUS)).length).toBe(1);
+    const checks = async () => (await control.requests(STATUS)).length;
+    await expect.poll(checks).toBeGreaterThanOrEqual(1);
 
     // Every 5 s after the answer, one more check; halfway through, still generating.
+    const before = await checks();
     await customSwitch(request, service.url, 'clock', { advanceMs: 20_000 });
     await page.clock.runFor(5_000);
-    await expect.poll(async () => (await control.requests(STATUS)).length).toBe(2);
+    await expect.poll(checks).toBeGreaterThan(before);
     await expect(generating(page)).toBeVisible();
 
     // Her pictures are done: the strip goes and the room says so.

@@ -44,9 +44,12 @@ const [typesOk, lintOk, boundariesOk, unitOk, buildOk] = await Promise.all([
       "x('node_modules/.bin/tsc',['-p','tsconfig.app.json'],{stdio:'inherit'});" +
       "x('node_modules/.bin/tsc',['-p','tsconfig.node.json'],{stdio:'inherit'});",
   ]),
+  // Both keep a cache of the files they passed (by content, in the git-ignored .cache/), so a
+  // run after a small change lints what changed instead of the whole tree.
   step('lint', 'sh', [
     '-c',
-    `${bin('eslint')} . --max-warnings 0 && ${bin('prettier')} --check . --log-level warn`,
+    `${bin('eslint')} . --max-warnings 0 --cache --cache-strategy content --cache-location .cache/eslint/ && ` +
+      `${bin('prettier')} --check . --log-level warn --cache --cache-location .cache/prettier`,
   ]),
   step('module boundaries', bin('depcruise'), [
     '--config',

@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import type { LocalServiceConfig } from './config';
 import { defaultConfig } from './config';
 import { ServiceContext } from './context';
+import { hideUnseenCharacters } from './discovery/character_visibility';
 import { apiCacheControl } from './http/api_cache_control';
 import { corsOrigin } from './http/cors_origin';
 import { jsonBodyGuard } from './http/json_body_guard';
@@ -79,6 +80,7 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
     app.use('*', control.middleware());
     app.route('/', control.routes());
   }
+  app.use('/api/ai-girlfriends/*', hideUnseenCharacters(ctx));
   for (const module of routeModules) app.route('/', module(ctx));
   return { app, ctx };
 }

@@ -50,23 +50,77 @@ async function bytesOf(file: Blob): Promise<Uint8Array> {
   return new Uint8Array(await file.arrayBuffer());
 }
 
+/** The picture formats the service takes, as told by a file's first bytes. */
+export type PictureType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/heic';
+
+const pictureEndings: Readonly<Record<PictureType, string>> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'image/heic': '.heic',
+};
+const heifBrands = new Set([
+  'heic',
+  'heix',
+  'hevc',
+  'hevx',
+  'heim',
+  'heis',
+  'hevm',
+  'hevs',
+  'mif1',
+  'msf1',
+]);
+
+/** The picture type of these bytes, or null for anything else (an SVG, a PDF, a video). */
+export function sniffPictureType(bytes: Uint8Array): PictureType | null {
+  const starts = (...prefix: number[]) => prefix.every((byte, index) => bytes[index] === byte);
+  const ascii = (from: number, length: number) =>
+    String.fromCharCode(...bytes.subarray(from, from + length));
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 4) === 'WEBP') return 'image/webp';
+  if (ascii(4, 4) === 'ftyp' && heifBrands.has(ascii(8, 4))) return 'image/heic';
+  return null;
+}
+
+/** A picked file that is no picture the service takes; nothing was uploaded. */
+export class UnreadableImageError extends Error {
+  override readonly name = 'UnreadableImageError';
+
+  constructor() {
+    super('The picked file is not a JPEG, PNG, WebP or HEIC picture.');
+  }
+}
+
+/** The raw bytes of a picture, named for what they are; refused when they are no picture. */
+async function asItIs(file: Blob & { readonly name: string }): Promise<PickedImage> {
+  const bytes = await bytesOf(file);
+  const type = sniffPictureType(bytes);
+  if (type === null) throw new UnreadableImageError();
+  const ending = pictureEndings[type];
+  const base = file.name.replace(/\.[^./\\]*$/, '').trim() || 'image';
+  return { name: `${base}${ending}`, bytes };
+}
+
 /**
  * The picked file as it will be uploaded: drawn upright (its EXIF orientation applied), at
  * most `maxWidth` wide and re-encoded as JPEG, with a matching ".jpg" name. HEIC and HEIF pass
- * unchanged (Chromium cannot decode them), as does anything else the browser cannot decode.
+ * unchanged (Chromium cannot decode them), as does another picture the browser cannot decode;
+ * a file whose bytes are no picture is refused with `UnreadableImageError`.
  */
 export async function preparePickedImage(
   file: Blob & { readonly name: string },
   options: ImagePickOptions,
   decode: ImageDecoder,
 ): Promise<PickedImage> {
-  if (isHeif(file.name, file.type)) return { name: file.name, bytes: await bytesOf(file) };
+  if (isHeif(file.name, file.type)) return asItIs(file);
   let image: DecodedImage;
   try {
     image = await decode(file);
   } catch (error) {
-    logger.debug('Image picker: the picture could not be decoded; sent as it is', error);
-    return { name: file.name, bytes: await bytesOf(file) };
+    logger.debug('Image picker: the picture could not be decoded', error);
+    return asItIs(file);
   }
   try {
     const scale = image.width > options.maxWidth ? options.maxWidth / image.width : 1;

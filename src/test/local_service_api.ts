@@ -30,13 +30,28 @@ export interface SignedInApi {
   readonly api: ApiClient;
   /** Another REST client of the same service, signed in as `account`. */
   signIn(account: DemoAccountName): Promise<{ api: ApiClient; userId: string }>;
+  /**
+   * The next `times` answers to requests to `path` are lost on the way
+   * back: the service has handled the request, the client sees a network failure.
+   */
+  dropAnswers(path: string, times?: number): void;
   /** POSTs to a test control; fails the test on a refusal. */
   control(path: string, body?: unknown): Promise<unknown>;
   /** The requests that reached `path`, oldest first. */
   requests(path: string): Promise<Array<{ method: string; path: string; query: string }>>;
 }
 
-async function signInOn(service: LocalService, account: DemoAccountName, sent?: SentRequest[]) {
+interface AnswerDrop {
+  readonly path: string;
+  times: number;
+}
+
+async function signInOn(
+  service: LocalService,
+  account: DemoAccountName,
+  sent?: SentRequest[],
+  drops: AnswerDrop[] = [],
+) {
   const supabase = supabaseTestClient(service.app, service.ctx.config.anonKey);
   const { data, error } = await supabase.auth.signInWithPassword(defaultConfig[account]);
   if (error) throw error;
@@ -48,7 +63,11 @@ async function signInOn(service: LocalService, account: DemoAccountName, sent?: 
       const url = new URL(request.url);
       const body = request.body === null ? null : await request.clone().text();
       sent?.push({ method: request.method, path: url.pathname + url.search, body });
-      return answer(request);
+      const response = await answer(request);
+      const drop = drops.find((d) => d.times > 0 && url.pathname === d.path);
+      if (drop === undefined) return response;
+      drop.times -= 1;
+      throw new TypeError('Failed to fetch');
     },
     headers: { authorization: `Bearer ${data.session.access_token}` },
   });
@@ -59,13 +78,15 @@ async function signInOn(service: LocalService, account: DemoAccountName, sent?: 
 export async function signedInApi(account: DemoAccountName = 'member'): Promise<SignedInApi> {
   const service = createLocalService({ testControl: true });
   const sent: SentRequest[] = [];
-  const { api, userId } = await signInOn(service, account, sent);
+  const drops: AnswerDrop[] = [];
+  const { api, userId } = await signInOn(service, account, sent, drops);
   return {
     service,
     sent,
     api,
     userId,
     signIn: (other) => signInOn(service, other),
+    dropAnswers: (path, times = 1) => void drops.push({ path, times }),
     async control(path, body = {}) {
       const response = await service.app.request(`${TEST_ORIGIN}${path}`, {
         method: 'POST',

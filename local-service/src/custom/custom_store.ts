@@ -215,6 +215,8 @@ export class CustomStore {
   nextWarning: QueuedWarning | null = null;
   /** Moved on by the test control; generation stages follow `now()`. */
   clockOffsetMs = 0;
+  /** Set by the test control: the clock stands still at this time until moved on. */
+  frozenAt: number | null = null;
   media = new Map<string, CustomMedia[]>();
   mediaJobs = new Map<string, MediaJob>();
   revisions = new Map<string, CustomRevision>();
@@ -235,10 +237,11 @@ export class CustomStore {
     this.answers = new Map();
     this.nextWarning = null;
     this.clockOffsetMs = 0;
+    this.frozenAt = null;
   }
 
   now(): number {
-    return Date.now() + this.clockOffsetMs;
+    return (this.frozenAt ?? Date.now()) + this.clockOffsetMs;
   }
 
   nextId(prefix: string): string {

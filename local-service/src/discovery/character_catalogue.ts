@@ -3,6 +3,7 @@ import type { CharacterSeed } from '../db';
 import { characterJson, relationshipJson } from '../chat/chat_json';
 import { chatStoreOf } from '../chat/chat_store';
 import type { Room } from '../chat/chat_store';
+import { isListedForAll } from './character_visibility';
 import { profileSeedOf } from './discovery_seed';
 import type { CharacterProfileSeed, PublicProfileSeed } from './discovery_seed';
 
@@ -71,15 +72,16 @@ export function catalogueCharacterJson(
   };
 }
 
-/** The characters of the public wall, in the service's order: public, on offer, nobody's own. */
+/**
+ * The characters of the public wall, in the service's order: the service's own that are public
+ * and on offer, and members' creations that are public and listed.
+ */
 export function wallCharacters(ctx: ServiceContext): CharacterSeed[] {
   return ctx.db.characters.filter((character) => {
     const profile = profileSeedOf(character.id);
+    if (profile === null) return isListedForAll(ctx, character.id);
     return (
-      profile === null ||
-      (profile.status === 'active' &&
-        profile.visibility === 'public' &&
-        profile.ownerUserId === null)
+      profile.status === 'active' && profile.visibility === 'public' && profile.ownerUserId === null
     );
   });
 }

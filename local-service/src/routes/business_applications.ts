@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { Context } from 'hono';
+import { pictureTypeOf } from '../http/picture_type';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import { jsonObjectBody } from '../auth/json_body';
@@ -43,19 +44,6 @@ function webAddress(value: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** The picture formats a proof may be, told by their first bytes (the part carries no type). */
-function isImage(bytes: Uint8Array): boolean {
-  const starts = (...prefix: number[]) => prefix.every((byte, index) => bytes[index] === byte);
-  const ascii = (from: number, text: string) =>
-    [...text].every((char, index) => bytes[from + index] === char.charCodeAt(0));
-  return (
-    starts(0xff, 0xd8, 0xff) ||
-    starts(0x89, 0x50, 0x4e, 0x47) ||
-    (ascii(0, 'RIFF') && ascii(8, 'WEBP')) ||
-    ascii(4, 'ftyp')
-  );
 }
 
 /**
@@ -157,7 +145,7 @@ export function businessApplicationRoutes(ctx: ServiceContext): Hono {
     if (file.size > PROOF_LIMIT_BYTES) {
       return fail(c, 413, 'BUSINESS_PROOF_TOO_LARGE', '圖片超過 10MB，請壓縮後再上傳');
     }
-    if (!isImage(new Uint8Array(await file.arrayBuffer()))) {
+    if (pictureTypeOf(new Uint8Array(await file.arrayBuffer())) === null) {
       return fail(c, 415, 'BUSINESS_PROOF_NOT_IMAGE', '證明只接受 JPEG、PNG、WebP 或 HEIC 圖片。');
     }
     const id = crypto.randomUUID();

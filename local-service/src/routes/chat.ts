@@ -315,12 +315,23 @@ export function chatRoutes(ctx: ServiceContext): Hono {
     }
     const scenario = scenariosOf(character.id).find((s) => s.id === scenarioId);
     if (!scenario) return fail(c, 404, 'SCENARIO_NOT_FOUND', 'No such scenario.');
+    // Applying the scenario already running, with nothing said since its opening, is a retry
+    // of a lost answer: it answers with that opening instead of adding a second one.
+    const latest = room.rows.at(-1);
+    const repeated =
+      room.activeScenarioId === scenario.id &&
+      latest?.metadata.kind === 'scenario_opening' &&
+      latest.metadata.scenario_id === scenario.id
+        ? latest
+        : null;
     room.activeScenarioId = scenario.id;
-    const opening = store.insert(room, {
-      role: 'assistant',
-      content: scenario.opening,
-      metadata: { kind: 'scenario_opening', scenario_id: scenario.id },
-    });
+    const opening =
+      repeated ??
+      store.insert(room, {
+        role: 'assistant',
+        content: scenario.opening,
+        metadata: { kind: 'scenario_opening', scenario_id: scenario.id },
+      });
     return ok(c, {
       activeScenario: scenarioCardJson(scenario),
       scenarioCards: cards,

@@ -159,3 +159,44 @@ describe('the clip routes', () => {
     expect([other.status, other.body.data.code]).toEqual([404, 'UNLOCK_JOB_NOT_FOUND']);
   });
 });
+
+describe('the picture a clip is made from', () => {
+  it.each([
+    ['a photo of their chat', (_origin: string, photo: string) => photo, 200],
+    [
+      'that photo resized',
+      (origin: string) => `${origin}/cdn-cgi/image/width=640/media/characters/char-aria/cover.svg`,
+      200,
+    ],
+    [
+      'an upload of another member',
+      (origin: string) => `${origin}/media/uploads/00000000-0000-4000-8000-00000000abcd`,
+      403,
+    ],
+    [
+      'an unlock they do not own',
+      (origin: string) => `${origin}/media/unlocks/char-aria/stage-3-1.svg`,
+      403,
+    ],
+    ['another site', () => 'https://elsewhere.example/media/characters/char-aria/cover.svg', 403],
+    [
+      'a picture of another character',
+      (origin: string) => `${origin}/media/characters/char-mei/cover.svg`,
+      403,
+    ],
+    ['no picture at all', () => 'javascript:alert(1)', 403],
+  ])('%s', async (_case, address, status) => {
+    const { json, photo, balance } = await withPhoto();
+    const items = (photo.metadata as Json).media_items as Json[];
+    const own = items[0]!.url as string;
+    const origin = new URL(own).origin;
+    const before = await balance();
+    const answer = await json('POST', `${ARIA}/video/animate`, {
+      actionKey: 'blink_smile',
+      clientRequestId: 'anim_source',
+      mediaUrl: address(origin, own),
+    });
+    expect([answer.status, before - (await balance())]).toEqual([status, status === 200 ? 150 : 0]);
+    if (status !== 200) expect(answer.body.data.code).toBe('ANIMATE_SOURCE_NOT_ALLOWED');
+  });
+});

@@ -19,6 +19,7 @@ import {
 import { clipJobShare, clipJobStoreOf } from '../clips/clip_jobs';
 import type { ClipJob, ClipJobSettings } from '../clips/clip_jobs';
 import { clipMp4 } from '../clips/clip_mp4';
+import { clipSourcesOf, mediaPathOf } from '../clips/clip_sources';
 import { publishRowChange } from '../realtime/realtime_hub';
 import { walletStoreOf } from './wallet';
 
@@ -237,6 +238,11 @@ export function clipRoutes(ctx: ServiceContext): Hono {
             room.rows.find((row) => row.id === sourceMessageId && row.role === 'assistant'),
           );
     if (source === null) return fail(c, 400, 'ANIMATE_SOURCE_MISSING', 'No photo to animate.');
+    const origin = new URL(c.req.url).origin;
+    const sourcePath = mediaPathOf(source, origin);
+    if (sourcePath === null || !clipSourcesOf(ctx, room, origin).has(sourcePath)) {
+      return fail(c, 403, 'ANIMATE_SOURCE_NOT_ALLOWED', 'This photo cannot be animated.');
+    }
     const prompt = textOf(body?.customPrompt).trim();
     if (
       action.allowsCustomPrompt &&

@@ -5,6 +5,7 @@ import { authUser, requireUser } from '../auth/require_user';
 import { relationshipJson } from '../chat/chat_json';
 import { chatStoreOf } from '../chat/chat_store';
 import { catalogueCharacterJson, engagementJson } from '../discovery/character_catalogue';
+import { mayViewCharacter } from '../discovery/character_visibility';
 import { seedMemberConversations } from '../discovery/conversation_seed';
 import { profileSeedOf } from '../discovery/discovery_seed';
 
@@ -23,7 +24,7 @@ export function conversationRoutes(ctx: ServiceContext): Hono {
       .filter((room) => room.rows.length > 0)
       .flatMap((room) => {
         const character = ctx.db.characters.find((ch) => ch.id === room.characterId);
-        if (!character) return [];
+        if (!character || !mayViewCharacter(ctx, character.id, user.id)) return [];
         const last = room.rows[room.rows.length - 1]!;
         const archived = profileSeedOf(character.id)?.status === 'archived';
         const engagement = engagementJson(room);

@@ -38,6 +38,8 @@ async function signedIn() {
   return { service, call, upload, userId, balance };
 }
 
+const ascii = (text: string) => [...new TextEncoder().encode(text)];
+
 const createBody = (changes: Json = {}): Json => ({
   schemaVersion: 2,
   photoPlan: {
@@ -209,6 +211,7 @@ describe('the custom builder stand-in', () => {
   it('takes an upload over the general body limit and serves it back from the media path', async () => {
     const { upload, service } = await signedIn();
     const bytes = new Uint8Array(300 * 1024).fill(7);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
     const uploaded = await upload(bytes);
     expect(uploaded.status).toBe(200);
     const row = uploaded.body.data.row as { id: string; url: string };
@@ -218,6 +221,44 @@ describe('the custom builder stand-in', () => {
 
     expect((await upload(new Uint8Array(9 * 1024 * 1024))).status).toBe(413);
     expect((await upload(new Uint8Array([1]), 'text/html')).status).toBe(415);
+  });
+
+  it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xdb, 0], 'image/jpeg', 200, 'image/jpeg'],
+    [
+      'a PNG labelled as JPEG',
+      [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0],
+      'image/jpeg',
+      200,
+      'image/png',
+    ],
+    [
+      'a WebP',
+      [...ascii('RIFF'), 0, 0, 0, 0, ...ascii('WEBPVP8 ')],
+      'image/webp',
+      200,
+      'image/webp',
+    ],
+    ['a HEIC', [0, 0, 0, 24, ...ascii('ftypheic'), 0], 'image/heic', 200, 'image/heic'],
+    [
+      'a script in an SVG',
+      ascii('<svg onload="alert(1)"><script>alert(1)</script></svg>'),
+      'image/jpeg',
+      415,
+      null,
+    ],
+    ['a GIF', ascii('GIF89a'), 'image/gif', 415, null],
+    ['an MP4 movie', [0, 0, 0, 24, ...ascii('ftypisom'), 0], 'image/heic', 415, null],
+    ['a PDF', ascii('%PDF-1.7'), 'image/png', 415, null],
+    ['zero bytes', [], 'image/jpeg', 400, null],
+  ] as const)('reads %s by its bytes', async (_case, bytes, label, status, served) => {
+    const { upload, service } = await signedIn();
+    const uploaded = await upload(new Uint8Array(bytes), label);
+    expect(uploaded.status).toBe(status);
+    if (served === null) return;
+    const row = uploaded.body.data.row as { url: string };
+    const answer = await service.app.request(`${TEST_ORIGIN}${row.url}`);
+    expect(answer.headers.get('content-type')).toBe(served);
   });
 
   it('lists voices per gender, one without a sample, and serves short samples', async () => {

@@ -26,6 +26,7 @@ import { voiceSample, voiceSpeakersFor } from '../custom/voice_samples';
 import { customManageRoutes } from './custom_manage';
 import { customManageTestControls } from './custom_manage_test_control';
 import { customRevisionRoutes } from './custom_revision';
+import { pictureTypeOf } from '../http/picture_type';
 import { walletStoreOf } from './wallet';
 
 const BASE = '/api/ai-girlfriends/custom';
@@ -33,7 +34,6 @@ const BASE = '/api/ai-girlfriends/custom';
 export const CUSTOM_UPLOAD_PATH = `${BASE}/upload`;
 /** A picture re-encoded at 1600 px is a few hundred kilobytes; 8 MiB leaves room for HEIC. */
 export const CUSTOM_UPLOAD_LIMIT_BYTES = 8 * 1024 * 1024;
-const UPLOAD_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
 const GENDERS = new Set(['女性', '男性', '中性']);
 const ASSET_ID = /^[0-9a-f-]{36}$/;
 
@@ -174,16 +174,14 @@ export function customRoutes(ctx: ServiceContext): Hono {
     const file = form.get('file');
     if (!(file instanceof Blob) || file.size === 0)
       return fail(c, 400, 'UPLOAD_FILE_REQUIRED', 'The picture is missing.');
-    const type = file.type.toLowerCase().split(';')[0]!.trim();
-    if (!UPLOAD_TYPES.has(type))
+    // The bytes decide, not the part's label: a script in an SVG called "photo.jpg" is refused,
+    // and what is kept is served under the type it really is.
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = pictureTypeOf(bytes);
+    if (type === null)
       return fail(c, 415, 'UPLOAD_TYPE_UNSUPPORTED', 'Only JPEG, PNG, WebP and HEIC pictures.');
     const id = crypto.randomUUID();
-    store.assets.set(id, {
-      id,
-      ownerId: user.id,
-      contentType: type,
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    });
+    store.assets.set(id, { id, ownerId: user.id, contentType: type, bytes });
     return ok(c, { row: { id, url: assetUrl(id) } });
   });
 
@@ -529,9 +527,14 @@ function customTestControls(ctx: ServiceContext): Hono {
     return c.json({ ok: true, prices });
   });
 
+  // POST /__test/custom/clock {advanceMs?, freeze?}: moves the clock on; a frozen clock moves
+  // only so, however slowly the machine runs the test.
   app.post('/__test/custom/clock', async (c) => {
-    const advance = count((await jsonObjectBody(c))?.advanceMs);
+    const body = await jsonObjectBody(c);
+    const advance = count(body?.advanceMs ?? 0);
     if (advance === null) return refuse(c, 'advanceMs must be a whole number of milliseconds');
+    if (body?.freeze === true) store.frozenAt ??= Date.now();
+    if (body?.freeze === false) store.frozenAt = null;
     store.clockOffsetMs += advance;
     return c.json({ ok: true });
   });

@@ -93,6 +93,7 @@ describe('maintenance routes', () => {
   it.each([
     ['a member', member, 403],
     ['an operator', defaultConfig.operator, 403],
+    ['an administrator of the manager rank', defaultConfig.manager, 403],
     ['nobody signed in', null, 401],
   ])('refuse the configuration to %s', async (_case, account, status) => {
     const { call } = await service();

@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import { isPlainObject, jsonObjectBody } from '../auth/json_body';
 import { requireRole } from '../auth/require_role';
+import { requireSuperadmin } from '../auth/require_superadmin';
 import { authUser, requireUser } from '../auth/require_user';
 
 export const MAINTENANCE_TITLE_MAX = 40;
@@ -103,7 +104,7 @@ function optionalText(value: unknown): TextCheck {
 
 /**
  * Maintenance: the state every app reads at start (no sign-in: it is read before one), and
- * the administrators' configuration, which only administrators may read or change.
+ * the configuration, which only superadministrators may read or change.
  */
 export function maintenanceRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
@@ -116,7 +117,9 @@ export function maintenanceRoutes(ctx: ServiceContext): Hono {
     return ok(c, store.publicState());
   });
 
-  const admin = [requireUser(ctx), requireRole('admin')] as const;
+  // The account menu offers the editor to superadministrators only, and the service holds the
+  // same line: another rank of administrator neither reads nor saves the configuration.
+  const admin = [requireUser(ctx), requireRole('admin'), requireSuperadmin()] as const;
 
   app.get('/api/admin/system-maintenance', ...admin, (c) => ok(c, store.adminState()));
 

@@ -38,7 +38,8 @@ function text(value: unknown, max: number): string | null {
 
 /**
  * Push registrations: a device's token for the signed-in member. The record must name the
- * member whose token sent it; another member's id is refused. A test control lists them.
+ * member whose token sent it; another member's id is refused. A device endpoint belongs to the
+ * member who registered it last. A test control lists them.
  */
 export function pushSubscriptionRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
@@ -55,7 +56,11 @@ export function pushSubscriptionRoutes(ctx: ServiceContext): Hono {
     if (!fcmToken || !deviceId || !platform || !userType || !isPlainObject(body.deviceInfo)) {
       return fail(c, 422, 'INVALID_REGISTRATION', 'The registration record is incomplete.');
     }
+    // One record per device endpoint: a token registered again (another member signed in on
+    // the device) moves to that member, so nothing meant for one reaches the other.
     const list = pushRegistrationsOf(ctx);
+    const earlier = list.findIndex((entry) => entry.fcmToken === fcmToken);
+    if (earlier !== -1) list.splice(earlier, 1);
     list.push({
       userId: user.id,
       userType,

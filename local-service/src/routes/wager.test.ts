@@ -172,6 +172,15 @@ describe('picks and banking', () => {
       .data;
     expect(replay.outcome).toBe('replay');
     expect(rows.length - before).toBe(2);
+
+    // The clear picture is served under the name its banking made, never under the prize id.
+    const picture = (banked.prize as { mediaUrl: string }).mediaUrl;
+    const [clear, byPrizeId] = await Promise.all(
+      [picture, '/media/wager/char-aria/char-aria-wager-outfit.svg'].map(
+        async (path) => await service.app.request(`${TEST_ORIGIN}${path}`),
+      ),
+    );
+    expect([clear!.status, byPrizeId!.status]).toEqual([200, 404]);
   });
 
   it('empties the shelf on a miss, leaving nothing to bank', async () => {

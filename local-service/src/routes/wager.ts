@@ -81,8 +81,12 @@ export function wagerRoutes(ctx: ServiceContext): Hono {
 
   const picture = (c: Context, blurred: boolean) => {
     const character = characterOf(c);
-    const prizeId = c.req.param('prizeId')?.replace(/\.svg$/, '') ?? '';
-    const prize = character ? store.prizeOf(character, prizeId) : null;
+    const name = c.req.param('prizeId')?.replace(/\.svg$/, '') ?? '';
+    const prize = !character
+      ? null
+      : blurred
+        ? store.prizeOf(character, name)
+        : store.deliveredPrizeOf(character, name);
     if (!character || !prize) return c.notFound();
     return c.body(outfitArtwork(prize.title, character.palette, prize.accent, { blurred }), 200, {
       'content-type': 'image/svg+xml',

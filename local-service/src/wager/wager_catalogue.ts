@@ -48,7 +48,10 @@ export function wagerPreviewPath(characterId: string, prizeId: string): string {
   return `/api/ai-girlfriends/${encodeURIComponent(characterId)}/wager/preview/${encodeURIComponent(prizeId)}`;
 }
 
-/** The address of a delivered prize's picture (public media). */
-export function wagerMediaPath(characterId: string, prizeId: string): string {
-  return `/media/wager/${encodeURIComponent(characterId)}/${encodeURIComponent(prizeId)}.svg`;
+/**
+ * The address of a banked prize's picture: public media under a name made for that delivery,
+ * so the picture cannot be fetched in the clear by its prize id before it is banked.
+ */
+export function wagerMediaPath(characterId: string, deliveryKey: string): string {
+  return `/media/wager/${encodeURIComponent(characterId)}/${encodeURIComponent(deliveryKey)}.svg`;
 }

@@ -58,6 +58,8 @@ export class WagerStore {
   private sessions = new Map<string, Session>();
   private lastClosedAt = new Map<string, number>();
   private bankedToday = new Map<string, number>();
+  /** The banked prizes' pictures by their delivery name. */
+  private delivered = new Map<string, { readonly characterId: string; readonly prizeId: string }>();
   private nextOutcomes: PickOutcome[] = [];
   private nextRefusal: OpenRefusal | null = null;
   private sequence = 0;
@@ -69,6 +71,7 @@ export class WagerStore {
     this.sessions = new Map();
     this.lastClosedAt = new Map();
     this.bankedToday = new Map();
+    this.delivered = new Map();
     this.nextOutcomes = [];
     this.nextRefusal = null;
     this.sequence = 0;
@@ -212,8 +215,12 @@ export class WagerStore {
     const chat = chatStoreOf(this.ctx);
     const room = chat.room(userId, character);
     const items: Record<string, unknown>[] = [];
+    const mediaUrls = new Map<string, string>();
     for (const prize of session.held) {
-      const mediaUrl = wagerMediaPath(character.id, prize.id);
+      const deliveryKey = crypto.randomUUID();
+      this.delivered.set(deliveryKey, { characterId: character.id, prizeId: prize.id });
+      const mediaUrl = wagerMediaPath(character.id, deliveryKey);
+      mediaUrls.set(prize.id, mediaUrl);
       if (prize.kind === 'outfit' && prize.giftId) {
         wardrobeStoreOf(this.ctx).add(userId, {
           giftId: prize.giftId,
@@ -247,7 +254,7 @@ export class WagerStore {
       prize: {
         kind: first.kind,
         title: session.held.length > 1 ? `${session.held.length} surprises` : first.title,
-        mediaUrl: wagerMediaPath(character.id, first.id),
+        mediaUrl: mediaUrls.get(first.id) ?? null,
         granted: true,
         points: session.held.reduce((sum, p) => sum + p.points, 0),
         items,
@@ -257,9 +264,16 @@ export class WagerStore {
     return { kind: 'result', body: session.bankAnswer };
   }
 
-  /** A prize of the character's, for the preview and media pictures. */
+  /** A prize of the character's, for the blurred preview. */
   prizeOf(character: CharacterSeed, prizeId: string): WagerPrizeSpec | null {
     return wagerPrizesOf(character).find((p) => p.id === prizeId) ?? null;
+  }
+
+  /** The prize a banked picture's delivery name stands for; null before it was banked. */
+  deliveredPrizeOf(character: CharacterSeed, deliveryKey: string): WagerPrizeSpec | null {
+    const delivery = this.delivered.get(deliveryKey);
+    if (delivery?.characterId !== character.id) return null;
+    return this.prizeOf(character, delivery.prizeId);
   }
 
   private refusalFor(userId: string, character: CharacterSeed): OpenRefusal | null {

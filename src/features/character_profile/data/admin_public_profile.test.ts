@@ -34,6 +34,21 @@ describe('AdminPublicProfile.parse', () => {
     expect(profile.overriddenFields.size).toBe(0);
   });
 
+  it('reads only the override paths it knows, never the names of built-in members', () => {
+    const overriddenAt = {
+      toString: 't',
+      constructor: 't',
+      __proto__: 't',
+      hasOwnProperty: 't',
+      bio: 't',
+    };
+    const profile = AdminPublicProfile.parse(
+      { overrides: { overriddenAt: JSON.parse(JSON.stringify(overriddenAt)) as unknown } },
+      'x',
+    );
+    expect([...profile.overriddenFields]).toEqual(['bio']);
+  });
+
   it('keeps the defaults without facts', () => {
     const profile = AdminPublicProfile.parse(
       { defaults: { bio: 'Long', personalityTags: ['shy'] } },

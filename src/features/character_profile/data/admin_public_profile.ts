@@ -97,7 +97,9 @@ export class AdminPublicProfile {
     if (!_isMap(data)) return new AdminPublicProfile(fallbackId, null, null, [], []);
     const map = _asMap(data);
     const overriddenAt = _asMap(_asMap(map.overrides).overriddenAt);
+    // Own keys only: "toString" or "constructor" must not find the prototype's functions.
     const overridden = Object.keys(overriddenAt)
+      .filter((path) => Object.hasOwn(overridePaths, path))
       .map((path) => overridePaths[path])
       .filter((key): key is AdminProfileFieldKey => key !== undefined);
     const issues = Array.isArray(map.issues)

@@ -120,6 +120,7 @@ export class CustomWizardL10nEn {
     'I confirm the source and permission, will not impersonate anyone, and consent to four-view generation and review.';
   customWizardUploaded = 'Reference photo uploaded';
   customWizardUploadFailed = 'Upload failed';
+  customWizardNotAPicture = 'This file is not a photo. Choose a JPEG, PNG, WebP or HEIC picture.';
   customWizardReferencePhoto = 'Reference photo';
   customWizardClearPhoto = 'Clear selected photo';
   customWizardPhotoNote =

@@ -118,6 +118,8 @@ export class CustomWizardL10nJa implements CustomWizardL10n {
   customWizardConsent = '出典と許可を確認し、なりすましをせず、4方向画像の生成・審査に同意します。';
   customWizardUploaded = '参考画像をアップロードしました';
   customWizardUploadFailed = 'アップロードに失敗しました';
+  customWizardNotAPicture =
+    'このファイルは画像ではありません。JPEG・PNG・WebP・HEIC の写真を選んでください。';
   customWizardReferencePhoto = '参考画像';
   customWizardClearPhoto = '選択した写真をクリア';
   customWizardPhotoNote =

@@ -113,6 +113,7 @@ export class CustomWizardL10nZh implements CustomWizardL10n {
   customWizardConsent = '我確認來源與授權正確，不冒充他人，並同意生成與審核四視圖。';
   customWizardUploaded = '參考圖已上傳';
   customWizardUploadFailed = '上傳失敗';
+  customWizardNotAPicture = '這個檔案不是照片，請選擇 JPEG、PNG、WebP 或 HEIC 圖片。';
   customWizardReferencePhoto = '參考圖';
   customWizardClearPhoto = '清除已選照片';
   customWizardPhotoNote =

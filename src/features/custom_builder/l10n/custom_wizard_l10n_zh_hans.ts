@@ -98,6 +98,7 @@ export class CustomWizardL10nZhHans extends CustomWizardL10nZh {
   override customWizardConsent = '我确认来源与授权正确，不冒充他人，并同意生成与审核四视图。';
   override customWizardUploaded = '参考图已上传';
   override customWizardUploadFailed = '上传失败';
+  override customWizardNotAPicture = '这个文件不是照片，请选择 JPEG、PNG、WebP 或 HEIC 图片。';
   override customWizardClearPhoto = '清除已选照片';
   override customWizardPhotoNote =
     '请确保照片来源合法（你本人拍摄、已获授权或已购买使用权），且不含他人肖像；涉嫌侵权的账号将被暂停。';

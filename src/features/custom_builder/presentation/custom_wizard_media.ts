@@ -6,7 +6,7 @@ import { member } from '@/models/json_members';
 import type { JsonMap } from '@/models/json';
 import { isJsonMap } from '@/models/json';
 import { audioPlayersProvider, loadWithin, playToEndWithin } from '@/platform/audio';
-import { imagePickerProvider } from '@/platform/image_picker';
+import { imagePickerProvider, UnreadableImageError } from '@/platform/image_picker';
 import type { PickedImage } from '@/platform/image_picker';
 import {
   resolveVoicePreviewUrl,
@@ -48,6 +48,9 @@ export async function pickPhoto(
     picked = await picking;
   } catch (error) {
     logger.debug('The image picker failed', error);
+    if (error instanceof UnreadableImageError && state.mounted) {
+      state.host.toast(texts.customWizardNotAPicture, 'error');
+    }
     picked = null;
   }
   if (picked === null || !state.mounted) return;

@@ -2,6 +2,7 @@ import type { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import type { ApiClient } from '@/core/network/api_client';
 import { GachaDrawPendingException } from '@/core/network/api_exception';
 import { encodePathSegment } from '@/core/network/path_segment';
+import { UnansweredRequestKeys } from '@/core/network/unanswered_request_keys';
 import { GachaDraw } from '@/models/gacha_draw';
 import { GachaState } from '@/models/gacha_state';
 import { FormatException, isJsonMap } from '@/models/json';
@@ -43,7 +44,7 @@ function characterPath(characterId: string, rest: string): string {
  * nothing is sent, reads answer zero and a draw is refused.
  */
 export class GachaRepository {
-  private readonly newDrawToken: () => string;
+  private readonly drawTokens: UnansweredRequestKeys;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(
@@ -51,7 +52,7 @@ export class GachaRepository {
     private readonly policyInForce: () => StoreSafePolicy,
     options: GachaRepositoryOptions = {},
   ) {
-    this.newDrawToken = options.newDrawToken ?? (() => crypto.randomUUID());
+    this.drawTokens = new UnansweredRequestKeys(options.newDrawToken);
     this.wait = options.wait ?? sleep;
   }
 
@@ -81,23 +82,31 @@ export class GachaRepository {
   /**
    * Draws one card for one ticket. The draw token is the draw's idempotency key: the retries
    * of an answer that the draw is still processing send the same token, so the service
-   * carries the draw out once and answers a repeat with the first result.
+   * carries the draw out once and answers a repeat with the first result. A draw left without
+   * an answer (a network failure, a time-out) keeps its token for the next draw on the same
+   * character, so a second tap shows the first card instead of spending a second ticket.
    */
   async draw(characterId: string): Promise<GachaDraw> {
     if (!this.allowed) throw new GachaDisabledError();
     const path = characterPath(characterId, '/gacha/draw');
-    const drawToken = this.newDrawToken();
+    const drawToken = this.drawTokens.keyFor(characterId);
     for (let retries = 0; ; retries += 1) {
+      let data: unknown;
       try {
-        const data = await this.api.postData(path, { body: { drawToken } });
-        if (!isJsonMap(data)) throw new FormatException('The draw answer is not an object');
-        return GachaDraw.fromJson(data);
+        data = await this.api.postData(path, { body: { drawToken } });
       } catch (error) {
         const processing =
           error instanceof GachaDrawPendingException && error.code === processingCode;
-        if (!processing || retries >= GACHA_DRAW_MAX_RETRIES) throw error;
+        if (!processing || retries >= GACHA_DRAW_MAX_RETRIES) {
+          this.drawTokens.failed(characterId, drawToken, error);
+          throw error;
+        }
         await this.wait(GACHA_DRAW_RETRY_DELAY_MS);
+        continue;
       }
+      this.drawTokens.answered(characterId, drawToken);
+      if (!isJsonMap(data)) throw new FormatException('The draw answer is not an object');
+      return GachaDraw.fromJson(data);
     }
   }
 }

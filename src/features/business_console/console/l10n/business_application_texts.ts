@@ -147,6 +147,7 @@ export const businessApplicationTexts = {
   badFollowers: '粉絲數請填寫 0 以上的數字',
   accountAdded: '已新增自媒體帳號',
   proofTooLarge: '圖片超過 10MB，請壓縮後再上傳',
+  proofNotImage: '證明只接受 JPEG、PNG、WebP 或 HEIC 圖片。',
   accountVerified: '帳號已驗證成功',
   codeNotSeen: '尚未在公開頁看到驗證碼',
   codeCopied: '驗證碼已複製',

@@ -10,7 +10,7 @@ import { featureSlotsProvider } from '@/core/feature_slots';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Character } from '@/models/character';
 import { clipboardProvider } from '@/platform/clipboard';
-import { imagePickerProvider } from '@/platform/image_picker';
+import { imagePickerProvider, UnreadableImageError } from '@/platform/image_picker';
 import { BusinessPageSkeleton, businessMeProvider, showBusinessMessage } from '../../shared';
 import {
   businessApplicationProfileProvider,
@@ -330,7 +330,13 @@ export default function BusinessApplicationPage() {
   };
 
   const pickProof = async () => {
-    const picked = await store.get(imagePickerProvider).pickFromGallery(kProofPick);
+    let picked;
+    try {
+      picked = await store.get(imagePickerProvider).pickFromGallery(kProofPick);
+    } catch (error) {
+      if (error instanceof UnreadableImageError && mounted.current) refuse(texts.proofNotImage);
+      return;
+    }
     if (!picked || !mounted.current) return;
     const accepted = businessProofOf(picked);
     // An over-size picture is refused here, before any upload; the earlier choice stays.

@@ -1,6 +1,7 @@
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { ApiException, InsufficientPointsException } from '@/core/network/api_exception';
 import { apiLocaleLanguageTag } from '@/core/network/api_locale_language_tag';
+import { actionKey } from '@/core/network/unanswered_request_keys';
 import { coinGiftErrorMessage, commerceErrorMessage } from '@/core/network/commerce_error_message';
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
@@ -15,6 +16,7 @@ import {
 } from '@/features/coins';
 import type { KCoinState } from '@/features/coins';
 import { giftRepositoryProvider } from '../application/gift_repository_provider';
+import { giftSendKeysProvider } from '../application/gift_send_keys';
 import { invalidateWardrobeSnapshots } from '../application/outfit_wardrobe_cache';
 import { builtInGiftCatalog, CompanionGiftKind } from '../domain/companion_gift';
 import type { CompanionGift } from '../domain/companion_gift';
@@ -94,13 +96,12 @@ export function coinEligibleIds(state: KCoinState | null): ReadonlySet<string> {
 /**
  * The gift sheet's state and rules, apart from its view: the catalogue, the tab and filters,
  * the selection, and the send with its idempotency keys. One key per gift the member chose,
- * kept for every retry of that gift (after a failure, a top-up, a tab change) and never
- * shared with another gift.
+ * kept for every retry of that gift (after a failure, a top-up, a tab change, the sheet opened
+ * again) until a send of it goes through, and never shared with another gift.
  */
 export class GiftSheetModel {
   private value: GiftSheetState;
   private readonly listeners = new Set<() => void>();
-  private readonly keys = new Map<string, string>();
   private catalogRequested = false;
   private unsubscribeCoins: (() => void) | null = null;
 
@@ -232,12 +233,11 @@ export class GiftSheetModel {
 
   /** The key of the next attempt for this gift; made when the gift is first chosen. */
   keyFor(giftId: string): string {
-    let key = this.keys.get(giftId);
-    if (key === undefined) {
-      key = crypto.randomUUID();
-      this.keys.set(giftId, key);
-    }
-    return key;
+    return this.store.get(giftSendKeysProvider).keyFor(this.sendAction(giftId));
+  }
+
+  private sendAction(giftId: string): string {
+    return actionKey(this.request.characterId, giftId);
   }
 
   // Changes.
@@ -322,10 +322,11 @@ export class GiftSheetModel {
     }
     this.update({ sending: true, error: null, needsTopUp: false, coinsShort: false });
     let result: GiftSendResult;
+    const clientRequestId = this.keyFor(gift.id);
     try {
       result = await this.request.onSend({
         giftId: gift.id,
-        clientRequestId: this.keyFor(gift.id),
+        clientRequestId,
         locale: apiLocaleLanguageTag(this.store.get(activeLocaleProvider)),
         payWithCoins,
       });
@@ -333,6 +334,7 @@ export class GiftSheetModel {
       await this.sendFailed(error, payWithCoins);
       return;
     }
+    this.store.get(giftSendKeysProvider).answered(this.sendAction(gift.id), clientRequestId);
     // The balance and the wardrobe follow the send even when the sheet has closed meanwhile.
     if (result.coinsCharged > 0) new KCoinController(this.store).applyBalance(result.coinBalance);
     if (result.outfitPurchased) invalidateWardrobeSnapshots(this.store);

@@ -1,3 +1,4 @@
+import { actionKey, UnansweredRequestKeys } from '@/core/network/unanswered_request_keys';
 import { atom } from '@/core/state';
 
 /**
@@ -9,28 +10,17 @@ import { atom } from '@/core/state';
  * be used again harmlessly.
  */
 export class RelationshipResetRequestIds {
-  private readonly unanswered = new Map<string, string>();
+  private readonly keys = new UnansweredRequestKeys();
 
   /** The id the next reset of this room goes out with. */
   idFor(userId: string | null, characterId: string): string {
-    const key = roomKey(userId, characterId);
-    let id = this.unanswered.get(key);
-    if (id === undefined) {
-      id = crypto.randomUUID();
-      this.unanswered.set(key, id);
-    }
-    return id;
+    return this.keys.keyFor(actionKey(userId, characterId));
   }
 
   /** The reset with this id went through. */
   applied(userId: string | null, characterId: string, id: string): void {
-    const key = roomKey(userId, characterId);
-    if (this.unanswered.get(key) === id) this.unanswered.delete(key);
+    this.keys.answered(actionKey(userId, characterId), id);
   }
-}
-
-function roomKey(userId: string | null, characterId: string): string {
-  return `${userId ?? ''}\u0000${characterId}`;
 }
 
 /** The scope's reset ids, for the life of the app. */

@@ -18,6 +18,7 @@ import {
 import { HttpClient } from '@/core/network/http_client';
 import { SessionCookieJar } from '@/core/network/session_cookie_jar';
 import { officialDarkStories } from '../domain/official_dark_stories';
+import { signedInApi } from '@/test/local_service_api';
 import { ChatRepository } from './chat_repository';
 
 const ARIA = 'char-aria';
@@ -204,5 +205,29 @@ describe('a chat turn against the local service', () => {
     }
     expect(seen.size).toBe(2003);
     expect(pages).toBe(51);
+  });
+});
+
+describe('ChatRepository.applyScenario after a lost answer', () => {
+  it.each([
+    ['the answer arrives', 0, 1],
+    ['the answer is lost, then the scenario is applied again', 1, 1],
+    ['two answers are lost', 2, 1],
+  ])('%s: one opening row', async (_case, lost, openings) => {
+    const local = await signedInApi();
+    const repo = new ChatRepository({
+      api: local.api,
+      policy: new StoreSafePolicyRuntime(),
+      officialDarkStories: officialDarkStories(TEST_ORIGIN),
+    });
+    local.dropAnswers(`/api/ai-girlfriends/${ARIA}/scenario`, lost);
+    for (let i = 0; i < lost; i += 1) {
+      await expect(repo.applyScenario(ARIA, 'aria-rain')).rejects.toThrow();
+    }
+    const result = await repo.applyScenario(ARIA, 'aria-rain');
+    const aria = local.service.ctx.db.characters.find((c) => c.id === ARIA)!;
+    const rows = chatStoreOf(local.service.ctx).room(local.userId, aria).rows;
+    const opened = rows.filter((r) => r.metadata.kind === 'scenario_opening');
+    expect([opened.length, result.openingMessage?.id]).toEqual([openings, opened[0]?.id]);
   });
 });

@@ -1,4 +1,8 @@
-import { ApiException, InsufficientPointsException } from '@/core/network/api_exception';
+import {
+  ApiException,
+  InsufficientPointsException,
+  NetworkException,
+} from '@/core/network/api_exception';
 import { commerceErrorMessage } from '@/core/network/commerce_error_message';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import type { AppL10n } from '@/l10n/app_l10n';
@@ -307,7 +311,7 @@ export class VoiceCallSession {
     });
   }
 
-  /** One turn at a time; a failed turn is never sent again by the call. */
+  /** One turn at a time; a failed turn is sent again only when its answer was lost. */
   private async sendTurn(text: string, cause: VoicePhaseEvent): Promise<void> {
     if (this.state.turnInFlight || this.state.phase === 'processing') return;
     const { deps } = this;
@@ -322,13 +326,19 @@ export class VoiceCallSession {
     });
     deps.scrollToLatest?.();
     const uuid = deps.newUuid?.() ?? crypto.randomUUID();
+    const turn = {
+      characterId: deps.characterId,
+      clientRequestId: voiceTurnRequestId(uuid),
+      content: text,
+      sessionId: this.state.sessionId,
+    };
     let result;
     try {
-      result = await deps.repository.voiceTurn({
-        characterId: deps.characterId,
-        clientRequestId: voiceTurnRequestId(uuid),
-        content: text,
-        sessionId: this.state.sessionId,
+      result = await deps.repository.voiceTurn(turn).catch((error: unknown) => {
+        // A lost answer may hide a charged, answered turn: asked again with the same id, the
+        // service gives that reply back instead of charging twice.
+        if (!(error instanceof NetworkException) || !this.open) throw error;
+        return deps.repository.voiceTurn(turn);
       });
     } catch (error) {
       await this.turnFailed(error);
