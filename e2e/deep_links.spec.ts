@@ -18,4 +18,16 @@ test.describe('opening pages by their address', () => {
       await expect(page).toHaveURL((url) => url.pathname === address);
     }
   });
+
+  test('a character that does not exist is reported as not found', async ({ page }) => {
+    await signedInAt(page, demo.member);
+    await page.goto('/character/no-such-character');
+    await expect(page.getByText('This character could not be found.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start Chat' })).toHaveCount(0);
+    await expect(page.locator('[data-key="character_profile_retry"]')).toHaveCount(0);
+
+    await page.goto('/chat/no-such-character');
+    await expect(page.getByText('This character could not be found.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  });
 });
