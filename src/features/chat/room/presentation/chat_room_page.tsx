@@ -217,6 +217,12 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const room = useShownRoom(store, characterId, page);
   const userId = useAtomValue(currentUserIdProvider);
 
+  // Replies that came while the member was here are read, whatever the list last heard.
+  useEffect(
+    () => () => chatControllerOf(store, characterId).markReadOnLeave(),
+    [store, characterId],
+  );
+
   // The room-state listener: every change of the room goes past the page once.
   useEffect(() => {
     if (page === null) return;
