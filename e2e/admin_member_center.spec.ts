@@ -84,10 +84,10 @@ test.describe('the member center', () => {
     await expect(rows(page)).toHaveCount(1);
   });
 
-  test('a member who opens it by its address is refused, with a retry', async ({ page }) => {
+  test('a member who opens it by its address is told it is closed to them', async ({ page }) => {
     await signInToHome(page, demo.member);
     await page.goto('/admin/members');
-    await expect(page.getByRole('heading', { name: '會員中心', level: 1 })).toBeVisible();
-    await expect(page.getByRole('button', { name: "You don't have permission." })).toBeVisible();
+    await expect(page.getByText("You don't have permission.")).toBeVisible();
+    await expect(page.getByRole('heading', { name: '會員中心', level: 1 })).toBeHidden();
   });
 });

@@ -108,6 +108,14 @@ test.describe('maintenance', () => {
     await admin.context().close();
   });
 
+  test('covers a signed-out visitor too, on a reload of the home wall', async ({ page }) => {
+    await launchPastAgeGate(page, '/');
+    await expectHomeTab(page);
+    await switchMaintenance(page, { active: true });
+    await page.reload();
+    await expect(blocker(page)).toBeVisible();
+  });
+
   test('a check that fails keeps maintenance on until one succeeds', async ({ page }) => {
     const member = await signIn(page, demo.member);
     await switchMaintenance(member, { active: true });

@@ -113,10 +113,9 @@ test.describe('publish queue listing', () => {
     await expect(queueCard(page, 'draft-001')).toBeVisible();
   });
 
-  test('a member is refused by the service and offered a retry', async ({ page }) => {
+  test('a member is told the queue is closed to them', async ({ page }) => {
     await openPublishQueueAsMember(page);
-    await expect(page.getByText('載入失敗')).toBeVisible();
-    await expect(page.getByRole('button', { name: /重試|Retry/ })).toBeVisible();
+    await expect(page.getByText("You don't have permission.")).toBeVisible();
     await expect(queueCards(page)).toHaveCount(0);
   });
 });

@@ -12,6 +12,7 @@ console.log('Demo sign-in:');
 for (const [role, account] of Object.entries({
   member: config.member,
   administrator: config.admin,
+  manager: config.manager,
   operator: config.operator,
   'unconfirmed e-mail': config.unconfirmed,
   'blocked member': config.blocked,

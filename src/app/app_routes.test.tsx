@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
@@ -117,6 +117,8 @@ const ownPages = new Set([
   '/admin/business-operators',
 ]);
 
+const staffOnly = /^\/(admin|media-library|publish-queue|business\/console\/)/;
+
 function pageAt(location: string) {
   const { path, query } = parseRouteLocation(location);
   const route = appRoutes.routes.find((candidate) => matchRoutePattern(candidate.path, path));
@@ -153,9 +155,14 @@ describe('appRoutes', () => {
         <Suspense fallback={null}>{placeholders.map(([location]) => pageAt(location))}</Suspense>
       </StateProvider>,
     );
-    expect(
-      await screen.findAllByText('This feature is not available yet.', {}, { timeout: 25_000 }),
-    ).toHaveLength(placeholders.length);
+    // The placeholders left are staff pages: with no service to say who the member is, their
+    // gate ends in its failure view. Each page's code is loaded with its gate all the same.
+    expect(placeholders.every(([location]) => staffOnly.test(location))).toBe(true);
+    await waitFor(
+      () =>
+        expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(placeholders.length),
+      { timeout: 25_000 },
+    );
   }, 30_000);
 
   it.each([

@@ -59,6 +59,7 @@ import { lazyRoute } from '@/core/routing/lazy_route';
 import type { AppRoute, PageKind, RoutePage, RouteTable } from '@/core/routing/route_table';
 import { Character } from '@/models/character';
 import type { JsonMap } from '@/models/json';
+import type { StaffAudience } from './staff_route_gate';
 
 /** How long the support chat waits for its realtime channel before it says it is offline. */
 const supportRealtimeReadyTimeoutMs = 8_000;
@@ -77,6 +78,26 @@ function page(load: () => Promise<{ default: ComponentType }>): RoutePage {
   return lazyRoute(async () => {
     const { default: Page } = await load();
     return () => <Page />;
+  });
+}
+
+const loadStaffRouteGate = () => import('./staff_route_gate');
+
+/** A page without arguments for staff only: anyone else sees that it is closed to them. */
+function staffPage(
+  audience: StaffAudience,
+  load: () => Promise<{ default: ComponentType }>,
+): RoutePage {
+  return lazyRoute(async () => {
+    const [{ default: Page }, { StaffRouteGate }] = await Promise.all([
+      load(),
+      loadStaffRouteGate(),
+    ]);
+    return () => (
+      <StaffRouteGate audience={audience}>
+        <Page />
+      </StaffRouteGate>
+    );
   });
 }
 
@@ -171,65 +192,107 @@ export const appRoutes: RouteTable = {
       '/media-library',
       'modal',
       lazyRoute(async () => {
-        const { default: Page, pickRequestOf } = await loadMediaLibraryPage();
+        const [{ default: Page, pickRequestOf }, { StaffRouteGate }] = await Promise.all([
+          loadMediaLibraryPage(),
+          loadStaffRouteGate(),
+        ]);
         // Opened by `pickFromMediaLibrary`, the page is the picker and hands its pick back.
         return ({ extra }) => {
           const request = pickRequestOf(extra);
-          return <Page pickerMode={request !== null} pickRequest={request} />;
+          return (
+            <StaffRouteGate audience="admin">
+              <Page pickerMode={request !== null} pickRequest={request} />
+            </StaffRouteGate>
+          );
         };
       }),
     ),
-    route('/publish-queue', 'modal', page(loadPublishQueuePage)),
-    route('/admin/published-video-automation', 'modal', page(loadPublishedVideoAutomationPage)),
-    route('/admin/character-review', 'modal', page(loadAdminReviewPage)),
-    route('/admin/business-operators', 'modal', page(loadBusinessOperatorsPage)),
+    route('/publish-queue', 'modal', staffPage('admin', loadPublishQueuePage)),
+    route(
+      '/admin/published-video-automation',
+      'modal',
+      staffPage('admin', loadPublishedVideoAutomationPage),
+    ),
+    route('/admin/character-review', 'modal', staffPage('admin', loadAdminReviewPage)),
+    route('/admin/business-operators', 'modal', staffPage('admin', loadBusinessOperatorsPage)),
     route('/business/apply', 'modal', page(loadBusinessApplicationPage)),
     route('/business/console', 'modal', page(loadBusinessConsoleHomePage)),
-    route('/business/console/roles', 'plain', page(loadBusinessRolesPage)),
+    route('/business/console/roles', 'plain', staffPage('operator', loadBusinessRolesPage)),
     route(
       '/business/console/roles/:creatorId/edit',
       'plain',
       lazyRoute(async () => {
-        const { default: Page } = await loadBusinessRoleEditPage();
-        return ({ params }) => <Page creatorId={params.creatorId ?? ''} />;
+        const [{ default: Page }, { StaffRouteGate }] = await Promise.all([
+          loadBusinessRoleEditPage(),
+          loadStaffRouteGate(),
+        ]);
+        return ({ params }) => (
+          <StaffRouteGate audience="operator">
+            <Page creatorId={params.creatorId ?? ''} />
+          </StaffRouteGate>
+        );
       }),
     ),
-    route('/business/console/connections', 'plain', page(loadBusinessConnectionsPage)),
-    route('/business/console/automation', 'plain', page(loadBusinessAutomationPage)),
-    route('/business/console/social', 'plain', page(loadBusinessSocialWorkspacePage)),
-    route('/business/console/insights', 'plain', page(loadBusinessInsightsPage)),
-    route('/business/console/referrals', 'plain', page(loadBusinessReferralsPage)),
-    route('/business/console/earnings', 'plain', page(loadBusinessEarningsPage)),
-    route('/admin/feedback', 'modal', page(loadAdminFeedbackPage)),
-    route('/admin/outfit-appeals', 'modal', page(loadAdminOutfitAppealsPage)),
-    route('/admin/members', 'modal', page(loadAdminMemberCenterPage)),
+    route(
+      '/business/console/connections',
+      'plain',
+      staffPage('operator', loadBusinessConnectionsPage),
+    ),
+    route(
+      '/business/console/automation',
+      'plain',
+      staffPage('operator', loadBusinessAutomationPage),
+    ),
+    route(
+      '/business/console/social',
+      'plain',
+      staffPage('operator', loadBusinessSocialWorkspacePage),
+    ),
+    route('/business/console/insights', 'plain', staffPage('operator', loadBusinessInsightsPage)),
+    route('/business/console/referrals', 'plain', staffPage('operator', loadBusinessReferralsPage)),
+    route('/business/console/earnings', 'plain', staffPage('operator', loadBusinessEarningsPage)),
+    route('/admin/feedback', 'modal', staffPage('admin', loadAdminFeedbackPage)),
+    route('/admin/outfit-appeals', 'modal', staffPage('admin', loadAdminOutfitAppealsPage)),
+    route('/admin/members', 'modal', staffPage('admin', loadAdminMemberCenterPage)),
     route(
       '/admin/members/:id',
       'plain',
       lazyRoute(async () => {
-        const { default: Page } = await loadAdminMemberDetailPage();
-        return ({ params }) => <Page memberId={params.id ?? ''} />;
+        const [{ default: Page }, { StaffRouteGate }] = await Promise.all([
+          loadAdminMemberDetailPage(),
+          loadStaffRouteGate(),
+        ]);
+        return ({ params }) => (
+          <StaffRouteGate audience="admin">
+            <Page memberId={params.id ?? ''} />
+          </StaffRouteGate>
+        );
       }),
     ),
-    route('/admin/billing', 'modal', page(loadAdminBillingPage)),
-    route('/admin/support', 'modal', page(loadAdminSupportConversationsPage)),
+    route('/admin/billing', 'modal', staffPage('admin', loadAdminBillingPage)),
+    route('/admin/support', 'modal', staffPage('admin', loadAdminSupportConversationsPage)),
     route(
       '/admin/support/:id',
       'plain',
       lazyRoute(async () => {
-        const { default: Page } = await loadSupportChatPage();
+        const [{ default: Page }, { StaffRouteGate }] = await Promise.all([
+          loadSupportChatPage(),
+          loadStaffRouteGate(),
+        ]);
         return ({ params }) => (
-          <Page
-            adminView
-            conversationId={params.id ?? ''}
-            realtimeReadyTimeoutMs={supportRealtimeReadyTimeoutMs}
-          />
+          <StaffRouteGate audience="admin">
+            <Page
+              adminView
+              conversationId={params.id ?? ''}
+              realtimeReadyTimeoutMs={supportRealtimeReadyTimeoutMs}
+            />
+          </StaffRouteGate>
         );
       }),
     ),
-    route('/admin/story-scenes', 'modal', page(loadStoryScenesAdminPage)),
-    route('/admin/character-profiles', 'modal', page(loadPublicProfileAdminPage)),
-    route('/admin/system-maintenance', 'modal', page(loadAdminSystemMaintenancePage)),
+    route('/admin/story-scenes', 'modal', staffPage('admin', loadStoryScenesAdminPage)),
+    route('/admin/character-profiles', 'modal', staffPage('admin', loadPublicProfileAdminPage)),
+    route('/admin/system-maintenance', 'modal', staffPage('admin', loadAdminSystemMaintenancePage)),
     route(
       '/feedback',
       'modal',

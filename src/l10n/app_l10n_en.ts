@@ -35,6 +35,7 @@ export class AppL10nEn {
   errorSessionExpired = 'Login session has expired. Please log in again.';
   errorCharacterUnavailable =
     'This character is no longer available. You can still view your chat history.';
+  errorCharacterNotFound = 'This character could not be found.';
   errorAccountRestricted = 'This account has been restricted by an administrator.';
   errorAffinityTooLow = 'Chat more to increase affinity and unlock this.';
   errorAdultConfirmation = 'Complete the 18+ age and adult-content confirmation first.';

@@ -36,6 +36,7 @@ export class AppL10nJa implements AppL10n {
   errorSessionExpired = 'ログインセッションの有効期限が切れました。もう一度ログインしてください。';
   errorCharacterUnavailable =
     'このキャラクターは公開を終了しました。過去の会話は引き続き閲覧できます。';
+  errorCharacterNotFound = 'このキャラクターは見つかりませんでした。';
   errorAccountRestricted = 'このアカウントは管理者により制限されています。';
   errorAffinityTooLow = 'もっと会話して親密度を上げるとロック解除できます。';
   errorAdultConfirmation = '先に18歳以上の年齢確認と成人向けコンテンツの確認を完了してください。';

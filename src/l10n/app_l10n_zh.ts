@@ -34,6 +34,7 @@ export class AppL10nZh implements AppL10n {
   errorNetwork = '網路連線異常，請稍後再試';
   errorSessionExpired = '登入已過期，請重新登入';
   errorCharacterUnavailable = '角色已下架，僅可查看歷史對話';
+  errorCharacterNotFound = '找不到這個角色';
   errorAccountRestricted = '此帳號已被管理員限制使用';
   errorAffinityTooLow = '再多聊聊，好感到了就能解鎖';
   errorAdultConfirmation = '請先完成 18+ 年齡與成人內容確認。';

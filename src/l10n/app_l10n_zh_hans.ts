@@ -27,6 +27,7 @@ export class AppL10nZhHans extends AppL10nZh {
   override errorNetwork = '网络连接异常，请稍后再试';
   override errorSessionExpired = '登入已过期，请重新登入';
   override errorCharacterUnavailable = '角色已下架，仅可查看历史对话';
+  override errorCharacterNotFound = '找不到这个角色';
   override errorAccountRestricted = '此账号已被管理员限制使用';
   override errorAffinityTooLow = '再多聊聊，亲密度到了就能解锁';
   override errorAdultConfirmation = '请先完成 18+ 年龄与成人内容确认。';

@@ -25,6 +25,10 @@ import { runTurn } from '../chat/chat_turn';
 import type { TurnInput } from '../chat/chat_turn';
 import { replyFor } from '../chat/reply_generator';
 import { turnStream } from '../chat/turn_stream';
+import { profileSeedOf } from '../discovery/discovery_seed';
+
+const isArchived = (characterId: string): boolean =>
+  profileSeedOf(characterId)?.status === 'archived';
 
 const PREFIX = '/api/ai-girlfriends/:characterId';
 const DEFAULT_PAGE = 40;
@@ -111,6 +115,9 @@ export function chatRoutes(ctx: ServiceContext): Hono {
   };
 
   const turnRefusal = (c: Context, room: Room): Response | null => {
+    if (isArchived(room.characterId)) {
+      return fail(c, 409, 'CHARACTER_UNAVAILABLE', 'This character is no longer available.');
+    }
     if (room.dark?.terminalStatus === 'pending') {
       return fail(c, 409, 'RELATIONSHIP_ENDING_REQUIRED', 'Choose how this relationship ends.');
     }
@@ -146,7 +153,14 @@ export function chatRoutes(ctx: ServiceContext): Hono {
       state: stateJson(room),
       messages: page.map(messageJson),
       usage: usageJson(room),
-      chatMode: 'normal',
+      // A character taken off the wall keeps her chat readable, as the conversation list says.
+      ...(isArchived(character.id)
+        ? {
+            chatMode: 'history_readonly',
+            availability: 'unavailable',
+            availabilityMessage: `${character.name} is no longer available. You can still read your chat.`,
+          }
+        : { chatMode: 'normal' }),
       scenarioCards: scenariosOf(character.id).map(scenarioCardJson),
       dailyStatus: { mood: 'cheerful', hint: `${character.name} is in a good mood today.` },
     });

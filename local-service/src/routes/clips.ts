@@ -36,7 +36,7 @@ function textOf(value: unknown): string {
 const clipFiles = new Map<string, Uint8Array>();
 
 /** The clip of a character, made once per palette. */
-function clipFileOf(character: CharacterSeed): Uint8Array {
+export function clipFileOf(character: CharacterSeed): Uint8Array {
   const key = character.palette.join();
   let file = clipFiles.get(key);
   if (!file) {
@@ -59,7 +59,7 @@ function pictureOf(row: ChatMessageRow | undefined): string | null {
 }
 
 /** Serves `bytes`, or the part a Range header asks for (media elements read clips in parts). */
-function mediaResponse(c: Context, bytes: Uint8Array, type: string): Response {
+export function mediaResponse(c: Context, bytes: Uint8Array, type: string): Response {
   const headers = {
     'content-type': type,
     'accept-ranges': 'bytes',

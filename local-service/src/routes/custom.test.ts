@@ -218,6 +218,11 @@ describe('the custom builder stand-in', () => {
     const served = await service.app.request(`${TEST_ORIGIN}${row.url}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    // The app asks for pictures through the resize host's path.
+    const resized = await service.app.request(
+      `${TEST_ORIGIN}/cdn-cgi/image/width=480,quality=85,format=auto${row.url}`,
+    );
+    expect(new Uint8Array(await resized.arrayBuffer())).toEqual(bytes);
 
     expect((await upload(new Uint8Array(9 * 1024 * 1024))).status).toBe(413);
     expect((await upload(new Uint8Array([1]), 'text/html')).status).toBe(415);

@@ -186,8 +186,8 @@ export function customRoutes(ctx: ServiceContext): Hono {
   });
 
   // Unguessable ids stand in for the signed addresses of real media storage.
-  app.get('/media/uploads/:id', (c) => {
-    const id = c.req.param('id');
+  const upload = (c: Context) => {
+    const id = c.req.param('id') ?? '';
     const asset = ASSET_ID.test(id) ? store.assets.get(id) : undefined;
     if (!asset) return c.notFound();
     return c.body(asset.bytes.slice().buffer, 200, {
@@ -195,7 +195,10 @@ export function customRoutes(ctx: ServiceContext): Hono {
       'cache-control': 'private, max-age=3600',
       'x-content-type-options': 'nosniff',
     });
-  });
+  };
+  app.get('/media/uploads/:id', upload);
+  // The resize host's address of an upload (served unresized), as the app asks for pictures.
+  app.get('/cdn-cgi/image/:options/media/uploads/:id', upload);
 
   app.post(`${BASE}/parse-description`, signedIn, async (c) => {
     const body = await jsonObjectBody(c);

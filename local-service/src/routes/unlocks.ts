@@ -9,6 +9,7 @@ import { chatStoreOf } from '../chat/chat_store';
 import { characterJson } from '../chat/chat_json';
 import { consentStoreOf } from './adult_consent';
 import { walletStoreOf } from './wallet';
+import { clipFileOf, mediaResponse } from './clips';
 import { unlockArtwork } from '../unlocks/unlock_artwork';
 import { stageMediaJson } from '../unlocks/unlock_catalog';
 import {
@@ -19,6 +20,7 @@ import {
 
 const PREFIX = '/api/ai-girlfriends/:characterId';
 const MEDIA_FILE = /^([a-z0-9-]+)\.svg$/;
+const STAGE_CLIP = /^[a-z0-9-]+\.mp4$/;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -176,10 +178,15 @@ export function unlockRoutes(ctx: ServiceContext): Hono {
     return ok(c, answer);
   });
 
-  // The pictures of stages and photos; public like the character artwork, and never a clip.
+  // The pictures of stages and photos, public like the character artwork; a video stage's
+  // clip is the character's generated clip.
   const picture = (c: Context) => {
     const character = ctx.db.characters.find((ch) => ch.id === c.req.param('characterId'));
-    const name = MEDIA_FILE.exec(c.req.param('file') ?? '')?.[1];
+    const file = c.req.param('file') ?? '';
+    if (character && STAGE_CLIP.test(file)) {
+      return mediaResponse(c, clipFileOf(character), 'video/mp4');
+    }
+    const name = MEDIA_FILE.exec(file)?.[1];
     if (!character || !name) return c.notFound();
     return c.body(unlockArtwork(character.palette, name, name.endsWith('-preview')), 200, {
       'content-type': 'image/svg+xml',

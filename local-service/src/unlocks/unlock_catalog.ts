@@ -92,7 +92,7 @@ export function stageMediaJson(characterId: string, stage: StageSeed) {
     return {
       id: `${characterId}-${name}`,
       type,
-      // The stand-in serves no clips: a video's address exists only as its poster's sibling.
+      // A video is the character's generated clip, beside its poster.
       url: type === 'video' ? `/media/unlocks/${characterId}/${name}.mp4` : picture,
       thumbnailUrl: picture,
       title: stage.title,

@@ -105,3 +105,9 @@ export function sessionExpired(): SessionExpiredException {
     statusCode: 401,
   });
 }
+
+/** The service says the thing asked for does not exist (a 404 or a "…_NOT_FOUND" code). */
+export function isNotFoundError(error: unknown): boolean {
+  if (!(error instanceof ApiException) || error instanceof NetworkException) return false;
+  return error.statusCode === 404 || (error.code ?? '').toUpperCase().endsWith('_NOT_FOUND');
+}

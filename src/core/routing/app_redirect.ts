@@ -52,6 +52,13 @@ function withReturnAddress(page: string, location: string): string {
   return `${page}?from=${encodeURIComponent(location)}`;
 }
 
+/** The path is one the content policy can keep the member off (unlock collection, invites). */
+export function isPolicyGatedPath(path: string): boolean {
+  return (
+    isAtOrBelow(path, '/unlocks') || customMediaPage.test(path) || isAtOrBelow(path, '/invite')
+  );
+}
+
 /**
  * The redirect run before every navigation: the location to go to instead, or null to stay.
  * The rules apply in a fixed order and the first that answers wins.

@@ -9,6 +9,8 @@ import type { Store } from '@/core/state';
 import { ageGateAcceptedProvider } from '@/core/utils/app_providers';
 import { AppUpdateInfo, AppUpdateSource, AppUpdateState } from '@/models/app_update_info';
 import { BackHandlerStack } from '@/platform/back_handler';
+import { StoreSafePolicy } from '@/core/config/store_safe_policy';
+import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { AppRouter } from './app_router';
 import { MemoryHistoryPort } from './history_port';
 import type { AppRoute, RouteTable } from './route_table';
@@ -28,6 +30,8 @@ const table: RouteTable = {
     page('/character/:id'),
     page('/chat/:id'),
     page('/wallet'),
+    page('/unlocks'),
+    page('/invite', 'modal'),
     page('/settings', 'modal'),
   ],
   branches: ['/', '/conversations', '/notifications', '/account'].map((path) => ({
@@ -208,6 +212,38 @@ describe('AppRouter redirects', () => {
     expect(stack()).toEqual(['/', '/wallet', '/character/7']);
     router.pop();
     expect(stack()).toEqual(['/login?from=%2Fwallet']);
+  });
+
+  describe('an address the content policy gates, opened before the policy arrived', () => {
+    const open = new StoreSafePolicy({
+      ...StoreSafePolicy.strictDefault,
+      version: 'v2',
+      strictStoreSafe: false,
+      allowGacha: true,
+      allowUnlocks: true,
+    });
+    const arrive = (store: Store, policy: StoreSafePolicy) =>
+      store.get(storeSafePolicyRuntimeProvider).update(policy);
+
+    it.each(['/unlocks', '/invite'])('opens %s once the policy allows it', (address) => {
+      const { store, stack } = setup({ signedIn: true, start: address });
+      expect(stack()).toEqual(['/']);
+      arrive(store, open);
+      expect(stack()).toEqual([address]);
+    });
+
+    it('stays turned away when the policy that arrives forbids it', () => {
+      const { store, stack } = setup({ signedIn: true, start: '/unlocks' });
+      arrive(store, new StoreSafePolicy({ ...open, allowUnlocks: false }));
+      expect(stack()).toEqual(['/']);
+    });
+
+    it('leaves a member who went elsewhere meanwhile where they are', () => {
+      const { store, router, stack } = setup({ signedIn: true, start: '/invite' });
+      router.push('/wallet');
+      arrive(store, open);
+      expect(stack()).toEqual(['/', '/wallet']);
+    });
   });
 
   it('keeps every location on the update page while an update is forced', () => {

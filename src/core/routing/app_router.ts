@@ -7,7 +7,7 @@ import { ageGateAcceptedProvider } from '@/core/utils/app_providers';
 import { AppUpdateState } from '@/models/app_update_info';
 import type { BackHandler } from '@/platform/back_handler';
 import type { AppNavigator } from './app_navigator';
-import { appRedirect } from './app_redirect';
+import { appRedirect, isPolicyGatedPath } from './app_redirect';
 import type { RedirectState } from './app_redirect';
 import { HistoryMirror } from './history_mirror';
 import type { MirrorEntry, UserMove } from './history_mirror';
@@ -77,6 +77,8 @@ export class AppRouter implements AppNavigator {
   private nextKey = 1;
   // While a back or forward move is handled, the history is synced once at its end.
   private handlingMove = false;
+  // Counts commits, so a held launch address knows whether the member has moved on since.
+  private commits = 0;
 
   constructor(private readonly options: AppRouterOptions) {
     this.mirror = new HistoryMirror(options.history, (move) => this.onUserMove(move));
@@ -91,6 +93,22 @@ export class AppRouter implements AppNavigator {
     const resolved = this.resolve(location, undefined);
     if (resolved.kind === 'shell') this.showShell(resolved, false);
     else this.commit([this.entryFor(resolved, undefined, false)], null);
+    this.holdForPolicy(location, resolved.location);
+  }
+
+  /**
+   * The content policy starts strict until its first answer, so an address it gates (a
+   * reload of "/unlocks" or "/invite") is turned away at launch. Such an address is opened
+   * once the policy arrives, unless the member has gone elsewhere in the meantime.
+   */
+  private holdForPolicy(location: string, shown: string): void {
+    if (shown === location || !isPolicyGatedPath(parseRouteLocation(location).path)) return;
+    const startedAt = this.commits;
+    const stop = this.options.store.get(storeSafePolicyRuntimeProvider).subscribe(() => {
+      stop();
+      if (this.commits === startedAt) this.go(location);
+    });
+    this.stops.push(stop);
   }
 
   dispose(): void {
@@ -268,6 +286,7 @@ export class AppRouter implements AppNavigator {
   ): void {
     const hasShell = entries.some((entry) => entry.target.kind === 'shell');
     this.snapshot = { entries, shell: hasShell ? shell : null };
+    this.commits += 1;
     this.syncHistory();
     for (const listener of [...this.listeners]) listener();
   }

@@ -8,12 +8,15 @@ export interface FeatureUnavailablePageProps {
   readonly inTabShell?: boolean;
   /** What the page offers already, below the notice. */
   readonly children?: ReactNode;
+  /** The notice ("not available yet" unless the page is closed for another reason); null for none. */
+  readonly message?: string | null;
 }
 
 /** Stands in for a page whose feature has not been built yet. */
 export function FeatureUnavailablePage({
   inTabShell = false,
   children,
+  message,
 }: FeatureUnavailablePageProps) {
   const l10n = useL10n();
   return (
@@ -23,7 +26,9 @@ export function FeatureUnavailablePage({
           <PageBackButton dataKey="page-back-button" />
         </header>
       )}
-      <p className={styles.message}>{l10n.routeFeatureNotAvailable}</p>
+      {message === null ? null : (
+        <p className={styles.message}>{message ?? l10n.routeFeatureNotAvailable}</p>
+      )}
       {children}
     </main>
   );

@@ -1,6 +1,7 @@
 import { featureSlotsProvider } from '@/core/feature_slots';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
+import { isNotFoundError } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
@@ -133,6 +134,8 @@ export default function CharacterProfilePage({
   );
 
   const shownData = account.changed || failure !== null ? null : data;
+  // A character that does not exist has nothing to retry and no actions to offer.
+  const missing = failure !== null && isNotFoundError(failure.error);
   const barCharacter = account.changed ? null : (data?.character ?? initialCharacter ?? seed);
 
   let body;
@@ -167,16 +170,20 @@ export default function CharacterProfilePage({
             <CloudOffIcon />
           </span>
           <p className={styles.errorText}>
-            {localizedApiErrorMessage(l10n, failure.error, texts.profileLoadFailed)}
+            {missing
+              ? l10n.errorCharacterNotFound
+              : localizedApiErrorMessage(l10n, failure.error, texts.profileLoadFailed)}
           </p>
-          <button
-            type="button"
-            className={styles.retry}
-            data-key="character_profile_retry"
-            onClick={() => store.set(detailProvider)}
-          >
-            {texts.profileRetry}
-          </button>
+          {missing ? null : (
+            <button
+              type="button"
+              className={styles.retry}
+              data-key="character_profile_retry"
+              onClick={() => store.set(detailProvider)}
+            >
+              {texts.profileRetry}
+            </button>
+          )}
         </div>
       </div>
     );
@@ -204,11 +211,13 @@ export default function CharacterProfilePage({
       aria-label={texts.profileCardTitle}
     >
       {body}
-      <CharacterProfileActionBar
-        characterId={characterId}
-        character={barCharacter ?? null}
-        page={page}
-      />
+      {missing ? null : (
+        <CharacterProfileActionBar
+          characterId={characterId}
+          character={barCharacter ?? null}
+          page={page}
+        />
+      )}
     </main>
   );
 }

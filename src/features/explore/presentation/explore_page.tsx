@@ -13,6 +13,8 @@ import { effectiveStoreSafePolicyProvider } from '@/features/content_policy';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Character } from '@/models/character';
 import { appLifecycleProvider } from '@/platform/app_lifecycle';
+import { reducedMotionProvider } from '@/platform/reduced_motion';
+import { runHeroTransition } from '@/platform/view_transition';
 import { precacheAppImage } from '@/core/widgets/app_image_source';
 import {
   exploreControllerOf,
@@ -192,16 +194,21 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
   }, [daily, gachaAllowed, userId]);
 
   const openCharacter = useCallback(
-    (character: Character) => {
+    (character: Character, from: HTMLElement | null) => {
       let segment: string;
       try {
         segment = encodePathSegment(character.id, 'characterId');
       } catch {
         return;
       }
-      navigator.push(`/character/${segment}`, character);
+      runHeroTransition(
+        from,
+        character.heroTag,
+        () => navigator.push(`/character/${segment}`, character),
+        store.get(reducedMotionProvider).get(),
+      );
     },
-    [navigator],
+    [navigator, store],
   );
 
   const onScroll = useCallback(

@@ -5,6 +5,8 @@ import type { WalletL10n } from '../l10n/wallet_l10n';
 
 const cjk = /[\u3400-\u9fff]/u;
 const kanaOrCjk = /[\u3040-\u30ff\u3400-\u9fff]/u;
+// A machine code such as "animate_video": what the service files the movement under, not a text.
+const machineCode = /^[a-z0-9]+(?:[_.:-][a-z0-9]+)+$/u;
 
 function categoryLabel(texts: WalletL10n, category: PointsTxnCategory): string | null {
   switch (category) {
@@ -42,7 +44,8 @@ export function localizedPointsTransactionDescription(
   const texts = walletL10n.pick(l10n.localeName);
   const label = categoryLabel(texts, txn.category);
   if (label !== null) return label;
-  const description = txn.description.trim();
+  const written = txn.description.trim();
+  const description = machineCode.test(written) || written === txn.source.trim() ? '' : written;
   const code = l10n.localeName.toLowerCase();
   if (code.startsWith('en') && description !== '') return description;
   if (code.startsWith('zh') && cjk.test(description)) return description;

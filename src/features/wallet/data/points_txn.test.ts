@@ -91,6 +91,15 @@ describe('the text shown for a transaction', () => {
     ['zh_Hans', unknown('Launch prize'), '点数交易'],
     ['ja', unknown('キャンペーン'), 'キャンペーン'],
     ['ja', unknown('Launch prize'), 'ポイント取引'],
+    // A machine code is never shown as if it were a text.
+    ['en', PointsTxn.fromJson({ source: 'animate_video' }), 'Points transaction'],
+    ['en', PointsTxn.fromJson({ description: 'teleport_beam' }), 'Points transaction'],
+    ['en', PointsTxn.fromJson({ source: 'misc', description: 'misc' }), 'Points transaction'],
+    [
+      'en',
+      PointsTxn.fromJson({ source: 'animate_video', description: 'Animated clip' }),
+      'Animated clip',
+    ],
   ] as const)('in %s: %s', (localeName, txn, text) => {
     expect(localizedPointsTransactionDescription({ localeName }, txn)).toBe(text);
   });

@@ -24,7 +24,9 @@ export function ProfileHeaderMenu({
     ['block', texts.profileMenuBlock, false],
   ];
   return (
-    <DropdownMenu.Root open={open} onOpenChange={setOpen}>
+    // Not modal, as the app's other menus: a modal one hides the page from assistive technology
+    // while its controls stay focusable.
+    <DropdownMenu.Root open={open} onOpenChange={setOpen} modal={false}>
       <DropdownMenu.Trigger asChild>
         <button
           type="button"

@@ -65,6 +65,20 @@ describe('loading a room', () => {
     expect(scope.repo.markRead).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an open room', false, 2],
+    ['a read-only room', true, 0],
+  ])('marks %s read again as the member leaves it', async (_case, historyReadonly, marks) => {
+    const scope = controllerScope();
+    scope.repo.pages = [roomPage(page(3), { historyReadonly })];
+    scope.controller();
+    await settle();
+    scope.controller().markReadOnLeave();
+    await settle();
+    expect(scope.repo.markRead).toHaveBeenCalledTimes(marks);
+    expect(scope.conversationReloads()).toBe(marks);
+  });
+
   it('fails with CHAT_ROOM_TIMEOUT after 12 s, and loads again when invalidated', async () => {
     const scope = controllerScope();
     scope.repo.pages = [() => new Promise(() => undefined), roomPage([saved('m1')])];

@@ -493,6 +493,16 @@ export class ChatController implements ChatRoomAccess {
     build.onDispose(stop);
   }
 
+  /**
+   * Marks the room read as the member leaves it, so that replies that arrived while they were
+   * in it do not count as unread in the conversation list.
+   */
+  markReadOnLeave(): void {
+    const build = this.build;
+    if (build === null || build.disposed || this.data()?.historyReadonly !== false) return;
+    this.markConversationRead(build);
+  }
+
   private markConversationRead(build: RoomBuild): void {
     try {
       this.store

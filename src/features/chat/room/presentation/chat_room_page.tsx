@@ -13,7 +13,7 @@ import type { CSSProperties, MouseEvent as ReactMouseEvent } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { logger } from '@/core/logger';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
-import { SessionExpiredException } from '@/core/network/api_exception';
+import { isNotFoundError, SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
@@ -216,6 +216,12 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const controller = chatControllerOf(store, characterId);
   const room = useShownRoom(store, characterId, page);
   const userId = useAtomValue(currentUserIdProvider);
+
+  // Replies that came while the member was here are read, whatever the list last heard.
+  useEffect(
+    () => () => chatControllerOf(store, characterId).markReadOnLeave(),
+    [store, characterId],
+  );
 
   // The room-state listener: every change of the room goes past the page once.
   useEffect(() => {
@@ -522,6 +528,8 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   } else if (shownError !== null) {
     const error = shownError.error;
     const expired = error instanceof SessionExpiredException;
+    // A room of a character that does not exist: loading it again cannot help.
+    const missing = !expired && isNotFoundError(error);
     body = (
       <div className={styles.column}>
         <PlainRoomHeader name="" avatarUrl={null} onBack={onBack} />
@@ -530,16 +538,21 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
           <p className={styles.errorText}>
             {expired
               ? texts.chatRoomLoginToChat
-              : localizedApiErrorMessage(l10n, error, texts.chatRoomLoadFailed)}
+              : missing
+                ? l10n.errorCharacterNotFound
+                : localizedApiErrorMessage(l10n, error, texts.chatRoomLoadFailed)}
           </p>
-          <PrimaryButton
-            label={expired ? texts.chatRoomLogIn : texts.chatRoomRetry}
-            loading={room.state === 'loading'}
-            onPressed={() => {
-              // Still signed in, the session came back meanwhile: the room only loads again.
-              if (!expired || !pushLoginPage(store)) store.set(chatControllerProvider(characterId));
-            }}
-          />
+          {missing ? null : (
+            <PrimaryButton
+              label={expired ? texts.chatRoomLogIn : texts.chatRoomRetry}
+              loading={room.state === 'loading'}
+              onPressed={() => {
+                // Still signed in, the session came back meanwhile: the room only loads again.
+                if (!expired || !pushLoginPage(store))
+                  store.set(chatControllerProvider(characterId));
+              }}
+            />
+          )}
         </div>
       </div>
     );

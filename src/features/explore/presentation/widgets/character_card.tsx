@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { memo, useId, useRef } from 'react';
 import { AppImage } from '@/core/widgets/app_image';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { RelationshipStageBadge } from '@/features/character_profile';
@@ -16,7 +16,8 @@ export const kCardAvatarWidth = 520;
 
 export interface CharacterCardProps {
   readonly character: Character;
-  readonly onTap: (character: Character) => void;
+  /** `from` is the card's picture, where the flight into the profile starts. */
+  readonly onTap: (character: Character, from: HTMLElement | null) => void;
 }
 
 /** One character of the explore grids: picture and name, markers, the chat so far, facts. */
@@ -33,6 +34,7 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
   // is its description. The parts sit outside the button so that no visible text of it is
   // missing from its name.
   const id = useId();
+  const picture = useRef<HTMLDivElement | null>(null);
   const part = (key: string) => `${id}-${key}`;
   const described = [
     character.isCustomUpload ? part('made') : null,
@@ -45,7 +47,7 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
   return (
     <div className={styles.card} data-key={`character_card_${character.id}`}>
       <div className={styles.face}>
-        <div className={styles.picture}>
+        <div className={styles.picture} ref={picture}>
           <AppImage
             className={styles.avatar}
             url={character.avatarUrl}
@@ -115,7 +117,7 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
         className={styles.hit}
         aria-label={`${name}${exploreFixedTexts.cardViewSuffix}`}
         aria-describedby={described}
-        onClick={() => onTap(character)}
+        onClick={() => onTap(character, picture.current)}
       />
       {data.hasVoice ? (
         <div className={styles.voiceSlot}>

@@ -21,7 +21,7 @@ export interface MineSectionProps {
   readonly hidden: boolean;
   readonly onShown: () => void;
   readonly blocked: ReadonlySet<string>;
-  readonly onOpen: (character: Character) => void;
+  readonly onOpen: (character: Character, from: HTMLElement | null) => void;
 }
 
 function LoginIcon() {

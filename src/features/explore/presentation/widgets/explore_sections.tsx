@@ -64,7 +64,7 @@ export interface CharacterGridProps {
   readonly characters: readonly Character[];
   readonly blocked: ReadonlySet<string>;
   readonly loadingFooter: boolean;
-  readonly onOpen: (character: Character) => void;
+  readonly onOpen: (character: Character, from: HTMLElement | null) => void;
 }
 
 /** The grid of cards, blocked characters left out, with the next page's footer. */

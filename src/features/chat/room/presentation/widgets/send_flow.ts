@@ -142,10 +142,15 @@ export class ChatSendFlow {
         if (options.fromComposer) this.keepUnsentIfSessionEnded(member, trimmed);
         return 'refused';
       }
+      if (member !== null) {
+        this.host.store
+          .get(chatComposerDraftsProvider)
+          .forgetFailed(member, this.host.characterId, trimmed);
+      }
       await this.afterSuccess(snapshot, result, trimmed);
       return 'sent';
     } catch (error) {
-      if (options.fromComposer) this.keepUnsentIfSessionEnded(member, trimmed);
+      if (options.fromComposer) this.keepFailed(member, trimmed);
       this.react(error, 'send');
       return 'failed';
     } finally {
@@ -171,6 +176,12 @@ export class ChatSendFlow {
       this.host.store.get(hapticsProvider).selectionClick();
       const result = await chatControllerOf(this.host.store, this.host.characterId).resend(message);
       if (result === null) return 'refused';
+      const member = this.host.store.get(currentUserIdProvider);
+      if (member !== null) {
+        this.host.store
+          .get(chatComposerDraftsProvider)
+          .forgetFailed(member, this.host.characterId, message.content);
+      }
       await this.afterSuccess(snapshot, result, message.content);
       return 'sent';
     } catch (error) {
@@ -190,6 +201,17 @@ export class ChatSendFlow {
     const { store, characterId } = this.host;
     if (member === null || store.get(currentUserIdProvider) === member) return;
     store.get(chatComposerDraftsProvider).keepUnsent(member, characterId, text);
+  }
+
+  /**
+   * A failed composer text: back in the draft when the session ended with it, otherwise kept
+   * on the device beside its failed row, so a reload or a new sign-in does not lose it.
+   */
+  private keepFailed(member: string | null, text: string): void {
+    const { store, characterId } = this.host;
+    if (member === null) return;
+    if (store.get(currentUserIdProvider) !== member) this.keepUnsentIfSessionEnded(member, text);
+    else store.get(chatComposerDraftsProvider).rememberFailed(member, characterId, text);
   }
 
   private room() {

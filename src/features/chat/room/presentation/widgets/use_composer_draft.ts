@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { useAtomValue, useStore } from '@/core/state';
 import { chatComposerDraftsProvider } from '../../application/chat_composer_drafts';
+import { chatControllerOf } from '../../application/chat_controller_provider';
 
 /**
  * Keeps the composer's text as the room's draft while the member writes, and puts a kept
@@ -19,6 +20,13 @@ export function useComposerDraft(
     const field = inputRef.current;
     if (field === null || userId === null) return;
     const drafts = store.get(chatComposerDraftsProvider);
+    // A failed send whose row went with an earlier run of the app comes back as the draft.
+    const controller = chatControllerOf(store, characterId);
+    drafts.restoreFailed(
+      userId,
+      characterId,
+      (text) => controller.latestFailedMessage(text) !== null,
+    );
     const kept = drafts.read(userId, characterId);
     if (kept !== '' && field.value === '') {
       field.value = kept;

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { adminMeProvider } from '@/core/auth/admin_providers';
+import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
+import { FeatureUnavailablePage } from '@/core/routing/feature_unavailable_page';
+import { RoutePageLoading } from '@/core/routing/route_page_loading';
+import type { AsyncValue } from '@/core/state';
+import { useAsyncValue, useStore } from '@/core/state';
+import { ErrorRetry } from '@/core/widgets/error_retry';
+import { businessMeProvider } from '@/features/business_console';
+import { useL10n } from '@/l10n/use_l10n';
+
+/** Who a staff page is for: the administrators, or the approved operators. */
+export type StaffAudience = 'admin' | 'operator';
+
+interface GateProps {
+  readonly children: ReactNode;
+}
+
+/**
+ * The service refuses a member's calls to a console anyway; the gate spares them the console's
+ * empty shell and says plainly that the page is closed to them.
+ */
+function Gate<T>({
+  value,
+  allowed,
+  onRetry,
+  children,
+}: GateProps & {
+  readonly value: AsyncValue<T>;
+  readonly allowed: (data: T) => boolean;
+  readonly onRetry: () => void;
+}) {
+  const l10n = useL10n();
+  if (value.state === 'hasData' && allowed(value.data)) return children;
+  if (value.state === 'loading') return <RoutePageLoading />;
+  if (value.state === 'hasError') {
+    return (
+      <FeatureUnavailablePage message={null}>
+        <ErrorRetry
+          icon={null}
+          message={localizedApiErrorMessage(l10n, value.error)}
+          onRetry={onRetry}
+        />
+      </FeatureUnavailablePage>
+    );
+  }
+  return <FeatureUnavailablePage message={l10n.errorNoPermission} />;
+}
+
+function AdminGate({ children }: GateProps) {
+  const store = useStore();
+  return (
+    <Gate
+      value={useAsyncValue(adminMeProvider)}
+      allowed={(admin) => admin.isAdmin}
+      onRetry={() => store.set(adminMeProvider)}
+    >
+      {children}
+    </Gate>
+  );
+}
+
+function OperatorGate({ children }: GateProps) {
+  const store = useStore();
+  return (
+    <Gate
+      value={useAsyncValue(businessMeProvider)}
+      allowed={(me) => me.isOperator}
+      onRetry={() => store.set(businessMeProvider)}
+    >
+      {children}
+    </Gate>
+  );
+}
+
+/** Shows a staff page only to the staff it is for; anyone else sees that it is closed to them. */
+export function StaffRouteGate({ audience, children }: GateProps & { audience: StaffAudience }) {
+  return audience === 'admin' ? (
+    <AdminGate>{children}</AdminGate>
+  ) : (
+    <OperatorGate>{children}</OperatorGate>
+  );
+}
