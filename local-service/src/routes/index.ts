@@ -14,6 +14,7 @@ import { authTestControlRoutes } from './auth_test_control';
 import { businessCreatorRoutes } from './business_creators';
 import { businessAdminRoutes } from './business_admin';
 import { businessApplicationRoutes } from './business_applications';
+import { businessSocialRoutes } from './business_social';
 import { campaignRoutes } from './campaigns';
 import { characterProfileRoutes } from './character_profile';
 import { chatRoutes } from './chat';
@@ -77,6 +78,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adminMemberRoutes,
   feedbackRoutes,
   businessCreatorRoutes,
+  businessSocialRoutes,
   staffCounterRoutes,
   businessApplicationRoutes,
   businessAdminRoutes,
