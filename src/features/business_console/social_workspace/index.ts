@@ -10,6 +10,12 @@ export {
   businessSocialConnectionsProvider,
   effectiveCreatorId,
 } from './application/business_automation_providers';
+export { businessOAuthCallbackProvider } from './application/business_oauth_callback_provider';
+export {
+  BusinessOAuthCallback,
+  BusinessOAuthCallbackStatus,
+  parseBusinessOAuthCallback,
+} from './domain/business_oauth_callback';
 export {
   BusinessAutomationRepository,
   BusinessAutomationStateError,
