@@ -19,9 +19,6 @@ import { businessSocialRoutes } from './business_social';
 import { businessEarningsRoutes } from './business_earnings';
 import { businessInsightsRoutes } from './business_insights';
 import { businessReferralRoutes } from './business_referrals';
-import { businessEarningsRoutes } from './business_earnings';
-import { businessInsightsRoutes } from './business_insights';
-import { businessReferralRoutes } from './business_referrals';
 import { campaignRoutes } from './campaigns';
 import { characterProfileRoutes } from './character_profile';
 import { chatRoutes } from './chat';
@@ -86,9 +83,6 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   feedbackRoutes,
   businessCreatorRoutes,
   businessSocialRoutes,
-  businessEarningsRoutes,
-  businessInsightsRoutes,
-  businessReferralRoutes,
   businessEarningsRoutes,
   businessInsightsRoutes,
   businessReferralRoutes,
