@@ -183,7 +183,7 @@ describe('BusinessSocialWorkspaceController messaging authorisation', () => {
 
   const window = (opened: boolean) => ({
     go: vi.fn(() => Promise.resolve(opened)),
-    cancel: vi.fn(),
+    close: vi.fn(),
   });
   const openTexts = { opened: 'opened', noBrowser: 'no browser' };
 
@@ -224,7 +224,7 @@ describe('BusinessSocialWorkspaceController messaging authorisation', () => {
     vi.mocked(deps.createMessagingHandoff).mockRejectedValueOnce(new Error('off origin'));
     const blank = window(true);
     await controller.authorizeInstagramMessages(blank, openTexts);
-    expect(blank.cancel).toHaveBeenCalled();
+    expect(blank.close).toHaveBeenCalled();
     expect(controller.state).toMatchObject({ pendingDmOAuthConnectionId: null, busyKey: null });
     expect(shown).toEqual([
       ['no browser', true],
@@ -240,6 +240,6 @@ describe('BusinessSocialWorkspaceController messaging authorisation', () => {
     const blank = window(true);
     await controller.authorizeInstagramMessages(blank, openTexts);
     expect(deps.createMessagingHandoff).not.toHaveBeenCalled();
-    expect(blank.cancel).toHaveBeenCalled();
+    expect(blank.close).toHaveBeenCalled();
   });
 });

@@ -36,7 +36,7 @@ export interface WorkspaceHandoffWindow {
   /** True when the browser took the address. */
   go(url: string): Promise<boolean>;
   /** Closes the window when no address came. */
-  cancel(): void;
+  close(): void;
 }
 
 export interface WorkspaceDependencies {
@@ -231,7 +231,7 @@ export class BusinessSocialWorkspaceController {
     const { creatorId, busyKey, snapshot } = this.state;
     const connectionId = snapshot?.dmAvailability.connectionId ?? null;
     if (creatorId === null || connectionId === null || busyKey !== null || this.disposed) {
-      window.cancel();
+      window.close();
       return;
     }
     this.update({ busyKey: 'dm:oauth' });
@@ -247,7 +247,7 @@ export class BusinessSocialWorkspaceController {
         this.show(texts.noBrowser, true);
       }
     } catch (error) {
-      if (url === null) window.cancel();
+      if (url === null) window.close();
       this.update({ pendingDmOAuthConnectionId: null });
       this.show(this.deps.errorText(error), true);
     } finally {
