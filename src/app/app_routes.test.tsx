@@ -112,6 +112,7 @@ const ownPages = new Set([
   '/business/console',
   '/business/console/roles',
   '/business/console/roles/c1/edit',
+  '/business/console/social',
   '/business/apply',
   '/admin/business-operators',
 ]);
