@@ -115,19 +115,19 @@ function DraftComposer({
       <div className={styles.strip} role="group" aria-label={texts.composerMedia}>
         {media.map((asset) => {
           const title = asset.title === '' ? texts.untitledMedia : asset.title;
+          // The visible line is part of the name, as the label rule wants.
+          const line = `${asset.isVideo ? texts.video : texts.image} · ${title}`;
           return (
             <button
               key={asset.id}
               type="button"
               className={styles.tile}
               aria-pressed={asset.id === selectedId}
-              aria-label={texts.chooseMedia(title)}
+              aria-label={texts.chooseMedia(line)}
               onClick={() => setSelectedId(asset.id)}
             >
               <MediaPreview asset={asset} />
-              <span className={styles.tileCaption}>
-                {`${asset.isVideo ? texts.video : texts.image} · ${title}`}
-              </span>
+              <span className={styles.tileCaption}>{line}</span>
             </button>
           );
         })}
