@@ -87,6 +87,17 @@ test.describe('the social workspace posts', () => {
     await expect(toast(page)).toHaveText('Threads 的 Instagram 分享狀態已更新');
     await expect(post(page, 'post-published')).toContainText('等待發布');
 
+    // Social links reach the browser as the trusted address; nothing leaves the loopback host.
+    await page.context().route(
+      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+      (route) => route.abort(),
+    );
+    const opened = page
+      .context()
+      .waitForEvent('request', (request) => request.url().startsWith('https://www.threads.net/'));
+    await post(page, 'post-published').getByRole('button', { name: '查看 Threads' }).click();
+    expect((await opened).url()).toBe('https://www.threads.net/@luna/post/abc123');
+
     await control.override({ path: '/api/business/automation/threads/posts', status: 500 });
     await page.getByRole('button', { name: '重新載入' }).click();
     await expect(page.getByRole('alert')).toContainText('重試');

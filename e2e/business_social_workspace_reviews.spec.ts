@@ -80,4 +80,27 @@ test.describe('the social workspace reviews', () => {
     await expect(toast(page)).toHaveText('已取消 Instagram 私訊授權');
     await expect(availability).toContainText('需要額外的私訊權限');
   });
+
+  test('closes the blank window when the hand-off leads off the service', async ({
+    page,
+    control,
+  }) => {
+    await openAsOperator(page, '/business/console/social');
+    await page.getByRole('tab', { name: 'IG 私訊' }).click({ noWaitAfter: true });
+    await control.override({
+      path: '/api/business/connections/oauth-handoff',
+      status: 200,
+      body: { success: true, data: { url: 'https://evil.example/oauth' } },
+    });
+    const popup = page.waitForEvent('popup');
+    await byKey(page, 'workspace-dm-availability')
+      .getByRole('button', { name: '授權 Instagram 私訊' })
+      .click();
+    const blank = await popup;
+    await expect.poll(() => blank.isClosed()).toBe(true);
+    expect(page.context().pages()).toHaveLength(1);
+    await expect(
+      byKey(page, 'workspace-dm-availability').getByRole('button', { name: '授權 Instagram 私訊' }),
+    ).toBeEnabled();
+  });
 });
