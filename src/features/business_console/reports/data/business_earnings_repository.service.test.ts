@@ -75,12 +75,13 @@ describe('BusinessEarningsRepository against the service', () => {
   });
 
   it('reads usage, the referral overview and the users', async () => {
-    const { earnings, control } = await operator();
+    const { earnings, control, sent } = await operator();
     const usage = await earnings.fetchUsage(null);
     expect(usage.metrics.map((m) => m.label)).toContain('生成用量');
     const overview = await earnings.fetchReferralOverview();
     expect([overview.code, overview.ratePercent]).toEqual(['LUNA2026', 15]);
     expect((await earnings.fetchReferredUsers()).length).toBeGreaterThan(0);
+    expect(sent.at(-1)!.path).toBe('/api/business/referrals/users?limit=50');
     await control('/__test/business/reports', { referralCode: null });
     expect((await earnings.fetchReferralOverview()).hasCode).toBe(false);
   });
