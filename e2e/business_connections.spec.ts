@@ -57,6 +57,18 @@ test.describe('connecting social accounts', () => {
     await expect(toast(page)).toHaveText('已取消 Instagram 授權');
   });
 
+  test('tells the platform’s refusal from the return', async ({ page, control }) => {
+    await control.post('/__test/business/automation', { consentError: '帳號不符合資格' });
+    await openFor(page, /^Kai/);
+    const popup = page.waitForEvent('popup');
+    await card(page, 'threads').getByRole('button', { name: '連結／重新授權帳號' }).click();
+    await page.getByRole('button', { name: '開始授權' }).click();
+    const consent = await popup;
+    await consent.getByRole('button', { name: 'Allow' }).click();
+    await consent.waitForEvent('close');
+    await expect(toast(page)).toHaveText('帳號不符合資格');
+  });
+
   test('settles after a resume when no return came', async ({ page }) => {
     await openFor(page, /^Kai/);
     const popup = page.waitForEvent('popup');

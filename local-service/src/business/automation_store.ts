@@ -142,6 +142,8 @@ export class AutomationStore {
   handoffs = new Map<string, HandoffRecord>();
   /** What the review makes of the next saved funnel; null keeps it waiting. */
   nextFunnelVerdict: { status: 'approved' | 'rejected'; note: string | null } | null = null;
+  /** The platform's refusal of the next consent, returned as an error with this message. */
+  nextConsentError: string | null = null;
   /** The platform's answer to the next live validations. */
   validationFails: string | null = null;
   private counter = 0;
@@ -153,6 +155,7 @@ export class AutomationStore {
     this.handoffs.clear();
     this.nextFunnelVerdict = null;
     this.validationFails = null;
+    this.nextConsentError = null;
     this.counter = 0;
   }
 

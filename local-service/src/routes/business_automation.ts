@@ -283,8 +283,13 @@ export function businessAutomationRoutes(ctx: ServiceContext): Hono {
       connectionId: handoff.connectionId,
     });
     const card = store.cards.find((entry) => entry.id === handoff.connectionId);
+    const refusal = store.nextConsentError;
+    store.nextConsentError = null;
     if (form.decision !== 'allow' || !card) {
       back.set('status', 'cancelled');
+    } else if (refusal !== null) {
+      back.set('status', 'error');
+      back.set('message', refusal);
     } else {
       const caps = platformCapabilities[card.platform];
       for (const key of caps?.all ?? []) {
@@ -306,7 +311,8 @@ export function businessAutomationRoutes(ctx: ServiceContext): Hono {
 
   if (ctx.config.testControl) {
     // POST /__test/business/automation {killSwitch?: boolean, killSwitchReason?: string,
-    //   funnelVerdict?: {status: "approved"|"rejected", note?: string}|null, validationFails?: string|null}
+    //   funnelVerdict?: {status: "approved"|"rejected", note?: string}|null, validationFails?: string|null,
+    //   consentError?: string|null}
     app.post('/__test/business/automation', async (c) => {
       const given = await body(c);
       if (typeof given.killSwitch === 'boolean') {
@@ -325,6 +331,9 @@ export function businessAutomationRoutes(ctx: ServiceContext): Hono {
           return c.json({ ok: false, message: 'unknown verdict' }, 400);
         }
         store.nextFunnelVerdict = { status: verdict.status, note: textOf(verdict.note) || null };
+      }
+      if (given.consentError !== undefined) {
+        store.nextConsentError = typeof given.consentError === 'string' ? given.consentError : null;
       }
       if (given.validationFails !== undefined) {
         store.validationFails =
