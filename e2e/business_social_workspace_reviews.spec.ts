@@ -96,6 +96,8 @@ test.describe('the social workspace reviews', () => {
     await byKey(page, 'workspace-dm-availability')
       .getByRole('button', { name: '授權 Instagram 私訊' })
       .click();
+    // The shared failure text follows the interface language.
+    await expect(toast(page)).toHaveText('Operation failed. Please try again later.');
     const blank = await popup;
     await expect.poll(() => blank.isClosed()).toBe(true);
     expect(page.context().pages()).toHaveLength(1);
