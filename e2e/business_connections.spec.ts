@@ -137,6 +137,12 @@ test.describe('connecting social accounts', () => {
     await expect(toast(page)).toHaveText('Operation failed. Please try again later.');
     await expect.poll(() => page.context().pages().length).toBe(pages);
     // The card made on the way is kept: a second try makes no other.
-    await card(page, 'threads').getByRole('button', { name: '驗證連線' }).waitFor();
+    await expect(card(page, 'threads').getByRole('button', { name: '驗證連線' })).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await card(page, 'threads').getByRole('button', { name: '連結／重新授權帳號' }).click();
+    await page.getByRole('button', { name: '開始授權' }).click();
+    await popup;
+    const made = await control.requests('/api/creator/social-publish-connections');
+    expect(made.filter((request) => request.method === 'POST')).toHaveLength(1);
   });
 });
