@@ -231,6 +231,9 @@ export default function BusinessConnectionsPage() {
             confirmLabel: request.confirmLabel,
             cancelLabel: texts.cancel,
             destructive: request.danger === true,
+            ...(request.danger === true
+              ? { icon: <ConnectionsIcon name="linkOff" size={28} /> }
+              : {}),
           }),
         toast: (message, type) => showAppToast(message, { type }),
         errorText: (error) => localizedApiErrorMessage(l10n, error),
