@@ -63,6 +63,7 @@ test.describe('the insights page', () => {
     page,
     control,
   }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
     await control.post('/__test/business/reports', { trafficEmpty: true });
     await openAsOperator(page, '/business/console/insights');
     await page.getByRole('button', { name: /Kai/ }).click();
@@ -71,6 +72,9 @@ test.describe('the insights page', () => {
       '這段期間還沒有第一方導流',
     );
     await expect(page.getByText('目前沒有平台指標')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      360,
+    );
     await page.getByRole('button', { name: '連動 Threads' }).click();
     await expect(page).toHaveURL('/business/console/connections');
   });

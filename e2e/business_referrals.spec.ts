@@ -21,6 +21,7 @@ test.describe('the referrals page', () => {
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
     });
     const copied = () => page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+    await page.setViewportSize({ width: 360, height: 740 });
     await openAsOperator(page, '/business/console/referrals');
     const code = byKey(page, 'business-referrals-code');
     await expect(code).toContainText('LUNA2026');
@@ -42,6 +43,9 @@ test.describe('the referrals page', () => {
     await expect(users.first()).toContainText('2025-11 加入');
     await expect(users.first()).toContainText('已付費');
     await expect(byKey(page, 'business-referrals-summary')).toContainText('3 人');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      360,
+    );
 
     await page.getByRole('button', { name: '看推薦帶來的收益明細' }).click();
     await expect(page).toHaveURL('/business/console/earnings');
