@@ -13,7 +13,9 @@ import {
   selectBusinessCreator,
   showBusinessMessage,
 } from '../../shared';
+import { businessAutomationOnboardingEnabledProvider } from '../application/business_automation_onboarding';
 import {
+  businessAutomationAvailabilityProvider,
   businessAutomationCreatorsProvider,
   businessAutomationRepositoryProvider,
   businessAutomationSwitchesProvider,
@@ -74,7 +76,14 @@ export default function BusinessSocialWorkspacePage() {
         saveSwitch: async (id, key, value) => {
           await store.get(businessAutomationRepositoryProvider).saveSwitch(id, key, value);
         },
-        afterSwitchSaved: (id) => store.set(businessAutomationSwitchesProvider(id)),
+        // The console home's automation step reads the onboarding flag: refresh it too.
+        afterSwitchSaved: (id) => {
+          store.set(businessAutomationSwitchesProvider(id));
+          store.set(businessAutomationAvailabilityProvider(id));
+          for (const ids of businessAutomationOnboardingEnabledProvider.getParams()) {
+            store.set(businessAutomationOnboardingEnabledProvider(ids));
+          }
+        },
       }),
   );
   const state = useAtomValue(controller.stateAtom, { store });
