@@ -74,6 +74,12 @@ test.describe('the business console home', () => {
     await control.post('/__test/business/agreement', { version: '2099-01' });
     await signedInAt(page, demo.operator);
     await control.override({ path: '/api/business/me', status: 500 });
+    // The switches cannot be read either, so the automation step cannot tell.
+    await control.override({
+      path: '/api/business/automation/threads/settings',
+      status: 500,
+      times: 10,
+    });
     await page.goto('/business/console');
     await expect(page.getByRole('alert')).toBeVisible();
     await page.getByRole('button', { name: '重新載入' }).click();

@@ -12,6 +12,7 @@ import { requestBodyLimit } from './http/request_body_limit';
 import { baseSecurityHeaders } from './http/security_headers';
 import { routeModules } from './routes';
 import { GOOGLE_CALLBACK_PATH } from './routes/auth_google';
+import { BUSINESS_OAUTH_DECISION_PATH } from './routes/business_automation';
 import {
   BUSINESS_PROOF_UPLOAD_LIMIT_BYTES,
   BUSINESS_PROOF_UPLOAD_PATH,
@@ -70,6 +71,7 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
     '*',
     jsonBodyGuard([
       GOOGLE_CALLBACK_PATH,
+      BUSINESS_OAUTH_DECISION_PATH,
       CUSTOM_UPLOAD_PATH,
       BUSINESS_PROOF_UPLOAD_PATH,
       VIDEO_STYLE_UPLOAD_PATH,

@@ -113,6 +113,12 @@ const ownPages = new Set([
   '/business/console',
   '/business/console/roles',
   '/business/console/roles/c1/edit',
+  '/business/console/social',
+  '/business/console/connections',
+  '/business/console/automation',
+  '/business/console/insights',
+  '/business/console/referrals',
+  '/business/console/earnings',
   '/business/apply',
   '/admin/business-operators',
 ]);

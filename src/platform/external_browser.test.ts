@@ -68,3 +68,48 @@ describe('composing a mail', () => {
     ]);
   });
 });
+
+describe('a window opened ahead of its address', () => {
+  it('opens blank in the tap and goes to the address once known', async () => {
+    const tab = { opener: {}, closed: false, location: { href: 'about:blank' }, close: vi.fn() };
+    const openWindow = vi.fn(() => tab as unknown as Window);
+    const pending = createBrowserExternalBrowser(openWindow).openPending();
+    expect(openWindow).toHaveBeenCalledWith('about:blank');
+    await expect(pending.go('https://svc.example/oauth')).resolves.toBe(true);
+    expect(tab.location.href).toBe('https://svc.example/oauth');
+    expect(tab.opener).toBeNull();
+  });
+
+  it.each([['javascript:alert(1)'], ['data:text/html,x']])(
+    'closes the window instead of going to %s',
+    async (url) => {
+      const tab = { opener: {}, closed: false, location: { href: '' }, close: vi.fn() };
+      const pending = createBrowserExternalBrowser(() => tab as unknown as Window).openPending();
+      await expect(pending.go(url)).resolves.toBe(false);
+      expect(tab.close).toHaveBeenCalled();
+      expect(tab.location.href).toBe('');
+    },
+  );
+
+  it('reports a blocked window as not opened', async () => {
+    await expect(
+      createBrowserExternalBrowser(() => null)
+        .openPending()
+        .go('https://a.example'),
+    ).resolves.toBe(false);
+  });
+
+  it('counts the fake’s pending windows', async () => {
+    const fake = new MemoryExternalBrowser();
+    const first = fake.openPending();
+    const second = fake.openPending();
+    expect(fake.pendingOpen).toBe(2);
+    await first.go('https://a.example');
+    second.close();
+    expect([fake.pendingOpen, fake.pendingClosed, fake.opened]).toEqual([
+      0,
+      1,
+      ['https://a.example'],
+    ]);
+  });
+});

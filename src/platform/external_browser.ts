@@ -14,9 +14,30 @@ export interface ExternalBrowser {
    * a plain e-mail address or when nothing could be opened. Call it inside the tap. Never throws.
    */
   composeMail(address: string): Promise<boolean>;
+  /**
+   * Opens an empty window now, inside the tap, for an address that is known only after a
+   * request: browsers block windows opened once the tap is over. Never throws.
+   */
+  openPending(): PendingBrowserWindow;
+}
+
+/** A window opened ahead of its address. */
+export interface PendingBrowserWindow {
+  /** Sends the window to `url`; false (and the window closed) when that cannot be done. */
+  go(url: string): Promise<boolean>;
+  /** Closes the window when the address never came. */
+  close(): void;
 }
 
 type OpenWindow = (url: string) => Window | null;
+
+function closeQuietly(opened: Window | null): void {
+  try {
+    opened?.close();
+  } catch {
+    // Already gone.
+  }
+}
 type OpenMailto = (url: string) => void;
 
 // One address, nothing else: a "?" or a line break would add headers or a body to the mail.
@@ -52,6 +73,32 @@ export function createBrowserExternalBrowser(
   openMailto: OpenMailto | null = typeof document !== 'undefined' ? followMailtoLink : null,
 ): ExternalBrowser {
   return {
+    openPending: () => {
+      let opened: Window | null = null;
+      try {
+        opened = openWindow ? openWindow('about:blank') : null;
+      } catch {
+        opened = null;
+      }
+      if (!openWindow) logger.debug('External browser: windows cannot be opened here');
+      return {
+        go: (url) => {
+          if (!opened || opened.closed || !isWebAddress(url)) {
+            closeQuietly(opened);
+            return Promise.resolve(false);
+          }
+          try {
+            opened.opener = null;
+            opened.location.href = url;
+            return Promise.resolve(true);
+          } catch {
+            closeQuietly(opened);
+            return Promise.resolve(false);
+          }
+        },
+        close: () => closeQuietly(opened),
+      };
+    },
     composeMail: (address) => {
       const url = mailtoAddress(address);
       if (url === null) return Promise.resolve(false);
@@ -98,8 +145,36 @@ export const externalBrowserProvider = overridable<ExternalBrowser>(() => browse
 export class MemoryExternalBrowser implements ExternalBrowser {
   readonly opened: string[] = [];
   readonly composed: string[] = [];
+  /** Pending windows opened and not yet sent anywhere or closed. */
+  pendingOpen = 0;
+  /** Pending windows closed without an address. */
+  pendingClosed = 0;
   fail = false;
   throws = false;
+
+  openPending(): PendingBrowserWindow {
+    this.pendingOpen += 1;
+    let settled = false;
+    const settle = (closed: boolean) => {
+      if (settled) return;
+      settled = true;
+      this.pendingOpen -= 1;
+      if (closed) this.pendingClosed += 1;
+    };
+    return {
+      go: (url) => {
+        if (settled) return Promise.resolve(false);
+        if (this.fail || !isWebAddress(url)) {
+          settle(true);
+          return Promise.resolve(false);
+        }
+        settle(false);
+        this.opened.push(url);
+        return Promise.resolve(true);
+      },
+      close: () => settle(true),
+    };
+  }
 
   composeMail(address: string): Promise<boolean> {
     if (this.throws) return Promise.reject(new Error('cannot compose'));

@@ -14,6 +14,11 @@ import { authTestControlRoutes } from './auth_test_control';
 import { businessCreatorRoutes } from './business_creators';
 import { businessAdminRoutes } from './business_admin';
 import { businessApplicationRoutes } from './business_applications';
+import { businessAutomationRoutes } from './business_automation';
+import { businessSocialRoutes } from './business_social';
+import { businessEarningsRoutes } from './business_earnings';
+import { businessInsightsRoutes } from './business_insights';
+import { businessReferralRoutes } from './business_referrals';
 import { campaignRoutes } from './campaigns';
 import { characterProfileRoutes } from './character_profile';
 import { chatRoutes } from './chat';
@@ -80,6 +85,11 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   adminMemberRoutes,
   feedbackRoutes,
   businessCreatorRoutes,
+  businessSocialRoutes,
+  businessEarningsRoutes,
+  businessInsightsRoutes,
+  businessReferralRoutes,
+  businessAutomationRoutes,
   staffCounterRoutes,
   businessApplicationRoutes,
   businessAdminRoutes,

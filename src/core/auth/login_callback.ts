@@ -1,4 +1,7 @@
+import { appConfig } from '@/core/config/app_config';
 import { overridable } from '@/core/state';
+import { createBrowserDeepLinks } from '@/platform/deep_links';
+import type { DeepLinks } from '@/platform/deep_links';
 import { browserAuthBrowser } from './auth_browser';
 import { LoginCallbackHolder } from './login_callback_holder';
 
@@ -20,3 +23,15 @@ export const loginCallbackHolderProvider = overridable<LoginCallbackHolder>(
 export function takeLoginCallback(): void {
   loginCallbackHolder.take();
 }
+
+/**
+ * Links into the app: the launch link is the business return this page load was opened with;
+ * later ones come from the tab an OAuth hand-off used. Tests override it with `MemoryDeepLinks`.
+ */
+export const deepLinksProvider = overridable<DeepLinks>((get) => {
+  const holder = get(loginCallbackHolderProvider);
+  return createBrowserDeepLinks({
+    launchAddress: () => holder.takeBusinessReturn(),
+    scheme: appConfig().appLinkScheme,
+  });
+});

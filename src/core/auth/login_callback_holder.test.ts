@@ -44,12 +44,9 @@ describe('LoginCallbackHolder', () => {
     );
     expect(browser.replaced).toEqual(['/splash']);
     expect(holder.takeSignInReturn()).toBeNull();
-    expect(holder.takeBusinessReturn()).toEqual({
-      platform: 'threads',
-      status: 'connected',
-      connectionId: 'c/1',
-      message: 'ok',
-    });
+    expect(holder.takeBusinessReturn()).toMatch(
+      /\/login-callback\?platform=threads&status=connected&connectionId=c%2F1&message=ok$/,
+    );
     expect(holder.takeBusinessReturn()).toBeNull();
     // A business return is no sign-in return: the carried address waits for one.
     expect(browser.readSessionValue(LOGIN_RETURN_KEY)).toBe('/wallet');

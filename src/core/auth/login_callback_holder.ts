@@ -14,14 +14,6 @@ export interface SignInReturn {
   readonly error: string | null;
 }
 
-/** A return from a business OAuth connection; its consumer is the business console. */
-export interface BusinessOAuthReturn {
-  readonly platform: string | null;
-  readonly status: string | null;
-  readonly connectionId: string | null;
-  readonly message: string | null;
-}
-
 const businessKeys = ['platform', 'status', 'connectionId', 'message'] as const;
 
 function nonBlank(value: string | null): string | null {
@@ -38,7 +30,7 @@ function nonBlank(value: string | null): string | null {
 export class LoginCallbackHolder {
   private taken = false;
   private signInReturn: SignInReturn | null = null;
-  private businessReturn: BusinessOAuthReturn | null = null;
+  private businessReturn: string | null = null;
   private returnTo: string | null = null;
   private outcome: { readonly signedIn: boolean } | null = null;
   private signInError: string | null = null;
@@ -53,8 +45,9 @@ export class LoginCallbackHolder {
     if (this.taken) return;
     this.taken = true;
     let url: URL;
+    const address = this.browser.currentUrl();
     try {
-      url = new URL(this.browser.currentUrl());
+      url = new URL(address);
     } catch {
       return;
     }
@@ -68,12 +61,8 @@ export class LoginCallbackHolder {
       this.returnTo = this.browser.readSessionValue(LOGIN_RETURN_KEY);
       this.browser.removeSessionValue(LOGIN_RETURN_KEY);
     } else if (businessKeys.some((key) => query.has(key))) {
-      this.businessReturn = {
-        platform: query.get('platform'),
-        status: query.get('status'),
-        connectionId: query.get('connectionId'),
-        message: query.get('message'),
-      };
+      // Handed on as it came: the console's parser is strict about what a return may hold.
+      this.businessReturn = address;
     }
     this.browser.replaceUrl('/splash');
   }
@@ -123,8 +112,8 @@ export class LoginCallbackHolder {
     return from === '' ? null : postLoginDestination(from);
   }
 
-  /** For the business console's OAuth listener. */
-  takeBusinessReturn(): BusinessOAuthReturn | null {
+  /** For the business console's OAuth listener: the raw launch address of a business return. */
+  takeBusinessReturn(): string | null {
     this.take();
     const held = this.businessReturn;
     this.businessReturn = null;

@@ -20,10 +20,13 @@ export interface AppConfig {
   readonly pushPublicKey: string | null;
   readonly appVersion: string;
   readonly productName: string;
+  /** The scheme of the app's own links ("<scheme>://login-callback?…"). */
+  readonly appLinkScheme: string;
 }
 
 export const APP_VERSION = '1.2.63+224';
 export const PRODUCT_NAME = 'KelvaniAI';
+export const DEFAULT_APP_LINK_SCHEME = 'ai.kelvani.app';
 /** Public key of the local service; a real deployment sets VITE_BACKEND_ANON_KEY. */
 export const LOCAL_ANON_KEY = 'local-anon-key';
 /** The local service's public push key (nothing signs with it); a deployment sets its own. */
@@ -58,6 +61,7 @@ export function loadAppConfig(env: Readonly<Record<string, unknown>> = import.me
     pushPublicKey: pushKey(text('VITE_PUSH_PUBLIC_KEY')),
     appVersion: APP_VERSION,
     productName: PRODUCT_NAME,
+    appLinkScheme: text('VITE_APP_LINK_SCHEME')?.trim().toLowerCase() || DEFAULT_APP_LINK_SCHEME,
   };
 }
 

@@ -1,31 +1,6 @@
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
-import { apiClientProvider } from '@/core/network/api_client_provider';
-import { atomFamily, atomWithRefresh } from '@/core/state';
-import { readMap } from '../../shared';
-
-const SWITCH_KEYS: readonly (readonly string[])[] = [
-  ['enabled'],
-  ['reply_review_enabled', 'replyReviewEnabled'],
-  ['share_to_instagram_enabled', 'shareToInstagramEnabled'],
-  ['instagram_direct_publish_enabled', 'instagramDirectPublishEnabled'],
-];
-
-function truthy(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string')
-    return ['true', '1', 'yes', 'on'].includes(value.trim().toLowerCase());
-  return false;
-}
-
-/** Whether a settings reply has any of the four automation switches on. */
-export function anyAutomationSwitchOn(reply: unknown): boolean {
-  const settings = readMap(readMap(reply)?.settings) ?? {};
-  return SWITCH_KEYS.some((keys) => {
-    const key = keys.find((name) => settings[name] !== undefined && settings[name] !== null);
-    return key !== undefined && truthy(settings[key]);
-  });
-}
+import { atomFamily, atomWithRefresh, withProviderRetry } from '@/core/state';
+import { businessAutomationRepositoryProvider } from './business_automation_providers';
 
 /**
  * Whether any of the characters (ids joined with ",") has an automation switch on, read one
@@ -39,13 +14,10 @@ export const businessAutomationOnboardingEnabledProvider = atomFamily((ids: stri
       .map((id) => id.trim())
       .filter((id) => id !== '');
     if (userId === null || list.length === 0) return false;
-    const api = get(apiClientProvider);
+    const repository = get(businessAutomationRepositoryProvider);
     for (const creatorId of list) {
-      const reply = await api.getData('/api/business/automation/threads/settings', {
-        query: { creatorId },
-        options: { headers: { 'x-creator-id': creatorId } },
-      });
-      if (anyAutomationSwitchOn(reply)) return true;
+      const switches = await withProviderRetry(get, () => repository.fetchSwitches(creatorId));
+      if (switches.anyOn) return true;
     }
     return false;
   }),
