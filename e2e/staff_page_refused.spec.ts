@@ -9,6 +9,7 @@ test.describe('a staff page opened by a member', () => {
       '/admin/members',
       '/admin/members/u-someone',
       '/business/console/earnings',
+      '/media-library',
     ]) {
       await page.goto(address);
       await expect(page.getByText("You don't have permission.")).toBeVisible();
@@ -23,6 +24,17 @@ test.describe('a staff page opened by a member', () => {
     await signedInAt(page, demo.admin);
     await page.goto('/admin/members');
     await expect(page.getByRole('heading', { name: '會員中心' })).toBeVisible();
+    await expect(page.getByText("You don't have permission.")).toBeHidden();
+  });
+
+  test('the media library opens for an approved operator, with only their own creators', async ({
+    page,
+  }) => {
+    await signedInAt(page, demo.operator);
+    await page.goto('/media-library');
+    await expect(page.getByRole('heading', { name: '媒體庫', level: 1 })).toBeVisible();
+    await expect(page.locator('[data-key="media-library-item-media-clip-1"]')).toHaveCount(0);
+    await expect(page.locator('[data-key^="media-library-item-"]').first()).toBeVisible();
     await expect(page.getByText("You don't have permission.")).toBeHidden();
   });
 });

@@ -200,7 +200,7 @@ export const appRoutes: RouteTable = {
         return ({ extra }) => {
           const request = pickRequestOf(extra);
           return (
-            <StaffRouteGate audience="admin">
+            <StaffRouteGate audience="adminOrOperator">
               <Page pickerMode={request !== null} pickRequest={request} />
             </StaffRouteGate>
           );

@@ -9,8 +9,11 @@ import { ErrorRetry } from '@/core/widgets/error_retry';
 import { businessMeProvider } from '@/features/business_console';
 import { useL10n } from '@/l10n/use_l10n';
 
-/** Who a staff page is for: the administrators, or the approved operators. */
-export type StaffAudience = 'admin' | 'operator';
+/**
+ * Who a staff page is for: the administrators, the approved operators, or either (the media
+ * library, where an operator sees only their own creators).
+ */
+export type StaffAudience = 'admin' | 'operator' | 'adminOrOperator';
 
 interface GateProps {
   readonly children: ReactNode;
@@ -73,11 +76,49 @@ function OperatorGate({ children }: GateProps) {
   );
 }
 
+interface StaffRoles {
+  readonly isAdmin: boolean;
+  readonly isOperator: boolean;
+}
+
+/** Either role opens the page; it waits for both answers only while neither has let it in. */
+function AdminOrOperatorGate({ children }: GateProps) {
+  const store = useStore();
+  const admin = useAsyncValue(adminMeProvider);
+  const business = useAsyncValue(businessMeProvider);
+  const roles: AsyncValue<StaffRoles> =
+    (admin.state === 'hasData' && admin.data.isAdmin) ||
+    (business.state === 'hasData' && business.data.isOperator)
+      ? { state: 'hasData', data: { isAdmin: true, isOperator: true } }
+      : admin.state === 'loading' || business.state === 'loading'
+        ? { state: 'loading' }
+        : admin.state === 'hasError'
+          ? { state: 'hasError', error: admin.error }
+          : business.state === 'hasError'
+            ? { state: 'hasError', error: business.error }
+            : { state: 'hasData', data: { isAdmin: false, isOperator: false } };
+  return (
+    <Gate
+      value={roles}
+      allowed={(data) => data.isAdmin || data.isOperator}
+      onRetry={() => {
+        store.set(adminMeProvider);
+        store.set(businessMeProvider);
+      }}
+    >
+      {children}
+    </Gate>
+  );
+}
+
 /** Shows a staff page only to the staff it is for; anyone else sees that it is closed to them. */
 export function StaffRouteGate({ audience, children }: GateProps & { audience: StaffAudience }) {
-  return audience === 'admin' ? (
-    <AdminGate>{children}</AdminGate>
-  ) : (
-    <OperatorGate>{children}</OperatorGate>
-  );
+  switch (audience) {
+    case 'admin':
+      return <AdminGate>{children}</AdminGate>;
+    case 'operator':
+      return <OperatorGate>{children}</OperatorGate>;
+    case 'adminOrOperator':
+      return <AdminOrOperatorGate>{children}</AdminOrOperatorGate>;
+  }
 }
