@@ -76,53 +76,6 @@ const pages: [string, string, string][] = [
   ['/settings/notifications', '/settings/notifications', 'plain'],
 ];
 
-// The pages that are built; every other route still shows its feature's placeholder.
-const ownPages = new Set([
-  '/splash-demo',
-  '/force-update',
-  '/admin/system-maintenance',
-  '/admin/members',
-  '/admin/members/m1',
-  '/admin/character-review',
-  '/admin/outfit-appeals',
-  '/admin/billing',
-  '/chat/7',
-  '/wallet',
-  '/unlocks',
-  '/invite',
-  '/character/7',
-  '/admin/character-profiles',
-  '/custom',
-  '/admin/feedback',
-  '/admin/support',
-  '/admin/support/9',
-  '/feedback?feedbackId=4',
-  '/support',
-  '/settings',
-  '/settings/notifications',
-  '/admin/story-scenes',
-  '/publish-queue',
-  '/media-library',
-  '/admin/published-video-automation',
-  '/my-custom',
-  '/custom/7/media',
-  '/custom/7/edit-revision',
-  '/scripts/new?characterId=7',
-  '/my-scripts',
-  '/my-scripts/3?tab=2',
-  '/business/console',
-  '/business/console/roles',
-  '/business/console/roles/c1/edit',
-  '/business/console/social',
-  '/business/console/connections',
-  '/business/console/automation',
-  '/business/console/insights',
-  '/business/console/referrals',
-  '/business/console/earnings',
-  '/business/apply',
-  '/admin/business-operators',
-]);
-
 const staffOnly = /^\/(admin|media-library|publish-queue|business\/console\/)/;
 
 function pageAt(location: string) {
@@ -152,21 +105,20 @@ describe('appRoutes', () => {
     ]);
   });
 
-  // Imports every page module of the app: slow on a cold, busy worker.
-  it('loads the page of every route with what its location gives', async () => {
+  // Imports every staff page module of the app: slow on a cold, busy worker.
+  it('loads every staff page behind its gate', async () => {
     const scope = allowingScope('/splash');
-    const placeholders = pages.filter(([location]) => !ownPages.has(location));
+    const staffPages = pages.filter(([location]) => staffOnly.test(location));
     render(
       <StateProvider store={scope.store}>
-        <Suspense fallback={null}>{placeholders.map(([location]) => pageAt(location))}</Suspense>
+        <Suspense fallback={null}>{staffPages.map(([location]) => pageAt(location))}</Suspense>
       </StateProvider>,
     );
-    // The placeholders left are staff pages: with no service to say who the member is, their
-    // gate ends in its failure view. Each page's code is loaded with its gate all the same.
-    expect(placeholders.every(([location]) => staffOnly.test(location))).toBe(true);
+    // With no service to say who the member is, each gate ends in its failure view; the page's
+    // code is loaded with its gate all the same.
     await waitFor(
       () =>
-        expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(placeholders.length),
+        expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(staffPages.length),
       { timeout: 25_000 },
     );
   }, 30_000);
