@@ -3,7 +3,11 @@ import { AnalyticsService } from '@/core/analytics/analytics_service';
 import { frameworkErrorHandlers } from '@/core/analytics/framework_error_handlers';
 import { installAuthBackend } from '@/core/auth/install_auth_backend';
 import { takeLoginCallback } from '@/core/auth/login_callback';
-import { initializeAuthBackend } from '@/core/auth/supabase_client';
+import {
+  initializeAuthBackend,
+  launchedAuthBackend,
+  whenAuthBackendLaunched,
+} from '@/core/auth/supabase_client';
 import { PersistedCache } from '@/core/cache/persisted_cache';
 import { logger } from '@/core/logger';
 import { launchLocation } from '@/core/routing/app_router_provider';
@@ -37,7 +41,11 @@ if (container) {
     clearCachedUsersExcept: (prefs, userId) => PersistedCache.clearUsersExcept(prefs, userId),
     takeLoginCallback,
     installAuthBackend: (store) => {
-      installAuthBackend(store);
+      // A launch with nothing to restore starts signed out; its client is attached once it exists.
+      if (launchedAuthBackend() === null) installAuthBackend(store, null);
+      whenAuthBackendLaunched((backend) => {
+        installAuthBackend(store, backend);
+      });
     },
     history: () => createBrowserHistoryPort(),
     render: (store) => {
