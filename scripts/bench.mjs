@@ -34,13 +34,14 @@ const REFERENCE_SLOWDOWN = 4;
 const INDEX_RUNS = 3;
 const GROUPS = ['first-visit', 'chat', 'screens'];
 const KB = 1024;
-const FIRST_LOAD_JS_BUDGET = 170 * KB;
+const FIRST_LOAD_JS_BUDGET = 150 * KB;
 const ROUTE_CHUNK_BUDGET = 60 * KB;
 const CHAT_RUNS = 2;
 const COMMITS_PER_FRAME_BUDGET = 1;
-const LONGEST_TASK_BUDGET_MS = 50;
+const LONGEST_TASK_BUDGET_MS = 40;
 const PER_DELTA_RATIO_BUDGET = 1.3;
 const SEND_TAP_BUDGET_MS = 100;
+const SEND_TAP_MEDIAN_BUDGET_MS = 70;
 const ROOM_OPEN_BUDGET_MS = 1_000;
 const MEMBER = {
   email: process.env.LOCAL_SERVICE_MEMBER_EMAIL || 'member@kelvani.test',
@@ -354,7 +355,13 @@ try {
         ms(SEND_TAP_BUDGET_MS),
         SEND_TAP_BUDGET_MS,
       );
-      chatRow("Tap on send to the member's row painted, median", (r) => r.tapMedian, ms);
+      chatRow(
+        "Tap on send to the member's row painted, median",
+        (r) => r.tapMedian,
+        ms,
+        ms(SEND_TAP_MEDIAN_BUDGET_MS),
+        SEND_TAP_MEDIAN_BUDGET_MS,
+      );
       chatRow(
         'The same timed by the first task after that frame, slowest turn',
         (r) => r.tapByTaskWorst,
