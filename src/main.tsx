@@ -6,11 +6,12 @@ import { takeLoginCallback } from '@/core/auth/login_callback';
 import {
   initializeAuthBackend,
   launchedAuthBackend,
+  startDeferredAuthBackend,
   whenAuthBackendLaunched,
 } from '@/core/auth/supabase_client';
 import { PersistedCache } from '@/core/cache/persisted_cache';
 import { logger } from '@/core/logger';
-import { launchLocation } from '@/core/routing/app_router_provider';
+import { appRouterProvider, launchLocation } from '@/core/routing/app_router_provider';
 import { appRoutes } from '@/app/app_routes';
 import { createBrowserHistoryPort } from '@/core/routing/history_port';
 import { preloadRouteCode } from '@/core/routing/route_preload';
@@ -22,6 +23,7 @@ import { openBrowserPreferences } from '@/platform/preferences';
 import { createBrowserOrientationLock } from '@/platform/screen_orientation';
 import '@/core/theme/app_theme.css';
 import { KelvaniApp } from './app/kelvani_app';
+import { afterSplash } from './app/after_splash';
 import { startApp } from './app/app_startup';
 
 const container = document.getElementById('root');
@@ -54,6 +56,10 @@ if (container) {
           <KelvaniApp />
         </StateProvider>,
       );
+      // The sign-in client of a launch with nothing to restore loads once the splash is gone.
+      const router = store.get(appRouterProvider);
+      if (router) afterSplash(router, startDeferredAuthBackend);
+      else startDeferredAuthBackend();
     },
   }).catch((error: unknown) => logger.error('Start-up failed', error));
 }

@@ -37,7 +37,7 @@ describe('initializeAuthBackend', () => {
     vi.resetModules();
   });
 
-  it('starts a launch with nothing to restore signed out and makes the client after the first frame', async () => {
+  it('starts a launch with nothing to restore signed out; its client follows when asked, after a frame', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     vi.resetModules();
     const client = await import('./supabase_client');
@@ -48,9 +48,12 @@ describe('initializeAuthBackend', () => {
       userId: null,
     });
     client.whenAuthBackendLaunched(attached);
+    await vi.advanceTimersByTimeAsync(50);
     expect(client.launchedAuthBackend()).toBeNull();
     expect(attached).not.toHaveBeenCalled();
 
+    client.startDeferredAuthBackend();
+    expect(client.launchedAuthBackend()).toBeNull();
     await vi.advanceTimersByTimeAsync(50);
     await vi.waitFor(() => expect(attached).toHaveBeenCalledTimes(1));
     const backend = client.launchedAuthBackend();

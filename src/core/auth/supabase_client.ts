@@ -13,6 +13,8 @@ export type { AuthBackendStart } from './auth_backend';
 // the caller's time limit still reaches the provider scope (see `installAuthBackend`).
 let launched: AuthBackend | null = null;
 let loading: Promise<AuthBackend> | null = null;
+// The preferences of a launch whose client waits for `startDeferredAuthBackend`.
+let deferred: PreferencesStore | null = null;
 const launchListeners = new Set<(backend: AuthBackend) => void>();
 
 const signedOut: AuthBackendStart = { restored: false, userId: null };
@@ -53,12 +55,12 @@ function launch(prefs: PreferencesStore): Promise<AuthBackend> {
  * Creates the hosted backend client of this page (PKCE, automatic refresh, session kept in the
  * preferences store) and starts it: the stored session is restored and a return from the
  * Google sign-in is completed. The caller bounds the wait (6 s); the start goes on regardless.
- * A launch with nothing to restore is signed out at once and the client starts after the
- * first frame, so the first paint does not wait for its code.
+ * A launch with nothing to restore is signed out at once and its client waits for
+ * `startDeferredAuthBackend`, so the first pages do not wait for its code.
  */
 export function initializeAuthBackend(prefs: PreferencesStore): Promise<AuthBackendStart> {
   if (launched === null && nothingToRestore(prefs, loginCallbackHolder)) {
-    afterNextPaint(() => startLater(prefs, 0));
+    deferred = prefs;
     return Promise.resolve(signedOut);
   }
   return launch(prefs).then(
@@ -69,6 +71,16 @@ export function initializeAuthBackend(prefs: PreferencesStore): Promise<AuthBack
       throw error;
     },
   );
+}
+
+/**
+ * Starts the client of a launch that had nothing to restore (see `initializeAuthBackend`), in a
+ * task of its own after the next frame; the app calls it once its first page is up.
+ */
+export function startDeferredAuthBackend(): void {
+  const prefs = deferred;
+  deferred = null;
+  if (prefs !== null) afterNextPaint(() => startLater(prefs, 0));
 }
 
 const RETRY_DELAY_MS = 3_000;
