@@ -92,11 +92,17 @@ function instrumentScreens() {
       const element = ref.deref();
       return element !== undefined && !element.isConnected;
     }).length;
-  // The first frame holding a card of the home wall, from the navigation's start.
-  screens.firstCard = null;
-  const look = () => {
-    if (document.querySelector('[data-key="explore-grid"] > li')) {
-      screens.firstCard = performance.now();
+  // The home wall's open: from the first frame at its address after the splash (which holds
+  // every launch for a fixed minimum) to the first frame holding one of its cards.
+  screens.wallOpen = null;
+  let splashSeen = false;
+  let wallFrom = null;
+  const look = (at) => {
+    const path = window.location.pathname;
+    if (path === '/splash') splashSeen = true;
+    else if (path === '/' && splashSeen && wallFrom === null) wallFrom = at;
+    if (wallFrom !== null && document.querySelector('[data-key="explore-grid"] > li')) {
+      screens.wallOpen = at - wallFrom;
     } else requestAnimationFrame(look);
   };
   if (window.location.pathname === '/') requestAnimationFrame(look);
@@ -290,8 +296,8 @@ async function memberTaps(page, base, failures) {
 /** The home wall: open to its first card, and a fling through every seeded character. */
 async function homeWall(page, base, cdp) {
   await page.goto(`${base}/`);
-  await page.waitForFunction(() => window.__screens.firstCard !== null, null, { timeout: 20_000 });
-  const open = await page.evaluate(() => window.__screens.firstCard);
+  await page.waitForFunction(() => window.__screens.wallOpen !== null, null, { timeout: 20_000 });
+  const open = await page.evaluate(() => window.__screens.wallOpen);
   await page.waitForLoadState('networkidle').catch(() => {});
 
   const scroller = page.locator('[data-key="explore-scroll"]');
@@ -488,7 +494,7 @@ export async function screenFigures({ base, newPage, report, notes }) {
     row(`${figure}, slowest of ${TRIES}`, pick, ms, TAP_BUDGET_MS, TAP_BUDGET_MS);
 
   row(
-    'Home wall: page open to its first card painted',
+    'Home wall: open after the splash to its first card painted',
     (r) => r.wall.open,
     ms,
     WALL_OPEN_BUDGET_MS,
