@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AnalyticsService } from '@/core/analytics/analytics_service';
 import { frameworkErrorHandlers } from '@/core/analytics/framework_error_handlers';
-import { installAuthBackend } from '@/core/auth/install_auth_backend';
+import { installAuthBackend, installLateAuthBackend } from '@/core/auth/install_auth_backend';
 import { takeLoginCallback } from '@/core/auth/login_callback';
 import {
   initializeAuthBackend,
@@ -43,10 +43,14 @@ if (container) {
     clearCachedUsersExcept: (prefs, userId) => PersistedCache.clearUsersExcept(prefs, userId),
     takeLoginCallback,
     installAuthBackend: (store) => {
+      if (launchedAuthBackend() !== null) {
+        installAuthBackend(store);
+        return;
+      }
       // A launch with nothing to restore starts signed out; its client is attached once it exists.
-      if (launchedAuthBackend() === null) installAuthBackend(store, null);
+      const attach = installLateAuthBackend(store);
       whenAuthBackendLaunched((backend) => {
-        installAuthBackend(store, backend);
+        attach(backend);
       });
     },
     history: () => createBrowserHistoryPort(),
