@@ -70,10 +70,37 @@ function alreadyLoadedCode(): Plugin & { loadedWith(host: string): ReadonlySet<s
 
 const loadedCode = alreadyLoadedCode();
 
+// The chat turn's engine, loaded with the room ahead of the first send: compiled whole as it
+// loads, so a first tap on send does not compile it function by function.
+const eagerlyCompiled = [
+  'src/features/chat/room/application/chat_turn_runner.ts',
+  'src/features/chat/room/application/chat_stream_delta_throttle.ts',
+  'src/features/chat/room/data/chat_turn_codec.ts',
+].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
+
+/** Marks the chunks holding `modules` for V8's eager compilation (its explicit compile hint). */
+function compileHints(modules: readonly string[]): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'kelvani:compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || output.isEntry) continue;
+        if (!output.moduleIds.some((id) => modules.includes(id))) continue;
+        output.code = hint + output.code;
+        // One line more at the top: the map's lines move down by one.
+        if (output.map) output.map.mappings = `;${output.map.mappings}`;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     loadedCode,
+    compileHints(eagerlyCompiled),
     VitePWA({
       // A new version waits until every tab of the old one is closed, so a running app never
       // loses the chunks it was built with.

@@ -1,13 +1,15 @@
 // `npm run bench`: builds the app, serves it with the local service and measures it in headless
-// Chromium on a phone-sized page with the CPU slowed four times. Prints each figure beside its
-// budget and exits non-zero when one is over. The chat room's figures come from two runs, both
-// printed; the worse of the two is held to the budget.
+// Chromium on a phone-sized page with the CPU slowed to a reference phone's speed (calibrated
+// from the host's benchmark index). Prints each figure beside its budget and exits non-zero when
+// one is over. The chat room's figures come from two runs, both printed; the worse of the two is
+// held to the budget. `npm run bench -- chat` (or `screens`, `first-visit`) runs one group only.
 /* global window, location, addEventListener, requestAnimationFrame -- inside the page */
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 import { routeChunks } from './bench_chunks.mjs';
 import {
   FAST_RATE,
@@ -19,20 +21,27 @@ import {
   chatRoomRun,
 } from './bench_chat.mjs';
 import { lighthouseFirstVisits, reportLighthouse } from './bench_lighthouse.mjs';
+import { screenFigures } from './bench_screens.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { bin, run } from './run.mjs';
 
 const OUT = '.reports/bench/dist';
 const RUNS = 3;
-const CPU_SLOWDOWN = 4;
+// The reference phone: a host of benchmark index 1,700 slowed four times. A faster host is slowed
+// more, a slower one never less than four times.
+const REFERENCE_INDEX = 1_700;
+const REFERENCE_SLOWDOWN = 4;
+const INDEX_RUNS = 3;
+const GROUPS = ['first-visit', 'chat', 'screens'];
 const KB = 1024;
-const FIRST_LOAD_JS_BUDGET = 170 * KB;
+const FIRST_LOAD_JS_BUDGET = 150 * KB;
 const ROUTE_CHUNK_BUDGET = 60 * KB;
 const CHAT_RUNS = 2;
 const COMMITS_PER_FRAME_BUDGET = 1;
-const LONGEST_TASK_BUDGET_MS = 50;
+const LONGEST_TASK_BUDGET_MS = 40;
 const PER_DELTA_RATIO_BUDGET = 1.3;
 const SEND_TAP_BUDGET_MS = 100;
+const SEND_TAP_MEDIAN_BUDGET_MS = 70;
 const ROOM_OPEN_BUDGET_MS = 1_000;
 const MEMBER = {
   email: process.env.LOCAL_SERVICE_MEMBER_EMAIL || 'member@kelvani.test',
@@ -75,6 +84,36 @@ function startService() {
     child.on('exit', (code) => reject(new Error(`the local service ended (${code})`)));
   });
 }
+
+/**
+ * The host's benchmark index as Lighthouse measures it (its own page function, run in a blank
+ * unthrottled page), the median of a few runs so one busy moment does not set the slowdown.
+ */
+async function hostBenchmarkIndex(browser) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const runs = [];
+    for (let i = 0; i < INDEX_RUNS; i += 1) {
+      runs.push(await page.evaluate(`(${pageFunctions.computeBenchmarkIndex.toString()})()`));
+    }
+    return median(runs);
+  } finally {
+    await context.close();
+  }
+}
+
+const groupsAsked = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+for (const group of groupsAsked) {
+  if (!GROUPS.includes(group)) {
+    console.error(`Unknown figure group "${group}"; the groups are ${GROUPS.join(', ')}.`);
+    process.exit(2);
+  }
+}
+const wanted = (group) => groupsAsked.length === 0 || groupsAsked.includes(group);
+
+let CPU_SLOWDOWN = REFERENCE_SLOWDOWN;
+let hostIndex;
 
 async function throttledPage(browser, initScripts = []) {
   const context = await browser.newContext(PHONE);
@@ -202,127 +241,160 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run'],
 });
 try {
-  const loads = [];
-  for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, `${service.url}/`));
-  const js = Math.max(...loads.map((l) => l.js));
-  const css = Math.max(...loads.map((l) => l.css));
+  hostIndex = await hostBenchmarkIndex(browser);
+  CPU_SLOWDOWN = Math.max(REFERENCE_SLOWDOWN, (REFERENCE_SLOWDOWN * hostIndex) / REFERENCE_INDEX);
   report(
-    'JS before the splash paints (gzip)',
-    kb(js),
-    kb(FIRST_LOAD_JS_BUDGET),
-    FIRST_LOAD_JS_BUDGET,
-    js,
+    `Host benchmark index (Lighthouse's, median of ${INDEX_RUNS})`,
+    String(Math.round(hostIndex)),
   );
-  report('CSS before the splash paints (gzip)', kb(css));
-  report(
-    `Splash first paint (median of ${RUNS}, at ${loads[0].path})`,
-    ms(median(loads.map((l) => l.paint))),
-  );
+  report('CPU slowdown (4 × index ÷ 1,700, at least 4)', `${CPU_SLOWDOWN.toFixed(2)}×`);
+  if (wanted('first-visit')) {
+    const loads = [];
+    for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, `${service.url}/`));
+    const js = Math.max(...loads.map((l) => l.js));
+    const css = Math.max(...loads.map((l) => l.css));
+    report(
+      'JS before the splash paints (gzip)',
+      kb(js),
+      kb(FIRST_LOAD_JS_BUDGET),
+      FIRST_LOAD_JS_BUDGET,
+      js,
+    );
+    report('CSS before the splash paints (gzip)', kb(css));
+    report(
+      `Splash first paint (median of ${RUNS}, at ${loads[0].path})`,
+      ms(median(loads.map((l) => l.paint))),
+    );
 
-  reportLighthouse(report, notes, await lighthouseFirstVisits(`${service.url}/`, executablePath));
-
-  const signIn = await signInTime(browser, service.url);
-  if (signIn.skipped) notes.push(`Sign-in time skipped: ${signIn.skipped}.`);
-  report('Tap on "sign in" to the home tab', signIn.skipped ? 'skipped' : ms(signIn.elapsed));
-
-  try {
-    const runs = [];
-    for (let i = 0; i < CHAT_RUNS; i += 1) {
-      runs.push(
-        await chatRoomRun(browser, service.url, {
-          newPage: (scripts) => throttledPage(browser, scripts),
-          throttle: CPU_SLOWDOWN,
-        }),
-      );
-    }
-    // A figure of every run side by side; the worst is held to the budget.
-    const chatRow = (figure, pick, format, budget = null, limit = null) => {
-      const values = runs.map(pick);
-      const shown = values.map((v) => (v === null ? 'none' : format(v))).join(' / ');
-      const worst = Math.max(...values.map((v) => (v === null ? Infinity : v)));
-      report(figure, shown, budget, limit, worst);
-    };
-    const loaded = (count) => `${count.toLocaleString('en')} messages loaded`;
-    const replies = `replies of ${REPLY_DELTAS} deltas`;
-    const perDelta = (v) => `${v.toFixed(1)} ms`;
-    for (const [rate, pick] of [
-      [SLOW_RATE, (r) => r.commitsSlow.most],
-      [FAST_RATE, (r) => r.commitsFast.most],
-    ]) {
-      chatRow(
-        `React commits in one frame, ${replies} at ${rate.toLocaleString('en')}/s, ${loaded(LONG_ROOM)}`,
-        pick,
-        String,
-        String(COMMITS_PER_FRAME_BUDGET),
-        COMMITS_PER_FRAME_BUDGET,
-      );
-    }
-    chatRow(
-      `Committing frames with two commits or more meanwhile (at ${SLOW_RATE}/s)`,
-      (r) => r.commitsSlow.severalShare,
-      (v) => `${(v * 100).toFixed(0)} %`,
-    );
-    chatRow(
-      `Longest main-thread task while ${replies} stream, ${loaded(LONG_ROOM)}`,
-      (r) => r.longest,
-      ms,
-      ms(LONGEST_TASK_BUDGET_MS),
-      LONGEST_TASK_BUDGET_MS,
-    );
-    chatRow(`Main-thread time per delta, ${loaded(LONG_ROOM)}`, (r) => r.perDeltaLong, perDelta);
-    chatRow(`Main-thread time per delta, ${loaded(SHORT_ROOM)}`, (r) => r.perDeltaShort, perDelta);
-    chatRow(
-      `Time per delta, ${loaded(LONG_ROOM)} ÷ ${loaded(SHORT_ROOM)}`,
-      (r) => r.perDeltaRatio,
-      (v) => v.toFixed(2),
-      PER_DELTA_RATIO_BUDGET.toFixed(2),
-      PER_DELTA_RATIO_BUDGET,
-    );
-    chatRow(
-      'Typewriter tick interval while streaming, 95th percentile',
-      (r) => r.tickP95,
-      ms,
-      ms(TICK_BUDGET_MS),
-      TICK_BUDGET_MS,
-    );
-    chatRow(
-      "Tap on send to the member's row painted, slowest turn",
-      (r) => r.tapWorst,
-      ms,
-      ms(SEND_TAP_BUDGET_MS),
-      SEND_TAP_BUDGET_MS,
-    );
-    chatRow("Tap on send to the member's row painted, median", (r) => r.tapMedian, ms);
-    chatRow(
-      'The same timed by the first task after that frame, slowest turn',
-      (r) => r.tapByTaskWorst,
-      ms,
-    );
-    chatRow(
-      'The same timed by the first task after that frame, median',
-      (r) => r.tapByTaskMedian,
-      ms,
-    );
-    chatRow(
-      `Room open to its first message painted (${runs[0].open.how})`,
-      (r) => r.open.elapsed,
-      ms,
-      ms(ROOM_OPEN_BUDGET_MS),
-      ROOM_OPEN_BUDGET_MS,
-    );
-  } catch (error) {
-    notes.push(`Chat room figures failed: ${error instanceof Error ? error.stack : error}.`);
-    report('Chat room figures', 'failed', 'measured', 0, 1);
+    reportLighthouse(report, notes, await lighthouseFirstVisits(`${service.url}/`, executablePath));
   }
 
-  for (const chunk of routeChunks(OUT)) {
-    report(
-      `Route chunk ${chunk.name} and its styles (gzip; with its imports)`,
-      `${kb(chunk.own)} (${kb(chunk.withImports)})`,
-      kb(ROUTE_CHUNK_BUDGET),
-      ROUTE_CHUNK_BUDGET,
-      chunk.own,
-    );
+  if (wanted('screens')) {
+    const signIn = await signInTime(browser, service.url);
+    if (signIn.skipped) notes.push(`Sign-in time skipped: ${signIn.skipped}.`);
+    report('Tap on "sign in" to the home tab', signIn.skipped ? 'skipped' : ms(signIn.elapsed));
+
+    await screenFigures({
+      browser,
+      base: service.url,
+      newPage: (scripts) => throttledPage(browser, scripts),
+      report,
+      notes,
+    });
+  }
+
+  if (wanted('chat')) {
+    try {
+      const runs = [];
+      for (let i = 0; i < CHAT_RUNS; i += 1) {
+        runs.push(
+          await chatRoomRun(browser, service.url, {
+            newPage: (scripts) => throttledPage(browser, scripts),
+            throttle: CPU_SLOWDOWN,
+          }),
+        );
+      }
+      // A figure of every run side by side; the worst is held to the budget.
+      const chatRow = (figure, pick, format, budget = null, limit = null) => {
+        const values = runs.map(pick);
+        const shown = values.map((v) => (v === null ? 'none' : format(v))).join(' / ');
+        const worst = Math.max(...values.map((v) => (v === null ? Infinity : v)));
+        report(figure, shown, budget, limit, worst);
+      };
+      const loaded = (count) => `${count.toLocaleString('en')} messages loaded`;
+      const replies = `replies of ${REPLY_DELTAS} deltas`;
+      const perDelta = (v) => `${v.toFixed(1)} ms`;
+      for (const [rate, pick] of [
+        [SLOW_RATE, (r) => r.commitsSlow.most],
+        [FAST_RATE, (r) => r.commitsFast.most],
+      ]) {
+        chatRow(
+          `React commits in one frame, ${replies} at ${rate.toLocaleString('en')}/s, ${loaded(LONG_ROOM)}`,
+          pick,
+          String,
+          String(COMMITS_PER_FRAME_BUDGET),
+          COMMITS_PER_FRAME_BUDGET,
+        );
+      }
+      chatRow(
+        `Committing frames with two commits or more meanwhile (at ${SLOW_RATE}/s)`,
+        (r) => r.commitsSlow.severalShare,
+        (v) => `${(v * 100).toFixed(0)} %`,
+      );
+      chatRow(
+        `Longest main-thread task while ${replies} stream, ${loaded(LONG_ROOM)}`,
+        (r) => r.longest,
+        ms,
+        ms(LONGEST_TASK_BUDGET_MS),
+        LONGEST_TASK_BUDGET_MS,
+      );
+      chatRow(`Main-thread time per delta, ${loaded(LONG_ROOM)}`, (r) => r.perDeltaLong, perDelta);
+      chatRow(
+        `Main-thread time per delta, ${loaded(SHORT_ROOM)}`,
+        (r) => r.perDeltaShort,
+        perDelta,
+      );
+      chatRow(
+        `Time per delta, ${loaded(LONG_ROOM)} ÷ ${loaded(SHORT_ROOM)}`,
+        (r) => r.perDeltaRatio,
+        (v) => v.toFixed(2),
+        PER_DELTA_RATIO_BUDGET.toFixed(2),
+        PER_DELTA_RATIO_BUDGET,
+      );
+      chatRow(
+        'Typewriter tick interval while streaming, 95th percentile',
+        (r) => r.tickP95,
+        ms,
+        ms(TICK_BUDGET_MS),
+        TICK_BUDGET_MS,
+      );
+      chatRow(
+        "Tap on send to the member's row painted, slowest turn",
+        (r) => r.tapWorst,
+        ms,
+        ms(SEND_TAP_BUDGET_MS),
+        SEND_TAP_BUDGET_MS,
+      );
+      chatRow(
+        "Tap on send to the member's row painted, median",
+        (r) => r.tapMedian,
+        ms,
+        ms(SEND_TAP_MEDIAN_BUDGET_MS),
+        SEND_TAP_MEDIAN_BUDGET_MS,
+      );
+      chatRow(
+        'The same timed by the first task after that frame, slowest turn',
+        (r) => r.tapByTaskWorst,
+        ms,
+      );
+      chatRow(
+        'The same timed by the first task after that frame, median',
+        (r) => r.tapByTaskMedian,
+        ms,
+      );
+      chatRow(
+        `Room open to its first message painted (${runs[0].open.how})`,
+        (r) => r.open.elapsed,
+        ms,
+        ms(ROOM_OPEN_BUDGET_MS),
+        ROOM_OPEN_BUDGET_MS,
+      );
+    } catch (error) {
+      notes.push(`Chat room figures failed: ${error instanceof Error ? error.stack : error}.`);
+      report('Chat room figures', 'failed', 'measured', 0, 1);
+    }
+  }
+
+  if (wanted('first-visit')) {
+    for (const chunk of routeChunks(OUT)) {
+      report(
+        `Route chunk ${chunk.name} and its styles (gzip; with its imports)`,
+        `${kb(chunk.own)} (${kb(chunk.withImports)})`,
+        kb(ROUTE_CHUNK_BUDGET),
+        ROUTE_CHUNK_BUDGET,
+        chunk.own,
+      );
+    }
   }
 } finally {
   await browser.close();
@@ -331,7 +403,10 @@ try {
 
 const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), 6));
 const line = (cells) => cells.map((cell, i) => (i < 3 ? cell.padEnd(widths[i]) : cell)).join('  ');
-console.log(`\nPhone page 390×844, CPU slowed ${CPU_SLOWDOWN}×, cold loads\n`);
+console.log(
+  `\nPhone page 390×844, CPU slowed ${CPU_SLOWDOWN.toFixed(2)}× (host benchmark index ` +
+    `${Math.round(hostIndex)}), cold loads\n`,
+);
 console.log(line(['figure', 'value', 'budget', '']));
 for (const row of rows) console.log(line(row));
 for (const note of notes) console.log(`\n${note}`);

@@ -5,7 +5,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 export const LIGHTHOUSE_RUNS = 2;
-const LCP_BUDGET_MS = 2_500;
+const LCP_BUDGET_MS = 1_800;
 const PERFORMANCE_FLOOR = 90;
 const ACCESSIBILITY_FLOOR = 100;
 

@@ -1,12 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import { AnalyticsService } from '@/core/analytics/analytics_service';
 import { frameworkErrorHandlers } from '@/core/analytics/framework_error_handlers';
-import { installAuthBackend } from '@/core/auth/install_auth_backend';
+import { installAuthBackend, installLateAuthBackend } from '@/core/auth/install_auth_backend';
 import { takeLoginCallback } from '@/core/auth/login_callback';
-import { initializeAuthBackend } from '@/core/auth/supabase_client';
+import {
+  initializeAuthBackend,
+  launchedAuthBackend,
+  startDeferredAuthBackend,
+  whenAuthBackendLaunched,
+} from '@/core/auth/supabase_client';
 import { PersistedCache } from '@/core/cache/persisted_cache';
 import { logger } from '@/core/logger';
-import { launchLocation } from '@/core/routing/app_router_provider';
+import { appRouterProvider, launchLocation } from '@/core/routing/app_router_provider';
 import { appRoutes } from '@/app/app_routes';
 import { createBrowserHistoryPort } from '@/core/routing/history_port';
 import { preloadRouteCode } from '@/core/routing/route_preload';
@@ -18,6 +23,7 @@ import { openBrowserPreferences } from '@/platform/preferences';
 import { createBrowserOrientationLock } from '@/platform/screen_orientation';
 import '@/core/theme/app_theme.css';
 import { KelvaniApp } from './app/kelvani_app';
+import { afterSplash } from './app/after_splash';
 import { startApp } from './app/app_startup';
 
 const container = document.getElementById('root');
@@ -37,7 +43,15 @@ if (container) {
     clearCachedUsersExcept: (prefs, userId) => PersistedCache.clearUsersExcept(prefs, userId),
     takeLoginCallback,
     installAuthBackend: (store) => {
-      installAuthBackend(store);
+      if (launchedAuthBackend() !== null) {
+        installAuthBackend(store);
+        return;
+      }
+      // A launch with nothing to restore starts signed out; its client is attached once it exists.
+      const attach = installLateAuthBackend(store);
+      whenAuthBackendLaunched((backend) => {
+        attach(backend);
+      });
     },
     history: () => createBrowserHistoryPort(),
     render: (store) => {
@@ -46,6 +60,10 @@ if (container) {
           <KelvaniApp />
         </StateProvider>,
       );
+      // The sign-in client of a launch with nothing to restore loads once the splash is gone.
+      const router = store.get(appRouterProvider);
+      if (router) afterSplash(router, startDeferredAuthBackend);
+      else startDeferredAuthBackend();
     },
   }).catch((error: unknown) => logger.error('Start-up failed', error));
 }

@@ -3,12 +3,11 @@ import type { AuthChangeEvent, Session, User } from '@supabase/auth-js';
 import { logger } from '@/core/logger';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { LoginCallbackHolder } from './login_callback_holder';
-import { preferencesAuthStorage } from './preferences_auth_storage';
+import { AUTH_STORAGE_KEY, preferencesAuthStorage } from './preferences_auth_storage';
 import { createRealtimeConnection } from './realtime_connection';
 import type { RealtimeConnection } from './realtime_connection';
 
-/** The preference key under which the backend client keeps its session (and, suffixed, more). */
-export const AUTH_STORAGE_KEY = 'sb-kelvani-auth-token';
+export { AUTH_STORAGE_KEY } from './preferences_auth_storage';
 
 export interface AuthBackendStart {
   /** A signed-in session was restored from the previous run. */

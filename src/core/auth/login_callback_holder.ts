@@ -67,6 +67,12 @@ export class LoginCallbackHolder {
     this.browser.replaceUrl('/splash');
   }
 
+  /** A sign-in return waits for the backend client's start-up; nothing is handed out. */
+  hasSignInReturn(): boolean {
+    this.take();
+    return this.signInReturn !== null;
+  }
+
   /** For the backend client's start-up, which exchanges the code. */
   takeSignInReturn(): SignInReturn | null {
     this.take();

@@ -2,6 +2,9 @@ import type { SupportedStorage } from '@supabase/auth-js';
 import { logger } from '@/core/logger';
 import type { PreferencesStore } from '@/platform/preferences';
 
+/** The preference key under which the backend client keeps its session (and, suffixed, more). */
+export const AUTH_STORAGE_KEY = 'sb-kelvani-auth-token';
+
 /**
  * The backend client's session storage over the preferences store. Writes are awaited until
  * the device took them: the PKCE code verifier must be on disk before the page leaves for the

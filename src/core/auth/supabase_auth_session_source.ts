@@ -1,4 +1,9 @@
-import { isAuthApiError, isAuthSessionMissingError } from '@supabase/auth-js';
+// From the library's error module alone: its index would bring the whole client into the
+// first load, which starts without it.
+import {
+  isAuthApiError,
+  isAuthSessionMissingError,
+} from '@supabase/auth-js/dist/module/lib/errors';
 import type { Session } from '@supabase/auth-js';
 import type { AuthBackend } from './auth_backend';
 import { SessionRefreshRefused } from './auth_session_source';

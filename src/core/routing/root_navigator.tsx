@@ -1,6 +1,6 @@
-import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import type { AppRouter, ShellState, StackEntry } from './app_router';
+import type { AppRouter, RouterSnapshot, ShellState, StackEntry } from './app_router';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { StackPageRoleContext } from './page_cover';
 import type { StackPageRole } from './page_cover';
@@ -32,7 +32,7 @@ const shownEntries = new WeakSet<StackEntry>();
  * hidden once the page above has arrived; only the top one is visible and reachable.
  */
 export function RootNavigator({ router }: { router: AppRouter }) {
-  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const snapshot = useRouterSnapshot(router);
   const reducedMotion = usePrefersReducedMotion();
   const lingering = useLingering(snapshot.entries, reducedMotion);
   // A shell that was just replaced still needs its branches while it stays on screen.
@@ -61,6 +61,22 @@ export function RootNavigator({ router }: { router: AppRouter }) {
       {leaving.map((item) => page(item.entry, 'leaving', item.ms))}
     </div>
   );
+}
+
+/**
+ * The router's state, each change rendered as a transition: the page a tap opens is built in
+ * slices between frames, so the tap's own frame (its pressed state) is painted first instead
+ * of waiting for the whole new page.
+ */
+function useRouterSnapshot(router: AppRouter): RouterSnapshot {
+  const [snapshot, setSnapshot] = useState(router.getSnapshot);
+  useLayoutEffect(() => {
+    const update = () => startTransition(() => setSnapshot(router.getSnapshot()));
+    // A change between the first render and this subscription is not lost.
+    update();
+    return router.subscribe(update);
+  }, [router]);
+  return snapshot;
 }
 
 function useLingering(entries: readonly StackEntry[], reducedMotion: boolean): Lingering[] {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode, UIEvent } from 'react';
 import styles from './pull_to_refresh.module.css';
 
@@ -60,11 +60,17 @@ export function PullToRefresh({
     };
   }, []);
 
-  const setArea = (element: HTMLDivElement | null) => {
+  const latestScrollRef = useRef(scrollRef);
+  useEffect(() => {
+    latestScrollRef.current = scrollRef;
+  });
+  // Stable, so that React attaches it once rather than on every render; a new area starts at
+  // its top, and reading its scroll position here would force a layout inside the commit.
+  const setArea = useCallback((element: HTMLDivElement | null) => {
     area.current = element;
-    if (element) element.dataset.atTop = String(element.scrollTop <= 0);
-    scrollRef?.(element);
-  };
+    if (element) element.dataset.atTop = 'true';
+    latestScrollRef.current?.(element);
+  }, []);
 
   const end = () => {
     drag.current = null;

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { SkeletonGrid } from '@/core/widgets/skeleton_grid';
@@ -75,7 +75,9 @@ export const CharacterGrid = memo(function CharacterGrid({
   onOpen,
 }: CharacterGridProps) {
   const texts = useL10n(exploreL10n);
-  const shown = blocked.size === 0 ? characters : characters.filter((c) => !blocked.has(c.id));
+  // A page appended while the wall scrolls is built between frames, not in one long task.
+  const list = useDeferredValue(characters);
+  const shown = blocked.size === 0 ? list : list.filter((c) => !blocked.has(c.id));
   return (
     <>
       {shown.length === 0 ? (

@@ -1,0 +1,552 @@
+// The screens' figures for `npm run bench`: taps timed by the browser's event timing (from the
+// finger to the next frame presented), the home wall's open and fling, and whether leaving a
+// room, a profile or the gift sheet frees them. Every figure is measured in two runs, each in a
+// fresh signed-in page; both are printed and the worse is held to the budget.
+/* global window, document, requestAnimationFrame -- inside the page */
+
+const RUNS = 2;
+const TRIES = 5;
+const TAP_BUDGET_MS = 100;
+const WALL_OPEN_BUDGET_MS = 1_000;
+const FLING_TASK_BUDGET_MS = 50;
+const FLING_FRAME_BUDGET_MS = 50;
+const HEAP_GROWTH_BUDGET = 0.1;
+const VISITS = 10;
+const WALL_CHARACTERS = 53;
+const ROOM_CHARACTER = 'char-aria';
+const ROOM_MESSAGES = 1_000;
+// Each character's room starts with three messages of its own.
+const GREETING_ROWS = 3;
+// Below this the browser reports no event timing entry: the tap painted within it.
+const EVENT_FLOOR_MS = 16;
+
+const ACCOUNTS = {
+  member: {
+    email: process.env.LOCAL_SERVICE_MEMBER_EMAIL || 'member@kelvani.test',
+    password: process.env.LOCAL_SERVICE_MEMBER_PASSWORD || 'member-pass-1',
+  },
+  admin: {
+    email: process.env.LOCAL_SERVICE_ADMIN_EMAIL || 'admin@kelvani.test',
+    password: process.env.LOCAL_SERVICE_ADMIN_PASSWORD || 'admin-pass-1',
+  },
+};
+const SIGN_IN = /^(sign in|log in|登入|ログイン|登录)$/i;
+const AGE_GATE_ACCEPT = /18 or older/i;
+
+// The consoles of the administrators' menu with a list page: group, entry, route.
+const CONSOLES = [
+  ['內容與角色', '聊天背景圖', '/admin/story-scenes'],
+  ['內容與角色', '角色檔案', '/admin/character-profiles'],
+  ['內容與角色', '角色審核', '/admin/character-review'],
+  ['會員與客服', '即時客服', '/admin/support'],
+  ['會員與客服', '意見回饋', '/admin/feedback'],
+  ['會員與客服', '穿搭圖申訴', '/admin/outfit-appeals'],
+  ['會員與客服', '會員中心', '/admin/members'],
+  ['媒體與發布', '影片自動化', '/admin/published-video-automation'],
+  ['經營者管理', '加盟申請審核', '/admin/business-operators'],
+  ['營運與帳務', '帳務報表', '/admin/billing'],
+];
+
+async function control(base, name, body = {}) {
+  const response = await fetch(`${base}/__test/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`the service refused ${name} (${response.status})`);
+}
+
+/** In the page before the app: the browser's event timing, long tasks and, on demand, frames. */
+function instrumentScreens() {
+  const screens = { events: [], tasks: [], frames: [], framesOn: false, kept: [] };
+  window.__screens = screens;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) screens.events.push({ at: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      screens.tasks.push({ at: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const frame = (at) => {
+    if (!screens.framesOn) return;
+    screens.frames.push(at);
+    requestAnimationFrame(frame);
+  };
+  screens.startFrames = () => {
+    screens.frames = [];
+    screens.framesOn = true;
+    requestAnimationFrame(frame);
+  };
+  screens.stopFrames = () => (screens.framesOn = false);
+  // Weak references to what a screen showed: alive after a garbage collection and off the
+  // document, it was left behind.
+  screens.keep = (selector) => {
+    for (const element of document.querySelectorAll(selector)) {
+      screens.kept.push(new WeakRef(element));
+    }
+  };
+  screens.leftBehind = () =>
+    screens.kept.filter((ref) => {
+      const element = ref.deref();
+      return element !== undefined && !element.isConnected;
+    }).length;
+  // The home wall's open: from the first frame at its address after the splash (which holds
+  // every launch for a fixed minimum) to the first frame holding one of its cards.
+  screens.wallOpen = null;
+  let splashSeen = false;
+  let wallFrom = null;
+  const look = (at) => {
+    const path = window.location.pathname;
+    if (path === '/splash') splashSeen = true;
+    else if (path === '/' && splashSeen && wallFrom === null) wallFrom = at;
+    if (wallFrom !== null && document.querySelector('[data-key="explore-grid"] > li')) {
+      screens.wallOpen = at - wallFrom;
+    } else requestAnimationFrame(look);
+  };
+  if (window.location.pathname === '/') requestAnimationFrame(look);
+}
+
+async function signIn(page, base, account) {
+  await page.goto(`${base}/age-gate`);
+  await page.getByRole('button', { name: AGE_GATE_ACCEPT }).first().click({ timeout: 20_000 });
+  await page.waitForURL((address) => address.pathname === '/', { timeout: 20_000 });
+  await page.goto(`${base}/login`);
+  await page
+    .getByLabel(/e-?mail/i)
+    .first()
+    .fill(account.email);
+  await page
+    .getByLabel(/password/i)
+    .first()
+    .fill(account.password);
+  await page.getByRole('button', { name: SIGN_IN }).first().tap();
+  await page.waitForURL((address) => address.pathname === '/', { timeout: 20_000 });
+}
+
+/**
+ * A tap on `target` and, once `settled` has seen its outcome, the longest event timing entry
+ * of that interaction: the finger to the next frame presented.
+ */
+async function timedTap(page, target, settled) {
+  await target.waitFor({ timeout: 20_000 });
+  // Whatever the last screen started (images, counters) is over before the finger comes down.
+  await page.waitForLoadState('networkidle').catch(() => {});
+  const from = await page.evaluate(() => performance.now());
+  await target.tap();
+  await settled();
+  try {
+    await page.waitForFunction(
+      (since) => window.__screens.events.some((e) => e.at >= since),
+      from,
+      { timeout: 1_500, polling: 50 },
+    );
+  } catch {
+    return EVENT_FLOOR_MS;
+  }
+  return page.evaluate(
+    (since) =>
+      Math.max(...window.__screens.events.filter((e) => e.at >= since).map((e) => e.duration)),
+    from,
+  );
+}
+
+const gone = (locator) => locator.waitFor({ state: 'detached', timeout: 20_000 });
+const shown = (locator) => locator.waitFor({ timeout: 20_000 });
+const atPath = (page, path) =>
+  page.waitForURL((address) => address.pathname === path, { timeout: 20_000 });
+
+const wallCards = (page) => page.locator('[data-key="explore-grid"] > li');
+const profilePage = (page) => page.locator('[data-key="character_profile_page"]');
+const giftSheet = (page) => page.getByRole('dialog', { name: 'Choose a gift' });
+const wardrobeSheet = (page) => page.locator('[data-key="wardrobe-sheet"]');
+const composer = (page) => page.locator('[data-key="chat-message-input"]');
+const messageRows = '[data-key="chat-message-list"] [data-role]';
+
+async function openRoom(page, base) {
+  await page.goto(`${base}/chat/${ROOM_CHARACTER}`);
+  await shown(composer(page));
+  await shown(page.locator(messageRows).first());
+}
+
+/** The taps of the member's screens, each the slowest of its tries. */
+async function memberTaps(page, base, failures) {
+  const taps = {};
+  // A figure that fails is shown as failed; the others are still measured.
+  const slowest = async (name, tries) => {
+    const times = [];
+    try {
+      for (let i = 0; i < TRIES; i += 1) times.push(await tries(i));
+      taps[name] = Math.max(...times);
+    } catch (error) {
+      taps[name] = Infinity;
+      failures.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+    }
+  };
+
+  await page.goto(`${base}/`);
+  await shown(wallCards(page).first());
+  await slowest('card', async (i) => {
+    const card = wallCards(page).nth(i).getByRole('button').first();
+    const time = await timedTap(page, card, () => shown(profilePage(page)));
+    taps.back = Math.max(
+      taps.back ?? 0,
+      await timedTap(page, page.locator('[data-key="character_profile_back"]'), () =>
+        shown(wallCards(page).first()),
+      ),
+    );
+    return time;
+  });
+
+  const tabs = [
+    ['Chat', '/conversations'],
+    ['Notifications', '/notifications'],
+    ['Mine', '/account'],
+    ['Home', '/'],
+    ['Chat', '/conversations'],
+  ];
+  const bar = page.locator('nav').last();
+  await slowest('tab', (i) =>
+    timedTap(page, bar.getByRole('button', { name: tabs[i][0], exact: true }), () =>
+      atPath(page, tabs[i][1]),
+    ),
+  );
+
+  await page.goto(`${base}/account`);
+  const wallet = page.getByRole('button', { name: 'My Wallet' });
+  await slowest('wallet', async () => {
+    const time = await timedTap(page, wallet, () =>
+      shown(page.getByRole('heading', { name: 'My Wallet' }).first()),
+    );
+    await page.goBack();
+    await shown(wallet);
+    return time;
+  });
+
+  await openRoom(page, base);
+  await slowest('gift', async () => {
+    const time = await timedTap(page, page.getByRole('button', { name: 'Send a gift' }), () =>
+      shown(giftSheet(page)),
+    );
+    await page.keyboard.press('Escape');
+    await gone(giftSheet(page));
+    return time;
+  });
+  await slowest('wardrobe', async () => {
+    const time = await timedTap(page, page.getByRole('button', { name: 'Wardrobe' }), () =>
+      shown(wardrobeSheet(page)),
+    );
+    await page.keyboard.press('Escape');
+    await gone(wardrobeSheet(page));
+    return time;
+  });
+
+  await control(base, 'gacha/tickets', { tickets: 50 });
+  await page.goto(`${base}/character/${ROOM_CHARACTER}`);
+  await page.getByRole('button', { name: /^Gacha · / }).tap();
+  const gacha = page.getByRole('dialog', { name: 'Gacha' });
+  const reveal = page.getByRole('dialog', { name: 'Card reveal' });
+  await shown(gacha);
+  await slowest('draw', async () => {
+    // A points card keeps the sheet open for the next draw.
+    await control(base, 'gacha/next-prize', { kind: 'points', rarity: 'R' });
+    const time = await timedTap(page, gacha.getByRole('button', { name: 'Draw one card' }), () =>
+      shown(reveal),
+    );
+    await reveal.getByRole('button', { name: 'Accept' }).tap();
+    await gone(reveal);
+    return time;
+  });
+
+  // The unlocks open from the account tab only.
+  await page.goto(`${base}/account`);
+  await page.getByRole('button', { name: 'My Unlocks' }).tap();
+  const tiles = page.locator('[data-key="unlock-tile"]');
+  await shown(tiles.first());
+  const pages = await tiles.count();
+  if (pages <= TRIES) failures.push(`unlock: ${pages} unlocks shown, ${TRIES + 1} needed`);
+  await tiles.first().tap();
+  const pager = page.locator('[data-key="unlock-viewer-pager"]');
+  await shown(pager);
+  // A swipe to the next page: from the scroll to the first frame showing its counter, read by
+  // the first task after that frame.
+  await slowest('unlock', async (i) => {
+    if (i + 1 >= pages) return Infinity;
+    return pager.evaluate(
+      (element, next) =>
+        new Promise((resolve) => {
+          const from = performance.now();
+          element.scrollTo({ left: element.clientWidth * next });
+          const look = () => {
+            if (element.getAttribute('aria-label')?.startsWith(`${next + 1} `)) {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - from);
+              channel.port2.postMessage(null);
+            } else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+      i + 1,
+    );
+  });
+  return taps;
+}
+
+/** The home wall: open to its first card, and a fling through every seeded character. */
+async function homeWall(page, base, cdp) {
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__screens.wallOpen !== null, null, { timeout: 20_000 });
+  const open = await page.evaluate(() => window.__screens.wallOpen);
+  await page.waitForLoadState('networkidle').catch(() => {});
+
+  const scroller = page.locator('[data-key="explore-scroll"]');
+  const box = await scroller.boundingBox();
+  const from = await page.evaluate(() => {
+    window.__screens.startFrames();
+    return performance.now();
+  });
+  for (let flings = 0; flings < 30; flings += 1) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -1_200,
+      speed: 3_000,
+      // Headless Chromium scrolls no page by a synthetic touch gesture; the wheel's smooth
+      // scroll runs the same scrolling, paging and decoding.
+      gestureSourceType: 'mouse',
+    });
+    const done = await page.evaluate((count) => {
+      const area = document.querySelector('[data-key="explore-scroll"]');
+      const cards = document.querySelectorAll('[data-key="explore-grid"] > li').length;
+      return cards >= count && area.scrollTop + area.clientHeight >= area.scrollHeight - 2;
+    }, WALL_CHARACTERS);
+    if (done) break;
+  }
+  return page
+    .evaluate((since) => {
+      const s = window.__screens;
+      s.stopFrames();
+      const tasks = s.tasks.filter((t) => t.at >= since);
+      let frame = 0;
+      for (let i = 1; i < s.frames.length; i += 1) {
+        frame = Math.max(frame, s.frames[i] - s.frames[i - 1]);
+      }
+      return {
+        cards: document.querySelectorAll('[data-key="explore-grid"] > li').length,
+        longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+        tasksOver: tasks.length,
+        longestFrame: frame,
+      };
+    }, from)
+    .then((fling) => ({ ...fling, open }));
+}
+
+async function heapAfterCollection(cdp) {
+  for (let i = 0; i < 2; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * `visit` ten times; the heap after the first and after the tenth (garbage collected), and how
+ * many of the elements kept weakly during the visits stayed alive off the document.
+ */
+async function visits(page, cdp, visit) {
+  await visit();
+  const first = await heapAfterCollection(cdp);
+  for (let i = 1; i < VISITS; i += 1) await visit();
+  const last = await heapAfterCollection(cdp);
+  return {
+    growth: (last - first) / first,
+    leftBehind: await page.evaluate(() => window.__screens.leftBehind()),
+  };
+}
+
+async function memory(page, base, cdp) {
+  const back = () => page.getByRole('button', { name: 'Back' }).first();
+  await page.goto(`${base}/conversations`);
+  const entry = page.locator(`[data-key="conversation_${ROOM_CHARACTER}"]`).first();
+  const room = await visits(page, cdp, async () => {
+    await entry.tap();
+    await shown(page.locator(messageRows).first());
+    await page.evaluate((rows) => window.__screens.keep(rows), messageRows);
+    await back().tap();
+    await atPath(page, '/conversations');
+    await shown(entry);
+  });
+
+  await page.goto(`${base}/`);
+  const card = wallCards(page).first().getByRole('button').first();
+  const profile = await visits(page, cdp, async () => {
+    await card.tap();
+    await shown(profilePage(page));
+    await page.evaluate(() => window.__screens.keep('[data-key="character_profile_page"]'));
+    await page.locator('[data-key="character_profile_back"]').tap();
+    await shown(card);
+  });
+
+  await openRoom(page, base);
+  const gift = await visits(page, cdp, async () => {
+    await page.getByRole('button', { name: 'Send a gift' }).tap();
+    await shown(giftSheet(page));
+    await page.evaluate(() => window.__screens.keep('[role="dialog"]'));
+    await page.keyboard.press('Escape');
+    await gone(giftSheet(page));
+  });
+  return { room, profile, gift };
+}
+
+/** The console list pages opened from the administrators' menu, each the slowest of its tries. */
+async function consoleTaps(page, base, failures) {
+  const taps = [];
+  await page.goto(`${base}/account`);
+  for (const [group, name, route] of CONSOLES) {
+    let worst = 0;
+    for (let i = 0; i < TRIES && Number.isFinite(worst); i += 1) {
+      // An entry with a badge is named with its count too.
+      const item = page.getByRole('button', { name: new RegExp(`^${name}`) });
+      if (!(await item.isVisible())) {
+        await page.getByRole('button', { name: new RegExp(`^${group}`) }).tap();
+      }
+      try {
+        worst = Math.max(worst, await timedTap(page, item, () => atPath(page, route)));
+        await page.goBack();
+        await atPath(page, '/account');
+      } catch (error) {
+        worst = Infinity;
+        failures.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+        await page.goto(`${base}/account`);
+      }
+    }
+    taps.push({ name, route, worst });
+  }
+  return taps;
+}
+
+async function oneRun(base, newPage) {
+  await control(base, 'reset');
+  await control(base, 'chat/seed', {
+    characterId: ROOM_CHARACTER,
+    count: ROOM_MESSAGES - GREETING_ROWS,
+  });
+  for (const [characterId, stageKey] of [
+    ['char-aria', 'first-look'],
+    ['char-aria', 'after-dark'],
+    ['char-mei', 'golden-hour'],
+  ]) {
+    await control(base, 'unlocks/grant', { characterId, stageKey });
+  }
+  const member = await newPage([instrumentScreens]);
+  let result;
+  try {
+    await signIn(member.page, base, ACCOUNTS.member);
+    const wall = await homeWall(member.page, base, member.cdp);
+    const failures = [];
+    const taps = await memberTaps(member.page, base, failures);
+    result = { wall, taps, failures };
+  } finally {
+    await member.context.close();
+  }
+  const leaks = await newPage([instrumentScreens]);
+  try {
+    await signIn(leaks.page, base, ACCOUNTS.member);
+    result.memory = await memory(leaks.page, base, leaks.cdp);
+  } finally {
+    await leaks.context.close();
+  }
+  const admin = await newPage([instrumentScreens]);
+  try {
+    await signIn(admin.page, base, ACCOUNTS.admin);
+    result.consoles = await consoleTaps(admin.page, base, result.failures);
+  } finally {
+    await admin.context.close();
+  }
+  return result;
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const share = (value) => `${(value * 100).toFixed(1)} %`;
+
+/** Measures the screens twice and adds their rows, each run's value side by side. */
+export async function screenFigures({ base, newPage, report, notes }) {
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(base, newPage));
+  } catch (error) {
+    notes.push(`Screen figures failed: ${error instanceof Error ? error.stack : error}.`);
+    report('Screen figures', 'failed', 'measured', 0, 1);
+    return;
+  }
+  runs.forEach((run, i) => {
+    for (const failure of run.failures) notes.push(`Screen run ${i + 1} failed at ${failure}.`);
+  });
+  const row = (figure, pick, format, budget = null, limit = null) => {
+    const values = runs.map(pick);
+    report(
+      figure,
+      values.map((v) => (Number.isFinite(v) ? format(v) : 'failed')).join(' / '),
+      budget === null ? null : format(budget),
+      limit,
+      Math.max(...values),
+    );
+  };
+  const tap = (figure, pick) =>
+    row(`${figure}, slowest of ${TRIES}`, pick, ms, TAP_BUDGET_MS, TAP_BUDGET_MS);
+
+  row(
+    'Home wall: open after the splash to its first card painted',
+    (r) => r.wall.open,
+    ms,
+    WALL_OPEN_BUDGET_MS,
+    WALL_OPEN_BUDGET_MS,
+  );
+  const seen = runs.map((r) => r.wall.cards).join(' / ');
+  row(
+    `Home wall fling through ${seen} cards: longest task`,
+    (r) => r.wall.longestTask,
+    ms,
+    FLING_TASK_BUDGET_MS,
+    FLING_TASK_BUDGET_MS,
+  );
+  row('The same: tasks over 50 ms', (r) => r.wall.tasksOver, String);
+  row(
+    'The same: longest frame',
+    (r) => r.wall.longestFrame,
+    ms,
+    FLING_FRAME_BUDGET_MS,
+    FLING_FRAME_BUDGET_MS,
+  );
+  tap('Tap on a home wall card to the next paint (the profile)', (r) => r.taps.card);
+  tap("Tap on the profile's back to the next paint", (r) => r.taps.back);
+  tap('Tap on a bottom-bar tab to the next paint', (r) => r.taps.tab);
+  tap("Tap on the room's gift button to the next paint", (r) => r.taps.gift);
+  tap("Tap on the room's wardrobe to the next paint", (r) => r.taps.wardrobe);
+  tap("Tap on the gacha sheet's draw to the next paint", (r) => r.taps.draw);
+  tap('Tap on "My Wallet" on the account tab to the next paint', (r) => r.taps.wallet);
+  tap("Swipe to the unlock viewer's next photo to its frame", (r) => r.taps.unlock);
+  runs[0].consoles.forEach((console, i) =>
+    tap(`Tap on the console ${console.name} (${console.route}) to the next paint`, (r) =>
+      r.consoles[i] ? r.consoles[i].worst : Infinity,
+    ),
+  );
+  for (const [what, pick] of [
+    [`a room of ${ROOM_MESSAGES.toLocaleString('en')} messages`, (r) => r.memory.room],
+    ['the profile', (r) => r.memory.profile],
+    ['the gift sheet', (r) => r.memory.gift],
+  ]) {
+    row(
+      `Heap after ${VISITS} visits of ${what} over after the first`,
+      (r) => pick(r).growth,
+      share,
+      HEAP_GROWTH_BUDGET,
+      HEAP_GROWTH_BUDGET,
+    );
+    row(
+      `Its elements left alive off the page after ${VISITS} visits`,
+      (r) => pick(r).leftBehind,
+      String,
+      0,
+      0,
+    );
+  }
+}

@@ -1,0 +1,25 @@
+/** What `afterSplash` needs of the router. */
+export interface LocationSource {
+  currentLocation(): string;
+  subscribe(listener: () => void): () => void;
+}
+
+const SPLASH = '/splash';
+
+const onSplash = (location: string) => location === SPLASH || location.startsWith(`${SPLASH}?`);
+
+/**
+ * Runs `job` once, as soon as the app shows a page other than the launch splash (at once when it
+ * already does): work the splash and the page it leads to do not need waits until then.
+ */
+export function afterSplash(router: LocationSource, job: () => void): void {
+  if (!onSplash(router.currentLocation())) {
+    job();
+    return;
+  }
+  const stop = router.subscribe(() => {
+    if (onSplash(router.currentLocation())) return;
+    stop();
+    job();
+  });
+}
