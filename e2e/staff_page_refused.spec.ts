@@ -8,7 +8,7 @@ test.describe('a staff page opened by a member', () => {
       '/admin/story-scenes',
       '/admin/members',
       '/admin/members/u-someone',
-      '/business/console/earnings',
+      '/business/console/connections',
       '/media-library',
     ]) {
       await page.goto(address);

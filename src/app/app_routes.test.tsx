@@ -76,7 +76,9 @@ const pages: [string, string, string][] = [
   ['/settings/notifications', '/settings/notifications', 'plain'],
 ];
 
-const staffOnly = /^\/(admin|media-library|publish-queue|business\/console\/)/;
+// The reports are left out: they show their own locked view.
+const staffOnly =
+  /^\/(admin|media-library|publish-queue|business\/console\/(?!insights|referrals|earnings))/;
 
 function pageAt(location: string) {
   const { path, query } = parseRouteLocation(location);

@@ -248,9 +248,10 @@ export const appRoutes: RouteTable = {
       'plain',
       staffPage('operator', loadBusinessSocialWorkspacePage),
     ),
-    route('/business/console/insights', 'plain', staffPage('operator', loadBusinessInsightsPage)),
-    route('/business/console/referrals', 'plain', staffPage('operator', loadBusinessReferralsPage)),
-    route('/business/console/earnings', 'plain', staffPage('operator', loadBusinessEarningsPage)),
+    // The reports show their own locked view to anyone who is not an approved operator.
+    route('/business/console/insights', 'plain', page(loadBusinessInsightsPage)),
+    route('/business/console/referrals', 'plain', page(loadBusinessReferralsPage)),
+    route('/business/console/earnings', 'plain', page(loadBusinessEarningsPage)),
     route('/admin/feedback', 'modal', staffPage('admin', loadAdminFeedbackPage)),
     route('/admin/outfit-appeals', 'modal', staffPage('admin', loadAdminOutfitAppealsPage)),
     route('/admin/members', 'modal', staffPage('admin', loadAdminMemberCenterPage)),

@@ -35,6 +35,11 @@ function Gate<T>({
 }) {
   const l10n = useL10n();
   if (value.state === 'hasData' && allowed(value.data)) return children;
+  // A refresh of who the member is (a console refreshes it after its own changes) keeps the
+  // page it already let in mounted, with its state.
+  if (value.state !== 'hasData' && value.previous !== undefined && allowed(value.previous)) {
+    return children;
+  }
   if (value.state === 'loading') return <RoutePageLoading />;
   if (value.state === 'hasError') {
     return (
@@ -86,9 +91,10 @@ function AdminOrOperatorGate({ children }: GateProps) {
   const store = useStore();
   const admin = useAsyncValue(adminMeProvider);
   const business = useAsyncValue(businessMeProvider);
+  const known = <T,>(value: AsyncValue<T>): T | undefined =>
+    value.state === 'hasData' ? value.data : value.previous;
   const roles: AsyncValue<StaffRoles> =
-    (admin.state === 'hasData' && admin.data.isAdmin) ||
-    (business.state === 'hasData' && business.data.isOperator)
+    known(admin)?.isAdmin === true || known(business)?.isOperator === true
       ? { state: 'hasData', data: { isAdmin: true, isOperator: true } }
       : admin.state === 'loading' || business.state === 'loading'
         ? { state: 'loading' }
