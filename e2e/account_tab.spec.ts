@@ -137,7 +137,9 @@ test.describe('the account tab', () => {
     });
     await page.reload();
     await accountTab(page).click();
-    await expect(byKey(page, 'account-business-status')).toContainText('官方說明：違規發文');
+    await expect(byKey(page, 'account-business-status')).toContainText(
+      '官方說明：\u2068違規發文\u2069',
+    );
     await expect(page.getByText('經營者資格 · 已停權')).toBeVisible();
   });
 });

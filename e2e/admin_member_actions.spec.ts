@@ -68,7 +68,9 @@ test.describe('acting on a member', () => {
     );
 
     await page.getByRole('button', { name: '發訊息' }).click();
-    await expect(page.getByRole('heading', { name: '傳送訊息給 Demo Member' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: '傳送訊息給 \u2068Demo Member\u2069' }),
+    ).toBeVisible();
     await page.getByRole('textbox', { name: '客服訊息' }).fill('Your points are on their way.');
     await page.getByRole('button', { name: '傳送' }).click();
     await expect(toast(page)).toHaveText('訊息已傳送');

@@ -49,7 +49,9 @@ test.describe('moderating outfit appeals', () => {
     await expect(first).toContainText('可退 90 點');
     await expect(first).toContainText(demo.member.email);
     await expect(first).toContainText('臉不像她');
-    await expect(first).toContainText('交付前 QA：bodyValid=通過，faceMatch=0.82，face drift');
+    await expect(first).toContainText(
+      '交付前 QA：\u2068bodyValid=通過，faceMatch=0.82，face drift\u2069',
+    );
     await expect(card(page, reject!)).toContainText('這張當時沒有扣點');
     await expect(byKey(page, `admin-outfit-appeal-zoom-${bare!}`)).toHaveCount(0);
     await expect(card(page, bare!).getByRole('img', { name: '沒有照片' })).toBeVisible();
@@ -81,8 +83,8 @@ test.describe('moderating outfit appeals', () => {
     await byKey(page, 'admin-outfit-appeals-filter-all').click();
     const approved = card(page, refund!);
     await expect(approved).toContainText('已核准');
-    await expect(approved).toContainText('審核備註：臉確實跑掉了');
-    await expect(card(page, reject!)).toContainText('審核備註：手是正常的');
+    await expect(approved).toContainText('審核備註：\u2068臉確實跑掉了\u2069');
+    await expect(card(page, reject!)).toContainText('審核備註：\u2068手是正常的\u2069');
     await byKey(page, `admin-outfit-appeal-remove-${refund!}`).click();
     await expect(page.getByRole('dialog', { name: '永久移除這張照片？' })).toBeVisible();
     await byKey(page, 'admin-outfit-appeal-remove-ok').click();

@@ -28,7 +28,7 @@ test.describe('the appeal photo viewer', () => {
     await expect(byKey(page, 'appeal-photo-reason')).toHaveText('臉不對');
     await expect(viewer).toContainText('1 / 3');
     await expect(viewer).toContainText('可退 90 點');
-    await expect(viewer).toContainText('交付前 QA：faceMatch=0.4');
+    await expect(viewer).toContainText('交付前 QA：\u2068faceMatch=0.4\u2069');
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       360,
     );

@@ -35,11 +35,11 @@ test.describe('reviewing custom characters', () => {
 
     const listing = card(page, seeded.listing);
     await expect(listing).toContainText('Hana');
-    await expect(listing).toContainText(`擁有者：${demo.member.email}`);
+    await expect(listing).toContainText(`擁有者：\u2068${demo.member.email}\u2069`);
     await expect(listing).toContainText('・生成花費 140 點');
     await expect(listing).toContainText('安全：需人工審核');
     await expect(listing).toContainText('擁有者社群身分未驗證');
-    await expect(listing).toContainText('驗證備註：等待補件');
+    await expect(listing).toContainText('驗證備註：\u2068等待補件\u2069');
     await expect(listing.getByRole('button', { name: /Instagram/ })).toBeVisible();
     await expect(listing.getByRole('button', { name: /Archive/ })).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
@@ -95,7 +95,7 @@ test.describe('reviewing custom characters', () => {
     await expect(revision).toContainText('Yui keeps you company.  →  Yui, rewritten.');
     await revision.getByRole('button', { name: '退件' }).click();
     const dialog = page.getByRole('dialog', { name: '退回新版？' });
-    await expect(dialog).toContainText('只退回「Yui」的修改稿，現行公開版不下架。');
+    await expect(dialog).toContainText('只退回「\u2068Yui\u2069」的修改稿，現行公開版不下架。');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toBeHidden();
     await expect(revision.getByRole('button', { name: '退件' })).toBeEnabled();

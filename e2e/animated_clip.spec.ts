@@ -50,7 +50,7 @@ test.describe('an animated clip', () => {
     await sheet.getByRole('button', { name: 'Animate for 150 pts' }).click();
 
     // The job, polled on the page's clock (the chat's job card behind the sheet polls it too).
-    await expect(sheet.getByText('Aria is filming this for you')).toBeVisible();
+    await expect(sheet.getByText('\u2068Aria\u2069 is filming this for you')).toBeVisible();
     await expect(sheet.getByText('-150 pts')).toBeVisible();
     await expect(sheet.getByRole('progressbar')).toBeVisible();
     const reveal = page.getByRole('dialog', { name: 'Here it is — a little clip, just for you.' });
@@ -86,13 +86,13 @@ test.describe('an animated clip', () => {
     await openRoomSignedIn(page, ARIA);
     const sheet = await openClipSheet(page);
     await sheet.getByRole('button', { name: 'Animate for 150 pts' }).click();
-    await expect(sheet.getByText('Aria is filming this for you')).toBeVisible();
+    await expect(sheet.getByText('\u2068Aria\u2069 is filming this for you')).toBeVisible();
     await sheet.getByRole('button', { name: 'Leave & check chat later' }).click();
     await expect(sheet).toBeHidden();
 
     // The chat's job card follows it and offers the clip.
     await expect(messageList(page).locator('[data-key="unlock-job-running"]')).toBeVisible();
-    await runClockUntilVisible(page, page.getByText('Aria finished your clip'), 500);
+    await runClockUntilVisible(page, page.getByText('\u2068Aria\u2069 finished your clip'), 500);
     await page.getByRole('button', { name: 'Watch' }).click();
     const reveal = page.getByRole('dialog', { name: 'Here it is — a little clip, just for you.' });
     await expect(reveal).toBeVisible();

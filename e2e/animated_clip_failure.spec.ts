@@ -19,7 +19,7 @@ test.describe('an animated clip that fails', () => {
 
     const note = sheet.locator('[data-key="animate-video-her-note"]');
     await expect(note).toBeVisible();
-    await expect(note.getByText('From Aria')).toBeVisible();
+    await expect(note.getByText('From \u2068Aria\u2069')).toBeVisible();
     await expect(note).toContainText('Clip generation failed. 150 pts were refunded.');
     await expect(note).toContainText('You can try again. Points are refunded if charged.');
     // The refund is back in the balance (the room's pill is behind the modal sheet).

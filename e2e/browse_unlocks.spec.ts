@@ -32,14 +32,14 @@ test.describe('browsing the unlocks', () => {
     // Newest first: Mei's stage was granted last.
     await expect(page.getByRole('group', { name: 'Characters' }).getByRole('button')).toHaveText([
       'All characters 7',
-      'Mei 3',
-      'Aria 4',
+      '\u2068Mei\u2069 3',
+      '\u2068Aria\u2069 4',
     ]);
 
     await pill(page, 'Videos 1').click();
     await expect(tiles(page)).toHaveCount(1);
     await expect(tiles(page).first()).toContainText('Video');
-    await pill(page, 'Mei 3').click();
+    await pill(page, '\u2068Mei\u2069 3').click();
     await expect(page.getByText('No content in this category yet')).toBeVisible();
     await pill(page, 'Photos 6').click();
     await expect(tiles(page)).toHaveCount(3);

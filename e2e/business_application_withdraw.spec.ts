@@ -14,7 +14,7 @@ test.describe('a member withdrawing an application under review', () => {
     await page.goto('/business/apply');
 
     await expect(page.getByRole('heading', { name: '審核中' })).toBeVisible();
-    await expect(page.getByText('官方說明：請補上後台截圖')).toBeVisible();
+    await expect(page.getByText('官方說明：\u2068請補上後台截圖\u2069')).toBeVisible();
     await page.getByRole('button', { name: '撤回申請' }).click();
     const dialog = page.getByRole('dialog', { name: '撤回申請？' });
     await dialog.getByRole('button', { name: '撤回', exact: true }).click();

@@ -25,7 +25,7 @@ test.describe('an administrator approving an operator application', () => {
     await card.getByRole('button', { name: '核准' }).click();
     const dialog = page.getByRole('dialog', { name: '核准經營者？' });
     await expect(dialog).toContainText(
-      '「林小雨」將取得經營者資格並開通後台；首隻候選角色「Luna」',
+      '「\u2068林小雨\u2069」將取得經營者資格並開通後台；首隻候選角色「\u2068Luna\u2069」',
     );
     await expect(dialog.getByLabel('稽核理由（必填，僅內部可見）')).toHaveValue(
       '資格與自媒體帳號核對通過',

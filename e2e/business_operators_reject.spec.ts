@@ -19,7 +19,9 @@ test.describe('an administrator rejecting an operator application', () => {
 
     await card.getByRole('button', { name: '退件' }).click();
     let dialog = page.getByRole('dialog', { name: '退件？' });
-    await expect(dialog).toContainText('「林小雨」會收到退件通知，可以修改後重新送出。');
+    await expect(dialog).toContainText(
+      '「\u2068林小雨\u2069」會收到退件通知，可以修改後重新送出。',
+    );
     await expect(dialog.getByText('肖像人工判定（必選）')).toHaveCount(0);
     await dialog.getByRole('button', { name: '退件' }).click();
     await expect(toast(page)).toHaveText('請填寫稽核理由');
@@ -38,6 +40,6 @@ test.describe('an administrator rejecting an operator application', () => {
     await reviewTab(page, 'rejected').click();
     await expect(reviewTab(page, 'rejected')).toHaveText('已退件 1');
     await expect(operatorCards(page).first()).toContainText('已退件');
-    await expect(operatorCards(page).first()).toContainText('審核意見：請補上後台截圖');
+    await expect(operatorCards(page).first()).toContainText('審核意見：\u2068請補上後台截圖\u2069');
   });
 });

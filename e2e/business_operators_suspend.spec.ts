@@ -28,7 +28,7 @@ test.describe('an administrator suspending and reinstating an operator', () => {
     await reviewTab(page, 'suspended').click();
     await expect(reviewTab(page, 'suspended')).toHaveText('已停權 1');
     const suspended = operatorCards(page).filter({ hasText: 'Demo Operator' });
-    await expect(suspended).toContainText('審核意見：自動發文違規');
+    await expect(suspended).toContainText('審核意見：\u2068自動發文違規\u2069');
     await suspended.getByRole('button', { name: '恢復' }).click();
     dialog = page.getByRole('dialog', { name: '恢復這位經營者？' });
     await dialog.getByLabel('理由（必填，僅內部可見）').fill('已改善');

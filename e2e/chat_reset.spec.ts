@@ -33,7 +33,7 @@ async function chooseDelete(page: Page): Promise<void> {
 }
 
 const firstSheet = (page: Page) =>
-  page.getByRole('dialog', { name: 'Delete conversation with Aria?' });
+  page.getByRole('dialog', { name: 'Delete conversation with \u2068Aria\u2069?' });
 const secondSheet = (page: Page) => page.getByRole('dialog', { name: /This cannot be undone/ });
 
 test.describe('deleting the conversation', () => {

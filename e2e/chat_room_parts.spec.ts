@@ -149,7 +149,7 @@ test.describe('the dark relationship', () => {
 
     await panel.getByRole('button', { name: '刪除對話並重新開始' }).click();
     await page
-      .getByRole('dialog', { name: 'Delete conversation with Aria?' })
+      .getByRole('dialog', { name: 'Delete conversation with \u2068Aria\u2069?' })
       .getByRole('button', { name: 'Delete conversation' })
       .click();
     await page

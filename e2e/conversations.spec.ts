@@ -21,7 +21,7 @@ async function openConversations(page: Page) {
 
 async function confirmDelete(page: Page, name: string) {
   await page
-    .getByRole('dialog', { name: `Delete conversation with ${name}?` })
+    .getByRole('dialog', { name: `Delete conversation with \u2068${name}\u2069?` })
     .getByRole('button', { name: 'Delete conversation' })
     .click();
   await page
@@ -85,7 +85,7 @@ test.describe('the conversations tab', () => {
     await openConversations(page);
     await swipeTowardStart(page, row(page, 'char-mei'));
     await page
-      .getByRole('dialog', { name: 'Delete conversation with Mei?' })
+      .getByRole('dialog', { name: 'Delete conversation with \u2068Mei\u2069?' })
       .getByRole('button', { name: 'Cancel' })
       .click();
     await expect(page.getByRole('dialog')).toHaveCount(0);

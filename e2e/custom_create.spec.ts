@@ -76,7 +76,7 @@ test('a member creates a character: gates, an uploaded photo, a voice preview, t
   await page.locator('[data-key="custom-create-progress-done"]').click();
 
   await expect(page.getByRole('heading', { name: 'Your character is here!' })).toBeVisible();
-  await expect(page.getByText('“Mia” is ready to meet you')).toBeVisible();
+  await expect(page.getByText('“\u2068Mia\u2069” is ready to meet you')).toBeVisible();
   await page.locator('[data-key="custom-create-start-chat"]').click();
 
   const state = await customState(request, service.url);

@@ -27,7 +27,9 @@ test.describe('giving a gift', () => {
       .click();
     await giftSheet(page).getByRole('button', { name: 'Send for 10 K Coins' }).click();
     await expect(giftResult(page)).toBeVisible();
-    await expect(giftResult(page).getByText('Warm tea sent · +2 affinity')).toBeVisible();
+    await expect(
+      giftResult(page).getByText('\u2068Warm tea\u2069 sent · +2 affinity'),
+    ).toBeVisible();
     await expect(giftResult(page).getByText('Spent 10 K Coins · 230 left')).toBeVisible();
     await giftResult(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(giftResult(page)).toHaveCount(0);

@@ -25,7 +25,7 @@ test('from the manage sheet a member submits, publishes, edits, unlists and dele
   await checkA11y(page, 'manage sheet');
   await sheet.getByRole('button', { name: /^Submit for Public Review/ }).click();
   const submit = page.getByRole('alertdialog', { name: 'Submit for Public Review' });
-  await expect(submit).toContainText('這次只會送出「Luna」');
+  await expect(submit).toContainText('這次只會送出「\u2068Luna\u2069」');
   await submit.getByRole('button', { name: 'Confirm' }).click();
   await expectToast(page, 'Submitted for review. An admin will review it.');
   await expect(card(page, seeded('private')).getByText('In review')).toBeVisible();
@@ -37,7 +37,7 @@ test('from the manage sheet a member submits, publishes, edits, unlists and dele
   await expect(card(page, seeded('unlisted')).getByText('審核通過 · 待確認上架')).toBeVisible();
   sheet = await openManageSheet(page, seeded('unlisted'), 'Sakura');
   await sheet.getByRole('button', { name: /^最終預覽並確認上架/ }).click();
-  const publish = page.getByRole('alertdialog', { name: '確認公開「Sakura」？' });
+  const publish = page.getByRole('alertdialog', { name: '確認公開「\u2068Sakura\u2069」？' });
   await publish.getByRole('button', { name: '確認上架' }).click();
   await expectToast(page, '角色已公開上架');
   await expect(card(page, seeded('unlisted')).getByText('Public')).toBeVisible();

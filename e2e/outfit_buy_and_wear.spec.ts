@@ -21,7 +21,9 @@ async function styleInCafe(page: Page, pieceId: string, price: number): Promise<
   await picker.getByRole('button', { name: 'Corner café' }).click();
   const confirm = page.locator('[data-key="dressing-room-generate-confirm"]');
   await expect(confirm.getByText(`Take a new photo for ${price} pts?`)).toBeVisible();
-  await expect(confirm.getByText('Scene: Corner café.', { exact: false })).toBeVisible();
+  await expect(
+    confirm.getByText('Scene: \u2068Corner café\u2069.', { exact: false }),
+  ).toBeVisible();
   await expect(confirm.getByText('This purchase')).toBeVisible();
   await confirm.getByRole('button', { name: 'Take it' }).click();
 }

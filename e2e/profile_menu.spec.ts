@@ -66,7 +66,7 @@ test.describe("the profile's menu", () => {
     await openProfileSignedIn(page);
     await choose(page, 'Delete conversation');
     await page
-      .getByRole('dialog', { name: 'Delete conversation with Aria?' })
+      .getByRole('dialog', { name: 'Delete conversation with \u2068Aria\u2069?' })
       .getByRole('button', { name: 'Delete conversation' })
       .click();
     await page

@@ -23,14 +23,16 @@ test.describe('free chat beside a story', () => {
     await composer(page).fill('What did you lose?');
     await sendButton(page).click();
     await expect(page.getByText('✓ 已找到線索，現在回應她的感受。')).toBeVisible();
-    await expect(floatingControl(page)).toContainText('還差：問清楚紙燈的樣子');
+    await expect(floatingControl(page)).toContainText('還差：\u2068問清楚紙燈的樣子\u2069');
 
     // The progress sheet pauses the story for plain chat.
     await floatingControl(page).click();
     await page.locator('[data-key="story_campaign_floating_free_chat"]').click();
     await expect(page.getByText('已切回純聊；故事進度已保留。')).toBeVisible();
     await expect(floatingControl(page)).toHaveCount(0);
-    await expect(resumeBar(page)).toHaveAccessibleName('燈會之夜，第 1 章・暫停中，繼續故事');
+    await expect(resumeBar(page)).toHaveAccessibleName(
+      '\u2068燈會之夜\u2069，第 1 章・暫停中，繼續故事',
+    );
 
     // Free chat is the room's mode on the next visit too, and no story is pressed on it.
     await page.reload();

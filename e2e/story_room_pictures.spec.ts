@@ -28,7 +28,7 @@ test.describe('room pictures per relationship stage', () => {
     // Clearing offers an undo that puts the same picture back.
     await byKey(page, 'room-scene-menu-close').click();
     await page.getByRole('menuitem', { name: '清掉' }).click();
-    await expect(toast(page)).toContainText('已清掉「親近」的背景');
+    await expect(toast(page)).toContainText('已清掉「\u2068親近\u2069」的背景');
     await expect(cell(page, 'close')).toContainText('跟著角色預設');
     await toast(page).getByRole('button', { name: '復原' }).click();
     await expect(toast(page)).toContainText('已復原');

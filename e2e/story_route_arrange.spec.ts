@@ -92,7 +92,7 @@ test.describe('arranging story routes', () => {
     await expect(walk).not.toContainText('收起來了');
 
     await openMenu(page, 'route-char-aria-first-date', '刪掉');
-    await expect(page.getByRole('dialog', { name: `刪掉「${DATE}」？` })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: `刪掉「\u2068${DATE}\u2069」？` })).toBeVisible();
     await page.getByRole('button', { name: '刪掉', exact: true }).click();
     await expect(toast(page)).toContainText('已刪除');
     await expect(cardTitles(page)).toHaveText([WALK]);

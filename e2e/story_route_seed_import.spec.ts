@@ -67,8 +67,10 @@ test.describe('importing ready-written routes', () => {
       await expect(byKey(page, `route-card-${key}`)).toHaveCount(0);
     }
     const empty = byKey(page, 'story-routes-empty');
-    await expect(empty).toContainText('Aria 還沒有劇情');
-    await expect(empty).toContainText('已經幫你寫好 7 條（Aria 有 3 條），要放進去嗎？');
+    await expect(empty).toContainText('\u2068Aria\u2069 還沒有劇情');
+    await expect(empty).toContainText(
+      '已經幫你寫好 7 條（\u2068Aria\u2069 有 3 條），要放進去嗎？',
+    );
     await byKey(page, 'story-seed-import-one').click();
     const sheet = page.getByRole('dialog', { name: '已經幫你寫好 3 條' });
     await expect(sheet.getByRole('listitem')).toHaveCount(1);

@@ -14,23 +14,25 @@ test.describe('a voice call', () => {
     await openRoomSignedIn(page, ARIA);
 
     await page.getByRole('button', { name: 'Talk with Aria' }).click();
-    const confirm = page.getByRole('dialog', { name: 'Aria wants to hear your voice' });
+    const confirm = page.getByRole('dialog', { name: '\u2068Aria\u2069 wants to hear your voice' });
     await expect(confirm).toBeVisible();
     await expect(confirm.getByText('Estimate per turn')).toBeVisible();
     await confirm.getByRole('button', { name: 'Start talking' }).click();
 
-    const call = page.getByRole('dialog', { name: 'With Aria' });
+    const call = page.getByRole('dialog', { name: 'With \u2068Aria\u2069' });
     await expect(call).toBeVisible();
-    await expect(call.getByText(/For a little while, Aria answers out loud/)).toBeVisible();
+    await expect(
+      call.getByText(/For a little while, \u2068Aria\u2069 answers out loud/),
+    ).toBeVisible();
     const status = call.locator('[data-key="voice-call-status"]');
-    await expect(status).toHaveText('Hold and tell Aria');
+    await expect(status).toHaveText('Hold and tell \u2068Aria\u2069');
 
     // Hold the button, let go: the words heard are sent as one turn.
-    const talk = call.getByRole('button', { name: 'Hold and tell Aria' });
+    const talk = call.getByRole('button', { name: 'Hold and tell \u2068Aria\u2069' });
     await talk.hover();
     await page.mouse.down();
     await expect(call.getByText('Let go to send')).toBeVisible();
-    await expect(status).toHaveText('Aria is listening');
+    await expect(status).toHaveText('\u2068Aria\u2069 is listening');
     await page.mouse.up();
     await page.clock.runFor(200);
     await expect(call.getByText(`You: ${SPOKEN}`)).toBeVisible();
@@ -42,8 +44,8 @@ test.describe('a voice call', () => {
     await expect(call.getByRole('button', { name: 'Play it again' })).toBeVisible();
 
     // Typing works as well.
-    await call.getByRole('button', { name: 'You can type to Aria too' }).click();
-    const field = call.getByRole('textbox', { name: 'What do you want to tell Aria…' });
+    await call.getByRole('button', { name: 'You can type to \u2068Aria\u2069 too' }).click();
+    const field = call.getByRole('textbox', { name: 'What do you want to tell \u2068Aria\u2069…' });
     await field.fill('See you at the hall');
     await field.press('Enter');
     await expect(call.getByText('You: See you at the hall')).toBeVisible();

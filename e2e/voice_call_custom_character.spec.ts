@@ -42,11 +42,11 @@ test('a character made in the wizard takes a call in the voice chosen there and 
   // Her room offers the call; this browser cannot hear, so the turn is typed.
   await page.getByRole('button', { name: 'Talk with Mia' }).click();
   await page
-    .getByRole('dialog', { name: 'Mia wants to hear your voice' })
+    .getByRole('dialog', { name: '\u2068Mia\u2069 wants to hear your voice' })
     .getByRole('button', { name: 'Start talking' })
     .click();
-  const call = page.getByRole('dialog', { name: 'With Mia' });
-  const field = call.getByRole('textbox', { name: 'What do you want to tell Mia…' });
+  const call = page.getByRole('dialog', { name: 'With \u2068Mia\u2069' });
+  const field = call.getByRole('textbox', { name: 'What do you want to tell \u2068Mia\u2069…' });
   await field.fill('Do you like the rain?');
   await field.press('Enter');
   await expect(call.getByText('You: Do you like the rain?')).toBeVisible();

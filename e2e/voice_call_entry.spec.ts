@@ -13,8 +13,8 @@ test.describe('the voice-call entry', () => {
   }) => {
     await openRoomSignedIn(page, ARIA);
     const talk = page.getByRole('button', { name: 'Talk with Aria' });
-    const confirm = page.getByRole('dialog', { name: 'Aria wants to hear your voice' });
-    const call = page.getByRole('dialog', { name: 'With Aria' });
+    const confirm = page.getByRole('dialog', { name: '\u2068Aria\u2069 wants to hear your voice' });
+    const call = page.getByRole('dialog', { name: 'With \u2068Aria\u2069' });
 
     await talk.click();
     await expect(confirm).toBeVisible();

@@ -7,12 +7,12 @@ test.describe('a voice call on a device that cannot hear', () => {
     await openRoomSignedIn(page, ARIA);
     await page.getByRole('button', { name: 'Talk with Aria' }).click();
     await page.getByRole('button', { name: 'Start talking' }).click();
-    const call = page.getByRole('dialog', { name: 'With Aria' });
+    const call = page.getByRole('dialog', { name: 'With \u2068Aria\u2069' });
     const status = call.locator('[data-key="voice-call-status"]');
     await expect(status).toHaveText("This device can't hear you — type instead");
     await expect(call.getByRole('button', { name: 'Try the microphone again' })).toBeVisible();
 
-    const field = call.getByRole('textbox', { name: 'What do you want to tell Aria…' });
+    const field = call.getByRole('textbox', { name: 'What do you want to tell \u2068Aria\u2069…' });
     await field.fill('Are you awake?');
     await call.getByRole('button', { name: 'Send' }).click();
     await expect(call.getByText('You: Are you awake?')).toBeVisible();
@@ -34,8 +34,8 @@ test.describe('a voice call on a device that cannot hear', () => {
     await openRoomSignedIn(page, ARIA);
     await page.getByRole('button', { name: 'Talk with Aria' }).click();
     await page.getByRole('button', { name: 'Start talking' }).click();
-    const call = page.getByRole('dialog', { name: 'With Aria' });
-    const field = call.getByRole('textbox', { name: 'What do you want to tell Aria…' });
+    const call = page.getByRole('dialog', { name: 'With \u2068Aria\u2069' });
+    const field = call.getByRole('textbox', { name: 'What do you want to tell \u2068Aria\u2069…' });
     await field.fill('Hello?');
     await field.press('Enter');
     await expect(page.getByText('This character has no voice configured')).toBeVisible();
@@ -46,7 +46,7 @@ test.describe('a voice call on a device that cannot hear', () => {
     await openRoomSignedIn(page, ARIA);
     await page.getByRole('button', { name: 'Talk with Aria' }).click();
     await page.getByRole('button', { name: 'Start talking' }).click();
-    const call = page.getByRole('dialog', { name: 'With Aria' });
+    const call = page.getByRole('dialog', { name: 'With \u2068Aria\u2069' });
     await call.getByRole('button', { name: 'End this' }).click();
     await expect(call).toBeHidden();
     await expect(page.getByRole('button', { name: 'Talk with Aria' })).toBeVisible();

@@ -1,8 +1,9 @@
 import { digits } from '@/l10n/digits';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** English texts of the animated-clip sheet: the contract of this group. */
 export class AnimateL10nEn {
-  animateFailureFromCharacter = (name: string) => `From ${name}`;
+  animateFailureFromCharacter = (name: string) => `From ${isolateBidi(name)}`;
   animateRevealBackToChat = 'Back to chat';
   animateSpentPoints = (points: number) => `-${digits(points)} pts`;
   animateVideoCancel = 'Leave & check chat later';
@@ -26,10 +27,11 @@ export class AnimateL10nEn {
   animateVideoRetryPickAction = 'Pick an action to retry';
   animateWaitingFooter =
     "You can leave — it'll be waiting in the chat. Points come back if it fails.";
-  animateWaitingLineEarly = (name: string) => `${name} got it. She's getting ready…`;
-  animateWaitingLineLate = (name: string) => `${name} wants to get it right. A little longer…`;
-  animateWaitingLineMid = (name: string) => `${name} is filming this bit right now…`;
-  animateWaitingTitle = (name: string) => `${name} is filming this for you`;
+  animateWaitingLineEarly = (name: string) => `${isolateBidi(name)} got it. She's getting ready…`;
+  animateWaitingLineLate = (name: string) =>
+    `${isolateBidi(name)} wants to get it right. A little longer…`;
+  animateWaitingLineMid = (name: string) => `${isolateBidi(name)} is filming this bit right now…`;
+  animateWaitingTitle = (name: string) => `${isolateBidi(name)} is filming this for you`;
 
   // The sheet around the moves.
   animateSheetTitle = 'Bring the character to life';

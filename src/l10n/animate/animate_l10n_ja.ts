@@ -1,9 +1,10 @@
 import { digits } from '@/l10n/digits';
 import type { AnimateL10n } from './animate_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Japanese texts of the animated-clip sheet. */
 export class AnimateL10nJa implements AnimateL10n {
-  animateFailureFromCharacter = (name: string) => `${name} より`;
+  animateFailureFromCharacter = (name: string) => `${isolateBidi(name)} より`;
   animateRevealBackToChat = 'チャットに戻る';
   animateSpentPoints = (points: number) => `-${digits(points)} pt`;
   animateVideoCancel = '先に閉じて、後でチャットへ';
@@ -28,10 +29,11 @@ export class AnimateL10nJa implements AnimateL10n {
   animateVideoRetryPickAction = '動作を選んで再試行';
   animateWaitingFooter =
     '先に閉じても大丈夫。完成したらチャットに届きます。失敗時はポイントを返却します。';
-  animateWaitingLineEarly = (name: string) => `${name} が受け取りました。準備中…`;
-  animateWaitingLineLate = (name: string) => `${name} はもう少し良く撮りたいそうです。あと少し…`;
-  animateWaitingLineMid = (name: string) => `${name} が今このシーンを撮っています…`;
-  animateWaitingTitle = (name: string) => `${name} があなたのために撮影中`;
+  animateWaitingLineEarly = (name: string) => `${isolateBidi(name)} が受け取りました。準備中…`;
+  animateWaitingLineLate = (name: string) =>
+    `${isolateBidi(name)} はもう少し良く撮りたいそうです。あと少し…`;
+  animateWaitingLineMid = (name: string) => `${isolateBidi(name)} が今このシーンを撮っています…`;
+  animateWaitingTitle = (name: string) => `${isolateBidi(name)} があなたのために撮影中`;
 
   animateSheetTitle = '動かしてみる';
   animateSheetExplanation = 'アクションを選んで約5秒の動画に。親密度が高いほど選べます。';

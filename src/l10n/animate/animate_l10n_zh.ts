@@ -1,9 +1,10 @@
 import { digits } from '@/l10n/digits';
 import type { AnimateL10n } from './animate_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Traditional Chinese texts of the animated-clip sheet. */
 export class AnimateL10nZh implements AnimateL10n {
-  animateFailureFromCharacter = (name: string) => `來自 ${name}`;
+  animateFailureFromCharacter = (name: string) => `來自 ${isolateBidi(name)}`;
   animateRevealBackToChat = '回聊天室';
   animateSpentPoints = (points: number) => `-${digits(points)} 點`;
   animateVideoCancel = '先離開，稍後回聊天室';
@@ -26,10 +27,10 @@ export class AnimateL10nZh implements AnimateL10n {
   animateVideoRetryHint = '可再試一次；若有扣點會自動退回。';
   animateVideoRetryPickAction = '選動作後再試';
   animateWaitingFooter = '可以先離開，好了會出現在聊天室；失敗會自動退點。';
-  animateWaitingLineEarly = (name: string) => `${name} 收到了，正在準備…`;
-  animateWaitingLineLate = (name: string) => `${name} 想拍好一點，再等她一下…`;
-  animateWaitingLineMid = (name: string) => `${name} 正在為你拍這一段…`;
-  animateWaitingTitle = (name: string) => `${name} 正在為你拍這段`;
+  animateWaitingLineEarly = (name: string) => `${isolateBidi(name)} 收到了，正在準備…`;
+  animateWaitingLineLate = (name: string) => `${isolateBidi(name)} 想拍好一點，再等她一下…`;
+  animateWaitingLineMid = (name: string) => `${isolateBidi(name)} 正在為你拍這一段…`;
+  animateWaitingTitle = (name: string) => `${isolateBidi(name)} 正在為你拍這段`;
 
   animateSheetTitle = '讓角色為你動起來';
   animateSheetExplanation = '選一個動作，生成約 5 秒短片。關係越近，可選越多。';

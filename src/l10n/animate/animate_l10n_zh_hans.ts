@@ -1,9 +1,10 @@
 import { digits } from '@/l10n/digits';
 import { AnimateL10nZh } from './animate_l10n_zh';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Simplified Chinese texts of the animated-clip sheet; the rest shows the Traditional wording. */
 export class AnimateL10nZhHans extends AnimateL10nZh {
-  override animateFailureFromCharacter = (name: string) => `来自 ${name}`;
+  override animateFailureFromCharacter = (name: string) => `来自 ${isolateBidi(name)}`;
   override animateSpentPoints = (points: number) => `-${digits(points)} 点`;
   override animateVideoCancel = '先离开，稍后回聊天室';
   override animateVideoConfirm = (points: number) => `花 ${digits(points)} 点动起来`;
@@ -23,10 +24,11 @@ export class AnimateL10nZhHans extends AnimateL10nZh {
   override animateVideoRetryHint = '可再试一次；若有扣点会自动退回。';
   override animateVideoRetryPickAction = '选动作后再试';
   override animateWaitingFooter = '可以先离开，好了会出现在聊天室；失败会自动退点。';
-  override animateWaitingLineEarly = (name: string) => `${name} 收到了，正在准备…`;
-  override animateWaitingLineLate = (name: string) => `${name} 想拍好一点，再等她一下…`;
-  override animateWaitingLineMid = (name: string) => `${name} 正在为你拍这一段…`;
-  override animateWaitingTitle = (name: string) => `${name} 正在为你拍这段`;
+  override animateWaitingLineEarly = (name: string) => `${isolateBidi(name)} 收到了，正在准备…`;
+  override animateWaitingLineLate = (name: string) =>
+    `${isolateBidi(name)} 想拍好一点，再等她一下…`;
+  override animateWaitingLineMid = (name: string) => `${isolateBidi(name)} 正在为你拍这一段…`;
+  override animateWaitingTitle = (name: string) => `${isolateBidi(name)} 正在为你拍这段`;
 
   override animateSheetTitle = '让角色为你动起来';
   override animateSheetExplanation = '选一个动作，生成约 5 秒短片。关系越近，可选越多。';

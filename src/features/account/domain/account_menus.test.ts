@@ -99,14 +99,14 @@ describe('the account page’s rules', () => {
       '違規',
       null,
       '暫停期間自動發文與回覆都不會執行。點此看說明與聯繫方式。',
-      '官方說明：違規',
+      '官方說明：\u2068違規\u2069',
     ],
     [
       'closed',
       null,
       '期滿',
       '你的經營者身分已結束。想重新加盟可以再送一次申請。',
-      '官方說明：期滿',
+      '官方說明：\u2068期滿\u2069',
     ],
     ['pending', null, '  ', '官方正在核對你的資格，通過後這裡會出現經營者後台。', null],
   ])('tells a %s operator why', (status, suspendReason, reviewNote, body, note) => {

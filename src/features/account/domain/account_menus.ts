@@ -1,3 +1,5 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
+
 /** The count a badge item shows. */
 export type AdminBadge =
   'none' | 'supportUnread' | 'pendingReviews' | 'pendingBusinessOperators' | 'pendingOutfitAppeals';
@@ -265,5 +267,5 @@ export function businessStatusNoticeTexts(operator: {
     body = '你的經營者身分已結束。想重新加盟可以再送一次申請。';
   }
   const reason = operator.status === 'suspended' ? operator.suspendReason : operator.reviewNote;
-  return { body, note: reason && reason.trim() !== '' ? `官方說明：${reason}` : null };
+  return { body, note: reason && reason.trim() !== '' ? `官方說明：${isolateBidi(reason)}` : null };
 }

@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 /** The character review console speaks Traditional Chinese only. */
 export const adminReviewTexts = {
   title: '角色審核',
@@ -6,7 +7,7 @@ export const adminReviewTexts = {
   emptyTitle: '目前沒有待審核的角色',
   emptyMessage: '會員在 App 建立 AI 文生圖角色並「送審」後，才會出現在這裡等你通過。',
   revisionChip: '已上架角色 · 新版修改稿',
-  owner: (label: string) => `擁有者：${label}`,
+  owner: (label: string) => `擁有者：${isolateBidi(label)}`,
   created: (date: string) => `建立 ${date}`,
   spent: (points: number) => `・生成花費 ${points} 點`,
   safety: (label: string) => `安全：${label}`,
@@ -23,7 +24,7 @@ export const adminReviewTexts = {
   majorUnavailable: '重大改版的舊版釘選 runtime 尚未啟用；可以退件，但不可核准。',
   ownerVerified: '擁有者社群身分已驗證',
   ownerUnverified: '擁有者社群身分未驗證',
-  verificationNote: (note: string) => `驗證備註：${note}`,
+  verificationNote: (note: string) => `驗證備註：${isolateBidi(note)}`,
   socialAccount: '社群帳號',
   portraitHeading: '肖像人工判定（必選）',
   portraitHint: '定臉來自使用者上傳，請目視確認肖像後再通過公開。',
@@ -38,25 +39,25 @@ export const adminReviewTexts = {
     revisionApprove: {
       title: '核准新版？',
       text: (name: string) =>
-        `「${name}」的修改稿將核准升版；升版完成前現行公開版繼續服務，既有購買者按保護政策保留舊版。`,
+        `「${isolateBidi(name)}」的修改稿將核准升版；升版完成前現行公開版繼續服務，既有購買者按保護政策保留舊版。`,
       confirm: '核准新版',
       done: '新版已核准並完成原子升版',
     },
     revisionReject: {
       title: '退回新版？',
-      text: (name: string) => `只退回「${name}」的修改稿，現行公開版不下架。`,
+      text: (name: string) => `只退回「${isolateBidi(name)}」的修改稿，現行公開版不下架。`,
       confirm: '退回新版',
       done: '新版已退件，現行公開版不受影響',
     },
     listingApprove: {
       title: '通過公開？',
-      text: (name: string) => `「${name}」將上架公開推薦榜，其他人都能看到並使用。`,
+      text: (name: string) => `「${isolateBidi(name)}」將上架公開推薦榜，其他人都能看到並使用。`,
       confirm: '通過公開',
       done: '已通過並上架公開推薦榜',
     },
     listingReject: {
       title: '退件？',
-      text: (name: string) => `「${name}」不會公開，擁有者仍可自己私下使用。`,
+      text: (name: string) => `「${isolateBidi(name)}」不會公開，擁有者仍可自己私下使用。`,
       confirm: '退件',
       done: '已退件（角色維持私人可用）',
     },

@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 /** The administrators' operator review speaks Traditional Chinese only. */
 export const businessAdminTexts = {
   title: '經營者管理',
@@ -29,7 +30,7 @@ export const businessAdminTexts = {
   factCreators: (count: number) => `角色 ${String(count)}`,
   factKillSwitch: '自動化已煞車',
   malformed: '這筆資料格式有誤，無法顯示',
-  reviewNote: (note: string) => `審核意見：${note}`,
+  reviewNote: (note: string) => `審核意見：${isolateBidi(note)}`,
   reject: '退件',
   approve: '核准',
   suspend: '停權',
@@ -44,8 +45,8 @@ export const businessAdminTexts = {
   approveTitle: '核准經營者？',
   rejectTitle: '退件？',
   approveText: (name: string, candidate: string | null) =>
-    `「${name}」將取得經營者資格並開通後台；首隻候選角色${candidate === null ? '' : `「${candidate}」`}會通過審核但維持私人，之後由經營者確認永久上架。`,
-  rejectText: (name: string) => `「${name}」會收到退件通知，可以修改後重新送出。`,
+    `「${isolateBidi(name)}」將取得經營者資格並開通後台；首隻候選角色${candidate === null ? '' : `「${isolateBidi(candidate)}」`}會通過審核但維持私人，之後由經營者確認永久上架。`,
+  rejectText: (name: string) => `「${isolateBidi(name)}」會收到退件通知，可以修改後重新送出。`,
   approveReason: '資格與自媒體帳號核對通過',
   portraitHeading: '肖像人工判定（必選）',
   portraitText: '候選角色的定臉來自使用者上傳。請目視確認後再核准。',

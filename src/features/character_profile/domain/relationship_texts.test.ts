@@ -72,7 +72,7 @@ describe('the badge text', () => {
 
 describe('the goal strip', () => {
   it('follows the long-term event only while capped', () => {
-    expect(affinityGoalLine(en, capped)).toBe('20 affinity until "Future promise"');
+    expect(affinityGoalLine(en, capped)).toBe('20 affinity until "\u2068Future promise\u2069"');
     expect(affinityGoalFigure(en, capped)).toBe('Affinity 40/60');
     expect(affinityGoalRatio(capped)).toBeCloseTo(40 / 60);
     const uncapped = progress({ ...capped.toJson(), capped: false, affinity: 470 });

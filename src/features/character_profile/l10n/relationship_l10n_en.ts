@@ -1,4 +1,5 @@
 import { digits } from '@/l10n/digits';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Texts of the relationship controls: stage badge, goal strip and stage overview. */
 export class RelationshipL10nEn {
@@ -20,7 +21,7 @@ export class RelationshipL10nEn {
     `A little closer to "${stage}" · ${digits(points)} affinity to go`;
   relationshipGoalSteady = 'Your relationship is steady';
   relationshipGoalLongTerm = (event: string, points: number) =>
-    `${digits(points)} affinity until "${event}"`;
+    `${digits(points)} affinity until "${isolateBidi(event)}"`;
   relationshipAffinityFigure = (points: number) => `${digits(points)} affinity`;
   relationshipLongTermFigure = (progress: number, threshold: number) =>
     `Affinity ${digits(progress)}/${digits(threshold)}`;

@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { RelationshipL10n } from './relationship_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export class RelationshipL10nJa implements RelationshipL10n {
   relationshipStageNew = '出会ったばかり';
@@ -20,7 +21,7 @@ export class RelationshipL10nJa implements RelationshipL10n {
     `「${stage}」までもう少し · 好感あと ${digits(points)}`;
   relationshipGoalSteady = '安定した関係です';
   relationshipGoalLongTerm = (event: string, points: number) =>
-    `「${event}」まで好感あと ${digits(points)}`;
+    `「${isolateBidi(event)}」まで好感あと ${digits(points)}`;
   relationshipAffinityFigure = (points: number) => `好感 ${digits(points)}`;
   relationshipLongTermFigure = (progress: number, threshold: number) =>
     `好感 ${digits(progress)}/${digits(threshold)}`;

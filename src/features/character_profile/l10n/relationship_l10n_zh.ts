@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { RelationshipL10n } from './relationship_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export class RelationshipL10nZh implements RelationshipL10n {
   relationshipStageNew = '剛認識';
@@ -20,7 +21,7 @@ export class RelationshipL10nZh implements RelationshipL10n {
     `再靠近一點就到「${stage}」·還差 ${digits(points)} 分好感`;
   relationshipGoalSteady = '關係穩定中';
   relationshipGoalLongTerm = (event: string, points: number) =>
-    `「${event}」還差 ${digits(points)} 分好感`;
+    `「${isolateBidi(event)}」還差 ${digits(points)} 分好感`;
   relationshipAffinityFigure = (points: number) => `好感 ${digits(points)} 分`;
   relationshipLongTermFigure = (progress: number, threshold: number) =>
     `好感 ${digits(progress)}/${digits(threshold)} 分`;

@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import { RelationshipL10nZh } from './relationship_l10n_zh';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Simplified Chinese texts of the relationship controls; the rest shows the Traditional wording. */
 export class RelationshipL10nZhHans extends RelationshipL10nZh {
@@ -20,7 +21,7 @@ export class RelationshipL10nZhHans extends RelationshipL10nZh {
     `再靠近一点就到“${stage}”·还差 ${digits(points)} 分好感`;
   override relationshipGoalSteady = '关系稳定中';
   override relationshipGoalLongTerm = (event: string, points: number) =>
-    `“${event}”还差 ${digits(points)} 分好感`;
+    `“${isolateBidi(event)}”还差 ${digits(points)} 分好感`;
 
   override relationshipOverviewTitle = '好感阶段';
   override relationshipOverviewClose = '关闭';

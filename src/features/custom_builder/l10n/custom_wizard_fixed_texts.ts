@@ -1,4 +1,5 @@
 import { digits } from '@/l10n/digits';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 // Texts of the wizard that read in Traditional Chinese whatever the interface language: the
 // draft, price-change and photo-source texts and the two-image progress dialog.
@@ -44,7 +45,7 @@ export const customWizardFixedTexts = Object.freeze({
   reviewSheetUploaded: '使用上傳的完整四視圖',
   reviewAvatarUploaded: '使用上傳的主頁照片',
   reviewGenerated: (description: string) =>
-    description === '' ? 'AI 生成' : `AI 生成：${description}`,
+    description === '' ? 'AI 生成' : `AI 生成：${isolateBidi(description)}`,
 
   progressTitleFailed: '角色生成未完成',
   progressTitleWorking: '正在建立你的角色',

@@ -1,4 +1,5 @@
 import { digits } from '@/l10n/digits';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** English texts of the character creation wizard: the contract of this group. */
 export class CustomWizardL10nEn {
@@ -57,7 +58,7 @@ export class CustomWizardL10nEn {
   customWizardWarningGoChat = 'Start chatting';
   customWizardCelebrationTitle = 'Your character is here!';
   customWizardCelebrationPending = 'Your character is still forming — you can chat for now';
-  customWizardCelebrationReady = (name: string) => `“${name}” is ready to meet you`;
+  customWizardCelebrationReady = (name: string) => `“${isolateBidi(name)}” is ready to meet you`;
   customWizardCelebrationChat = 'Start chatting';
 
   // Basics

@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { CustomWizardL10n } from './custom_wizard_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Japanese texts of the character creation wizard. */
 export class CustomWizardL10nJa implements CustomWizardL10n {
@@ -59,7 +60,8 @@ export class CustomWizardL10nJa implements CustomWizardL10n {
   customWizardWarningGoChat = '先にチャット';
   customWizardCelebrationTitle = 'キャラクターが誕生！';
   customWizardCelebrationPending = 'キャラクターは作成中です。先にチャットできます';
-  customWizardCelebrationReady = (name: string) => `「${name}」があなたと会う準備ができました`;
+  customWizardCelebrationReady = (name: string) =>
+    `「${isolateBidi(name)}」があなたと会う準備ができました`;
   customWizardCelebrationChat = 'チャットを始める';
 
   // Basics

@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { CustomWizardL10n } from './custom_wizard_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Traditional Chinese texts of the character creation wizard. */
 export class CustomWizardL10nZh implements CustomWizardL10n {
@@ -56,7 +57,7 @@ export class CustomWizardL10nZh implements CustomWizardL10n {
   customWizardWarningGoChat = '先去聊聊';
   customWizardCelebrationTitle = '角色誕生！';
   customWizardCelebrationPending = '角色正在成形，可以先聊聊';
-  customWizardCelebrationReady = (name: string) => `「${name}」已準備好與你見面`;
+  customWizardCelebrationReady = (name: string) => `「${isolateBidi(name)}」已準備好與你見面`;
   customWizardCelebrationChat = '開始聊天';
 
   // Basics

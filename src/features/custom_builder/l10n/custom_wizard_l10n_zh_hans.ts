@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import { CustomWizardL10nZh } from './custom_wizard_l10n_zh';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Simplified Chinese texts of the creation wizard; the rest is the Traditional wording. */
 export class CustomWizardL10nZhHans extends CustomWizardL10nZh {
@@ -45,7 +46,8 @@ export class CustomWizardL10nZhHans extends CustomWizardL10nZh {
   override customWizardWarningRefunded =
     '角色已经创建好了，但这次的外观生成失败，花掉的点数已经退回。你可以先去和她聊聊，之后再重新创建外观。';
   override customWizardCelebrationTitle = '角色诞生！';
-  override customWizardCelebrationReady = (name: string) => `「${name}」已准备好与你见面`;
+  override customWizardCelebrationReady = (name: string) =>
+    `「${isolateBidi(name)}」已准备好与你见面`;
   override customWizardCelebrationChat = '开始聊天';
 
   // Basics

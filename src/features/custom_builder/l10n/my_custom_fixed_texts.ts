@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 // Texts of the own-characters page, its sheets and the media manager that read in Traditional
 // Chinese whatever the interface language.
 
@@ -29,8 +30,8 @@ export const myCustomFixedTexts = Object.freeze({
   publishTile: '最終預覽並確認上架',
   publishTileHint: '上架後玩家即可找到並遊玩；收益先累積為待領。',
   submitOnlyThis: (name: string) =>
-    `這次只會送出「${name}」；其他私人角色不會公開，也不會自動加入經營者分潤或社群自動化。`,
-  publishTitle: (name: string) => `確認公開「${name}」？`,
+    `這次只會送出「${isolateBidi(name)}」；其他私人角色不會公開，也不會自動加入經營者分潤或社群自動化。`,
+  publishTitle: (name: string) => `確認公開「${isolateBidi(name)}」？`,
   publishMessage:
     '角色已通過主軌與 App-safe 審核。公開後玩家可在角色牆找到並開始聊天；經營者合約與驗證只影響提領，不影響遊玩。',
   publishConfirm: '確認上架',

@@ -106,7 +106,7 @@ describe('the manage flows', () => {
     await submitForReview(scope.host, character());
     expect(scope.calls).toEqual(['confirm Submit for Public Review', 'submitPublic c 1']);
     expect(scope.confirms[0]?.note).toBe(
-      '這次只會送出「Luna」；其他私人角色不會公開，也不會自動加入經營者分潤或社群自動化。',
+      '這次只會送出「\u2068Luna\u2069」；其他私人角色不會公開，也不會自動加入經營者分潤或社群自動化。',
     );
     expect(scope.invalidations()).toBe(1);
     expect(scope.toasts).toEqual(['Submitted for review. An admin will review it.']);

@@ -1,5 +1,6 @@
 import type { OutfitAppealReason } from '@/models/outfit_appeal';
 import type { AdminOutfitAppealFilter } from '../data/admin_outfit_appeal_repository';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** The outfit appeal console speaks Traditional Chinese only. */
 export const appealTexts = {
@@ -23,8 +24,8 @@ export const appealTexts = {
   statusRejected: '已駁回',
   noPoints: '這張當時沒有扣點',
   refundable: (points: number) => `可退 ${points} 點`,
-  qa: (summary: string) => `交付前 QA：${summary}`,
-  adminNote: (note: string) => `審核備註：${note}`,
+  qa: (summary: string) => `交付前 QA：${isolateBidi(summary)}`,
+  adminNote: (note: string) => `審核備註：${isolateBidi(note)}`,
   reject: '駁回',
   approve: (points: number) => (points < 1 ? '核准' : `核准並退 ${points} 點`),
   remove: '永久移除這張照片',

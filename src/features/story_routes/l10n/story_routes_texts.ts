@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 // The story scenes console is used by staff in Taiwan and speaks Traditional Chinese in every
 // language, so its texts are kept here rather than in a language group.
 
@@ -14,16 +15,16 @@ export const storyScenesTexts = {
   noCharacters: '沒有可設定的角色（只列出已上架的角色）',
   characters: '角色',
   routesFailed: '載入劇情失敗',
-  routeSceneHint: (title: string) => `跑《${title}》時，就換成這條自己的圖。`,
+  routeSceneHint: (title: string) => `跑《${isolateBidi(title)}》時，就換成這條自己的圖。`,
   dragHint: '排在上面的，使用者會先看到（長按可以拖）',
   footer: '改完 30 秒內，使用者那邊就會變。',
   routes: '劇情',
-  emptyTitle: (name: string) => `${name} 還沒有劇情`,
+  emptyTitle: (name: string) => `${isolateBidi(name)} 還沒有劇情`,
   emptyNoSeed: '按右下角就能寫第一條。',
   emptySeed: (total: number, name: string, own: number) =>
-    `已經幫你寫好 ${total} 條${own >= 1 ? `（${name} 有 ${own} 條）` : ''}，要放進去嗎？\n放進去之後每一條都能自己改，也可以再刪掉。`,
+    `已經幫你寫好 ${total} 條${own >= 1 ? `（${isolateBidi(name)} 有 ${own} 條）` : ''}，要放進去嗎？\n放進去之後每一條都能自己改，也可以再刪掉。`,
   importButton: '放進去',
-  importOne: (name: string, count: number) => `只放 ${name} 的 ${count} 條`,
+  importOne: (name: string, count: number) => `只放 ${isolateBidi(name)} 的 ${count} 條`,
   writeOne: '自己寫一條',
   noSeedMatch: '腳本裡沒有對得上的角色',
   undo: '復原',
@@ -35,11 +36,12 @@ export const storyScenesTexts = {
   changed: '換好了',
   orderFailed: '更新順序失敗',
   sceneFailed: '設定底圖失敗',
-  clearedCell: (label: string) => `已清掉「${label}」的背景`,
-  clearedOrphan: (label: string) => `已清掉「${label}」那張`,
-  lastChangeLost: (title: string) => `「${title}」最後的修改沒存起來，請再打開這條改一次`,
+  clearedCell: (label: string) => `已清掉「${isolateBidi(label)}」的背景`,
+  clearedOrphan: (label: string) => `已清掉「${isolateBidi(label)}」那張`,
+  lastChangeLost: (title: string) =>
+    `「${isolateBidi(title)}」最後的修改沒存起來，請再打開這條改一次`,
   untitled: '還沒有標題',
-  deleteTitle: (title: string) => `刪掉「${title}」？`,
+  deleteTitle: (title: string) => `刪掉「${isolateBidi(title)}」？`,
   deleteMessage: '這條會從使用者那邊消失。正在跑這條線的人會回到普通聊天。',
   deleteConfirm: '刪掉',
 } as const;
@@ -78,7 +80,7 @@ export const roomSceneAlbumTexts = {
   slow: '會拖慢 App',
   broken: '圖載不出來',
   reload: '重新載入圖片',
-  cellAction: (label: string, trigger: string) => `${label}：${trigger}`,
+  cellAction: (label: string, trigger: string) => `${isolateBidi(label)}：${isolateBidi(trigger)}`,
 } as const;
 
 export const storyRouteImportTexts = {

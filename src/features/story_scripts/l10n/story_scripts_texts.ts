@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import type { AppL10n } from '@/l10n/app_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 // Story scripts speak Traditional Chinese in every language (the login button aside), so
 // their texts live here rather than in a language group.
@@ -31,7 +32,7 @@ export const scriptsTexts = {
   emptyTitle: '你還沒有自己的劇本',
   emptyMessage: 'AI 會照你的角色先寫一份，你只要決定要不要用。',
   listFailed: '劇本清單載入失敗',
-  starring: (name: string) => `${name} 主演`,
+  starring: (name: string) => `${isolateBidi(name)} 主演`,
   play: '開始玩',
   takenDownPlay: '已下架，玩不了',
   takenDown: '這本被下架了',

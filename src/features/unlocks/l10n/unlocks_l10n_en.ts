@@ -1,4 +1,5 @@
 import { digits } from '@/l10n/digits';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** English texts of unlocks, photo requests, the collection and the viewer: the contract. */
 export class UnlocksL10nEn {
@@ -47,7 +48,7 @@ export class UnlocksL10nEn {
   unlocksFilterPhotos = (count: number) => `Photos ${digits(count)}`;
   unlocksFilterVideos = (count: number) => `Videos ${digits(count)}`;
   unlocksAllCharacters = (count: number) => `All characters ${digits(count)}`;
-  unlocksCharacter = (name: string, count: number) => `${name} ${digits(count)}`;
+  unlocksCharacter = (name: string, count: number) => `${isolateBidi(name)} ${digits(count)}`;
   unlocksCharacterFallback = 'Character';
   unlocksFilterEmpty = 'No content in this category yet';
   unlocksSignedOut = 'You can view unlocks after logging in';

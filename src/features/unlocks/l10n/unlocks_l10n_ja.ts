@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { UnlocksL10n } from './unlocks_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Japanese texts of unlocks, photo requests, the collection and the viewer. */
 export class UnlocksL10nJa implements UnlocksL10n {
@@ -43,7 +44,7 @@ export class UnlocksL10nJa implements UnlocksL10n {
   unlocksFilterPhotos = (count: number) => `写真 ${digits(count)}`;
   unlocksFilterVideos = (count: number) => `ビデオ ${digits(count)}`;
   unlocksAllCharacters = (count: number) => `すべてのキャラクター ${digits(count)}`;
-  unlocksCharacter = (name: string, count: number) => `${name} ${digits(count)}`;
+  unlocksCharacter = (name: string, count: number) => `${isolateBidi(name)} ${digits(count)}`;
   unlocksCharacterFallback = 'キャラクター';
   unlocksFilterEmpty = 'このカテゴリにはまだコンテンツがありません';
   unlocksSignedOut = 'ログイン後に解放内容を表示できます';

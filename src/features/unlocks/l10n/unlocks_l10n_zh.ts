@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { UnlocksL10n } from './unlocks_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Traditional Chinese texts of unlocks, photo requests, the collection and the viewer. */
 export class UnlocksL10nZh implements UnlocksL10n {
@@ -41,7 +42,7 @@ export class UnlocksL10nZh implements UnlocksL10n {
   unlocksFilterPhotos = (count: number) => `照片 ${digits(count)}`;
   unlocksFilterVideos = (count: number) => `影片 ${digits(count)}`;
   unlocksAllCharacters = (count: number) => `全部角色 ${digits(count)}`;
-  unlocksCharacter = (name: string, count: number) => `${name} ${digits(count)}`;
+  unlocksCharacter = (name: string, count: number) => `${isolateBidi(name)} ${digits(count)}`;
   unlocksCharacterFallback = '角色';
   unlocksFilterEmpty = '此分類目前沒有內容';
   unlocksSignedOut = '登入後即可查看解鎖';

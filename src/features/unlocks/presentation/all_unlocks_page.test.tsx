@@ -129,7 +129,7 @@ describe('the all-unlocks page', () => {
     expect(screen.getByRole('button', { name: 'Videos 1' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Aria 2' }));
+    fireEvent.click(screen.getByRole('button', { name: '\u2068Aria\u2069 2' }));
     expect(tiles()).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Photos 2' }));
     expect(tiles()).toHaveLength(1);

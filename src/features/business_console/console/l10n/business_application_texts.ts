@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 /** The operator application speaks Traditional Chinese only. */
 export const businessApplicationTexts = {
   title: '申請成為經營者',
@@ -9,12 +10,12 @@ export const businessApplicationTexts = {
   underReview: '審核中',
   submitted: '申請已送出',
   pendingText: '官方正在確認你的資格、合約與候選角色。通過前角色不會出現在首頁。',
-  officialNote: (note: string) => `官方說明：${note}`,
+  officialNote: (note: string) => `官方說明：${isolateBidi(note)}`,
   withdraw: '撤回申請',
   busy: '處理中…',
   steps: ['基本資料', '自媒體帳號', '選擇角色', '合約確認', '檢查送出'] as const,
   stepHeader: (step: number, label: string) => `步驟 ${String(step + 1)} / 5 · ${label}`,
-  lastReview: (note: string) => `上次審核意見：${note}`,
+  lastReview: (note: string) => `上次審核意見：${isolateBidi(note)}`,
   previous: '上一步',
   next: '下一步',
   submit: '送出審核',
@@ -106,7 +107,7 @@ export const businessApplicationTexts = {
     ],
   ] as const,
   agreementSigned: '合約已簽署',
-  agreementSignedBy: (name: string, version: string) => `${name} · ${version}`,
+  agreementSignedBy: (name: string, version: string) => `${isolateBidi(name)} · ${version}`,
   agreeBox: '我已閱讀並同意以上六條規則與經營者合約',
 
   reviewTitle: '最後確認',

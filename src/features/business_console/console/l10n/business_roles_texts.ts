@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 // Texts of the roles page and the role editor; the console speaks Traditional Chinese only.
 
 export const businessRolesTexts = {
@@ -50,13 +51,13 @@ export const businessRolesTexts = {
   contactSupport: '聯繫官方客服',
   submitTitle: '送出審核？',
   submitBody: (name: string) =>
-    `「${name}」會送給官方審核，通常 1–3 個工作天回覆。審核期間仍可修改資料，退件時會附上原因，改完可以再送一次。`,
+    `「${isolateBidi(name)}」會送給官方審核，通常 1–3 個工作天回覆。審核期間仍可修改資料，退件時會附上原因，改完可以再送一次。`,
   submitCancel: '再想想',
   submitConfirm: '送出審核',
   submitted: '已送出審核，官方會在 1–3 個工作天回覆',
   publishTitle: '確認永久上架？',
   publishBody: (name: string) =>
-    `「${name}」上架後會立即出現在首頁，經營者無法自行下架。請先確認名稱、介紹、聲音與人設都正確；若有安全問題需聯繫官方處理。`,
+    `「${isolateBidi(name)}」上架後會立即出現在首頁，經營者無法自行下架。請先確認名稱、介紹、聲音與人設都正確；若有安全問題需聯繫官方處理。`,
   publishCancel: '再檢查一下',
   publishConfirm: '確認上架',
   published: '角色已上架；之後經營者無法自行下架',

@@ -1,4 +1,5 @@
 import { digits } from '@/l10n/digits';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export class GiftSheetL10nEn {
   // The sheet
@@ -21,8 +22,9 @@ export class GiftSheetL10nEn {
   giftSheetSendFailed = 'The gift could not be sent. Try again.';
   // The result view
   giftSheetSent = 'Gift sent';
-  giftSheetSentAccepted = (name: string) => `${name} sent · she accepted it`;
-  giftSheetSentAffinity = (name: string, n: number) => `${name} sent · +${digits(n)} affinity`;
+  giftSheetSentAccepted = (name: string) => `${isolateBidi(name)} sent · she accepted it`;
+  giftSheetSentAffinity = (name: string, n: number) =>
+    `${isolateBidi(name)} sent · +${digits(n)} affinity`;
   giftSheetCapTitle = "Today's affinity is already full";
   giftSheetCapBody =
     "No affinity was added this time — you two already hit today's limit. She still received the gift, and affinity starts building again tomorrow.";

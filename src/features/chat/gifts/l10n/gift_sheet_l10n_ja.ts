@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { GiftSheetL10n } from './gift_sheet_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export class GiftSheetL10nJa implements GiftSheetL10n {
   // The sheet
@@ -22,8 +23,10 @@ export class GiftSheetL10nJa implements GiftSheetL10n {
   giftSheetSendFailed = 'ギフトを送れませんでした。もう一度お試しください。';
   // The result view
   giftSheetSent = 'ギフトを贈りました';
-  giftSheetSentAccepted = (name: string) => `${name}を贈りました・受け取ってくれました`;
-  giftSheetSentAffinity = (name: string, n: number) => `${name}を贈りました・親密度 +${digits(n)}`;
+  giftSheetSentAccepted = (name: string) =>
+    `${isolateBidi(name)}を贈りました・受け取ってくれました`;
+  giftSheetSentAffinity = (name: string, n: number) =>
+    `${isolateBidi(name)}を贈りました・親密度 +${digits(n)}`;
   giftSheetCapTitle = '今日の親密度はもう満タンです';
   giftSheetCapBody =
     '今回は親密度が増えませんでした——今日の上限に達しています。ギフトはちゃんと受け取ってくれました。明日からまた増えるようになります。';

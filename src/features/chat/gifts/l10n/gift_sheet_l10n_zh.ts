@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { GiftSheetL10n } from './gift_sheet_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export class GiftSheetL10nZh implements GiftSheetL10n {
   // The sheet
@@ -20,8 +21,9 @@ export class GiftSheetL10nZh implements GiftSheetL10n {
   giftSheetSendFailed = '目前無法送出禮物，請再試一次。';
   // The result view
   giftSheetSent = '禮物已送出';
-  giftSheetSentAccepted = (name: string) => `已送出${name}・她收下了`;
-  giftSheetSentAffinity = (name: string, n: number) => `已送出${name}・好感 +${digits(n)} 分`;
+  giftSheetSentAccepted = (name: string) => `已送出${isolateBidi(name)}・她收下了`;
+  giftSheetSentAffinity = (name: string, n: number) =>
+    `已送出${isolateBidi(name)}・好感 +${digits(n)} 分`;
   giftSheetCapTitle = '今天的好感已經滿了';
   giftSheetCapBody =
     '這次沒有再加好感——你們今天的好感已經到上限了。禮物她確實收下了，明天好感會重新開始累積。';

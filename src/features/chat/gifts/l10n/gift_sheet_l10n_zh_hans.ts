@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { GiftSheetL10n } from './gift_sheet_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export class GiftSheetL10nZhHans implements GiftSheetL10n {
   // The sheet
@@ -20,8 +21,9 @@ export class GiftSheetL10nZhHans implements GiftSheetL10n {
   giftSheetSendFailed = '目前无法送出礼物，请再试一次。';
   // The result view
   giftSheetSent = '礼物已送出';
-  giftSheetSentAccepted = (name: string) => `已送出${name}・她收下了`;
-  giftSheetSentAffinity = (name: string, n: number) => `已送出${name}・亲密度 +${digits(n)}`;
+  giftSheetSentAccepted = (name: string) => `已送出${isolateBidi(name)}・她收下了`;
+  giftSheetSentAffinity = (name: string, n: number) =>
+    `已送出${isolateBidi(name)}・亲密度 +${digits(n)}`;
   giftSheetCapTitle = '今天的亲密度已经满了';
   giftSheetCapBody =
     '这次没有再加亲密度——你们今天的亲密度已经到上限了。礼物她确实收下了，明天亲密度会重新开始累积。';

@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 // Texts of the outfit sheets that exist in Traditional Chinese only and are shown in these
 // words in every interface language.
 
@@ -41,4 +42,5 @@ export const kAppealNoticeApproved = '這張照片已通過申訴。';
 export const kAppealNoticeRefunded = (points: number) =>
   `這張照片已通過申訴，退回了 ${points} 點。`;
 export const kAppealNoticeRejected = '這張照片的申訴未通過。';
-export const kAppealNoticeRejectedWithNote = (note: string) => `這張照片的申訴未通過：${note}`;
+export const kAppealNoticeRejectedWithNote = (note: string) =>
+  `這張照片的申訴未通過：${isolateBidi(note)}`;

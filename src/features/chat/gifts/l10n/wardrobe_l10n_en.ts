@@ -1,4 +1,5 @@
 import { digits } from '@/l10n/digits';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export class WardrobeL10nEn {
   // The wardrobe sheet
@@ -45,9 +46,9 @@ export class WardrobeL10nEn {
   dressingRoomConfirmPaidTitle = (price: number) => `Take a new photo for ${digits(price)} pts?`;
   dressingRoomConfirmFreeTitle = 'Take this one for free?';
   dressingRoomConfirmPaidBody = (scene: string) =>
-    `Scene: ${scene}. The points come off the moment you tap — she changes into this look, and the photo lands in the chat when she is ready.`;
+    `Scene: ${isolateBidi(scene)}. The points come off the moment you tap — she changes into this look, and the photo lands in the chat when she is ready.`;
   dressingRoomConfirmFreeBody = (scene: string) =>
-    `Scene: "${scene}". This uses a free shot that came with your outfit purchase — no points charged. She will change into it and the photo lands in chat.`;
+    `Scene: "${isolateBidi(scene)}". This uses a free shot that came with your outfit purchase — no points charged. She will change into it and the photo lands in chat.`;
   dressingRoomConfirmCancel = 'Cancel';
   dressingRoomConfirmOk = 'Take it';
   dressingRoomWorn = 'She is wearing this look now';

@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { WardrobeL10n } from './wardrobe_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export class WardrobeL10nJa implements WardrobeL10n {
   // The wardrobe sheet
@@ -45,9 +46,9 @@ export class WardrobeL10nJa implements WardrobeL10n {
   dressingRoomConfirmPaidTitle = (price: number) => `${digits(price)}ポイントで1枚撮る？`;
   dressingRoomConfirmFreeTitle = '今回は無料で撮る？';
   dressingRoomConfirmPaidBody = (scene: string) =>
-    `シーンは「${scene}」。押した時点でポイントが引かれます。彼女がこのコーデに着替えて撮って、できあがったらチャットに届きます。`;
+    `シーンは「${isolateBidi(scene)}」。押した時点でポイントが引かれます。彼女がこのコーデに着替えて撮って、できあがったらチャットに届きます。`;
   dressingRoomConfirmFreeBody = (scene: string) =>
-    `シーンは「${scene}」。衣装購入の特典で今回はポイント不要。着替えて撮った写真はチャットに届きます。`;
+    `シーンは「${isolateBidi(scene)}」。衣装購入の特典で今回はポイント不要。着替えて撮った写真はチャットに届きます。`;
   dressingRoomConfirmCancel = 'キャンセル';
   dressingRoomConfirmOk = '撮る';
   dressingRoomWorn = 'このコーデに着替えました';

@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { WardrobeL10n } from './wardrobe_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export class WardrobeL10nZh implements WardrobeL10n {
   // The wardrobe sheet
@@ -41,9 +42,9 @@ export class WardrobeL10nZh implements WardrobeL10n {
   dressingRoomConfirmPaidTitle = (price: number) => `花 ${digits(price)} 點拍一張？`;
   dressingRoomConfirmFreeTitle = '這次免費拍一張？';
   dressingRoomConfirmPaidBody = (scene: string) =>
-    `場景是「${scene}」。按下去點數就扣了，她會換上這一套去拍，拍好會出現在聊天室。`;
+    `場景是「${isolateBidi(scene)}」。按下去點數就扣了，她會換上這一套去拍，拍好會出現在聊天室。`;
   dressingRoomConfirmFreeBody = (scene: string) =>
-    `場景是「${scene}」。這次用掉買穿搭送的免費次數，不扣點數；她會換上這一套去拍，拍好會出現在聊天室。`;
+    `場景是「${isolateBidi(scene)}」。這次用掉買穿搭送的免費次數，不扣點數；她會換上這一套去拍，拍好會出現在聊天室。`;
   dressingRoomConfirmCancel = '取消';
   dressingRoomConfirmOk = '拍一張';
   dressingRoomWorn = '已換上這套造型';

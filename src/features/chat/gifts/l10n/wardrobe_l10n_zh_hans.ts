@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { WardrobeL10n } from './wardrobe_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export class WardrobeL10nZhHans implements WardrobeL10n {
   // The wardrobe sheet
@@ -41,9 +42,9 @@ export class WardrobeL10nZhHans implements WardrobeL10n {
   dressingRoomConfirmPaidTitle = (price: number) => `花 ${digits(price)} 点拍一张？`;
   dressingRoomConfirmFreeTitle = '这次免费拍一张？';
   dressingRoomConfirmPaidBody = (scene: string) =>
-    `场景是「${scene}」。按下去点数就扣了，她会换上这一套去拍，拍好会出现在聊天室。`;
+    `场景是「${isolateBidi(scene)}」。按下去点数就扣了，她会换上这一套去拍，拍好会出现在聊天室。`;
   dressingRoomConfirmFreeBody = (scene: string) =>
-    `场景是「${scene}」。这次用掉买穿搭送的免费次数，不扣点数；她会换上这一套去拍，拍好会出现在聊天室。`;
+    `场景是「${isolateBidi(scene)}」。这次用掉买穿搭送的免费次数，不扣点数；她会换上这一套去拍，拍好会出现在聊天室。`;
   dressingRoomConfirmCancel = '取消';
   dressingRoomConfirmOk = '拍一张';
   dressingRoomWorn = '已换上这套造型';

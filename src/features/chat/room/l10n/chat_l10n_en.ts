@@ -1,4 +1,5 @@
 import { digits } from '@/l10n/digits';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** English texts of the chat room page: the contract of this group. */
 export class ChatL10nEn {
@@ -37,18 +38,19 @@ export class ChatL10nEn {
 
   // The free-chat soft wall
   chatRoomSoftWallTitle = (name: string) =>
-    `${name}: I had such a good time talking with you today… Want to keep going?`;
+    `${isolateBidi(name)}: I had such a good time talking with you today… Want to keep going?`;
   chatRoomSoftWallPrice = (points: number) =>
     `Today's free chats are used up. Continue for ${digits(points)} pts each.`;
   chatRoomSoftWallContinue = 'Continue with Points';
 
   // Milestones and the affinity flash
   chatRoomMemoryTitle = 'A new memory is open';
-  chatRoomMemoryBody = (name: string, event: string) => `You and ${name} completed "${event}"`;
+  chatRoomMemoryBody = (name: string, event: string) =>
+    `You and ${isolateBidi(name)} completed "${isolateBidi(event)}"`;
   chatRoomStageTitle = 'Relationship Upgraded!';
   chatRoomStageBody = (name: string, label: string) =>
-    `Your relationship with ${name} has progressed to "${label}"`;
-  chatRoomQuestComplete = (label: string) => `“${label}” complete`;
+    `Your relationship with ${isolateBidi(name)} has progressed to "${label}"`;
+  chatRoomQuestComplete = (label: string) => `“${isolateBidi(label)}” complete`;
   chatRoomDailyCapReached =
     "Today's affinity growth limit has been reached. Come back and chat again tomorrow.";
   chatRoomCautionTitle = "There's no rush";

@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { ChatL10n } from './chat_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Japanese texts of the chat room page. */
 export class ChatL10nJa implements ChatL10n {
@@ -32,17 +33,18 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomReportFailed = '報告に失敗しました。しばらくしてからもう一度お試しください';
 
   chatRoomSoftWallTitle = (name: string) =>
-    `${name}：今日はたくさん話せて楽しかった…もう少し一緒に話さない？`;
+    `${isolateBidi(name)}：今日はたくさん話せて楽しかった…もう少し一緒に話さない？`;
   chatRoomSoftWallPrice = (points: number) =>
     `本日の無料チャットは終了しました。1返信 ${digits(points)} ポイントで続けられます。`;
   chatRoomSoftWallContinue = 'ポイントで続ける';
 
   chatRoomMemoryTitle = '新しい思い出が開きました';
-  chatRoomMemoryBody = (name: string, event: string) => `${name}と「${event}」を迎えました`;
+  chatRoomMemoryBody = (name: string, event: string) =>
+    `${isolateBidi(name)}と「${isolateBidi(event)}」を迎えました`;
   chatRoomStageTitle = '関係がアップグレードしました！';
   chatRoomStageBody = (name: string, label: string) =>
-    `${name}との関係が「${label}」に進展しました`;
-  chatRoomQuestComplete = (label: string) => `「${label}」を達成しました`;
+    `${isolateBidi(name)}との関係が「${label}」に進展しました`;
+  chatRoomQuestComplete = (label: string) => `「${isolateBidi(label)}」を達成しました`;
   chatRoomDailyCapReached = '本日の親密度の上限に達しました。明日またチャットしましょう。';
   chatRoomCautionTitle = '急がなくていい';
   chatRoomEventSharedMemory = '二人の思い出';

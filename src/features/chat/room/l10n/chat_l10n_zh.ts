@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import type { ChatL10n } from './chat_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Traditional Chinese texts of the chat room page. */
 export class ChatL10nZh implements ChatL10n {
@@ -31,16 +32,19 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomReportThanks = '已收到你的檢舉，我們會盡快處理';
   chatRoomReportFailed = '檢舉失敗，請稍後再試';
 
-  chatRoomSoftWallTitle = (name: string) => `${name}：今天聊得好開心…還想繼續陪你聊下去。`;
+  chatRoomSoftWallTitle = (name: string) =>
+    `${isolateBidi(name)}：今天聊得好開心…還想繼續陪你聊下去。`;
   chatRoomSoftWallPrice = (points: number) =>
     `今天的免費聊天已用完；可每句使用 ${digits(points)} 點繼續。`;
   chatRoomSoftWallContinue = '用點數繼續';
 
   chatRoomMemoryTitle = '長線回憶已開啟';
-  chatRoomMemoryBody = (name: string, event: string) => `你和 ${name} 完成了「${event}」`;
+  chatRoomMemoryBody = (name: string, event: string) =>
+    `你和 ${isolateBidi(name)} 完成了「${isolateBidi(event)}」`;
   chatRoomStageTitle = '關係升級！';
-  chatRoomStageBody = (name: string, label: string) => `你和 ${name} 的關係進展到「${label}」`;
-  chatRoomQuestComplete = (label: string) => `「${label}」完成了`;
+  chatRoomStageBody = (name: string, label: string) =>
+    `你和 ${isolateBidi(name)} 的關係進展到「${label}」`;
+  chatRoomQuestComplete = (label: string) => `「${isolateBidi(label)}」完成了`;
   chatRoomDailyCapReached = '今天的好感成長已達上限，明天再繼續聊天吧。';
   chatRoomCautionTitle = '慢一點也沒關係';
   chatRoomEventSharedMemory = '共同回憶';

@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import { ChatL10nZh } from './chat_l10n_zh';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Simplified Chinese texts of the chat room page, where they differ from Traditional. */
 export class ChatL10nZhHans extends ChatL10nZh {
@@ -27,16 +28,18 @@ export class ChatL10nZhHans extends ChatL10nZh {
   override chatRoomReportThanks = '已收到你的举报，我们会尽快处理';
   override chatRoomReportFailed = '举报失败，请稍后重试';
 
-  override chatRoomSoftWallTitle = (name: string) => `${name}：今天聊得好开心…还想继续陪你聊下去。`;
+  override chatRoomSoftWallTitle = (name: string) =>
+    `${isolateBidi(name)}：今天聊得好开心…还想继续陪你聊下去。`;
   override chatRoomSoftWallPrice = (points: number) =>
     `今天的免费聊天已用完；可每句使用 ${digits(points)} 点继续。`;
   override chatRoomSoftWallContinue = '用点数继续';
 
   override chatRoomMemoryTitle = '长期回忆已开启';
-  override chatRoomMemoryBody = (name: string, event: string) => `你和 ${name} 完成了“${event}”`;
+  override chatRoomMemoryBody = (name: string, event: string) =>
+    `你和 ${isolateBidi(name)} 完成了“${isolateBidi(event)}”`;
   override chatRoomStageTitle = '关系升级！';
   override chatRoomStageBody = (name: string, label: string) =>
-    `你和 ${name} 的关系进展到「${label}」`;
+    `你和 ${isolateBidi(name)} 的关系进展到「${label}」`;
   override chatRoomDailyCapReached = '今天的亲密度成长已达上限，明天再继续聊天吧。';
   override chatRoomCautionTitle = '慢一点也没关系';
   override chatRoomEventSharedMemory = '共同回忆';

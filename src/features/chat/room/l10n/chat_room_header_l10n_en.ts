@@ -1,4 +1,5 @@
 import { digits } from '@/l10n/digits';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /**
  * English texts of the room's header, menu, notification settings, relationship reset and
@@ -9,7 +10,7 @@ export class ChatRoomHeaderL10nEn {
   roomHeaderBack = 'Back';
   roomHeaderMore = 'More';
   roomHeaderMoodDot = 'How she is today';
-  roomHeaderCallsYou = (name: string) => `Your character calls you ${name}`;
+  roomHeaderCallsYou = (name: string) => `Your character calls you ${isolateBidi(name)}`;
 
   // Menu.
   roomMenuEndStory = 'End this';
@@ -27,7 +28,7 @@ export class ChatRoomHeaderL10nEn {
 
   // Relationship reset.
   roomResetCharacterFallback = 'Character';
-  roomResetFirstTitle = (name: string) => `Delete conversation with ${name}?`;
+  roomResetFirstTitle = (name: string) => `Delete conversation with ${isolateBidi(name)}?`;
   roomResetFirstBody =
     'Will clear: chat history, affinity, and private memory.\nWill keep: points, unlocked content, and wardrobe.';
   roomResetFirstConfirm = 'Delete conversation';

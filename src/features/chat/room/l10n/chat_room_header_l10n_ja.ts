@@ -1,12 +1,13 @@
 import { digits } from '@/l10n/digits';
 import type { ChatRoomHeaderL10n } from './chat_room_header_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Japanese texts of the room's header, menu, notification settings, reset and unlocks. */
 export class ChatRoomHeaderL10nJa implements ChatRoomHeaderL10n {
   roomHeaderBack = '戻る';
   roomHeaderMore = 'その他';
   roomHeaderMoodDot = '今日の彼女';
-  roomHeaderCallsYou = (name: string) => `あなたの呼び方 · ${name}`;
+  roomHeaderCallsYou = (name: string) => `あなたの呼び方 · ${isolateBidi(name)}`;
 
   roomMenuEndStory = 'この場面を終える';
   roomMenuWardrobe = 'ワードローブ';
@@ -21,7 +22,7 @@ export class ChatRoomHeaderL10nJa implements ChatRoomHeaderL10n {
   roomNotifySaved = '通知設定を保存しました';
 
   roomResetCharacterFallback = 'キャラクター';
-  roomResetFirstTitle = (name: string) => `「${name}」との会話を削除しますか？`;
+  roomResetFirstTitle = (name: string) => `「${isolateBidi(name)}」との会話を削除しますか？`;
   roomResetFirstBody =
     '削除：チャット履歴・好感度・専用メモリ。\n保持：ポイント・解放済みコンテンツ・ワードローブ。';
   roomResetFirstConfirm = '会話を削除';

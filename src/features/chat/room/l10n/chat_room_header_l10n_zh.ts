@@ -1,12 +1,13 @@
 import { digits } from '@/l10n/digits';
 import type { ChatRoomHeaderL10n } from './chat_room_header_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Traditional Chinese texts of the room's header, menu, notification settings, reset and unlocks. */
 export class ChatRoomHeaderL10nZh implements ChatRoomHeaderL10n {
   roomHeaderBack = '返回';
   roomHeaderMore = '更多';
   roomHeaderMoodDot = '對方今天的狀態';
-  roomHeaderCallsYou = (name: string) => `角色叫你 ${name}`;
+  roomHeaderCallsYou = (name: string) => `角色叫你 ${isolateBidi(name)}`;
 
   roomMenuEndStory = '結束這段';
   roomMenuWardrobe = '衣櫃';
@@ -21,7 +22,7 @@ export class ChatRoomHeaderL10nZh implements ChatRoomHeaderL10n {
   roomNotifySaved = '已儲存通知設定';
 
   roomResetCharacterFallback = '角色';
-  roomResetFirstTitle = (name: string) => `確定要刪除與「${name}」的對話？`;
+  roomResetFirstTitle = (name: string) => `確定要刪除與「${isolateBidi(name)}」的對話？`;
   roomResetFirstBody = '會清除：聊天紀錄、好感與專屬記憶。\n不會清除：點數、已解鎖內容、衣櫃。';
   roomResetFirstConfirm = '刪除對話';
   roomResetCancel = '取消';

@@ -1,5 +1,6 @@
 import { digits } from '@/l10n/digits';
 import { ChatRoomHeaderL10nZh } from './chat_room_header_l10n_zh';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Simplified Chinese texts of the room's header group; the rest shows the Traditional wording. */
 export class ChatRoomHeaderL10nZhHans extends ChatRoomHeaderL10nZh {
@@ -17,7 +18,7 @@ export class ChatRoomHeaderL10nZhHans extends ChatRoomHeaderL10nZh {
   override roomNotifySave = '保存';
   override roomNotifySaved = '已保存通知设置';
 
-  override roomResetFirstTitle = (name: string) => `确定要删除与「${name}」的对话？`;
+  override roomResetFirstTitle = (name: string) => `确定要删除与「${isolateBidi(name)}」的对话？`;
   override roomResetFirstBody =
     '会清除：聊天记录、好感与专属记忆。\n不会清除：点数、已解锁内容、衣柜。';
   override roomResetFirstConfirm = '删除对话';

@@ -1,13 +1,14 @@
 import { digits } from '@/l10n/digits';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** English texts of the chat room's message widgets: the contract of this group. */
 export class ChatWidgetsL10nEn {
   // Chat bubble
   chatBubbleGoodnight = 'Goodnight whisper';
   chatBubbleNameGreeting = 'Your character calls you this';
-  chatBubbleGift = (label: string) => `Gift · ${label}`;
+  chatBubbleGift = (label: string) => `Gift · ${isolateBidi(label)}`;
   chatBubbleGiftReceived = 'Gift received';
-  chatBubbleStageUp = (title: string) => `Toward "${title}"`;
+  chatBubbleStageUp = (title: string) => `Toward "${isolateBidi(title)}"`;
   chatBubbleCloserNow = 'Closer now';
   chatBubbleRetry = 'Retry';
   chatBubbleActions = 'Message actions';
@@ -53,7 +54,7 @@ export class ChatWidgetsL10nEn {
   chatUnlockJobDelivered = 'Generated for you ✨';
   chatUnlockJobTapToView = 'Tap to view';
   chatUnlockJobViewItems = (count: number) => `View ${digits(count)} items`;
-  chatUnlockJobClipReady = (name: string) => `${name} finished your clip`;
+  chatUnlockJobClipReady = (name: string) => `${isolateBidi(name)} finished your clip`;
   chatUnlockJobWatch = 'Watch';
 
   // Media attachment

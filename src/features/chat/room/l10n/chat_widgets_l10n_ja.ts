@@ -1,14 +1,15 @@
 import { digits } from '@/l10n/digits';
 import type { ChatWidgetsL10n } from './chat_widgets_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Japanese texts of the chat room's message widgets. */
 export class ChatWidgetsL10nJa implements ChatWidgetsL10n {
   // Chat bubble
   chatBubbleGoodnight = 'おやすみのささやき';
   chatBubbleNameGreeting = 'こう呼んでくれた';
-  chatBubbleGift = (label: string) => `ギフト · ${label}`;
+  chatBubbleGift = (label: string) => `ギフト · ${isolateBidi(label)}`;
   chatBubbleGiftReceived = 'ギフトを受け取った';
-  chatBubbleStageUp = (title: string) => `「${title}」へ`;
+  chatBubbleStageUp = (title: string) => `「${isolateBidi(title)}」へ`;
   chatBubbleCloserNow = '関係が深まった';
   chatBubbleRetry = '再送信';
   chatBubbleActions = 'メッセージの操作';
@@ -53,7 +54,7 @@ export class ChatWidgetsL10nJa implements ChatWidgetsL10n {
   chatUnlockJobDelivered = '生成完了しました ✨';
   chatUnlockJobTapToView = 'タップして表示';
   chatUnlockJobViewItems = (count: number) => `${digits(count)}件を表示`;
-  chatUnlockJobClipReady = (name: string) => `${name} が撮り終えました`;
+  chatUnlockJobClipReady = (name: string) => `${isolateBidi(name)} が撮り終えました`;
   chatUnlockJobWatch = '見る';
 
   // Media attachment

@@ -1,14 +1,15 @@
 import { digits } from '@/l10n/digits';
 import type { ChatWidgetsL10n } from './chat_widgets_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Traditional Chinese texts of the chat room's message widgets. */
 export class ChatWidgetsL10nZh implements ChatWidgetsL10n {
   // Chat bubble
   chatBubbleGoodnight = '晚安悄悄話';
   chatBubbleNameGreeting = '角色這樣叫你';
-  chatBubbleGift = (label: string) => `收到禮物 · ${label}`;
+  chatBubbleGift = (label: string) => `收到禮物 · ${isolateBidi(label)}`;
   chatBubbleGiftReceived = '收到禮物';
-  chatBubbleStageUp = (title: string) => `靠近「${title}」`;
+  chatBubbleStageUp = (title: string) => `靠近「${isolateBidi(title)}」`;
   chatBubbleCloserNow = '關係升溫了';
   chatBubbleRetry = '重新傳送';
   chatBubbleActions = '訊息操作';
@@ -50,7 +51,7 @@ export class ChatWidgetsL10nZh implements ChatWidgetsL10n {
   chatUnlockJobDelivered = '已為你生成完成 ✨';
   chatUnlockJobTapToView = '點擊查看';
   chatUnlockJobViewItems = (count: number) => `查看 ${digits(count)} 張`;
-  chatUnlockJobClipReady = (name: string) => `${name} 幫你拍好了`;
+  chatUnlockJobClipReady = (name: string) => `${isolateBidi(name)} 幫你拍好了`;
   chatUnlockJobWatch = '看看';
 
   // Media attachment

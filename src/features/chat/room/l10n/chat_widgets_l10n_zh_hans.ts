@@ -1,12 +1,13 @@
 import { digits } from '@/l10n/digits';
 import { ChatWidgetsL10nZh } from './chat_widgets_l10n_zh';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Simplified Chinese texts of the chat room's message widgets; the rest is the Traditional wording. */
 export class ChatWidgetsL10nZhHans extends ChatWidgetsL10nZh {
   // Chat bubble
   override chatBubbleGoodnight = '晚安悄悄话';
   override chatBubbleNameGreeting = '角色这样叫你';
-  override chatBubbleGift = (label: string) => `收到礼物 · ${label}`;
+  override chatBubbleGift = (label: string) => `收到礼物 · ${isolateBidi(label)}`;
   override chatBubbleGiftReceived = '收到礼物';
   override chatBubbleCloserNow = '关系升温了';
   override chatBubbleRetry = '重新发送';
@@ -46,7 +47,7 @@ export class ChatWidgetsL10nZhHans extends ChatWidgetsL10nZh {
   override chatUnlockJobDelivered = '已为你生成完成 ✨';
   override chatUnlockJobTapToView = '点击查看';
   override chatUnlockJobViewItems = (count: number) => `查看 ${digits(count)} 张`;
-  override chatUnlockJobClipReady = (name: string) => `${name} 帮你拍好了`;
+  override chatUnlockJobClipReady = (name: string) => `${isolateBidi(name)} 帮你拍好了`;
 
   // Media attachment
   override chatMediaPlayClip = '播放短片';

@@ -37,7 +37,7 @@ function within(dialog: HTMLElement, name: string): HTMLElement {
   return button;
 }
 
-const firstTitle = 'Delete conversation with Aria?';
+const firstTitle = 'Delete conversation with \u2068Aria\u2069?';
 const secondTitle = /This cannot be undone/;
 
 function flowScope(locale = 'en-US') {
@@ -149,7 +149,7 @@ describe('showRelationshipResetFlow', () => {
     const flow = flowScope('ja-JP');
     flow.start('X');
     expect(
-      await screen.findByRole('dialog', { name: '「X」との会話を削除しますか？' }),
+      await screen.findByRole('dialog', { name: '「\u2068X\u2069」との会話を削除しますか？' }),
     ).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 import type { StoryCampaignCatalog } from '../data/story_campaign_catalog';
 import type { StoryCampaignRun } from '../data/story_campaign_run';
 import { storyCampaignTexts as t } from '../l10n/story_campaign_texts_fixed';
@@ -19,7 +20,7 @@ export function storyCampaignFloatingTitle(
   if (campaignTitle === '') return variantTitle !== '' ? variantTitle : t.storyInProgress;
   if (variantTitle === '') return campaignTitle;
   if (variantTitle !== campaignTitle && !variantTitle.includes(campaignTitle)) {
-    return `${campaignTitle}｜${variantTitle}`;
+    return `${isolateBidi(campaignTitle)}｜${isolateBidi(variantTitle)}`;
   }
   return campaignTitle;
 }

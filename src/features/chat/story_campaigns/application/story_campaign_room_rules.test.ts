@@ -149,27 +149,31 @@ describe('the floating control texts', () => {
 
   it.each([
     ['its own title containing the campaign', { title: 'A night' }, 'A'],
-    ['another own title', { title: 'B' }, 'A｜B'],
+    ['another own title', { title: 'B' }, '\u2068A\u2069｜\u2068B\u2069'],
     ['an identity with empty titles', { storyIdentity: {} }, '故事進行中'],
     [
       'an identity with a variant',
       { storyIdentity: { campaignTitle: 'C', variantTitle: 'D' } },
-      'C｜D',
+      '\u2068C\u2069｜\u2068D\u2069',
     ],
   ])('titles a run with %s', (_case, fields, title) => {
     expect(storyCampaignFloatingTitle(catalog, run(fields))).toBe(title);
   });
 
   it.each([
-    ['a goal label', { chapterNumber: 2, objectiveProgress: { goalLabel: 'Ask' } }, '第 2 章・Ask'],
-    ['no goal at all', {}, '第 1 章・故事進行中'],
-    ['the scene objective', { scene: { objective: 'Wait' } }, '第 1 章・Wait'],
+    [
+      'a goal label',
+      { chapterNumber: 2, objectiveProgress: { goalLabel: 'Ask' } },
+      '第 2 章・\u2068Ask\u2069',
+    ],
+    ['no goal at all', {}, '第 1 章・\u2068故事進行中\u2069'],
+    ['the scene objective', { scene: { objective: 'Wait' } }, '第 1 章・\u2068Wait\u2069'],
   ])('goal line with %s', (_case, fields, line) => {
     expect(storyCampaignGoalLine(run(fields))).toBe(line);
   });
 
   it.each([
-    ['a remaining requirement', { remainingRequirement: 'Her name' }, '還差：Her name'],
+    ['a remaining requirement', { remainingRequirement: 'Her name' }, '還差：\u2068Her name\u2069'],
     [
       'a ready chapter with criteria left',
       { objectiveProgress: { status: 'chapter_ready', remainingCriteria: [{ label: 'x' }] } },
@@ -187,7 +191,7 @@ describe('the floating control texts', () => {
           remainingCriteria: [{ label: ' a ' }, { label: 'b', completed: true }, { label: 'c' }],
         },
       },
-      '還差：a、c',
+      '還差：\u2068a、c\u2069',
     ],
     [
       'only completed criteria',
@@ -208,7 +212,7 @@ describe('the floating control texts', () => {
       },
     });
     expect(storyCampaignFloatingLabel('T', choosing)).toBe(
-      'T，第 1 章・故事進行中，有 2 個章末選擇在等你，查看故事進度',
+      'T，第 1 章・\u2068故事進行中\u2069，有 2 個章末選擇在等你，查看故事進度',
     );
   });
 

@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 // The story campaigns' texts: the service's authored stories are Traditional Chinese, and so
 // are every surface around them, in every interface language.
 
@@ -24,7 +25,7 @@ export const storyCampaignTexts = Object.freeze({
   pausedLine: (chapter: number) => `第 ${n(chapter)} 章・暫停中`,
   pausedResume: '繼續',
   pausedLabel: (title: string, chapter: number) =>
-    `${title}，第 ${n(chapter)} 章・暫停中，繼續故事`,
+    `${isolateBidi(title)}，第 ${n(chapter)} 章・暫停中，繼續故事`,
 
   // Loading and error cards.
   loadFailed: '劇情載入失敗',
@@ -78,7 +79,7 @@ export const storyCampaignTexts = Object.freeze({
   back: '返回',
   noStories: '目前沒有可選劇情，請返回選擇自由聊天。',
   whatYouDo: '你要做什麼',
-  possibleDirections: (summary: string) => `可能走向：${summary}`,
+  possibleDirections: (summary: string) => `可能走向：${isolateBidi(summary)}`,
   chapterCount: (count: number) => `${n(count)} 章`,
   sceneCount: (count: number) => `${n(count)} 場`,
   replayable: '可重玩',
@@ -86,8 +87,8 @@ export const storyCampaignTexts = Object.freeze({
 
   // The floating control and its progress sheet.
   storyInProgress: '故事進行中',
-  goalLine: (chapter: number, goal: string) => `第 ${n(chapter)} 章・${goal}`,
-  stillNeeded: (text: string) => `還差：${text}`,
+  goalLine: (chapter: number, goal: string) => `第 ${n(chapter)} 章・${isolateBidi(goal)}`,
+  stillNeeded: (text: string) => `還差：${isolateBidi(text)}`,
   segmentReached: '✓ 本段達標・故事繼續',
   chapterRecorded: '✓ 本章完成・獎勵已記錄',
   choicesWaiting: (count: number) => `，有 ${n(count)} 個章末選擇在等你`,
@@ -105,13 +106,13 @@ export const storyCampaignTexts = Object.freeze({
   directionsNote: '點了只會填進輸入框，送出前可以改。',
   choicesHeading: '章末選擇',
   choicesNote: '選了會寫進這次故事，並改變本章接下來的走向。',
-  choiceLabel: (label: string) => `章末選擇：${label}`,
+  choiceLabel: (label: string) => `章末選擇：${isolateBidi(label)}`,
   choiceHint: '送出後會寫進這次故事，並影響本章接下來的發展',
   switchStory: '切換故事',
   pauseForChat: '暫停，改為純聊天',
   confirmTitle: '確認這個選擇？',
   confirmMessage: (label: string) =>
-    `「${label}」\n\n送出後會寫進這次故事，並影響本章接下來的發展。`,
+    `「${isolateBidi(label)}」\n\n送出後會寫進這次故事，並影響本章接下來的發展。`,
   confirmChoice: '確認選擇',
   thinkAgain: '再想一下',
   progressLabel: '故事進度',

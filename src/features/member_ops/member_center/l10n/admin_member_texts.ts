@@ -1,5 +1,6 @@
 import type { AppL10n } from '@/l10n/app_l10n';
 import { pickLocalizedText } from '@/l10n/pick_localized_text';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** The member center speaks Traditional Chinese; only its sort menu follows the interface. */
 export const adminMemberTexts = {
@@ -117,7 +118,7 @@ export const adminMemberTexts = {
   unblockDone: '會員已解除封鎖',
   pointsDone: '點數已調整',
   messageDone: '訊息已傳送',
-  messageTitle: (name: string) => `傳送訊息給 ${name}`,
+  messageTitle: (name: string) => `傳送訊息給 ${isolateBidi(name)}`,
   pointsCurrent: (balance: number) => `目前餘額 ${balance}`,
   pointsPreview: (balance: number, next: number) => `餘額預覽：${balance} → ${next}`,
   editionConfirm: (label: string) => `確認改為${label}`,

@@ -199,7 +199,7 @@ describe('DressingRoomModel: the photo', () => {
     await model.pickSceneThenGenerate(false);
     expect(host.confirmLook).toHaveBeenCalledWith({
       title: 'Take a new photo for 90 pts?',
-      body: 'Scene: Corner café. The points come off the moment you tap — she changes into this look, and the photo lands in the chat when she is ready.',
+      body: 'Scene: \u2068Corner café\u2069. The points come off the moment you tap — she changes into this look, and the photo lands in the chat when she is ready.',
       price: 90,
     });
     expect(composeLook).toHaveBeenCalledWith(
@@ -228,7 +228,7 @@ describe('DressingRoomModel: the photo', () => {
     expect(host.pickScene).not.toHaveBeenCalled();
     expect(host.confirmLook).toHaveBeenCalledWith({
       title: 'Take this one for free?',
-      body: 'Scene: "Auto". This uses a free shot that came with your outfit purchase — no points charged. She will change into it and the photo lands in chat.',
+      body: 'Scene: "\u2068Auto\u2069". This uses a free shot that came with your outfit purchase — no points charged. She will change into it and the photo lands in chat.',
       price: null,
     });
   });

@@ -223,7 +223,7 @@ describe('the appeal texts', () => {
       new OutfitAppeal('l', 'rejected', 'Looks right', 0, false),
       '申訴未通過',
       '申訴未通過',
-      '這張照片的申訴未通過：Looks right',
+      '這張照片的申訴未通過：\u2068Looks right\u2069',
     ],
   ])('of %o', (appeal, tag, label, notice) => {
     expect([appealTag(appeal), appealDetailLabel(appeal), appealNotice(appeal)]).toEqual([

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAtomValue } from '@/core/state';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 import { AppImage } from '@/core/widgets/app_image';
 import { hapticsProvider } from '@/platform/haptics';
 import type { DarkRelationshipState } from '../../domain/dark_relationship_state';
@@ -159,7 +160,7 @@ export function DarkEndingPanel(props: DarkEndingPanelProps) {
           <span className={styles.stripText}>
             <span className={styles.stripTitle}>{title}</span>
             <span className={styles.stripLine}>
-              {`${props.characterName} · ${state.stageLabel} ${affinity}`}
+              {`${isolateBidi(props.characterName)} · ${state.stageLabel} ${affinity}`}
             </span>
           </span>
         </div>
@@ -206,7 +207,7 @@ export function DarkEndingPanel(props: DarkEndingPanelProps) {
           </span>
           <span className={styles.rule} aria-hidden="true" />
           <span className={styles.stripLine}>
-            {`${props.characterName} · 關係結束  ${affinity}`}
+            {`${isolateBidi(props.characterName)} · 關係結束  ${affinity}`}
           </span>
         </span>
         <span className={styles.ritual} data-key="dark-ending-ritual-overlay" aria-hidden="true">

@@ -64,7 +64,7 @@ describe('chatTurnReaction', () => {
     expect(chatTurnReaction(room(), next, true, en)).toEqual({
       celebration: {
         title: 'A new memory is open',
-        body: 'You and Aria completed "Future promise"',
+        body: 'You and \u2068Aria\u2069 completed "\u2068Future promise\u2069"',
       },
       roomScene: 'refresh',
       questToast: null,
@@ -76,12 +76,12 @@ describe('chatTurnReaction', () => {
     [
       'a higher level',
       stage(2, ' Close '),
-      'Your relationship with Aria has progressed to "Close"',
+      'Your relationship with \u2068Aria\u2069 has progressed to "Close"',
     ],
     [
       'another stage key at the same level',
       stage(1, '', 'other'),
-      'Your relationship with Aria has progressed to "Lv.1"',
+      'Your relationship with \u2068Aria\u2069 has progressed to "Lv.1"',
     ],
   ])('celebrates a new stage: %s', (_name, next, body) => {
     const reaction = chatTurnReaction(room(), room({ relationship: next }), false, en);
@@ -197,7 +197,7 @@ describe('chatTurnReaction', () => {
   it('toasts a quest that was just completed, alongside its flash', () => {
     const next = withGain({ amount: 1, quest: { label: ' Morning call ', justCompleted: true } });
     const reaction = chatTurnReaction(room(), next, true, en);
-    expect(reaction.questToast).toBe('“Morning call” complete');
+    expect(reaction.questToast).toBe('“\u2068Morning call\u2069” complete');
     expect(reaction.flash).toMatchObject({ amount: 1 });
   });
 });

@@ -98,13 +98,13 @@ describe('ChatBubble event banners', () => {
     ['goodnight wins over gift', { goodnight: true, gift: true }, 'goodnight', 'Goodnight whisper'],
     ['name greeting', { name_greeting: true }, 'nameGreeting', 'Your character calls you this'],
     ['gift without label', { kind: 'gift' }, 'gift', 'Gift received'],
-    ['gift with label', { gift_id: 'g1', gift_label: ' Rose ' }, 'gift', 'Gift · Rose'],
+    ['gift with label', { gift_id: 'g1', gift_label: ' Rose ' }, 'gift', 'Gift · \u2068Rose\u2069'],
     ['stage-up without title', { stage_up: true }, 'stageUp', 'Closer now'],
     [
       'stage-up with title',
       { stage_up: true, stage_title: 'Lovers' },
       'stageUp',
-      'Toward "Lovers"',
+      'Toward "\u2068Lovers\u2069"',
     ],
   ])('%s', (_case, metadata, kind, label) => {
     show({ message: message('Hi', { metadata }) });

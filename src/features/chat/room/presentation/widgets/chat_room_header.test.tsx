@@ -63,7 +63,7 @@ describe('ChatRoomHeader', () => {
     ]) {
       expect(keyed(key) !== null).toBe(lines);
     }
-    expect(screen.queryByText('Your character calls you Sam') !== null).toBe(lines);
+    expect(screen.queryByText('Your character calls you \u2068Sam\u2069') !== null).toBe(lines);
     expect(screen.queryByText('12 left today') !== null).toBe(lines);
   });
 

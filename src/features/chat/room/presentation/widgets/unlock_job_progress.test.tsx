@@ -342,7 +342,7 @@ describe('UnlockJobProgress clip reveal', () => {
     });
     await settle();
     await advance(1500);
-    expect(notice()).toBe('她 finished your clipWatch');
+    expect(notice()).toBe('\u2068她\u2069 finished your clipWatch');
     await advance(60_000);
     expect(polls).toHaveLength(2);
     const roomBefore = invalidations.room();
