@@ -24,6 +24,10 @@ test.describe('the room while the device is offline', () => {
     const failedRow = messageList(page).locator('[data-role="user"]', { hasText: words });
     await expect(failedRow.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(page.getByText('Network connection error. Please try again later.')).toBeVisible();
+    // The notice sits above the composer, which stays free to use.
+    const toast = await page.locator('[data-key="app-toast"]').boundingBox();
+    const bar = await page.locator('[data-key="chat-input-bar"]').boundingBox();
+    expect(toast!.y + toast!.height).toBeLessThanOrEqual(bar!.y);
 
     await context.setOffline(false);
     await expect(strip).toHaveCount(0);
