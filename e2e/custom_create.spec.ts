@@ -59,6 +59,7 @@ test('a member creates a character: gates, an uploaded photo, a voice preview, t
   await expect(review).toContainText('Yui');
   await expect(page.locator('[data-key="custom-cost-card"]')).toContainText('Will use 70 points');
   await expect(page.locator('[data-key="spending-cost"]')).toContainText('70');
+  await expect(page.locator('[data-key="spending-after"]')).toBeVisible();
   await expect(primaryButton(page)).toBeDisabled();
   await page.locator('[data-key="custom-v2-terms-consent"]').check();
   await primaryButton(page).click();
@@ -77,6 +78,8 @@ test('a member creates a character: gates, an uploaded photo, a voice preview, t
 
   await expect(page.getByRole('heading', { name: 'Your character is here!' })).toBeVisible();
   await expect(page.getByText('“\u2068Mia\u2069” is ready to meet you')).toBeVisible();
+  // The spend has been made: the review behind no longer offers it as still to come.
+  await expect(page.locator('[data-key="spending-summary"]')).toHaveCount(0);
   await page.locator('[data-key="custom-create-start-chat"]').click();
 
   const state = await customState(request, service.url);

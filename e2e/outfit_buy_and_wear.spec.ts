@@ -63,6 +63,10 @@ test.describe('buying and wearing an outfit', () => {
     await expect(bubble(page)).toHaveCount(0);
     await expect(messageList(page).getByText(lookPhotoLine)).toBeVisible();
     await expect(messageList(page).locator('[data-key="chat-media-image"]')).toBeVisible();
+    // The member was at the end of the list: her photo comes into view like any new row.
+    await expect(messageList(page).locator('[data-key="chat-media-image"]')).toBeInViewport({
+      ratio: 0.9,
+    });
     const state = await outfitState(request, service.url, ARIA);
     expect(state.jobs).toEqual([
       expect.objectContaining({ status: 'completed', acknowledged: true }),

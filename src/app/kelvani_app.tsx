@@ -5,6 +5,7 @@ import { RootNavigator } from '@/core/routing/root_navigator';
 import { RootOverlayScope } from '@/core/routing/root_overlay';
 import { useAtomValue } from '@/core/state';
 import { textScaleProvider } from '@/core/utils/font_scale_controller';
+import { AppPages } from '@/core/widgets/app_sheet_host';
 import { AppToastHost } from '@/core/widgets/app_toast';
 import { OverlayEntryHost } from '@/core/widgets/milestone_celebration/overlay_entry_host';
 import { AppUpdateBootstrap } from '@/features/app_update';
@@ -39,7 +40,9 @@ export function KelvaniApp() {
             <PushRegistrationBootstrap>
               <MaintenanceGate>
                 <RootOverlayScope>
-                  <RootNavigator router={router} />
+                  <AppPages>
+                    <RootNavigator router={router} />
+                  </AppPages>
                   <LoginPromptHost />
                   <AppToastHost />
                   <OverlayEntryHost />

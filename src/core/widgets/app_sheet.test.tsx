@@ -6,7 +6,7 @@ import type { Store } from '@/core/state';
 import { backHandlerProvider } from '@/platform/back_handler';
 import { showAppSheet } from './app_sheet';
 import type { AppSheetOptions, AppSheetRef } from './app_sheet';
-import { AppSheetHost } from './app_sheet_host';
+import { AppPages, AppSheetHost } from './app_sheet_host';
 import { kitTestStore, reduceMotion } from './kit_test_scope';
 
 let store: Store;
@@ -42,6 +42,27 @@ const barrier = () => document.querySelector<HTMLElement>('[data-key="app-sheet-
 
 describe('showAppSheet', () => {
   beforeEach(() => reduceMotion(true));
+
+  it('puts the pages out of reach while a sheet is open, and gives them back when it goes', async () => {
+    store = kitTestStore();
+    render(
+      <StateProvider store={store}>
+        <AppPages>
+          <button type="button">Page action</button>
+        </AppPages>
+        <AppSheetHost />
+      </StateProvider>,
+    );
+    const pages = () => document.querySelector<HTMLElement>('[data-app-pages]')!;
+    expect(pages().inert).toBe(false);
+
+    await openSheet('Gifts');
+    expect(pages().inert).toBe(true);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Gifts pick' }));
+    await waitFor(() => expect(sheet('Gifts')).toBeNull());
+    expect(pages().inert).toBe(false);
+  });
 
   it('completes with the value its content closes it with, and then goes', async () => {
     mountHost();

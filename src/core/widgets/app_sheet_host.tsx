@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { useCloseOnBack } from '@/core/routing/use_close_on_back';
 import { AppSheetStack, attachAppSheetHost, currentAppSheetHost } from './app_sheet_stack';
 
@@ -27,7 +28,18 @@ export function AppSheetHost() {
     };
   }, [stack]);
 
-  if (entries.length === 0) return null;
+  // The pages under an open sheet take no focus and no taps, and screen readers skip them.
+  const anyOpen = entries.length > 0;
+  useLayoutEffect(() => {
+    const pages = document.querySelector<HTMLElement>('[data-app-pages]');
+    if (!anyOpen || pages === null) return;
+    pages.inert = true;
+    return () => {
+      pages.inert = false;
+    };
+  }, [anyOpen]);
+
+  if (!anyOpen) return null;
   return (
     <>
       {entries.map((entry) => (
@@ -52,5 +64,14 @@ export function useAppSheetOpen(): boolean {
   return useSyncExternalStore(
     host ? (changed) => host.subscribe(changed) : noSubscription,
     () => (host?.entries.length ?? 0) > 0,
+  );
+}
+
+/** The app's pages: what an open sheet of the host puts out of reach. */
+export function AppPages({ children }: { readonly children: ReactNode }) {
+  return (
+    <div data-app-pages="" style={{ display: 'contents' }}>
+      {children}
+    </div>
   );
 }

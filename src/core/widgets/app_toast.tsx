@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useRootOverlayContainer } from '@/core/routing/root_overlay';
@@ -11,6 +11,7 @@ import {
 } from './app_toast_controller';
 import type { AppToastEntry } from './app_toast_controller';
 import { AppToastIcon } from './app_toast_icon';
+import { toastClearance } from './app_toast_clearance';
 
 export type AppToastType = 'info' | 'success' | 'error';
 
@@ -134,9 +135,26 @@ export function AppToastHost() {
     };
   }, [controller]);
 
+  // Each notice sits above the bottom controls on screen when it shows (and as the screen
+  // resizes), so that it never covers the control the member needs next.
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    if (!entry) return;
+    const measure = () => setLift(toastClearance());
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [entry]);
+
   // The live region stays in place between notices, so that each new one is announced.
   const region = (
-    <div className={styles.region} role="status" aria-live="polite" aria-atomic="true">
+    <div
+      className={styles.region}
+      style={{ '--toast-lift': `${lift}px` } as CSSProperties}
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+    >
       {entry ? <ToastView key={entry.id} entry={entry} controller={controller} /> : null}
     </div>
   );

@@ -29,6 +29,7 @@ import { openCharacterChat } from './custom_wizard_submit';
 import { useControllerText } from './widgets/use_controller_text';
 import { ArrowIcon } from './widgets/wizard_icons';
 import styles from './custom_wizard_page.module.css';
+import { toastClearProps } from '@/core/widgets/app_toast_clearance';
 
 // Each step, and the dialogs, load the first time they are shown.
 const steps = [
@@ -306,7 +307,7 @@ function NavBar({
         : undefined
       : () => state.onNext();
   return (
-    <nav className={styles.nav} aria-label={texts.customWizardStepsLabel}>
+    <nav className={styles.nav} aria-label={texts.customWizardStepsLabel} {...toastClearProps}>
       {step > 0 ? (
         <div className={styles.navSide}>
           <button

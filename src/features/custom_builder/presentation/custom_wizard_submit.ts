@@ -199,7 +199,10 @@ async function showCreateError(
 }
 
 async function afterCreate(state: CustomWizardState, result: CreateResult): Promise<void> {
-  state.created = true;
+  // The review behind the celebration stops offering the spend that has just been made.
+  state.setState(() => {
+    state.created = true;
+  });
   if (state.serverDraftTimer !== null) clearTimeout(state.serverDraftTimer);
   state.serverDraftTimer = null;
   state.clientRequestId = null;

@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/core/widgets/primary_button';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { notificationsL10n } from '../l10n/notifications_l10n';
 import styles from './push_permission_sheets.module.css';
+import { toastClearProps } from '@/core/widgets/app_toast_clearance';
 
 /** What a permission sheet answers; a sheet closed without a choice answers nothing. */
 export type PushPermissionSheetAction = 'allow' | 'later' | 'openSettings';
@@ -62,7 +63,7 @@ function PermissionSheetFrame({
   readonly dataKey: string;
 }) {
   return (
-    <div className={styles.frame} data-key={dataKey}>
+    <div className={styles.frame} data-key={dataKey} {...toastClearProps}>
       <span className={styles.icon} aria-hidden="true">
         {icon}
       </span>

@@ -84,7 +84,11 @@ function loadChatRoomRequests(): Promise<RoomRequests> {
 
 /** The turn's stream reader and result parser, loaded once; the room asks for it ahead. */
 export function loadChatTurnCodec(): Promise<ChatTurnCodec> {
-  return (turnCodec ??= import('./chat_turn_codec'));
+  // A failed load (the connection dropped) is tried again with the next turn, not kept.
+  return (turnCodec ??= import('./chat_turn_codec').catch((error: unknown) => {
+    turnCodec = null;
+    throw error;
+  }));
 }
 
 /**

@@ -15,6 +15,7 @@ export class ChatL10nEn {
   chatRoomToday = 'Today';
   chatRoomYesterday = 'Yesterday';
   chatRoomMessageList = 'Messages';
+  chatRoomOffline = "You're offline. Connect to send messages.";
 
   // The header's usage line
   chatRoomPointsPerReply = (points: number) => `${digits(points)} points per reply`;

@@ -14,6 +14,7 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomToday = '今日';
   chatRoomYesterday = '昨日';
   chatRoomMessageList = 'メッセージ';
+  chatRoomOffline = 'オフラインです。接続するとメッセージを送信できます。';
 
   chatRoomPointsPerReply = (points: number) => `1返信${digits(points)}ポイント`;
   chatRoomFreeToday = (remaining: number, limit: number) =>

@@ -14,6 +14,7 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomToday = '今天';
   chatRoomYesterday = '昨天';
   chatRoomMessageList = '訊息';
+  chatRoomOffline = '目前離線，連上網路後才能傳送訊息。';
 
   chatRoomPointsPerReply = (points: number) => `每句 ${digits(points)} 點`;
   chatRoomFreeToday = (remaining: number, limit: number) =>

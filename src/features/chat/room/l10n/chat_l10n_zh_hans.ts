@@ -11,6 +11,7 @@ export class ChatL10nZhHans extends ChatL10nZh {
   override chatRoomLoadEarlier = '加载更早的消息';
   override chatRoomLoadingEarlier = '加载中…';
   override chatRoomMessageList = '消息';
+  override chatRoomOffline = '当前离线，连上网络后才能发送消息。';
 
   override chatRoomPointsPerReply = (points: number) => `每句 ${digits(points)} 点`;
   override chatRoomFreeToday = (remaining: number, limit: number) =>

@@ -193,7 +193,9 @@ export default function WizardConfirmStep({ state, entitlement }: WizardStepProp
         {state.supportsPhotoPlan && plan.anyUpload ? fixed.uploadedSummary : fixed.twoImagePlan}
       </p>
       <CostCard state={state} entitlement={entitlement} texts={texts} />
-      {!state.isUpgrade && cost > 0 ? <SpendingSummary kind="points" cost={cost} /> : null}
+      {!state.isUpgrade && !state.created && cost > 0 ? (
+        <SpendingSummary kind="points" cost={cost} />
+      ) : null}
       <WizardNote>{texts.customWizardRefundNote}</WizardNote>
       <div className={styles.terms}>
         <input

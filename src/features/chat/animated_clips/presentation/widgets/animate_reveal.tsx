@@ -26,6 +26,7 @@ import { paintDeveloper, RevealGrain } from './animate_reveal_painter';
 import { browserRevealClock } from './animate_reveal_timeline';
 import type { RevealClock } from './animate_reveal_timeline';
 import styles from './animate_reveal.module.css';
+import { toastClearProps } from '@/core/widgets/app_toast_clearance';
 
 export interface AnimateRevealRequest {
   readonly avatarUrl: string | null;
@@ -454,7 +455,7 @@ function RevealScreen({
           </p>
         </div>
         {controller.fixing ? (
-          <div className={styles.exitBar}>
+          <div className={styles.exitBar} {...toastClearProps}>
             <span
               className={styles.exitBackdrop}
               aria-hidden="true"

@@ -123,7 +123,7 @@ export function LooksGalleryPanel(props: {
           <button
             type="button"
             className={styles.lookCard}
-            aria-label={`${texts.looksGalleryOriginal}, ${defaultTag}`}
+            aria-label={`${defaultTag}, ${texts.looksGalleryOriginal}`}
             data-key="looks-gallery-default-look"
             onClick={() => {
               if (!busy && !state.defaultEquipped) void model.equipDefaultLook();

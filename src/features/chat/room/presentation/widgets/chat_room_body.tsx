@@ -19,6 +19,7 @@ import { useAsyncValue, useAtomValue } from '@/core/state';
 import type { Store } from '@/core/state';
 import { userProfileProvider } from '@/features/profile';
 import { useL10n } from '@/l10n/use_l10n';
+import { useOnline } from '@/platform/network_status';
 import { intlLocaleTag } from '@/l10n/intl_locale_tag';
 import { storeSafePolicyProvider } from '@/features/content_policy';
 import { featureSlotsProvider } from '@/core/feature_slots';
@@ -110,6 +111,7 @@ export function ChatRoomBody({
 }: ChatRoomBodyProps) {
   const l10n = useL10n();
   const texts = useL10n(chatL10n);
+  const online = useOnline();
   const policyValue = useAsyncValue(storeSafePolicyProvider);
   const policy = policyValue.state === 'hasData' ? policyValue.data : StoreSafePolicy.strictDefault;
   const softWallDay = useAtomValue(softWallDismissedDayProvider);
@@ -376,6 +378,11 @@ export function ChatRoomBody({
         onProfile={onProfile}
         onMenu={onMenu}
       />
+      {online ? null : (
+        <div className={styles.offlineStrip} role="status" data-key="chat-room-offline">
+          {texts.chatRoomOffline}
+        </div>
+      )}
       {topStrip}
       {/* The floating buttons hover over the list's lower end, never over the chips or the
           composer; the list ends with room for them, so its newest rows stay clear. */}

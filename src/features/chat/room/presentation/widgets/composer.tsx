@@ -11,6 +11,7 @@ import { chatInputCounterText, chatInputNeedsRebuild } from '../../domain/chat_c
 import { chatL10n } from '../../l10n/chat_l10n';
 import styles from './composer.module.css';
 import { useComposerDraft } from './use_composer_draft';
+import { toastClearProps } from '@/core/widgets/app_toast_clearance';
 
 /** The longest message the composer takes. */
 export const kChatInputMaxLength = 1000;
@@ -145,6 +146,7 @@ export function InputBar({
     <div
       className={styles.bar}
       data-key="chat-input-bar"
+      {...toastClearProps}
       data-expanded={expanded}
       data-counter={counterShown}
     >

@@ -326,6 +326,17 @@ describe('UnlockJobProgress completed face', () => {
 });
 
 describe('UnlockJobProgress clip reveal', () => {
+  it('takes the clip notice away after 8 s', async () => {
+    showCard([queued, clipJob()]);
+    await settle();
+    await advance(1500);
+    expect(notice()).not.toBeNull();
+    await advance(6_000);
+    expect(notice()).not.toBeNull();
+    await advance(2_500);
+    expect(notice()).toBeNull();
+  });
+
   it.each<[string, JsonMap]>([
     ['a clip whose reveal was seen', clipJob({ revealSeen: true })],
     ['pictures', { status: 'completed', resultMediaItems: photos(2) }],
@@ -343,7 +354,7 @@ describe('UnlockJobProgress clip reveal', () => {
     await settle();
     await advance(1500);
     expect(notice()).toBe('\u2068她\u2069 finished your clipWatch');
-    await advance(60_000);
+    await advance(6_000);
     expect(polls).toHaveLength(2);
     const roomBefore = invalidations.room();
 

@@ -102,7 +102,7 @@ function offerRevealIfUnseen(scope: CardScope, answer: JsonMap): void {
   const name = props.characterName.trim() || '她';
   showAppToast(t.chatUnlockJobClipReady(name), {
     type: 'success',
-    duration: 8000,
+    actionWindow: 8000,
     actionLabel: t.chatUnlockJobWatch,
     onAction: () => void playReveal(scope, data, name),
   });
