@@ -116,8 +116,10 @@ test.describe('the earnings report', () => {
   });
 
   test('a failed summary offers a reload that recovers', async ({ page, control }) => {
+    // Opened from the console once the launch is over, so the one failing answer meets the page.
+    await openAsOperator(page, '/business/console');
     await control.override({ path: SUMMARY, status: 500, body: { success: false, message: 'x' } });
-    await openAsOperator(page, '/business/console/earnings');
+    await byKey(page, 'business-console-shortcut-earnings').getByRole('button').click();
     const failed = byKey(page, 'business-earnings-error');
     await expect(failed.getByRole('heading', { name: '載入不到收益資料' })).toBeVisible();
     await failed.getByRole('button', { name: '重新載入' }).click();
