@@ -91,7 +91,7 @@ test.describe('a member applying to become an operator', () => {
     await primary(page).click();
     await expect(toast(page)).toHaveText('合約已簽署');
     await expect(page.getByLabel(/合約已簽署/)).toBeDisabled();
-    await expect(page.getByText('林小雨 · 2026-01')).toBeVisible();
+    await expect(page.getByText('\u2068林小雨\u2069 · 2026-01')).toBeVisible();
     await expect(step(page)).toHaveText('步驟 4 / 5 · 合約確認');
     await expect(primary(page)).toHaveText('下一步');
     await primary(page).click();

@@ -39,7 +39,7 @@ test.describe('a saved character draft', () => {
     service,
   }) => {
     await startAndReload(page, request, service.url);
-    await page.locator('[data-key="wizard-draft-resume"]').click();
+    await draftDialog(page).locator('[data-key="wizard-draft-resume"]').click();
     await expect(currentStep(page)).toContainText('Appearance');
     await expect(page.getByLabel('Appearance Keywords')).toHaveValue('short silver hair');
     await page.getByRole('button', { name: 'Previous' }).click();
@@ -65,7 +65,7 @@ test.describe('a saved character draft', () => {
     await expectHomeTab(phone);
     await phone.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(draftDialog(phone)).toBeVisible();
-    await phone.locator('[data-key="wizard-draft-resume"]').click();
+    await draftDialog(phone).locator('[data-key="wizard-draft-resume"]').click();
     await expect(currentStep(phone)).toContainText('Appearance');
     await phone.getByRole('button', { name: 'Previous' }).click();
     await expect(phone.getByLabel('Character Name')).toHaveValue('Aiko');
@@ -78,7 +78,7 @@ test.describe('a saved character draft', () => {
     service,
   }) => {
     await startAndReload(page, request, service.url);
-    await page.locator('[data-key="wizard-draft-new"]').click();
+    await draftDialog(page).locator('[data-key="wizard-draft-new"]').click();
     await expect(page.getByRole('alertdialog', { name: '確認捨棄未完成草稿？' })).toBeVisible();
     await page.locator('[data-key="wizard-draft-discard-confirm"]').click();
     await expect(currentStep(page)).toContainText('Basics');

@@ -116,4 +116,21 @@ test.describe('media library browsing', () => {
     await retry.dispatchEvent('click');
     await expect(retry).toHaveCount(0);
   });
+  test('fits a 360 px wide screen: the filters, the grid and its cards inside it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openMediaLibrary(page);
+    await expect(cards(page).first()).toBeVisible();
+    const overflow = () => page.evaluate(() => document.documentElement.scrollWidth);
+    expect(await overflow()).toBeLessThanOrEqual(360);
+    for (const box of [
+      await filters(page).boundingBox(),
+      await byKey(page, 'media-library-grid').boundingBox(),
+      await cards(page).first().boundingBox(),
+    ]) {
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(360.5);
+    }
+  });
 });

@@ -55,12 +55,11 @@ test.describe("the administrators' public profiles", () => {
     await expect(page.getByRole('heading', { name: '角色檔案' })).toBeVisible();
   });
 
-  test('a member is refused by the service', async ({ page }) => {
+  test('a member is shown that the console is closed to them', async ({ page }) => {
     await signIn(page, demo.member);
     await page.goto('/admin/character-profiles');
-    await page.getByRole('button', { name: /^Aria/ }).click();
-    await expect(page.getByRole('alert')).toContainText("You don't have permission.");
-    await expect(page.getByRole('button', { name: '重試' })).toBeVisible();
+    await expect(page.getByText("You don't have permission.")).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Aria/ })).toHaveCount(0);
     await expect(page.locator('[data-key^="admin_profile_field_"]')).toHaveCount(0);
   });
 });

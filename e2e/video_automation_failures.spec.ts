@@ -12,15 +12,20 @@ const OVERVIEW = '/api/admin/published-video-automation';
 const JOBS = '/api/admin/published-video-automation/jobs';
 
 test.describe('the video automation console when things go wrong', () => {
-  for (const account of [demo.member, demo.manager]) {
-    test(`refuses ${account.email} with the service's answer and a retry`, async ({ page }) => {
-      await signInToHome(page, account);
-      await page.goto('/admin/published-video-automation');
-      await expect(consoleTitle(page)).toBeVisible();
-      await expect(page.getByRole('alert')).toContainText("You don't have permission.");
-      await expect(page.getByRole('button', { name: '重試' })).toBeVisible();
-    });
-  }
+  test("refuses a manager with the service's answer and a retry", async ({ page }) => {
+    await signInToHome(page, demo.manager);
+    await page.goto('/admin/published-video-automation');
+    await expect(consoleTitle(page)).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText("You don't have permission.");
+    await expect(page.getByRole('button', { name: '重試' })).toBeVisible();
+  });
+
+  test('shows a member that the console is closed to them', async ({ page }) => {
+    await signInToHome(page, demo.member);
+    await page.goto('/admin/published-video-automation');
+    await expect(page.getByText("You don't have permission.")).toBeVisible();
+    await expect(consoleTitle(page)).toHaveCount(0);
+  });
 
   test('shows the failed overview with a retry, and keeps the jobs when their reload fails', async ({
     page,
