@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 import type { ServiceContext } from '../context';
 import { jsonObjectBody } from '../auth/json_body';
-import { authUser, requireUser } from '../auth/require_user';
-import { businessStoreOf } from '../business/business_store';
+import { creatorScopedRoutes } from '../business/creator_scope';
+import type { CreatorScopeVariables } from '../business/creator_scope';
 import { socialStoreOf } from '../business/social_store';
 import type {
   DeliveryRecord,
@@ -99,34 +99,10 @@ const DECISIONS = new Set(['approve', 'rewrite', 'ignore']);
  * header must name the same character as the query or body.
  */
 export function businessSocialRoutes(ctx: ServiceContext): Hono {
-  const app = new Hono<{ Variables: { creatorId: string } }>();
-  const business = businessStoreOf(ctx);
+  const app = new Hono<{ Variables: CreatorScopeVariables }>();
   const social = socialStoreOf(ctx);
-  const signedIn = requireUser(ctx);
 
-  const creatorScope =
-    (from: 'query' | 'body'): MiddlewareHandler<{ Variables: { creatorId: string } }> =>
-    async (c, next) => {
-      const userId = authUser(c).id;
-      if (business.operatorOf(userId)?.status !== 'approved') {
-        return fail(c, 403, 'NOT_OPERATOR', 'Only an approved operator may do this.');
-      }
-      const named =
-        from === 'query'
-          ? textOf(c.req.query('creatorId'))
-          : textOf((await jsonObjectBody(c))?.creatorId);
-      if (named === '') return fail(c, 400, 'CREATOR_REQUIRED', 'Name the creator.');
-      if (c.req.header('x-creator-id') !== named) {
-        return fail(c, 400, 'CREATOR_MISMATCH', 'The creator header does not name this creator.');
-      }
-      if (!business.creatorOf(userId, named)) {
-        return fail(c, 403, 'NOT_YOUR_CREATOR', 'This creator is not yours.');
-      }
-      c.set('creatorId', named);
-      await next();
-    };
-  const read = [signedIn, creatorScope('query')] as const;
-  const write = [signedIn, creatorScope('body')] as const;
+  const { read, write } = creatorScopedRoutes(ctx);
   const body = async (c: Context) => (await jsonObjectBody(c)) ?? {};
   const now = () => new Date().toISOString();
 
