@@ -1,30 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalService } from '../app';
-import { supabaseTestClient, TEST_ORIGIN } from '../auth/supabase_test_client';
 import { defaultConfig } from '../config';
 import { walletStoreOf } from './wallet';
 import { wardrobeStoreOf } from '../wardrobe/wardrobe_store';
-import { describeConsoleAccess } from './console_access_test_support';
+import { adminServiceCall, describeConsoleAccess } from './console_access_test_support';
 
 type Json = Record<string, unknown> & { data: Record<string, unknown> };
 const BASE = '/api/admin/ai-girlfriends/outfit-appeals';
 
 async function adminSession() {
-  const service = createLocalService({ testControl: true });
-  const supabase = supabaseTestClient(service.app, service.ctx.config.anonKey);
-  const { data, error } = await supabase.auth.signInWithPassword(defaultConfig.admin);
-  if (error) throw error;
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await service.app.request(`${TEST_ORIGIN}${path}`, {
-      method,
-      headers: {
-        'content-type': 'application/json',
-        authorization: `Bearer ${data.session.access_token}`,
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: response.status, body: (await response.json()) as Json };
-  };
+  const { service, call } = await adminServiceCall<Json>();
   const seeded = (
     (await call('POST', '/__test/admin-appeals/seed', {
       items: [

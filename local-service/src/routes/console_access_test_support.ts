@@ -14,6 +14,26 @@ export interface ConsoleEndpoint {
   readonly allowed: 'admin' | 'superadmin';
 }
 
+/** A fresh local service and a JSON caller signed in as its administrator. */
+export async function adminServiceCall<T = unknown>() {
+  const service = createLocalService({ testControl: true });
+  const supabase = supabaseTestClient(service.app, service.ctx.config.anonKey);
+  const { data, error } = await supabase.auth.signInWithPassword(defaultConfig.admin);
+  if (error) throw error;
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await service.app.request(`${TEST_ORIGIN}${path}`, {
+      method,
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${data.session.access_token}`,
+      },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    return { status: response.status, body: (await response.json()) as T };
+  };
+  return { service, call };
+}
+
 const ACCOUNTS: readonly ConsoleAccount[] = ['member', 'operator', 'manager', 'admin'];
 
 function admits(allowed: ConsoleEndpoint['allowed'], account: ConsoleAccount): boolean {
