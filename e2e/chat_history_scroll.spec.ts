@@ -67,6 +67,18 @@ function scrollToTop(page: Page) {
   });
 }
 
+/**
+ * Waits until the room's own late pieces are in: the header's relationship badge and currency
+ * pills (they make the header taller, so the list shorter) and the story campaigns' answer (its
+ * loading card below the newest row leaves with it). Until then the rows move for reasons of
+ * their own.
+ */
+async function roomSettled(page: Page) {
+  await expect(page.locator('[data-key="chat-header-currency-pills"]')).toBeVisible();
+  await expect(page.locator('[data-key="chat_relationship_badge"]')).toBeVisible();
+  await expect(messageList(page).locator('[data-row-key="story_campaign_loading"]')).toHaveCount(0);
+}
+
 test.describe('the history of a long room', () => {
   test('scrolling up loads older pages without jumps or duplicates, and the room stays responsive', async ({
     page,
@@ -79,6 +91,7 @@ test.describe('the history of a long room', () => {
     await expect(
       messageList(page).getByText('I am so happy you came.', { exact: false }),
     ).toBeVisible();
+    await roomSettled(page);
 
     // Older pages are held until the row at the top has been noted.
     let release: () => void = () => undefined;
@@ -168,6 +181,7 @@ test.describe('the history of a long room', () => {
       messageList(page).getByText('I am so happy you came.', { exact: false }),
     ).toBeVisible();
     await expect.poll(() => code.asked).toBe(true);
+    await roomSettled(page);
     expect(await isVirtual(page)).toBe(false);
     // A message on screen, near the newest end where the room opened.
     const newest = (await builtRows(page))
