@@ -152,6 +152,27 @@ test.describe('media library quick generation', () => {
     await expect(generateNow(page)).toBeEnabled();
   });
 
+  test('fits a 360 px wide screen: the bar, the app bar and the target sheet', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openMediaLibrary(page);
+    const sheet = await openSheet(page);
+    const inside = async (box: { x: number; width: number } | null) => {
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(360.5);
+    };
+    await inside(await sheet.getByRole('switch', { name: '自動生成' }).boundingBox());
+    await inside(await sheet.getByRole('checkbox', { name: /^Grok Desk/ }).boundingBox());
+    await inside(await sheet.getByRole('button', { name: '請先勾選角色' }).boundingBox());
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await inside(await byKey(page, 'media-library-auto-generation-card').boundingBox());
+    await inside(await barSwitch(page).boundingBox());
+    await inside(await generateNow(page).boundingBox());
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      360,
+    );
+  });
+
   test('is not offered to a member', async ({ page }) => {
     await signedInAt(page, demo.member);
     await page.goto('/media-library');
