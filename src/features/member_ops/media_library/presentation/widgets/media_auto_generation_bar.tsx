@@ -20,7 +20,10 @@ export function MediaLibraryAutoGenerationBar(props: MediaLibraryAutoGenerationB
       <div className={styles.row} data-key="media-library-auto-generation-page-switch">
         <LineIcon size={22}>
           {enabled ? (
-            <path d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7v5l3 3" fill="currentColor" />
+            <>
+              <circle cx="12" cy="12" r="9" fill="currentColor" />
+              <path d="M12 7v5l3 3" stroke="#1b0e16" />
+            </>
           ) : (
             <path d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7v5l3 3" />
           )}
