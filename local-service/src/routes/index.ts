@@ -34,6 +34,7 @@ import { healthRoutes } from './health';
 import { maintenanceRoutes } from './maintenance';
 import { mediaLibraryRoutes } from './media_library';
 import { mediaLibraryAvatarRoutes } from './media_library_avatar';
+import { mediaLibraryGenerationRoutes } from './media_library_generation';
 import { mediaLibraryImportRoutes } from './media_library_imports';
 import { mediaLibraryUnlockRoutes } from './media_library_unlocks';
 import { mediaRoutes } from './media';
@@ -109,6 +110,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   mediaLibraryImportRoutes,
   mediaLibraryUnlockRoutes,
   mediaLibraryAvatarRoutes,
+  mediaLibraryGenerationRoutes,
   publishQueueRoutes,
   videoAutomationRoutes,
   // Fixed paths of the wall, the conversations and the outfit jobs, before per-character ones.

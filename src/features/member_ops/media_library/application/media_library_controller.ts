@@ -25,7 +25,10 @@ import {
 import type { MediaLibFilters, MlSort } from '../domain/media_library_filters';
 import { nextPaging } from '../domain/media_library_paging';
 import { mediaLibraryTexts as t } from '../l10n/media_library_texts';
+import { GenerationTargetHistory } from './generation_target_history';
 import type { MediaLibCache, MediaLibDiskCache, MediaLibDiskSnapshot } from './media_lib_cache';
+import { MediaGenerationController } from './media_generation_controller';
+import type { MediaGenerationUi } from './media_generation_controller';
 import { snapshotPayload, snapshotSignature } from './media_lib_cache';
 import { pickOf } from './media_library_pick_rule';
 import type { MediaQueueImportHistory } from './media_queue_import_history';
@@ -77,6 +80,8 @@ export interface MediaLibraryDeps {
   readonly pickerMode: boolean;
   /** The wall, then conversations, own characters and the character's detail. */
   readonly refreshAvatarSurfaces: (characterId: string | null) => Promise<void>;
+  /** The quick generation's target sheet. */
+  readonly generationUi?: MediaGenerationUi;
 }
 
 interface PendingEnrichment {
@@ -132,9 +137,23 @@ export class MediaLibraryController {
   private readonly enrichingKeys = new Set<string>();
   private flushingEnrichments = false;
   private readonly scroll = new ScrollActivity(ENRICH_IDLE_MS, () => void this.flushEnrichments());
-  // Neither auto-generation nor generation jobs run on this page yet: the timer stays idle.
-  private readonly autoGenerationOn = false;
-  private readonly watchingJobs = false;
+  /** Quick generation, the auto-generation switches and the watch of the API route's jobs. */
+  readonly generation = new MediaGenerationController({
+    api: () => this.deps.repo,
+    history: new GenerationTargetHistory(() => this.prefsStore()),
+    userId: () => this.deps.userId,
+    ui: () => this.deps.generationUi,
+    isMounted: () => this.mounted,
+    changed: () => this.changed(),
+    subscribe: (listener) => this.subscribe(listener),
+    toast: (message) => this.toast(message),
+    localizedError: (error, fallback) => this.localizedError(error, fallback),
+    creators: () => this.creators,
+    creatorFilter: () => this.filters.creatorId,
+    prepareGeneratedImageView: (creatorIds) => this.prepareGeneratedImageView(creatorIds),
+    forcedReload: () => this.reload({ force: true }),
+    refreshSilent: () => this.refreshSilent(),
+  });
 
   constructor(private readonly deps: MediaLibraryDeps) {}
 
@@ -189,9 +208,10 @@ export class MediaLibraryController {
   init(): void {
     this.mounted = true;
     this.refreshTimer = setInterval(() => {
-      if (this.autoGenerationOn || this.watchingJobs) void this.refreshSilent();
+      if (this.generation.refreshesSilently) void this.refreshSilent();
     }, REFRESH_MS);
     this.restoreImportHistory();
+    if (!this.pickerMode) void this.generation.loadAutoGenerationSettings();
     const cache = this.deps.cache;
     if (cache.hydrated) {
       this.items = [...cache.items];
@@ -1043,5 +1063,28 @@ export class MediaLibraryController {
     } catch (error) {
       this.toast(this.localizedError(error, t.avatarFailed));
     }
+  }
+
+  // ---- generation ----
+
+  private async prefsStore() {
+    const prefs = this.deps.prefs;
+    return typeof prefs === 'function' ? await prefs() : prefs;
+  }
+
+  /**
+   * The newest images of the generating creators, all other filters off; the caller reloads.
+   * The selection goes too, so a batch action never reaches items no longer shown.
+   */
+  prepareGeneratedImageView(creatorIds: ReadonlySet<string>): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    const only = creatorIds.size === 1 ? [...creatorIds][0]! : null;
+    this.filters = normalizedFilters({ ...noMediaLibFilters, creatorId: only, mediaType: 'image' });
+    this.searchDraft = '';
+    this.sort = 'newest';
+    this.selectedIds = new Set();
+    this.selectMode = false;
+    this.changed();
   }
 }

@@ -8,6 +8,16 @@ import { browserFetch } from '@/platform/http';
 import type { FetchLike } from '@/platform/http';
 import { CreatorOption } from '../../publish_queue';
 import { MediaLibItem } from './media_lib_item';
+import {
+  autoGenerationSaveBody,
+  miniGenerationBody,
+  readAutoGenerationSettings,
+  readGenerationJobs,
+} from './media_generation_records';
+import type {
+  MediaLibraryAutoGenerationSettings,
+  MediaLibraryGenerationJob,
+} from './media_generation_records';
 import { stagesWithMedia, stagesWithoutMedia, UnlockStageConfig } from './unlock_stage_config';
 
 export const MEDIA_LIBRARY_PAGE_SIZE = 48;
@@ -253,5 +263,41 @@ export class MediaLibraryRepository {
     const response = await this.download(url, { method: 'GET', credentials: 'omit' });
     if (!response.ok) throw new Error(`download failed (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
+  }
+
+  async loadAutoGenerationSettings(): Promise<MediaLibraryAutoGenerationSettings> {
+    return readAutoGenerationSettings(
+      await this.api.getData('/api/member/media-library-auto-generation'),
+    );
+  }
+
+  async saveAutoGenerationSettings(
+    creatorIds: readonly string[] | null,
+    routes: readonly string[] | null,
+    options: { enabled?: boolean | null; recordLastGeneration?: boolean } = {},
+  ): Promise<MediaLibraryAutoGenerationSettings> {
+    const body = autoGenerationSaveBody({ creatorIds, routes, ...options });
+    return readAutoGenerationSettings(
+      await this.api.postData('/api/member/media-library-auto-generation', { body }),
+    );
+  }
+
+  async miniGenerate(
+    creatorId: string,
+    creatorName: string,
+    routes: readonly string[],
+  ): Promise<MediaLibraryGenerationJob[]> {
+    const body = miniGenerationBody(creatorId, creatorName, routes, new Date());
+    return readGenerationJobs(
+      await this.api.postData('/api/creator/codex-desktop-image-jobs', { body }),
+    );
+  }
+
+  async loadGenerationJobs(creatorId: string): Promise<MediaLibraryGenerationJob[]> {
+    return readGenerationJobs(
+      await this.api.getData('/api/creator/codex-desktop-image-jobs', {
+        query: { creatorId, limit: 50 },
+      }),
+    );
   }
 }

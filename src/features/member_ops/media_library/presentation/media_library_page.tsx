@@ -37,6 +37,8 @@ import {
 import styles from './media_library_page.module.css';
 import { MediaBatchBar } from './widgets/media_batch_bar';
 import { MediaFilterBar } from './widgets/media_filter_bar';
+import { MediaLibraryAutoGenerationBar } from './widgets/media_auto_generation_bar';
+import { mediaGenerationTexts as genTexts } from '../l10n/media_generation_texts';
 import { MediaGrid } from './widgets/media_grid';
 
 export { pickRequestOf } from '../application/media_library_pick_request';
@@ -51,6 +53,7 @@ export interface MediaLibraryPageProps {
 // The sheets and the viewer load when first opened, so the page's own chunk stays small.
 const sheets = () => import('./media_library_sheets');
 const viewer = () => import('./media_viewer');
+const generationSheet = () => import('./media_generation_sheet');
 
 function SortMenu({ sort, onSort }: { sort: MlSort; onSort: (sort: MlSort) => void }) {
   const l10n = useL10n();
@@ -223,6 +226,10 @@ export default function MediaLibraryPage({
           slots.invalidateOwnCustomCharacters(store);
           if (characterId !== null) slots.refreshCharacterDetail(store, characterId);
         },
+        generationUi: {
+          pickGenerateTargets: async (model) =>
+            (await generationSheet()).showGenerateTargetSheet(model),
+        },
       }),
   );
   const version = useSyncExternalStore(controller.subscribe, controller.getVersion);
@@ -275,6 +282,21 @@ export default function MediaLibraryPage({
                 </LineIcon>
               </TopBarIconButton>
             )}
+            {pickerMode || c.selectMode ? null : (
+              <TopBarIconButton
+                label={genTexts.generateNow}
+                onPress={() => void c.generation.miniGen()}
+                disabled={c.generation.generateDisabled}
+              >
+                <LineIcon size={22}>
+                  {c.generation.generateDisabled ? (
+                    <path d="M7 3h10M7 21h10M8 3c0 5 8 6 8 9s-8 4-8 9M16 3c0 5-8 6-8 9s8 4 8 9" />
+                  ) : (
+                    <path d="M12 3l1.8 4.7L18.5 9.5l-4.7 1.8L12 16l-1.8-4.7L5.5 9.5l4.7-1.8zM19 15l.8 2.2L22 18l-2.2.8L19 21l-.8-2.2L16 18l2.2-.8z" />
+                  )}
+                </LineIcon>
+              </TopBarIconButton>
+            )}
             <TopBarIconButton label={t.refresh} onPress={() => void c.reload({ force: true })}>
               <LineIcon size={22}>
                 <path d="M20 12a8 8 0 1 1-2.3-5.6M20 4v5h-5" />
@@ -284,6 +306,15 @@ export default function MediaLibraryPage({
         }
       />
       {pickerMode ? <p className={styles.hint}>{pickerTexts.hint}</p> : null}
+      {pickerMode ? null : (
+        <MediaLibraryAutoGenerationBar
+          enabled={c.generation.settings.enabled}
+          syncing={c.generation.barSyncing}
+          rememberedCreatorCount={c.generation.settings.creatorIds.length}
+          times={c.generation.settings.times}
+          onChanged={(value) => void c.generation.setAutoGenerationEnabledFromPage(value)}
+        />
+      )}
       <MediaFilterBar controller={c} />
       <div className={styles.body}>
         <Body controller={c} version={version} onOpen={openViewer} onMenu={openMenu} />
