@@ -36,6 +36,7 @@ import { mediaLibraryRoutes } from './media_library';
 import { mediaLibraryAvatarRoutes } from './media_library_avatar';
 import { mediaLibraryImportRoutes } from './media_library_imports';
 import { mediaLibraryUnlockRoutes } from './media_library_unlocks';
+import { mediaLibraryUploadRoutes } from './media_library_uploads';
 import { mediaRoutes } from './media';
 import { publishQueueRoutes } from './publish_queue';
 import { outfitAppealRoutes } from './outfit_appeals';
@@ -108,6 +109,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   mediaLibraryRoutes,
   mediaLibraryImportRoutes,
   mediaLibraryUnlockRoutes,
+  mediaLibraryUploadRoutes,
   mediaLibraryAvatarRoutes,
   publishQueueRoutes,
   videoAutomationRoutes,
