@@ -26,9 +26,12 @@ import type { MediaLibFilters, MlSort } from '../domain/media_library_filters';
 import { nextPaging } from '../domain/media_library_paging';
 import { mediaLibraryTexts as t } from '../l10n/media_library_texts';
 import type { MediaLibCache, MediaLibDiskCache, MediaLibDiskSnapshot } from './media_lib_cache';
+import { runCropItem } from './media_library_crop_flow';
 import { snapshotPayload, snapshotSignature } from './media_lib_cache';
 import { pickOf } from './media_library_pick_rule';
 import type { MediaQueueImportHistory } from './media_queue_import_history';
+import { runMediaUpload } from './media_library_upload_run';
+import type { MediaUploadHost, MediaUploadUi } from './media_library_upload_run';
 
 export const REFRESH_MS = 30_000;
 export const ENRICH_IDLE_MS = 350;
@@ -77,6 +80,7 @@ export interface MediaLibraryDeps {
   readonly pickerMode: boolean;
   /** The wall, then conversations, own characters and the character's detail. */
   readonly refreshAvatarSurfaces: (characterId: string | null) => Promise<void>;
+  readonly uploadUi: MediaUploadUi;
 }
 
 interface PendingEnrichment {
@@ -109,6 +113,7 @@ export class MediaLibraryController {
   selectedIds = new Set<string>();
   batchImporting = false;
   batchRemovingUnlock = false;
+  uploading = false;
   /** The scroll position to open at, taken once by the grid. */
   restoreScrollOffset: number | null = null;
 
@@ -1043,5 +1048,33 @@ export class MediaLibraryController {
     } catch (error) {
       this.toast(this.localizedError(error, t.avatarFailed));
     }
+  }
+
+  // ---- uploads and crops ----
+
+  upload(): Promise<void> {
+    return runMediaUpload(this.uploadHost());
+  }
+
+  /** Completes when the crop is over, uploaded or not. */
+  cropItem(item: MediaLibItem): Promise<void> {
+    return runCropItem(this.uploadHost(), item);
+  }
+
+  private uploadHost(): MediaUploadHost {
+    return {
+      ui: this.deps.uploadUi,
+      repo: this.deps.repo,
+      mounted: () => this.mounted,
+      toast: (message) => this.toast(message),
+      creatorFilter: this.filters.creatorId,
+      creators: this.creators,
+      setUploading: (on) => {
+        this.uploading = on;
+        this.changed();
+      },
+      reloadForced: () => this.reload({ force: true }),
+      localizedError: (error, fallback) => this.localizedError(error, fallback),
+    };
   }
 }

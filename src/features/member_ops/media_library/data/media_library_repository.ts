@@ -8,6 +8,7 @@ import { browserFetch } from '@/platform/http';
 import type { FetchLike } from '@/platform/http';
 import { CreatorOption } from '../../publish_queue';
 import { MediaLibItem } from './media_lib_item';
+import { MEDIA_UPLOAD_PATH, mediaUploadForm, VIDEO_UPLOAD_TIMEOUT_MS } from './media_upload_form';
 import { stagesWithMedia, stagesWithoutMedia, UnlockStageConfig } from './unlock_stage_config';
 
 export const MEDIA_LIBRARY_PAGE_SIZE = 48;
@@ -253,5 +254,21 @@ export class MediaLibraryRepository {
     const response = await this.download(url, { method: 'GET', credentials: 'omit' });
     if (!response.ok) throw new Error(`download failed (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
+  }
+
+  /** One image or video into the creator's library; the answer's body is not used. */
+  async uploadMedia(
+    creatorId: string,
+    fileName: string,
+    bytes: Uint8Array,
+    { isVideo = false }: { isVideo?: boolean } = {},
+  ): Promise<void> {
+    const timeouts = isVideo
+      ? { sendTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS, receiveTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS }
+      : undefined;
+    await this.api.postData(MEDIA_UPLOAD_PATH, {
+      body: mediaUploadForm(creatorId, fileName, bytes, isVideo),
+      ...(timeouts ? { options: timeouts } : {}),
+    });
   }
 }
