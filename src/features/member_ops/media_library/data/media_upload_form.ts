@@ -27,6 +27,7 @@ export function mediaUploadForm(
   const form = new FormData();
   form.append('creatorId', creatorId);
   const part = bytes as Uint8Array<ArrayBuffer>;
-  form.append('file', new Blob([part], isVideo ? { type: videoMediaType(name) } : {}), name);
+  const file = new File([part], name, isVideo ? { type: videoMediaType(name) } : {});
+  form.append('file', file, name);
   return form;
 }
