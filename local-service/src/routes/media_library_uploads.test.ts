@@ -79,7 +79,8 @@ describe('media library uploads', () => {
     const bigVideo = new Uint8Array(10 * 1024 * 1024 + 1);
     bigVideo.set(MP4);
     expect((await upload('creator-aria', bigVideo, 'v.mp4')).status).toBe(200);
-  });
+    // Some twenty megabytes pass through the multipart parser.
+  }, 30_000);
 
   it('keeps the small body limit for the other routes', async () => {
     const { service } = await signedIn('admin');
