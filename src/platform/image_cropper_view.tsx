@@ -21,12 +21,15 @@ export function ImageCropperView({
   labels,
   imageLabel,
   preparing,
+  unreadable,
 }: {
   readonly bytes: Uint8Array;
   readonly controller: ImageCropperController;
   readonly labels: ImageCropperLabels;
   readonly imageLabel: string;
   readonly preparing: ReactNode;
+  /** Shown instead when the browser cannot decode the bytes (HEIC in most of them). */
+  readonly unreadable: ReactNode;
 }) {
   const url = useMemo(
     () =>
@@ -42,6 +45,7 @@ export function ImageCropperView({
   );
   const image = useRef<HTMLImageElement | null>(null);
   const [frame, setFrame] = useState<PercentCrop | null>(null);
+  const [broken, setBroken] = useState(false);
   // The cut reads the frame outside render, from the controller.
   const frameRef = useRef<PercentCrop | null>(null);
   const changeFrame = (next: PercentCrop) => {
@@ -72,7 +76,9 @@ export function ImageCropperView({
 
   return (
     <div className={styles.stage}>
-      {frame === null ? <div className={styles.preparing}>{preparing}</div> : null}
+      {frame === null ? (
+        <div className={styles.preparing}>{broken ? unreadable : preparing}</div>
+      ) : null}
       <ReactCrop
         className={`${styles.crop} ReactCrop--no-animate`}
         crop={frame ?? undefined}
@@ -86,6 +92,7 @@ export function ImageCropperView({
           src={url}
           alt={imageLabel}
           className={styles.image}
+          onError={() => setBroken(true)}
           onLoad={(event) => {
             const el = event.currentTarget;
             changeFrame(

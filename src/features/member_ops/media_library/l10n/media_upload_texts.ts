@@ -27,6 +27,7 @@ export const mediaUploadTexts = {
   ratios: '裁剪比例',
   free: '自由',
   preparing: '處理中',
+  unreadable: '這個瀏覽器無法顯示這張圖片，無法裁剪',
   cropArea: '裁剪範圍',
   handles: {
     nw: '左上角',

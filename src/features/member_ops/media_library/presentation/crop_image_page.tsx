@@ -97,6 +97,7 @@ export function CropImagePage({
               labels={{ cropArea: t.cropArea, ...dragLabels }}
               imageLabel={t.cropTitle}
               preparing={<Spinner label={t.preparing} />}
+              unreadable={<p className={styles.note}>{t.unreadable}</p>}
             />
             {busy ? (
               <div className={styles.busy}>
