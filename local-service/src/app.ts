@@ -18,6 +18,7 @@ import {
   BUSINESS_PROOF_UPLOAD_PATH,
 } from './routes/business_applications';
 import { CUSTOM_UPLOAD_LIMIT_BYTES, CUSTOM_UPLOAD_PATH } from './routes/custom';
+import { MEDIA_UPLOAD_LIMIT_BYTES, MEDIA_UPLOAD_PATH } from './routes/media_library_uploads';
 import { VIDEO_STYLE_UPLOAD_LIMIT_BYTES, VIDEO_STYLE_UPLOAD_PATH } from './routes/video_automation';
 import { TestControl } from './test_control';
 
@@ -65,6 +66,7 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
       [CUSTOM_UPLOAD_PATH]: CUSTOM_UPLOAD_LIMIT_BYTES,
       [BUSINESS_PROOF_UPLOAD_PATH]: BUSINESS_PROOF_UPLOAD_LIMIT_BYTES,
       [VIDEO_STYLE_UPLOAD_PATH]: VIDEO_STYLE_UPLOAD_LIMIT_BYTES,
+      [MEDIA_UPLOAD_PATH]: MEDIA_UPLOAD_LIMIT_BYTES,
     }),
   );
   app.use(
@@ -75,6 +77,7 @@ export function createLocalService(overrides: Partial<LocalServiceConfig> = {}):
       CUSTOM_UPLOAD_PATH,
       BUSINESS_PROOF_UPLOAD_PATH,
       VIDEO_STYLE_UPLOAD_PATH,
+      MEDIA_UPLOAD_PATH,
     ]),
   );
   if (ctx.config.testControl) {

@@ -37,6 +37,7 @@ import { mediaLibraryAvatarRoutes } from './media_library_avatar';
 import { mediaLibraryGenerationRoutes } from './media_library_generation';
 import { mediaLibraryImportRoutes } from './media_library_imports';
 import { mediaLibraryUnlockRoutes } from './media_library_unlocks';
+import { mediaLibraryUploadRoutes } from './media_library_uploads';
 import { mediaRoutes } from './media';
 import { publishQueueRoutes } from './publish_queue';
 import { outfitAppealRoutes } from './outfit_appeals';
@@ -109,6 +110,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   mediaLibraryRoutes,
   mediaLibraryImportRoutes,
   mediaLibraryUnlockRoutes,
+  mediaLibraryUploadRoutes,
   mediaLibraryAvatarRoutes,
   mediaLibraryGenerationRoutes,
   publishQueueRoutes,

@@ -99,6 +99,12 @@ function setup(options: { cache?: MediaLibCache; extent?: number | null } = {}) 
     ui,
     pickerMode: false,
     refreshAvatarSurfaces: () => Promise.resolve(),
+    uploadUi: {
+      pickUploadCreator: () => Promise.resolve(null),
+      pickMedia: () => Promise.resolve([]),
+      cropImage: () => Promise.resolve(null),
+      toastFor: () => undefined,
+    },
   });
   if (options.extent !== undefined) controller.scrollExtent = () => options.extent ?? null;
   return { repo, controller, toasts, prefs, writes };

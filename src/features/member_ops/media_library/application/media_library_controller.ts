@@ -29,9 +29,12 @@ import { GenerationTargetHistory } from './generation_target_history';
 import type { MediaLibCache, MediaLibDiskCache, MediaLibDiskSnapshot } from './media_lib_cache';
 import { MediaGenerationController } from './media_generation_controller';
 import type { MediaGenerationUi } from './media_generation_controller';
+import { runCropItem } from './media_library_crop_flow';
 import { snapshotPayload, snapshotSignature } from './media_lib_cache';
 import { pickOf } from './media_library_pick_rule';
 import type { MediaQueueImportHistory } from './media_queue_import_history';
+import { runMediaUpload } from './media_library_upload_run';
+import type { MediaUploadHost, MediaUploadUi } from './media_library_upload_run';
 
 export const REFRESH_MS = 30_000;
 export const ENRICH_IDLE_MS = 350;
@@ -82,6 +85,7 @@ export interface MediaLibraryDeps {
   readonly refreshAvatarSurfaces: (characterId: string | null) => Promise<void>;
   /** The quick generation's target sheet. */
   readonly generationUi?: MediaGenerationUi;
+  readonly uploadUi: MediaUploadUi;
 }
 
 interface PendingEnrichment {
@@ -114,6 +118,7 @@ export class MediaLibraryController {
   selectedIds = new Set<string>();
   batchImporting = false;
   batchRemovingUnlock = false;
+  uploading = false;
   /** The scroll position to open at, taken once by the grid. */
   restoreScrollOffset: number | null = null;
 
@@ -1086,5 +1091,33 @@ export class MediaLibraryController {
     this.selectedIds = new Set();
     this.selectMode = false;
     this.changed();
+  }
+
+  // ---- uploads and crops ----
+
+  upload(): Promise<void> {
+    return runMediaUpload(this.uploadHost());
+  }
+
+  /** Completes when the crop is over, uploaded or not. */
+  cropItem(item: MediaLibItem): Promise<void> {
+    return runCropItem(this.uploadHost(), item);
+  }
+
+  private uploadHost(): MediaUploadHost {
+    return {
+      ui: this.deps.uploadUi,
+      repo: this.deps.repo,
+      mounted: () => this.mounted,
+      toast: (message) => this.toast(message),
+      creatorFilter: this.filters.creatorId,
+      creators: this.creators,
+      setUploading: (on) => {
+        this.uploading = on;
+        this.changed();
+      },
+      reloadForced: () => this.reload({ force: true }),
+      localizedError: (error, fallback) => this.localizedError(error, fallback),
+    };
   }
 }

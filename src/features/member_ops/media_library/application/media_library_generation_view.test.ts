@@ -47,6 +47,12 @@ function setup(settings: MediaLibraryAutoGenerationSettings) {
     },
     pickerMode: false,
     refreshAvatarSurfaces: () => Promise.resolve(),
+    uploadUi: {
+      pickUploadCreator: () => Promise.resolve(null),
+      pickMedia: () => Promise.resolve([]),
+      cropImage: () => Promise.resolve(null),
+      toastFor: () => undefined,
+    },
   });
   return { controller, queries };
 }

@@ -18,6 +18,7 @@ import type {
   MediaLibraryAutoGenerationSettings,
   MediaLibraryGenerationJob,
 } from './media_generation_records';
+import { MEDIA_UPLOAD_PATH, mediaUploadForm, VIDEO_UPLOAD_TIMEOUT_MS } from './media_upload_form';
 import { stagesWithMedia, stagesWithoutMedia, UnlockStageConfig } from './unlock_stage_config';
 
 export const MEDIA_LIBRARY_PAGE_SIZE = 48;
@@ -299,5 +300,21 @@ export class MediaLibraryRepository {
         query: { creatorId, limit: 50 },
       }),
     );
+  }
+
+  /** One image or video into the creator's library; the answer's body is not used. */
+  async uploadMedia(
+    creatorId: string,
+    fileName: string,
+    bytes: Uint8Array,
+    { isVideo = false }: { isVideo?: boolean } = {},
+  ): Promise<void> {
+    const timeouts = isVideo
+      ? { sendTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS, receiveTimeoutMs: VIDEO_UPLOAD_TIMEOUT_MS }
+      : undefined;
+    await this.api.postData(MEDIA_UPLOAD_PATH, {
+      body: mediaUploadForm(creatorId, fileName, bytes, isVideo),
+      ...(timeouts ? { options: timeouts } : {}),
+    });
   }
 }

@@ -40,6 +40,8 @@ import { MediaFilterBar } from './widgets/media_filter_bar';
 import { MediaLibraryAutoGenerationBar } from './widgets/media_auto_generation_bar';
 import { mediaGenerationTexts as genTexts } from '../l10n/media_generation_texts';
 import { MediaGrid } from './widgets/media_grid';
+import { mediaUploadTexts as uploadTexts } from '../l10n/media_upload_texts';
+import { makeUploadUi } from './media_upload_ui';
 
 export { pickRequestOf } from '../application/media_library_pick_request';
 
@@ -230,6 +232,7 @@ export default function MediaLibraryPage({
           pickGenerateTargets: async (model) =>
             (await generationSheet()).showGenerateTargetSheet(model),
         },
+        uploadUi: makeUploadUi(store),
       }),
   );
   const version = useSyncExternalStore(controller.subscribe, controller.getVersion);
@@ -268,6 +271,22 @@ export default function MediaLibraryPage({
         actions={
           <>
             {c.selectMode ? null : <SortMenu sort={c.sort} onSort={(sort) => c.setSort(sort)} />}
+            {pickerMode ? null : (
+              <TopBarIconButton
+                label={uploadTexts.upload}
+                dataKey="media-library-upload"
+                disabled={c.uploading || c.selectMode}
+                onPress={() => void c.upload()}
+              >
+                <LineIcon size={22}>
+                  {c.uploading ? (
+                    <path d="M7 3h10M7 21h10M8 3c0 5 8 5 8 9s-8 4-8 9M16 3c0 5-8 5-8 9s8 4 8 9" />
+                  ) : (
+                    <path d="M12 16V4M7 9l5-5 5 5M5 20h14" />
+                  )}
+                </LineIcon>
+              </TopBarIconButton>
+            )}
             {pickerMode ? null : (
               <TopBarIconButton
                 label={c.selectMode ? t.cancelSelect : t.selectMode}

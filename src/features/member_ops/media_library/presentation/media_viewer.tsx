@@ -11,6 +11,7 @@ import { ZoomableView } from '@/core/widgets/zoomable_picture';
 import type { MediaLibraryController } from '../application/media_library_controller';
 import type { MediaLibItem } from '../data/media_lib_item';
 import { mediaLibraryTexts as t } from '../l10n/media_library_texts';
+import { mediaUploadTexts as uploadTexts } from '../l10n/media_upload_texts';
 import styles from './media_viewer.module.css';
 
 const FADE_MS = 220;
@@ -140,6 +141,13 @@ function MediaViewer({ items: initialItems, initialIndex, controller: c, onClose
       label: t.negativePrompt,
       icon: 'M5 5h14v10H9l-4 4zM9 10h6',
       onPress: () => void c.copyNegativePrompt(item),
+    });
+  }
+  if (!item.isVideo) {
+    actions.push({
+      label: uploadTexts.crop,
+      icon: 'M6 2v14h14M2 6h14v14',
+      onPress: () => void wrap(() => c.cropItem(item)),
     });
   }
   if (!item.isVideo) {
