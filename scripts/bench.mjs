@@ -2,7 +2,8 @@
 // Chromium on a phone-sized page with the CPU slowed to a reference phone's speed (calibrated
 // from the host's benchmark index). Prints each figure beside its budget and exits non-zero when
 // one is over. The chat room's figures come from two runs, both printed; the worse of the two is
-// held to the budget. `npm run bench -- chat` (or `screens`, `first-visit`) runs one group only.
+// held to the budget. `npm run bench -- chat` (or `screens`, `first-visit`) runs one group only;
+// `npm run bench -- screens --memory` only the screens' memory figures.
 /* global window, location, addEventListener, requestAnimationFrame -- inside the page */
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -111,6 +112,7 @@ for (const group of groupsAsked) {
   }
 }
 const wanted = (group) => groupsAsked.length === 0 || groupsAsked.includes(group);
+const memoryOnly = process.argv.includes('--memory');
 
 let CPU_SLOWDOWN = REFERENCE_SLOWDOWN;
 let hostIndex;
@@ -270,11 +272,14 @@ try {
   }
 
   if (wanted('screens')) {
-    const signIn = await signInTime(browser, service.url);
-    if (signIn.skipped) notes.push(`Sign-in time skipped: ${signIn.skipped}.`);
-    report('Tap on "sign in" to the home tab', signIn.skipped ? 'skipped' : ms(signIn.elapsed));
+    if (!memoryOnly) {
+      const signIn = await signInTime(browser, service.url);
+      if (signIn.skipped) notes.push(`Sign-in time skipped: ${signIn.skipped}.`);
+      report('Tap on "sign in" to the home tab', signIn.skipped ? 'skipped' : ms(signIn.elapsed));
+    }
 
     await screenFigures({
+      memoryOnly,
       browser,
       base: service.url,
       newPage: (scripts) => throttledPage(browser, scripts),

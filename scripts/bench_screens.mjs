@@ -423,7 +423,7 @@ async function consoleTaps(page, base, failures) {
   return taps;
 }
 
-async function oneRun(base, newPage) {
+async function oneRun(base, newPage, memoryOnly) {
   await control(base, 'reset');
   await control(base, 'chat/seed', {
     characterId: ROOM_CHARACTER,
@@ -436,6 +436,27 @@ async function oneRun(base, newPage) {
   ]) {
     await control(base, 'unlocks/grant', { characterId, stageKey });
   }
+  let result = { failures: [] };
+  if (!memoryOnly) result = await memberRun(base, newPage);
+  const leaks = await newPage([instrumentScreens]);
+  try {
+    await signIn(leaks.page, base, ACCOUNTS.member);
+    result.memory = await memory(leaks.page, base, leaks.cdp);
+  } finally {
+    await leaks.context.close();
+  }
+  if (memoryOnly) return result;
+  const admin = await newPage([instrumentScreens]);
+  try {
+    await signIn(admin.page, base, ACCOUNTS.admin);
+    result.consoles = await consoleTaps(admin.page, base, result.failures);
+  } finally {
+    await admin.context.close();
+  }
+  return result;
+}
+
+async function memberRun(base, newPage) {
   const member = await newPage([instrumentScreens]);
   let result;
   try {
@@ -447,20 +468,6 @@ async function oneRun(base, newPage) {
   } finally {
     await member.context.close();
   }
-  const leaks = await newPage([instrumentScreens]);
-  try {
-    await signIn(leaks.page, base, ACCOUNTS.member);
-    result.memory = await memory(leaks.page, base, leaks.cdp);
-  } finally {
-    await leaks.context.close();
-  }
-  const admin = await newPage([instrumentScreens]);
-  try {
-    await signIn(admin.page, base, ACCOUNTS.admin);
-    result.consoles = await consoleTaps(admin.page, base, result.failures);
-  } finally {
-    await admin.context.close();
-  }
   return result;
 }
 
@@ -468,10 +475,10 @@ const ms = (value) => `${Math.round(value)} ms`;
 const share = (value) => `${(value * 100).toFixed(1)} %`;
 
 /** Measures the screens twice and adds their rows, each run's value side by side. */
-export async function screenFigures({ base, newPage, report, notes }) {
+export async function screenFigures({ base, newPage, report, notes, memoryOnly = false }) {
   const runs = [];
   try {
-    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(base, newPage));
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(base, newPage, memoryOnly));
   } catch (error) {
     notes.push(`Screen figures failed: ${error instanceof Error ? error.stack : error}.`);
     report('Screen figures', 'failed', 'measured', 0, 1);
@@ -493,6 +500,31 @@ export async function screenFigures({ base, newPage, report, notes }) {
   const tap = (figure, pick) =>
     row(`${figure}, slowest of ${TRIES}`, pick, ms, TAP_BUDGET_MS, TAP_BUDGET_MS);
 
+  if (!memoryOnly) tapAndWallRows(runs, row, tap);
+  for (const [what, pick] of [
+    [`a room of ${ROOM_MESSAGES.toLocaleString('en')} messages`, (r) => r.memory.room],
+    ['the profile', (r) => r.memory.profile],
+    ['the gift sheet', (r) => r.memory.gift],
+  ]) {
+    row(
+      `Heap after ${VISITS} visits of ${what} over after the first`,
+      (r) => pick(r).growth,
+      share,
+      HEAP_GROWTH_BUDGET,
+      HEAP_GROWTH_BUDGET,
+    );
+    row(
+      `Its elements left alive off the page after ${VISITS} visits`,
+      (r) => pick(r).leftBehind,
+      String,
+      0,
+      0,
+    );
+  }
+}
+
+/** The rows of the wall, the taps and the consoles, in the order they are printed. */
+function tapAndWallRows(runs, row, tap) {
   row(
     'Home wall: open after the splash to its first card painted',
     (r) => r.wall.open,
@@ -529,24 +561,4 @@ export async function screenFigures({ base, newPage, report, notes }) {
       r.consoles[i] ? r.consoles[i].worst : Infinity,
     ),
   );
-  for (const [what, pick] of [
-    [`a room of ${ROOM_MESSAGES.toLocaleString('en')} messages`, (r) => r.memory.room],
-    ['the profile', (r) => r.memory.profile],
-    ['the gift sheet', (r) => r.memory.gift],
-  ]) {
-    row(
-      `Heap after ${VISITS} visits of ${what} over after the first`,
-      (r) => pick(r).growth,
-      share,
-      HEAP_GROWTH_BUDGET,
-      HEAP_GROWTH_BUDGET,
-    );
-    row(
-      `Its elements left alive off the page after ${VISITS} visits`,
-      (r) => pick(r).leftBehind,
-      String,
-      0,
-      0,
-    );
-  }
 }

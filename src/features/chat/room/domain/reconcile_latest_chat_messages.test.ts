@@ -56,6 +56,16 @@ describe('reconcileLatestChatMessages', () => {
       expected: ['temp-0:hello', 'temp-1:hello', 'u2:hello', 'x:hello'],
     },
     {
+      name: 'drops every failed copy of a saved request, and keeps a failed send without one',
+      current: [
+        said('temp-0', 'r1', MessageStatus.failed),
+        new Message({ id: 'temp-1', role: 'user', localStatus: MessageStatus.failed }),
+        said('temp-2', 'r1', MessageStatus.failed),
+      ],
+      latest: [said('u1', 'r1')],
+      expected: ['temp-1:', 'u1:hello'],
+    },
+    {
       name: 'leaves a send that is still running alone',
       current: [said('temp-0', 'r1', MessageStatus.sending), m('typing')],
       latest: [said('u1', 'r1')],

@@ -20,12 +20,11 @@ export function reconcileLatestChatMessages(
 ): Message[] {
   const byId = new Map<string, Message>();
   for (const message of latest) byId.set(message.id, message);
-  const saved = savedUserRequestIds([...current, ...latest]);
+  const replaced = failedSendsSavedSince(current, latest);
   const emitted = new Set<string>();
   const merged: Message[] = [];
   for (const message of current) {
-    if (emitted.has(message.id)) continue;
-    if (isFailedLocalSend(message) && saved.has(chatClientRequestId(message) ?? '')) continue;
+    if (emitted.has(message.id) || replaced?.has(message)) continue;
     emitted.add(message.id);
     const fresh = byId.get(message.id);
     merged.push(fresh === undefined || fresh.equals(message) ? message : fresh);
@@ -38,17 +37,28 @@ export function reconcileLatestChatMessages(
   return merged;
 }
 
-function isFailedLocalSend(message: Message): boolean {
-  return message.role === 'user' && message.localStatus === MessageStatus.failed;
-}
-
-/** The request ids of the member's messages the service holds. */
-function savedUserRequestIds(messages: readonly Message[]): Set<string> {
-  const ids = new Set<string>();
-  for (const message of messages) {
-    if (message.role !== 'user' || message.localStatus !== MessageStatus.sent) continue;
-    const id = chatClientRequestId(message);
-    if (id !== null) ids.add(id);
+/**
+ * The failed sends of `current` whose request the service saved; null when there is no failed
+ * send at all, as in nearly every merge, so a long room is not read through a second time.
+ */
+function failedSendsSavedSince(
+  current: readonly Message[],
+  latest: readonly Message[],
+): Set<Message> | null {
+  const failed = new Map<string, Message[]>();
+  for (const message of current) {
+    if (message.role !== 'user' || message.localStatus !== MessageStatus.failed) continue;
+    const id = chatClientRequestId(message) ?? '';
+    failed.set(id, [...(failed.get(id) ?? []), message]);
   }
-  return ids;
+  if (failed.size === 0) return null;
+  const replaced = new Set<Message>();
+  for (const list of [current, latest]) {
+    for (const message of list) {
+      if (message.role !== 'user' || message.localStatus !== MessageStatus.sent) continue;
+      const id = chatClientRequestId(message);
+      for (const send of (id === null ? undefined : failed.get(id)) ?? []) replaced.add(send);
+    }
+  }
+  return replaced;
 }
