@@ -15,6 +15,7 @@ import { chatClientRequestId } from '../../domain/chat_client_request_id';
 import { frameBatch } from '@/core/utils/frame_batch';
 import {
   loadListVirtualizer,
+  placedRowTransform,
   useListVirtualizer,
   useListVirtualizerCode,
 } from './use_list_virtualizer';
@@ -145,6 +146,7 @@ export function MessageList({
       estimateOf: rowEstimate,
       paddingStart,
       getScrollElement: () => scrollRef.current,
+      getSizerElement: () => sizerRef.current,
       overscan: kOverscanRows,
       anchorTo: 'end',
       // While a turn's rows are pinned they follow the end themselves. Asked at a send that
@@ -334,7 +336,7 @@ export function MessageList({
               data-row-key={row.key}
               ref={virtualizer?.measureElement}
               className={styles.placedRow}
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{ transform: placedRowTransform(item) }}
             >
               {renderRow(row)}
             </div>

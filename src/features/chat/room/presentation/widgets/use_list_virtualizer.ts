@@ -3,6 +3,7 @@ import type * as VirtualizerModule from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { logger } from '@/core/logger';
+import { frameBatch } from '@/core/utils/frame_batch';
 
 export type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
 
@@ -86,9 +87,21 @@ export interface ListVirtualizerOptions<TRow> extends Omit<
    * (as a React update), or with the page's frame batch.
    */
   readonly schedule?: (redraw: () => void) => void;
+  /**
+   * The element sized to the list's total height. Given, a measurement that only moves the rows
+   * already drawn puts them in place at once, without a commit of its own (see `placedRowStyle`).
+   */
+  readonly getSizerElement?: () => HTMLElement | null;
+}
+
+/** Where a virtualised row stands: the style every drawn row carries, and a placement writes. */
+export function placedRowTransform(item: VirtualItem): string {
+  return `translateY(${item.start}px)`;
 }
 
 const runNow = (job: () => void) => job();
+
+let listCount = 0;
 
 interface Held<TRow> {
   schedule: (redraw: () => void) => void;
@@ -110,6 +123,9 @@ interface Held<TRow> {
   initialMeasurements: VirtualItem[];
   /** The virtual list's first layout effect has put the element at its offset. */
   placed: boolean;
+  sizerElement: () => HTMLElement | null;
+  /** The name of this list's redraws in the frame batch. */
+  readonly batchName: string;
 }
 
 /** The options the list gives every time: the code's functions and where the list started. */
@@ -144,6 +160,33 @@ function drawnAlready(items: readonly VirtualItem[], drawn: readonly VirtualItem
   return true;
 }
 
+/**
+ * Puts the rows drawn at the places of `items` and the sizer at the list's new height, straight
+ * on the elements: false (nothing written) unless the rows in range are exactly the rows drawn.
+ */
+export function placeDrawnRows(
+  instance: ListVirtualizer,
+  items: readonly VirtualItem[],
+  drawn: readonly VirtualItem[] | null,
+  sizer: HTMLElement | null,
+): boolean {
+  if (sizer === null || drawn === null || items.length !== drawn.length) return false;
+  const elements: HTMLElement[] = [];
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index]!;
+    const element = instance.elementsCache.get(item.key);
+    if (item.key !== drawn[index]!.key || element === undefined || !element.isConnected) {
+      return false;
+    }
+    elements.push(element);
+  }
+  items.forEach((item, index) => {
+    elements[index]!.style.transform = placedRowTransform(item);
+  });
+  sizer.style.height = `${instance.getTotalSize()}px`;
+  return true;
+}
+
 /** The rows laid out with the sizes known and the estimates of the others. */
 function layoutOf<TRow>(
   rows: readonly TRow[],
@@ -172,11 +215,21 @@ function layoutOf<TRow>(
  * follows it adds no commits of its own. Its key and size functions stay the same for the life
  * of the list, so a render that changed no row makes it redo no measurement.
  */
+const noElement = () => null;
+
 export function useListVirtualizer<TRow>(
   options: ListVirtualizerOptions<TRow>,
   start: ListVirtualizerStart | null,
 ): ListVirtualizer | null {
-  const { rows, keyOf, estimateOf, shouldAdjustScroll, schedule = runNow, ...rest } = options;
+  const {
+    rows,
+    keyOf,
+    estimateOf,
+    shouldAdjustScroll,
+    schedule = runNow,
+    getSizerElement = noElement,
+    ...rest
+  } = options;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [held] = useState<Held<TRow>>(() => ({
     schedule,
@@ -192,10 +245,19 @@ export function useListVirtualizer<TRow>(
     initialRect: { width: 0, height: 0 },
     initialMeasurements: [],
     placed: false,
+    sizerElement: getSizerElement,
+    batchName: `list-virtualizer-${(listCount += 1)}`,
   }));
   // The virtualizer reads this render's rows while it takes the options below, to compare the
   // keys before and after a change; `held` is the list's own mutable record, not React state.
-  Object.assign(held, { schedule, rows, keyOf, estimateOf, scrollElement: rest.getScrollElement });
+  Object.assign(held, {
+    schedule,
+    rows,
+    keyOf,
+    estimateOf,
+    scrollElement: rest.getScrollElement,
+    sizerElement: getSizerElement,
+  });
   const [stable] = useState(() => ({
     getItemKey: (index: number) => {
       const row = held.rows[index];
@@ -221,13 +283,19 @@ export function useListVirtualizer<TRow>(
     onChange: (instance: ListVirtualizer, sync: boolean) => {
       const items = instance.getVirtualItems();
       if (items === held.drawn || (held.drawn !== null && drawnAlready(items, held.drawn))) return;
-      // Measured while React commits (a row just attached): drawn in the same commit, so no
-      // frame shows rows at their estimated places. Measured by the observer with the scroll
-      // offset already moved for the new sizes: drawn before this frame paints, or it shows the
-      // rows off by what their estimates missed. Otherwise (a scroll, a size that moved nothing):
-      // drawn with the next frame's batch.
-      if (held.measuring) redraw();
-      else if (sync && held.observed) flushSync(redraw);
+      // Measured while React commits (a row just attached), or by the observer with the scroll
+      // offset already moved for the new sizes: the rows must stand at their new places before
+      // this frame paints, or it shows them off by what their estimates missed. When only the
+      // rows drawn move, they are put there on the spot and React catches up with the next
+      // frame's batch, so this frame carries no second commit; otherwise the list is drawn
+      // again at once. Anything else (a scroll, a size that moved nothing): drawn with the next
+      // frame's batch.
+      const now = held.measuring || (sync && held.observed);
+      if (now && placeDrawnRows(instance, items, held.drawn, held.sizerElement())) {
+        held.drawn = items;
+        frameBatch.run(held.batchName, redraw);
+      } else if (held.measuring) redraw();
+      else if (now) flushSync(redraw);
       else held.schedule(redraw);
     },
   }));
