@@ -1,0 +1,93 @@
+import type { Locator } from '@playwright/test';
+import { expect, seedPreferences, test } from './fixtures';
+import type { Page } from './fixtures';
+import { ARIA, composer, sendButton } from './chat_room_support';
+import { signInToHome } from './discovery_support';
+import { customSwitch, seeded } from './my_custom_support';
+
+/** Whether a label shows all of its text on one line inside its own box. */
+function layout(label: Locator) {
+  return label.evaluate((box) => {
+    const range = document.createRange();
+    range.selectNodeContents(box);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return {
+      text: box.textContent ?? '',
+      scroll: box.scrollWidth,
+      client: box.clientWidth,
+      text_width: range.getBoundingClientRect().width,
+      box_width: box.getBoundingClientRect().width,
+      lines: tops.size,
+    };
+  });
+}
+
+async function expectWhole(label: Locator, what: string) {
+  const shown = await layout(label);
+  const where = `${what}: "${shown.text}"`;
+  expect(shown.text.trim().length, where).toBeGreaterThan(0);
+  expect(shown.lines, `${where} on one line`).toBe(1);
+  expect(shown.scroll, `${where} not clipped`).toBeLessThanOrEqual(shown.client);
+  expect(shown.text_width, `${where} inside its box`).toBeLessThanOrEqual(shown.box_width + 0.5);
+}
+
+// The stored language choices, as the app's language setting writes them.
+const languages: ReadonlyArray<[string, string, string]> = [
+  ['en', 'English', 'en'],
+  ['ja', 'Japanese', 'ja'],
+  ['zh', 'Traditional Chinese', 'zh-Hant'],
+  ['zh_Hans', 'Simplified Chinese', 'zh-Hans'],
+];
+
+async function switchLanguage(page: Page, choice: string, tag: string) {
+  await seedPreferences(page, { app_locale: choice });
+  await page.reload();
+  // Past the splash of the restart, however far it got while the page loaded.
+  await page.clock.runFor(2_700);
+  await expect(page.locator('html')).toHaveAttribute('lang', tag);
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const [choice, language, tag] of languages) {
+  test(`labels fit at 360 px in ${language}`, async ({ page, request, service }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await customSwitch(request, service.url, 'seed', { only: ['failed'] });
+    await signInToHome(page);
+    await switchLanguage(page, choice, tag);
+
+    // The conversation rows: the relative time and the taken-off chip stay whole (the name
+    // and the stage badge are the parts that may end in an ellipsis).
+    await page.goto('/conversations');
+    const rows = page.locator('[data-key^="conversation_"]');
+    await expect(rows).toHaveCount(4);
+    for (const row of await rows.all()) {
+      const time = row.locator('span[class*="time"]');
+      if ((await time.count()) > 0) await expectWhole(time, 'a conversation time');
+    }
+    await expectWhole(
+      page.locator('[data-key="conversation_char-yuki"]').getByText('已下架', { exact: true }),
+      'the taken-off chip',
+    );
+
+    // A failed appearance's way out, on its card of own characters.
+    await page.goto('/my-custom');
+    await expectWhole(
+      page.locator(`[data-key="custom-appearance-cta-${seeded('failed')}"] > span`),
+      'the appearance way out',
+    );
+
+    // The photo offer under a reply keeps the room's inset and its own texts whole.
+    await page.goto(`/chat/${ARIA}`);
+    await composer(page).fill('a photo, please?');
+    await sendButton(page).click();
+    const offer = page.locator('[data-key="photo-request-card"]');
+    await expect(offer).toBeVisible();
+    const list = await page.locator('[data-key="chat-message-list"]').boundingBox();
+    const card = await offer.boundingBox();
+    expect(card!.x - list!.x, 'the offer inset from the edge').toBeGreaterThanOrEqual(12);
+    expect(list!.x + list!.width - (card!.x + card!.width)).toBeGreaterThanOrEqual(12);
+    await expectWhole(offer.locator('span[class*="price"]'), 'the offer price');
+  });
+}
