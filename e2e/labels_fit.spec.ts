@@ -31,6 +31,14 @@ async function expectWhole(label: Locator, what: string) {
   expect(shown.text_width, `${where} inside its box`).toBeLessThanOrEqual(shown.box_width + 0.5);
 }
 
+/** Whether a label's text, on as many lines as it takes, stays inside its own box. */
+async function expectInside(label: Locator, what: string) {
+  const shown = await layout(label);
+  const where = `${what}: "${shown.text}"`;
+  expect(shown.scroll, `${where} not clipped`).toBeLessThanOrEqual(shown.client);
+  expect(shown.text_width, `${where} inside its box`).toBeLessThanOrEqual(shown.box_width + 0.5);
+}
+
 // The stored language choices, as the app's language setting writes them.
 const languages: ReadonlyArray<[string, string, string]> = [
   ['en', 'English', 'en'],
@@ -51,9 +59,13 @@ test.describe.configure({ mode: 'parallel' });
 
 for (const [choice, language, tag] of languages) {
   test(`labels fit at 360 px in ${language}`, async ({ page, request, service }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     await page.setViewportSize({ width: 360, height: 780 });
     await customSwitch(request, service.url, 'seed', { only: ['failed'] });
+    const picks = await request.post(`${service.url}/__test/wager/next-picks`, {
+      data: { outcomes: ['won'] },
+    });
+    expect(picks.ok()).toBe(true);
     await signInToHome(page);
     await switchLanguage(page, choice, tag);
 
@@ -89,5 +101,26 @@ for (const [choice, language, tag] of languages) {
     expect(card!.x - list!.x, 'the offer inset from the edge').toBeGreaterThanOrEqual(12);
     expect(list!.x + list!.width - (card!.x + card!.width)).toBeGreaterThanOrEqual(12);
     await expectWhole(offer.locator('span[class*="price"]'), 'the offer price');
+
+    // The wager after a pick that won: the card words and the two buttons under them.
+    await composer(page).fill('shall we play something?');
+    await sendButton(page).click();
+    await page.locator('[data-key="chat-wager-bell-fab"]').click();
+    await page.locator('[data-key="chat-wager-invite-dialog-accept"]').click();
+    await expect(page.locator('[data-key="wager-pick-hint"]')).toBeVisible();
+    await page.locator('[data-key="wager-card-0"]').click();
+    const bank = page.locator('[data-key="wager-bank"]');
+    await expect(bank).toBeVisible();
+    await expectInside(bank, 'the keep button');
+    await expectInside(page.locator('[data-key="wager-press-luck"]'), 'the next-round button');
+    for (const face of await page.locator('[data-key^="wager-card-face-"]').all()) {
+      const word = await face.locator('span').last().boundingBox();
+      const box = await face.boundingBox();
+      expect(word!.x, 'a card word inside its card').toBeGreaterThanOrEqual(box!.x);
+      expect(word!.x + word!.width).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
+    }
+    // The game's endless motion keeps the page check busy; it ends on a still page.
+    await page.goto('/conversations');
+    await expect(rows).toHaveCount(4);
   });
 }
