@@ -4,6 +4,7 @@ import type { Page } from './fixtures';
 import { ARIA, composer, sendButton } from './chat_room_support';
 import { signInToHome } from './discovery_support';
 import { customSwitch, seeded } from './my_custom_support';
+import { clipSettings, postChatPhoto } from './voice_support';
 
 /** Whether a label shows all of its text on one line inside its own box. */
 function layout(label: Locator) {
@@ -59,9 +60,12 @@ test.describe.configure({ mode: 'parallel' });
 
 for (const [choice, language, tag] of languages) {
   test(`labels fit at 360 px in ${language}`, async ({ page, request, service }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await page.setViewportSize({ width: 360, height: 780 });
     await customSwitch(request, service.url, 'seed', { only: ['failed'] });
+    // The service times the clip by its own clock, so the reveal has a development time to tell.
+    await clipSettings(request, service.url, { pollsToFinish: null, secondsToFinish: 2 });
+    await postChatPhoto(request, service.url, ARIA);
     const picks = await request.post(`${service.url}/__test/wager/next-picks`, {
       data: { outcomes: ['won'] },
     });
@@ -101,6 +105,32 @@ for (const [choice, language, tag] of languages) {
     expect(card!.x - list!.x, 'the offer inset from the edge').toBeGreaterThanOrEqual(12);
     expect(list!.x + list!.width - (card!.x + card!.width)).toBeGreaterThanOrEqual(12);
     await expectWhole(offer.locator('span[class*="price"]'), 'the offer price');
+
+    // A clip made from her photo: the reveal's development time keeps to its line.
+    await page.locator('[data-key="chat-media-image"]').last().click();
+    await page.locator('[data-key="viewer-animate-button"]').click();
+    await page.locator('[data-key="animate-video-confirm"]').click();
+    // The job and the reveal run on the page's clock; its skip button brings the end at once
+    // (pressed without waiting for it to hold still, as the paused clock holds its motion).
+    const skip = page.locator('[data-key="animate-reveal-skip"]');
+    const time = page.locator('[data-key="animate-reveal"] span[class*="noteTime"]');
+    await expect
+      .poll(
+        async () => {
+          if (await time.isVisible()) return true;
+          // The end may come on its own between the look and the press.
+          if (await skip.isVisible())
+            await skip.click({ force: true, timeout: 2_000 }).catch(() => undefined);
+          else await page.clock.runFor(500);
+          return time.isVisible();
+        },
+        { timeout: 45_000 },
+      )
+      .toBe(true);
+    await expectWhole(time, 'the development time');
+    // Back in a room without the viewer and the sheet the clip was made from.
+    await page.goto(`/chat/${ARIA}`);
+    await expect(composer(page)).toBeVisible();
 
     // The wager after a pick that won: the card words and the two buttons under them.
     await composer(page).fill('shall we play something?');
