@@ -11,6 +11,7 @@ import { consentStoreOf } from './adult_consent';
 import { walletStoreOf } from './wallet';
 import { clipFileOf, mediaResponse } from './clips';
 import { unlockArtwork } from '../unlocks/unlock_artwork';
+import { requestOrigin } from '../wardrobe/outfit_service';
 import { stageMediaJson } from '../unlocks/unlock_catalog';
 import {
   PHOTO_REQUEST_COST,
@@ -125,6 +126,7 @@ export function unlockRoutes(ctx: ServiceContext): Hono {
     }
     if (stage.delivery === 'instant') {
       store.addUnlock(userId, character, stage, null);
+      store.deliverInChat(room, stage, requestOrigin(c));
       return answer(null);
     }
     const job = store.createJob(

@@ -29,6 +29,8 @@ const JOB_STEPS = [
 ] as const;
 const LAST_STEP = JOB_STEPS.length;
 
+const DELIVERY_MESSAGE = 'Here you are, just for you.';
+
 export type JobOutcome = 'complete' | 'fail' | 'hold';
 
 /** A generation job: a stage delivered over time, or a requested photo. */
@@ -122,6 +124,26 @@ export class UnlockStore {
     };
     this.unlocks.push(unlock);
     return unlock;
+  }
+
+  /**
+   * An instant stage lands in the room as her message carrying its media, once per purchase.
+   * Media of chat messages are absolute addresses on the service's origin.
+   */
+  deliverInChat(room: Room, stage: StageSeed, origin: string): void {
+    const absolute = (url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
+    chatStoreOf(this.ctx).insert(room, {
+      role: 'assistant',
+      content: DELIVERY_MESSAGE,
+      metadata: {
+        media_items: stageMediaJson(room.characterId, stage).map((item) => ({
+          ...item,
+          url: absolute(item.url),
+          thumbnailUrl: absolute(item.thumbnailUrl),
+        })),
+        stage_title: stage.title,
+      },
+    });
   }
 
   /** The stage as the member sees it: locked with its preview, or unlocked with its media. */
@@ -234,7 +256,7 @@ export class UnlockStore {
       progressPercent: done ? (failed ? step.progressPercent : 100) : step.progressPercent,
       estimatedSecondsRemaining: done ? null : (LAST_STEP - job.step) * 3,
       errorMessage: failed ? 'Generation did not complete. Your points have been refunded.' : null,
-      deliveryMessage: done && !failed ? 'Here you are, just for you.' : null,
+      deliveryMessage: done && !failed ? DELIVERY_MESSAGE : null,
       resultMediaItems: done && !failed ? job.media : [],
     };
   }

@@ -80,6 +80,25 @@ describe('unlocks against the local service', () => {
     expect(first.stage?.unlocked).toBe(true);
   });
 
+  it('puts an instant stage in the chat as her message with its photos, once', async () => {
+    const { service, repo } = await signedIn();
+    await repo.unlock(ARIA, 'first-look');
+    await repo.unlock(ARIA, 'first-look');
+    const room = chatStoreOf(service.ctx).existingRoom(MEMBER, ARIA);
+    const delivered = (room?.rows ?? []).filter((row) => 'media_items' in row.metadata);
+    expect(delivered).toHaveLength(1);
+    expect(delivered[0]).toMatchObject({
+      role: 'assistant',
+      metadata: {
+        stage_title: 'First look',
+        media_items: [
+          { type: 'image', url: `${TEST_ORIGIN}/media/unlocks/char-aria/first-look-1.svg` },
+          { type: 'image', url: `${TEST_ORIGIN}/media/unlocks/char-aria/first-look-2.svg` },
+        ],
+      },
+    });
+  });
+
   it('delivers a job stage over looks, and lists it afterwards', async () => {
     const { repo } = await signedIn();
     const started = await repo.unlock(ARIA, 'golden-hour');

@@ -194,3 +194,8 @@ export const builderInterestKeys: readonly string[] = [
   'builderInterestTravel',
   'builderInterestStationery',
 ];
+
+/** The preset interest key whose stored value this is; undefined for a member's own entry. */
+export function builderInterestKeyOf(value: string): string | undefined {
+  return builderInterestKeys.find((key) => builderOptionPayload(key) === value);
+}

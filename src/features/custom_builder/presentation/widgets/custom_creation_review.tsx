@@ -15,7 +15,7 @@ import { customWizardFixedTexts as fixed } from '../../l10n/custom_wizard_fixed_
 import type { CustomWizardL10n } from '../../l10n/custom_wizard_l10n';
 import { customWizardL10n } from '../../l10n/custom_wizard_l10n';
 import type { WizardStepProps } from './wizard_basics_step';
-import { CostCard, WizardNote } from './wizard_controls';
+import { CostCard, useInterestLabel, WizardNote } from './wizard_controls';
 import { EditIcon, SparkleIcon } from './wizard_icons';
 import styles from './custom_creation_review.module.css';
 
@@ -111,6 +111,7 @@ function identitySourceLabel(kind: string, texts: CustomWizardL10n): string {
 export default function WizardConfirmStep({ state, entitlement }: WizardStepProps) {
   const texts = useL10n(customWizardL10n);
   const l10n = useL10n();
+  const interestLabel = useInterestLabel();
   const browser = useAtomValue(externalBrowserProvider);
   const catalogue = useAsyncValue(voiceSpeakersProvider(state.gender));
   const values = state.values();
@@ -138,7 +139,10 @@ export default function WizardConfirmStep({ state, entitlement }: WizardStepProp
     [texts.customWizardReviewAppearance, values.keywords],
   ];
   if (values.interests.length > 0)
-    firstRows.push([texts.customWizardReviewInterests, values.interests.join('、')]);
+    firstRows.push([
+      texts.customWizardReviewInterests,
+      values.interests.map(interestLabel).join('、'),
+    ]);
   const secondRows: ReviewRow[] = [];
   if (state.supportsPhotoPlan) {
     secondRows.push([

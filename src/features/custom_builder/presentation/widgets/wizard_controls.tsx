@@ -10,6 +10,7 @@ import { pickLocalizedText } from '@/l10n/pick_localized_text';
 import { useL10n } from '@/l10n/use_l10n';
 import type { CustomEntitlement } from '../../data/custom_entitlement';
 import { builderLabelRow } from '../../domain/builder_option_labels';
+import { builderInterestKeyOf } from '../../domain/builder_option_table';
 import type { CustomWizardL10n } from '../../l10n/custom_wizard_l10n';
 import { customWizardFixedTexts as fixed } from '../../l10n/custom_wizard_fixed_texts';
 import type { CustomWizardState } from '../custom_wizard_state';
@@ -271,5 +272,14 @@ export function useBuilderLabel(): (key: string) => string {
   return (key) => {
     const row = builderLabelRow(key);
     return row ? pickLocalizedText(l10n, [row[1], row[3], row[2], row[4]]) : key;
+  };
+}
+
+/** A stored interest as shown: a preset in the interface language, the member's own as typed. */
+export function useInterestLabel(): (value: string) => string {
+  const label = useBuilderLabel();
+  return (value) => {
+    const key = builderInterestKeyOf(value);
+    return key === undefined ? value : label(key);
   };
 }

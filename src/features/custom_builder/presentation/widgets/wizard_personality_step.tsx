@@ -9,6 +9,7 @@ import {
   CostCard,
   Spinner,
   useBuilderLabel,
+  useInterestLabel,
   useControllerText,
   WizardChip,
   WizardChips,
@@ -92,6 +93,7 @@ export default function WizardPersonalityStep({ state, entitlement }: WizardStep
 function LikesSection({ state }: { readonly state: CustomWizardState }) {
   const texts = useL10n(customWizardL10n);
   const label = useBuilderLabel();
+  const interestLabel = useInterestLabel();
   const id = useId();
   const full = state.interests.length >= kMaxLikes;
   return (
@@ -144,11 +146,11 @@ function LikesSection({ state }: { readonly state: CustomWizardState }) {
         <ul className={styles.likes} aria-label={texts.customWizardLikesLabel}>
           {state.interests.map((like) => (
             <li key={like} className={styles.like}>
-              <span>{like}</span>
+              <span>{interestLabel(like)}</span>
               <button
                 type="button"
                 className={styles.likeRemove}
-                aria-label={texts.customWizardLikeRemove(like)}
+                aria-label={texts.customWizardLikeRemove(interestLabel(like))}
                 onClick={() => state.removeInterest(like)}
               >
                 <CloseIcon />
