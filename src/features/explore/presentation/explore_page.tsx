@@ -4,10 +4,14 @@ import { currentUserIdProvider, isLoggedInProvider } from '@/core/auth/auth_prov
 import { blockedCharactersProvider } from '@/core/moderation/blocked_characters';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { useAppNavigator } from '@/core/routing/app_navigator';
+import { appRouterProvider } from '@/core/routing/app_router_provider';
+import { preloadRouteCode } from '@/core/routing/route_preload';
+import { afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { currentAppToastHost } from '@/core/widgets/app_toast_controller';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { loadCharacterProfilePage } from '@/features/character_profile/pages';
 import { KCoinController } from '@/features/coins';
 import { effectiveStoreSafePolicyProvider } from '@/features/content_policy';
 import { useL10n } from '@/l10n/use_l10n';
@@ -44,6 +48,25 @@ export interface ExplorePageProps {
 
 /** Avatars warmed per growth of the wall. */
 const warmBatch = 8;
+
+/** How long the profile's code may wait for an idle moment after the wall's first cards. */
+const profileCodeIdleMs = 1500;
+
+/**
+ * Asks for the profile page's code through the route table, so the first tap on a card finds
+ * it in rather than loading and compiling it between the tap and the profile's first frame.
+ */
+function preloadProfileCode(store: Store, characterId: string): void {
+  const router = store.get(appRouterProvider);
+  let segment: string;
+  try {
+    segment = encodePathSegment(characterId, 'characterId');
+  } catch {
+    return;
+  }
+  if (router !== null) preloadRouteCode(router.table, `/character/${segment}`);
+  else void loadCharacterProfilePage().catch(() => {});
+}
 
 /** Runs `step` once the next frame has been drawn. */
 function afterNextFrame(step: () => void): () => void {
@@ -170,6 +193,12 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
       store.get(blockedCharactersProvider),
     );
   }, [store, daily, wallData, userId]);
+
+  const firstCharacter = wallData?.[0]?.id ?? null;
+  useEffect(() => {
+    if (firstCharacter === null) return;
+    return afterPaintWhenIdle(() => preloadProfileCode(store, firstCharacter), profileCodeIdleMs);
+  }, [store, firstCharacter]);
 
   const wallSettled = wall.state !== 'loading';
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { Dialog } from 'radix-ui';
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { SessionExpiredException } from '@/core/network/api_exception';
@@ -14,6 +14,8 @@ import { SpendingSummary } from '@/core/widgets/spending_summary';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { useL10n } from '@/l10n/use_l10n';
 import { defaultGachaPointCards } from '@/models/gacha_point_card';
+import type { GachaPointCard } from '@/models/gacha_point_card';
+import type { GachaPoolEntry } from '@/models/gacha_pool_entry';
 import type { GachaState } from '@/models/gacha_state';
 import { characterOfDetail, gachaCharacterDetailSource } from '../application/gacha_character';
 import {
@@ -148,6 +150,40 @@ function Pill(props: {
   );
 }
 
+/**
+ * The pool: unchanged while a draw or a claim is busy, so the tap that starts one redraws the
+ * footer only, not every card and picture of the pool.
+ */
+const GachaPoolGrid = memo(function GachaPoolGrid(props: {
+  readonly label: string;
+  readonly pointCards: readonly GachaPointCard[];
+  readonly pool: readonly GachaPoolEntry[];
+  readonly avatarUrl: string | null;
+  readonly avatarCacheKey: string | null;
+}) {
+  return (
+    <div
+      className={styles.grid}
+      data-key="gacha_pool_grid"
+      role="group"
+      aria-label={props.label}
+      tabIndex={0}
+    >
+      {props.pointCards.map((card, index) => (
+        <PointsPoolCard key={`points-${card.key}-${index}`} card={card} />
+      ))}
+      {props.pool.map((entry, index) => (
+        <PoolCard
+          key={`pool-${entry.key}-${index}`}
+          entry={entry}
+          avatarUrl={props.avatarUrl}
+          avatarCacheKey={props.avatarCacheKey}
+        />
+      ))}
+    </div>
+  );
+});
+
 /** A character's gacha: tickets, pity and collection, the pool, the daily ticket and the draw. */
 export function GachaSheet({ characterId, presence, services }: GachaSheetProps) {
   const store = useStore();
@@ -269,25 +305,13 @@ export function GachaSheet({ characterId, presence, services }: GachaSheetProps)
         </div>
       </header>
       <GachaMetaStrip state={state} />
-      <div
-        className={styles.grid}
-        data-key="gacha_pool_grid"
-        role="group"
-        aria-label={texts.gachaTitle}
-        tabIndex={0}
-      >
-        {state.pointCards.map((card, index) => (
-          <PointsPoolCard key={`points-${card.key}-${index}`} card={card} />
-        ))}
-        {state.pool.map((entry, index) => (
-          <PoolCard
-            key={`pool-${entry.key}-${index}`}
-            entry={entry}
-            avatarUrl={avatarUrl}
-            avatarCacheKey={avatarCacheKey}
-          />
-        ))}
-      </div>
+      <GachaPoolGrid
+        label={texts.gachaTitle}
+        pointCards={state.pointCards}
+        pool={state.pool}
+        avatarUrl={avatarUrl}
+        avatarCacheKey={avatarCacheKey}
+      />
       <div className={styles.footer}>
         <DailyGachaClaimControl
           available={claimAvailable}

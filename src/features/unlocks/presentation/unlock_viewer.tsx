@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { useStore } from '@/core/state';
 import type { Store } from '@/core/state';
@@ -89,7 +90,7 @@ interface Pointer {
 }
 
 /** One photo page: the full picture, pinch and double-tap zoom, a tap toggles the chrome. */
-function PhotoPage(props: {
+const PhotoPage = memo(function PhotoPage(props: {
   readonly item: UnlockedMedia;
   readonly netWidth: number;
   readonly onTap: () => void;
@@ -213,9 +214,15 @@ function PhotoPage(props: {
       </div>
     </div>
   );
-}
+});
 
-function VideoPage({ item, active }: { item: UnlockedMedia; active: boolean }) {
+const VideoPage = memo(function VideoPage({
+  item,
+  active,
+}: {
+  item: UnlockedMedia;
+  active: boolean;
+}) {
   const look = RarityStyle.of(item.rarity);
   const frame = {
     '--rarity-color': look.mainColor,
@@ -232,7 +239,7 @@ function VideoPage({ item, active }: { item: UnlockedMedia; active: boolean }) {
       </div>
     </div>
   );
-}
+});
 
 function BottomInfo(props: {
   readonly store: Store;
@@ -366,9 +373,13 @@ export function UnlockViewer({ items, initialIndex, actions, close, isOpen }: Un
     );
     if (page === index) return;
     store.get(hapticsProvider).selectionClick();
-    setZoomed(false);
-    setIndex(page);
+    // The counter and the pages change in the frame the scroll lands in, not a task later.
+    flushSync(() => {
+      setZoomed(false);
+      setIndex(page);
+    });
   };
+  const toggleChrome = useCallback(() => setChromeVisible((visible) => !visible), []);
 
   const current = items[index] ?? items[0];
   if (!current) return null;
@@ -409,7 +420,7 @@ export function UnlockViewer({ items, initialIndex, actions, close, isOpen }: Un
               <PhotoPage
                 item={item}
                 netWidth={netWidth}
-                onTap={() => setChromeVisible((visible) => !visible)}
+                onTap={toggleChrome}
                 onZoomed={page === index ? setZoomed : noop}
               />
             )}
