@@ -36,6 +36,7 @@ import { mediaLibraryRoutes } from './media_library';
 import { mediaLibraryAvatarRoutes } from './media_library_avatar';
 import { mediaLibraryImportRoutes } from './media_library_imports';
 import { mediaLibraryUnlockRoutes } from './media_library_unlocks';
+import { mediaLibraryVideoRoutes } from './media_library_video';
 import { mediaRoutes } from './media';
 import { publishQueueRoutes } from './publish_queue';
 import { outfitAppealRoutes } from './outfit_appeals';
@@ -109,6 +110,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   mediaLibraryImportRoutes,
   mediaLibraryUnlockRoutes,
   mediaLibraryAvatarRoutes,
+  mediaLibraryVideoRoutes,
   publishQueueRoutes,
   videoAutomationRoutes,
   // Fixed paths of the wall, the conversations and the outfit jobs, before per-character ones.
