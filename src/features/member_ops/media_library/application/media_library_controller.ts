@@ -6,6 +6,7 @@ import { ScrollActivity } from '@/platform/scroll_activity';
 import { CreatorOption } from '../../publish_queue';
 import type { MediaLibItem } from '../data/media_lib_item';
 import type { MediaLibPick } from '../data/media_library_pick';
+import type { MediaVideoGeneratePick } from '../data/media_video_records';
 import type {
   MediaLibPage,
   MediaLibQuery,
@@ -29,6 +30,7 @@ import type { MediaLibCache, MediaLibDiskCache, MediaLibDiskSnapshot } from './m
 import { snapshotPayload, snapshotSignature } from './media_lib_cache';
 import { pickOf } from './media_library_pick_rule';
 import type { MediaQueueImportHistory } from './media_queue_import_history';
+import type { MediaRuns } from './media_runs';
 
 export const REFRESH_MS = 30_000;
 export const ENRICH_IDLE_MS = 350;
@@ -77,6 +79,8 @@ export interface MediaLibraryDeps {
   readonly pickerMode: boolean;
   /** The wall, then conversations, own characters and the character's detail. */
   readonly refreshAvatarSurfaces: (characterId: string | null) => Promise<void>;
+  /** The member's video and refine runs, which outlive the page. */
+  readonly runs?: MediaRuns;
 }
 
 interface PendingEnrichment {
@@ -1043,5 +1047,26 @@ export class MediaLibraryController {
     } catch (error) {
       this.toast(this.localizedError(error, t.avatarFailed));
     }
+  }
+
+  // ---- video and refine runs ----
+
+  isRefining(mediaItemId: string): boolean {
+    return this.deps.runs?.isRefining(mediaItemId) ?? false;
+  }
+
+  /** Starts the image's video; the run goes on after the page has closed. */
+  generateVideoItem(item: MediaLibItem, pick: MediaVideoGeneratePick): void {
+    void this.deps.runs?.generateVideo(item, pick);
+  }
+
+  /** Starts a refine of the image; the run goes on after the page has closed. */
+  regenerateItem(item: MediaLibItem, editPrompt: string): void {
+    void this.deps.runs?.refine(item, editPrompt);
+  }
+
+  /** The runs changed their marks. */
+  runsChanged(): void {
+    this.changed();
   }
 }

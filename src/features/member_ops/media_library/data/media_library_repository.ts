@@ -8,6 +8,8 @@ import { browserFetch } from '@/platform/http';
 import type { FetchLike } from '@/platform/http';
 import { CreatorOption } from '../../publish_queue';
 import { MediaLibItem } from './media_lib_item';
+import type { MediaVideoGeneratePick, MediaVideoGenerateResult } from './media_video_records';
+import * as jobs from './media_video_requests';
 import { stagesWithMedia, stagesWithoutMedia, UnlockStageConfig } from './unlock_stage_config';
 
 export const MEDIA_LIBRARY_PAGE_SIZE = 48;
@@ -253,5 +255,27 @@ export class MediaLibraryRepository {
     const response = await this.download(url, { method: 'GET', credentials: 'omit' });
     if (!response.ok) throw new Error(`download failed (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
+  }
+
+  videoQuote(creatorId: string, durationSeconds: number, mediaItemId: string): Promise<number> {
+    return jobs.fetchVideoQuote(this.api, creatorId, durationSeconds, mediaItemId);
+  }
+
+  /** Starts a paid video; `clientRequestId` makes a repeated start count once. */
+  generateVideoFromImage(
+    creatorId: string,
+    mediaItemId: string,
+    pick: MediaVideoGeneratePick,
+    clientRequestId: string,
+  ): Promise<MediaVideoGenerateResult> {
+    return jobs.startVideo(this.api, creatorId, mediaItemId, pick, clientRequestId);
+  }
+
+  waitForVideoJob(jobId: string, creatorId: string): Promise<void> {
+    return jobs.waitForVideoJob(this.api, jobId, creatorId);
+  }
+
+  refineEdit(mediaItemId: string, creatorId: string, editPrompt: string): Promise<void> {
+    return jobs.refineEdit(this.api, mediaItemId, creatorId, editPrompt);
   }
 }
