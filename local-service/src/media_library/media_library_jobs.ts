@@ -192,7 +192,8 @@ export class MediaLibraryJobs {
         caption: `${source.caption}（修圖）`,
         imagePrompt: source.imagePrompt,
         sourceType: 'generated',
-        generationLane: source.generationLane,
+        // The card names the refine model only when no generation lane speaks first.
+        generationLane: null,
         refineModel: REFINE_MODEL,
       });
     }

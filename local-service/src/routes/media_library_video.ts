@@ -8,6 +8,7 @@ import { inScope, libraryScopeOf, textOf } from '../media_library/library_access
 import { mediaLibraryJobsOf } from '../media_library/media_library_jobs';
 import type { LibraryJob } from '../media_library/media_library_jobs';
 import { mediaLibraryStoreOf } from '../media_library/media_library_store';
+import { walletStoreOf } from './wallet';
 
 const MAX_PROMPT = 300;
 const MAX_REQUEST_ID = 100;
@@ -89,7 +90,8 @@ export function mediaLibraryVideoRoutes(ctx: ServiceContext): Hono {
     }
     const job = jobs.startVideo(scope.userId, record, price, requestId);
     if (!job) {
-      return fail(c, 402, 'INSUFFICIENT_POINTS', '點數不足', { required: price });
+      const balance = walletStoreOf(ctx).walletOf(scope.userId).balance;
+      return fail(c, 402, 'INSUFFICIENT_POINTS', '點數不足', { required: price, balance });
     }
     return ok(c, { job: jobJson(job), pointsCost: price });
   });
