@@ -31,6 +31,8 @@ test.describe('media library image to video', () => {
     page,
     control,
   }) => {
+    // A long journey: several rounds through the library, its viewer and a dialog.
+    test.slow();
     const jobs = async () => ((await control.get(JOBS)) as { jobs: Job[] }).jobs;
     await page.clock.install();
     await openMediaLibrary(page);
@@ -85,6 +87,8 @@ test.describe('media library image to video', () => {
   });
 
   test('a lost answer asked again is charged once', async ({ page, control }) => {
+    // A long journey: several rounds through the library, its viewer and a dialog.
+    test.slow();
     await openMediaLibrary(page);
     const keys: string[] = [];
     page.on('request', (request) => {
@@ -117,10 +121,25 @@ test.describe('media library image to video', () => {
     expect(jobs).toHaveLength(1);
   });
 
-  test('short points and a changed price start nothing', async ({ page, control }) => {
+  test('a failed quote is asked again; short points and a changed price start nothing', async ({
+    page,
+    control,
+  }) => {
+    // A long journey: several rounds through the library, its viewer and a dialog.
+    test.slow();
     await control.post('/__test/wallet/balance', { email: demo.admin.email, points: 10 });
     await openMediaLibrary(page);
+    // A quote outside the "theme" wallet is no price: nothing to confirm until asked again.
+    await control.override({
+      path: `/api/creator/ai-identity/media/${MEDIA}/video-quote`,
+      status: 200,
+      body: { success: true, data: { walletScope: 'gems', pointsCost: 40 } },
+    });
     await openVideoDialog(page);
+    await expect(confirm(page)).toHaveText('暫時無法生成');
+    await expect(confirm(page)).toBeDisabled();
+    await dialog(page).getByRole('button', { name: '無法取得費用，點此重試' }).click();
+    await expect(confirm(page)).toHaveText('使用 40 點生成');
     await expect(byKey(page, 'spending-after')).toHaveText('Insufficient balance');
     await confirm(page).click();
     await expect(toast(page)).toHaveText('Not enough points. 40 required; current balance: 10.');
@@ -143,6 +162,8 @@ test.describe('media library image to video', () => {
     page,
     control,
   }) => {
+    // A long journey: several rounds through the library, its viewer and a dialog.
+    test.slow();
     const jobs = async () => ((await control.get(JOBS)) as { jobs: Job[] }).jobs;
     await page.clock.install();
     await control.post(JOBS, { videoOutcome: 'fail' });

@@ -39,6 +39,8 @@ test.describe('media library refining', () => {
     page,
     control,
   }) => {
+    // A long journey: several rounds through the library, its viewer and a dialog.
+    test.slow();
     await page.clock.install();
     await openMediaLibrary(page);
     await refine(page, '  把左手手指修正常 ');
@@ -67,6 +69,8 @@ test.describe('media library refining', () => {
   });
 
   test('a failed refine is told and adds nothing', async ({ page, control }) => {
+    // A long journey: several rounds through the library, its viewer and a dialog.
+    test.slow();
     await page.clock.install();
     await control.post(JOBS, { refineOutcome: 'fail' });
     await openMediaLibrary(page);
