@@ -38,6 +38,7 @@ import { mediaLibraryGenerationRoutes } from './media_library_generation';
 import { mediaLibraryImportRoutes } from './media_library_imports';
 import { mediaLibraryUnlockRoutes } from './media_library_unlocks';
 import { mediaLibraryUploadRoutes } from './media_library_uploads';
+import { mediaLibraryVideoRoutes } from './media_library_video';
 import { mediaRoutes } from './media';
 import { publishQueueRoutes } from './publish_queue';
 import { outfitAppealRoutes } from './outfit_appeals';
@@ -113,6 +114,7 @@ export const routeModules: ReadonlyArray<(ctx: ServiceContext) => Hono> = [
   mediaLibraryUploadRoutes,
   mediaLibraryAvatarRoutes,
   mediaLibraryGenerationRoutes,
+  mediaLibraryVideoRoutes,
   publishQueueRoutes,
   videoAutomationRoutes,
   // Fixed paths of the wall, the conversations and the outfit jobs, before per-character ones.

@@ -16,3 +16,4 @@ export {
 } from './domain/admin_member_labels';
 export { adminMutationSuccessMessage } from './domain/admin_mutation_success_message';
 export { newAdminStoryEditionOperationKey } from './domain/admin_operation_keys';
+export { isDefiniteRefusal } from './domain/admin_operation_keys';

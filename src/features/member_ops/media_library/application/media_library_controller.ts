@@ -6,6 +6,7 @@ import { ScrollActivity } from '@/platform/scroll_activity';
 import { CreatorOption } from '../../publish_queue';
 import type { MediaLibItem } from '../data/media_lib_item';
 import type { MediaLibPick } from '../data/media_library_pick';
+import type { MediaVideoGeneratePick } from '../data/media_video_records';
 import type {
   MediaLibPage,
   MediaLibQuery,
@@ -35,6 +36,7 @@ import { pickOf } from './media_library_pick_rule';
 import type { MediaQueueImportHistory } from './media_queue_import_history';
 import { runMediaUpload } from './media_library_upload_run';
 import type { MediaUploadHost, MediaUploadUi } from './media_library_upload_run';
+import type { MediaRuns } from './media_runs';
 
 export const REFRESH_MS = 30_000;
 export const ENRICH_IDLE_MS = 350;
@@ -86,6 +88,8 @@ export interface MediaLibraryDeps {
   /** The quick generation's target sheet. */
   readonly generationUi?: MediaGenerationUi;
   readonly uploadUi: MediaUploadUi;
+  /** The member's video and refine runs, which outlive the page. */
+  readonly runs?: MediaRuns;
 }
 
 interface PendingEnrichment {
@@ -1119,5 +1123,26 @@ export class MediaLibraryController {
       reloadForced: () => this.reload({ force: true }),
       localizedError: (error, fallback) => this.localizedError(error, fallback),
     };
+  }
+
+  // ---- video and refine runs ----
+
+  isRefining(mediaItemId: string): boolean {
+    return this.deps.runs?.isRefining(mediaItemId) ?? false;
+  }
+
+  /** Starts the image's video; the run goes on after the page has closed. */
+  generateVideoItem(item: MediaLibItem, pick: MediaVideoGeneratePick): void {
+    void this.deps.runs?.generateVideo(item, pick);
+  }
+
+  /** Starts a refine of the image; the run goes on after the page has closed. */
+  regenerateItem(item: MediaLibItem, editPrompt: string): void {
+    void this.deps.runs?.refine(item, editPrompt);
+  }
+
+  /** The runs changed their marks. */
+  runsChanged(): void {
+    this.changed();
   }
 }

@@ -19,6 +19,8 @@ import type {
   MediaLibraryGenerationJob,
 } from './media_generation_records';
 import { MEDIA_UPLOAD_PATH, mediaUploadForm, VIDEO_UPLOAD_TIMEOUT_MS } from './media_upload_form';
+import type { MediaVideoGeneratePick, MediaVideoGenerateResult } from './media_video_records';
+import * as jobs from './media_video_requests';
 import { stagesWithMedia, stagesWithoutMedia, UnlockStageConfig } from './unlock_stage_config';
 
 export const MEDIA_LIBRARY_PAGE_SIZE = 48;
@@ -316,5 +318,27 @@ export class MediaLibraryRepository {
       body: mediaUploadForm(creatorId, fileName, bytes, isVideo),
       ...(timeouts ? { options: timeouts } : {}),
     });
+  }
+
+  videoQuote(creatorId: string, durationSeconds: number, mediaItemId: string): Promise<number> {
+    return jobs.fetchVideoQuote(this.api, creatorId, durationSeconds, mediaItemId);
+  }
+
+  /** Starts a paid video; `clientRequestId` makes a repeated start count once. */
+  generateVideoFromImage(
+    creatorId: string,
+    mediaItemId: string,
+    pick: MediaVideoGeneratePick,
+    clientRequestId: string,
+  ): Promise<MediaVideoGenerateResult> {
+    return jobs.startVideo(this.api, creatorId, mediaItemId, pick, clientRequestId);
+  }
+
+  waitForVideoJob(jobId: string, creatorId: string): Promise<void> {
+    return jobs.waitForVideoJob(this.api, jobId, creatorId);
+  }
+
+  refineEdit(mediaItemId: string, creatorId: string, editPrompt: string): Promise<void> {
+    return jobs.refineEdit(this.api, mediaItemId, creatorId, editPrompt);
   }
 }

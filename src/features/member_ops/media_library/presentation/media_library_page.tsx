@@ -26,6 +26,7 @@ import type { MediaLibraryUi } from '../application/media_library_controller';
 import type { MediaLibraryPickRequest } from '../application/media_library_pick_request';
 import { mediaLibraryRepositoryProvider } from '../application/media_library_repository_provider';
 import { MediaQueueImportHistory } from '../application/media_queue_import_history';
+import { mediaRunsOf } from '../application/media_runs';
 import type { MediaLibItem } from '../data/media_lib_item';
 import { hasActiveServerFilters } from '../domain/media_library_filters';
 import type { MlSort } from '../domain/media_library_filters';
@@ -233,14 +234,21 @@ export default function MediaLibraryPage({
             (await generationSheet()).showGenerateTargetSheet(model),
         },
         uploadUi: makeUploadUi(store),
+        runs: mediaRunsOf(store),
       }),
   );
   const version = useSyncExternalStore(controller.subscribe, controller.getVersion);
   useEffect(() => {
     controller.init();
     const stop = store.get(appLifecycleProvider).onResume(() => controller.onResume());
+    const detachRuns = mediaRunsOf(store).attach({
+      toast: (message) => showAppToast(message),
+      reload: () => controller.reload({ force: true }),
+      changed: () => controller.runsChanged(),
+    });
     return () => {
       stop();
+      detachRuns();
       controller.dispose();
       // Leaving without a pick tells the opener so.
       pickRequest?.settle(null);

@@ -15,6 +15,9 @@ import { mediaUploadTexts as uploadTexts } from '../l10n/media_upload_texts';
 import styles from './media_viewer.module.css';
 
 const FADE_MS = 220;
+// The run dialogs load when first opened.
+const refineDialog = () => import('./media_refine_dialog');
+const videoDialog = () => import('./media_video_dialog');
 
 const clampIndex = (index: number, count: number) =>
   Math.min(Math.max(Math.trunc(index), 0), Math.max(count - 1, 0));
@@ -144,11 +147,36 @@ function MediaViewer({ items: initialItems, initialIndex, controller: c, onClose
     });
   }
   if (!item.isVideo) {
-    actions.push({
-      label: uploadTexts.crop,
-      icon: 'M6 2v14h14M2 6h14v14',
-      onPress: () => void wrap(() => c.cropItem(item)),
-    });
+    // Both runs go on in the background, so the viewer closes before they start.
+    const refine = async () => {
+      const editPrompt = await (await refineDialog()).askEditPrompt();
+      if (editPrompt === null) return;
+      close();
+      c.regenerateItem(item, editPrompt);
+    };
+    const makeVideo = async () => {
+      const pick = await (await videoDialog()).askVideoPrompt(item);
+      if (pick === null) return;
+      close();
+      c.generateVideoItem(item, pick);
+    };
+    actions.push(
+      {
+        label: t.refineAction,
+        icon: 'M4 20l10-10M14 4l1.5 3L19 8.5 15.5 10 14 13l-1.5-3L9 8.5 12.5 7z',
+        onPress: () => void refine(),
+      },
+      {
+        label: uploadTexts.crop,
+        icon: 'M6 2v14h14M2 6h14v14',
+        onPress: () => void wrap(() => c.cropItem(item)),
+      },
+      {
+        label: t.videoAction,
+        icon: 'M4 6h12v12H4zM16 10l4-2v8l-4-2',
+        onPress: () => void makeVideo(),
+      },
+    );
   }
   if (!item.isVideo) {
     actions.push(

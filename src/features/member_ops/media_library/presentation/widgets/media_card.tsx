@@ -15,6 +15,8 @@ export interface MediaCardProps {
   readonly selected: boolean;
   /** Bumped when the item's flags change in place, so the card redraws. */
   readonly version: number;
+  /** A refine of the item runs: the card is veiled. */
+  readonly refining?: boolean;
 }
 
 const modelTone = (label: string) =>
@@ -59,6 +61,7 @@ export const MediaCard = memo(function MediaCard({
   onMenu,
   selectMode,
   selected,
+  refining = false,
 }: MediaCardProps) {
   const press = useLongPress(onLongPress ? () => onLongPress(item) : null, () => onTap(item));
   const shortId = item.shortId;
@@ -133,6 +136,12 @@ export const MediaCard = memo(function MediaCard({
             )}
           </span>
         )}
+        {refining ? (
+          <span className={styles.refining} data-key={`media-library-refining-${item.id}`}>
+            <span className={styles.refiningSpinner} aria-hidden />
+            {t.refining}
+          </span>
+        ) : null}
       </button>
       {!selectMode && onMenu ? (
         <button

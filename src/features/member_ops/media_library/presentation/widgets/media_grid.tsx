@@ -72,6 +72,7 @@ export function MediaGrid({ controller: c, items, version, onTap, onMenu }: Medi
           onMenu={onMenu}
           selectMode={c.selectMode}
           selected={c.selectedIds.has(item.id)}
+          refining={c.isRefining(item.id)}
         />
       );
     }
