@@ -16,6 +16,9 @@ test('a member creates a character: gates, an uploaded photo, a voice preview, t
   request,
   service,
 }) => {
+  // Sign-in, every step of the wizard, two images and the chat: more than one journey's time
+  // when the machine is busy.
+  test.slow();
   await openWizardSignedIn(page);
 
   // Basics: the gate names what is missing.

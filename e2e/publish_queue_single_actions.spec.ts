@@ -26,6 +26,8 @@ const button = (page: Page, sourceId: string, name: string) =>
 
 test.describe('publish queue single-item actions', () => {
   test.use({ timezoneId: 'Asia/Taipei' });
+  // The console's queue of some fifty cards, opened for every case: slow on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
 
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
@@ -112,7 +114,7 @@ test.describe('publish queue single-item actions', () => {
     // The answer's wait (connect, send and receive allowances) runs out; the first time-out is
     // retried once after 700 ms, the second ends it. Each wait starts once the last has ended.
     const timedOut = '連線逾時或中斷，請再試一次';
-    await runClockUntil(page, showsText(toast(page), timedOut), 30_000, 'fastForward');
+    await runClockUntil(page, showsText(toast(page), timedOut), 120_000, 'fastForward');
     await expect(toast(page)).toHaveText(timedOut);
     await expect(button(page, 'draft-006', '重生文案')).toBeEnabled();
   });

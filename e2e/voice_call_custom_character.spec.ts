@@ -39,7 +39,7 @@ test('a character made in the wizard takes a call in the voice chosen there and 
   await expect(composer(page)).toBeVisible();
 
   // Her room offers the call; this browser cannot hear, so the turn is typed.
-  await page.getByRole('button', { name: 'Talk with Mia' }).click();
+  await page.getByRole('button', { name: 'Talk with \u2068Mia\u2069' }).click();
   await page
     .getByRole('dialog', { name: '\u2068Mia\u2069 wants to hear your voice' })
     .getByRole('button', { name: 'Start talking' })
