@@ -92,7 +92,9 @@ test.describe('reviewing custom characters', () => {
     await expect(revision).toContainText('已上架角色 · 新版修改稿');
     await expect(revision).toContainText('公開版 → 修改稿');
     await expect(revision).toContainText('公開介紹');
-    await expect(revision).toContainText('Yui keeps you company.  →  Yui, rewritten.');
+    await expect(revision).toContainText(
+      '\u2068Yui keeps you company.\u2069  →  \u2068Yui, rewritten.\u2069',
+    );
     await revision.getByRole('button', { name: '退件' }).click();
     const dialog = page.getByRole('dialog', { name: '退回新版？' });
     await expect(dialog).toContainText('只退回「\u2068Yui\u2069」的修改稿，現行公開版不下架。');

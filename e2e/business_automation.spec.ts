@@ -17,7 +17,7 @@ test.describe('automation and funnel', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 740 });
-    await openFor(page, /^Luna/);
+    await openFor(page, /^\u2068?Luna/);
     await expect(byKey(page, 'automation-feature-auto_post')).toContainText('運作中');
     await expect(byKey(page, 'automation-feature-direct_message')).toContainText('待平台授權');
 
@@ -65,7 +65,7 @@ test.describe('automation and funnel', () => {
   });
 
   test('keeps the switch and tells why when a save fails', async ({ page, control }) => {
-    await openFor(page, /^Luna/);
+    await openFor(page, /^\u2068?Luna/);
     const posts = page.getByRole('switch', { name: 'Threads 自動發文' });
     await expect(posts).toBeChecked();
     await control.override({
@@ -92,7 +92,7 @@ test.describe('automation and funnel', () => {
       body: { message: 'down' },
       times: 1,
     });
-    await openFor(page, /^Luna/);
+    await openFor(page, /^\u2068?Luna/);
     await expect(page.getByRole('status', { name: '官方已暫停這個帳號的自動經營' })).toContainText(
       '所有自動發文與回覆都停止了',
     );
@@ -104,7 +104,7 @@ test.describe('automation and funnel', () => {
   });
 
   test('a character without a connection is locked', async ({ page }) => {
-    await openFor(page, /^Kai/);
+    await openFor(page, /^\u2068?Kai/);
     await expect(page.getByText('先綁定一個社群帳號')).toBeVisible();
     await page.getByRole('button', { name: '去綁定社群帳號' }).click();
     await expect(page).toHaveURL(/\/business\/console\/connections$/);

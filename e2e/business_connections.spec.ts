@@ -19,7 +19,7 @@ test.describe('connecting social accounts', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 740 });
-    await openFor(page, /^Kai/);
+    await openFor(page, /^\u2068?Kai/);
     const threads = card(page, 'threads');
     await expect(threads).toContainText('未連線');
     await threads.getByRole('button', { name: '連結／重新授權帳號' }).click();
@@ -47,7 +47,7 @@ test.describe('connecting social accounts', () => {
   });
 
   test('settles a cancelled consent with its own text', async ({ page }) => {
-    await openFor(page, /^Kai/);
+    await openFor(page, /^\u2068?Kai/);
     const popup = page.waitForEvent('popup');
     await card(page, 'instagram').getByRole('button', { name: '連結／重新授權帳號' }).click();
     await page.getByRole('button', { name: '開始授權' }).click();
@@ -59,7 +59,7 @@ test.describe('connecting social accounts', () => {
 
   test('tells the platform’s refusal from the return', async ({ page, control }) => {
     await control.post('/__test/business/automation', { consentError: '帳號不符合資格' });
-    await openFor(page, /^Kai/);
+    await openFor(page, /^\u2068?Kai/);
     const popup = page.waitForEvent('popup');
     await card(page, 'threads').getByRole('button', { name: '連結／重新授權帳號' }).click();
     await page.getByRole('button', { name: '開始授權' }).click();
@@ -70,7 +70,7 @@ test.describe('connecting social accounts', () => {
   });
 
   test('settles after a resume when no return came', async ({ page }) => {
-    await openFor(page, /^Kai/);
+    await openFor(page, /^\u2068?Kai/);
     const popup = page.waitForEvent('popup');
     await card(page, 'threads').getByRole('button', { name: '連結／重新授權帳號' }).click();
     await page.getByRole('button', { name: '開始授權' }).click();
@@ -94,7 +94,7 @@ test.describe('connecting social accounts', () => {
     control,
   }) => {
     await control.post('/__test/business/automation', { validationFails: '權杖已被撤銷' });
-    await openFor(page, /^Luna/);
+    await openFor(page, /^\u2068?Luna/);
     const threads = card(page, 'threads');
     await threads.getByRole('button', { name: '驗證連線' }).click();
     await expect(toast(page)).toHaveText('權杖已被撤銷');
@@ -124,7 +124,7 @@ test.describe('connecting social accounts', () => {
     page,
     control,
   }) => {
-    await openFor(page, /^Kai/);
+    await openFor(page, /^\u2068?Kai/);
     await control.override({
       path: '/api/business/connections/oauth-handoff',
       method: 'POST',

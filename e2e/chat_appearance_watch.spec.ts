@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, isShown, runClockUntil, test } from './fixtures';
 import type { Page } from './fixtures';
 import { openRoomSignedIn } from './chat_room_support';
 import { customSwitch, seedGallery, seeded } from './my_custom_support';
@@ -30,13 +30,12 @@ test.describe("a custom character's appearance in her room", () => {
     // Every 5 s after the answer, one more check; halfway through, still generating.
     const before = await checks();
     await customSwitch(request, service.url, 'clock', { advanceMs: 20_000 });
-    await page.clock.runFor(5_000);
-    await expect.poll(checks).toBeGreaterThan(before);
+    await runClockUntil(page, async () => (await checks()) > before, 1_000);
     await expect(generating(page)).toBeVisible();
 
     // Her pictures are done: the strip goes and the room says so.
     await customSwitch(request, service.url, 'clock', { advanceMs: 20_000 });
-    await page.clock.runFor(5_000);
+    await runClockUntil(page, isShown(page.getByText('Appearance is ready')), 1_000);
     await expect(page.getByText('Appearance is ready')).toBeVisible();
     await expect(generating(page)).toHaveCount(0);
     const settled = (await control.requests(STATUS)).length;
@@ -53,7 +52,7 @@ test.describe("a custom character's appearance in her room", () => {
     await openRoomSignedIn(page, KAORI);
     await expect(generating(page)).toBeVisible();
     await customSwitch(request, service.url, 'fail-generation', { characterId: KAORI });
-    await page.clock.runFor(5_000);
+    await runClockUntil(page, isShown(failedStrip(page)), 1_000);
 
     await expect(failedStrip(page)).toContainText('Appearance generation failed');
     await expect(failedStrip(page)).toContainText('The appearance could not be generated.');

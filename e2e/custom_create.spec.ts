@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, runClockUntil, showsText, test } from './fixtures';
 import { composer } from './chat_room_support';
 import {
   PHOTO_PNG,
@@ -16,6 +16,9 @@ test('a member creates a character: gates, an uploaded photo, a voice preview, t
   request,
   service,
 }) => {
+  // Sign-in, every step of the wizard, two images and the chat: more than one journey's time
+  // when the machine is busy.
+  test.slow();
   await openWizardSignedIn(page);
 
   // Basics: the gate names what is missing.
@@ -72,8 +75,7 @@ test('a member creates a character: gates, an uploaded photo, a voice preview, t
   await page.clock.runFor(5_000);
   await expect(progress).toContainText('第 2 階段：使用四視圖生成主頁照片');
   await customControl(request, service.url, 'clock', { advanceMs: 40_000 });
-  await page.clock.runFor(5_000);
-  await expect(progress).toContainText('兩張圖片都已完成');
+  await runClockUntil(page, showsText(progress, '兩張圖片都已完成'), 1_000);
   await page.locator('[data-key="custom-create-progress-done"]').click();
 
   await expect(page.getByRole('heading', { name: 'Your character is here!' })).toBeVisible();

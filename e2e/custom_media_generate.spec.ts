@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, isShown, runClockUntil, test } from './fixtures';
 import { customState } from './custom_wizard_support';
 import {
   customSwitch,
@@ -36,7 +36,10 @@ test('a member generates a photo: its price first, the job behind the overlay, t
   await expect(page.locator('[data-key="media-busy-overlay"]')).toHaveText('Generating…');
   await expect(page.getByRole('button', { name: 'Generate' })).toBeDisabled();
   await customSwitch(request, service.url, 'clock', { advanceMs: 8_000 });
-  await page.clock.runFor(1_500);
+  await runClockUntil(
+    page,
+    async () => !(await isShown(page.locator('[data-key="media-busy-overlay"]'))()),
+  );
   await expect(page.locator('[data-key="media-busy-overlay"]')).toBeHidden();
   await expect(grid.getByRole('listitem')).toHaveCount(3);
 

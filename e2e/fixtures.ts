@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { startLocalService } from '../local-service/src/node/server';
 import type { RunningService } from '../local-service/src/node/server';
 import { defaultConfig } from '../local-service/src/config';
@@ -167,6 +167,42 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(2_700);
   await expect(splash(page)).toBeHidden();
 }
+
+/**
+ * Moves the page's clock on in steps (`stepMs`, small by default, so a timed poll runs at once
+ * without jumping past a load's own time-out) until `done` holds. A timer the app sets only
+ * once an answer is in is met whenever that answer comes, however busy the machine.
+ */
+export async function runClockUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  stepMs = 500,
+  /** `fastForward` jumps, firing each due timer once: a notice shown meanwhile stays up. */
+  move: 'runFor' | 'fastForward' = 'runFor',
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.clock[move](stepMs);
+        return done();
+      },
+      // Each step is a round trip to a busy page: a few of them take more than the usual wait.
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/** Whether `locator` shows `text` now: a condition for `runClockUntil`. */
+export const showsText =
+  (locator: Locator, text: string | RegExp) => async (): Promise<boolean> => {
+    const shown = (await locator.count()) > 0 ? ((await locator.first().textContent()) ?? '') : '';
+    return typeof text === 'string' ? shown.includes(text) : text.test(shown);
+  };
+
+/** Whether `locator` is on the page and visible now: a condition for `runClockUntil`. */
+export const isShown = (locator: Locator) => async (): Promise<boolean> =>
+  (await locator.count()) > 0 && locator.first().isVisible();
 
 /** Confirms the age gate shown, as a member of 18 or older. */
 export async function acceptAgeGate(page: Page): Promise<void> {

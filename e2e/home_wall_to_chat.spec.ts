@@ -30,7 +30,7 @@ test.describe('the home wall', () => {
     await expect(page.locator('[data-key="explore-loading-more"]')).toHaveCount(0);
 
     await wallCard(page, 'char-mei').scrollIntoViewIfNeeded();
-    await wallCard(page, 'char-mei').getByRole('button', { name: 'Mei，查看' }).click();
+    await wallCard(page, 'char-mei').getByRole('button', { name: '\u2068Mei\u2069，查看' }).click();
     await expect(page).toHaveURL('/character/char-mei');
     await page.goBack();
     await expect(page).toHaveURL('/');

@@ -1,5 +1,14 @@
 import { defaultConfig } from '../local-service/src/config';
-import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi, test } from './fixtures';
+import {
+  demo,
+  expect,
+  expectHomeTab,
+  isShown,
+  launchPastAgeGate,
+  runClockUntil,
+  signInThroughUi,
+  test,
+} from './fixtures';
 import { openAccountTab } from './wallet_support';
 
 const newMember = { email: 'newcomer@kelvani.test', password: 'newcomer-pass-1' };
@@ -39,9 +48,10 @@ test.describe('invite codes', () => {
     await expectHomeTab(page);
     // The welcome points and, where they are still pending, the welcome tickets come first;
     // the invite prompt follows them.
-    await page.clock.runFor(5_000);
     const tickets = page.getByRole('dialog', { name: 'You received 3 gacha tickets' });
     const prompt = page.locator('[data-key="invite-prompt"]');
+    // Their timers start once the account's answers are in, however late that is.
+    await runClockUntil(page, isShown(tickets.or(prompt)), 1_000);
     await expect(tickets.or(prompt)).toBeVisible();
     if (await tickets.isVisible()) {
       await tickets.getByRole('button', { name: 'Start exploring' }).click();

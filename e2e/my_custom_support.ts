@@ -65,7 +65,7 @@ export const card = (page: Page, id: string) => page.locator(`[data-key="my-cust
 
 /** Opens a character's manage sheet with its ⋮ button. */
 export async function openManageSheet(page: Page, id: string, name: string) {
-  await page.getByRole('button', { name: `Manage ${name}` }).click();
+  await page.getByRole('button', { name: `Manage \u2068${name}\u2069` }).click();
   const sheet = page.getByRole('dialog', { name });
   await expect(sheet).toBeVisible();
   return sheet;

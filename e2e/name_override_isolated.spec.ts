@@ -45,6 +45,10 @@ test('an override in a character name reverses only the name, not the sentence a
   await signInThroughUi(page, demo.member);
   await expectHomeTab(page);
   await page.goto('/chat/char-aria');
+  // What a screen reader is given carries the name isolated as well.
+  await expect(
+    page.getByRole('button', { name: `Talk with \u2068${NAME}\u2069`, exact: true }),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Delete conversation' }).click();

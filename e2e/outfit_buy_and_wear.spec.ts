@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, isShown, runClockUntil, test } from './fixtures';
 import type { Page } from './fixtures';
 import { ARIA, messageList, openRoomSignedIn } from './chat_room_support';
 import { giftSheet, outfitControl, outfitState, pointsPill, wardrobeSheet } from './outfit_support';
@@ -58,7 +58,7 @@ test.describe('buying and wearing an outfit', () => {
     await expect(pointsPill(page)).toHaveAccessibleDescription(/^Balance 975 points/);
 
     await outfitControl(request, service.url, 'outfits/finish-jobs', {});
-    await page.clock.runFor(2_000);
+    await runClockUntil(page, isShown(page.getByText('Outfit ready')));
     await expect(page.getByText('Outfit ready')).toBeVisible();
     await expect(bubble(page)).toHaveCount(0);
     await expect(messageList(page).getByText(lookPhotoLine)).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, isShown, runClockUntil, test } from './fixtures';
 import { ARIA, openRoomSignedIn } from './chat_room_support';
 import { giftSheet, outfitControl, outfitState } from './outfit_support';
 
@@ -24,8 +24,9 @@ test.describe('a try-on that fails', () => {
     await expect(page.locator('[data-key="wardrobe-sheet"]')).toHaveCount(0);
 
     await outfitControl(request, service.url, 'outfits/finish-jobs', { outcome: 'refunded' });
-    await page.clock.runFor(2_000);
-    await expect(page.getByText('Try-on failed. Points were refunded.')).toBeVisible();
+    const refunded = page.getByText('Try-on failed. Points were refunded.');
+    await runClockUntil(page, isShown(refunded));
+    await expect(refunded).toBeVisible();
     await expect(bubble).toHaveCount(0);
     expect((await outfitState(request, service.url, ARIA)).jobs).toEqual([
       expect.objectContaining({ status: 'refunded' }),

@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, runClockUntil, test } from './fixtures';
 import type { Page } from './fixtures';
 import { ARIA, composer, openRoomSignedIn, sendButton } from './chat_room_support';
-import { runClockUntil, unlockControl } from './wallet_support';
+import { unlockControl } from './wallet_support';
 
 const card = (page: Page) => page.locator('[data-key="photo-request-card"]');
 const sheet = (page: Page) => page.locator('[data-key="photo-request-sheet"]');

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, runClockUntil, showsText, test } from './fixtures';
 import type { Page } from './fixtures';
 import {
   openPublishQueue,
@@ -77,8 +77,7 @@ test.describe('publish queue batch actions', () => {
     await platforms.getByRole('button', { name: 'Instagram' }).click();
     await platforms.getByRole('button', { name: '確定' }).click();
     await expect(bar(page).getByRole('button', { name: '排程中 0/3' })).toBeDisabled();
-    await page.clock.fastForward(1_000);
-
+    await runClockUntil(page, showsText(toast(page), '已排入 3 則隨機發布'), 500, 'fastForward');
     await expect(toast(page)).toHaveText('已排入 3 則隨機發布');
     await expect(queueTitle(page)).toBeVisible();
     await expect(bar(page)).toHaveCount(0);
@@ -98,8 +97,8 @@ test.describe('publish queue batch actions', () => {
     await platforms.getByRole('button', { name: 'X', exact: true }).click();
     await platforms.getByRole('button', { name: '確定' }).click();
     await expect(bar(page).getByRole('button', { name: '排程中 0/1' })).toBeVisible();
-    await page.clock.fastForward(1_000);
-    await page.clock.fastForward(2_000);
+    // Each retry's pause starts once the last answer is in.
+    await runClockUntil(page, showsText(toast(page), '排程服務忙碌中'), 500, 'fastForward');
     await expect(toast(page)).toHaveText('排程服務忙碌中');
     await expect(title(page)).toHaveText('已選 1');
     await expect(bar(page).getByRole('button', { name: '排入隨機發布' })).toBeEnabled();
@@ -112,8 +111,13 @@ test.describe('publish queue batch actions', () => {
     await select(page, 'draft-003');
     await select(page, 'draft-006');
     await bar(page).getByRole('button', { name: '批次重生文案' }).click();
-    await page.clock.fastForward(1_500);
-    await page.clock.fastForward(1_500);
+    // Two at a time: the second pair starts once the first has its answers.
+    await runClockUntil(
+      page,
+      showsText(toast(page), '已重生並更新 3 / 3 則文案'),
+      500,
+      'fastForward',
+    );
     await expect(toast(page)).toHaveText('已重生並更新 3 / 3 則文案');
     await expect(title(page)).toHaveText('已選 3');
     await expect(queueCard(page, 'draft-006')).toContainText('新文案');

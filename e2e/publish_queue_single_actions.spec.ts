@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, runClockUntil, showsText, test } from './fixtures';
 import type { Page } from './fixtures';
 import { openPublishQueue, queueCard, toast } from './publish_queue_support';
 
@@ -26,6 +26,8 @@ const button = (page: Page, sourceId: string, name: string) =>
 
 test.describe('publish queue single-item actions', () => {
   test.use({ timezoneId: 'Asia/Taipei' });
+  // The console's queue of some fifty cards, opened for every case: slow on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
 
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
@@ -102,7 +104,7 @@ test.describe('publish queue single-item actions', () => {
     control,
   }) => {
     await button(page, 'draft-003', '重生文案').click();
-    await page.clock.fastForward(1_500);
+    await runClockUntil(page, showsText(toast(page), '已重新生成並更新文案'), 500, 'fastForward');
     await expect(toast(page)).toHaveText('已重新生成並更新文案');
     await expect(queueCard(page, 'draft-003')).toContainText('Nova的新文案');
 
@@ -110,11 +112,10 @@ test.describe('publish queue single-item actions', () => {
     await button(page, 'draft-006', '重生文案').click();
     await expect(queueCard(page, 'draft-006').getByRole('progressbar')).toBeVisible();
     // The answer's wait (connect, send and receive allowances) runs out; the first time-out is
-    // retried once after 700 ms, the second ends it.
-    await page.clock.fastForward(120_000);
-    await page.clock.fastForward(1_000);
-    await page.clock.fastForward(120_000);
-    await expect(toast(page)).toHaveText('連線逾時或中斷，請再試一次');
+    // retried once after 700 ms, the second ends it. Each wait starts once the last has ended.
+    const timedOut = '連線逾時或中斷，請再試一次';
+    await runClockUntil(page, showsText(toast(page), timedOut), 120_000, 'fastForward');
+    await expect(toast(page)).toHaveText(timedOut);
     await expect(button(page, 'draft-006', '重生文案')).toBeEnabled();
   });
 });

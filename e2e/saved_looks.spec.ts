@@ -67,7 +67,7 @@ test.describe('saved looks', () => {
     const detail = page.locator('[data-key="looks-gallery-detail-sheet"]');
     await expect(detail.getByText('這張是這樣拍的')).toBeVisible();
     await expect(detail.locator('[data-key="looks-gallery-detail-scene"]')).toHaveText(
-      '場景 · Corner café',
+      '場景 · \u2068Corner café\u2069',
     );
     await expect(detail.getByText('花費 · 90 點')).toBeVisible();
     await expect(detail.locator('[data-key="looks-gallery-detail-slot-tops"]')).toContainText(

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, isShown, runClockUntil, showsText, test } from './fixtures';
 import {
   scriptControl,
   scriptState,
@@ -15,13 +15,17 @@ test('a failed background job is retried and then made', async ({ page, request,
 
   await wizardKey(page, 'script-chapter-generate-1').click();
   await page.locator('[data-key="spending-confirm-action"]').click();
-  for (let poll = 0; poll < 3; poll += 1) await page.clock.runFor(3_000);
+  await runClockUntil(page, isShown(wizardKey(page, 'script-chapter-retry-1')), 1_000);
   await expect(wizardKey(page, 'script-chapter-retry-1')).toBeVisible();
 
   await scriptControl(request, service.url, 'switches', { jobOutcome: 'complete' });
   await wizardKey(page, 'script-chapter-retry-1').click();
   await page.locator('[data-key="spending-confirm-action"]').click();
-  for (let poll = 0; poll < 3; poll += 1) await page.clock.runFor(3_000);
+  await runClockUntil(
+    page,
+    showsText(page.locator('[data-key="app-toast"]'), '第 1 章的背景圖好了'),
+    1_000,
+  );
   await expect(page.locator('[data-key="app-toast"]')).toHaveText('第 1 章的背景圖好了');
   await expect(page.getByRole('button', { name: /已經有背景圖/ })).toBeVisible();
   const jobs = (await scriptState(request, service.url)).jobs;

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, isShown, runClockUntil, test } from './fixtures';
 import { messageList } from './chat_room_support';
 import { floatingControl } from './story_campaign_support';
 import {
@@ -33,7 +33,7 @@ test('producing and playing: pictures made after confirming their price, a job r
   await page.goto(detailUrl);
   // Resumed from the device: the chapter shows the job at work again.
   await expect(page.getByRole('progressbar').first()).toBeVisible();
-  for (let poll = 0; poll < 3; poll += 1) await page.clock.runFor(3_000);
+  await runClockUntil(page, isShown(page.getByRole('button', { name: /已經有背景圖/ })), 1_000);
   await expect(page.getByRole('button', { name: /已經有背景圖/ })).toBeVisible();
   const afterBackground = await scriptState(request, service.url);
   expect(afterBackground.jobs.filter((job) => job.kind === 'background')).toHaveLength(1);
@@ -41,7 +41,7 @@ test('producing and playing: pictures made after confirming their price, a job r
   await wizardKey(page, 'script-still-generate-1').click();
   await page.locator('[data-key="script-still-prompt"]').fill('她在窗邊回頭');
   await page.locator('[data-key="script-still-submit"]').click();
-  for (let poll = 0; poll < 3; poll += 1) await page.clock.runFor(3_000);
+  await runClockUntil(page, isShown(page.getByText('每章都有這位演員的劇照')), 1_000);
   await expect(page.getByText('每章都有這位演員的劇照')).toBeVisible();
   await expect(page.getByText('每章都有背景圖')).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, runClockUntil, showsText, test } from './fixtures';
 import {
   currentWizardStep,
   scriptState,
@@ -40,7 +40,7 @@ test('writing a script: the AI draft, edits, a paid first background and saving 
   await wizardKey(page, 'script-wizard-generate-bg').click();
   await expect(wizardKey(page, 'script-wizard-generate-bg')).toContainText('生成中…');
   await expect(wizardKey(page, 'script-wizard-generate-bg')).toBeDisabled();
-  for (let poll = 0; poll < 3; poll += 1) await page.clock.runFor(3_000);
+  await runClockUntil(page, showsText(toast(page), '背景圖好了'), 1_000);
   await expect(toast(page)).toHaveText('背景圖好了');
 
   await wizardKey(page, 'script-wizard-skip-bg').click();

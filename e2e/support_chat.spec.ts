@@ -1,5 +1,5 @@
 import { byKey, signedInAt } from './account_support';
-import { demo, expect, test } from './fixtures';
+import { demo, expect, isShown, runClockUntil, test } from './fixtures';
 import type { Page } from './fixtures';
 
 const composer = (page: Page) => byKey(page, 'support-composer');
@@ -71,8 +71,9 @@ test.describe('support chat', () => {
     await page.goto('/support');
     await expect(page.getByText('How can we help?')).toBeVisible();
     await expect(byKey(page, 'support-realtime-warning')).toHaveCount(0);
-    await page.clock.runFor(8_000);
+    // The wait for the channel starts once the page joins it, which may be after its rows show.
     const strip = byKey(page, 'support-realtime-warning');
+    await runClockUntil(page, isShown(strip), 1_000);
     await expect(strip).toContainText('Live updates are temporarily unavailable.');
     // Sending works all the same, over REST.
     await send(page, 'Hello?');

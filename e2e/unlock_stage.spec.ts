@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, runClockUntil, test } from './fixtures';
 import type { Page } from './fixtures';
 import { ARIA, composer, openRoomSignedIn, sendButton } from './chat_room_support';
-import { runClockUntil, unlockControl } from './wallet_support';
+import { unlockControl } from './wallet_support';
 
 const rail = (page: Page) => page.locator('[data-key="chat_suggested_rail"]');
 const sheet = (page: Page) => page.locator('[data-key="unlock-sheet"]');

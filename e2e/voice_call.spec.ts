@@ -13,7 +13,7 @@ test.describe('a voice call', () => {
     await installScriptedSpeech(page, SPOKEN);
     await openRoomSignedIn(page, ARIA);
 
-    await page.getByRole('button', { name: 'Talk with Aria' }).click();
+    await page.getByRole('button', { name: 'Talk with \u2068Aria\u2069' }).click();
     const confirm = page.getByRole('dialog', { name: '\u2068Aria\u2069 wants to hear your voice' });
     await expect(confirm).toBeVisible();
     await expect(confirm.getByText('Estimate per turn')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, runClockUntil, showsText, test } from './fixtures';
 import { composer } from './chat_room_support';
 import {
   currentStep,
@@ -33,14 +33,13 @@ test('a character made in the wizard takes a call in the voice chosen there and 
   const progress = page.locator('[data-key="custom-create-two-image-progress"]');
   await expect(progress).toBeVisible();
   await customControl(request, service.url, 'clock', { advanceMs: 60_000 });
-  await page.clock.runFor(5_000);
-  await expect(progress).toContainText('兩張圖片都已完成');
+  await runClockUntil(page, showsText(progress, '兩張圖片都已完成'), 1_000);
   await page.locator('[data-key="custom-create-progress-done"]').click();
   await page.locator('[data-key="custom-create-start-chat"]').click();
   await expect(composer(page)).toBeVisible();
 
   // Her room offers the call; this browser cannot hear, so the turn is typed.
-  await page.getByRole('button', { name: 'Talk with Mia' }).click();
+  await page.getByRole('button', { name: 'Talk with \u2068Mia\u2069' }).click();
   await page
     .getByRole('dialog', { name: '\u2068Mia\u2069 wants to hear your voice' })
     .getByRole('button', { name: 'Start talking' })

@@ -12,7 +12,7 @@ test.describe('the voice-call entry', () => {
     control,
   }) => {
     await openRoomSignedIn(page, ARIA);
-    const talk = page.getByRole('button', { name: 'Talk with Aria' });
+    const talk = page.getByRole('button', { name: 'Talk with \u2068Aria\u2069' });
     const confirm = page.getByRole('dialog', { name: '\u2068Aria\u2069 wants to hear your voice' });
     const call = page.getByRole('dialog', { name: 'With \u2068Aria\u2069' });
 

@@ -5,7 +5,7 @@ import { ARIA, openRoomSignedIn } from './chat_room_support';
 test.describe('a voice call on a device that cannot hear', () => {
   test('opens ready to type and answers a typed turn', async ({ page }) => {
     await openRoomSignedIn(page, ARIA);
-    await page.getByRole('button', { name: 'Talk with Aria' }).click();
+    await page.getByRole('button', { name: 'Talk with \u2068Aria\u2069' }).click();
     await page.getByRole('button', { name: 'Start talking' }).click();
     const call = page.getByRole('dialog', { name: 'With \u2068Aria\u2069' });
     const status = call.locator('[data-key="voice-call-status"]');
@@ -32,7 +32,7 @@ test.describe('a voice call on a device that cannot hear', () => {
       },
     });
     await openRoomSignedIn(page, ARIA);
-    await page.getByRole('button', { name: 'Talk with Aria' }).click();
+    await page.getByRole('button', { name: 'Talk with \u2068Aria\u2069' }).click();
     await page.getByRole('button', { name: 'Start talking' }).click();
     const call = page.getByRole('dialog', { name: 'With \u2068Aria\u2069' });
     const field = call.getByRole('textbox', { name: 'What do you want to tell \u2068Aria\u2069…' });
@@ -44,11 +44,11 @@ test.describe('a voice call on a device that cannot hear', () => {
 
   test('closing a call without turns needs no confirmation', async ({ page }) => {
     await openRoomSignedIn(page, ARIA);
-    await page.getByRole('button', { name: 'Talk with Aria' }).click();
+    await page.getByRole('button', { name: 'Talk with \u2068Aria\u2069' }).click();
     await page.getByRole('button', { name: 'Start talking' }).click();
     const call = page.getByRole('dialog', { name: 'With \u2068Aria\u2069' });
     await call.getByRole('button', { name: 'End this' }).click();
     await expect(call).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Talk with Aria' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Talk with \u2068Aria\u2069' })).toBeVisible();
   });
 });

@@ -39,21 +39,3 @@ export async function openAccountTab(page: Page): Promise<void> {
   await accountTab(page).click();
   await expect(page.getByRole('button', { name: 'My Wallet' })).toBeVisible();
 }
-
-/**
- * Moves the page's clock on in small steps until `done` holds, so that timed polls run at
- * once without jumping past the room's own load time-out while it reloads.
- */
-export async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await done()) return true;
-        await page.clock.runFor(500);
-        return done();
-      },
-      // Each step is a round trip to a busy page: a few of them take more than the usual wait.
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}

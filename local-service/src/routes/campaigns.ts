@@ -34,12 +34,34 @@ function requestIdOf(value: unknown): string | null {
   return id !== '' && id.length <= ID_LIMIT ? id : null;
 }
 
-/** An answer whose body breaks off: to the member's device the connection dropped. */
-function droppedAnswer(): Response {
+/** What the Node server hands a request of its connection (nothing when called in-process). */
+interface NodeConnection {
+  incoming?: { socket?: { destroy(): void } };
+  outgoing?: { headersSent: boolean };
+}
+
+/**
+ * An answer whose body breaks off: to the member's device the connection dropped. Served by
+ * Node, the socket is cut once the first bytes are out, as a lost connection would end it, so
+ * nothing is reported as a fault of the service; called in-process, the body errors instead.
+ */
+function droppedAnswer(c: Context): Response {
+  const node = c.env as NodeConnection | undefined;
+  const socket = node?.incoming?.socket;
+  const outgoing = node?.outgoing;
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
       controller.enqueue(new TextEncoder().encode('{"success":true,"data":{'));
-      controller.error(new Error('connection dropped'));
+      if (!socket || !outgoing) controller.error(new Error('connection dropped'));
+    },
+    pull() {
+      // Asked for more: the head and the first bytes are on their way, then the line goes.
+      const cut = () => {
+        if (outgoing!.headersSent) socket!.destroy();
+        else setTimeout(cut, 0);
+      };
+      cut();
+      return new Promise<void>(() => {});
     },
   });
   return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
@@ -88,7 +110,7 @@ export function campaignRoutes(ctx: ServiceContext): Hono {
   app.get(PREFIX, signedIn, (c) => {
     const state = memberOf(c);
     if (state instanceof Response) return state;
-    if (store.takeFailingRead()) return droppedAnswer();
+    if (store.takeFailingRead()) return droppedAnswer(c);
     return ok(c, catalogJson(jsonOf(c), authUser(c).id, state));
   });
 
@@ -246,7 +268,7 @@ export function campaignRoutes(ctx: ServiceContext): Hono {
     state.turnAnswers.set(clientRequestId, { runId: run.id, answer });
     if (fault?.kind === 'drop') {
       store.failReads(fault.reads);
-      return droppedAnswer();
+      return droppedAnswer(c);
     }
     return ok(c, answer);
   });

@@ -96,12 +96,21 @@ export function voiceRoutes(ctx: ServiceContext): Hono {
     const userMessage = chats.insert(room, {
       role: 'user',
       content,
-      metadata: { kind: 'voice_turn', voice_session_id: session.id },
+      metadata: {
+        kind: 'voice_turn',
+        voice_session_id: session.id,
+        client_request_id: clientRequestId,
+      },
     });
     const assistantMessage = chats.insert(room, {
       role: 'assistant',
       content: reply,
-      metadata: { kind: 'voice_turn', voice_session_id: session.id, voice_audio_url: audioUrl },
+      metadata: {
+        kind: 'voice_turn',
+        voice_session_id: session.id,
+        voice_audio_url: audioUrl,
+        client_request_id: clientRequestId,
+      },
     });
     const answer = {
       sessionId: session.id,

@@ -14,7 +14,12 @@ export const adminReviewTexts = {
   reject: '退件',
   approveRevision: '核准新版',
   approveListing: '通過公開',
-  avatarOpen: (name: string) => `查看 ${name} 的頭像`,
+  avatarOpen: (name: string) => `查看 ${isolateBidi(name)} 的頭像`,
+  /** A social account's line: its platform or label, then its address. */
+  socialLine: (label: string, url: string) => `${isolateBidi(label)} · ${isolateBidi(url)}`,
+  /** A revised field: the public value, then the revision's. */
+  revisionChange: (before: string, after: string) =>
+    `${isolateBidi(before)}  →  ${isolateBidi(after)}`,
   closeImage: '關閉',
   revisionHeading: '公開版 → 修改稿',
   revisionMissing:

@@ -22,7 +22,7 @@ function SocialLink({ account }: { readonly account: JsonMap }) {
   const url = trimmedTextForm(member(account, 'url') ?? member(account, 'profileUrl'));
   const label =
     trimmedTextForm(member(account, 'platform') ?? member(account, 'label')) || texts.socialAccount;
-  const text = `${label} · ${url}`;
+  const text = texts.socialLine(label, url);
   if (!isWebAddress(url)) {
     return <p className={styles.social}>{text}</p>;
   }
@@ -79,7 +79,10 @@ function RevisionPanel({
                 ) : null}
               </p>
               <p className={styles.diffValues}>
-                {`${displayRevisionValue(diff.before)}  →  ${displayRevisionValue(diff.after)}`}
+                {texts.revisionChange(
+                  displayRevisionValue(diff.before),
+                  displayRevisionValue(diff.after),
+                )}
               </p>
             </div>
           ))}

@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 import { digits } from '@/l10n/digits';
 /** English texts of the member's own characters, their sheets and the media manager. */
 export class MyCustomL10nEn {
@@ -20,7 +21,7 @@ export class MyCustomL10nEn {
   myCustomPrivate = 'Private';
   myCustomRebuildAppearance = 'Rebuild appearance';
   myCustomRegenerateAppearance = 'Regenerate Appearance';
-  myCustomMore = (name: string) => `Manage ${name}`;
+  myCustomMore = (name: string) => `Manage ${isolateBidi(name)}`;
 
   // The manage sheet and its flows
   myCustomViewCharacter = 'View Character';

@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 import { digits } from '@/l10n/digits';
 import type { MyCustomL10n } from './my_custom_l10n';
 
@@ -22,7 +23,7 @@ export class MyCustomL10nJa implements MyCustomL10n {
   myCustomPrivate = '非公開';
   myCustomRebuildAppearance = '外見を作り直す';
   myCustomRegenerateAppearance = '外観を再生成';
-  myCustomMore = (name: string) => `${name}を管理`;
+  myCustomMore = (name: string) => `${isolateBidi(name)}を管理`;
 
   // The manage sheet and its flows
   myCustomViewCharacter = 'キャラクターを表示';

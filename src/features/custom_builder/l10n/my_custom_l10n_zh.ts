@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 import { digits } from '@/l10n/digits';
 import type { MyCustomL10n } from './my_custom_l10n';
 
@@ -22,7 +23,7 @@ export class MyCustomL10nZh implements MyCustomL10n {
   myCustomPrivate = '私人';
   myCustomRebuildAppearance = '重新建立外觀';
   myCustomRegenerateAppearance = '重新生成外觀';
-  myCustomMore = (name: string) => `管理${name}`;
+  myCustomMore = (name: string) => `管理${isolateBidi(name)}`;
 
   // The manage sheet and its flows
   myCustomViewCharacter = '查看角色';

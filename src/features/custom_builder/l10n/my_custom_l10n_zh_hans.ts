@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 import { digits } from '@/l10n/digits';
 import { MyCustomL10nZh } from './my_custom_l10n_zh';
 
@@ -16,7 +17,7 @@ export class MyCustomL10nZhHans extends MyCustomL10nZh {
   override myCustomPublic = '已公开';
   override myCustomRebuildAppearance = '重新创建外观';
   override myCustomRegenerateAppearance = '重新生成外观';
-  override myCustomMore = (name: string) => `管理${name}`;
+  override myCustomMore = (name: string) => `管理${isolateBidi(name)}`;
 
   override myCustomViewCharacter = '查看角色';
   override myCustomManageMedia = '管理媒体';

@@ -1,3 +1,4 @@
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 // Texts of the home tab shown in Traditional Chinese whatever the interface language: the
 // create lanes of My Characters, and the card's "view" mark after a name for assistive
 // technology.
@@ -8,5 +9,5 @@ export const exploreFixedTexts = Object.freeze({
   laneScriptTitle: '創作劇情',
   laneScriptSubtitle: '讓她演一齣你寫的戲',
   laneMyScripts: '我的劇本',
-  cardViewSuffix: '，查看',
+  cardView: (name: string) => `${isolateBidi(name)}，查看`,
 });

@@ -152,7 +152,7 @@ describe('ExplorePage', () => {
     await settle();
     expect(cards().sort()).toEqual(['c1', 'c2']);
 
-    fireEvent.click(screen.getByRole('button', { name: 'C1，查看' }));
+    fireEvent.click(screen.getByRole('button', { name: '\u2068C1\u2069，查看' }));
     expect(s.navigator.pushed.map((entry) => entry.location)).toEqual(['/character/c1']);
     const extra = s.navigator.pushed[0]?.extra;
     expect(extra instanceof Character && extra.id).toBe('c1');

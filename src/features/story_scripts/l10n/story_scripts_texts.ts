@@ -43,3 +43,25 @@ export const scriptsTexts = {
   resubmitted: '已重新送出，等審過就會自動上架',
   resubmitFailed: '送不出去，再試一次',
 } as const;
+
+/** The script detail's edits: chapters changed or added, and who plays the lead. */
+export const scriptEditTexts = {
+  chapterEdited: (n: number, hasPictures: boolean) =>
+    hasPictures ? `第 ${n} 章改好了。圖還是照舊版生的，要換再按重生。` : `第 ${n} 章改好了`,
+  chapterAdded: (n: number) => `第 ${n} 章加好了`,
+  pickLead: '換誰來演',
+  swapTitle: (name: string) => `換成「${isolateBidi(name)}」主演？`,
+  swapKeep: '保持現在的角色',
+  swapTo: (name: string) => `換成 ${isolateBidi(name)}`,
+  swapUnchanged: (name: string) => `這本本來就是 ${isolateBidi(name)} 主演，沒有變動`,
+  swapped: (name: string, previous: string) =>
+    `已經換成 ${isolateBidi(name)} 主演。這本會從第一章重新開始，${
+      previous.trim() === '' ? '原本' : `跟「${isolateBidi(previous)}」`
+    }的進度保留成紀錄。`,
+  swapFailed: '沒有換成功，再試一次',
+  castTitle: (name: string) => `換成「${isolateBidi(name)}」演？`,
+  castFresh: '她還沒演過這本，換過去會從第一章開始。',
+  castResumes: (progress: string) => `她之前${progress}，換過去會接回她自己的那一輪。`,
+  castThinkAgain: '再想一下',
+  castSwitched: (name: string) => `換成 ${isolateBidi(name)} 演了`,
+} as const;

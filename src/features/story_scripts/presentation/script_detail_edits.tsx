@@ -29,6 +29,7 @@ import type { ScriptDetailJobs } from './script_detail_jobs';
 import { scriptSwapConsequenceLines } from './script_swap_lines';
 import { SparkleIcon } from './script_icons';
 import styles from './story_scripts.module.css';
+import { scriptEditTexts } from '../l10n/story_scripts_texts';
 
 interface EditsArgs {
   readonly scriptId: string;
@@ -61,12 +62,9 @@ export function useScriptDetailEdits(args: EditsArgs) {
     if (!outcome || !mounted()) return;
     localTitles.set(n, outcome.chapter.title);
     reload();
-    showAppToast(
-      chapter.hasBackground || chapter.hasStill
-        ? `第 ${n} 章改好了。圖還是照舊版生的，要換再按重生。`
-        : `第 ${n} 章改好了`,
-      { type: 'success' },
-    );
+    showAppToast(scriptEditTexts.chapterEdited(n, chapter.hasBackground || chapter.hasStill), {
+      type: 'success',
+    });
   };
 
   const addChapter = async (detail: ScriptDetail, chapterCount: number) => {
@@ -83,7 +81,7 @@ export function useScriptDetailEdits(args: EditsArgs) {
       localTitles.set(chapterNumber, outcome.chapter.title);
       setLocalCount((current) => Math.max(current, chapterNumber, count));
       reload();
-      showAppToast(`第 ${chapterNumber} 章加好了`, { type: 'success' });
+      showAppToast(scriptEditTexts.chapterAdded(chapterNumber), { type: 'success' });
     } finally {
       if (mounted()) setAdding(false);
     }
@@ -99,14 +97,14 @@ export function useScriptDetailEdits(args: EditsArgs) {
           characterName={detail.characterName}
         />
       ),
-      { label: '換誰來演' },
+      { label: scriptEditTexts.pickLead },
     );
     if (!chosen || !mounted()) return;
     const yes = await showScriptDialog({
-      title: `換成「${chosen.name}」主演？`,
+      title: scriptEditTexts.swapTitle(chosen.name),
       body: scriptSwapConsequenceLines(detail.characterName).join('\n'),
-      cancelLabel: '保持現在的角色',
-      confirmLabel: `換成 ${chosen.name}`,
+      cancelLabel: scriptEditTexts.swapKeep,
+      confirmLabel: scriptEditTexts.swapTo(chosen.name),
       cancelKey: 'script-detail-swap-cancel',
       confirmKey: 'script-detail-swap-confirm',
     });
@@ -124,19 +122,14 @@ export function useScriptDetailEdits(args: EditsArgs) {
       if (!mounted()) return;
       reload();
       if (result.unchanged) {
-        showAppToast(`這本本來就是 ${chosen.name} 主演，沒有變動`, { type: 'info' });
+        showAppToast(scriptEditTexts.swapUnchanged(chosen.name), { type: 'info' });
       } else {
-        const before =
-          detail.characterName.trim() === '' ? '原本' : `跟「${detail.characterName}」`;
-        showAppToast(
-          `已經換成 ${chosen.name} 主演。這本會從第一章重新開始，${before}的進度保留成紀錄。`,
-          {
-            type: 'success',
-          },
-        );
+        showAppToast(scriptEditTexts.swapped(chosen.name, detail.characterName), {
+          type: 'success',
+        });
       }
     } catch (error) {
-      if (mounted()) showAppToast(errorText(error, '沒有換成功，再試一次'), { type: 'error' });
+      if (mounted()) showAppToast(errorText(error, scriptEditTexts.swapFailed), { type: 'error' });
     } finally {
       if (mounted()) setSwapping(false);
     }
@@ -145,13 +138,13 @@ export function useScriptDetailEdits(args: EditsArgs) {
   const switchToCastMember = async (member: ScriptCastMember) => {
     if (swapping) return;
     const yes = await showScriptDialog({
-      title: `換成「${member.displayName}」演？`,
+      title: scriptEditTexts.castTitle(member.displayName),
       body:
         member.chaptersPlayed < 1
-          ? '她還沒演過這本，換過去會從第一章開始。'
-          : `她之前${member.progressLabel}，換過去會接回她自己的那一輪。`,
-      cancelLabel: '再想一下',
-      confirmLabel: `換成 ${member.displayName}`,
+          ? scriptEditTexts.castFresh
+          : scriptEditTexts.castResumes(member.progressLabel),
+      cancelLabel: scriptEditTexts.castThinkAgain,
+      confirmLabel: scriptEditTexts.swapTo(member.displayName),
     });
     if (!yes || !mounted()) return;
     setSwapping(true);
@@ -165,9 +158,9 @@ export function useScriptDetailEdits(args: EditsArgs) {
       reload();
       jobs.clearStills();
       stillPrompts.clear();
-      showAppToast(`換成 ${member.displayName} 演了`, { type: 'success' });
+      showAppToast(scriptEditTexts.castSwitched(member.displayName), { type: 'success' });
     } catch (error) {
-      if (mounted()) showAppToast(errorText(error, '沒有換成功，再試一次'), { type: 'error' });
+      if (mounted()) showAppToast(errorText(error, scriptEditTexts.swapFailed), { type: 'error' });
     } finally {
       if (mounted()) setSwapping(false);
     }

@@ -1,6 +1,8 @@
 // The business console speaks Traditional Chinese in every interface language, so its pages
 // keep their texts here rather than in a language group.
 
+import { isolateBidi } from '@/core/utils/bidi_isolate';
+
 export const businessConsoleTexts = {
   homeTitle: '經營者後台',
   refreshing: '重新整理中',
@@ -26,6 +28,6 @@ export const businessConsoleTexts = {
     `已達經營角色上限 ${max}；額度只限制送審／核准上架，仍可建立私人角色。`,
   connected: '已連線社群',
   notConnected: '尚未連線社群',
-  officialNote: '官方說明：',
+  officialNote: (note: string) => `官方說明：${isolateBidi(note)}`,
   loadFailed: '載入失敗，請稍後再試',
 };

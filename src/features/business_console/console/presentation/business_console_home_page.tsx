@@ -416,7 +416,7 @@ function NotOperatorView({ me, go }: { readonly me: BusinessMe; readonly go: Go 
       <h2 className={styles.notOperatorTitle}>{content.title}</h2>
       <p className={styles.dimText}>{content.body}</p>
       {content.note !== null && content.note !== '' ? (
-        <p className={styles.noteCard}>{`${texts.officialNote}${content.note}`}</p>
+        <p className={styles.noteCard}>{texts.officialNote(content.note)}</p>
       ) : null}
       <button
         type="button"

@@ -46,7 +46,7 @@ export class GiftSheetL10nEn {
   giftSheetCoins = (n: number) => `${digits(n)} K Coins`;
   giftSheetOwned = 'Owned';
   giftSheetFirstOutfitDeal = 'First outfit deal';
-  giftSheetViewFullLook = (name: string) => `View the full look for ${name}`;
+  giftSheetViewFullLook = (name: string) => `View the full look for ${isolateBidi(name)}`;
   giftSheetPreviewUnavailable = 'Outfit preview unavailable';
   giftSheetAiPreview = 'AI look preview';
   giftSheetLoadingPreview = 'Loading outfit preview';

@@ -49,7 +49,7 @@ export class GiftSheetL10nJa implements GiftSheetL10n {
   giftSheetCoins = (n: number) => `${digits(n)} Kコイン`;
   giftSheetOwned = '所持';
   giftSheetFirstOutfitDeal = '初回特典';
-  giftSheetViewFullLook = (name: string) => `「${name}」の全身コーデを見る`;
+  giftSheetViewFullLook = (name: string) => `「${isolateBidi(name)}」の全身コーデを見る`;
   giftSheetPreviewUnavailable = 'コーデ画像を読み込めません';
   giftSheetAiPreview = 'AI コーデ例';
   giftSheetLoadingPreview = 'コーデ画像を読み込み中';

@@ -44,7 +44,7 @@ export class GiftSheetL10nZh implements GiftSheetL10n {
   giftSheetCoins = (n: number) => `${digits(n)} K幣`;
   giftSheetOwned = '已擁有';
   giftSheetFirstOutfitDeal = '首套特惠';
-  giftSheetViewFullLook = (name: string) => `查看「${name}」完整造型`;
+  giftSheetViewFullLook = (name: string) => `查看「${isolateBidi(name)}」完整造型`;
   giftSheetPreviewUnavailable = '暫時無法載入造型圖片';
   giftSheetAiPreview = 'AI 造型示意';
   giftSheetLoadingPreview = '正在載入造型圖片';

@@ -44,7 +44,7 @@ export class GiftSheetL10nZhHans implements GiftSheetL10n {
   giftSheetCoins = (n: number) => `${digits(n)} K币`;
   giftSheetOwned = '已拥有';
   giftSheetFirstOutfitDeal = '首套特惠';
-  giftSheetViewFullLook = (name: string) => `查看“${name}”完整造型`;
+  giftSheetViewFullLook = (name: string) => `查看“${isolateBidi(name)}”完整造型`;
   giftSheetPreviewUnavailable = '暂时无法加载造型图片';
   giftSheetAiPreview = 'AI 造型示意';
   giftSheetLoadingPreview = '正在加载造型图片';

@@ -6,9 +6,8 @@ export const kOutfitScaleEmpty = '這個尺度目前沒有商品';
 
 // The look detail sheet.
 export const kLookDetailTitle = '這張是這樣拍的';
-export const kLookDetailScene = '場景';
-export const kLookDetailCost = '花費';
-export const kLookDetailPointsUnit = ' 點';
+export const kLookDetailScene = (scene: string) => `場景 · ${isolateBidi(scene)}`;
+export const kLookDetailCost = (points: number) => `花費 · ${points} 點`;
 export const kLookDetailAppeal = '這張有問題，我要申訴';
 export const kLookDetailAppealed = '已送出申訴';
 

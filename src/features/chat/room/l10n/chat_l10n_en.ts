@@ -26,7 +26,7 @@ export class ChatL10nEn {
   chatRoomInputHint = 'Type a message…';
   chatRoomGiftButton = 'Send a gift';
   chatRoomSendButton = 'Send message';
-  chatRoomTalkButton = (name: string) => `Talk with ${name}`;
+  chatRoomTalkButton = (name: string) => `Talk with ${isolateBidi(name)}`;
   chatRoomTalkCaption = 'Talk';
 
   // Reporting a reply

@@ -23,7 +23,7 @@ export class ChatL10nJa implements ChatL10n {
   chatRoomInputHint = 'メッセージを入力…';
   chatRoomGiftButton = 'ギフトを選ぶ';
   chatRoomSendButton = 'メッセージを送信';
-  chatRoomTalkButton = (name: string) => `${name}とはなす`;
+  chatRoomTalkButton = (name: string) => `${isolateBidi(name)}とはなす`;
   chatRoomTalkCaption = 'はなす';
 
   chatRoomReportTitle = '報告理由';

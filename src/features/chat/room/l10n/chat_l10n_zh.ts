@@ -23,7 +23,7 @@ export class ChatL10nZh implements ChatL10n {
   chatRoomInputHint = '輸入訊息…';
   chatRoomGiftButton = '挑一份禮物';
   chatRoomSendButton = '傳送訊息';
-  chatRoomTalkButton = (name: string) => `和 ${name} 說說話`;
+  chatRoomTalkButton = (name: string) => `和 ${isolateBidi(name)} 說說話`;
   chatRoomTalkCaption = '說說話';
 
   chatRoomReportTitle = '檢舉原因';

@@ -20,7 +20,7 @@ export class ChatL10nZhHans extends ChatL10nZh {
   override chatRoomInputHint = '输入消息…';
   override chatRoomGiftButton = '挑一份礼物';
   override chatRoomSendButton = '发送消息';
-  override chatRoomTalkButton = (name: string) => `和 ${name} 说说话`;
+  override chatRoomTalkButton = (name: string) => `和 ${isolateBidi(name)} 说说话`;
   override chatRoomTalkCaption = '说说话';
 
   override chatRoomReportTitle = '举报原因';

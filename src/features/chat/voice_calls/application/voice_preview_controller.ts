@@ -21,7 +21,7 @@ const idle: VoicePreviewState = Object.freeze({
 /** The voice endpoints as the features call them. */
 export type VoiceClient = Pick<
   VoiceRepository,
-  'voiceTurn' | 'generateMessageVoice' | 'fetchVoiceIntro'
+  'voiceTurn' | 'findAnsweredTurn' | 'generateMessageVoice' | 'fetchVoiceIntro'
 >;
 
 /** The voice client of the scope; rebuilt with the REST client. */

@@ -7,6 +7,7 @@ import type { JsonMap, JsonValue } from '@/models/json';
 import { firstPresent, member } from '@/models/json_members';
 import { textForm } from '@/models/json_text';
 import { chatRoomPath } from '@/core/network/chat_api_paths';
+import { Message } from '@/models/message';
 
 /** One turn of a voice call: her reply, its audio, the charge and the session's count. */
 export interface VoiceTurnResult {
@@ -122,6 +123,40 @@ export class VoiceRepository {
     if (args.sessionId !== null && args.sessionId !== '') body.sessionId = args.sessionId;
     const data = await this.api.postData(chatRoomPath(args.characterId, '/voice-turn'), { body });
     return readVoiceTurn(data, args.sessionId);
+  }
+
+  /**
+   * A turn's reply as the chat's rows hold it, found by the turn's request id; null when the
+   * newest rows have none. Rows know no session counts, so those stay as the call had them.
+   */
+  async findAnsweredTurn(args: {
+    readonly characterId: string;
+    readonly clientRequestId: string;
+    readonly sessionId: string | null;
+  }): Promise<Omit<VoiceTurnResult, 'sessionUsed' | 'sessionCap'> | null> {
+    const data = await this.api.getData(chatRoomPath(args.characterId, '/messages'));
+    const rows = isJsonMap(data) ? member(data, 'messages') : undefined;
+    if (!Array.isArray(rows)) throw new FormatException('The chat answer has no messages.');
+    const reply = rows
+      .filter(isJsonMap)
+      .map((row) => Message.fromJson(row))
+      .find(
+        (row) =>
+          row.isAssistant &&
+          textOrNull(firstPresent(row.metadata, ['client_request_id', 'clientRequestId'])) ===
+            args.clientRequestId,
+      );
+    if (!reply) return null;
+    const session = textOrNull(
+      firstPresent(reply.metadata, ['voice_session_id', 'voiceSessionId']),
+    );
+    return {
+      sessionId: session !== null && session !== '' ? session : (args.sessionId ?? ''),
+      audioUrl: reply.voiceUrl,
+      replyText: reply.content !== '' ? reply.content : null,
+      // Found after the service had taken the turn: whether it was paid is not told here.
+      charged: true,
+    };
   }
 
   /** Her voice for one message, generated (and charged) by the service on request. */

@@ -10,14 +10,16 @@ import { voiceCallL10n } from '../l10n/voice_call_l10n';
 import { VoiceCallSession } from './voice_call_session';
 
 const turnPath = '/api/ai-girlfriends/char-aria/voice-turn';
+const rowsPath = '/api/ai-girlfriends/char-aria/messages';
 const texts = voiceCallL10n.pick('en');
 
 describe('VoiceCallSession against the local service: one charge per spoken turn', () => {
   it.each([
-    ['the answer arrives', 0, 'replied'],
-    ['the answer is lost once', 1, 'replied'],
-    ['the answer is lost twice', 2, 'failed'],
-  ])('%s', async (_case, lost, outcome) => {
+    ['the answer arrives', 0, 0, 'replied'],
+    ['the answer is lost once', 1, 0, 'replied'],
+    ['the answer is lost twice: her reply is found in the chat', 2, 0, 'replied'],
+    ['the answer is lost twice and the chat cannot be read', 2, 1, 'failed'],
+  ])('%s', async (_case, lost, lostRows, outcome) => {
     const local = await signedInApi();
     const repository = new VoiceRepository(local.api);
     // The day's free turns are used up, so every turn is paid.
@@ -31,6 +33,7 @@ describe('VoiceCallSession against the local service: one charge per spoken turn
     }
     const balance = () => walletStoreOf(local.service.ctx).walletOf(local.userId).balance;
     const before = balance();
+    const player = new MemoryAudioPlayer();
     const recognizer = new ScriptedSpeechRecognizer();
     recognizer.initializeAnswer = true;
     const session = new VoiceCallSession({
@@ -38,7 +41,7 @@ describe('VoiceCallSession against the local service: one charge per spoken turn
       characterName: 'Aria',
       repository,
       recognizer,
-      player: new MemoryAudioPlayer(),
+      player,
       haptics: new MemoryHaptics(),
       l10n: new AppL10nEn(),
       texts,
@@ -50,6 +53,7 @@ describe('VoiceCallSession against the local service: one charge per spoken turn
     });
     session.start();
     local.dropAnswers(turnPath, lost);
+    if (lostRows > 0) local.dropAnswers(rowsPath, lostRows);
     await vi.waitFor(() => expect(session.view.phase).toBe('idle'));
     session.sendTyped('Are you there?');
     await vi.waitFor(() => expect(session.view.turnInFlight).toBe(false));
@@ -65,6 +69,11 @@ describe('VoiceCallSession against the local service: one charge per spoken turn
       36,
       1,
     ]);
-    if (outcome === 'failed') expect(session.view.note).not.toBeNull();
+    // Her reply plays, and nothing says the call failed; a failure says so.
+    if (outcome === 'replied') {
+      const audio = session.view.exchanges.at(-1)?.audioUrl ?? null;
+      await vi.waitFor(() => expect(player.calls).toContain('play'));
+      expect([session.view.note, audio !== null && player.url === audio]).toEqual([null, true]);
+    } else expect(session.view.note).not.toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import type { Haptics } from '@/platform/haptics';
 import type { SpeechRecognitionFailure, SpeechRecognizer } from '@/platform/speech_recognition';
 import type { VoiceClient } from '../application/voice_preview_controller';
 import { isVoiceNotConfiguredError, resolveVoiceButtonAudioUrl } from '../data/voice_repository';
+import type { VoiceTurnResult } from '../data/voice_repository';
 import { nextVoicePhase, pickSpeechLocaleId, voiceTurnRequestId } from '../domain/voice_call_rules';
 import type { VoicePhase, VoicePhaseEvent } from '../domain/voice_call_rules';
 import type { VoiceCallL10n } from '../l10n/voice_call_l10n';
@@ -332,7 +333,8 @@ export class VoiceCallSession {
       content: text,
       sessionId: this.state.sessionId,
     };
-    let result;
+    let result: Omit<VoiceTurnResult, 'sessionUsed' | 'sessionCap'> &
+      Partial<Pick<VoiceTurnResult, 'sessionUsed' | 'sessionCap'>>;
     try {
       result = await deps.repository.voiceTurn(turn).catch((error: unknown) => {
         // A lost answer may hide a charged, answered turn: asked again with the same id, the
@@ -341,8 +343,12 @@ export class VoiceCallSession {
         return deps.repository.voiceTurn(turn);
       });
     } catch (error) {
-      await this.turnFailed(error);
-      return;
+      const found = await this.foundInChat(turn, error);
+      if (found === null) {
+        await this.turnFailed(error);
+        return;
+      }
+      result = found;
     }
     if (result.charged) deps.invalidateWallet();
     if (!this.open) return;
@@ -359,8 +365,9 @@ export class VoiceCallSession {
     this.set({
       exchanges,
       sessionId: result.sessionId !== '' ? result.sessionId : this.state.sessionId,
-      sessionUsed: result.sessionUsed,
-      sessionCap: result.sessionCap,
+      // A reply found in the chat's rows carries no counts: the one turn it was is counted.
+      sessionUsed: result.sessionUsed ?? this.state.sessionUsed + 1,
+      sessionCap: result.sessionCap ?? this.state.sessionCap,
       note: null,
       turnInFlight: false,
       phase: this.next({ kind: 'replied', playable: url !== null }),
@@ -372,6 +379,26 @@ export class VoiceCallSession {
       return;
     }
     await this.playUrl(url);
+  }
+
+  /**
+   * Lost twice: the turn may still have been taken, charged and answered. Its reply, found in
+   * the chat's rows by its request id, is the turn's answer; null when it is not there.
+   */
+  private async foundInChat(
+    turn: {
+      readonly characterId: string;
+      readonly clientRequestId: string;
+      readonly sessionId: string | null;
+    },
+    error: unknown,
+  ): Promise<Omit<VoiceTurnResult, 'sessionUsed' | 'sessionCap'> | null> {
+    if (!(error instanceof NetworkException) || !this.open) return null;
+    try {
+      return await this.deps.repository.findAnsweredTurn(turn);
+    } catch {
+      return null;
+    }
   }
 
   private async turnFailed(error: unknown): Promise<void> {

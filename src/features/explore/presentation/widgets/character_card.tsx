@@ -115,7 +115,7 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
       <button
         type="button"
         className={styles.hit}
-        aria-label={`${name}${exploreFixedTexts.cardViewSuffix}`}
+        aria-label={exploreFixedTexts.cardView(name)}
         aria-describedby={described}
         onClick={() => onTap(character, picture.current)}
       />

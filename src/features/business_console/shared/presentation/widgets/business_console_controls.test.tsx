@@ -98,7 +98,7 @@ describe('BusinessCreatorPicker', () => {
         label="要查看哪一隻角色"
       />,
     );
-    const luna = screen.getByRole('button', { name: 'Luna · 已上架' });
+    const luna = screen.getByRole('button', { name: '\u2068Luna\u2069 · 已上架' });
     expect(luna).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Kai' })).toHaveAttribute('aria-pressed', 'false');
     await userEvent.click(luna);

@@ -188,9 +188,7 @@ export function BusinessCreatorPicker({
               aria-pressed={selected}
               onClick={() => onSelected(creator.id)}
             >
-              {creator.reviewStatusLabel === ''
-                ? creator.name
-                : `${creator.name} · ${creator.reviewStatusLabel}`}
+              {texts.creatorChip(creator.name, creator.reviewStatusLabel)}
             </button>
           );
         })}

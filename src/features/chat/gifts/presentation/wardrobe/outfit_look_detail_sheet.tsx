@@ -11,7 +11,6 @@ import {
   kLookDetailAppeal,
   kLookDetailAppealed,
   kLookDetailCost,
-  kLookDetailPointsUnit,
   kLookDetailScene,
   kLookDetailTitle,
 } from '../../l10n/outfit_fixed_texts';
@@ -57,14 +56,13 @@ export function lookSceneLabel(
 
 function MetaLine(props: {
   readonly icon: GiftGlyphName;
-  readonly label: string;
-  readonly value: string;
+  readonly text: string;
   readonly dataKey?: string;
 }) {
   return (
     <span className={styles.metaLine} data-key={props.dataKey}>
       <GiftGlyph name={props.icon} size={13} />
-      <span className={styles.metaText}>{`${props.label} · ${props.value}`}</span>
+      <span className={styles.metaText}>{props.text}</span>
     </span>
   );
 }
@@ -126,16 +124,11 @@ export function OutfitLookDetailSheet(
           <Dialog.Title className={styles.promptTitle}>{kLookDetailTitle}</Dialog.Title>
           <MetaLine
             icon="image"
-            label={kLookDetailScene}
-            value={lookSceneLabel(look, props.sceneOptions, texts.lookDetailAuto)}
+            text={kLookDetailScene(lookSceneLabel(look, props.sceneOptions, texts.lookDetailAuto))}
             dataKey="looks-gallery-detail-scene"
           />
           {look.pointsCharged > 0 ? (
-            <MetaLine
-              icon="coin"
-              label={kLookDetailCost}
-              value={`${look.pointsCharged}${kLookDetailPointsUnit}`}
-            />
+            <MetaLine icon="coin" text={kLookDetailCost(look.pointsCharged)} />
           ) : null}
         </span>
       </div>
