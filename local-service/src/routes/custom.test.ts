@@ -217,12 +217,13 @@ describe('the custom builder stand-in', () => {
     const row = uploaded.body.data.row as { id: string; url: string };
     const served = await service.app.request(`${TEST_ORIGIN}${row.url}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    // Compared as buffers: a deep equality over 300 KiB element by element takes seconds.
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
     // The app asks for pictures through the resize host's path.
     const resized = await service.app.request(
       `${TEST_ORIGIN}/cdn-cgi/image/width=480,quality=85,format=auto${row.url}`,
     );
-    expect(new Uint8Array(await resized.arrayBuffer())).toEqual(bytes);
+    expect(Buffer.from(await resized.arrayBuffer()).equals(bytes)).toBe(true);
 
     expect((await upload(new Uint8Array(9 * 1024 * 1024))).status).toBe(413);
     expect((await upload(new Uint8Array([1]), 'text/html')).status).toBe(415);
