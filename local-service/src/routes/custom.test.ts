@@ -5,6 +5,9 @@ import { supabaseTestClient, TEST_ORIGIN } from '../auth/supabase_test_client';
 import { AVATAR_READY_AFTER_MS, SHEET_READY_AFTER_MS, customStoreOf } from '../custom/custom_store';
 import { walletStoreOf } from './wallet';
 
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((value, index) => value === b[index]);
+
 type Json = Record<string, unknown>;
 
 async function signedIn() {
@@ -217,13 +220,13 @@ describe('the custom builder stand-in', () => {
     const row = uploaded.body.data.row as { id: string; url: string };
     const served = await service.app.request(`${TEST_ORIGIN}${row.url}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
-    // Compared as buffers: a deep equality over 300 KiB element by element takes seconds.
-    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+    // Compared in one pass: the matcher's deep equality over 300 KiB takes seconds.
+    expect(sameBytes(new Uint8Array(await served.arrayBuffer()), bytes)).toBe(true);
     // The app asks for pictures through the resize host's path.
     const resized = await service.app.request(
       `${TEST_ORIGIN}/cdn-cgi/image/width=480,quality=85,format=auto${row.url}`,
     );
-    expect(Buffer.from(await resized.arrayBuffer()).equals(bytes)).toBe(true);
+    expect(sameBytes(new Uint8Array(await resized.arrayBuffer()), bytes)).toBe(true);
 
     expect((await upload(new Uint8Array(9 * 1024 * 1024))).status).toBe(413);
     expect((await upload(new Uint8Array([1]), 'text/html')).status).toBe(415);
