@@ -19,11 +19,17 @@ export function storeSafePolicyTreeKey(policy: StoreSafePolicy): string {
 const launchTreeKey = 'launch';
 
 /**
- * The key the tree is shown under. What was built while the launch's first answer was awaited
- * ran under the strict default, the most closed policy there is, so that answer is no change:
- * the tree keeps a launch key of its own for it (`answeredKey`, null while awaited). Any later
- * change builds the tree afresh, a return to the answered policy included.
+ * The key the tree is shown under. What was built while the first fetch was awaited ran under
+ * the policy in force at launch (the strict default, the most closed policy there is), so the
+ * policy that fetch put in force is no change: the tree keeps a launch key of its own for both
+ * (`launchAnswer`, null while the fetch runs). Any other change builds the tree afresh, a return
+ * to the first answer included.
  */
-export function shownStoreSafePolicyTreeKey(current: string, answeredKey: string | null): string {
-  return answeredKey === null || current === answeredKey ? launchTreeKey : current;
+export function shownStoreSafePolicyTreeKey(
+  current: StoreSafePolicy,
+  atLaunch: StoreSafePolicy,
+  launchAnswer: StoreSafePolicy | null,
+): string {
+  const key = storeSafePolicyTreeKey(current);
+  return key === storeSafePolicyTreeKey(launchAnswer ?? atLaunch) ? launchTreeKey : key;
 }

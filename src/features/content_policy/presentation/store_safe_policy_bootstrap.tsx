@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { useAtomValue, useStore } from '@/core/state';
 import { appLifecycleProvider } from '@/platform/app_lifecycle';
-import { storeSafePolicyProvider } from '../application/store_safe_policy_provider';
-import { storeSafePolicySourceProvider } from '../application/store_safe_policy_source_provider';
 import {
-  shownStoreSafePolicyTreeKey,
-  storeSafePolicyTreeKey,
-} from '../application/store_safe_policy_tree_key';
+  launchPolicyAnswerProvider,
+  storeSafePolicyProvider,
+} from '../application/store_safe_policy_provider';
+import { storeSafePolicySourceProvider } from '../application/store_safe_policy_source_provider';
+import { shownStoreSafePolicyTreeKey } from '../application/store_safe_policy_tree_key';
 import { effectiveStoreSafePolicyProvider } from '../application/watch_effective_store_safe_policy';
 
 /** A resume fetches the policy again only this long after the last fetch. */
@@ -43,20 +43,13 @@ export function StoreSafePolicyBootstrap({ children }: { children: ReactNode }) 
   // The holder mirrors each load's result, and tells of a change at once.
   const subscribe = useCallback((changed: () => void) => runtime.subscribe(changed), [runtime]);
   const policy = useSyncExternalStore(subscribe, () => runtime.current);
-  const key = storeSafePolicyTreeKey(policy);
-  const [answeredKey, setAnsweredKey] = useState<string | null>(null);
+  const [atLaunch] = useState(policy);
+  // Written by the first fetch before the holder tells of its result, so already read here.
+  const launchAnswer = useAtomValue(launchPolicyAnswerProvider).policy;
 
-  useEffect(() => {
-    let live = true;
-    // The first run has put its result into the holder by the time it settles.
-    const settle = () => {
-      if (live) setAnsweredKey(storeSafePolicyTreeKey(runtime.current));
-    };
-    Promise.resolve(store.get(storeSafePolicyProvider)).then(settle, settle);
-    return () => {
-      live = false;
-    };
-  }, [runtime, store]);
-
-  return <Fragment key={shownStoreSafePolicyTreeKey(key, answeredKey)}>{children}</Fragment>;
+  return (
+    <Fragment key={shownStoreSafePolicyTreeKey(policy, atLaunch, launchAnswer)}>
+      {children}
+    </Fragment>
+  );
 }
