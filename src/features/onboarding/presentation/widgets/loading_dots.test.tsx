@@ -9,6 +9,8 @@ interface Started {
   readonly cancel: ReturnType<typeof vi.fn>;
 }
 
+const settled = { finished: Promise.resolve() };
+
 // Where a linear animation of `keyframes` stands at progress p (0..1).
 function opacityAt(keyframes: Keyframe[], p: number): number {
   const next = keyframes.findIndex((frame) => (frame.offset ?? 0) >= p);
@@ -31,7 +33,7 @@ describe('LoadingDots', () => {
       value: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
         const cancel = vi.fn();
         started.push({ keyframes, options, cancel });
-        return { cancel };
+        return { ...settled, cancel };
       },
     });
     const { unmount } = render(<LoadingDots />);

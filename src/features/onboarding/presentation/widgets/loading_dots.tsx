@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { cancelAnimation } from '@/core/widgets/motion_effects/cancel_animation';
 import {
   loadingDotOpacity,
   loadingDotPhaseStep,
@@ -30,7 +31,7 @@ export function LoadingDots() {
         : null,
     );
     return () => {
-      for (const animation of animations) animation?.cancel();
+      for (const animation of animations) if (animation) cancelAnimation(animation);
     };
   }, []);
   return (
