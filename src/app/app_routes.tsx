@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import { loadAdminBillingPage } from '@/features/admin_billing/pages';
 import { loadAdminReviewPage } from '@/features/admin_review/pages';
@@ -55,8 +54,14 @@ import { loadStoryScenesAdminPage } from '@/features/story_routes/pages';
 import { loadAdminSupportConversationsPage, loadSupportChatPage } from '@/features/support/pages';
 import { loadAllUnlocksPage } from '@/features/unlocks/pages';
 import { loadWalletPage } from '@/features/wallet/pages';
-import { lazyRoute } from '@/core/routing/lazy_route';
-import type { AppRoute, PageKind, RoutePage, RouteTable } from '@/core/routing/route_table';
+import { lazyRoute, lazyView } from '@/core/routing/lazy_route';
+import type {
+  AppRoute,
+  PageKind,
+  RoutePage,
+  RouteTable,
+  ShellProps,
+} from '@/core/routing/route_table';
 import { Character } from '@/models/character';
 import type { JsonMap } from '@/models/json';
 import type { StaffAudience } from './staff_route_gate';
@@ -108,7 +113,11 @@ function isPlainMap(value: unknown): value is JsonMap {
   return prototype === Object.prototype || prototype === null;
 }
 
-const AppShell = lazy(() => import('./shell/app_shell'));
+// Drawn at once when its code came in ahead (during the splash), like a page.
+const appShell = lazyView<ShellProps>(async () => {
+  const { default: AppShell } = await import('./shell/app_shell');
+  return (props) => <AppShell {...props} />;
+});
 
 /** Every page of the app, in matching order (the first pattern that matches wins). */
 export const appRoutes: RouteTable = {
@@ -329,6 +338,6 @@ export const appRoutes: RouteTable = {
     { path: '/notifications', page: page(loadNotificationsPage) },
     { path: '/account', page: page(loadAccountPage) },
   ],
-  shell: (props) => <AppShell {...props} />,
+  shell: appShell,
   notFound: page(() => import('@/core/routing/route_not_found_page')),
 };

@@ -421,4 +421,30 @@ describe('AppRouter.preloadPage', () => {
     // Only the code: the splash stays on screen.
     expect(router.currentLocation()).toBe('/splash');
   });
+
+  it('loads the code of the tab shell and of the tab "/" shows for a member past the gate', () => {
+    const shell = vi.fn(() => Promise.resolve());
+    const home = vi.fn(() => Promise.resolve());
+    const other = vi.fn(() => Promise.resolve());
+    const withShell = {
+      ...table,
+      shell: Object.assign(() => null, { preload: shell }),
+      branches: table.branches.map((branch, index) => ({
+        ...branch,
+        page: Object.assign(() => null, { preload: index === 0 ? home : other }),
+      })),
+    };
+    const store = createTestStore();
+    store.set(ageGateAcceptedProvider, true);
+    const router = new AppRouter({
+      store,
+      history: new MemoryHistoryPort('/splash'),
+      table: withShell,
+      backHandler: new BackHandlerStack(),
+    });
+    router.start('/splash');
+    router.preloadPage('/');
+    expect([shell, home, other].map((load) => load.mock.calls.length)).toEqual([1, 1, 0]);
+    expect(router.currentLocation()).toBe('/splash');
+  });
 });

@@ -188,11 +188,21 @@ export class AppRouter implements AppNavigator {
    */
   preloadPage(location: string): void {
     const resolved = this.resolve(location, undefined);
-    if (resolved.kind !== 'stack' || resolved.target.kind !== 'page') return;
-    const { route } = resolved.target;
-    route.page.preload?.().catch((error: unknown) => {
-      logger.debug(`The code of ${route.path} did not load ahead`, error);
-    });
+    const { table } = this.options;
+    const loads: Array<[string, Promise<unknown> | undefined]> = [];
+    if (resolved.kind === 'shell') {
+      const branch = table.branches[resolved.branch];
+      loads.push(['the shell', table.shell.preload?.()]);
+      if (branch) loads.push([branch.path, branch.page.preload?.()]);
+    } else if (resolved.target.kind === 'page') {
+      const { route } = resolved.target;
+      loads.push([route.path, route.page.preload?.()]);
+    }
+    for (const [what, load] of loads) {
+      load?.catch((error: unknown) => {
+        logger.debug(`The code of ${what} did not load ahead`, error);
+      });
+    }
   }
 
   /** The routes this router shows. */

@@ -1,5 +1,6 @@
 import { atom, useAtomValue } from '@/core/state';
 import type { Store } from '@/core/state';
+import { afterFirstContentfulPaint } from '@/core/utils/frame_scheduling';
 import { backHandlerProvider } from '@/platform/back_handler';
 import { AppRouter } from './app_router';
 import type { HistoryPort } from './history_port';
@@ -33,9 +34,11 @@ export function startAppRouter(
   });
   store.set(appRouterProvider, router);
   router.start(initialLocation);
-  // A launch shows the splash, then the page "/" leads to (the age gate on a first visit):
-  // its code loads beside the splash's.
-  if (initialLocation === launchLocation('/')) router.preloadPage('/');
+  // A launch shows the splash, then the page "/" leads to (the age gate on a first visit, else
+  // the tab shell and the home wall): its code loads while the splash shows, once it painted.
+  if (initialLocation === launchLocation('/')) {
+    afterFirstContentfulPaint(() => router.preloadPage('/'));
+  }
   return router;
 }
 

@@ -1,4 +1,5 @@
 import { lazy, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteArgs, RoutePage } from './route_table';
 
 /**
@@ -9,8 +10,15 @@ import type { RouteArgs, RoutePage } from './route_table';
  * after its fallback.
  */
 export function lazyRoute(load: () => Promise<RoutePage>): RoutePage {
-  let ready: RoutePage | null = null;
-  let loading: Promise<RoutePage> | null = null;
+  return lazyView<RouteArgs>(load);
+}
+
+/** `lazyRoute` for a view given other props, such as the tab shell. */
+export function lazyView<P>(
+  load: () => Promise<(props: P) => ReactNode>,
+): ((props: P) => ReactNode) & { readonly preload: () => Promise<unknown> } {
+  let ready: ((props: P) => ReactNode) | null = null;
+  let loading: Promise<(props: P) => ReactNode> | null = null;
   const preload = () => {
     loading ??= load().then(
       (render) => (ready = render),
@@ -24,12 +32,12 @@ export function lazyRoute(load: () => Promise<RoutePage>): RoutePage {
   };
   const Lazy = lazy(async () => {
     const render = await preload();
-    return { default: ({ args }: { args: RouteArgs }) => render(args) };
+    return { default: ({ args }: { args: P }) => render(args) };
   });
-  function RouteCode({ args }: { args: RouteArgs }) {
+  function RouteCode({ args }: { args: P }) {
     // A page keeps the way it was first drawn: switching would mount it again.
     const [loaded] = useState(() => ready);
     return loaded !== null ? loaded(args) : <Lazy args={args} />;
   }
-  return Object.assign((args: RouteArgs) => <RouteCode args={args} />, { preload });
+  return Object.assign((args: P) => <RouteCode args={args} />, { preload });
 }

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateProvider } from '@/core/state';
+import type { AppRouter } from './app_router';
 import { RootNavigator } from './root_navigator';
 import { countingTable, routingTestScope } from './routing_test_support';
 
@@ -81,6 +82,21 @@ describe('RootNavigator', () => {
       vi.advanceTimersByTime(330);
     });
     expect(screen.queryByText('/character/1 0')).toBeNull();
+  });
+
+  it.each([
+    ['popped', '/character/2', (router: AppRouter) => router.pop()],
+    ['replaced', '/character/1', (router: AppRouter) => router.go('/custom')],
+  ])('keeps a %s page built as it was for its exit', (_case, page, leave) => {
+    vi.useFakeTimers();
+    reduceMotion(false);
+    const { router } = renderNavigator();
+    if (page !== '/character/1') act(() => router.push(page));
+    fireEvent.click(screen.getByRole('button', { name: `${page} 0` }));
+    expect(screen.getByText(`${page} 1`)).toBeInTheDocument();
+
+    act(() => leave(router));
+    expect(screen.getByText(`${page} 1`)).toBeInTheDocument();
   });
 
   it('lets every replaced page go, also when a second replace follows at once', () => {

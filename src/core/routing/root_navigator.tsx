@@ -46,19 +46,27 @@ export function RootNavigator({ router }: { router: AppRouter }) {
   const revealMs = reducedMotion ? 0 : (leaving[0]?.ms ?? reverseMs.plain);
   const coverMs = reducedMotion || !top ? 0 : forwardMs[kindOf(top)];
 
-  const page = (entry: StackEntry, role: PageRole, ms: number) => (
-    <StackPage key={entry.key} entry={entry} role={role} ms={ms} reducedMotion={reducedMotion}>
-      {renderEntry(router, shell, entry)}
-    </StackPage>
+  // One keyed list, so a page that turns lingering (replaced or popped) keeps its mounted tree
+  // for its exit instead of being built again in another list.
+  const pages: Array<{ entry: StackEntry; role: PageRole; ms: number }> = [
+    ...replaced.map((item) => ({ entry: item.entry, role: 'covered' as const, ms: coverMs })),
+    ...entries.map((entry) =>
+      entry === top
+        ? { entry, role: 'top' as const, ms: revealMs }
+        : { entry, role: 'covered' as const, ms: coverMs },
+    ),
+    ...leaving.map((item) => ({ entry: item.entry, role: 'leaving' as const, ms: item.ms })),
+  ].filter(
+    (item, index, all) => all.findIndex((other) => other.entry.key === item.entry.key) === index,
   );
 
   return (
     <div className={styles.stack}>
-      {replaced.map((item) => page(item.entry, 'covered', coverMs))}
-      {entries.map((entry) =>
-        page(entry, entry === top ? 'top' : 'covered', entry === top ? revealMs : coverMs),
-      )}
-      {leaving.map((item) => page(item.entry, 'leaving', item.ms))}
+      {pages.map(({ entry, role, ms }) => (
+        <StackPage key={entry.key} entry={entry} role={role} ms={ms} reducedMotion={reducedMotion}>
+          {renderEntry(router, shell, entry)}
+        </StackPage>
+      ))}
     </div>
   );
 }
@@ -79,37 +87,51 @@ function useRouterSnapshot(router: AppRouter): RouterSnapshot {
   return snapshot;
 }
 
+/** The page that left the stack between two snapshots and stays on screen for its exit. */
+function lingeringAfter(before: readonly StackEntry[], entries: readonly StackEntry[]) {
+  const oldTop = before.at(-1);
+  const top = entries.at(-1);
+  if (!oldTop || !top || entries.some((entry) => entry.key === oldTop.key)) return null;
+  const popped = before.some((entry) => entry.key === top.key);
+  const item: Lingering = popped
+    ? { entry: oldTop, mode: 'leaving', ms: reverseMs[kindOf(oldTop)] }
+    : { entry: oldTop, mode: 'replaced', ms: forwardMs[kindOf(top)] };
+  return { item, top };
+}
+
 function useLingering(entries: readonly StackEntry[], reducedMotion: boolean): Lingering[] {
   const [lingering, setLingering] = useState<Lingering[]>([]);
-  const previous = useRef(entries);
+  // Worked out while rendering the new snapshot, so the page that leaves is never dropped from
+  // a commit and built again for its exit one render later.
+  const [previous, setPrevious] = useState(entries);
+  if (previous !== entries) {
+    setPrevious(entries);
+    const change = reducedMotion ? null : lingeringAfter(previous, entries);
+    if (change) {
+      const { item, top } = change;
+      setLingering((items) => [...items.filter((other) => other.entry.key !== top.key), item]);
+    }
+  }
   // Each page's exit ends on its own: a second navigation right after the first must not
   // cancel the first one's end, or that page would stay on screen for good.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useRef(new Map<Lingering, ReturnType<typeof setTimeout>>());
+  useLayoutEffect(() => {
+    for (const item of lingering) {
+      if (timers.current.has(item)) continue;
+      const timer = setTimeout(() => {
+        timers.current.delete(item);
+        setLingering((items) => items.filter((other) => other !== item));
+      }, item.ms);
+      timers.current.set(item, timer);
+    }
+  }, [lingering]);
   useLayoutEffect(() => {
     const pending = timers.current;
     return () => {
-      for (const timer of pending) clearTimeout(timer);
+      for (const timer of pending.values()) clearTimeout(timer);
       pending.clear();
     };
   }, []);
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = entries;
-    if (reducedMotion || before === entries) return;
-    const oldTop = before.at(-1);
-    const top = entries.at(-1);
-    if (!oldTop || !top || entries.some((entry) => entry.key === oldTop.key)) return;
-    const popped = before.some((entry) => entry.key === top.key);
-    const item: Lingering = popped
-      ? { entry: oldTop, mode: 'leaving', ms: reverseMs[kindOf(oldTop)] }
-      : { entry: oldTop, mode: 'replaced', ms: forwardMs[kindOf(top)] };
-    setLingering((items) => [...items.filter((other) => other.entry.key !== top.key), item]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setLingering((items) => items.filter((other) => other !== item));
-    }, item.ms);
-    timers.current.add(timer);
-  }, [entries, reducedMotion]);
   // A page back in the stack (the browser went forward) is no longer lingering.
   return lingering.filter((item) => !entries.some((entry) => entry.key === item.entry.key));
 }

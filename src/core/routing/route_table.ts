@@ -48,7 +48,10 @@ export interface ShellProps {
 export interface RouteTable {
   readonly routes: readonly AppRoute[];
   readonly branches: readonly ShellBranch[];
-  readonly shell: (props: ShellProps) => ReactNode;
+  readonly shell: ((props: ShellProps) => ReactNode) & {
+    /** Loads the shell's code ahead of its first showing (a shell whose code loads apart). */
+    readonly preload?: () => Promise<unknown>;
+  };
   /** Shown for a location that matches nothing. */
   readonly notFound: RoutePage;
 }

@@ -56,3 +56,34 @@ export function inNextTask(job: () => void): void {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => inNextTask(resolve));
 }
+
+/**
+ * Runs `start` once the page has painted its first content, so the first screen's code goes
+ * first; where paints cannot be observed, at once. Returns the cancel.
+ */
+export function afterFirstContentfulPaint(start: () => void): () => void {
+  if (typeof PerformanceObserver === 'undefined') {
+    start();
+    return () => undefined;
+  }
+  let done = false;
+  const observer = new PerformanceObserver((list) => {
+    if (done || !list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) {
+      return;
+    }
+    done = true;
+    observer.disconnect();
+    start();
+  });
+  try {
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    observer.disconnect();
+    start();
+    return () => undefined;
+  }
+  return () => {
+    done = true;
+    observer.disconnect();
+  };
+}

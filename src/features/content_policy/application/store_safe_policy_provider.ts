@@ -24,6 +24,14 @@ class PolicyRetry {
 
 const policyRetryProvider = atom(() => new PolicyRetry());
 
+/** The policy the scope's first fetch put in force (the strict default if it failed). */
+export interface LaunchPolicyAnswer {
+  policy: StoreSafePolicy | null;
+}
+
+/** Null until the first fetch has ended; set before the holder hears of its result. */
+export const launchPolicyAnswerProvider = atom<LaunchPolicyAnswer>(() => ({ policy: null }));
+
 type Link = { readonly refresh: (() => void) | null };
 
 /**
@@ -41,14 +49,19 @@ export const storeSafePolicyProvider = atomWithRefresh(
     const runtime = get(storeSafePolicyRuntimeProvider);
     if (get(storeSafePolicySourceProvider) === 'held') return runtime.current;
     const repository = get(storeSafePolicyRepositoryProvider);
+    const launch = get(launchPolicyAnswerProvider);
     try {
       const policy = await repository.fetch();
       // A run overtaken by a newer one leaves the holder to it.
-      if (!signal.aborted) runtime.update(policy);
+      if (!signal.aborted) {
+        launch.policy ??= policy;
+        runtime.update(policy);
+      }
       return policy;
     } catch (error) {
       logger.debug('Content policy not usable; strict mode stays in force', error);
       if (signal.aborted) return StoreSafePolicy.strictDefault;
+      launch.policy ??= StoreSafePolicy.strictDefault;
       runtime.failClosed();
       retry.cancel();
       retry.timer = setTimeout(() => {

@@ -101,6 +101,32 @@ describe('StoreSafePolicyBootstrap', () => {
     expect(screen.getByRole('button')).toHaveTextContent(expected);
   });
 
+  it('keeps the pages built while the launch waited for its first answer', async () => {
+    const source = new ScriptedPolicySource(base, policy({ version: 'v2' }));
+    const { lifecycle } = mount(source);
+    // Tapped under the strict default, before the first answer is in.
+    await tap();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(source.calls).toBe(1);
+    expect(screen.getByRole('button')).toHaveTextContent('taps 1');
+
+    // A later change still builds them afresh.
+    await act(() => vi.advanceTimersByTimeAsync(5 * 60_000));
+    act(() => lifecycle.resume());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('button')).toHaveTextContent('taps 0');
+  });
+
+  it('builds the pages afresh when a policy arrives after a failed first answer', async () => {
+    const source = new ScriptedPolicySource(new Error('down'), base);
+    mount(source);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await tap();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(source.calls).toBe(2);
+    expect(screen.getByRole('button')).toHaveTextContent('taps 0');
+  });
+
   it('builds the pages afresh when a failed fetch puts the strict default in force', async () => {
     const source = new ScriptedPolicySource(base, new Error('down'));
     const { lifecycle } = mount(source);

@@ -3,9 +3,12 @@ import type { ReactNode } from 'react';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { useAtomValue, useStore } from '@/core/state';
 import { appLifecycleProvider } from '@/platform/app_lifecycle';
-import { storeSafePolicyProvider } from '../application/store_safe_policy_provider';
+import {
+  launchPolicyAnswerProvider,
+  storeSafePolicyProvider,
+} from '../application/store_safe_policy_provider';
 import { storeSafePolicySourceProvider } from '../application/store_safe_policy_source_provider';
-import { storeSafePolicyTreeKey } from '../application/store_safe_policy_tree_key';
+import { shownStoreSafePolicyTreeKey } from '../application/store_safe_policy_tree_key';
 import { effectiveStoreSafePolicyProvider } from '../application/watch_effective_store_safe_policy';
 
 /** A resume fetches the policy again only this long after the last fetch. */
@@ -14,7 +17,9 @@ export const storeSafePolicyResumeMs = 5 * 60_000;
 /**
  * Loads the content policy, fetches it again on a resume at least 5 minutes after the last
  * fetch, and builds everything below it afresh whenever the policy in force changes its
- * version or a switch, so no page keeps state from under another policy.
+ * version or a switch, so no page keeps state from under another policy. The launch's first
+ * answer replaces only the strict default held while it was awaited, so the pages built
+ * meanwhile (the splash, a page opened by its address) stay rather than start over.
  */
 export function StoreSafePolicyBootstrap({ children }: { children: ReactNode }) {
   const store = useStore();
@@ -38,5 +43,13 @@ export function StoreSafePolicyBootstrap({ children }: { children: ReactNode }) 
   // The holder mirrors each load's result, and tells of a change at once.
   const subscribe = useCallback((changed: () => void) => runtime.subscribe(changed), [runtime]);
   const policy = useSyncExternalStore(subscribe, () => runtime.current);
-  return <Fragment key={storeSafePolicyTreeKey(policy)}>{children}</Fragment>;
+  const [atLaunch] = useState(policy);
+  // Written by the first fetch before the holder tells of its result, so already read here.
+  const launchAnswer = useAtomValue(launchPolicyAnswerProvider).policy;
+
+  return (
+    <Fragment key={shownStoreSafePolicyTreeKey(policy, atLaunch, launchAnswer)}>
+      {children}
+    </Fragment>
+  );
 }

@@ -4,38 +4,7 @@ import { logger } from '@/core/logger';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { useStore } from '@/core/state';
 import type { Store } from '@/core/state';
-import { afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
-
-/**
- * Runs `start` once the page has painted its first content: the first screen's code goes
- * first. Where paints cannot be observed, at once.
- */
-function afterFirstPaint(start: () => void): () => void {
-  if (typeof PerformanceObserver === 'undefined') {
-    start();
-    return () => undefined;
-  }
-  let done = false;
-  const observer = new PerformanceObserver((list) => {
-    if (done || !list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) {
-      return;
-    }
-    done = true;
-    observer.disconnect();
-    start();
-  });
-  try {
-    observer.observe({ type: 'paint', buffered: true });
-  } catch {
-    observer.disconnect();
-    start();
-    return () => undefined;
-  }
-  return () => {
-    done = true;
-    observer.disconnect();
-  };
-}
+import { afterFirstContentfulPaint, afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
 
 const kSplashPath = '/splash';
 // After the page past the splash, push starts at the first idle moment or this much later.
@@ -52,7 +21,7 @@ const onSplash = (location: string) =>
 function afterFirstPage(store: Store, start: () => void): () => void {
   let cancel: (() => void) | null = null;
   let stopped = false;
-  const cancelPaint = afterFirstPaint(() => {
+  const cancelPaint = afterFirstContentfulPaint(() => {
     const router = store.get(appRouterProvider);
     if (router === null || !onSplash(router.currentLocation())) {
       start();
