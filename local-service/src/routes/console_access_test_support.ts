@@ -15,10 +15,15 @@ export interface ConsoleEndpoint {
 }
 
 /** A fresh local service and a JSON caller signed in as its administrator. */
-export async function adminServiceCall<T = unknown>() {
+export function adminServiceCall<T = unknown>() {
+  return serviceCallAs<T>('admin');
+}
+
+/** A fresh local service and a JSON caller signed in as one of its demo accounts. */
+export async function serviceCallAs<T = unknown>(account: ConsoleAccount) {
   const service = createLocalService({ testControl: true });
   const supabase = supabaseTestClient(service.app, service.ctx.config.anonKey);
-  const { data, error } = await supabase.auth.signInWithPassword(defaultConfig.admin);
+  const { data, error } = await supabase.auth.signInWithPassword(defaultConfig[account]);
   if (error) throw error;
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await service.app.request(`${TEST_ORIGIN}${path}`, {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalService } from '../app';
-import { supabaseTestClient, TEST_ORIGIN } from '../auth/supabase_test_client';
-import { defaultConfig } from '../config';
+import { TEST_ORIGIN } from '../auth/supabase_test_client';
+import { serviceCallAs } from './console_access_test_support';
 import { API_JOB_MS } from '../media_library/generation_jobs';
 
 type Account = 'member' | 'operator' | 'admin';
@@ -27,21 +26,7 @@ interface Answer {
 }
 
 async function signedIn(account: Account) {
-  const service = createLocalService({ testControl: true });
-  const supabase = supabaseTestClient(service.app, service.ctx.config.anonKey);
-  const { data, error } = await supabase.auth.signInWithPassword(defaultConfig[account]);
-  if (error) throw error;
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await service.app.request(`${TEST_ORIGIN}${path}`, {
-      method,
-      headers: {
-        'content-type': 'application/json',
-        authorization: `Bearer ${data.session.access_token}`,
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: response.status, body: (await response.json()) as { data: Answer } };
-  };
+  const { service, call } = await serviceCallAs<{ data: Answer }>(account);
   const control = (path: string, body: unknown = {}) =>
     service.app.request(`${TEST_ORIGIN}/__test/media-library/generation/${path}`, {
       method: 'POST',

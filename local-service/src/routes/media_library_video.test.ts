@@ -1,27 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalService } from '../app';
-import { supabaseTestClient, TEST_ORIGIN } from '../auth/supabase_test_client';
-import { defaultConfig } from '../config';
+import { serviceCallAs } from './console_access_test_support';
 
 type Account = 'member' | 'operator' | 'admin';
 type Body = Record<string, unknown> & { data?: Record<string, unknown> };
 
 async function signedIn(account: Account) {
-  const service = createLocalService({ testControl: true });
-  const supabase = supabaseTestClient(service.app, service.ctx.config.anonKey);
-  const { data, error } = await supabase.auth.signInWithPassword(defaultConfig[account]);
-  if (error) throw error;
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await service.app.request(`${TEST_ORIGIN}${path}`, {
-      method,
-      headers: {
-        'content-type': 'application/json',
-        authorization: `Bearer ${data.session.access_token}`,
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: response.status, body: (await response.json()) as Body };
-  };
+  const { service, call } = await serviceCallAs<Body>(account);
   const control = (body: unknown) => call('POST', '/__test/media-library/jobs', body);
   const balance = async () => {
     const wallet = await call('POST', '/api/themes/bootstrap', {});

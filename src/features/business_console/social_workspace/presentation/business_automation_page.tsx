@@ -1,4 +1,3 @@
-import { Switch } from 'radix-ui';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
@@ -46,6 +45,7 @@ import { ConnectionsIcon } from './business_connections_icons';
 import type { ConnectionsIconName } from './business_connections_icons';
 import styles from './business_automation_page.module.css';
 import { BusinessFunnelEditor } from './widgets/business_funnel_editor';
+import { AppSwitch } from '@/core/widgets/app_switch';
 
 const CONNECTIONS = '/business/console/connections';
 
@@ -127,16 +127,13 @@ function SwitchCard({
             <span className={styles.switchTitle}>{row.title}</span>
             <span className={styles.dim}>{row.subtitle}</span>
           </span>
-          <Switch.Root
-            className={styles.switch}
+          <AppSwitch
             aria-label={row.title}
             checked={switches.valueFor(row.key)}
             disabled={savingKey !== null}
             onCheckedChange={(value) => onChange(row.key, value)}
             data-key={`automation-switch-${row.key}`}
-          >
-            <Switch.Thumb className={styles.thumb} />
-          </Switch.Root>
+          />
         </div>
       ))}
     </div>

@@ -13,6 +13,7 @@ import { MediaLibCache, MediaLibDiskCache } from './media_lib_cache';
 import { MediaLibraryController } from './media_library_controller';
 import type { MediaLibraryUi } from './media_library_controller';
 import { MediaQueueImportHistory } from './media_queue_import_history';
+import { noUploadUi } from './media_library_test_support';
 
 const item = (id: string, extra: JsonMap = {}) =>
   new MediaLibItem({
@@ -99,12 +100,7 @@ function setup(options: { cache?: MediaLibCache; extent?: number | null } = {}) 
     ui,
     pickerMode: false,
     refreshAvatarSurfaces: () => Promise.resolve(),
-    uploadUi: {
-      pickUploadCreator: () => Promise.resolve(null),
-      pickMedia: () => Promise.resolve([]),
-      cropImage: () => Promise.resolve(null),
-      toastFor: () => undefined,
-    },
+    uploadUi: noUploadUi,
   });
   if (options.extent !== undefined) controller.scrollExtent = () => options.extent ?? null;
   return { repo, controller, toasts, prefs, writes };

@@ -6,6 +6,7 @@ import type { MediaLibQuery, MediaLibraryRepository } from '../data/media_librar
 import { MediaLibCache, MediaLibDiskCache } from './media_lib_cache';
 import { MediaLibraryController, REFRESH_MS } from './media_library_controller';
 import { MediaQueueImportHistory } from './media_queue_import_history';
+import { noUploadUi } from './media_library_test_support';
 
 /** The page's state over a repository that answers empty pages and the given settings. */
 function setup(settings: MediaLibraryAutoGenerationSettings) {
@@ -47,12 +48,7 @@ function setup(settings: MediaLibraryAutoGenerationSettings) {
     },
     pickerMode: false,
     refreshAvatarSurfaces: () => Promise.resolve(),
-    uploadUi: {
-      pickUploadCreator: () => Promise.resolve(null),
-      pickMedia: () => Promise.resolve([]),
-      cropImage: () => Promise.resolve(null),
-      toastFor: () => undefined,
-    },
+    uploadUi: noUploadUi,
   });
   return { controller, queries };
 }

@@ -1,4 +1,4 @@
-import { Dialog, Switch } from 'radix-ui';
+import { Dialog } from 'radix-ui';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppImage } from '@/core/widgets/app_image';
 import { showAppSheet } from '@/core/widgets/app_sheet';
@@ -11,6 +11,7 @@ import type {
 import { GENERATION_ROUTES, generationRouteInfo } from '../data/media_generation_records';
 import { mediaGenerationTexts as t } from '../l10n/media_generation_texts';
 import styles from './media_generation_sheet.module.css';
+import { AppSwitch } from '@/core/widgets/app_switch';
 
 function CreatorAvatar({ creator }: { creator: CreatorOption }) {
   return (
@@ -102,16 +103,13 @@ function GenerateTargetSheet({
               {busy ? t.autoSyncing : autoOn ? t.autoOn : t.autoOff}
             </span>
           </div>
-          <Switch.Root
-            className={styles.switch}
+          <AppSwitch
             aria-labelledby="media-generation-auto-title"
             checked={autoOn}
             disabled={busy}
             onCheckedChange={(value) => void switchAuto(value)}
             data-key="media_library_auto_generation_switch"
-          >
-            <Switch.Thumb className={styles.thumb} />
-          </Switch.Root>
+          />
         </div>
         <h3 className={styles.heading}>{t.routesHeading}</h3>
         <div role="group" aria-label={t.routesHeading}>

@@ -1,8 +1,8 @@
-import { Switch } from 'radix-ui';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { autoGenerationBarSubtitle } from '../../application/media_generation_toasts';
 import { mediaGenerationTexts as t } from '../../l10n/media_generation_texts';
 import styles from './media_auto_generation_bar.module.css';
+import { AppSwitch } from '@/core/widgets/app_switch';
 
 export interface MediaLibraryAutoGenerationBarProps {
   readonly enabled: boolean;
@@ -34,15 +34,12 @@ export function MediaLibraryAutoGenerationBar(props: MediaLibraryAutoGenerationB
           </span>
           <span className={styles.sub}>{autoGenerationBarSubtitle(props)}</span>
         </div>
-        <Switch.Root
-          className={styles.switch}
+        <AppSwitch
           aria-labelledby="media-library-auto-generation-title"
           checked={enabled}
           disabled={syncing}
           onCheckedChange={onChanged}
-        >
-          <Switch.Thumb className={styles.thumb} />
-        </Switch.Root>
+        />
       </div>
     </div>
   );
