@@ -69,7 +69,7 @@ test.describe('the video style library', () => {
     const ready = styleTile(page, '突發反差＋無縫回圈');
     await ready.getByRole('button', { name: /^突發反差/ }).click();
     await expect(ready.getByRole('button', { name: '重新分析' })).toHaveCount(0);
-    const on = ready.getByRole('switch', { name: '啟用風格：突發反差＋無縫回圈' });
+    const on = ready.getByRole('switch', { name: '啟用風格：\u2068突發反差＋無縫回圈\u2069' });
     await on.click();
     await expect(toast(page)).toHaveText('風格已停用');
     await expect(on).toHaveAttribute('aria-checked', 'false');

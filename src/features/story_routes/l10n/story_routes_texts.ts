@@ -59,8 +59,8 @@ export const storyRouteCardTexts = {
   show: '重新放出來',
   duplicate: '複製一條',
   delete: '刪掉',
-  menu: (title: string) => `「${title}」的選項`,
-  drag: (title: string) => `拖曳「${title}」排順序`,
+  menu: (title: string) => `「${isolateBidi(title)}」的選項`,
+  drag: (title: string) => `拖曳「${isolateBidi(title)}」排順序`,
   pickImage: (title: string) => `換「${title}」的背景`,
 } as const;
 

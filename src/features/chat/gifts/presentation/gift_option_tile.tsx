@@ -14,6 +14,7 @@ import type { GiftSheetL10n } from '../l10n/gift_sheet_l10n';
 import { GiftGlyph } from './gift_icons';
 import { giftColor, giftDisplayName, giftIcon, giftShortDescription } from './gift_presentation';
 import styles from './gift_sheet.module.css';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export interface GiftTileTexts {
   readonly l10n: AppL10n;
@@ -109,7 +110,7 @@ export function OutfitPicture({
       data-failed={failed}
       role="status"
       aria-live="polite"
-      aria-label={`${name}・${failed ? texts.giftSheetPreviewUnavailable : texts.giftSheetLoadingPreview}`}
+      aria-label={`${isolateBidi(name)}・${failed ? texts.giftSheetPreviewUnavailable : texts.giftSheetLoadingPreview}`}
     >
       {failed ? (
         <GiftGlyph name="broken_image" size={large ? 34 : 25} />
@@ -203,7 +204,7 @@ export function GiftOptionTile({
           <span
             className={styles.preview}
             role="img"
-            aria-label={`${name}・${texts.giftSheetPreviewUnavailable}`}
+            aria-label={`${isolateBidi(name)}・${texts.giftSheetPreviewUnavailable}`}
           >
             <OutfitPicture gift={gift} name={name} texts={texts} />
             <span className={styles.previewCaption} aria-hidden="true">

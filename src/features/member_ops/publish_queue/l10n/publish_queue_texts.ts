@@ -1,4 +1,5 @@
 import type { L10nLocaleName } from '@/l10n/app_l10n';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 // The publish queue console is read by staff in Taiwan and speaks Traditional Chinese in every
 // language; only its sort menu follows the interface language.
@@ -47,8 +48,8 @@ export const publishQueueTexts = {
   regenerate: '重生文案',
   edit: '編輯',
   remove: '移出',
-  open: (name: string) => `放大檢視 ${name}`,
-  select: (name: string) => `選取 ${name}`,
+  open: (name: string) => `放大檢視 ${isolateBidi(name)}`,
+  select: (name: string) => `選取 ${isolateBidi(name)}`,
   busy: '處理中',
 
   // Single actions

@@ -16,6 +16,7 @@ import {
 } from './video_automation_icons';
 import { Panel } from './video_settings_card';
 import styles from './video_automation.module.css';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export const STYLE_VIDEO_MAX_BYTES = 32 * 1024 * 1024;
 const TITLE_MAX = 160;
@@ -164,7 +165,7 @@ function StyleTile({
           type="button"
           role="switch"
           aria-checked={style.enabled}
-          aria-label={`${texts.styleSwitch}：${style.title}`}
+          aria-label={`${texts.styleSwitch}：${isolateBidi(style.title)}`}
           className={styles.switchRow}
           style={{ width: 'auto' }}
           disabled={busy}

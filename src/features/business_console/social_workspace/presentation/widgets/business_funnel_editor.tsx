@@ -11,6 +11,7 @@ import type {
 import { buildFunnelPreview } from '../../domain/business_funnel_preview';
 import { businessFunnelTexts as texts } from '../../l10n/business_funnel_texts';
 import styles from './business_funnel_editor.module.css';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export interface BusinessFunnelEditorProps {
   readonly profile: BusinessFunnelProfile;
@@ -209,7 +210,7 @@ function PhraseList({
                 type="button"
                 className={styles.chipRemove}
                 title={texts.remove}
-                aria-label={`${texts.remove} ${phrase}`}
+                aria-label={`${texts.remove} ${isolateBidi(phrase)}`}
                 disabled={!enabled}
                 onClick={() => onChange(phrases.filter((other) => other !== phrase))}
               >

@@ -15,6 +15,7 @@ import { giftColor, giftDisplayName, giftIcon } from '../gift_presentation';
 import { dressingRoomRailOrder } from './dressing_room_model';
 import type { DressingRoomModel } from './dressing_room_model';
 import styles from './wardrobe_sheet.module.css';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export function NoticeBar(props: {
   readonly tone: 'pink' | 'green' | 'red';
@@ -142,7 +143,7 @@ export function DressingRoomPanel({ model }: { readonly model: DressingRoomModel
                         <button
                           type="button"
                           className={styles.remove}
-                          aria-label={`${texts.dressingRoomRemove}: ${name}`}
+                          aria-label={`${texts.dressingRoomRemove}: ${isolateBidi(name)}`}
                           data-key={`dressing-room-collage-remove-${id}`}
                           onClick={() => model.removeSlot(slot)}
                         >

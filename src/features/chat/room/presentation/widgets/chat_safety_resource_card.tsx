@@ -12,6 +12,7 @@ import { chatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import type { ChatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import styles from './chat_safety.module.css';
 import { ChatWidgetIcon } from './chat_widget_icons';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 /** Opens the resource's address, or copies its contact information when there is none or it fails. */
 async function openOrCopy(
@@ -45,7 +46,7 @@ function ResourceRow({ resource, onTap }: { resource: ChatSafetyResource; onTap:
     <button
       type="button"
       className={styles.row}
-      aria-label={`${resource.label}, ${resource.value}, ${action}`}
+      aria-label={`${isolateBidi(resource.label)}, ${isolateBidi(resource.value)}, ${action}`}
       onClick={onTap}
     >
       <span className={styles.rowText}>

@@ -5,6 +5,7 @@ import { useLongPress } from '@/core/widgets/use_long_press';
 import type { MediaLibItem } from '../../data/media_lib_item';
 import { mediaLibraryTexts as t } from '../../l10n/media_library_texts';
 import styles from './media_card.module.css';
+import { isolateBidi } from '@/core/utils/bidi_isolate';
 
 export interface MediaCardProps {
   readonly item: MediaLibItem;
@@ -147,7 +148,7 @@ export const MediaCard = memo(function MediaCard({
         <button
           type="button"
           className={styles.menu}
-          aria-label={`${t.more} ${item.title}`}
+          aria-label={`${t.more} ${isolateBidi(item.title)}`}
           data-key={`media-library-item-menu-${item.id}`}
           onClick={() => onMenu(item)}
         >
