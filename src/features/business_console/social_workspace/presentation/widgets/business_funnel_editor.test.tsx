@@ -57,7 +57,7 @@ describe('BusinessFunnelEditor', () => {
     await user.type(input, ' 好 {Enter}');
     expect(state().chat.canned).toEqual(['嗨', '嗨', '好']);
     expect((input as HTMLInputElement).value).toBe('');
-    await user.click(screen.getAllByRole('button', { name: '移除 嗨' })[0]!);
+    await user.click(screen.getAllByRole('button', { name: '移除 \u2068嗨\u2069' })[0]!);
     expect(state().chat.canned).toEqual(['好']);
   });
 

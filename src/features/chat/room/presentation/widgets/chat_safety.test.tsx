@@ -40,8 +40,8 @@ describe('ChatSafetyResourceCard', () => {
     renderWidget(<ChatSafetyResourceCard metadata={metadata} />);
     expect(card()).toHaveTextContent('contact local emergency services or a trusted person first.');
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Hotline, 1925, Open resource',
-      'Police, 110, Copy contact information',
+      '\u2068Hotline\u2069, \u20681925\u2069, Open resource',
+      '\u2068Police\u2069, \u2068110\u2069, Copy contact information',
     ]);
   });
 
@@ -62,7 +62,7 @@ describe('ChatSafetyResourceCard', () => {
     fireEvent.click(row(/Police/));
     await settle();
     expect(notice()).toBe('Copied 110');
-    fireEvent.click(row(/Hotline, 1925, Copy contact information/));
+    fireEvent.click(row(/Hotline\u2069, \u20681925\u2069, Copy contact information/));
     await settle();
     expect(clipboard.written).toEqual(['110', '1925']);
     expect(browser.opened).toEqual([]);
@@ -112,7 +112,7 @@ describe('ChatSafetyResourceCard', () => {
       widgetScope({ locale: 'ja-JP' }),
     );
     expect(card()).toHaveTextContent('今すぐ利用できる支援');
-    expect(screen.getByRole('button')).toHaveAccessibleName('Police, 110, 連絡先をコピー');
+    expect(screen.getByRole('button')).toHaveAccessibleName('\u2068Police\u2069, \u2068110\u2069, 連絡先をコピー');
   });
 });
 
