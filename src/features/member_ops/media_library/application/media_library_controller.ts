@@ -246,14 +246,22 @@ export class MediaLibraryController {
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
     this.cancelPendingEnrichments();
     this.scroll.dispose();
-    // Only a grid that was shown has a position worth coming back to.
-    if (this.scrolled) this.deps.cache.scrollOffset = this.scrollOffset;
+    this.keepScrollPosition();
     // A write still waiting goes now, with the user and policy it was scheduled for.
     if (this.diskTimer !== null) {
       clearTimeout(this.diskTimer);
       this.diskTimer = null;
       void this.diskWrite?.();
     }
+  }
+
+  /**
+   * Keeps where the grid stands for the next visit; also as the page starts leaving, since one
+   * opened again during its exit starts before this one is gone.
+   */
+  keepScrollPosition(): void {
+    // Only a grid that was shown has a position worth coming back to.
+    if (this.scrolled) this.deps.cache.scrollOffset = this.scrollOffset;
   }
 
   /** Back in the foreground: an empty grid reloads, a shown one refreshes quietly. */
