@@ -109,7 +109,17 @@ test.describe('media library browsing', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(card(page, 'media-clip-1')).toBeVisible();
 
-    await control.override({ path: LISTING, status: 503, body: { success: false }, times: 1 });
+    // Only a further page fails: the first page's quiet reads (its full form) may still be on
+    // their way, and a one-time failure they took would leave the further page unrefused.
+    let furtherFailed = false;
+    await page.route(
+      (url) => url.pathname === LISTING && Number(url.searchParams.get('offset') ?? '0') > 0,
+      async (route) => {
+        if (furtherFailed) return route.continue();
+        furtherFailed = true;
+        return route.fulfill({ status: 503, json: { success: false } });
+      },
+    );
     await byKey(page, 'media-library-grid').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const retry = byKey(page, 'media-library-load-more-retry');
     await expect(retry).toBeVisible();
