@@ -112,7 +112,9 @@ describe('ChatSafetyResourceCard', () => {
       widgetScope({ locale: 'ja-JP' }),
     );
     expect(card()).toHaveTextContent('今すぐ利用できる支援');
-    expect(screen.getByRole('button')).toHaveAccessibleName('\u2068Police\u2069, \u2068110\u2069, 連絡先をコピー');
+    expect(screen.getByRole('button')).toHaveAccessibleName(
+      '\u2068Police\u2069, \u2068110\u2069, 連絡先をコピー',
+    );
   });
 });
 
