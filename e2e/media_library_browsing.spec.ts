@@ -85,6 +85,8 @@ test.describe('media library browsing', () => {
       .toBeGreaterThan(500);
     await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('button', { name: 'Media Library' }).click();
+    // The page left a moment ago may still be playing its exit beside the new one.
+    await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
     await expect(libraryTitle(page)).toBeVisible();
     await expect(page.getByRole('searchbox', { name: '搜尋' })).toHaveValue('雨天');
     await expect(cards(page).first()).toHaveAttribute('data-key', firstOldest!);
