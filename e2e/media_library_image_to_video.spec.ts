@@ -18,12 +18,23 @@ interface Job {
 const dialog = (page: Page) => page.getByRole('dialog', { name: '生成影片' });
 const confirm = (page: Page) => byKey(page, 'media-video-confirm');
 
+/** The service's video jobs, oldest first. */
+const jobsOf = async (control: { get(path: string): Promise<unknown> }) =>
+  ((await control.get(JOBS)) as { jobs: Job[] }).jobs;
+
 /** Opens the image's viewer and its video dialog. */
 async function openVideoDialog(page: Page) {
   await card(page, MEDIA).click();
   const viewer = page.getByRole('dialog', { name: 'media-viewer' });
   await viewer.getByRole('toolbar').getByRole('button', { name: '生影' }).click();
   await expect(dialog(page)).toBeVisible();
+}
+
+/** With the page's clock held from the start, opens the library and the image's video dialog. */
+async function openVideoDialogOnClock(page: Page) {
+  await page.clock.install();
+  await openMediaLibrary(page);
+  await openVideoDialog(page);
 }
 
 test.describe('media library image to video', () => {
@@ -33,10 +44,8 @@ test.describe('media library image to video', () => {
   }) => {
     // A long journey: several rounds through the library, its viewer and a dialog.
     test.slow();
-    const jobs = async () => ((await control.get(JOBS)) as { jobs: Job[] }).jobs;
-    await page.clock.install();
-    await openMediaLibrary(page);
-    await openVideoDialog(page);
+    const jobs = () => jobsOf(control);
+    await openVideoDialogOnClock(page);
     await expect(confirm(page)).toHaveText('使用 40 點生成');
     await expect(byKey(page, 'spending-cost')).toHaveText('This purchase  40 pts');
 
@@ -117,8 +126,7 @@ test.describe('media library image to video', () => {
     await expect(toast(page)).toHaveText('已扣 40 點，影片生成中…');
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
-    const { jobs } = (await control.get(JOBS)) as { jobs: Job[] };
-    expect(jobs).toHaveLength(1);
+    expect(await jobsOf(control)).toHaveLength(1);
   });
 
   test('a failed quote is asked again; short points and a changed price start nothing', async ({
@@ -143,7 +151,7 @@ test.describe('media library image to video', () => {
     await expect(byKey(page, 'spending-after')).toHaveText('Insufficient balance');
     await confirm(page).click();
     await expect(toast(page)).toHaveText('Not enough points. 40 required; current balance: 10.');
-    expect(((await control.get(JOBS)) as { jobs: Job[] }).jobs).toEqual([]);
+    expect(await jobsOf(control)).toEqual([]);
 
     await control.post('/__test/wallet/balance', { email: demo.admin.email, points: 500 });
     await openVideoDialog(page);
@@ -151,7 +159,7 @@ test.describe('media library image to video', () => {
     await control.post(JOBS, { quote5: 55 });
     await confirm(page).click();
     await expect(toast(page)).toHaveText('Operation conflict. Please try again.');
-    expect(((await control.get(JOBS)) as { jobs: Job[] }).jobs).toEqual([]);
+    expect(await jobsOf(control)).toEqual([]);
     await openVideoDialog(page);
     await expect(confirm(page)).toHaveText('使用 55 點生成');
     await dialog(page).getByRole('button', { name: '取消' }).click();
@@ -164,11 +172,9 @@ test.describe('media library image to video', () => {
   }) => {
     // A long journey: several rounds through the library, its viewer and a dialog.
     test.slow();
-    const jobs = async () => ((await control.get(JOBS)) as { jobs: Job[] }).jobs;
-    await page.clock.install();
+    const jobs = () => jobsOf(control);
     await control.post(JOBS, { videoOutcome: 'fail' });
-    await openMediaLibrary(page);
-    await openVideoDialog(page);
+    await openVideoDialogOnClock(page);
     await confirm(page).click();
     await expect(toast(page)).toHaveText('已扣 40 點，影片生成中…');
     await control.post(JOBS, { advanceMs: HOUR });

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import type { ServiceContext } from '../context';
 import { requireUser } from '../auth/require_user';
 import { fail, ok } from '../envelope';
+import { publicMediaResponse } from '../http/public_media';
 import { pictureTypeOf } from '../http/picture_type';
 import { inScope, libraryScopeOf, textOf } from '../media_library/library_access';
 import { libraryCreators, mediaLibraryStoreOf } from '../media_library/media_library_store';
@@ -123,12 +124,7 @@ export function mediaLibraryUploadRoutes(ctx: ServiceContext): Hono {
   const serve = (c: Context) => {
     const held = uploaded.get(c.req.param('file') ?? '');
     if (!held) return c.notFound();
-    return c.body(held.bytes.slice().buffer, 200, {
-      'content-type': held.contentType,
-      'cache-control': 'public, max-age=3600',
-      'access-control-allow-origin': '*',
-      'x-content-type-options': 'nosniff',
-    });
+    return publicMediaResponse(c, held.bytes, held.contentType);
   };
   app.get('/media/library/uploads/:file', serve);
   // The resize host's address of an upload, served unresized.

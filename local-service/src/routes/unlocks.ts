@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import type { ServiceContext } from '../context';
 import type { CharacterSeed } from '../db';
 import { fail, ok } from '../envelope';
+import { publicMediaResponse } from '../http/public_media';
 import { jsonObjectBody } from '../auth/json_body';
 import { authUser, requireUser } from '../auth/require_user';
 import { chatStoreOf } from '../chat/chat_store';
@@ -190,11 +191,11 @@ export function unlockRoutes(ctx: ServiceContext): Hono {
     }
     const name = MEDIA_FILE.exec(file)?.[1];
     if (!character || !name) return c.notFound();
-    return c.body(unlockArtwork(character.palette, name, name.endsWith('-preview')), 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=3600',
-      'access-control-allow-origin': '*',
-    });
+    return publicMediaResponse(
+      c,
+      unlockArtwork(character.palette, name, name.endsWith('-preview')),
+      'image/svg+xml',
+    );
   };
   app.get('/media/unlocks/:characterId/:file', picture);
   app.get('/cdn-cgi/image/:options/media/unlocks/:characterId/:file', picture);

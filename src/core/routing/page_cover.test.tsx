@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateProvider } from '@/core/state';
 import { AppSheetHost } from '@/core/widgets/app_sheet_host';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { RootNavigator } from './root_navigator';
-import { usePageCovered } from './page_cover';
+import { usePageCovered, usePageLeaving } from './page_cover';
 import { routingTestScope, signIn } from './routing_test_support';
 import type { RouteTable } from './route_table';
 
@@ -53,5 +54,49 @@ describe('usePageCovered', () => {
     await screen.findByText('sheet');
     act(() => close());
     expect(await screen.findByText('/my-custom: shown')).toBeInTheDocument();
+  });
+});
+
+describe('usePageLeaving', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('tells a popped page once, as its exit starts, and no other page', () => {
+    vi.useFakeTimers();
+    const left: string[] = [];
+    function LeaveProbe({ name }: { name: string }) {
+      const [taps, setTaps] = useState(0);
+      usePageLeaving(() => left.push(name));
+      return <button type="button" onClick={() => setTaps(taps + 1)}>{`${name} ${taps}`}</button>;
+    }
+    const scope = routingTestScope(
+      {
+        ...table,
+        routes: table.routes.map((route) => ({
+          ...route,
+          page: ({ location }) => <LeaveProbe name={location} />,
+        })),
+      },
+      '/character/0',
+    );
+    signIn(scope.store, 'A');
+    render(
+      <StateProvider store={scope.store}>
+        <RootNavigator router={scope.router} />
+      </StateProvider>,
+    );
+    act(() => scope.router.push('/character/1'));
+    act(() => scope.router.push('/my-custom'));
+    act(() => scope.router.pop());
+    expect(left).toEqual(['/my-custom']);
+
+    // Still on its way out and drawn again: not told a second time.
+    expect(screen.getByText('/my-custom 0')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('/my-custom 0'));
+    expect(screen.getByText('/my-custom 1')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText(/^\/my-custom/)).toBeNull();
+    expect(left).toEqual(['/my-custom']);
   });
 });

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10nEn } from '@/l10n/app_l10n_en';
 import type { JsonMap } from '@/models/json';
-import { MemoryPreferences } from '@/platform/preferences';
 import { MediaLibItem } from '../data/media_lib_item';
 import type {
   MediaImportBatchResult,
   MediaLibPage,
   MediaLibQuery,
-  MediaLibraryRepository,
 } from '../data/media_library_repository';
-import { MediaLibCache, MediaLibDiskCache } from './media_lib_cache';
-import { MediaLibraryController } from './media_library_controller';
-import type { MediaLibraryUi } from './media_library_controller';
-import { MediaQueueImportHistory } from './media_queue_import_history';
-import { noUploadUi } from './media_library_test_support';
+import { MediaLibCache } from './media_lib_cache';
+import { mediaLibraryControllerOver } from './media_library_test_support';
 
 const item = (id: string, extra: JsonMap = {}) =>
   new MediaLibItem({
@@ -74,36 +68,10 @@ const flush = async () => {
 
 function setup(options: { cache?: MediaLibCache; extent?: number | null } = {}) {
   const repo = new FakeRepo();
-  const toasts: string[] = [];
-  const prefs = new MemoryPreferences();
-  const disk = new MediaLibDiskCache();
-  const writes = vi.spyOn(disk, 'write').mockResolvedValue();
-  vi.spyOn(disk, 'read').mockResolvedValue(null);
-  const ui: MediaLibraryUi = {
-    toast: (m) => toasts.push(m),
-    confirm: () => Promise.resolve(true),
-    pickCreator: () => Promise.resolve(undefined),
-    unlockSheet: () => Promise.resolve(null),
-    copy: () => Promise.resolve(true),
-    saveToGallery: () => Promise.resolve(true),
-    picked: () => undefined,
-  };
-  const controller = new MediaLibraryController({
-    repo: repo as unknown as MediaLibraryRepository,
-    cache: options.cache ?? new MediaLibCache(),
-    disk,
-    prefs,
-    history: new MediaQueueImportHistory(() => prefs),
-    strictStoreSafe: () => false,
-    userId: 'u1',
-    l10n: () => new AppL10nEn(),
-    ui,
-    pickerMode: false,
-    refreshAvatarSurfaces: () => Promise.resolve(),
-    uploadUi: noUploadUi,
-  });
+  const built = mediaLibraryControllerOver(repo, options.cache);
+  const { controller } = built;
   if (options.extent !== undefined) controller.scrollExtent = () => options.extent ?? null;
-  return { repo, controller, toasts, prefs, writes };
+  return { repo, ...built };
 }
 
 const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `m${from + i}`);

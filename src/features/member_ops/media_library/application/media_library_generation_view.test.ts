@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10nEn } from '@/l10n/app_l10n_en';
-import { MemoryPreferences } from '@/platform/preferences';
 import { MediaLibraryAutoGenerationSettings } from '../data/media_generation_records';
-import type { MediaLibQuery, MediaLibraryRepository } from '../data/media_library_repository';
-import { MediaLibCache, MediaLibDiskCache } from './media_lib_cache';
-import { MediaLibraryController, REFRESH_MS } from './media_library_controller';
-import { MediaQueueImportHistory } from './media_queue_import_history';
-import { noUploadUi } from './media_library_test_support';
+import type { MediaLibQuery } from '../data/media_library_repository';
+import { REFRESH_MS } from './media_library_controller';
+import { mediaLibraryControllerOver } from './media_library_test_support';
 
 /** The page's state over a repository that answers empty pages and the given settings. */
 function setup(settings: MediaLibraryAutoGenerationSettings) {
@@ -24,32 +20,7 @@ function setup(settings: MediaLibraryAutoGenerationSettings) {
     },
     loadAutoGenerationSettings: () => Promise.resolve(settings),
   };
-  const prefs = new MemoryPreferences();
-  const disk = new MediaLibDiskCache();
-  vi.spyOn(disk, 'write').mockResolvedValue();
-  vi.spyOn(disk, 'read').mockResolvedValue(null);
-  const controller = new MediaLibraryController({
-    repo: repo as unknown as MediaLibraryRepository,
-    cache: new MediaLibCache(),
-    disk,
-    prefs,
-    history: new MediaQueueImportHistory(() => prefs),
-    strictStoreSafe: () => false,
-    userId: 'u1',
-    l10n: () => new AppL10nEn(),
-    ui: {
-      toast: () => undefined,
-      confirm: () => Promise.resolve(true),
-      pickCreator: () => Promise.resolve(undefined),
-      unlockSheet: () => Promise.resolve(null),
-      copy: () => Promise.resolve(true),
-      saveToGallery: () => Promise.resolve(true),
-      picked: () => undefined,
-    },
-    pickerMode: false,
-    refreshAvatarSurfaces: () => Promise.resolve(),
-    uploadUi: noUploadUi,
-  });
+  const { controller } = mediaLibraryControllerOver(repo);
   return { controller, queries };
 }
 

@@ -1,5 +1,5 @@
 import { DropdownMenu } from 'radix-ui';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { featureSlotsProvider } from '@/core/feature_slots';
@@ -43,7 +43,7 @@ import { mediaGenerationTexts as genTexts } from '../l10n/media_generation_texts
 import { MediaGrid } from './widgets/media_grid';
 import { mediaUploadTexts as uploadTexts } from '../l10n/media_upload_texts';
 import { makeUploadUi } from './media_upload_ui';
-import { StackPageRoleContext } from '@/core/routing/page_cover';
+import { usePageLeaving } from '@/core/routing/page_cover';
 
 export { pickRequestOf } from '../application/media_library_pick_request';
 
@@ -256,10 +256,7 @@ export default function MediaLibraryPage({
     };
   }, [controller, store, pickRequest]);
 
-  const leaving = useContext(StackPageRoleContext) === 'leaving';
-  useEffect(() => {
-    if (leaving) controller.keepScrollPosition();
-  }, [leaving, controller]);
+  usePageLeaving(() => controller.keepScrollPosition());
 
   const c = controller;
   const openViewer = (item: MediaLibItem) => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useAsyncValue, useStore } from '@/core/state';
@@ -32,7 +32,7 @@ import { SettingsCard } from './video_settings_card';
 import { ProgressCard, StatsRow, StatusBanner } from './video_status_cards';
 import { StylesCard, UploadCard } from './video_style_panels';
 import styles from './video_automation.module.css';
-import { StackPageRoleContext } from '@/core/routing/page_cover';
+import { usePageLeaving } from '@/core/routing/page_cover';
 
 const CONSOLE_PATH = '/admin/published-video-automation';
 
@@ -93,10 +93,7 @@ export default function PublishedVideoAutomationPage() {
     };
   }, [runner, store]);
   // Closed once it starts leaving: a console opened again during this one's exit reads afresh.
-  const leaving = useContext(StackPageRoleContext) === 'leaving';
-  useEffect(() => {
-    if (leaving) retireVideoOverview(store);
-  }, [leaving, store]);
+  usePageLeaving(() => retireVideoOverview(store));
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
