@@ -32,10 +32,11 @@ const container = document.getElementById('root');
 /** Work the first page does not need starts at most this long after it is drawn. */
 const kAfterFirstPageWithinMs = 1_000;
 
-// The sign-in client of a launch with nothing to restore, the manifest and the service worker.
+// The sign-in client of a launch with nothing to restore, the manifest and the service worker
+// (both written by the build only).
 function afterFirstPageJobs(): void {
   startDeferredAuthBackend();
-  attachInstallableShell();
+  if (import.meta.env.PROD) attachInstallableShell();
 }
 
 if (container) {
