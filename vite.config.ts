@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { precompressBuild } from './scripts/precompress.mjs';
 
@@ -96,6 +97,34 @@ function compileHints(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * The page names nothing the first load can do without: its icon is written into it, and the
+ * manifest link (added by the PWA plugin) is left to the app, which adds it once its first page
+ * is drawn (`attachInstallableShell`). On a first visit each of them was a request sharing the
+ * link with the entry script. The service's answers are fetched without credentials, on sockets
+ * of their own: one is opened while the entry script loads, so the first answer does not wait
+ * for a handshake.
+ */
+function leanPageHead(): Plugin {
+  const iconPath = '/icons/icon-32.png';
+  const icon = fileURLToPath(new URL(`./public${iconPath}`, import.meta.url));
+  return {
+    name: 'kelvani:lean-page-head',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const inlined = `data:image/png;base64,${readFileSync(icon).toString('base64')}`;
+        return html
+          .replace(`href="${iconPath}"`, `href="${inlined}"`)
+          .replace(/<link rel="manifest"[^>]*>/, '')
+          .replace('</title>', '</title>\n    <link rel="preconnect" href="/" crossorigin />');
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -105,7 +134,8 @@ export default defineConfig({
       // A new version waits until every tab of the old one is closed, so a running app never
       // loses the chunks it was built with.
       registerType: 'prompt',
-      injectRegister: 'script-defer',
+      // Registered by the app once its first page is drawn (`attachInstallableShell`).
+      injectRegister: false,
       // The icons are in the shell's glob already.
       includeManifestIcons: false,
       manifest: {
@@ -142,6 +172,7 @@ export default defineConfig({
         importScripts: ['/push-worker.js'],
       },
     }),
+    leanPageHead(),
     precompressBuild(),
   ],
   resolve: {

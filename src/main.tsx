@@ -20,13 +20,24 @@ import { configureWizardDraftPersistence } from '@/core/utils/wizard_draft_store
 import { memoryImageCache } from '@/core/widgets/app_image_cache';
 import { registerNativePushBackgroundHandler } from '@/features/notifications';
 import { openBrowserPreferences } from '@/platform/preferences';
+import { attachInstallableShell } from '@/platform/installable_shell';
 import { createBrowserOrientationLock } from '@/platform/screen_orientation';
 import '@/core/theme/app_theme.css';
 import { KelvaniApp } from './app/kelvani_app';
-import { afterSplash } from './app/after_splash';
+import { afterFirstPage } from './app/after_splash';
 import { startApp } from './app/app_startup';
 
 const container = document.getElementById('root');
+
+/** Work the first page does not need starts at most this long after it is drawn. */
+const kAfterFirstPageWithinMs = 1_000;
+
+// The sign-in client of a launch with nothing to restore, the manifest and the service worker
+// (both written by the build only).
+function afterFirstPageJobs(): void {
+  startDeferredAuthBackend();
+  if (import.meta.env.PROD) attachInstallableShell();
+}
 
 if (container) {
   // A page opened by its address (a link, a reload) loads while the app starts; a launch's
@@ -60,10 +71,11 @@ if (container) {
           <KelvaniApp />
         </StateProvider>,
       );
-      // The sign-in client of a launch with nothing to restore loads once the splash is gone.
+      // Loaded once the page the splash leads to is drawn, so a first visit's age gate paints
+      // with nothing else on the link.
       const router = store.get(appRouterProvider);
-      if (router) afterSplash(router, startDeferredAuthBackend);
-      else startDeferredAuthBackend();
+      if (router) afterFirstPage(router, afterFirstPageJobs, kAfterFirstPageWithinMs);
+      else afterFirstPageJobs();
     },
   }).catch((error: unknown) => logger.error('Start-up failed', error));
 }

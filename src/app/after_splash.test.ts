@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { afterSplash } from './after_splash';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstPage, afterSplash } from './after_splash';
 import type { LocationSource } from './after_splash';
 
 function router(start: string) {
@@ -38,5 +38,31 @@ describe('afterSplash', () => {
     go('/');
     expect(job).toHaveBeenCalledTimes(1);
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('afterFirstPage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('waits on the splash, then for the next page to be drawn and the deadline after it', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const { source, go } = router('/splash');
+    const job = vi.fn();
+    afterFirstPage(source, job, 1_000);
+    vi.advanceTimersByTime(5_000);
+    expect(job).not.toHaveBeenCalled();
+    go('/age-gate?from=%2F');
+    // Drawn, but the page's own work comes first.
+    vi.advanceTimersByTime(20);
+    expect(job).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1_000);
+    expect(job).toHaveBeenCalledTimes(1);
+    go('/');
+    vi.advanceTimersByTime(5_000);
+    expect(job).toHaveBeenCalledTimes(1);
   });
 });

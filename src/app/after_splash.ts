@@ -1,3 +1,5 @@
+import { afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
+
 /** What `afterSplash` needs of the router. */
 export interface LocationSource {
   currentLocation(): string;
@@ -21,5 +23,16 @@ export function afterSplash(router: LocationSource, job: () => void): void {
     if (onSplash(router.currentLocation())) return;
     stop();
     job();
+  });
+}
+
+/**
+ * Runs `job` once the first page past the launch splash has been drawn and the main thread is
+ * idle, at the latest `withinMs` after that page's first frame: on a first visit nothing it
+ * fetches may share the link with the age gate's own drawing.
+ */
+export function afterFirstPage(router: LocationSource, job: () => void, withinMs: number): void {
+  afterSplash(router, () => {
+    afterPaintWhenIdle(job, withinMs);
   });
 }
