@@ -2,8 +2,7 @@ import { useId } from 'react';
 import type { CSSProperties } from 'react';
 import type { LogoTint } from '../../domain/splash_candidate_frame';
 import { logoAspectRatio } from '../../domain/splash_logo_width';
-// A file of its own with a hashed name, cached for good. Not preloaded by index.html: on a first
-// visit it would share the link with the entry script, which the splash needs first.
+// A file of its own with a hashed name, cached for good; index.html preloads the same file.
 import logoWordmarkUrl from './logo_wordmark.svg?no-inline';
 import logoWordmarkMarkup from './logo_wordmark.svg?raw';
 
