@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateProvider } from '@/core/state';
 import { showAppToast } from './app_toast';
 import { AppToastHost } from './app_toast';
 import { showPlainNotice } from './app_toast_plain_notice';
 import { kitTestStore, reduceMotion } from './kit_test_scope';
+import { toastClearProps } from './app_toast_clearance';
 
 function mountHost() {
   return render(
@@ -31,6 +33,27 @@ describe('showAppToast', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it('sits above a marked bottom control, placed in the one commit that shows it', () => {
+    const commits: string[] = [];
+    render(
+      <StateProvider store={kitTestStore()}>
+        <Profiler id="host" onRender={(_id, phase) => commits.push(phase)}>
+          <AppToastHost />
+        </Profiler>
+        <div data-key="bar" {...toastClearProps} />
+      </StateProvider>,
+    );
+    const bar = document.querySelector<HTMLElement>('[data-key="bar"]')!;
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: window.innerHeight - 64, width: 320, height: 64 }),
+    );
+    commits.length = 0;
+    act(() => showAppToast('Saved'));
+
+    expect(screen.getByRole('status').style.getPropertyValue('--toast-lift')).toBe('64px');
+    expect(commits).toEqual(['update']);
   });
 
   it('does nothing while no host is mounted', () => {

@@ -137,10 +137,13 @@ export function AppToastHost() {
 
   // Each notice sits above the bottom controls on screen when it shows (and as the screen
   // resizes), so that it never covers the control the member needs next.
-  const [lift, setLift] = useState(0);
+  // Set on the element, not through state: a second render would commit again in the frame
+  // that shows the notice.
+  const regionRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (!entry) return;
-    const measure = () => setLift(toastClearance());
+    const measure = () =>
+      regionRef.current?.style.setProperty('--toast-lift', `${toastClearance()}px`);
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
@@ -149,8 +152,8 @@ export function AppToastHost() {
   // The live region stays in place between notices, so that each new one is announced.
   const region = (
     <div
+      ref={regionRef}
       className={styles.region}
-      style={{ '--toast-lift': `${lift}px` } as CSSProperties}
       role="status"
       aria-live="polite"
       aria-atomic="true"

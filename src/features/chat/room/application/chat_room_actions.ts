@@ -111,6 +111,8 @@ export class ChatRoomActions {
       if (!(error instanceof ApiException) || error.code !== kDarkEndingAlreadyCompletedCode) {
         throw error;
       }
+      // Read with the room free again: a read while it is busy waits for its end.
+      this.clearSending(build);
       await this.room.refreshLatest();
       this.forgetDarkEnding();
     } finally {

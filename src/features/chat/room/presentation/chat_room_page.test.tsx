@@ -508,6 +508,42 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
     );
   });
 
+  it('toasts a quest the turn completed once the frame with the saved reply is drawn', async () => {
+    const scope = pageScope();
+    await settle();
+    await sendFromComposer('hello');
+    const completed = AffinityGainInfo.fromJson({
+      amount: 1,
+      quest: { label: 'Curious', progress: 3, target: 3, justCompleted: true },
+    });
+    scope.repo.lastTurn.finish(
+      turnResult(saved('u1', 'user'), saved('a1', 'assistant', { content: 'Saved reply' }), {
+        relationship: far,
+        affinityGain: completed,
+        usage,
+      }),
+    );
+    // Tasks run, but no frame: the saved reply is drawn, the notice waits for the frame.
+    const replyRow = () => document.querySelector('[data-row-key="bubble_a1"]');
+    for (let i = 0; i < 10 && replyRow() === null; i++) {
+      await act(async () => {
+        await new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            resolve();
+          };
+          channel.port2.postMessage(null);
+        });
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    }
+    expect(replyRow()).not.toBeNull();
+    expect(toastText()).toBeNull();
+    await settle();
+    expect(toastText()).toContain('Curious');
+  });
+
   it.each([
     ['a voice', { voice_url: 'https://cdn.test/v.mp3' }, 'voice-button-v1'],
     ['an outfit being tried on', { kind: 'outfit_generating' }, 'outfit-trying-on-bubble'],

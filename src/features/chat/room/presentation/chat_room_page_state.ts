@@ -391,7 +391,11 @@ export class ChatRoomPageState {
     const questToast = reaction.questToast;
     if (questToast !== null) {
       this.host.store.get(hapticsProvider).lightImpact();
-      frameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' }));
+      // After the frame that shows the turn's end, as the flash: the notice reads the layout
+      // for its place, which would lay out the saved rows inside their commit.
+      afterNextPaint(() =>
+        frameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' })),
+      );
     }
     const flash = reaction.flash;
     // After the frame that shows the turn's end: the flash's first frame (its burst's canvas

@@ -412,14 +412,16 @@ export class ChatRowsBuilder {
     this.endState = state;
     this.messages = messages;
 
-    const rows: ChatRow[] = [];
-    if (input.hasMore) rows.push(loadEarlierRow(input.loadingOlder));
-    this.headRows = rows.length;
+    const head: ChatRow[] = input.hasMore ? [loadEarlierRow(input.loadingOlder)] : [];
+    this.headRows = head.length;
     const still = input.sceneStill ?? null;
     this.stillAfter = null;
+    // One copy of the history's rows, not a push per row: a long room holds thousands.
+    let rows: ChatRow[];
     if (still === null) {
-      for (const row of this.messageRows) rows.push(row);
+      rows = head.concat(this.messageRows);
     } else {
+      rows = head;
       const stillRow = this.stillRowFor(still.anchorId, still.asset);
       this.messageRows.forEach((row, index) => {
         rows.push(row);
