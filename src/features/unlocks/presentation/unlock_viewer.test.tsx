@@ -85,6 +85,37 @@ describe('the unlock viewer', () => {
     );
   });
 
+  it('builds the page after the new one once the swipe’s frame is drawn, keeping the one left till then', () => {
+    vi.useFakeTimers();
+    try {
+      show([photo('a'), photo('b'), photo('c'), photo('d')]);
+      const built = () =>
+        [...document.querySelectorAll('[data-key="unlock-viewer-pager"] > section')].flatMap(
+          (section, page) =>
+            section.querySelector('[data-key="unlock-viewer-photo"]') ? [page] : [],
+        );
+      expect(built()).toEqual([0, 1]);
+      const pager = document.querySelector<HTMLElement>('[data-key="unlock-viewer-pager"]')!;
+      pager.scrollLeft = 390;
+      fireEvent.scroll(pager);
+      expect(screen.getByText('2 / 4')).toBeTruthy();
+      expect(built()).toEqual([0, 1]);
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(built()).toEqual([0, 1, 2]);
+      pager.scrollLeft = 780;
+      fireEvent.scroll(pager);
+      expect(built()).toEqual([0, 1, 2]);
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(built()).toEqual([1, 2, 3]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('saves under the "kelvani_" name, ignores a second tap while saving, and says so', async () => {
     const { gallery } = show([photo('m1')]);
     const save = screen.getByRole('button', { name: 'Save to photos' });

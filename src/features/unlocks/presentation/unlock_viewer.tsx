@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { flushSync } from 'react-dom';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { useStore } from '@/core/state';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import type { Store } from '@/core/state';
 import { RarityStyle } from '@/core/theme/rarity_style';
 import { AppImage } from '@/core/widgets/app_image';
@@ -354,6 +355,13 @@ export function UnlockViewer({ items, initialIndex, actions, close, isOpen }: Un
   const store = useStore();
   const texts = useL10n(unlocksL10n);
   const [index, setIndex] = useState(initialIndex);
+  // The pages beside the current one follow it after the frame that shows it: they are off
+  // the screen, and building the next one in the swipe's frame held that frame up.
+  const [builtAround, setBuiltAround] = useState(initialIndex);
+  useEffect(() => {
+    if (builtAround === index) return;
+    return afterNextPaint(() => setBuiltAround(index));
+  }, [index, builtAround]);
   const [chromeVisible, setChromeVisible] = useState(true);
   const [zoomed, setZoomed] = useState(false);
   const [netWidth] = useState(() => fullNetWidth(window.innerWidth, window.devicePixelRatio || 1));
@@ -414,7 +422,7 @@ export function UnlockViewer({ items, initialIndex, actions, close, isOpen }: Un
             data-key={page === index ? 'unlock-viewer-current' : undefined}
           >
             {/* Only the current page and its neighbours are built. */}
-            {Math.abs(page - index) > 1 ? null : item.isVideo ? (
+            {page !== index && Math.abs(page - builtAround) > 1 ? null : item.isVideo ? (
               <VideoPage item={item} active={page === index} />
             ) : (
               <PhotoPage
