@@ -355,13 +355,13 @@ export function UnlockViewer({ items, initialIndex, actions, close, isOpen }: Un
   const store = useStore();
   const texts = useL10n(unlocksL10n);
   const [index, setIndex] = useState(initialIndex);
-  // The pages beside the current one follow it after the frame that shows it: they are off
-  // the screen, and building the next one in the swipe's frame held that frame up.
-  const [builtAround, setBuiltAround] = useState(initialIndex);
+  // What follows the current page after the frame that shows it: the pages beside it (off the
+  // screen) and a video's player. Building them in the swipe's frame held that frame up.
+  const [settledIndex, setSettledIndex] = useState(initialIndex);
   useEffect(() => {
-    if (builtAround === index) return;
-    return afterNextPaint(() => setBuiltAround(index));
-  }, [index, builtAround]);
+    if (settledIndex === index) return;
+    return afterNextPaint(() => setSettledIndex(index));
+  }, [index, settledIndex]);
   const [chromeVisible, setChromeVisible] = useState(true);
   const [zoomed, setZoomed] = useState(false);
   const [netWidth] = useState(() => fullNetWidth(window.innerWidth, window.devicePixelRatio || 1));
@@ -422,8 +422,8 @@ export function UnlockViewer({ items, initialIndex, actions, close, isOpen }: Un
             data-key={page === index ? 'unlock-viewer-current' : undefined}
           >
             {/* Only the current page and its neighbours are built. */}
-            {page !== index && Math.abs(page - builtAround) > 1 ? null : item.isVideo ? (
-              <VideoPage item={item} active={page === index} />
+            {page !== index && Math.abs(page - settledIndex) > 1 ? null : item.isVideo ? (
+              <VideoPage item={item} active={page === index && page === settledIndex} />
             ) : (
               <PhotoPage
                 item={item}
