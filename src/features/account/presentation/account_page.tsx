@@ -1,9 +1,6 @@
 import { APP_VERSION, PRODUCT_NAME } from '@/core/config/app_config';
 import { authRepositoryProvider, currentUserProvider } from '@/core/auth/auth_providers';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { appRouterProvider } from '@/core/routing/app_router_provider';
-import { preloadRouteCode } from '@/core/routing/route_preload';
-import { afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
 import { useAtomValue, useStore } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { showAppToast } from '@/core/widgets/app_toast';
@@ -18,6 +15,7 @@ import type { ReactNode } from 'react';
 import { accountDisplayName } from '../domain/account_menus';
 import { accountL10n } from '../l10n/account_l10n';
 import styles from './account_page.module.css';
+import { useRouteCodeWhenIdle } from './use_route_code_when_idle';
 import {
   ChevronIcon,
   GiftIcon,
@@ -31,9 +29,6 @@ import {
 } from './widgets/account_icons';
 import { AccountAdminSection, AccountBusinessSection } from './widgets/account_menus';
 
-/** How long an entry's page code may wait for an idle moment after the tab's first frame. */
-const entryCodeIdleMs = 2000;
-
 function LinkRow({
   icon,
   title,
@@ -46,17 +41,7 @@ function LinkRow({
   readonly dataKey: string;
 }) {
   const navigator = useAppNavigator();
-  const store = useStore();
-  // The entry's page code comes in while the tab sits idle, so a tap on it is not spent
-  // loading and compiling the page before its first frame.
-  useEffect(
-    () =>
-      afterPaintWhenIdle(() => {
-        const router = store.get(appRouterProvider);
-        if (router !== null) preloadRouteCode(router.table, route);
-      }, entryCodeIdleMs),
-    [store, route],
-  );
+  useRouteCodeWhenIdle(route);
   return (
     <li>
       <button

@@ -308,6 +308,22 @@ describe('runGachaDraw', () => {
     expect(t.events).toEqual([]);
   });
 
+  it('shows the busy button in the frame after the tap and sends the draw only once it is drawn', async () => {
+    const draw = vi.fn(() => Promise.resolve(drawOf({ kind: 'points', points: 1, rarity: 'N' })));
+    const t = setup(draw);
+    let painted: () => void = () => undefined;
+    t.services.afterPaint = () => new Promise<void>((resolve) => (painted = resolve));
+    const running = runGachaDraw(t.sheet, t.services);
+    await Promise.resolve();
+    expect(t.isBusy()).toBe(true);
+    expect(draw).not.toHaveBeenCalled();
+    painted();
+    await running;
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(t.events).toEqual(['reveal +1 point | Points added to your balance | sheet open']);
+    expect(t.isBusy()).toBe(false);
+  });
+
   it('ignores a tap while a draw or a claim runs', async () => {
     const t = setup(() => Promise.resolve(drawOf({ kind: 'points', points: 5 })));
     t.sheet.setBusy(true);

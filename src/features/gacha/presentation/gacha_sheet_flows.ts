@@ -50,6 +50,8 @@ export interface GachaFlowServices {
   precache(url: string): Promise<void>;
   toast(message: string, type: AppToastType): void;
   wait(ms: number): Promise<void>;
+  /** Settles once the frame after the tap has been drawn; without it, the draw goes at once. */
+  afterPaint?(): Promise<void>;
   now(): Date;
 }
 
@@ -81,6 +83,8 @@ export async function runGachaDraw(sheet: GachaSheetHandle, services: GachaFlowS
   store.get(hapticsProvider).lightImpact();
   sheet.setBusy(true);
   try {
+    // The busy button is drawn first; sending the draw and reading its answer wait for it.
+    if (services.afterPaint) await services.afterPaint();
     const draw = await store.get(gachaRepositoryProvider).draw(characterId);
     if (draw.status === 'completed') {
       void store.get(analyticsServiceProvider).gachaDraw(buildGachaDrawAnalyticsParameters(draw));

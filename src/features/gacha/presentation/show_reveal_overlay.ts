@@ -20,6 +20,15 @@ export interface RevealOverlayOptions {
 
 const chatDelayMs = 320;
 
+const loadRevealOverlay = () => import('./reveal_overlay/reveal_overlay');
+
+/** Loads the reveal's view ahead of its first use; a failed load is asked for again then. */
+export function preloadRevealOverlay(): void {
+  loadRevealOverlay().catch((error: unknown) =>
+    logger.debug('The reveal did not load ahead', error),
+  );
+}
+
 /**
  * Celebrates one item just obtained (a gacha card, an unlocked photo or video) above every
  * page and sheet, with effects by rarity; completes once it has closed. It changes no data:
@@ -32,7 +41,7 @@ export async function showRevealOverlay(
   title: string,
   options: RevealOverlayOptions = {},
 ): Promise<void> {
-  const { RevealOverlay } = await import('./reveal_overlay/reveal_overlay');
+  const { RevealOverlay } = await loadRevealOverlay();
   const characterId = options.characterId?.trim() ?? '';
   const isPointsCard = options.isPointsCard ?? false;
   const gachaAllowed = store.get(storeSafePolicyRuntimeProvider).current.allows('gacha');

@@ -5,6 +5,7 @@ import { AppToastHost } from '@/core/widgets/app_toast';
 import { kitTestStore, renderInKitScope } from '@/core/widgets/kit_test_scope';
 import { MediaItem } from '@/models/media_item';
 import { gallerySaverProvider, MemoryGallerySaver } from '@/platform/gallery';
+import { MemoryVideoPlayers, videoPlayersProvider } from '@/platform/video';
 import type { UnlockViewerActions } from '../application/unlock_viewer_actions';
 import { UnlockedMedia } from '../data/unlocked_media';
 import { UnlockViewer } from './unlock_viewer';
@@ -21,9 +22,12 @@ function show(
   items: readonly UnlockedMedia[],
   actions: UnlockViewerActions = {},
   open: { current: boolean } = { current: true },
+  players = new MemoryVideoPlayers(),
 ) {
   const gallery = new MemoryGallerySaver();
-  const store = kitTestStore({ overrides: [override(gallerySaverProvider, gallery)] });
+  const store = kitTestStore({
+    overrides: [override(gallerySaverProvider, gallery), override(videoPlayersProvider, players)],
+  });
   const close = vi.fn();
   renderInKitScope(
     <>
@@ -83,6 +87,62 @@ describe('the unlock viewer', () => {
     expect(onAnimate).toHaveBeenCalledWith(
       expect.objectContaining({ media: expect.objectContaining({ id: 'b' }) as unknown }),
     );
+  });
+
+  it('builds the page after the new one once the swipe’s frame is drawn, keeping the one left till then', () => {
+    vi.useFakeTimers();
+    try {
+      show([photo('a'), photo('b'), photo('c'), photo('d')]);
+      const built = () =>
+        [...document.querySelectorAll('[data-key="unlock-viewer-pager"] > section')].flatMap(
+          (section, page) =>
+            section.querySelector('[data-key="unlock-viewer-photo"]') ? [page] : [],
+        );
+      expect(built()).toEqual([0, 1]);
+      const pager = document.querySelector<HTMLElement>('[data-key="unlock-viewer-pager"]')!;
+      pager.scrollLeft = 390;
+      fireEvent.scroll(pager);
+      expect(screen.getByText('2 / 4')).toBeTruthy();
+      expect(built()).toEqual([0, 1]);
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(built()).toEqual([0, 1, 2]);
+      pager.scrollLeft = 780;
+      fireEvent.scroll(pager);
+      expect(built()).toEqual([0, 1, 2]);
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(built()).toEqual([1, 2, 3]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('makes the player of a video swiped to after the swipe’s frame, not inside it', () => {
+    vi.useFakeTimers();
+    try {
+      const players = new MemoryVideoPlayers();
+      const clip = photo('v', {
+        media: new MediaItem({ id: 'v', type: 'video', url: 'https://cdn.example/v.mp4' }),
+      });
+      show([photo('a'), clip], {}, { current: true }, players);
+      expect(players.created).toHaveLength(0);
+      const pager = document.querySelector<HTMLElement>('[data-key="unlock-viewer-pager"]')!;
+      pager.scrollLeft = 390;
+      fireEvent.scroll(pager);
+      expect(screen.getByText('2 / 2')).toBeTruthy();
+      expect(players.created).toHaveLength(0);
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(players.created.map((player) => player.url.href)).toEqual([
+        'https://cdn.example/v.mp4',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('saves under the "kelvani_" name, ignores a second tap while saving, and says so', async () => {

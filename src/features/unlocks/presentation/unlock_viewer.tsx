@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { flushSync } from 'react-dom';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { useStore } from '@/core/state';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import type { Store } from '@/core/state';
 import { RarityStyle } from '@/core/theme/rarity_style';
 import { AppImage } from '@/core/widgets/app_image';
@@ -354,6 +355,13 @@ export function UnlockViewer({ items, initialIndex, actions, close, isOpen }: Un
   const store = useStore();
   const texts = useL10n(unlocksL10n);
   const [index, setIndex] = useState(initialIndex);
+  // What follows the current page after the frame that shows it: the pages beside it (off the
+  // screen) and a video's player. Building them in the swipe's frame held that frame up.
+  const [settledIndex, setSettledIndex] = useState(initialIndex);
+  useEffect(() => {
+    if (settledIndex === index) return;
+    return afterNextPaint(() => setSettledIndex(index));
+  }, [index, settledIndex]);
   const [chromeVisible, setChromeVisible] = useState(true);
   const [zoomed, setZoomed] = useState(false);
   const [netWidth] = useState(() => fullNetWidth(window.innerWidth, window.devicePixelRatio || 1));
@@ -414,8 +422,8 @@ export function UnlockViewer({ items, initialIndex, actions, close, isOpen }: Un
             data-key={page === index ? 'unlock-viewer-current' : undefined}
           >
             {/* Only the current page and its neighbours are built. */}
-            {Math.abs(page - index) > 1 ? null : item.isVideo ? (
-              <VideoPage item={item} active={page === index} />
+            {page !== index && Math.abs(page - settledIndex) > 1 ? null : item.isVideo ? (
+              <VideoPage item={item} active={page === index && page === settledIndex} />
             ) : (
               <PhotoPage
                 item={item}

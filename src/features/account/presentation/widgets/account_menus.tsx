@@ -30,6 +30,7 @@ import {
 import type { AccountL10n } from '../../l10n/account_l10n';
 import { accountL10n } from '../../l10n/account_l10n';
 import styles from '../account_page.module.css';
+import { useRouteCodeWhenIdle } from '../use_route_code_when_idle';
 import { ChevronIcon, GroupIcon, HandshakeIcon, InfoIcon, ShieldIcon } from './account_icons';
 
 function Pill({ count }: { readonly count: number }) {
@@ -117,6 +118,33 @@ function itemLabel(texts: AccountL10n, item: AdminMenuItem): string {
   }
 }
 
+/** An entry of the administration menu; its console's code comes in once the group shows it. */
+function AdminMenuRow({
+  item,
+  label,
+  onTap,
+}: {
+  readonly item: AdminMenuItem;
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  useRouteCodeWhenIdle(item.route);
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.denseRow}
+        data-key={`admin-menu-item-${item.id}`}
+        onClick={onTap}
+      >
+        <span className={styles.denseTitle}>{label}</span>
+        <AdminMenuBadge badge={item.badge} />
+        <ChevronIcon />
+      </button>
+    </li>
+  );
+}
+
 /** The administration menu of an active administrator, by role. */
 export function AccountAdminMenu({ admin }: { readonly admin: AdminInfo }) {
   const texts = useL10n(accountL10n);
@@ -150,18 +178,12 @@ export function AccountAdminMenu({ admin }: { readonly admin: AdminInfo }) {
           count={group.items.length}
         >
           {group.items.map((item) => (
-            <li key={item.id}>
-              <button
-                type="button"
-                className={styles.denseRow}
-                data-key={`admin-menu-item-${item.id}`}
-                onClick={() => tap(item)}
-              >
-                <span className={styles.denseTitle}>{itemLabel(texts, item)}</span>
-                <AdminMenuBadge badge={item.badge} />
-                <ChevronIcon />
-              </button>
-            </li>
+            <AdminMenuRow
+              key={item.id}
+              item={item}
+              label={itemLabel(texts, item)}
+              onTap={() => tap(item)}
+            />
           ))}
         </MenuSection>
       ))}
