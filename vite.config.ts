@@ -95,8 +95,15 @@ function compileHints(modules: readonly string[]): Plugin {
           if (output.type !== 'chunk' || output.isEntry) continue;
           if (!output.moduleIds.some((id) => modules.includes(id))) continue;
           output.code = hint + output.code;
-          // One line more at the top: the map's lines move down by one.
+          // One line more at the top: the map's lines move down by one, in the map file the
+          // build has already made too.
           if (output.map) output.map.mappings = `;${output.map.mappings}`;
+          const mapFile = bundle[`${output.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
         }
       },
     },
