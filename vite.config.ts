@@ -71,12 +71,14 @@ function alreadyLoadedCode(): Plugin & { loadedWith(host: string): ReadonlySet<s
 
 const loadedCode = alreadyLoadedCode();
 
-// The chat turn's engine, loaded with the room ahead of the first send: compiled whole as it
-// loads, so a first tap on send does not compile it function by function.
+// The chat turn's engine, loaded with the room ahead of the first send, and the room's page,
+// loaded ahead of a tap on a conversation: compiled whole as they load, off the main thread,
+// so neither the room's first build nor a first tap on send compiles them function by function.
 const eagerlyCompiled = [
   'src/features/chat/room/application/chat_turn_runner.ts',
   'src/features/chat/room/application/chat_stream_delta_throttle.ts',
   'src/features/chat/room/data/chat_turn_codec.ts',
+  'src/features/chat/room/presentation/chat_room_page.tsx',
 ].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
 
 /** Marks the chunks holding `modules` for V8's eager compilation (its explicit compile hint). */
@@ -85,14 +87,26 @@ function compileHints(modules: readonly string[]): Plugin {
   return {
     name: 'kelvani:compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || output.isEntry) continue;
-        if (!output.moduleIds.some((id) => modules.includes(id))) continue;
-        output.code = hint + output.code;
-        // One line more at the top: the map's lines move down by one.
-        if (output.map) output.map.mappings = `;${output.map.mappings}`;
-      }
+    generateBundle: {
+      // After the build's own changes to the chunks (the preload list it puts at the top): V8
+      // reads the hint only ahead of the code.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || output.isEntry) continue;
+          if (!output.moduleIds.some((id) => modules.includes(id))) continue;
+          output.code = hint + output.code;
+          // One line more at the top: the map's lines move down by one, in the map file the
+          // build has already made too.
+          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+          const mapFile = bundle[`${output.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
     },
   };
 }

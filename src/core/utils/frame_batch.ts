@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import { inNextTask } from './frame_scheduling';
+import { duringMemberEvent, inNextTask } from './frame_scheduling';
 
 /**
  * Work that changes what the page draws outside the member's own events, done together at most
@@ -25,7 +25,7 @@ export class FrameBatch {
    * the member did is drawn with the event, before the next frame.
    */
   run(name: string, job: () => void): void {
-    if (duringEvent()) {
+    if (duringMemberEvent()) {
       this.jobs.delete(name);
       job();
       this.drawn();
@@ -78,14 +78,6 @@ export class FrameBatch {
     };
     requestAnimationFrame(next);
   }
-}
-
-/** Whether the browser is dispatching an event of the member's: a tap, a key, a touch. */
-function duringEvent(): boolean {
-  if (typeof window === 'undefined') return false;
-  const event = window.event;
-  // A message of a channel (the scheduler's or the batch's own) is no act of the member's.
-  return event !== undefined && (typeof UIEvent !== 'function' || event instanceof UIEvent);
 }
 
 /** The app's one batch: every page and overlay draws in the same window. */

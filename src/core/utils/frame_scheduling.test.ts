@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPaintWhenIdle } from './frame_scheduling';
+import { afterMemberEventPaint, afterPaintWhenIdle, memberEventPainted } from './frame_scheduling';
 
 describe('afterPaintWhenIdle', () => {
   beforeEach(() => {
@@ -22,5 +22,52 @@ describe('afterPaintWhenIdle', () => {
     cancelAfterPaint();
     vi.advanceTimersByTime(1_000);
     expect(ran).toEqual(['kept']);
+  });
+});
+
+describe('afterMemberEventPaint', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The browser names the event it dispatches in `window.event`; the test document does not.
+  const during = (event: Event, job: () => void) => {
+    const held = Object.getOwnPropertyDescriptor(window, 'event');
+    Object.defineProperty(window, 'event', { configurable: true, get: () => event });
+    try {
+      afterMemberEventPaint(job);
+    } finally {
+      if (held) Object.defineProperty(window, 'event', held);
+      else delete (window as { event?: Event }).event;
+    }
+  };
+
+  it.each([
+    ['a tap', () => new MouseEvent('click')],
+    ['a key', () => new KeyboardEvent('keydown')],
+  ])('waits for the frame after %s of the member’s', (_case, event) => {
+    const job = vi.fn();
+    during(event(), job);
+    expect(job).not.toHaveBeenCalled();
+    // The frame's callbacks run, then the job in a task after the frame.
+    vi.advanceTimersToNextTimer();
+    expect(job).not.toHaveBeenCalled();
+    return vi.runAllTimersAsync().then(() => expect(job).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['outside any event', null],
+    ['in an event the page dispatched itself', () => new Event('input')],
+  ])('runs at once %s', (_case, event) => {
+    const job = vi.fn();
+    if (event === null) afterMemberEventPaint(job);
+    else during(event(), job);
+    expect(job).toHaveBeenCalledTimes(1);
+    expect(memberEventPainted()).toBeNull();
   });
 });

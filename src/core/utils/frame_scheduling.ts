@@ -10,6 +10,32 @@ export function afterNextPaint(job: () => void): () => void {
   };
 }
 
+/** Whether the browser is dispatching an event of the member's: a tap, a key, a touch. */
+export function duringMemberEvent(): boolean {
+  if (typeof window === 'undefined') return false;
+  const event = window.event;
+  // A message of a channel (the scheduler's or the batch's own) is no act of the member's.
+  return event !== undefined && (typeof UIEvent !== 'function' || event instanceof UIEvent);
+}
+
+/**
+ * Asked while the browser dispatches the member's event (a tap on send), settles once the frame
+ * showing what the event changed has been drawn; otherwise null, as there is no such frame to
+ * wait for. Work the member does not see (a request to start, a report) then stays out of the
+ * way of that frame.
+ */
+export function memberEventPainted(): Promise<void> | null {
+  if (!duringMemberEvent() || typeof requestAnimationFrame !== 'function') return null;
+  return new Promise((resolve) => afterNextPaint(resolve));
+}
+
+/** Runs `job` after the frame of the member's event being dispatched, else at once. */
+export function afterMemberEventPaint(job: () => void): void {
+  const painted = memberEventPainted();
+  if (painted === null) job();
+  else void painted.then(job);
+}
+
 /**
  * Runs `job` once the main thread is idle, at the latest after `timeoutMs` (then, where the
  * browser cannot tell idle moments, at once after it); returns the cancel.

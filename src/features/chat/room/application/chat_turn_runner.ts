@@ -2,7 +2,7 @@ import { featureSlotsProvider } from '@/core/feature_slots';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
 import { logger } from '@/core/logger';
 import { asyncStateOf } from '@/core/state';
-import { nextTask } from '@/core/utils/frame_scheduling';
+import { afterMemberEventPaint, nextTask } from '@/core/utils/frame_scheduling';
 import type { JsonMap } from '@/models/json';
 import type { Message } from '@/models/message';
 import { walletProvider } from '@/features/wallet';
@@ -90,7 +90,9 @@ export class ChatTurnRunner {
     );
     const clientRequestId = options.clientRequestId?.trim() || crypto.randomUUID();
     const timing = new ChatTurnTiming();
-    this.reportSend(room, options.replacingMessageId != null);
+    // Reported after the frame that shows the member's row.
+    const retry = options.replacingMessageId != null;
+    afterMemberEventPaint(() => this.reportSend(room, retry));
     if (submission.storyChoiceAction) this.rememberStoryChoice(clientRequestId);
 
     const userRowId = chatTempMessageId(this.tempIdCounter);

@@ -2,6 +2,7 @@ import type { StoreSafePolicyRuntime } from '@/core/config/store_safe_policy_run
 import type { ApiClient } from '@/core/network/api_client';
 import { requireSuccess } from '@/core/network/require_success';
 import type { JsonMap } from '@/models/json';
+import { memberEventPainted } from '@/core/utils/frame_scheduling';
 import { objectOf } from '@/models/json_members';
 import type { DarkEndingResult } from '../domain/dark_ending_result';
 import type { DarkRelationshipState } from '../domain/dark_relationship_state';
@@ -217,7 +218,11 @@ export class ChatRepository {
    * and leaves the hand-off slots alone. Its code loads with the first turn.
    */
   async sendStreaming(characterId: string, args: SendStreamingArgs): Promise<ChatSendResult> {
+    // Sent from a tap, the request starts once the member's row is on screen: starting a fetch
+    // holds the main thread for a while, and the frame that answers the tap comes first.
+    const painted = memberEventPainted();
     const codec = await loadChatTurnCodec();
+    if (painted !== null) await painted;
     return codec.sendStreamingTurn(this.turnContext(), characterId, args);
   }
 

@@ -50,6 +50,7 @@ import {
 } from './chat_room_body_parts';
 import type { RoomMenuValue } from './chat_room_body_parts';
 import { onDemand } from '@/core/widgets/on_demand';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import {
   chatFabRailVisible,
   chatRoomGates,
@@ -135,9 +136,11 @@ export function ChatRoomBody({
   const nowMs = clock();
   const lastMessage = room.lastNonTypingMessage;
   const outfits = page.outfits;
-  // Each build of the room may start the nudge's one evaluation of this page.
+  // Each build of the room may start the nudge's one evaluation of this page, after the frame
+  // that shows the build: its code and its reads must not hold back the room's first frame.
   useEffect(() => {
-    if (!gates.blocked) outfits.maybeStartCustomOutfitNudgeCheck(room);
+    if (gates.blocked) return;
+    return afterNextPaint(() => outfits.maybeStartCustomOutfitNudgeCheck(room));
   });
   const trailingCard = chatRoomTrailingCard({
     room,

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { RefObject } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { useAtomValue, useStore } from '@/core/state';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { chatComposerDraftsProvider } from '../../application/chat_composer_drafts';
 import { chatControllerOf } from '../../application/chat_controller_provider';
 
@@ -33,8 +34,22 @@ export function useComposerDraft(
       // The bar and its counter follow the field through its input events.
       field.dispatchEvent(new Event('input', { bubbles: true }));
     }
-    const keep = () => drafts.write(userId, characterId, field.value);
+    // Written once the change is drawn, and once for a burst of keys: storing the text holds
+    // the main thread a while, and the tap on send or the key must not wait for it. Whatever
+    // is still waiting is written when the room closes.
+    let waiting: (() => void) | null = null;
+    const write = () => {
+      waiting?.();
+      waiting = null;
+      drafts.write(userId, characterId, field.value);
+    };
+    const keep = () => {
+      if (waiting === null) waiting = afterNextPaint(write);
+    };
     field.addEventListener('input', keep);
-    return () => field.removeEventListener('input', keep);
+    return () => {
+      field.removeEventListener('input', keep);
+      if (waiting !== null) write();
+    };
   }, [store, inputRef, characterId, userId]);
 }
