@@ -159,6 +159,17 @@ const atPath = (page, path) =>
 
 const wallCards = (page) => page.locator('[data-key="explore-grid"] > li');
 const profilePage = (page) => page.locator('[data-key="character_profile_page"]');
+/**
+ * The profile's back has taken effect: its history move is done (the address is the wall's
+ * again) and the profile has finished its exit. The wall's cards stay visible under the
+ * profile while it arrives, so a card alone is no sign: a navigation started before the move
+ * completes is aborted by it.
+ */
+const backOnWall = async (page) => {
+  await atPath(page, '/');
+  await gone(profilePage(page));
+  await shown(wallCards(page).first());
+};
 const giftSheet = (page) => page.getByRole('dialog', { name: 'Choose a gift' });
 const wardrobeSheet = (page) => page.locator('[data-key="wardrobe-sheet"]');
 const composer = (page) => page.locator('[data-key="chat-message-input"]');
@@ -193,7 +204,7 @@ async function memberTaps(page, base, failures) {
     taps.back = Math.max(
       taps.back ?? 0,
       await timedTap(page, page.locator('[data-key="character_profile_back"]'), () =>
-        shown(wallCards(page).first()),
+        backOnWall(page),
       ),
     );
     return time;
@@ -382,7 +393,7 @@ async function memory(page, base, cdp) {
     await shown(profilePage(page));
     await page.evaluate(() => window.__screens.keep('[data-key="character_profile_page"]'));
     await page.locator('[data-key="character_profile_back"]').tap();
-    await shown(card);
+    await backOnWall(page);
   });
 
   await openRoom(page, base);

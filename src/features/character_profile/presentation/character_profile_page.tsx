@@ -18,11 +18,11 @@ import { characterDetailProvider } from '../application/character_detail_provide
 import type { CharacterDetail } from '../data/character_repository';
 import { characterProfileL10n } from '../l10n/character_profile_l10n';
 import { ProfileContent } from './character_profile_content';
+import { FirstPageBack } from './first_page_back';
 import styles from './character_profile_page.module.css';
 import { onModerationAction } from './profile_flows';
 import type { ModerationChoice } from './profile_flows';
 import type { ProfilePageContext } from './profile_page_context';
-import { useFirstPageBack } from './use_first_page_back';
 import { CharacterProfileActionBar } from './widgets/character_profile_action_bar';
 import { CloudOffIcon } from './widgets/profile_icons';
 
@@ -127,7 +127,7 @@ export default function CharacterProfilePage({
     if (navigator.canPop()) navigator.pop();
     else navigator.go('/');
   }, [navigator]);
-  useFirstPageBack(useCallback(() => navigator.go('/'), [navigator]));
+  const goHome = useCallback(() => navigator.go('/'), [navigator]);
   const onMenu = useCallback(
     (choice: ModerationChoice) => void onModerationAction(page, characterId, choice),
     [page, characterId],
@@ -210,6 +210,7 @@ export default function CharacterProfilePage({
       data-key="character_profile_page"
       aria-label={texts.profileCardTitle}
     >
+      <FirstPageBack onBack={goHome} />
       {body}
       {missing ? null : (
         <CharacterProfileActionBar

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useAtomValue } from '@/core/state';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { backHandlerProvider } from '@/platform/back_handler';
@@ -12,8 +12,9 @@ const noRouter = { subscribe: () => () => undefined, getSnapshot: () => null } a
 export function useFirstPageBack(onBack: () => void): void {
   const router = useAtomValue(appRouterProvider) ?? noRouter;
   const backHandler = useAtomValue(backHandlerProvider);
-  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
-  const alone = snapshot !== null && snapshot.entries.length === 1;
+  // Read as a yes or no, so a navigation that leaves it as it was renders nothing here.
+  const onlyPage = useCallback(() => router.getSnapshot()?.entries.length === 1, [router]);
+  const alone = useSyncExternalStore(router.subscribe, onlyPage);
   useEffect(() => {
     if (!alone) return;
     return backHandler.add(onBack);

@@ -217,6 +217,20 @@ describe('ExplorePage', () => {
     expect(cards()).toEqual([]);
   });
 
+  it('paints the tapped card before its flight starts, and opens one profile for a double tap', async () => {
+    reduceMotion(false);
+    const s = await loaded(['c1', 'c2']);
+    const card = screen.getByRole('button', { name: '\u2068C1\u2069，查看' });
+    fireEvent.click(card);
+    fireEvent.click(card);
+    expect(s.navigator.pushed).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(40));
+    expect(s.navigator.pushed.map((entry) => entry.location)).toEqual(['/character/c1']);
+    fireEvent.click(card);
+    await act(() => vi.advanceTimersByTimeAsync(40));
+    expect(s.navigator.pushed).toHaveLength(2);
+  });
+
   it('warms avatars under the key and width the cards ask for', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `c${i}`);
     const s = await loaded(ids);

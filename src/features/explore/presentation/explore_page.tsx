@@ -6,7 +6,7 @@ import { encodePathSegment } from '@/core/network/path_segment';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { preloadRouteCode } from '@/core/routing/route_preload';
-import { afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
+import { afterNextPaint, afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { currentAppToastHost } from '@/core/widgets/app_toast_controller';
@@ -222,6 +222,8 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
     return afterNextFrame(() => daily.claimFor(userId));
   }, [daily, gachaAllowed, userId]);
 
+  // A tap waiting for its flight to start: a second tap in that frame opens nothing more.
+  const flightPending = useRef(false);
   const openCharacter = useCallback(
     (character: Character, from: HTMLElement | null) => {
       let segment: string;
@@ -230,12 +232,26 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
       } catch {
         return;
       }
-      runHeroTransition(
-        from,
-        character.heroTag,
-        () => navigator.push(`/character/${segment}`, character),
-        store.get(reducedMotionProvider).get(),
-      );
+      const reducedMotion = store.get(reducedMotionProvider).get();
+      const open = () =>
+        runHeroTransition(
+          from,
+          character.heroTag,
+          () => navigator.push(`/character/${segment}`, character),
+          reducedMotion,
+        );
+      if (reducedMotion) {
+        open();
+        return;
+      }
+      // The flight's snapshot holds the screen still until it is taken: the tap's own frame
+      // (the card pressed) is painted first.
+      if (flightPending.current) return;
+      flightPending.current = true;
+      afterNextPaint(() => {
+        flightPending.current = false;
+        open();
+      });
     },
     [navigator, store],
   );

@@ -8,6 +8,7 @@ import { exploreL10n } from '../../l10n/explore_l10n';
 import { exploreFixedTexts as fixed } from '../../l10n/explore_l10n_fixed';
 import { CharacterCard } from './character_card';
 import styles from './explore_sections.module.css';
+import { useGrowingCount } from './use_growing_count';
 
 function CloudOff({ size }: { readonly size: number }) {
   return (
@@ -78,13 +79,14 @@ export const CharacterGrid = memo(function CharacterGrid({
   // A page appended while the wall scrolls is built between frames, not in one long task.
   const list = useDeferredValue(characters);
   const shown = blocked.size === 0 ? list : list.filter((c) => !blocked.has(c.id));
+  const built = useGrowingCount(shown.length);
   return (
     <>
       {shown.length === 0 ? (
         <p className={styles.empty}>{texts.exploreNoCharacters}</p>
       ) : (
         <ul className={styles.grid} data-key="explore-grid" role="list">
-          {shown.map((character) => (
+          {shown.slice(0, built).map((character) => (
             <li key={character.id} className={styles.cell}>
               <CharacterCard character={character} onTap={onOpen} />
             </li>
