@@ -6,6 +6,7 @@ import {
   filters,
   libraryTitle,
   openMediaLibrary,
+  openMediaLibraryAgain,
 } from './media_library_support';
 
 const LISTING = '/api/member/ai-media-library';
@@ -84,10 +85,7 @@ test.describe('media library browsing', () => {
       .poll(() => byKey(page, 'media-library-grid').evaluate((el) => el.scrollTop))
       .toBeGreaterThan(500);
     await page.getByRole('button', { name: '返回' }).first().click();
-    await page.getByRole('button', { name: 'Media Library' }).click();
-    // The page left a moment ago may still be playing its exit beside the new one.
-    await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
-    await expect(libraryTitle(page)).toBeVisible();
+    await openMediaLibraryAgain(page);
     await expect(page.getByRole('searchbox', { name: '搜尋' })).toHaveValue('雨天');
     await expect(cards(page).first()).toHaveAttribute('data-key', firstOldest!);
     await expect

@@ -1,6 +1,13 @@
 import { accountTab, expect, test } from './fixtures';
 import type { Page } from './fixtures';
-import { byKey, card, cards, libraryTitle, openMediaLibrary, toast } from './media_library_support';
+import {
+  byKey,
+  card,
+  cards,
+  openMediaLibrary,
+  openMediaLibraryAgain,
+  toast,
+} from './media_library_support';
 
 // media-6 is a generated image of Aria.
 const MEDIA = 'media-6';
@@ -50,8 +57,7 @@ test.describe('media library refining', () => {
     // The run outlives the page: opened again, the card is still marked.
     await byKey(page, 'media-library-back-button').click();
     await expect(accountTab(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Media Library' }).click();
-    await expect(libraryTitle(page)).toBeVisible();
+    await openMediaLibraryAgain(page);
     await expect(mark(page)).toBeVisible();
 
     const before = (await control.requests(`/api/creator/ai-identity/jobs/${jobId}`)).length;

@@ -30,3 +30,11 @@ export async function openMediaLibrary(page: Page, account: Account = demo.admin
   await page.getByRole('button', { name: 'Media Library' }).click();
   await expect(libraryTitle(page)).toBeVisible();
 }
+
+/** Opens the media library again from the account tab it was left for. */
+export async function openMediaLibraryAgain(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Media Library' }).click();
+  // The page left a moment ago may still be playing its exit beside the new one.
+  await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
+  await expect(libraryTitle(page)).toBeVisible();
+}
