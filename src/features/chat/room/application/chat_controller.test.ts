@@ -200,8 +200,6 @@ describe('the realtime refresh', () => {
     const fetches = scope.repo.fetchRoom.mock.calls.length;
     scope.repo.lastTurn.finish(turnResult(user, reply));
     await sending;
-    // Not in the task that puts the saved pair in place.
-    expect(scope.repo.fetchRoom).toHaveBeenCalledTimes(fetches);
     await settle();
     expect(scope.repo.fetchRoom).toHaveBeenCalledTimes(fetches + 1);
     expect(ids(roomOf(scope).messages)).toEqual(['m1', 'm2', 'u1', 'a1', 'w1']);

@@ -484,22 +484,13 @@ export class ChatController implements ChatRoomAccess {
   private refreshWhenTurnEnds(build: RoomBuild): void {
     if (build.refreshAfterTurn) return;
     build.refreshAfterTurn = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
     const stop = this.store.sub(this.atoms.state, () => {
       if (this.data()?.sending) return;
       stop();
       build.refreshAfterTurn = false;
-      // In a task of its own: the turn's end puts the saved pair in place, and its commit is
-      // long enough without the read's request.
-      timer = setTimeout(() => {
-        timer = null;
-        if (!build.disposed) void this.refreshLatest();
-      }, 0);
+      if (!build.disposed) void this.refreshLatest();
     });
-    build.onDispose(() => {
-      stop();
-      if (timer !== null) clearTimeout(timer);
-    });
+    build.onDispose(stop);
   }
 
   /**
