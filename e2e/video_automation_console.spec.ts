@@ -60,6 +60,8 @@ test.describe('the video automation console', () => {
     const before = await overviews();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: '影片自動化' }).click();
+    // The console left a moment ago may still be playing its exit beside the new one.
+    await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
     await expect(byKey(page, 'va-banner')).toBeVisible();
     await expect.poll(overviews).toBe(before + 1);
     await expect(page.getByRole('button', { name: '自動化設定' })).toHaveAttribute(
