@@ -7,6 +7,7 @@ import { AppToastHost } from './app_toast';
 import { showPlainNotice } from './app_toast_plain_notice';
 import { kitTestStore, reduceMotion } from './kit_test_scope';
 import { toastClearProps } from './app_toast_clearance';
+import { frameBatch } from '@/core/utils/frame_batch';
 
 function mountHost() {
   return render(
@@ -19,8 +20,9 @@ function mountHost() {
 const toasts = () => document.querySelectorAll('[data-key="app-toast"]');
 const toast = () => document.querySelector('[data-key="app-toast"]');
 
-function after(ms: number) {
-  act(() => {
+// A notice leaves with the frame batch, which starts in a microtask.
+async function after(ms: number) {
+  await act(async () => {
     vi.advanceTimersByTime(ms);
   });
 }
@@ -32,6 +34,10 @@ describe('showAppToast', () => {
   });
 
   afterEach(() => {
+    // The frame batch waits for the frame after a notice left; it is the app's one batch.
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     vi.useRealTimers();
   });
 
@@ -56,58 +62,87 @@ describe('showAppToast', () => {
     expect(commits).toEqual(['update']);
   });
 
+  it('leaves with the frame batch: after a frame that already drew, it waits for the next one', async () => {
+    const commits: string[] = [];
+    render(
+      <StateProvider store={kitTestStore()}>
+        <Profiler id="host" onRender={(_id, phase) => commits.push(phase)}>
+          <AppToastHost />
+        </Profiler>
+      </StateProvider>,
+    );
+    act(() => showAppToast('Saved', { duration: 1000 }));
+    await after(999);
+    commits.length = 0;
+    await act(async () => {
+      // A reply's rows drawn in this frame, then the notice's time is up.
+      frameBatch.run('rows', () => undefined);
+      await Promise.resolve();
+      vi.advanceTimersByTime(1);
+    });
+    expect(toast()).not.toBeNull();
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(toast()).toBeNull();
+    expect(commits).toEqual(['update']);
+  });
+
   it('does nothing while no host is mounted', () => {
     expect(() => showAppToast('Saved')).not.toThrow();
     mountHost();
     expect(toast()).toBeNull();
   });
 
-  it('shows one toast in a live region and closes it after its duration', () => {
+  it('shows one toast in a live region and closes it after its duration', async () => {
     mountHost();
     act(() => showAppToast('Saved', { type: 'success', duration: 2000 }));
 
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
     expect(toast()).toHaveAttribute('data-look', 'success');
-    after(1999);
+    await after(1999);
     expect(toast()).not.toBeNull();
-    after(1);
+    await after(1);
     expect(toast()).toBeNull();
   });
 
-  it('replaces the toast shown at once, and the newer one keeps its own time', () => {
+  it('replaces the toast shown at once, and the newer one keeps its own time', async () => {
     mountHost();
     act(() => showAppToast('First'));
-    after(2500);
+    await after(2500);
     act(() => showAppToast('Second', { type: 'error' }));
 
     expect(toasts()).toHaveLength(1);
     expect(toast()).toHaveTextContent('Second');
-    after(2999);
+    await after(2999);
     expect(toast()).toHaveTextContent('Second');
-    after(1);
+    await after(1);
     expect(toast()).toBeNull();
   });
 
-  it('with an action stays until the action is tapped, which runs it and closes the toast', () => {
+  it('with an action stays until the action is tapped, which runs it and closes the toast', async () => {
     mountHost();
     const onAction = vi.fn();
     act(() => showAppToast('Deleted', { actionLabel: 'Undo', onAction }));
 
-    after(60_000);
+    await after(60_000);
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
 
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(toast()).toBeNull();
   });
 
-  it('with an action and a window goes when the window has passed', () => {
+  it('with an action and a window goes when the window has passed', async () => {
     mountHost();
     const onAction = vi.fn();
     act(() => showAppToast('Deleted', { actionLabel: 'Undo', onAction, actionWindow: 8000 }));
 
-    after(7999);
+    await after(7999);
     expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
-    after(1);
+    await after(1);
     expect(toast()).toBeNull();
     expect(onAction).not.toHaveBeenCalled();
   });
@@ -131,23 +166,23 @@ describe('showAppToast', () => {
   it.each([
     ['only a label', { actionLabel: 'Undo' }],
     ['only a callback', { onAction: () => undefined }],
-  ])('with %s shows no button and times out', (_case, options) => {
+  ])('with %s shows no button and times out', async (_case, options) => {
     mountHost();
     act(() => showAppToast('Deleted', options));
 
     expect(screen.queryByRole('button')).toBeNull();
-    after(3000);
+    await after(3000);
     expect(toast()).toBeNull();
   });
 
-  it('lets a plain notice take the same place', () => {
+  it('lets a plain notice take the same place', async () => {
     mountHost();
     act(() => showAppToast('Saved', { actionLabel: 'Open', onAction: () => undefined }));
     act(() => showPlainNotice('No character is available'));
 
     expect(toasts()).toHaveLength(1);
     expect(toast()).toHaveAttribute('data-look', 'plain');
-    after(4000);
+    await after(4000);
     expect(toast()).toBeNull();
   });
 

@@ -1,3 +1,5 @@
+import { frameBatch } from '@/core/utils/frame_batch';
+
 /** What a notice looks like: the three toast kinds, or a plain line of text. */
 export type AppToastLook = 'info' | 'success' | 'error' | 'plain';
 
@@ -41,7 +43,12 @@ export class AppToastController {
     const entry: AppToastEntry = Object.freeze({ id: this.nextId++, message, look, action });
     this.entry = entry;
     if (durationMs !== null) {
-      this.timer = setTimeout(() => this.dismiss(entry.id), Math.max(0, durationMs));
+      // Taken out with whatever else that frame draws: a notice that leaves while a reply streams
+      // adds no commit of its own to the frame.
+      this.timer = setTimeout(
+        () => frameBatch.run('app-toast-leave', () => this.dismiss(entry.id)),
+        Math.max(0, durationMs),
+      );
     }
     this.notify();
   }
