@@ -6,6 +6,7 @@ import { LOGIN_RETURN_KEY, LoginCallbackHolder } from '@/core/auth/login_callbac
 import { override } from '@/core/state';
 import { renderInScope } from './onboarding_test_scope';
 import SplashPage from './splash_page';
+import { splashExitFrame } from '../domain/splash_exit_frame';
 
 // The home wall's first load, as each test wants it; reading the provider calls `start`.
 const wall = vi.hoisted(() => ({
@@ -131,5 +132,79 @@ describe('SplashPage', () => {
     expect(tints()).toContain('red');
     act(() => motion.set(true));
     expect(tints()).toEqual(['plain']);
+  });
+
+  describe('run by the browser as keyframes', () => {
+    interface Started {
+      element: Element;
+      keyframes: Keyframe[];
+      currentTime: number | null;
+      cancelled: boolean;
+    }
+    let started: Started[] = [];
+    beforeEach(() => {
+      started = [];
+      vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (
+        this: HTMLElement,
+        keyframes,
+      ) {
+        const entry: Started = {
+          element: this,
+          keyframes: keyframes as Keyframe[],
+          currentTime: null,
+          cancelled: false,
+        };
+        started.push(entry);
+        return {
+          set currentTime(value: number) {
+            entry.currentTime = value;
+          },
+          finished: new Promise(() => {}),
+          cancel: () => (entry.cancelled = true),
+        } as unknown as Animation;
+      });
+    });
+    // The exit's own, not the loading dots' pulse.
+    const live = () => started.filter((s) => !s.cancelled && s.keyframes.length > 3);
+    const at = (entry: Started, offset: number) =>
+      entry.keyframes.find((k) => Math.abs((k.offset ?? -1) - offset) < 1e-9);
+
+    it('samples the exit for the logo, its copies, the flash and the dots', async () => {
+      wall.start = answerAfter(100);
+      renderInScope(<SplashPage />);
+      await advance(900);
+      expect(live()).toHaveLength(5);
+      const tint = (name: string) =>
+        live().find((s) => s.element.getAttribute('data-tint') === name)!;
+      const group = live().find((s) => s.element.querySelector('[data-tint="plain"]'))!;
+      const middle = splashExitFrame(0.5, false);
+      expect(at(group, 0.5)).toMatchObject({
+        opacity: middle.logoOpacity,
+        transform: `scale(${middle.logoScale})`,
+      });
+      const jittered = splashExitFrame(0.25, false).jitter!;
+      expect(at(tint('red'), 0.25)).toMatchObject({
+        opacity: 0.7,
+        transform: `translate(${-jittered.dx}px, ${jittered.dy}px)`,
+      });
+      expect(at(tint('cyan'), 0.25)).toMatchObject({
+        transform: `translate(${jittered.dx}px, ${-jittered.dy}px)`,
+      });
+      // Outside the jitter the copies are not seen; the flash is clear at the ends.
+      expect(at(tint('red'), 0.75)).toMatchObject({ opacity: 0 });
+      expect(at(tint('white'), 1)).toMatchObject({ opacity: 0 });
+    });
+
+    it('goes on from where the exit is when reduced motion is switched on', async () => {
+      wall.start = answerAfter(100);
+      const { motion } = renderInScope(<SplashPage />);
+      await advance(1134);
+      act(() => motion.set(true));
+      // The logo and the dots, without copies or flash, from 234 ms into the exit.
+      expect(live()).toHaveLength(2);
+      for (const entry of live()) expect(entry.currentTime).toBeCloseTo(234, -1);
+      const group = live().find((s) => s.element.querySelector('[data-tint="plain"]'))!;
+      expect(at(group, 1)).toMatchObject({ transform: 'scale(1.05)' });
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { loginCallbackHolderProvider } from '@/core/auth/login_callback';
 import { PRODUCT_NAME } from '@/core/config/app_config';
 import { useAppNavigator } from '@/core/routing/app_navigator';
@@ -6,13 +6,52 @@ import { useStore } from '@/core/state';
 import { exploreControllerProvider } from '@/features/explore';
 import { readFirstResult, startSplashSequence } from '../application/splash_sequence';
 import { splashExitDurationMs, splashExitFrame } from '../domain/splash_exit_frame';
+import type { SplashExitFrame } from '../domain/splash_exit_frame';
 import { splashLogoWidth } from '../domain/splash_logo_width';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
-import { runTween } from './run_tween';
+import { cancelAnimation } from '@/core/widgets/motion_effects/cancel_animation';
 import { useScreenSize } from './use_screen_size';
 import { LoadingDots } from './widgets/loading_dots';
 import { LogoTintFilters, SplashLogo, useLogoFilterPrefix } from './widgets/splash_logo';
 import styles from './splash_page.module.css';
+
+// Samples of the exit taken as keyframes: the browser runs them between samples, so no frame of
+// the exit renders or paints on the main thread.
+const exitSamples = 64;
+
+type ExitPart = 'group' | 'red' | 'cyan' | 'flash' | 'dots';
+
+function exitKeyframes(part: ExitPart, reducedMotion: boolean): Keyframe[] {
+  const frames: Keyframe[] = [];
+  for (let i = 0; i <= exitSamples; i += 1) {
+    const offset = i / exitSamples;
+    frames.push({ offset, ...exitStyle(part, splashExitFrame(offset, reducedMotion)) });
+  }
+  return frames;
+}
+
+function exitStyle(part: ExitPart, frame: SplashExitFrame): Keyframe {
+  const jitter = frame.jitter;
+  switch (part) {
+    case 'group':
+      return { opacity: frame.logoOpacity, transform: `scale(${frame.logoScale})` };
+    case 'dots':
+      return { opacity: frame.dotsOpacity };
+    case 'flash':
+      return { opacity: frame.flashOpacity ?? 0 };
+    case 'red':
+    case 'cyan': {
+      const sign = part === 'red' ? -1 : 1;
+      const dx = sign * (jitter?.dx ?? 0);
+      const dy = -sign * (jitter?.dy ?? 0);
+      return { opacity: jitter ? 0.7 : 0, transform: `translate(${dx}px, ${dy}px)` };
+    }
+  }
+}
+
+const still = splashExitFrame(0, false);
+
+const exitElapsed = (from: number) => Math.min(splashExitDurationMs, performance.now() - from);
 
 /**
  * The first page of every launch: the wordmark while the home wall starts loading, then a short
@@ -25,27 +64,66 @@ export default function SplashPage() {
   const reducedMotion = usePrefersReducedMotion();
   const screen = useScreenSize();
   const filters = useLogoFilterPrefix();
-  const [exit, setExit] = useState(0);
+  // When the exit began, on the clock of `performance.now()`.
+  const [exitFrom, setExitFrom] = useState<number | null>(null);
+  const groupRef = useRef<HTMLDivElement>(null);
+  const dotsRef = useRef<HTMLDivElement>(null);
+  const redRef = useRef<HTMLSpanElement>(null);
+  const cyanRef = useRef<HTMLSpanElement>(null);
+  const flashRef = useRef<HTMLSpanElement>(null);
   // After a Google sign-in the launch was its return: go where the member was going instead.
   const goHome = useEffectEvent(() =>
     navigator.go(store.get(loginCallbackHolderProvider).takeReturnLocation() ?? '/'),
   );
 
   useEffect(() => {
-    let stopExit: (() => void) | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let frame = 0;
     // Reading the wall's first result starts its load, so the home page is filled when it opens.
     const stopWait = startSplashSequence(readFirstResult(store, exploreControllerProvider), () => {
-      stopExit = runTween(splashExitDurationMs, setExit, () => goHome());
+      setExitFrom(performance.now());
+      // The way on is taken on the first frame at or after the exit's end.
+      timer = setTimeout(() => {
+        timer = null;
+        frame = requestAnimationFrame(() => goHome());
+      }, splashExitDurationMs);
     });
     return () => {
       stopWait();
-      stopExit?.();
+      if (timer !== null) clearTimeout(timer);
+      cancelAnimationFrame(frame);
     };
   }, [store]);
 
-  const frame = splashExitFrame(exit, reducedMotion);
+  // A change of the motion setting during the exit goes on from where the exit is.
+  useLayoutEffect(() => {
+    if (exitFrom === null) return;
+    const elapsed = exitElapsed(exitFrom);
+    const running: Animation[] = [];
+    const parts: [ExitPart, HTMLElement | null][] = [
+      ['group', groupRef.current],
+      ['dots', dotsRef.current],
+      ['red', redRef.current],
+      ['cyan', cyanRef.current],
+      ['flash', flashRef.current],
+    ];
+    for (const [part, element] of parts) {
+      if (!element || typeof element.animate !== 'function') continue;
+      const animation = element.animate(exitKeyframes(part, reducedMotion), {
+        duration: splashExitDurationMs,
+        fill: 'both',
+      });
+      animation.currentTime = elapsed;
+      running.push(animation);
+    }
+    return () => {
+      for (const animation of running) cancelAnimation(animation);
+    };
+  }, [exitFrom, reducedMotion]);
+
   const width = splashLogoWidth(screen.width);
-  const jitter = frame.jitter;
+  // The copies and the flash exist only while the exit runs, and never with reduced motion.
+  const effects = exitFrom !== null && !reducedMotion;
   return (
     <main className={styles.page} aria-label={PRODUCT_NAME} aria-busy="true">
       <LogoTintFilters prefix={filters} />
@@ -53,30 +131,27 @@ export default function SplashPage() {
         <div className={styles.logoFadeIn}>
           <div className={styles.logoGrowIn}>
             <div
+              ref={groupRef}
               className={styles.logoGroup}
-              style={{ opacity: frame.logoOpacity, transform: `scale(${frame.logoScale})` }}
+              style={{ opacity: still.logoOpacity, transform: `scale(${still.logoScale})` }}
             >
-              {jitter && (
+              {effects && (
                 <>
                   <SplashLogo
+                    ref={redRef}
                     width={width}
                     tint="red"
                     filters={filters}
                     className={styles.copy}
-                    style={{
-                      opacity: 0.7,
-                      transform: `translate(${-jitter.dx}px, ${jitter.dy}px)`,
-                    }}
+                    style={{ opacity: 0 }}
                   />
                   <SplashLogo
+                    ref={cyanRef}
                     width={width}
                     tint="cyan"
                     filters={filters}
                     className={styles.copy}
-                    style={{
-                      opacity: 0.7,
-                      transform: `translate(${jitter.dx}px, ${-jitter.dy}px)`,
-                    }}
+                    style={{ opacity: 0 }}
                   />
                 </>
               )}
@@ -86,13 +161,14 @@ export default function SplashPage() {
                 label={PRODUCT_NAME}
                 className={styles.logo}
               />
-              {frame.flashOpacity !== null && (
+              {effects && (
                 <SplashLogo
+                  ref={flashRef}
                   width={width}
                   tint="white"
                   filters={filters}
                   className={styles.copy}
-                  style={{ opacity: frame.flashOpacity }}
+                  style={{ opacity: 0 }}
                 />
               )}
             </div>
@@ -100,7 +176,7 @@ export default function SplashPage() {
         </div>
       </div>
       <div className={styles.dotsFadeIn}>
-        <div style={{ opacity: frame.dotsOpacity }}>
+        <div ref={dotsRef} style={{ opacity: still.dotsOpacity }}>
           <LoadingDots />
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import type { LogoTint } from '../../domain/splash_candidate_frame';
 import { logoAspectRatio } from '../../domain/splash_logo_width';
 // A file of its own with a hashed name, cached for good; index.html preloads the same file.
@@ -63,6 +63,8 @@ export interface SplashLogoProps {
   label?: string;
   className?: string;
   style?: CSSProperties;
+  /** The tinted copies only. */
+  ref?: Ref<HTMLSpanElement>;
 }
 
 /** The wordmark at a width, scaled to fit, plain or as one of its tinted copies. */
@@ -73,11 +75,13 @@ export function SplashLogo({
   label,
   className,
   style,
+  ref,
 }: SplashLogoProps) {
   const filter = tint === 'plain' ? undefined : `url(#${filterId(filters, tint)})`;
   if (label === undefined && tint !== 'plain') {
     return (
       <span
+        ref={ref}
         aria-hidden="true"
         data-tint={tint}
         className={className}
