@@ -21,6 +21,8 @@ import { CUSTOM_UPLOAD_LIMIT_BYTES, CUSTOM_UPLOAD_PATH } from './routes/custom';
 import { MEDIA_UPLOAD_LIMIT_BYTES, MEDIA_UPLOAD_PATH } from './routes/media_library_uploads';
 import { VIDEO_STYLE_UPLOAD_LIMIT_BYTES, VIDEO_STYLE_UPLOAD_PATH } from './routes/video_automation';
 import { TestControl } from './test_control';
+import { DRAWN_ONLY } from './seed_pictures';
+import type { SeedPictures } from './seed_pictures';
 
 export interface LocalService {
   readonly app: Hono;
@@ -31,8 +33,11 @@ export interface LocalService {
  * The stand-in service as a Hono app, free of Node APIs so unit tests can call
  * `app.fetch` in-process. `node/server.ts` puts it on a port with the built app.
  */
-export function createLocalService(overrides: Partial<LocalServiceConfig> = {}): LocalService {
-  const ctx = new ServiceContext({ ...defaultConfig, ...overrides });
+export function createLocalService(
+  overrides: Partial<LocalServiceConfig> = {},
+  pictures: SeedPictures = DRAWN_ONLY,
+): LocalService {
+  const ctx = new ServiceContext({ ...defaultConfig, ...overrides }, pictures);
   const app = new Hono();
   app.use('*', baseSecurityHeaders());
   app.use('*', apiCacheControl());

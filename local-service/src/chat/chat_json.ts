@@ -2,6 +2,7 @@ import type { ServiceContext } from '../context';
 import type { CharacterSeed } from '../db';
 import { mediaLibraryStoreOf } from '../media_library/media_library_store';
 import { voiceSettingsJson } from '../voice/voice_catalogue';
+import { seededAvatarPath } from '../seed_pictures';
 import type { ChatMessageRow, DarkTrack, Room } from './chat_store';
 
 // The service's JSON shapes of a chat room, in the camelCase the app reads.
@@ -33,7 +34,7 @@ export function characterJson(
     tagline: character.tagline,
     avatarUrl:
       mediaLibraryStoreOf(ctx).characterAvatars.get(character.id) ??
-      `/media/characters/${character.id}/avatar.svg`,
+      seededAvatarPath(ctx.pictures, character.id),
     status: 'active',
     visibility: 'public',
     createdAt: character.createdAt,

@@ -9,6 +9,7 @@ import { createLocalService } from '../app';
 import { appPageHeaders, hideSourceMaps } from '../http/security_headers';
 import type { LocalService } from '../app';
 import { REVALIDATE, serveBuiltApp } from './built_app';
+import { seedPicturesOnDisk } from './seed_pictures_on_disk';
 import { attachUpgradeHandlers } from './upgrade';
 
 export interface StartOptions {
@@ -37,7 +38,7 @@ const SERVICE_PREFIXES = [
 
 /** Starts the stand-in on a port (0 picks a free one), serving the app and the API on one origin. */
 export async function startLocalService(options: StartOptions = {}): Promise<RunningService> {
-  const service = createLocalService(options.config);
+  const service = createLocalService(options.config, seedPicturesOnDisk());
   const root = new Hono();
   root.route('/', service.app);
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;

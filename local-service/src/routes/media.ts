@@ -9,6 +9,15 @@ const KINDS = new Set(['avatar', 'cover', 'background']);
 export function mediaRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
   const artwork = (c: Context, id: string, file: string) => {
+    if (file === 'avatar.webp') {
+      const bytes = ctx.db.characters.some((ch) => ch.id === id) ? ctx.pictures.avatar(id) : null;
+      if (!bytes) return c.notFound();
+      return c.body(bytes, 200, {
+        'content-type': 'image/webp',
+        'cache-control': 'public, max-age=3600',
+        'access-control-allow-origin': '*',
+      });
+    }
     const kind = file.replace(/\.svg$/, '');
     const character = ctx.db.characters.find((ch) => ch.id === id);
     if (!character || !KINDS.has(kind) || !file.endsWith('.svg')) return c.notFound();
