@@ -113,7 +113,9 @@ export function PullToRefresh({
       className={className ? `${styles.scroll} ${className}` : styles.scroll}
       data-key={dataKey}
       onScroll={(event) => {
-        event.currentTarget.dataset.atTop = String(event.currentTarget.scrollTop <= 0);
+        // Written only when it changes: each write restyles the area and its touch regions.
+        const atTop = String(event.currentTarget.scrollTop <= 0);
+        if (event.currentTarget.dataset.atTop !== atTop) event.currentTarget.dataset.atTop = atTop;
         onScroll?.(event);
       }}
       onPointerDown={onPointerDown}

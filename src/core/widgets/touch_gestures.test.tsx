@@ -98,6 +98,35 @@ describe('PullToRefresh', () => {
     expect(screen.queryByRole('status', { name: 'Refreshing' })).toBeNull();
   });
 
+  it('marks the top as the area scrolls, writing the mark only when it changes', () => {
+    render(
+      <PullToRefresh onRefresh={vi.fn()} refreshingLabel="Refreshing" data-key="area">
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    const area = document.querySelector<HTMLElement>('[data-key="area"]')!;
+    // Each write, by the value it replaced.
+    const writes: (string | null)[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) writes.push(record.oldValue);
+    });
+    observer.observe(area, {
+      attributes: true,
+      attributeOldValue: true,
+      attributeFilter: ['data-at-top'],
+    });
+    for (const top of [0, 120, 240, 360, 0]) {
+      area.scrollTop = top;
+      fireEvent.scroll(area);
+    }
+    observer
+      .takeRecords()
+      .forEach((record) => writes.push(area.getAttribute(record.attributeName!)));
+    observer.disconnect();
+    expect(writes).toEqual(['true', 'false']);
+    expect(area.dataset.atTop).toBe('true');
+  });
+
   it('leaves a mouse drag alone', () => {
     const onRefresh = vi.fn();
     render(
