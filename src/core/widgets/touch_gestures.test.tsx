@@ -105,23 +105,19 @@ describe('PullToRefresh', () => {
       </PullToRefresh>,
     );
     const area = document.querySelector<HTMLElement>('[data-key="area"]')!;
-    // Each write, by the value it replaced.
-    const writes: (string | null)[] = [];
-    const observer = new MutationObserver((records) => {
-      for (const record of records) writes.push(record.oldValue);
-    });
-    observer.observe(area, {
-      attributes: true,
-      attributeOldValue: true,
-      attributeFilter: ['data-at-top'],
-    });
+    let scrolled = 0;
+    Object.defineProperty(area, 'scrollTop', { get: () => scrolled });
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(area, { attributes: true, attributeOldValue: true });
     for (const top of [0, 120, 240, 360, 0]) {
-      area.scrollTop = top;
+      scrolled = top;
       fireEvent.scroll(area);
     }
-    observer
+    // Each write, by the value it replaced.
+    const writes = observer
       .takeRecords()
-      .forEach((record) => writes.push(area.getAttribute(record.attributeName!)));
+      .filter((record) => record.attributeName === 'data-at-top')
+      .map((record) => record.oldValue);
     observer.disconnect();
     expect(writes).toEqual(['true', 'false']);
     expect(area.dataset.atTop).toBe('true');
