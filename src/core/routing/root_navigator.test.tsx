@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateProvider } from '@/core/state';
 import type { AppRouter } from './app_router';
 import { RootNavigator } from './root_navigator';
+import type { ShellProps } from './route_table';
 import { countingTable, routingTestScope } from './routing_test_support';
 
 function renderNavigator(start = '/character/1') {
@@ -120,5 +121,41 @@ describe('RootNavigator', () => {
     expect(pageOf('/character/2 0')).toHaveAttribute('data-phase', 'idle');
     act(() => router.pop());
     expect(screen.queryByText('/character/2 0')).toBeNull();
+  });
+
+  it('switches tabs without rendering the pages kept for the other tabs again', () => {
+    const renders = new Map<string, number>();
+    function TabPage({ location }: { location: string }) {
+      renders.set(location, (renders.get(location) ?? 0) + 1);
+      return <p>{location}</p>;
+    }
+    const base = countingTable(({ branches }: ShellProps) =>
+      branches.map((page, index) => <div key={index}>{page}</div>),
+    );
+    const table = {
+      ...base,
+      branches: base.branches.map((branch) => ({
+        ...branch,
+        page: ({ location }: { location: string }) => <TabPage location={location} />,
+      })),
+    };
+    const scope = routingTestScope(table, '/');
+    render(
+      <StateProvider store={scope.store}>
+        <RootNavigator router={scope.router} />
+      </StateProvider>,
+    );
+    act(() => scope.router.goBranch(1));
+    act(() => scope.router.goBranch(2));
+    act(() => scope.router.goBranch(0));
+    expect(renders.get('/')).toBe(1);
+    expect(renders.get('/conversations')).toBe(1);
+    expect(renders.get('/notifications')).toBe(1);
+
+    // A branch at another location shows that location's page.
+    act(() => scope.router.go('/notifications?filter=unread'));
+    expect(screen.getByText('/notifications?filter=unread')).toBeInTheDocument();
+    expect(screen.queryByText('/notifications')).toBeNull();
+    expect(renders.get('/')).toBe(1);
   });
 });

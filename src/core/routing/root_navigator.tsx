@@ -6,7 +6,7 @@ import { StackPageRoleContext } from './page_cover';
 import type { StackPageRole } from './page_cover';
 import { parseRouteLocation } from './route_location';
 import { RoutePageLoading } from './route_page_loading';
-import type { PageKind } from './route_table';
+import type { PageKind, ShellBranch } from './route_table';
 import styles from './root_navigator.module.css';
 
 const forwardMs: Readonly<Record<PageKind, number>> = { plain: 330, modal: 400, default: 300 };
@@ -26,6 +26,21 @@ interface Lingering {
 
 // Entries already shown once do not play their entrance again when the tree is rebuilt.
 const shownEntries = new WeakSet<StackEntry>();
+
+/**
+ * Each branch's page element at its last location. Handed back unchanged while the location
+ * stays, a switch of tabs re-renders the shell and the bar, not every tab page kept mounted.
+ */
+const branchElements = new WeakMap<ShellBranch, { location: string; element: ReactNode }>();
+
+function branchElement(branch: ShellBranch, location: string): ReactNode {
+  const kept = branchElements.get(branch);
+  if (kept?.location === location) return kept.element;
+  const { query } = parseRouteLocation(location);
+  const element = branch.page({ location, params: {}, query, extra: undefined });
+  branchElements.set(branch, { location, element });
+  return element;
+}
 
 /**
  * The root stack: every page stays mounted (and keeps its state) while covered, inert and
@@ -194,9 +209,7 @@ function renderEntry(router: AppRouter, shell: ShellState | null, entry: StackEn
       if (!shell) return null;
       const branches = table.branches.map((branch, index) => {
         const location = shell.locations[index] ?? null;
-        if (location === null) return null;
-        const { query } = parseRouteLocation(location);
-        return branch.page({ location, params: {}, query, extra: undefined });
+        return location === null ? null : branchElement(branch, location);
       });
       return table.shell({ index: shell.index, branches, goBranch: router.goBranch });
     }

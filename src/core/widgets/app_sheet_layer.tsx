@@ -62,9 +62,23 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
     return () => observer.disconnect();
   }, [entry.open]);
 
-  const startDrag = (event: ReactPointerEvent) => {
+  // A finger that comes down may only tap: the drag starts at its first move, from where it
+  // came down, so a tap on a button in the sheet sets up no drag and reads no layout.
+  const pendingDrag = useRef<{ down: ReactPointerEvent; inBody: boolean } | null>(null);
+  const armDrag = (event: ReactPointerEvent, inBody: boolean) => {
     if (!enableDrag || !entry.open || startsOnField(event.target)) return;
-    dragControls.start(event);
+    pendingDrag.current = { down: event, inBody };
+  };
+  const startPendingDrag = (event: ReactPointerEvent) => {
+    const pending = pendingDrag.current;
+    if (pending === null || pending.down.pointerId !== event.pointerId) return;
+    pendingDrag.current = null;
+    // Measured now: the content may have grown since it was laid out.
+    if (!entry.open || (pending.inBody && scrolls(bodyRef.current))) return;
+    dragControls.start(pending.down);
+  };
+  const dropPendingDrag = () => {
+    pendingDrag.current = null;
   };
 
   const onDragEnd = (_event: unknown, info: PanInfo) => {
@@ -131,9 +145,15 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
                 dragConstraints={{ top: 0, bottom: 0 }}
                 dragElastic={{ top: 0, bottom: 1 }}
                 onDragEnd={onDragEnd}
+                onPointerMove={startPendingDrag}
+                onPointerUp={dropPendingDrag}
+                onPointerCancel={dropPendingDrag}
               >
                 {enableDrag ? (
-                  <div className={styles.handleArea} onPointerDown={startDrag}>
+                  <div
+                    className={styles.handleArea}
+                    onPointerDown={(event) => armDrag(event, false)}
+                  >
                     <span className={styles.handle} data-key="app-sheet-handle" />
                   </div>
                 ) : (
@@ -146,10 +166,7 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
                   style={{
                     padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
                   }}
-                  onPointerDown={(event) => {
-                    // Measured now: the content may have grown since it was laid out.
-                    if (!scrolls(bodyRef.current)) startDrag(event);
-                  }}
+                  onPointerDown={(event) => armDrag(event, true)}
                 >
                   {entry.render()}
                 </div>

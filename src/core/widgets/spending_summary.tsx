@@ -23,10 +23,20 @@ export interface SpendingSummaryProps {
   balance?: number | null;
 }
 
+// Building a formatter costs far more than formatting; the box shows up to three amounts a render.
+const amountFormats = new Map<string, Intl.NumberFormat>();
+
+function amountFormat(localeTag: string): Intl.NumberFormat {
+  let format = amountFormats.get(localeTag);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(localeTag, { maximumFractionDigits: 0 });
+    amountFormats.set(localeTag, format);
+  }
+  return format;
+}
+
 function amountText(l10n: AppL10n, kind: CurrencyKind, amount: number): string {
-  const number = new Intl.NumberFormat(intlLocaleTag(l10n.localeName), {
-    maximumFractionDigits: 0,
-  }).format(amount);
+  const number = amountFormat(intlLocaleTag(l10n.localeName)).format(amount);
   return `${number} ${currencySpecOf(kind).unitLabel(l10n)}`;
 }
 
