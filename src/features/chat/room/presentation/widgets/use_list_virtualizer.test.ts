@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { Virtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { placeDrawnRows } from './use_list_virtualizer';
+import { layOutFromFirstChange, placeDrawnRows } from './use_list_virtualizer';
 import type { ListVirtualizer } from './use_list_virtualizer';
 
 const item = (index: number, key: string, start: number, size = 50): VirtualItem => ({
@@ -62,5 +63,84 @@ describe('placeDrawnRows', () => {
     expect(list.elementsCache.get('a')!.style.transform).toBe('translateY(0px)');
     expect(placeDrawnRows(list.instance, moved, null, list.sizer)).toBe(false);
     expect(placeDrawnRows(list.instance, moved, list.drawn, null)).toBe(false);
+  });
+});
+
+describe('layOutFromFirstChange', () => {
+  const keysOf = (text: string) => [...text];
+  /** A list of rows `keys`, each 10 to 14 px by its estimate, the rows in `measured` measured. */
+  function list(keys: readonly string[], measured: ReadonlyMap<string, number>, patched: boolean) {
+    // The rows whose size a layout estimated: the rows it laid out again, measured ones aside.
+    const held = { keys, estimated: [] as number[] };
+    const instance = new Virtualizer<HTMLDivElement, HTMLDivElement>({
+      count: keys.length,
+      getScrollElement: () => null,
+      estimateSize: (index) => {
+        held.estimated.push(index);
+        return 10 + (held.keys[index]!.charCodeAt(0) % 5);
+      },
+      getItemKey: (index) => held.keys[index]!,
+      scrollToFn: () => undefined,
+      observeElementRect: () => undefined,
+      observeElementOffset: () => undefined,
+      initialMeasurementsCache: [],
+    });
+    if (patched) layOutFromFirstChange(instance);
+    for (const [key, size] of measured) instance.itemSizeCache.set(key, size);
+    instance.getTotalSize();
+    const rows = (next: readonly string[]) => {
+      held.keys = next;
+      held.estimated = [];
+      instance.setOptions({ ...instance.options, count: next.length });
+      instance.getTotalSize();
+      return instance.measurementsCache.map(({ key, start, size, end }) => [key, start, size, end]);
+    };
+    return { instance, held, rows };
+  }
+
+  it.each([
+    ['rows joining at the end', 'abcdefgh', 'abcdefghij', 8],
+    ['the last row leaving', 'abcdefgh', 'abcdefg', 7],
+    ['a row changing in the middle', 'abcdefgh', 'abcxefghij', 3],
+    ['rows put in front', 'abcdefgh', 'yzabcdefgh', 0],
+    ['every row leaving but the first', 'abcdefgh', 'a', 1],
+  ])('lays out as from scratch for %s, from the first changed row on', (_c, from, to, kept) => {
+    const sizes = new Map([
+      ['b', 31],
+      ['e', 7],
+      ['x', 22],
+      ['i', 40],
+    ]);
+    const patched = list(keysOf(from), sizes, true);
+    const plain = list(keysOf(from), sizes, false);
+    expect(patched.rows(keysOf(to))).toEqual(plain.rows(keysOf(to)));
+    expect(patched.held.estimated.filter((index) => index < kept)).toEqual([]);
+    expect(plain.held.estimated.filter((index) => index < kept)).toHaveLength(
+      keysOf(to)
+        .slice(0, kept)
+        .filter((key) => !sizes.has(key)).length,
+    );
+    expect(patched.instance.getTotalSize()).toBe(plain.instance.getTotalSize());
+  });
+
+  it('lays out again from a row measured since the last layout', () => {
+    const patched = list(keysOf('abcdefgh'), new Map(), true);
+    const plain = list(keysOf('abcdefgh'), new Map(), false);
+    for (const { instance } of [patched, plain]) instance.resizeItem(2, 50);
+    expect(patched.rows(keysOf('abcdefghi'))).toEqual(plain.rows(keysOf('abcdefghi')));
+    expect(patched.instance.measurementsCache[3]!.start).toBe(
+      plain.instance.measurementsCache[3]!.start,
+    );
+  });
+
+  it('lays out every row again after the sizes were dropped', () => {
+    const sizes = new Map([['c', 60]]);
+    const patched = list(keysOf('abcdef'), sizes, true);
+    const plain = list(keysOf('abcdef'), sizes, false);
+    for (const { instance } of [patched, plain]) instance.measure();
+    expect(patched.rows(keysOf('abcdefg'))).toEqual(plain.rows(keysOf('abcdefg')));
+    expect(patched.instance.measurementsCache[2]!.size).toBe(
+      plain.instance.measurementsCache[2]!.size,
+    );
   });
 });

@@ -187,6 +187,85 @@ export function placeDrawnRows(
   return true;
 }
 
+/** What the virtualizer lays its rows out with: its options besides the rows. */
+interface LayoutOptions {
+  readonly count: number;
+  readonly paddingStart: number;
+  readonly scrollMargin: number;
+  readonly getItemKey: (index: number) => Key;
+  readonly enabled: boolean;
+  readonly lanes: number;
+  readonly laneAssignmentMode: unknown;
+  readonly gap: number;
+}
+
+/** The virtualizer's own record of its last layout, kept from one layout to the next. */
+interface LayoutRecord {
+  getMeasurementOptions: () => LayoutOptions;
+  readonly builtMeasurementOptions: LayoutOptions | null | undefined;
+  pendingMin: number | null;
+  readonly itemSizeCacheVersion: number;
+  readonly builtItemSizeCacheVersion: number | undefined;
+  readonly pendingResizes: readonly { readonly index: number }[];
+  _singleLaneMeasurements: {
+    readonly flat: Float64Array;
+    readonly items: readonly (Key | VirtualItem)[];
+    readonly built: readonly number[];
+  } | null;
+}
+
+const onlyCountChanged = (a: LayoutOptions, b: LayoutOptions) =>
+  a.paddingStart === b.paddingStart &&
+  a.scrollMargin === b.scrollMargin &&
+  a.getItemKey === b.getItemKey &&
+  a.enabled === b.enabled &&
+  a.lanes === 1 &&
+  b.lanes === 1 &&
+  a.laneAssignmentMode === b.laneAssignmentMode &&
+  a.gap === b.gap;
+
+const keyOfLaidOut = (item: Key | VirtualItem) => (typeof item === 'object' ? item.key : item);
+
+/**
+ * Makes `instance` lay its rows out again from the first row whose key changed, where it would
+ * start over at the first row whenever their count changes: a turn's rows joining or leaving a
+ * history of thousands would cost a pass over every row, at the send tap and at the turn's end.
+ * A row measured anew since the last layout is laid out again, with those after it; after the
+ * sizes were all dropped, every row is.
+ */
+export function layOutFromFirstChange(instance: ListVirtualizer): void {
+  const record = instance as unknown as LayoutRecord;
+  const options = record.getMeasurementOptions;
+  let last: LayoutOptions | null = null;
+  let droppedAt = -1;
+  const measureAll = instance.measure;
+  instance.measure = (...args) => {
+    measureAll(...args);
+    droppedAt = record.itemSizeCacheVersion;
+  };
+  record.getMeasurementOptions = () => {
+    const made = options();
+    if (made === last) return made;
+    last = made;
+    const built = record.builtMeasurementOptions;
+    const layout = record._singleLaneMeasurements;
+    if (built == null || layout === null || !onlyCountChanged(built, made)) return made;
+    if ((record.builtItemSizeCacheVersion ?? -1) < droppedAt) return made;
+    const { items } = layout;
+    let limit = Math.min(made.count, items.length);
+    for (const resize of record.pendingResizes) limit = Math.min(limit, resize.index);
+    let from = 0;
+    while (from < limit && keyOfLaidOut(items[from]!) === made.getItemKey(from)) from += 1;
+    if (from === 0 || layout.flat.length < from * 2) return made;
+    // The rows past the new end are no longer laid out.
+    if (items.length > made.count) {
+      record._singleLaneMeasurements = { ...layout, items: items.slice(0, made.count) };
+    }
+    record.pendingMin = from;
+    return made;
+  };
+}
+
 /** The rows laid out with the sizes known and the estimates of the others. */
 function layoutOf<TRow>(
   rows: readonly TRow[],
@@ -316,6 +395,7 @@ export function useListVirtualizer<TRow>(
     if (shouldAdjustScroll !== undefined) {
       created.shouldAdjustScrollPositionOnItemSizeChange = shouldAdjustScroll;
     }
+    layOutFromFirstChange(created);
     const measure = created.measureElement;
     created.measureElement = (node) => {
       Object.assign(held, { measuring: true });
