@@ -235,6 +235,14 @@ const keyOfLaidOut = (item: Key | VirtualItem) => (typeof item === 'object' ? it
  */
 export function layOutFromFirstChange(instance: ListVirtualizer): void {
   const record = instance as unknown as LayoutRecord;
+  // These are the library's own fields: a version without them keeps its full layouts.
+  if (
+    typeof record.getMeasurementOptions !== 'function' ||
+    !('pendingMin' in record) ||
+    !('_singleLaneMeasurements' in record)
+  ) {
+    return;
+  }
   const options = record.getMeasurementOptions;
   let last: LayoutOptions | null = null;
   let droppedAt = -1;
