@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateProvider } from '@/core/state';
 import { showAppToast } from './app_toast';
@@ -8,6 +9,20 @@ import { showPlainNotice } from './app_toast_plain_notice';
 import { kitTestStore, reduceMotion } from './kit_test_scope';
 import { toastClearProps } from './app_toast_clearance';
 import { frameBatch } from '@/core/utils/frame_batch';
+
+/** Mounts the host with a record of its commits; `extra` lies beside it. */
+function mountProfiledHost(extra: ReactNode = null): string[] {
+  const commits: string[] = [];
+  render(
+    <StateProvider store={kitTestStore()}>
+      <Profiler id="host" onRender={(_id, phase) => commits.push(phase)}>
+        <AppToastHost />
+      </Profiler>
+      {extra}
+    </StateProvider>,
+  );
+  return commits;
+}
 
 function mountHost() {
   return render(
@@ -42,15 +57,7 @@ describe('showAppToast', () => {
   });
 
   it('sits above a marked bottom control, placed in the one commit that shows it', () => {
-    const commits: string[] = [];
-    render(
-      <StateProvider store={kitTestStore()}>
-        <Profiler id="host" onRender={(_id, phase) => commits.push(phase)}>
-          <AppToastHost />
-        </Profiler>
-        <div data-key="bar" {...toastClearProps} />
-      </StateProvider>,
-    );
+    const commits = mountProfiledHost(<div data-key="bar" {...toastClearProps} />);
     const bar = document.querySelector<HTMLElement>('[data-key="bar"]')!;
     vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(
       DOMRect.fromRect({ x: 0, y: window.innerHeight - 64, width: 320, height: 64 }),
@@ -63,14 +70,7 @@ describe('showAppToast', () => {
   });
 
   it('leaves with the frame batch: after a frame that already drew, it waits for the next one', async () => {
-    const commits: string[] = [];
-    render(
-      <StateProvider store={kitTestStore()}>
-        <Profiler id="host" onRender={(_id, phase) => commits.push(phase)}>
-          <AppToastHost />
-        </Profiler>
-      </StateProvider>,
-    );
+    const commits = mountProfiledHost();
     act(() => showAppToast('Saved', { duration: 1000 }));
     await after(999);
     commits.length = 0;
