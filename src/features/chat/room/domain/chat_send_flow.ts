@@ -38,10 +38,10 @@ export function chatMessagesWithStreamDelta(
   // A list made here for this reply and not changed since has the reply last, and no other
   // local row of the turn: one copy of it, not a pass over the whole history.
   if (isStreamedList(messages, streamRowId)) return streamedListAfter(messages, row);
-  return streamedList(
-    [...messages.filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId), row],
-    streamRowId,
-  );
+  // One pass over the history for the reply's first text, not a second copy of it.
+  const rows = messages.filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId);
+  rows.push(row);
+  return streamedList(rows, streamRowId);
 }
 
 /**

@@ -35,6 +35,18 @@ import { preloadSheets, renderWidget, widgetScope } from './widgets/chat_widget_
 import ChatRoomPage from './chat_room_page';
 import { UserProfile, emptyUserProfile, userProfileProvider } from '@/features/profile';
 import { pendingCoinRewardProvider } from '@/features/coins';
+import type * as NetworkStatus from '@/platform/network_status';
+
+// The room's body reads the network state once in each of its builds: they are counted by it.
+const bodyBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/platform/network_status', async (importOriginal) => {
+  const actual = await importOriginal<typeof NetworkStatus>();
+  function useOnline(): boolean {
+    bodyBuilds.count += 1;
+    return actual.useOnline();
+  }
+  return { ...actual, useOnline };
+});
 
 // jsdom-like documents lay nothing out: the list gets a phone's height, so its virtualiser
 // renders rows.
@@ -552,6 +564,49 @@ describe('ChatRoomPage: cards at the end of the list and under replies', () => {
     await settle();
     // Both load on demand: allow a busy machine its time.
     await vi.waitFor(() => expect(byKey(key)).not.toBeNull(), { timeout: 10_000 });
+  });
+});
+
+describe('ChatRoomPage: a streaming reply', () => {
+  const replies = () =>
+    [...document.querySelectorAll('[data-role="assistant"]')].map((row) => row.textContent);
+  const typingRow = () => document.querySelector('[data-row-key="typing"]');
+  // Long enough for the typewriter to show every text below whole.
+  const revealed = () => act(() => vi.advanceTimersByTimeAsync(5_000));
+
+  it('draws its first text and its split in the list alone, and its end in the page', async () => {
+    const scope = pageScope();
+    await settle();
+    await sendFromComposer('hello');
+    // What the room loads after a send has come in.
+    await revealed();
+    expect(typingRow()).not.toBeNull();
+    const builds = bodyBuilds.count;
+    const turn = scope.repo.lastTurn;
+
+    act(() => turn.delta('First part.'));
+    await revealed();
+    expect(typingRow()).toBeNull();
+    expect(replies().at(-1)).toContain('First part.');
+
+    act(() => turn.delta('First part.\n\nSecond part.'));
+    await revealed();
+    expect(replies().slice(-2)).toEqual([
+      expect.stringContaining('First part.'),
+      expect.stringContaining('Second part.'),
+    ]);
+    expect(bodyBuilds.count).toBe(builds);
+
+    turn.finish(
+      turnResult(
+        saved('u1', 'user', { content: 'hello' }),
+        saved('a1', 'assistant', { content: 'First part.\n\nSecond part.' }),
+        { usage: ChatUsage.fromJson({ remainingFreeReplies: 4, freeRepliesLimit: 10 }) },
+      ),
+    );
+    await settle();
+    expect(bodyBuilds.count).toBeGreaterThan(builds);
+    expect(screen.getByText('Today free 4/10')).not.toBeNull();
   });
 });
 

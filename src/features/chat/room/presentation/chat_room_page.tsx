@@ -149,7 +149,7 @@ function pageStateFor(
 
 /**
  * The room as the page draws it: every change of the room, but the windows of a streaming
- * reply, whose text goes to its row alone.
+ * reply, whose text goes to its row alone, and its first text, which only the list draws.
  */
 function useShownRoom(
   store: Store,
@@ -160,11 +160,12 @@ function useShownRoom(
   useEffect(() => {
     if (page === null) return;
     fold.listen({
-      onAdopted: () => page.live.adopted(),
+      onAdopted: () => page.roomAdopted(),
       onStreamed: (reply, quiet) => {
         if (quiet) page.live.hold(reply);
         else page.live.streamed(reply);
       },
+      onRows: (room) => page.showRows(room),
     });
     return () => fold.listen(null);
   }, [fold, page]);

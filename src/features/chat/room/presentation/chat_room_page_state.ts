@@ -186,6 +186,13 @@ export class ChatRoomPageState {
   pendingRoomModeKey: string | null = null;
   /** The scene the service answered with after a story route was left, until the bundle has it. */
   pinnedStoryScene: RoomScene | null = null;
+  /**
+   * The room as the message list draws it when, since the page's last build, only its rows
+   * changed (the reply's first text took the typing row's place); null when the page's room
+   * is the newest.
+   */
+  rowsRoom: ChatRoomData | null = null;
+  private rowsListener: (() => void) | null = null;
   /** The immersive view of the background is open; counts its openings for its key. */
   backgroundViewOpen = false;
   backgroundViewSerial = 0;
@@ -194,10 +201,11 @@ export class ChatRoomPageState {
     this.typewriter = new ChatTypewriter((advanced) => {
       if (this.mounted) this.live.advanced(advanced);
     });
+    // A reply's new shape changes its rows alone: the list is drawn again, not the page.
     this.live = new ChatLiveRows(
       this.typewriter,
       () => {
-        if (this.mounted) host.rebuild();
+        if (this.mounted) this.redrawRows();
       },
       (job) => frameBatch.run('chat-live-rows', job),
     );
@@ -272,6 +280,33 @@ export class ChatRoomPageState {
       },
       l10n: () => host.l10n(),
     });
+  }
+
+  /** The message list's own redraw while it is shown; the page's build stands in for it. */
+  listenRows(redraw: () => void): () => void {
+    this.rowsListener = redraw;
+    return () => {
+      if (this.rowsListener === redraw) this.rowsListener = null;
+    };
+  }
+
+  /** The page draws the room as it is now: the rows follow the page's room again. */
+  roomAdopted(): void {
+    this.rowsRoom = null;
+    this.live.adopted();
+  }
+
+  /** Only the rows of the room changed: the list draws `room`, the page stays as it is. */
+  showRows(room: ChatRoomData): void {
+    this.rowsRoom = room;
+    this.live.adopted();
+    if (this.mounted) this.redrawRows();
+  }
+
+  private redrawRows(): void {
+    const redraw = this.rowsListener;
+    if (redraw === null) this.host.rebuild();
+    else frameBatch.run('chat-room-rows', redraw);
   }
 
   /** The view that owns the background viewer says how to build its timeline again. */

@@ -251,3 +251,80 @@ describe('ChatRoomFold', () => {
     expect(streamedReplies).toHaveLength(drawn ? 0 : 1);
   });
 });
+
+describe('ChatRoomFold: the reply’s first text', () => {
+  const user = chatUserRow({
+    id: USER_ROW,
+    content: 'Hello',
+    clientRequestId: REQUEST,
+    storyChoice: false,
+  });
+  const sent = roomOf(chatMessagesWithSendStart([saved('a0')], user)).copyWith({ sending: true });
+  const first = (room: ChatRoomData, text = 'Hi') =>
+    room.copyWith({
+      messages: chatMessagesWithStreamDelta('char-1', REQUEST, text, room.messages, STREAM_ROW),
+    });
+  const value = (data: ChatRoomData): AsyncValue<ChatRoomData> => ({ state: 'hasData', data });
+
+  function foldOf() {
+    const heard: string[] = [];
+    const rows: ChatRoomData[] = [];
+    const fold = new ChatRoomFold();
+    fold.listen({
+      onAdopted: () => heard.push('adopted'),
+      onStreamed: (reply) => heard.push(`streamed ${reply.content}`),
+      onRows: (room) => {
+        heard.push('rows');
+        rows.push(room);
+      },
+    });
+    const page = value(sent);
+    fold.show(page, false);
+    heard.length = 0;
+    return { fold, heard, rows, page };
+  }
+
+  it.each<[string, boolean, (room: ChatRoomData) => ChatRoomData, string]>([
+    ['in the typing row’s place', false, (r) => first(r), 'rows'],
+    ['while the page is drawn', true, (r) => first(r), 'adopted'],
+    [
+      'with new usage',
+      false,
+      (r) => first(r).copyWith({ usage: ChatUsage.fromJson({ remainingFreeReplies: 1 }) }),
+      'adopted',
+    ],
+  ])('%s goes to the list or the page', (_name, quiet, change, heardAs) => {
+    const { fold, heard, rows, page } = foldOf();
+    const changed = change(sent);
+    const next = value(changed);
+    const shown = fold.show(next, quiet);
+    expect(heard).toEqual([heardAs]);
+    expect(shown).toBe(heardAs === 'rows' ? page : next);
+    expect(fold.shownValue).toBe(shown);
+    expect(rows).toEqual(heardAs === 'rows' ? [changed] : []);
+  });
+
+  it('streams the reply’s next windows to its row and draws the saved pair in the page', () => {
+    const { fold, heard, page } = foldOf();
+    const opened = first(sent);
+    fold.show(value(opened), false);
+    const grown = first(opened, 'Hi you');
+    const nextWindow = value(grown);
+    expect(fold.show(nextWindow, false)).toBe(page);
+    // A build of the page meanwhile still draws the page's value; the text goes to the row.
+    expect(fold.show(nextWindow, true)).toBe(page);
+    const done = value(
+      grown.copyWith({
+        messages: chatMessagesWithFinal(
+          saved('a1'),
+          grown.messages,
+          STREAM_ROW,
+          USER_ROW,
+          saved('u1', 'user'),
+        ),
+      }),
+    );
+    expect(fold.show(done, false)).toBe(done);
+    expect(heard).toEqual(['rows', 'streamed Hi you', 'streamed Hi you', 'adopted']);
+  });
+});

@@ -9,9 +9,9 @@ import type { ChatTypewriter } from './typewriter';
  * message id has a version that moves when its shown text may have moved; a row follows the
  * version of its message.
  *
- * The page is built again only when a row's shape changes: a reply being revealed is split
- * into two or three bubbles once its text allows, and back into one past a fourth paragraph.
- * The rows and that build are drawn together.
+ * The list's rows are built again only when a row's shape changes: a reply being revealed is
+ * split into two or three bubbles once its text allows, and back into one past a fourth
+ * paragraph. The rows and that build are drawn together.
  */
 export class ChatLiveRows {
   private readonly latestById = new Map<string, Message>();
@@ -25,11 +25,11 @@ export class ChatLiveRows {
 
   constructor(
     private readonly typewriter: ChatTypewriter,
-    /** Asks the page for one new build. */
+    /** Asks for one new build of the list's rows. */
     private readonly rebuild: () => void,
     /**
      * Runs the drawing a change asks for: the page gives the frame batch, so that the rows of
-     * one frame and a new build of the page go in one commit. At once by default.
+     * one frame and a new build of the list go in one commit. At once by default.
      */
     private readonly draw: (job: () => void) => void = (job) => job(),
   ) {}

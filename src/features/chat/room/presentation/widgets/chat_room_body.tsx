@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { RoomSceneBundle } from '@/features/story_routes';
 import type { DailyStatus } from '@/models/daily_status';
@@ -30,6 +30,7 @@ import { softWallDismissedDayProvider } from '../../application/soft_wall_dismis
 import { chatClockProvider } from '../../application/chat_clock_provider';
 import { chatDayLabel } from '../../domain/chat_day_label';
 import { chatDayKey } from '../../domain/chat_row_plan';
+import type { ChatTrailingCard } from '../../domain/chat_trailing_card';
 import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
@@ -167,43 +168,9 @@ export function ChatRoomBody({
     dailyStatus.hint.trim() !== '' &&
     !dailyStatusDismissals.isDismissed(dailyStatusKey);
 
-  const typewriter = page.typewriter;
-  typewriter.seed(room.messages);
   const localeTag = intlLocaleTag(l10n.localeName);
   const dayLabels = useDayLabels(texts, localeTag, nowMs);
-  const [rowsBuilder] = useState(() => new ChatRowsBuilder());
-  const rowFunctions = useRowFunctions(page);
-  const sceneStill = campaignFlow?.sceneStillFor(room.messages) ?? null;
   const campaignCard = gates.blocked || room.historyReadonly ? null : campaigns.card;
-  const rows = rowsBuilder.build({
-    messages: room.messages,
-    hasMore: room.hasMore,
-    loadingOlder: room.loadingOlder,
-    historyReadonly: room.historyReadonly,
-    blocked: gates.blocked,
-    unlocksAllowed: gates.unlocksAllowed,
-    photoRequestsAllowed: gates.photoRequestsAllowed,
-    voiceUnlock: gates.voiceUnlock,
-    trailingCard,
-    railVisible,
-    dailyStatusWanted,
-    now: new Date(nowMs),
-    ...rowFunctions,
-    isSafetyIntervention: isSafetyReply,
-    dayLabel: dayLabels,
-    sceneStill,
-    campaignCard,
-  });
-  // The messages whose text moves while they are shown: their rows follow it themselves.
-  const liveMessages = rowsBuilder.liveMessages;
-  page.live.built(liveMessages);
-  // Only live messages can be typed: any other entry of the typewriter has left the list.
-  typewriter.prune(new Set(liveMessages.map((message) => message.id)));
-  const turnActive = room.sending || liveMessages.length > 0;
-  const pinnedFrom = page.pinnedRows.startIn(rows, room.messages, turnActive, (index) =>
-    rowsBuilder.firstRowOf(index),
-  );
-  useEffect(() => page.pinnedRows.settle(turnActive));
 
   const controller = chatControllerOf(page.store, page.characterId);
   const loadOlder = useCallback(() => void controller.loadOlder(), [controller]);
@@ -231,13 +198,6 @@ export function ChatRoomBody({
     suggestedUnlocks: room.suggestedUnlocks,
     usage: room.usage,
   });
-  const renderRow = (row: ChatRow): ReactNode => (
-    <ChatRowView
-      row={row}
-      env={env}
-      cards={row.kind === 'trailing' || row.kind === 'dailyStatus' ? cards : null}
-    />
-  );
 
   // The story route's choices, for the scenario rail.
   const route = bundle?.activeStoryRoute ?? null;
@@ -394,11 +354,21 @@ export function ChatRoomBody({
         data-fabs={railVisible ? Number(hasWagerInvite) + Number(!keyboardOpen) : 0}
       >
         <ChatBubbleHintScope>
-          <MessageList
-            rows={rows}
-            pinnedFrom={pinnedFrom}
-            renderRow={renderRow}
-            canLoadOlder={room.hasMore && !room.loadingOlder}
+          <RoomRows
+            room={room}
+            page={page}
+            blocked={gates.blocked}
+            unlocksAllowed={gates.unlocksAllowed}
+            photoRequestsAllowed={gates.photoRequestsAllowed}
+            voiceUnlock={gates.voiceUnlock}
+            trailingCard={trailingCard}
+            railVisible={railVisible}
+            dailyStatusWanted={dailyStatusWanted}
+            nowMs={nowMs}
+            dayLabel={dayLabels}
+            campaignCard={campaignCard}
+            env={env}
+            cards={cards}
             onLoadOlder={loadOlder}
             onDrag={dismissKeyboard}
             label={texts.chatRoomMessageList}
@@ -470,6 +440,95 @@ const ChatScenarioBar = onDemand(() => import('./scenario_rail').then((m) => m.C
 
 /** The composer, drawn again only when its own values changed. */
 const RoomInputBar = memo(InputBar);
+
+interface RoomRowsProps {
+  /** The room as the page drew it; the page state may hold a newer one for the rows alone. */
+  readonly room: ChatRoomData;
+  readonly page: ChatRoomPageState;
+  readonly blocked: boolean;
+  readonly unlocksAllowed: boolean;
+  readonly photoRequestsAllowed: boolean;
+  readonly voiceUnlock: boolean;
+  readonly trailingCard: ChatTrailingCard;
+  readonly railVisible: boolean;
+  readonly dailyStatusWanted: boolean;
+  readonly nowMs: number;
+  readonly dayLabel: (date: Date | null) => string;
+  readonly campaignCard: 'loading' | 'error' | null;
+  readonly env: ChatRowEnv;
+  readonly cards: ChatRowCards;
+  readonly onLoadOlder: () => void;
+  readonly onDrag: () => void;
+  readonly label: string;
+  readonly handle: RefObject<MessageListHandle | null>;
+}
+
+/**
+ * The message list with the rows of the room. A change of the rows alone (the reply's first
+ * text in place of the typing row, a reply split into bubbles) draws this and not the page.
+ */
+function RoomRows({
+  room: pageRoom,
+  page,
+  nowMs,
+  env,
+  cards,
+  onLoadOlder,
+  onDrag,
+  label,
+  handle,
+  ...input
+}: RoomRowsProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => page.listenRows(redraw), [page]);
+  const room = page.rowsRoom ?? pageRoom;
+  const typewriter = page.typewriter;
+  typewriter.seed(room.messages);
+  const [rowsBuilder] = useState(() => new ChatRowsBuilder());
+  const rowFunctions = useRowFunctions(page);
+  const sceneStill = page.campaigns.flow?.sceneStillFor(room.messages) ?? null;
+  const rows = rowsBuilder.build({
+    ...input,
+    messages: room.messages,
+    hasMore: room.hasMore,
+    loadingOlder: room.loadingOlder,
+    historyReadonly: room.historyReadonly,
+    now: new Date(nowMs),
+    ...rowFunctions,
+    isSafetyIntervention: isSafetyReply,
+    sceneStill,
+  });
+  // The messages whose text moves while they are shown: their rows follow it themselves.
+  const liveMessages = rowsBuilder.liveMessages;
+  page.live.built(liveMessages);
+  // Only live messages can be typed: any other entry of the typewriter has left the list.
+  typewriter.prune(new Set(liveMessages.map((message) => message.id)));
+  const turnActive = room.sending || liveMessages.length > 0;
+  const pinnedFrom = page.pinnedRows.startIn(rows, room.messages, turnActive, (index) =>
+    rowsBuilder.firstRowOf(index),
+  );
+  useEffect(() => page.pinnedRows.settle(turnActive));
+
+  const renderRow = (row: ChatRow): ReactNode => (
+    <ChatRowView
+      row={row}
+      env={env}
+      cards={row.kind === 'trailing' || row.kind === 'dailyStatus' ? cards : null}
+    />
+  );
+  return (
+    <MessageList
+      rows={rows}
+      pinnedFrom={pinnedFrom}
+      renderRow={renderRow}
+      canLoadOlder={room.hasMore && !room.loadingOlder}
+      onLoadOlder={onLoadOlder}
+      onDrag={onDrag}
+      label={label}
+      handle={handle}
+    />
+  );
+}
 
 const aiBadge = <AiCompanionBadge />;
 // The points and coins pills (and their motion) load after the room's first frames.
