@@ -30,7 +30,6 @@ import { softWallDismissedDayProvider } from '../../application/soft_wall_dismis
 import { chatClockProvider } from '../../application/chat_clock_provider';
 import { chatDayLabel } from '../../domain/chat_day_label';
 import { chatDayKey } from '../../domain/chat_row_plan';
-import type { ChatTrailingCard } from '../../domain/chat_trailing_card';
 import { isSoftWallDismissedToday } from '../../domain/soft_wall_day';
 import { chatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
@@ -66,7 +65,7 @@ import type { MessageListHandle } from './message_list';
 import { ChatRowView } from './chat_room_rows';
 import type { ChatRowCards, ChatRowEnv } from './chat_room_rows';
 import { ChatRowsBuilder } from './row_plan';
-import type { ChatRow } from './row_plan';
+import type { ChatRow, ChatRowsInput } from './row_plan';
 import styles from './chat_room_body.module.css';
 
 export interface ChatRoomBodyProps {
@@ -441,17 +440,19 @@ const ChatScenarioBar = onDemand(() => import('./scenario_rail').then((m) => m.C
 /** The composer, drawn again only when its own values changed. */
 const RoomInputBar = memo(InputBar);
 
-interface RoomRowsProps {
+interface RoomRowsProps extends Pick<
+  ChatRowsInput,
+  | 'blocked'
+  | 'unlocksAllowed'
+  | 'photoRequestsAllowed'
+  | 'voiceUnlock'
+  | 'trailingCard'
+  | 'railVisible'
+  | 'dailyStatusWanted'
+> {
   /** The room as the page drew it; the page state may hold a newer one for the rows alone. */
   readonly room: ChatRoomData;
   readonly page: ChatRoomPageState;
-  readonly blocked: boolean;
-  readonly unlocksAllowed: boolean;
-  readonly photoRequestsAllowed: boolean;
-  readonly voiceUnlock: boolean;
-  readonly trailingCard: ChatTrailingCard;
-  readonly railVisible: boolean;
-  readonly dailyStatusWanted: boolean;
   readonly nowMs: number;
   readonly dayLabel: (date: Date | null) => string;
   readonly campaignCard: 'loading' | 'error' | null;
