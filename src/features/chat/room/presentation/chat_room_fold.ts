@@ -29,6 +29,20 @@ const otherFields = {
 } as const satisfies Record<Exclude<keyof ChatRoomDataFields, 'messages'>, true>;
 const otherFieldNames = Object.keys(otherFields) as (keyof typeof otherFields)[];
 
+/** Two rooms of as many rows whose every field and every row but the last are the same. */
+function onlyLastRowMoved(shown: ChatRoomData, next: ChatRoomData): boolean {
+  for (const name of otherFieldNames) {
+    if (shown[name] !== next[name]) return false;
+  }
+  const before = shown.messages;
+  const after = next.messages;
+  if (streamedListsShareRows(before, after)) return true;
+  for (let i = after.length - 2; i >= 0; i -= 1) {
+    if (before[i] !== after[i]) return false;
+  }
+  return true;
+}
+
 /**
  * The streaming reply whose text alone changed from `shown` to `next`: the same rows in the same
  * order, the reply as the last of them under the same id, and every other field the same
@@ -50,14 +64,7 @@ export function streamedReplyOf(shown: ChatRoomData, next: ChatRoomData): Messag
   ) {
     return null;
   }
-  for (const name of otherFieldNames) {
-    if (shown[name] !== next[name]) return null;
-  }
-  if (streamedListsShareRows(before, after)) return reply;
-  for (let i = count - 2; i >= 0; i -= 1) {
-    if (before[i] !== after[i]) return null;
-  }
-  return reply;
+  return onlyLastRowMoved(shown, next) ? reply : null;
 }
 
 /**
@@ -78,13 +85,7 @@ export function firstStreamedReplyOf(shown: ChatRoomData, next: ChatRoomData): M
   ) {
     return null;
   }
-  for (const name of otherFieldNames) {
-    if (shown[name] !== next[name]) return null;
-  }
-  for (let i = count - 2; i >= 0; i -= 1) {
-    if (before[i] !== after[i]) return null;
-  }
-  return reply;
+  return onlyLastRowMoved(shown, next) ? reply : null;
 }
 
 /** Who hears of what the page does not draw: the page's live rows. */
