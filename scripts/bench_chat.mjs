@@ -392,6 +392,12 @@ async function playTurns(page, label) {
 
 // A main-thread task in a trace (category `toplevel`), under its older and its newer name.
 const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+// The microtask checkpoint after a task (where a promise's continuation renders) is an event
+// of its own, beside the task's rather than inside it: the task as DevTools draws it ends with
+// its checkpoint. Read from `toplevel` alone; the timeline category that has the whole task
+// would slow the page whose taps and ticks are timed meanwhile.
+const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
 
 /** The page's main-thread tasks (outermost only) and the bench's marks, from a trace. */
 function readTrace(buffer) {
@@ -402,14 +408,27 @@ function readTrace(buffer) {
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const tasks = events
-    .filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-    .map((e) => ({ start: e.ts / 1000, end: (e.ts + (e.dur ?? 0)) / 1000 }))
+    .filter(
+      (e) =>
+        (TASK_EVENTS.has(e.name) || e.name === CHECKPOINT) &&
+        e.ph === 'X' &&
+        main.has(`${e.pid}:${e.tid}`),
+    )
+    .map((e) => ({
+      start: e.ts / 1000,
+      end: (e.ts + (e.dur ?? 0)) / 1000,
+      checkpoint: e.name === CHECKPOINT,
+    }))
     .sort((a, b) => a.start - b.start);
   const outermost = [];
-  for (const task of tasks) {
+  for (const { start, end, checkpoint } of tasks) {
     const last = outermost.at(-1);
-    if (last && task.start < last.end) continue;
-    outermost.push(task);
+    if (last && (start < last.end || (checkpoint && start <= last.end))) {
+      // Nested in the last task, or its checkpoint.
+      last.end = Math.max(last.end, end);
+      continue;
+    }
+    outermost.push({ start, end });
   }
   const marks = new Map();
   for (const e of events) {
@@ -484,7 +503,7 @@ async function phase(browser, page, base, rate, label) {
   let traced = null;
   const keep = (buffer) => (traced = buffer);
   await control(base, 'chat/pace', { ms: Math.round(1000 / rate) });
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const data = await playTurns(page, label).finally(() => browser.stopTracing().then(keep));
   const main = mainThreadOf(readTrace(traced), data.turns);
   const deltas = data.turns.reduce((sum, t) => sum + t.deltas, 0);
