@@ -1,12 +1,9 @@
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
-import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
 import type { UnlockStage } from '@/models/unlock_stage';
 import type { PhotoRequestHint } from '@/models/photo_request_hint';
-import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
-import { pushLoginPage } from '@/core/routing/require_login';
 import { asyncStateOf } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
@@ -19,7 +16,7 @@ import {
   pendingCoinRewardProvider,
 } from '@/features/coins';
 import type { CoinReward } from '@/features/coins';
-import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
+import { roomSceneProvider } from '@/features/story_routes';
 import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
 import {
   chatControllerOf,
@@ -33,7 +30,6 @@ import { wagerHintCoordinatorProvider } from '../application/wager_hint_coordina
 import { wagerHintProvider } from '../application/wager_hint_provider';
 import { kChatTypingRowId } from '../domain/chat_local_row_ids';
 import type { DarkTerminalOption } from '../domain/dark_terminal_option';
-import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import { storyChoiceHideKey } from '../domain/story_choice_points';
 import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
@@ -641,38 +637,17 @@ export class ChatRoomPageState {
   /** The menu's "end story": leaves the active story route, else the active scenario. */
   async clearRoomMode(bundle: RoomSceneBundle | null): Promise<void> {
     if (this.pendingRoomModeKey !== null || this.sendFlow.blockIfHistoryReadonly()) return;
-    const leavingRoute = bundle?.activeStoryRoute != null;
-    const { store, characterId } = this.host;
-    store.get(hapticsProvider).selectionClick();
+    this.host.store.get(hapticsProvider).selectionClick();
     this.pendingRoomModeKey = '__clearing__';
     this.host.rebuild();
-    const controller = chatControllerOf(store, characterId);
     try {
-      if (!leavingRoute) {
-        await controller.applyScenario(null);
-        return;
-      }
-      const result = await store.get(roomSceneRepositoryProvider).applyStoryRoute(characterId, '');
-      if (!this.mounted) return;
-      controller.mergeStoryRouteOpening(result.openingMessage);
-      this.pinnedStoryScene = (result.roomScene.imageUrl ?? '') !== '' ? result.roomScene : null;
-      this.host.rebuild();
-      store.set(roomSceneProvider(characterId));
+      const actions = await loadPageActions();
+      await actions.leaveRoomMode(this.actionsHost(), bundle, (scene) => {
+        this.pinnedStoryScene = scene;
+        this.host.rebuild();
+      });
     } catch (error) {
-      if (!this.mounted) return;
-      if (error instanceof SessionExpiredException && pushLoginPage(store)) return;
-      const l10n = this.host.l10n();
-      const code = error instanceof ApiException ? (error.code ?? '').trim().toUpperCase() : '';
-      if (leavingRoute && code === 'STORY_ROUTE_NOT_AVAILABLE') {
-        showAppToast(storyRouteNotAvailableMessage(l10n));
-        // The route list has changed.
-        store.set(roomSceneProvider(characterId));
-        return;
-      }
-      const fallback = leavingRoute
-        ? this.host.chat().chatRoomStoryRouteFailed
-        : this.host.chat().chatRoomScenarioFailed;
-      showAppToast(localizedApiErrorMessage(l10n, error, fallback));
+      logger.debug('The room mode was not left', error);
     } finally {
       if (this.mounted) {
         this.pendingRoomModeKey = null;
