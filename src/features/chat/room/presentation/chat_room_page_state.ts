@@ -33,7 +33,7 @@ import type { DarkTerminalOption } from '../domain/dark_terminal_option';
 import { storyChoiceHideKey } from '../domain/story_choice_points';
 import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
-import { openChatRoomPhotoRequest, openChatRoomUnlockSheet } from './chat_room_page_later_features';
+import type * as LaterFeatures from './chat_room_page_later_features';
 import { ChatRoomCampaignSlot } from './chat_room_campaign_slot';
 import { loadVoiceCallEntry as loadVoiceCalls } from '../../voice_calls/pages';
 import { ChatRoomOutfits } from './chat_room_outfits';
@@ -110,6 +110,10 @@ function loadPageActions(): Promise<typeof PageActions> {
   });
   return pageActions;
 }
+
+/** The photo unlocks' sheets, loaded with the first of them. */
+const loadLaterFeatures = (): Promise<typeof LaterFeatures> =>
+  import('./chat_room_page_later_features');
 
 let flashPlan: typeof FlashPlan | null = null;
 let flashPlanLoading: Promise<typeof FlashPlan> | null = null;
@@ -728,9 +732,10 @@ export class ChatRoomPageState {
 
   /** A suggested stage: its unlock sheet. */
   openUnlockStage(stage: UnlockStage): void {
-    void openChatRoomUnlockSheet(this.host.store, this.host.characterId, stage).catch(
-      (error: unknown) => logger.debug('The unlock sheet failed', error),
-    );
+    const { store, characterId } = this.host;
+    void loadLaterFeatures()
+      .then(({ openChatRoomUnlockSheet }) => openChatRoomUnlockSheet(store, characterId, stage))
+      .catch((error: unknown) => logger.debug('The unlock sheet failed', error));
   }
 
   /** The photo a reply offered: its request sheet, refused in a read-only room. */
@@ -738,14 +743,19 @@ export class ChatRoomPageState {
     hint: PhotoRequestHint,
     character: { readonly name: string; readonly avatarUrl: string | null },
   ): void {
-    void openChatRoomPhotoRequest(this.host.store, {
-      characterId: this.host.characterId,
-      characterName: character.name,
-      characterAvatarUrl: character.avatarUrl,
-      hint,
-      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
-      isMounted: () => this.mounted,
-    }).catch((error: unknown) => logger.debug('The photo request sheet failed', error));
+    if (this.sendFlow.blockIfHistoryReadonly()) return;
+    const { store, characterId } = this.host;
+    void loadLaterFeatures()
+      .then(({ openChatRoomPhotoRequest }) =>
+        openChatRoomPhotoRequest(store, {
+          characterId,
+          characterName: character.name,
+          characterAvatarUrl: character.avatarUrl,
+          hint,
+          isMounted: () => this.mounted,
+        }),
+      )
+      .catch((error: unknown) => logger.debug('The photo request sheet failed', error));
   }
 
   /** The back action of the header: back to the page below, else the character's profile. */
