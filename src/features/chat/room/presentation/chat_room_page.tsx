@@ -13,13 +13,10 @@ import type { CSSProperties, MouseEvent as ReactMouseEvent } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { logger } from '@/core/logger';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
-import { isNotFoundError, SessionExpiredException } from '@/core/network/api_exception';
-import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { usePageCovered } from '@/core/routing/page_cover';
 import { useAppSheetOpen } from '@/core/widgets/app_sheet_host';
-import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SkeletonChat } from '@/core/widgets/skeleton_chat';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { useL10n } from '@/l10n/use_l10n';
@@ -34,7 +31,6 @@ import {
 } from '@/features/story_routes';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { rootNavigator } from '@/core/routing/app_navigator';
-import { pushLoginPage } from '@/core/routing/require_login';
 import { chatControllerOf, chatControllerProvider } from '../application/chat_controller_provider';
 import type { ChatRoomData } from '../application/chat_room_data';
 import { chatRoomShellCacheProvider } from '../application/chat_room_shell_cache';
@@ -69,8 +65,13 @@ import type { RoomMenuValue } from './widgets/chat_room_body_parts';
 import { ChatFabStack, preloadWagerBell } from './widgets/floating_buttons';
 import type { MessageListHandle } from './widgets/message_list';
 import { onDemand } from '@/core/widgets/on_demand';
-import { afterNextPaint, whenIdle } from '@/core/utils/frame_scheduling';
+import { afterNextPaint, afterPaintWhenIdle, whenIdle } from '@/core/utils/frame_scheduling';
 import styles from './chat_room_page.module.css';
+
+// What stands in for a room that failed to load comes with the first such room.
+const ChatRoomLoadError = onDemand(() =>
+  import('./chat_room_load_error').then((module) => module.ChatRoomLoadError),
+);
 
 // The appearance strips load the first time a room watches a generation.
 const AppearanceStrip = onDemand(() =>
@@ -379,6 +380,16 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       cancelWarm();
     };
   }, [roomShown, controller, backgroundView]);
+  // A room still loading after its first frame may yet fail: what stands in for it is asked for
+  // when the main thread is idle, so a failure is not left waiting for its code.
+  useEffect(() => {
+    if (roomShown) return;
+    return afterPaintWhenIdle(() => {
+      ChatRoomLoadError.preload().catch((error: unknown) =>
+        logger.debug('The room’s error view did not load', error),
+      );
+    }, kWarmUpWithinMs);
+  }, [roomShown]);
   const character =
     data?.character ?? store.get(chatRoomShellCacheProvider).lookup(characterId, userId);
   const shownCharacterId = character?.id ?? characterId;
@@ -527,34 +538,14 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       />
     );
   } else if (shownError !== null) {
-    const error = shownError.error;
-    const expired = error instanceof SessionExpiredException;
-    // A room of a character that does not exist: loading it again cannot help.
-    const missing = !expired && isNotFoundError(error);
     body = (
       <div className={styles.column}>
         <PlainRoomHeader name="" avatarUrl={null} onBack={onBack} />
-        <div className={styles.error} role="alert">
-          {expired ? <LockIcon /> : <ErrorIcon />}
-          <p className={styles.errorText}>
-            {expired
-              ? texts.chatRoomLoginToChat
-              : missing
-                ? l10n.errorCharacterNotFound
-                : localizedApiErrorMessage(l10n, error, texts.chatRoomLoadFailed)}
-          </p>
-          {missing ? null : (
-            <PrimaryButton
-              label={expired ? texts.chatRoomLogIn : texts.chatRoomRetry}
-              loading={room.state === 'loading'}
-              onPressed={() => {
-                // Still signed in, the session came back meanwhile: the room only loads again.
-                if (!expired || !pushLoginPage(store))
-                  store.set(chatControllerProvider(characterId));
-              }}
-            />
-          )}
-        </div>
+        <ChatRoomLoadError
+          characterId={characterId}
+          error={shownError.error}
+          loading={room.state === 'loading'}
+        />
       </div>
     );
   } else {
@@ -642,27 +633,5 @@ function PlainRoomHeader(props: {
       dailyStatus={null}
       onBack={props.onBack}
     />
-  );
-}
-
-function LockIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.errorIcon}>
-      <path
-        fill="currentColor"
-        d="M17 9h-1V7a4 4 0 0 0-8 0v2H7a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-9a2 2 0 0 0-2-2Zm-7-2a2 2 0 0 1 4 0v2h-4Zm2 11a2 2 0 1 1 0-4 2 2 0 0 1 0 4Z"
-      />
-    </svg>
-  );
-}
-
-function ErrorIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.errorIcon}>
-      <path
-        fill="currentColor"
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16Zm-1-5h2v2h-2Zm0-8h2v6h-2Z"
-      />
-    </svg>
   );
 }

@@ -1,12 +1,16 @@
-import { ApiException } from '@/core/network/api_exception';
+import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
+import { pushLoginPage } from '@/core/routing/require_login';
 import { asyncStateOf } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import type { Message } from '@/models/message';
+import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
+import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
 import { walletProvider } from '@/features/wallet';
 import { chatControllerOf } from '../application/chat_controller_provider';
 import { persistSoftWallDismissedToday } from '../application/soft_wall_dismissal';
 import type { DarkTerminalOption } from '../domain/dark_terminal_option';
+import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import {
   kDarkEndingFailed,
   kDarkRecoveryFailed,
@@ -143,5 +147,46 @@ export async function recoverDarkRelationship({
         ? localizedApiErrorMessage(host.l10n(), error, kDarkRecoveryFailed)
         : kDarkRecoveryFailed;
     showAppToast(text, { type: 'error' });
+  }
+}
+
+/**
+ * The menu's "end story", once the page holds the choices: leaves the active story route, else
+ * the active scenario. The scene the service answers with for a route left is pinned until the
+ * bundle shows it.
+ */
+export async function leaveRoomMode(
+  { host, isMounted }: ChatRoomPageActionsHost,
+  bundle: RoomSceneBundle | null,
+  pinScene: (scene: RoomScene | null) => void,
+): Promise<void> {
+  const leavingRoute = bundle?.activeStoryRoute != null;
+  const { store, characterId } = host;
+  const controller = chatControllerOf(store, characterId);
+  try {
+    if (!leavingRoute) {
+      await controller.applyScenario(null);
+      return;
+    }
+    const result = await store.get(roomSceneRepositoryProvider).applyStoryRoute(characterId, '');
+    if (!isMounted()) return;
+    controller.mergeStoryRouteOpening(result.openingMessage);
+    pinScene((result.roomScene.imageUrl ?? '') !== '' ? result.roomScene : null);
+    store.set(roomSceneProvider(characterId));
+  } catch (error) {
+    if (!isMounted()) return;
+    if (error instanceof SessionExpiredException && pushLoginPage(store)) return;
+    const l10n = host.l10n();
+    const code = error instanceof ApiException ? (error.code ?? '').trim().toUpperCase() : '';
+    if (leavingRoute && code === 'STORY_ROUTE_NOT_AVAILABLE') {
+      showAppToast(storyRouteNotAvailableMessage(l10n));
+      // The route list has changed.
+      store.set(roomSceneProvider(characterId));
+      return;
+    }
+    const fallback = leavingRoute
+      ? host.chat().chatRoomStoryRouteFailed
+      : host.chat().chatRoomScenarioFailed;
+    showAppToast(localizedApiErrorMessage(l10n, error, fallback));
   }
 }

@@ -5,9 +5,15 @@ import { storeSafePolicyProvider } from '@/features/content_policy';
 import type { UnlockStage } from '@/models/unlock_stage';
 import { chatRepositoryProvider } from '../application/chat_repository_provider';
 import type { PhotoRequestHint } from '@/models/photo_request_hint';
+import {
+  showPhotoRequestSheet,
+  showUnlockSheet,
+  unlockRepositoryProvider,
+} from '@/features/unlocks';
+import { showInsufficientPointsNotice } from '@/features/wallet';
 
-// The photo unlocks' sheets load with their first use: the room does not carry them.
-const loadUnlocks = () => import('@/features/unlocks');
+// The photo unlocks' sheets, and the wallet's notice for a lack of points, load with the first
+// of them (all at once): the room does not carry them.
 
 /** A stage of the room's suggestions: its unlock sheet (which refuses under the policy). */
 export async function openChatRoomUnlockSheet(
@@ -15,7 +21,6 @@ export async function openChatRoomUnlockSheet(
   characterId: string,
   stage: UnlockStage,
 ): Promise<void> {
-  const { showUnlockSheet } = await loadUnlocks();
   await showUnlockSheet(store, characterId, stage);
 }
 
@@ -24,7 +29,6 @@ export interface ChatRoomPhotoRequest {
   readonly characterName: string;
   readonly characterAvatarUrl: string | null;
   readonly hint: PhotoRequestHint;
-  readonly blockIfHistoryReadonly: () => boolean;
   readonly isMounted: () => boolean;
 }
 
@@ -36,14 +40,10 @@ export async function openChatRoomPhotoRequest(
   store: Store,
   request: ChatRoomPhotoRequest,
 ): Promise<void> {
-  if (request.blockIfHistoryReadonly()) return;
   // The policy as last fetched, without waiting; strict before the first one.
   const fetched = store.get(asyncStateOf(storeSafePolicyProvider));
   const policy = fetched.state === 'hasData' ? fetched.data : StoreSafePolicy.strictDefault;
   if (!policy.allows('photoRequests') || !policy.allows('unlocks')) return;
-  // The wallet's notice for a lack of points comes with the sheet, not with the room.
-  const [{ showPhotoRequestSheet, unlockRepositoryProvider }, { showInsufficientPointsNotice }] =
-    await Promise.all([loadUnlocks(), import('@/features/wallet')]);
   const { characterId, hint } = request;
   await showPhotoRequestSheet(store, {
     characterAvatarUrl: request.characterAvatarUrl,

@@ -1,13 +1,9 @@
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service_provider';
-import { ApiException, SessionExpiredException } from '@/core/network/api_exception';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { logger } from '@/core/logger';
 import type { UnlockStage } from '@/models/unlock_stage';
 import type { PhotoRequestHint } from '@/models/photo_request_hint';
-import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
-import { pushLoginPage } from '@/core/routing/require_login';
-import { asyncStateOf } from '@/core/state';
 import type { AsyncValue, Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import type { AppL10n } from '@/l10n/app_l10n';
@@ -19,7 +15,6 @@ import {
   pendingCoinRewardProvider,
 } from '@/features/coins';
 import type { CoinReward } from '@/features/coins';
-import { roomSceneProvider, roomSceneRepositoryProvider } from '@/features/story_routes';
 import type { RoomScene, RoomSceneBundle } from '@/features/story_routes';
 import {
   chatControllerOf,
@@ -33,11 +28,10 @@ import { wagerHintCoordinatorProvider } from '../application/wager_hint_coordina
 import { wagerHintProvider } from '../application/wager_hint_provider';
 import { kChatTypingRowId } from '../domain/chat_local_row_ids';
 import type { DarkTerminalOption } from '../domain/dark_terminal_option';
-import { storyRouteNotAvailableMessage } from '../domain/scenario_rail_rules';
 import { storyChoiceHideKey } from '../domain/story_choice_points';
 import { StoryChoiceRef } from '../domain/story_choice_ref';
 import type { ChatL10n } from '../l10n/chat_l10n';
-import { openChatRoomPhotoRequest, openChatRoomUnlockSheet } from './chat_room_page_later_features';
+import type * as LaterFeatures from './chat_room_page_later_features';
 import { ChatRoomCampaignSlot } from './chat_room_campaign_slot';
 import { loadVoiceCallEntry as loadVoiceCalls } from '../../voice_calls/pages';
 import { ChatRoomOutfits } from './chat_room_outfits';
@@ -47,16 +41,11 @@ import type { RoomWagerPage } from './room_actions/room_wager_invite';
 import { ChatRoomStoryBeats } from './chat_room_page_story';
 import type * as PageActions from './chat_room_page_actions';
 import type { ChatRoomPageActionsHost } from './chat_room_page_actions';
-import type * as FlashPlan from './widgets/affinity_flash_plan';
-import type {
-  AffinityFlashKind,
-  AffinityFlashShow,
-  ChatTurnReaction,
-} from './widgets/affinity_flash_plan';
+import type * as TurnReactions from './chat_room_turn_reactions';
+import type { AffinityFlashKind, AffinityFlashShow } from './widgets/affinity_flash_plan';
 import { ChatSendFlow } from './widgets/send_flow';
 import type { ChatSendOutcome } from './widgets/send_flow';
 import { frameBatch } from '@/core/utils/frame_batch';
-import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { ChatLiveRows } from './widgets/chat_live_rows';
 import { ChatPinnedRows } from './widgets/chat_pinned_rows';
 import { ChatTypewriter } from './widgets/typewriter';
@@ -115,19 +104,23 @@ function loadPageActions(): Promise<typeof PageActions> {
   return pageActions;
 }
 
-let flashPlan: typeof FlashPlan | null = null;
-let flashPlanLoading: Promise<typeof FlashPlan> | null = null;
+/** The photo unlocks' sheets, loaded with the first of them. */
+const loadLaterFeatures = (): Promise<typeof LaterFeatures> =>
+  import('./chat_room_page_later_features');
+
+let turnReactions: typeof TurnReactions | null = null;
+let turnReactionsLoading: Promise<typeof TurnReactions> | null = null;
 
 /** What a turn's end shows (its flash, toast, celebration): loaded ahead of the first turn. */
-export function loadTurnReactions(): Promise<typeof FlashPlan> {
-  flashPlanLoading ??= import('./widgets/affinity_flash_plan').then(
-    (loaded) => (flashPlan = loaded),
+export function loadTurnReactions(): Promise<typeof TurnReactions> {
+  turnReactionsLoading ??= import('./chat_room_turn_reactions').then(
+    (loaded) => (turnReactions = loaded),
     (error: unknown) => {
-      flashPlanLoading = null;
+      turnReactionsLoading = null;
       throw error;
     },
   );
-  return flashPlanLoading;
+  return turnReactionsLoading;
 }
 
 function dataOf(value: AsyncValue<ChatRoomData> | null): ChatRoomData | null {
@@ -196,6 +189,7 @@ export class ChatRoomPageState {
   /** The immersive view of the background is open; counts its openings for its key. */
   backgroundViewOpen = false;
   backgroundViewSerial = 0;
+  private turnReactionHost: TurnReactions.ChatTurnReactionHost | null = null;
 
   constructor(private readonly host: ChatRoomPageHost) {
     this.typewriter = new ChatTypewriter((advanced) => {
@@ -394,48 +388,28 @@ export class ChatRoomPageState {
     if (previousData === null || nextData === null) return;
 
     const texts = { app: this.host.l10n(), chat: this.host.chat() };
-    if (flashPlan !== null) {
-      this.react(flashPlan.chatTurnReaction(previousData, nextData, countChanged, texts));
+    if (turnReactions !== null) {
+      const reaction = turnReactions.chatTurnReaction(previousData, nextData, countChanged, texts);
+      turnReactions.reactToTurn(this.reactionHost(), reaction);
       return;
     }
     loadTurnReactions().then(
-      (plan) => {
-        if (this.mounted)
-          this.react(plan.chatTurnReaction(previousData, nextData, countChanged, texts));
+      (loaded) => {
+        if (!this.mounted) return;
+        const reaction = loaded.chatTurnReaction(previousData, nextData, countChanged, texts);
+        loaded.reactToTurn(this.reactionHost(), reaction);
       },
       (error: unknown) => logger.debug('The turn reactions did not load', error),
     );
   }
 
-  private react(reaction: ChatTurnReaction): void {
-    if (reaction.roomScene === 'refresh') this.refreshRoomScene(false);
-    else if (reaction.roomScene === 'refreshIfStoryRoute') this.refreshRoomScene(true);
-    const celebration = reaction.celebration;
-    if (celebration !== null) {
-      // The celebration's code loads with the first milestone of a room.
-      void import('@/core/widgets/show_milestone_celebration').then(
-        ({ showMilestoneCelebration }) => {
-          if (!this.mounted) return;
-          showMilestoneCelebration(this.host.store, celebration.title, celebration.body, {
-            isCallerShown: () => this.mounted,
-          });
-        },
-        (error: unknown) => logger.debug('The milestone celebration did not load', error),
-      );
-    }
-    const questToast = reaction.questToast;
-    if (questToast !== null) {
-      this.host.store.get(hapticsProvider).lightImpact();
-      // After the frame that shows the turn's end, as the flash: the notice reads the layout
-      // for its place, which would lay out the saved rows inside their commit.
-      afterNextPaint(() =>
-        frameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' })),
-      );
-    }
-    const flash = reaction.flash;
-    // After the frame that shows the turn's end: the flash's first frame (its burst's canvas
-    // among them) does not add to the one that lays out the turn's saved rows.
-    if (flash !== null) afterNextPaint(() => this.showFlash(flash));
+  private reactionHost(): TurnReactions.ChatTurnReactionHost {
+    return (this.turnReactionHost ??= {
+      store: this.host.store,
+      characterId: this.host.characterId,
+      isMounted: () => this.mounted,
+      showFlash: (show) => this.showFlash(show),
+    });
   }
 
   /** Takes what the last turn parked for this character, each event once. */
@@ -473,24 +447,10 @@ export class ChatRoomPageState {
     const { store } = this.host;
     store.set(pendingCoinRewardProvider, null);
     const l10n = this.host.l10n();
-    // The banner and its texts load with the room's first reward.
-    void import('./room_actions/room_coin_reward').then(
-      ({ showCoinRewardBanner }) => showCoinRewardBanner(store, l10n, reward),
+    loadTurnReactions().then(
+      ({ showCoinReward }) => showCoinReward(store, l10n, reward),
       (error: unknown) => logger.debug('The coin banner did not load', error),
     );
-  }
-
-  private refreshRoomScene(onlyWithStoryRoute: boolean): void {
-    const scene = roomSceneProvider(this.host.characterId);
-    try {
-      if (onlyWithStoryRoute) {
-        const bundle = this.host.store.get(asyncStateOf(scene));
-        if (bundle.state !== 'hasData' || bundle.data.activeStoryRoute === null) return;
-      }
-      this.host.store.set(scene);
-    } catch (error) {
-      logger.debug('Room scene was not refreshed', error);
-    }
   }
 
   // The affinity flash.
@@ -641,38 +601,17 @@ export class ChatRoomPageState {
   /** The menu's "end story": leaves the active story route, else the active scenario. */
   async clearRoomMode(bundle: RoomSceneBundle | null): Promise<void> {
     if (this.pendingRoomModeKey !== null || this.sendFlow.blockIfHistoryReadonly()) return;
-    const leavingRoute = bundle?.activeStoryRoute != null;
-    const { store, characterId } = this.host;
-    store.get(hapticsProvider).selectionClick();
+    this.host.store.get(hapticsProvider).selectionClick();
     this.pendingRoomModeKey = '__clearing__';
     this.host.rebuild();
-    const controller = chatControllerOf(store, characterId);
     try {
-      if (!leavingRoute) {
-        await controller.applyScenario(null);
-        return;
-      }
-      const result = await store.get(roomSceneRepositoryProvider).applyStoryRoute(characterId, '');
-      if (!this.mounted) return;
-      controller.mergeStoryRouteOpening(result.openingMessage);
-      this.pinnedStoryScene = (result.roomScene.imageUrl ?? '') !== '' ? result.roomScene : null;
-      this.host.rebuild();
-      store.set(roomSceneProvider(characterId));
+      const actions = await loadPageActions();
+      await actions.leaveRoomMode(this.actionsHost(), bundle, (scene) => {
+        this.pinnedStoryScene = scene;
+        this.host.rebuild();
+      });
     } catch (error) {
-      if (!this.mounted) return;
-      if (error instanceof SessionExpiredException && pushLoginPage(store)) return;
-      const l10n = this.host.l10n();
-      const code = error instanceof ApiException ? (error.code ?? '').trim().toUpperCase() : '';
-      if (leavingRoute && code === 'STORY_ROUTE_NOT_AVAILABLE') {
-        showAppToast(storyRouteNotAvailableMessage(l10n));
-        // The route list has changed.
-        store.set(roomSceneProvider(characterId));
-        return;
-      }
-      const fallback = leavingRoute
-        ? this.host.chat().chatRoomStoryRouteFailed
-        : this.host.chat().chatRoomScenarioFailed;
-      showAppToast(localizedApiErrorMessage(l10n, error, fallback));
+      logger.debug('The room mode was not left', error);
     } finally {
       if (this.mounted) {
         this.pendingRoomModeKey = null;
@@ -753,9 +692,10 @@ export class ChatRoomPageState {
 
   /** A suggested stage: its unlock sheet. */
   openUnlockStage(stage: UnlockStage): void {
-    void openChatRoomUnlockSheet(this.host.store, this.host.characterId, stage).catch(
-      (error: unknown) => logger.debug('The unlock sheet failed', error),
-    );
+    const { store, characterId } = this.host;
+    void loadLaterFeatures()
+      .then(({ openChatRoomUnlockSheet }) => openChatRoomUnlockSheet(store, characterId, stage))
+      .catch((error: unknown) => logger.debug('The unlock sheet failed', error));
   }
 
   /** The photo a reply offered: its request sheet, refused in a read-only room. */
@@ -763,14 +703,19 @@ export class ChatRoomPageState {
     hint: PhotoRequestHint,
     character: { readonly name: string; readonly avatarUrl: string | null },
   ): void {
-    void openChatRoomPhotoRequest(this.host.store, {
-      characterId: this.host.characterId,
-      characterName: character.name,
-      characterAvatarUrl: character.avatarUrl,
-      hint,
-      blockIfHistoryReadonly: () => this.sendFlow.blockIfHistoryReadonly(),
-      isMounted: () => this.mounted,
-    }).catch((error: unknown) => logger.debug('The photo request sheet failed', error));
+    if (this.sendFlow.blockIfHistoryReadonly()) return;
+    const { store, characterId } = this.host;
+    void loadLaterFeatures()
+      .then(({ openChatRoomPhotoRequest }) =>
+        openChatRoomPhotoRequest(store, {
+          characterId,
+          characterName: character.name,
+          characterAvatarUrl: character.avatarUrl,
+          hint,
+          isMounted: () => this.mounted,
+        }),
+      )
+      .catch((error: unknown) => logger.debug('The photo request sheet failed', error));
   }
 
   /** The back action of the header: back to the page below, else the character's profile. */

@@ -22,8 +22,8 @@ import { useChatBubbleHintId } from './chat_bubble_hint';
 import { ChatBubbleLane } from './chat_bubble_lane';
 import { useLongPress } from './chat_bubble_long_press';
 import styles from './chat_bubble.module.css';
-import { ChatWidgetIcon } from './chat_widget_icons';
-import type { ChatWidgetIconName } from './chat_widget_icons';
+import { ChatBubbleIcon } from './chat_bubble_icons';
+import type { ChatBubbleIconName } from './chat_bubble_icons';
 import { StoryActionLine } from './story_action_line';
 import { StoryNarrativeLine } from './story_narrative_line';
 
@@ -46,7 +46,7 @@ export interface ChatBubbleProps {
   readonly showAvatar: boolean;
 }
 
-const eventIcons: Readonly<Record<ChatBubbleEvent['kind'], ChatWidgetIconName>> = {
+const eventIcons: Readonly<Record<ChatBubbleEvent['kind'], ChatBubbleIconName>> = {
   goodnight: 'nightlight_round',
   nameGreeting: 'favorite_rounded',
   gift: 'card_giftcard_rounded',
@@ -70,7 +70,7 @@ function EventChip({ event }: { event: ChatBubbleEvent }) {
   const t = useL10n(chatWidgetsL10n);
   return (
     <span className={styles.chip}>
-      <ChatWidgetIcon name={eventIcons[event.kind]} size={16} />
+      <ChatBubbleIcon name={eventIcons[event.kind]} size={16} />
       <span className={styles.chipLabel}>{eventLabel(t, event)}</span>
     </span>
   );
@@ -91,7 +91,7 @@ function MessageText({
       {content}
       {'\u00a0'}
       <span className={styles.glyph} data-glyph={glyph}>
-        <ChatWidgetIcon
+        <ChatBubbleIcon
           name={glyph === 'sending' ? 'access_time_rounded' : 'check_rounded'}
           size={13}
         />
@@ -186,7 +186,7 @@ function Bubble(props: BubbleProps) {
       <MessageText content={props.text} glyph={props.glyph} id={textId} />
       {props.failed ? (
         <button type="button" className={styles.retry} onClick={() => props.onRetry?.()}>
-          <ChatWidgetIcon name="refresh_rounded" size={15} />
+          <ChatBubbleIcon name="refresh_rounded" size={15} />
           {t.chatBubbleRetry}
         </button>
       ) : null}

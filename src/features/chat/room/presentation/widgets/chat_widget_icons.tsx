@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
+import {
+  chatBubbleIconShapes,
+  chatIconLine,
+  chatIconPaths,
+  ChatIconFrame,
+} from './chat_bubble_icons';
+import type { ChatBubbleIconName } from './chat_bubble_icons';
 
 // The symbols of the room's message widgets, drawn here on a 24-unit grid in the current
-// colour. They are named after the Material icons the design refers to.
+// colour. They are named after the Material icons the design refers to. The bubble's own
+// symbols live beside the bubble, which the room draws first.
 
 export type ChatWidgetIconName =
-  | 'nightlight_round'
-  | 'favorite_rounded'
+  | ChatBubbleIconName
   | 'favorite_border_rounded'
-  | 'card_giftcard_rounded'
-  | 'auto_awesome_rounded'
   | 'auto_awesome_outlined'
-  | 'refresh_rounded'
-  | 'access_time_rounded'
-  | 'check_rounded'
   | 'content_copy_rounded'
   | 'flag_outlined'
   | 'health_and_safety'
@@ -30,63 +32,23 @@ export type ChatWidgetIconName =
   | 'heart_broken'
   | 'play_arrow_rounded';
 
-const line = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
-
-const sparkle = 'M10 3.5l1.6 4.4 4.4 1.6-4.4 1.6L10 15.5l-1.6-4.4L4 9.5l4.4-1.6z';
-const smallSparkle = 'M17.5 13l.9 2.6 2.6.9-2.6.9-.9 2.6-.9-2.6-2.6-.9 2.6-.9z';
-const heart =
-  'M12 20.2l-1.3-1.2C6 14.8 3 12.1 3 8.7 3 6 5.1 4 7.7 4c1.6 0 3.2.8 4.3 2 1.1-1.2 2.7-2 4.3-2C18.9 4 21 6 21 8.7c0 3.4-3 6.1-7.7 10.3z';
-const moon = 'M20 14.5A8 8 0 0 1 9.5 4a8 8 0 1 0 10.5 10.5z';
-
 const shapes: Readonly<Record<ChatWidgetIconName, ReactNode>> = {
-  nightlight_round: <path d={moon} fill="currentColor" />,
-  favorite_rounded: <path d={heart} fill="currentColor" />,
-  favorite_border_rounded: <path d={heart} {...line} />,
-  card_giftcard_rounded: (
-    <g {...line}>
-      <rect x="3.5" y="8" width="17" height="12" rx="2" />
-      <path d="M3.5 12.5h17M12 8v12M12 8c-1.5-3-5-3.5-5-1.2C7 8 9.5 8 12 8zm0 0c1.5-3 5-3.5 5-1.2C17 8 14.5 8 12 8z" />
-    </g>
-  ),
-  auto_awesome_rounded: (
-    <g fill="currentColor">
-      <path d={sparkle} />
-      <path d={smallSparkle} />
-    </g>
-  ),
+  ...chatBubbleIconShapes,
+  favorite_border_rounded: <path d={chatIconPaths.heart} {...chatIconLine} />,
   auto_awesome_outlined: (
-    <g {...line} strokeWidth={1.6}>
-      <path d={sparkle} />
-      <path d={smallSparkle} />
+    <g {...chatIconLine} strokeWidth={1.6}>
+      <path d={chatIconPaths.sparkle} />
+      <path d={chatIconPaths.smallSparkle} />
     </g>
   ),
-  refresh_rounded: (
-    <g {...line}>
-      <path d="M19 12a7 7 0 1 1-2.05-4.95" />
-      <path d="M19.5 4v4.5H15" />
-    </g>
-  ),
-  access_time_rounded: (
-    <g {...line}>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M12 7.5V12l3 2" />
-    </g>
-  ),
-  check_rounded: <path d="M5 12.5l4.5 4.5L19 7.5" {...line} />,
   content_copy_rounded: (
-    <g {...line}>
+    <g {...chatIconLine}>
       <rect x="8.5" y="8" width="11" height="12.5" rx="2" />
       <path d="M15.5 4.5H7a2 2 0 0 0-2 2V16" />
     </g>
   ),
   flag_outlined: (
-    <g {...line}>
+    <g {...chatIconLine}>
       <path d="M6 21V4" />
       <path d="M6 4.5h11l-2 4 2 4H6" />
     </g>
@@ -98,49 +60,49 @@ const shapes: Readonly<Record<ChatWidgetIconName, ReactNode>> = {
     </g>
   ),
   open_in_new_rounded: (
-    <g {...line}>
+    <g {...chatIconLine}>
       <path d="M13.5 4.5H19.5V10.5M19.5 4.5L11 13" />
       <path d="M18 14v4.5a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 4 18.5v-11A1.5 1.5 0 0 1 5.5 6H10" />
     </g>
   ),
   smart_toy_outlined: (
-    <g {...line}>
+    <g {...chatIconLine}>
       <rect x="4.5" y="7.5" width="15" height="11.5" rx="3" />
       <path d="M12 7.5V4.5M9 12.5v.5M15 12.5v.5M9.5 16h5M2.5 12v3M21.5 12v3" />
     </g>
   ),
-  bedtime_outlined: <path d={moon} {...line} />,
+  bedtime_outlined: <path d={chatIconPaths.moon} {...chatIconLine} />,
   wb_sunny_outlined: (
-    <g {...line}>
+    <g {...chatIconLine}>
       <circle cx="12" cy="12" r="4" />
       <path d="M12 2.5v2M12 19.5v2M2.5 12h2M19.5 12h2M5.3 5.3l1.4 1.4M17.3 17.3l1.4 1.4M5.3 18.7l1.4-1.4M17.3 6.7l1.4-1.4" />
     </g>
   ),
   spa_outlined: (
-    <g {...line}>
+    <g {...chatIconLine}>
       <path d="M12 20c-4.5 0-8-3-8.5-7.5 4.5 0 8 3 8.5 7.5zm0 0c4.5 0 8-3 8.5-7.5-4.5 0-8 3-8.5 7.5z" />
       <path d="M12 20c-2.5-3-2.5-9 0-14 2.5 5 2.5 11 0 14z" />
     </g>
   ),
-  bolt_outlined: <path d="M13 2.5L5.5 13.5H11l-1 8 7.5-11H12z" {...line} />,
+  bolt_outlined: <path d="M13 2.5L5.5 13.5H11l-1 8 7.5-11H12z" {...chatIconLine} />,
   edit_note_rounded: (
-    <g {...line}>
+    <g {...chatIconLine}>
       <path d="M4 7h10M4 11.5h10M4 16h5" />
       <path d="M13 19.5v-2.2l5.3-5.3a1.5 1.5 0 0 1 2.2 2.2l-5.3 5.3z" />
     </g>
   ),
   emoji_emotions_outlined: (
-    <g {...line}>
+    <g {...chatIconLine}>
       <circle cx="12" cy="12" r="8.5" />
       <path d="M8.5 14c.9 1.5 2.1 2.2 3.5 2.2s2.6-.7 3.5-2.2M9 9.5v.5M15 9.5v.5" />
     </g>
   ),
   cloud_outlined: (
-    <path d="M7 18.5h10.5a4 4 0 0 0 .5-8A6 6 0 0 0 6.6 9 4.8 4.8 0 0 0 7 18.5z" {...line} />
+    <path d="M7 18.5h10.5a4 4 0 0 0 .5-8A6 6 0 0 0 6.6 9 4.8 4.8 0 0 0 7 18.5z" {...chatIconLine} />
   ),
-  close_rounded: <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...line} />,
+  close_rounded: <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...chatIconLine} />,
   error_outline: (
-    <g {...line}>
+    <g {...chatIconLine}>
       <circle cx="12" cy="12" r="8.5" />
       <path d="M12 7.5v5.5M12 16.3v.2" />
     </g>
@@ -148,7 +110,7 @@ const shapes: Readonly<Record<ChatWidgetIconName, ReactNode>> = {
   heart_broken: (
     <path
       d="M12 20.5 4.6 13.2A4.8 4.8 0 0 1 11.4 6.4l.6.6-1.5 4 2.5 1.5-1 3.5 3-4-2.5-1.5 1.2-3 .4-.4a4.8 4.8 0 0 1 6.8 6.8z"
-      {...line}
+      {...chatIconLine}
     />
   ),
   play_arrow_rounded: (
@@ -162,15 +124,8 @@ const shapes: Readonly<Record<ChatWidgetIconName, ReactNode>> = {
 /** A decorative symbol; the control around it carries the label. */
 export function ChatWidgetIcon({ name, size = 18 }: { name: ChatWidgetIconName; size?: number }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      focusable="false"
-      data-icon={name}
-    >
+    <ChatIconFrame name={name} size={size}>
       {shapes[name]}
-    </svg>
+    </ChatIconFrame>
   );
 }
