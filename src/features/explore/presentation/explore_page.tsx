@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { UIEvent } from 'react';
 import { currentUserIdProvider, isLoggedInProvider } from '@/core/auth/auth_providers';
 import { blockedCharactersProvider } from '@/core/moderation/blocked_characters';
 import { encodePathSegment } from '@/core/network/path_segment';
@@ -41,6 +40,7 @@ import {
   ExploreStaleBanner,
 } from './widgets/explore_sections';
 import { ExploreTopBar } from './widgets/explore_top_bar';
+import { useScrollEndReach } from './widgets/use_scroll_end_reach';
 
 export interface ExplorePageProps {
   readonly section: ExploreSection;
@@ -256,15 +256,11 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
     [navigator, store],
   );
 
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLDivElement>) => {
-      const area = event.currentTarget;
-      const threshold = Math.min(2000, Math.max(900, area.clientHeight * 1.5));
-      const maxScroll = area.scrollHeight - area.clientHeight;
-      if (area.scrollTop > maxScroll - threshold) void controller.loadMore();
-    },
-    [controller],
-  );
+  const {
+    setArea: setScrollArea,
+    setEnd: setWallEnd,
+    onScroll,
+  } = useScrollEndReach(useCallback(() => void controller.loadMore(), [controller]));
 
   const refresh = useCallback(
     () => Promise.all([controller.refresh(), new KCoinController(store).refresh()]),
@@ -281,6 +277,7 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
         className={styles.scroll}
         onRefresh={refresh}
         onScroll={onScroll}
+        scrollRef={setScrollArea}
         refreshingLabel={texts.exploreRefreshing}
         data-key="explore-scroll"
       >
@@ -319,6 +316,7 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
           />
         )}
         <div className={styles.spacer} aria-hidden="true" />
+        <div ref={setWallEnd} aria-hidden="true" />
       </PullToRefresh>
       {reward !== null ? (
         <DailyTicketNotice
