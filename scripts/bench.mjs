@@ -4,7 +4,7 @@
 // one is over. The chat room's figures come from two runs, both printed; the worse of the two is
 // held to the budget. `npm run bench -- chat` (or `screens`, `first-visit`) runs one group only;
 // `npm run bench -- screens --memory` only the screens' memory figures.
-/* global window, location, addEventListener, requestAnimationFrame -- inside the page */
+/* global window, document, location, addEventListener, requestAnimationFrame -- inside the page */
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -44,6 +44,8 @@ const PER_DELTA_RATIO_BUDGET = 1.3;
 const SEND_TAP_BUDGET_MS = 100;
 const SEND_TAP_MEDIAN_BUDGET_MS = 70;
 const ROOM_OPEN_BUDGET_MS = 1_000;
+// The app's name, as its splash is labelled.
+const PRODUCT_NAME = 'KelvaniAI';
 const MEMBER = {
   email: process.env.LOCAL_SERVICE_MEMBER_EMAIL || 'member@kelvani.test',
   password: process.env.LOCAL_SERVICE_MEMBER_PASSWORD || 'member-pass-1',
@@ -126,24 +128,43 @@ async function throttledPage(browser, initScripts = []) {
   return { context, page, cdp };
 }
 
-/** First contentful paint of a cold load and the JS and CSS that had arrived by then. */
+/**
+ * A cold load: its first contentful paint, the first frame holding the app's own splash (drawn
+ * by the entry script, where the page's own copy of it may have painted before), and the JS and
+ * CSS that had arrived by that frame.
+ */
 async function coldLoad(browser, url) {
   const { context, page } = await throttledPage(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const result = await page.evaluate(
-      () =>
+      (name) =>
         new Promise((resolve) => {
-          new PerformanceObserver((list) => {
-            const paint = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-            if (!paint) return;
+          let paint = null;
+          let splash = null;
+          const done = () => {
+            if (paint === null || splash === null) return;
             const loaded = performance
               .getEntriesByType('resource')
-              .filter((e) => e.responseEnd <= paint.startTime)
+              .filter((e) => e.responseEnd <= splash)
               .map((e) => e.name);
-            resolve({ paint: paint.startTime, loaded, path: location.pathname });
+            resolve({ paint, splash, loaded, path: location.pathname });
+          };
+          new PerformanceObserver((list) => {
+            const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+            if (!entry) return;
+            paint = entry.startTime;
+            done();
           }).observe({ type: 'paint', buffered: true });
+          const look = (at) => {
+            if (document.querySelector(`main[aria-label="${name}"]`)) {
+              splash = at;
+              done();
+            } else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
         }),
+      PRODUCT_NAME,
     );
     let js = 0;
     let css = 0;
@@ -154,7 +175,7 @@ async function coldLoad(browser, url) {
       if (pathname.endsWith('.js')) js += gzipBytes(file);
       else if (pathname.endsWith('.css')) css += gzipBytes(file);
     }
-    return { paint: result.paint, js, css, path: result.path };
+    return { paint: result.paint, splash: result.splash, js, css, path: result.path };
   } finally {
     await context.close();
   }
@@ -256,17 +277,18 @@ try {
     const js = Math.max(...loads.map((l) => l.js));
     const css = Math.max(...loads.map((l) => l.css));
     report(
-      'JS before the splash paints (gzip)',
+      "JS before the app's splash paints (gzip)",
       kb(js),
       kb(FIRST_LOAD_JS_BUDGET),
       FIRST_LOAD_JS_BUDGET,
       js,
     );
-    report('CSS before the splash paints (gzip)', kb(css));
+    report("CSS before the app's splash paints (gzip)", kb(css));
     report(
-      `Splash first paint (median of ${RUNS}, at ${loads[0].path})`,
+      `First contentful paint (median of ${RUNS}, at ${loads[0].path})`,
       ms(median(loads.map((l) => l.paint))),
     );
+    report(`The app's splash painted (median of ${RUNS})`, ms(median(loads.map((l) => l.splash))));
 
     reportLighthouse(report, notes, await lighthouseFirstVisits(`${service.url}/`, executablePath));
   }
