@@ -1,6 +1,6 @@
 import { Dialog } from 'radix-ui';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { SessionExpiredException } from '@/core/network/api_exception';
 import { rootNavigator } from '@/core/routing/app_navigator';
@@ -188,6 +188,10 @@ const GachaPoolGrid = memo(function GachaPoolGrid(props: {
   );
 });
 
+function keepFocusOnTap(event: MouseEvent): void {
+  event.preventDefault();
+}
+
 /** A character's gacha: tickets, pity and collection, the pool, the daily ticket and the draw. */
 export function GachaSheet({ characterId, presence, services }: GachaSheetProps) {
   const store = useStore();
@@ -318,7 +322,10 @@ export function GachaSheet({ characterId, presence, services }: GachaSheetProps)
         avatarUrl={avatarUrl}
         avatarCacheKey={avatarCacheKey}
       />
-      <div className={styles.footer}>
+      {/* A tap on the claim or the draw leaves the focus where it was: both buttons turn disabled
+          at once, and a focused button that does drops the focus, so the tap's frame would
+          wait on a blur and a forced restyle and relayout. */}
+      <div className={styles.footer} onMouseDown={keepFocusOnTap}>
         <DailyGachaClaimControl
           available={claimAvailable}
           busy={busy}
