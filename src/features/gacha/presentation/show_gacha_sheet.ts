@@ -4,6 +4,7 @@ import { requireLogin } from '@/core/routing/require_login';
 import type { Store } from '@/core/state';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
+import { preloadRevealOverlay } from './show_reveal_overlay';
 
 /**
  * Opens a character's gacha and completes once it has closed; at once when gacha is not
@@ -19,6 +20,9 @@ export async function showGachaSheet(store: Store, characterId: string): Promise
   if (!store.get(storeSafePolicyRuntimeProvider).current.allows('gacha')) return;
   const texts = gachaL10n.pick(store.get(appL10nProvider).localeName);
   if (!requireLogin(store, texts.gachaLoginToDraw)) return;
+  // The reveal's code comes in while the sheet opens: a first draw neither waits on it nor has
+  // it evaluated and its styles applied in the middle of the tap.
+  preloadRevealOverlay();
 
   let open = true;
   let close: () => void = () => undefined;
