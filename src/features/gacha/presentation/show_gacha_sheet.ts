@@ -12,17 +12,17 @@ import { preloadRevealOverlay } from './show_reveal_overlay';
  */
 export async function showGachaSheet(store: Store, characterId: string): Promise<void> {
   if (!store.get(storeSafePolicyRuntimeProvider).current.allows('gacha')) return;
-  // The sheet and its texts load with the first sheet opened.
+  // The sheet, its texts and the reveal of its draws load with the first sheet opened: the
+  // reveal's code and styles are in before the sheet shows, so no tap on draw waits on them or
+  // has them evaluated and applied around it.
   const [{ GachaSheet }, { gachaL10n }] = await Promise.all([
     import('./gacha_sheet'),
     import('../l10n/gacha_l10n'),
+    preloadRevealOverlay(),
   ]);
   if (!store.get(storeSafePolicyRuntimeProvider).current.allows('gacha')) return;
   const texts = gachaL10n.pick(store.get(appL10nProvider).localeName);
   if (!requireLogin(store, texts.gachaLoginToDraw)) return;
-  // The reveal's code comes in while the sheet opens: a first draw neither waits on it nor has
-  // it evaluated and its styles applied in the middle of the tap.
-  preloadRevealOverlay();
 
   let open = true;
   let close: () => void = () => undefined;
