@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { useAtomValue } from '@/core/state';
 import { RarityStyle } from '@/core/theme/rarity_style';
@@ -105,9 +105,14 @@ function VerifiedIcon() {
 
 /**
  * The strip under the gacha sheet's header: how far the next pity guarantee is, and what of
- * the pool is collected per rarity. Nothing at all while gacha is not allowed.
+ * the pool is collected per rarity. Nothing at all while gacha is not allowed. Kept as it is
+ * while the sheet turns busy, so a tap on draw redraws the footer alone.
  */
-export function GachaMetaStrip({ state }: { readonly state: GachaState }) {
+export const GachaMetaStrip = memo(function GachaMetaStrip({
+  state,
+}: {
+  readonly state: GachaState;
+}) {
   const texts = useL10n(gachaL10n);
   const runtime = useAtomValue(storeSafePolicyRuntimeProvider);
   if (!runtime.current.allows('gacha')) return null;
@@ -151,4 +156,4 @@ export function GachaMetaStrip({ state }: { readonly state: GachaState }) {
       )}
     </div>
   );
-}
+});

@@ -175,6 +175,23 @@ describe('showGachaSheet', () => {
     expect(dialog.querySelector('[data-key="gacha_daily_claimed_status"]')).not.toBeNull();
   });
 
+  it.each([['Draw one card'], ['Claim daily free gacha ticket (1)']])(
+    'leaves the focus where it was on a press of "%s", as the press disables it',
+    async (name) => {
+      const store = scope({
+        calls: {
+          fetchState: () => Promise.resolve(stateOf({ tickets: 1, dailyClaimAvailable: true })),
+          fetchTicketState: () => Promise.resolve(new GachaTicketState(1, true)),
+        },
+      });
+      void open(store);
+      const dialog = await sheet();
+      const button = await within(dialog).findByRole('button', { name });
+      // A press whose default is prevented moves no focus.
+      expect(fireEvent.mouseDown(button)).toBe(false);
+    },
+  );
+
   it('shows no collection pill and no collectibles for an empty pool', async () => {
     const store = scope({
       calls: { fetchState: () => Promise.resolve(stateOf({ pool: [], total: 0, tickets: 1 })) },

@@ -1,6 +1,6 @@
 import { Dialog } from 'radix-ui';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { SessionExpiredException } from '@/core/network/api_exception';
 import { rootNavigator } from '@/core/routing/app_navigator';
@@ -10,7 +10,7 @@ import { showAppToast } from '@/core/widgets/app_toast';
 import { precacheAppImage } from '@/core/widgets/app_image_source';
 import { CurrencyKind } from '@/core/widgets/currency_pill/currency_kind';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { afterNextPaint, afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { SpendingSummary } from '@/core/widgets/spending_summary';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { useL10n } from '@/l10n/use_l10n';
@@ -33,9 +33,7 @@ import { PointsPoolCard, PoolCard } from './gacha_pool_cards';
 import { runGachaClaim, runGachaDraw } from './gacha_sheet_flows';
 import type { GachaFlowServices, GachaSheetHandle } from './gacha_sheet_flows';
 import styles from './gacha_sheet.module.css';
-import { preloadRevealOverlay, showRevealOverlay } from './show_reveal_overlay';
-
-const revealCodeIdleMs = 1500;
+import { showRevealOverlay } from './show_reveal_overlay';
 
 /** Whether the sheet is still open, and the way to close it. */
 export interface GachaSheetPresence {
@@ -188,6 +186,10 @@ const GachaPoolGrid = memo(function GachaPoolGrid(props: {
   );
 });
 
+function keepFocusOnTap(event: MouseEvent): void {
+  event.preventDefault();
+}
+
 /** A character's gacha: tickets, pity and collection, the pool, the daily ticket and the draw. */
 export function GachaSheet({ characterId, presence, services }: GachaSheetProps) {
   const store = useStore();
@@ -219,8 +221,6 @@ export function GachaSheet({ characterId, presence, services }: GachaSheetProps)
     [store, characterId, presence],
   );
   const flows = useMemo(() => services ?? gachaFlowServices(store), [services, store]);
-  // The reveal's code is in before the first draw, so that draw does not wait on it.
-  useEffect(() => afterPaintWhenIdle(preloadRevealOverlay, revealCodeIdleMs), []);
 
   const title = (
     <Dialog.Title className={styles.title} data-key="gacha_sheet_title">
@@ -318,7 +318,10 @@ export function GachaSheet({ characterId, presence, services }: GachaSheetProps)
         avatarUrl={avatarUrl}
         avatarCacheKey={avatarCacheKey}
       />
-      <div className={styles.footer}>
+      {/* A tap on the claim or the draw leaves the focus where it was: both buttons turn disabled
+          at once, and a focused button that does drops the focus, so the tap's frame would
+          wait on a blur and a forced restyle and relayout. */}
+      <div className={styles.footer} onMouseDown={keepFocusOnTap}>
         <DailyGachaClaimControl
           available={claimAvailable}
           busy={busy}

@@ -22,10 +22,14 @@ const chatDelayMs = 320;
 
 const loadRevealOverlay = () => import('./reveal_overlay/reveal_overlay');
 
-/** Loads the reveal's view ahead of its first use; a failed load is asked for again then. */
-export function preloadRevealOverlay(): void {
-  loadRevealOverlay().catch((error: unknown) =>
-    logger.debug('The reveal did not load ahead', error),
+/**
+ * Loads the reveal's view ahead of its first use; settles once it is in or has failed (a failed
+ * load is asked for again then).
+ */
+export function preloadRevealOverlay(): Promise<void> {
+  return loadRevealOverlay().then(
+    () => undefined,
+    (error: unknown) => logger.debug('The reveal did not load ahead', error),
   );
 }
 
