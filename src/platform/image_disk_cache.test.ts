@@ -292,6 +292,24 @@ describe('ManagedImageDiskCache with writes at a quiet moment', () => {
     expect(await cache.getCachedImage('a')).toBeNull();
   });
 
+  it.each([
+    ['before its batch is written', false],
+    ['while its batch is being written', true],
+  ])('does not keep an object removed %s', async (_label, during) => {
+    const writes = laterWrites();
+    const { cache, blobs, index } = laterCache(writes);
+    await cache.getImage('https://img.test/a', { key: 'a' });
+    await cache.getImage('https://img.test/b', { key: 'b' });
+
+    if (!during) await cache.removeImage('b');
+    const written = writes.quietMoment();
+    if (during) await cache.removeImage('b');
+    await written;
+
+    expect([...index.entries.keys()]).toEqual(['a']);
+    expect([...blobs.blobs.keys()]).toEqual(['a']);
+  });
+
   const full = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
   it.each([
     [

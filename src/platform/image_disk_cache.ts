@@ -268,6 +268,8 @@ export class ManagedImageDiskCache implements ImageDiskCache {
     const entries: ImageIndexEntry[] = [];
     try {
       for (const [key, write] of batch) {
+        // Removed meanwhile (bytes that did not decode), or superseded by a newer write.
+        if (this.pending.get(key) !== write) continue;
         if (write.blob) {
           try {
             await blobs.write(key, write.blob);
@@ -276,6 +278,7 @@ export class ManagedImageDiskCache implements ImageDiskCache {
             continue;
           }
           if (generation !== this.generation) return;
+          if (this.pending.get(key) !== write) continue;
         }
         entries.push(write.entry);
       }
