@@ -3,10 +3,15 @@ import { logger } from '@/core/logger';
 import {
   ImageDownloadError,
   ManagedImageDiskCache,
+  MemoryImageBlobStore,
   MemoryImageDiskCache,
   MemoryImageIndexStore,
 } from './image_disk_cache';
-import type { ImageBlobStore, ImageDiskCacheConfig } from './image_disk_cache';
+import type {
+  ImageBlobStore,
+  ImageCacheWriteScheduler,
+  ImageDiskCacheConfig,
+} from './image_disk_cache';
 
 const DAY = 86_400_000;
 const CONFIG: ImageDiskCacheConfig = { name: 'testCache', stalePeriodMs: 10 * DAY, maxObjects: 3 };
@@ -187,5 +192,182 @@ describe('ManagedImageDiskCache', () => {
     await cache.emptyCache();
     expect(cache.keys()).toEqual([]);
     expect(cache.blobs.blobs.size).toBe(0);
+  });
+});
+
+/** A write scheduler the test drives: nothing is written until `quietMoment`. */
+function laterWrites() {
+  let queued: (() => Promise<void>)[] = [];
+  const schedule = vi.fn<ImageCacheWriteScheduler>((write) => {
+    queued.push(write);
+    return () => {
+      queued = queued.filter((w) => w !== write);
+    };
+  });
+  return {
+    schedule,
+    async quietMoment() {
+      const due = queued;
+      queued = [];
+      await Promise.all(due.map((write) => write()));
+    },
+  };
+}
+
+function laterCache(writes: ReturnType<typeof laterWrites>, fetch = imageServer()) {
+  const blobs = new MemoryImageBlobStore();
+  const index = new MemoryImageIndexStore();
+  const cache = new ManagedImageDiskCache(CONFIG, {
+    blobs,
+    index,
+    fetch,
+    scheduleWrite: writes.schedule,
+  });
+  return { cache, blobs, index, fetch };
+}
+
+describe('ManagedImageDiskCache with writes at a quiet moment', () => {
+  it('hands the picture back first and keeps several in one index write', async () => {
+    const writes = laterWrites();
+    const { cache, blobs, index } = laterCache(writes);
+    const putAll = vi.spyOn(index, 'putAll');
+
+    for (const key of ['a', 'b']) {
+      expect(await text(await cache.getImage(`https://img.test/${key}`, { key }))).toBe(
+        `https://img.test/${key}`,
+      );
+    }
+    expect(index.entries.size).toBe(0);
+    expect(blobs.blobs.size).toBe(0);
+
+    await writes.quietMoment();
+
+    expect(writes.schedule).toHaveBeenCalledTimes(1);
+    expect(putAll).toHaveBeenCalledTimes(1);
+    expect([...index.entries.keys()].sort()).toEqual(['a', 'b']);
+    expect([...blobs.blobs.keys()].sort()).toEqual(['a', 'b']);
+  });
+
+  it('serves a picture waiting to be written without downloading it again', async () => {
+    const writes = laterWrites();
+    const { cache, fetch } = laterCache(writes);
+    await cache.getImage('https://img.test/a', { key: 'a' });
+
+    expect(await text((await cache.getCachedImage('a'))!)).toBe('https://img.test/a');
+    await cache.getImage('https://img.test/a', { key: 'a' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the time of use of a hit later, and the trim follows it', async () => {
+    const writes = laterWrites();
+    const { cache, index } = laterCache(writes);
+    for (const key of ['a', 'b', 'c']) {
+      await cache.getImage(`https://img.test/${key}`, { key });
+      vi.advanceTimersByTime(1000);
+    }
+    await writes.quietMoment();
+    const usedBefore = index.entries.get('a')!.usedAt;
+
+    await cache.getImage('https://img.test/a', { key: 'a' });
+    expect(index.entries.get('a')!.usedAt).toBe(usedBefore);
+    await writes.quietMoment();
+    expect(index.entries.get('a')!.usedAt).toBe(Date.now());
+
+    vi.advanceTimersByTime(1000);
+    await cache.getImage('https://img.test/d', { key: 'd' });
+    await writes.quietMoment();
+    expect([...index.entries.keys()].sort()).toEqual(['a', 'c', 'd']);
+  });
+
+  it('drops the waiting writes when emptied', async () => {
+    const writes = laterWrites();
+    const { cache, blobs, index } = laterCache(writes);
+    await cache.getImage('https://img.test/a', { key: 'a' });
+
+    await cache.emptyCache();
+    await writes.quietMoment();
+
+    expect(index.entries.size).toBe(0);
+    expect(blobs.blobs.size).toBe(0);
+    expect(await cache.getCachedImage('a')).toBeNull();
+  });
+
+  it.each([
+    ['before its batch is written', false],
+    ['while its batch is being written', true],
+  ])('does not keep an object removed %s', async (_label, during) => {
+    const writes = laterWrites();
+    const { cache, blobs, index } = laterCache(writes);
+    await cache.getImage('https://img.test/a', { key: 'a' });
+    await cache.getImage('https://img.test/b', { key: 'b' });
+
+    if (!during) await cache.removeImage('b');
+    const written = writes.quietMoment();
+    if (during) await cache.removeImage('b');
+    await written;
+
+    expect([...index.entries.keys()]).toEqual(['a']);
+    expect([...blobs.blobs.keys()]).toEqual(['a']);
+  });
+
+  const full = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+  it.each([
+    [
+      'the bytes',
+      (blobs: MemoryImageBlobStore) => vi.spyOn(blobs, 'write').mockImplementation(full),
+    ],
+    [
+      'the index',
+      (_: MemoryImageBlobStore, index: MemoryImageIndexStore) =>
+        vi.spyOn(index, 'putAll').mockImplementation(full),
+    ],
+  ])('a refused write of %s warns once; the loads succeed', async (_label, refuse) => {
+    const writes = laterWrites();
+    const { cache, blobs, index, fetch } = laterCache(writes);
+    refuse(blobs, index);
+    const debug = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+
+    for (const key of ['a', 'b']) {
+      expect(await text(await cache.getImage(`https://img.test/${key}`, { key }))).toBe(
+        `https://img.test/${key}`,
+      );
+    }
+    await writes.quietMoment();
+    await cache.getImage('https://img.test/a', { key: 'a' });
+
+    expect(index.entries.size).toBe(0);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the index only for keys it may hold, reading its keys once', async () => {
+    const writes = laterWrites();
+    const { cache, index } = laterCache(writes);
+    await index.putAll([{ key: 'held', storedAt: Date.now(), usedAt: Date.now() }], 99);
+    const get = vi.spyOn(index, 'get');
+    const keys = vi.spyOn(index, 'keys');
+
+    await cache.getImage('https://img.test/new', { key: 'new' });
+    await cache.getImage('https://img.test/held', { key: 'held' });
+    await writes.quietMoment();
+    await cache.removeImage('held');
+    await cache.getImage('https://img.test/new', { key: 'new' });
+    await cache.getImage('https://img.test/held', { key: 'held' });
+
+    expect(keys).toHaveBeenCalledTimes(1);
+    // "new" once written, and the first "held": both known to be there.
+    expect(get.mock.calls.map(([key]) => key)).toEqual(['held', 'new']);
+  });
+
+  it('asks the index for every key when its keys cannot be read', async () => {
+    const writes = laterWrites();
+    const { cache, index } = laterCache(writes);
+    vi.spyOn(index, 'keys').mockRejectedValue(new DOMException('gone', 'InvalidStateError'));
+    const get = vi.spyOn(index, 'get');
+
+    await cache.getImage('https://img.test/a', { key: 'a' });
+    await cache.getImage('https://img.test/b', { key: 'b' });
+
+    expect(get.mock.calls.map(([key]) => key)).toEqual(['a', 'b']);
   });
 });
