@@ -33,7 +33,7 @@ export function KelvaniApp() {
     root.style.setProperty('--text-scale', String(textScale));
   }, [l10n, textScale]);
 
-  // After the pages' own effects: a first page other than the splash takes the page's copy away.
+  // After the pages' own effects, which take over its entrance: the page's copy of the splash goes.
   useLayoutEffect(() => takeOverLaunchSplash(), []);
 
   return (

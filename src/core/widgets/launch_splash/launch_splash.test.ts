@@ -3,12 +3,12 @@ import { launchLocation } from '@/core/routing/app_router_provider';
 import { matchRoutePattern, parseRouteLocation } from '@/core/routing/route_location';
 import pageHtml from '../../../../index.html?raw';
 import launchScript from '../../../../public/launch_splash.js?raw';
-import { takeOverLaunchSplash } from './launch_splash';
+import { followLaunchSplash, holdLaunchSplash, takeOverLaunchSplash } from './launch_splash';
 
 /** The page's own splash markup, as index.html has it, alone in the document. */
 function placePageSplash(): HTMLElement {
   // The copy's own markup only: the page's style sheet and scripts are not this test's.
-  document.body.innerHTML = /<body>([\s\S]*?)<div id="root">/.exec(pageHtml)?.[1] ?? '';
+  document.body.innerHTML = /<div id="root"><\/div>([\s\S]*?)<script/.exec(pageHtml)?.[1] ?? '';
   const splash = document.getElementById('launch-splash');
   if (!splash) throw new Error('index.html has no launch splash');
   return splash;
@@ -62,50 +62,57 @@ describe('the page’s launch splash script', () => {
   });
 });
 
-describe('takeOverLaunchSplash', () => {
+describe('the app taking over the page’s copy', () => {
   function appEntrance() {
     const fadeIn = document.createElement('div');
     const growIn = document.createElement('div');
     return { fadeIn, growIn, fade: animate(fadeIn, null, 0), grow: animate(growIn, null, 0) };
   }
 
-  function shownCopy(fade: [number | null, number | null], grow: [number | null, number | null]) {
+  function placeCopy(shown: boolean) {
     const splash = placePageSplash();
-    splash.hidden = false;
-    animate(splash.querySelector('.launch-splash-fade-in'), ...fade);
-    animate(splash.querySelector('.launch-splash-grow-in'), ...grow);
+    splash.hidden = !shown;
+    animate(splash.querySelector('.launch-splash-fade-in'), 1200, 340);
+    animate(splash.querySelector('.launch-splash-grow-in'), null, 16);
     return splash;
   }
 
-  it('goes on from the copy’s entrance: its start time once drawn, else its time so far', () => {
-    const splash = shownCopy([1200, 340], [null, 16]);
+  it('goes on from the shown copy’s entrance: its start time once drawn, else its time so far', () => {
+    placeCopy(true);
     const app = appEntrance();
-
-    takeOverLaunchSplash(app);
-
+    followLaunchSplash(app);
     expect(app.fade).toMatchObject({ startTime: 1200, currentTime: 0 });
     expect(app.grow).toMatchObject({ startTime: null, currentTime: 16 });
-    expect(splash.isConnected).toBe(false);
   });
 
-  it.each([
-    ['a copy never shown', true],
-    ['the first page being another', false],
-  ])('with %s takes the copy away and leaves the app’s entrance alone', (_case, withEntrance) => {
-    const splash = shownCopy([1200, 340], [1200, 340]);
-    if (withEntrance) splash.hidden = true;
+  it('leaves the entrance alone for a copy never shown, and takes that copy away at once', () => {
+    const splash = placeCopy(false);
     const app = appEntrance();
-
-    takeOverLaunchSplash(withEntrance ? app : undefined);
-
+    const release = holdLaunchSplash();
+    followLaunchSplash(app);
+    takeOverLaunchSplash();
     expect(app.fade).toMatchObject({ startTime: null, currentTime: 0 });
     expect(app.grow).toMatchObject({ startTime: null, currentTime: 0 });
     expect(splash.isConnected).toBe(false);
+    release();
   });
 
-  it('does nothing once the copy is gone', () => {
-    const app = appEntrance();
-    expect(() => takeOverLaunchSplash(app)).not.toThrow();
-    expect(app.fade.currentTime).toBe(0);
+  it('takes the shown copy away with the app’s first page, or once the last hold on it ends', () => {
+    const splash = placeCopy(true);
+    const first = holdLaunchSplash();
+    const second = holdLaunchSplash();
+    takeOverLaunchSplash();
+    first();
+    first();
+    expect(splash.isConnected).toBe(true);
+    second();
+    expect(splash.isConnected).toBe(false);
+
+    const unheld = placeCopy(true);
+    const early = holdLaunchSplash();
+    early();
+    expect(unheld.isConnected).toBe(true);
+    takeOverLaunchSplash();
+    expect(unheld.isConnected).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import type { SplashExitFrame } from '../domain/splash_exit_frame';
 import { splashLogoWidth } from '../domain/splash_logo_width';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { cancelAnimation } from '@/core/widgets/motion_effects/cancel_animation';
-import { takeOverLaunchSplash } from '@/core/widgets/launch_splash/launch_splash';
+import { followLaunchSplash } from '@/core/widgets/launch_splash/launch_splash';
 import { useScreenSize } from './use_screen_size';
 import { LoadingDots } from './widgets/loading_dots';
 import { LogoTintFilters, SplashLogo, useLogoFilterPrefix } from './widgets/splash_logo';
@@ -81,7 +81,7 @@ export default function SplashPage() {
 
   // The page drew this splash's first look before the app ran: its entrance goes on from there.
   useLayoutEffect(() => {
-    takeOverLaunchSplash({ fadeIn: fadeInRef.current, growIn: growInRef.current });
+    followLaunchSplash({ fadeIn: fadeInRef.current, growIn: growInRef.current });
   }, []);
 
   useEffect(() => {
