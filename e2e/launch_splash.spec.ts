@@ -49,6 +49,29 @@ test.describe('the launch splash the page draws itself', () => {
     expect(await shown()).toBe(true);
   });
 
+  test('stays over the start-up cover until the first maintenance check answers', async ({
+    page,
+  }) => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/system-maintenance*', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.goto('/');
+    const copy = page.locator('#launch-splash');
+    const cover = page.locator('[data-key="maintenance-initializing"]');
+    // The app's splash runs under the cover, in step with the copy the member sees over it.
+    await expect(splash(page)).toBeAttached();
+    await expect(cover).toBeAttached();
+    await expect(copy).toBeVisible();
+
+    answer();
+    await expect(cover).toHaveCount(0);
+    await expect(copy).toHaveCount(0);
+    await expect(splash(page)).toBeVisible();
+  });
+
   test('never shows on a page opened by its address', async ({ page }) => {
     const shown = await watchCopy(page);
     const release = await holdEntryScript(page);
