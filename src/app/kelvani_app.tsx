@@ -7,6 +7,7 @@ import { useAtomValue } from '@/core/state';
 import { textScaleProvider } from '@/core/utils/font_scale_controller';
 import { AppPages } from '@/core/widgets/app_sheet_host';
 import { AppToastHost } from '@/core/widgets/app_toast';
+import { takeOverLaunchSplash } from '@/core/widgets/launch_splash/launch_splash';
 import { OverlayEntryHost } from '@/core/widgets/milestone_celebration/overlay_entry_host';
 import { AppUpdateBootstrap } from '@/features/app_update';
 import { BusinessOAuthCallbackBootstrap } from '@/features/business_console/pages';
@@ -31,6 +32,9 @@ export function KelvaniApp() {
     root.lang = intlLocaleTag(l10n.localeName);
     root.style.setProperty('--text-scale', String(textScale));
   }, [l10n, textScale]);
+
+  // After the pages' own effects, which take over its entrance: the page's copy of the splash goes.
+  useLayoutEffect(() => takeOverLaunchSplash(), []);
 
   return (
     <BusinessOAuthCallbackBootstrap>

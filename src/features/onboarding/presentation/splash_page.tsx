@@ -10,6 +10,7 @@ import type { SplashExitFrame } from '../domain/splash_exit_frame';
 import { splashLogoWidth } from '../domain/splash_logo_width';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { cancelAnimation } from '@/core/widgets/motion_effects/cancel_animation';
+import { followLaunchSplash } from '@/core/widgets/launch_splash/launch_splash';
 import { useScreenSize } from './use_screen_size';
 import { LoadingDots } from './widgets/loading_dots';
 import { LogoTintFilters, SplashLogo, useLogoFilterPrefix } from './widgets/splash_logo';
@@ -66,6 +67,8 @@ export default function SplashPage() {
   const filters = useLogoFilterPrefix();
   // When the exit began, on the clock of `performance.now()`.
   const [exitFrom, setExitFrom] = useState<number | null>(null);
+  const fadeInRef = useRef<HTMLDivElement>(null);
+  const growInRef = useRef<HTMLDivElement>(null);
   const groupRef = useRef<HTMLDivElement>(null);
   const dotsRef = useRef<HTMLDivElement>(null);
   const redRef = useRef<HTMLSpanElement>(null);
@@ -75,6 +78,11 @@ export default function SplashPage() {
   const goHome = useEffectEvent(() =>
     navigator.go(store.get(loginCallbackHolderProvider).takeReturnLocation() ?? '/'),
   );
+
+  // The page drew this splash's first look before the app ran: its entrance goes on from there.
+  useLayoutEffect(() => {
+    followLaunchSplash({ fadeIn: fadeInRef.current, growIn: growInRef.current });
+  }, []);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -128,8 +136,8 @@ export default function SplashPage() {
     <main className={styles.page} aria-label={PRODUCT_NAME} aria-busy="true">
       <LogoTintFilters prefix={filters} />
       <div className={styles.center}>
-        <div className={styles.logoFadeIn}>
-          <div className={styles.logoGrowIn}>
+        <div ref={fadeInRef} className={styles.logoFadeIn}>
+          <div ref={growInRef} className={styles.logoGrowIn}>
             <div
               ref={groupRef}
               className={styles.logoGroup}
