@@ -72,18 +72,8 @@ export interface ImageIndexStore {
   count(): Promise<number>;
   /** Up to `n` keys, least recently used first. */
   leastRecentlyUsed(n: number): Promise<string[]>;
-  /** Every key held. */
-  keys(): Promise<string[]>;
-  /**
-   * Stores the entries, then drops the least recently used beyond `maxObjects`, all at once;
-   * resolves with the keys dropped.
-   */
-  putAll(entries: readonly ImageIndexEntry[], maxObjects: number): Promise<string[]>;
   clear(): Promise<void>;
 }
-
-/** Runs `write` at a quiet moment (it settles once written); returns the cancel. */
-export type ImageCacheWriteScheduler = (write: () => Promise<void>) => () => void;
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -93,18 +83,6 @@ export interface ManagedImageDiskCacheOptions {
   /** Defaults to the global `fetch` at the time of the call. */
   readonly fetch?: Fetch;
   readonly now?: () => number;
-  /**
-   * When given, what a load learns (new bytes, a hit's time of use) is written at the moment it
-   * picks, several entries together, after the picture was handed back. Without it each load
-   * writes before it resolves.
-   */
-  readonly scheduleWrite?: ImageCacheWriteScheduler;
-}
-
-/** A write waiting for its moment: new bytes with their entry, or only a newer time of use. */
-interface PendingWrite {
-  readonly entry: ImageIndexEntry;
-  readonly blob: Blob | null;
 }
 
 /**
@@ -117,16 +95,6 @@ export class ManagedImageDiskCache implements ImageDiskCache {
   private storageWarned = false;
   // Bumped by emptyCache: a download that started before must not refill the emptied cache.
   private generation = 0;
-  private readonly pending = new Map<string, PendingWrite>();
-  private readonly writing = new Set<PendingWrite>();
-  private cancelWrite: (() => void) | null = null;
-  // The keys the index holds, read once, so that a lookup of a key it lacks asks no storage.
-  // Null while unknown (not read yet, being read, or unreadable): lookups then ask the index.
-  private known: Set<string> | null = null;
-  private knownRead: Promise<void> | null = null;
-  private knownUnreadable = false;
-  // Bumped by every change of the keys: a read that saw one go by may be out of date.
-  private keyChanges = 0;
 
   constructor(
     readonly config: ImageDiskCacheConfig,
@@ -148,21 +116,14 @@ export class ManagedImageDiskCache implements ImageDiskCache {
   }
 
   async removeImage(key: string): Promise<void> {
-    this.pending.delete(key);
-    this.noteKey(key, false);
     await Promise.all([this.options.blobs.delete(key), this.options.index.delete(key)]);
   }
 
   async emptyCache(): Promise<void> {
     this.generation += 1;
     this.inFlight.clear();
-    this.pending.clear();
-    this.cancelWrite?.();
-    this.cancelWrite = null;
-    this.known = null;
     await this.options.blobs.clear();
     await this.options.index.clear();
-    this.known = new Set();
   }
 
   private now(): number {
@@ -174,26 +135,13 @@ export class ManagedImageDiskCache implements ImageDiskCache {
     const stored = await this.readFresh(key, generation);
     if (stored) return stored;
     const blob = await this.download(url, headers);
-    if (generation === this.generation) {
-      const now = this.now();
-      await this.queue(key, { entry: { key, storedAt: now, usedAt: now }, blob });
-    }
+    if (generation === this.generation) await this.keep(key, blob);
     return blob;
   }
 
   private async readFresh(key: string, generation: number): Promise<Blob | null> {
     const { blobs, index } = this.options;
-    const waiting = this.pending.get(key);
-    if (waiting?.blob) {
-      const now = this.now();
-      if (now - waiting.entry.storedAt > this.config.stalePeriodMs) return null;
-      if (!this.writing.has(waiting)) {
-        this.pending.set(key, { entry: { ...waiting.entry, usedAt: now }, blob: waiting.blob });
-      }
-      return waiting.blob;
-    }
     try {
-      if (!waiting && (await this.knownAbsent(key))) return null;
       const entry = await index.get(key);
       if (!entry) return null;
       const now = this.now();
@@ -202,99 +150,13 @@ export class ManagedImageDiskCache implements ImageDiskCache {
       if (!blob) {
         // The index outlived its bytes (storage evicted by the browser): download again.
         await index.delete(key);
-        this.noteKey(key, false);
         return null;
       }
-      if (generation === this.generation && !this.pending.get(key)?.blob) {
-        await this.queue(key, { entry: { ...entry, usedAt: now }, blob: null });
-      }
+      if (generation === this.generation) await index.put({ ...entry, usedAt: now });
       return blob;
     } catch (error) {
       this.warnStorage(error);
       return null;
-    }
-  }
-
-  /** Whether the index surely lacks `key`; reads its keys on first use. */
-  private async knownAbsent(key: string): Promise<boolean> {
-    if (!this.known && !this.knownRead && !this.knownUnreadable) {
-      this.knownRead = this.readKnown();
-    }
-    if (this.knownRead) await this.knownRead;
-    return this.known !== null && !this.known.has(key);
-  }
-
-  private async readKnown(): Promise<void> {
-    const generation = this.generation;
-    const changes = this.keyChanges;
-    try {
-      const keys = await this.options.index.keys();
-      if (generation === this.generation && changes === this.keyChanges) this.known = new Set(keys);
-    } catch {
-      this.knownUnreadable = true;
-    } finally {
-      this.knownRead = null;
-    }
-  }
-
-  private noteKey(key: string, held: boolean): void {
-    this.keyChanges += 1;
-    if (held) this.known?.add(key);
-    else this.known?.delete(key);
-  }
-
-  private async queue(key: string, write: PendingWrite): Promise<void> {
-    this.pending.set(key, write);
-    const { scheduleWrite } = this.options;
-    if (!scheduleWrite) {
-      await this.writePending();
-      return;
-    }
-    this.cancelWrite ??= scheduleWrite(() => {
-      this.cancelWrite = null;
-      return this.writePending();
-    });
-  }
-
-  /**
-   * Writes what waits: the bytes one by one, then every entry and the trim to the maximum in
-   * one go. Failures are warned about and the objects simply not kept.
-   */
-  private async writePending(): Promise<void> {
-    const { blobs, index } = this.options;
-    const generation = this.generation;
-    const batch = [...this.pending.entries()].filter(([, write]) => !this.writing.has(write));
-    for (const [, write] of batch) this.writing.add(write);
-    const entries: ImageIndexEntry[] = [];
-    try {
-      for (const [key, write] of batch) {
-        // Removed meanwhile (bytes that did not decode), or superseded by a newer write.
-        if (this.pending.get(key) !== write) continue;
-        if (write.blob) {
-          try {
-            await blobs.write(key, write.blob);
-          } catch (error) {
-            this.warnStorage(error);
-            continue;
-          }
-          if (generation !== this.generation) return;
-          if (this.pending.get(key) !== write) continue;
-        }
-        entries.push(write.entry);
-      }
-      if (entries.length === 0) return;
-      const dropped = await index.putAll(entries, this.config.maxObjects);
-      if (generation !== this.generation) return;
-      for (const entry of entries) this.noteKey(entry.key, true);
-      for (const old of dropped) this.noteKey(old, false);
-      await Promise.all(dropped.map((old) => blobs.delete(old)));
-    } catch (error) {
-      this.warnStorage(error);
-    } finally {
-      for (const [key, write] of batch) {
-        this.writing.delete(write);
-        if (this.pending.get(key) === write) this.pending.delete(key);
-      }
     }
   }
 
@@ -315,6 +177,24 @@ export class ManagedImageDiskCache implements ImageDiskCache {
       return await response.blob();
     } catch (error) {
       throw new ImageDownloadError(null, { cause: error });
+    }
+  }
+
+  private async keep(key: string, blob: Blob): Promise<void> {
+    const { blobs, index } = this.options;
+    try {
+      await blobs.write(key, blob);
+      const now = this.now();
+      await index.put({ key, storedAt: now, usedAt: now });
+      const excess = (await index.count()) - this.config.maxObjects;
+      if (excess > 0) {
+        for (const old of await index.leastRecentlyUsed(excess)) {
+          await blobs.delete(old);
+          await index.delete(old);
+        }
+      }
+    } catch (error) {
+      this.warnStorage(error);
     }
   }
 
@@ -378,17 +258,6 @@ export class MemoryImageIndexStore implements ImageIndexStore {
       .slice(0, Math.max(0, n))
       .map((entry) => entry.key);
     return Promise.resolve(keys);
-  }
-
-  keys(): Promise<string[]> {
-    return Promise.resolve([...this.entries.keys()]);
-  }
-
-  async putAll(entries: readonly ImageIndexEntry[], maxObjects: number): Promise<string[]> {
-    for (const entry of entries) this.entries.set(entry.key, entry);
-    const dropped = await this.leastRecentlyUsed(this.entries.size - maxObjects);
-    for (const key of dropped) this.entries.delete(key);
-    return dropped;
   }
 
   clear(): Promise<void> {

@@ -1,5 +1,4 @@
 import { logger } from '@/core/logger';
-import { whenIdle } from '@/core/utils/frame_scheduling';
 import { ManagedImageDiskCache } from './image_disk_cache';
 import type {
   ImageBlobStore,
@@ -12,12 +11,6 @@ import type {
 // Cache Storage only takes http(s) requests, so each key gets a made-up address on our own
 // origin. Nothing ever fetches it; the service worker does not see it.
 const SYNTHETIC_PATH = '/__image-cache__/';
-// Each storage reply is a task of the page's: writes wait for a quiet moment (a scroll is
-// loading pictures), but not so long that a closed tab loses many of them.
-const WRITE_IDLE_TIMEOUT_MS = 2_000;
-
-const scheduleWrite = (write: () => Promise<void>) =>
-  whenIdle(() => void write(), WRITE_IDLE_TIMEOUT_MS);
 
 /** Bytes in Cache Storage, one entry per key. */
 export class CacheStorageImageBlobStore implements ImageBlobStore {
@@ -115,38 +108,6 @@ export class IndexedDbImageIndexStore implements ImageIndexStore {
     });
   }
 
-  async keys(): Promise<string[]> {
-    const keys = await settle((await this.store('readonly')).getAllKeys());
-    return keys.filter((key): key is string => typeof key === 'string');
-  }
-
-  async putAll(entries: readonly ImageIndexEntry[], maxObjects: number): Promise<string[]> {
-    const db = await this.database();
-    const transaction = db.transaction(STORE, 'readwrite');
-    const store = transaction.objectStore(STORE);
-    for (const entry of entries) store.put({ ...entry });
-    const dropped: string[] = [];
-    const counted = store.count();
-    counted.onsuccess = () => {
-      let excess = counted.result - maxObjects;
-      if (excess <= 0) return;
-      const cursor = store.index(BY_USE).openCursor();
-      cursor.onsuccess = () => {
-        const at = cursor.result;
-        if (!at || excess <= 0) return;
-        if (typeof at.primaryKey === 'string') dropped.push(at.primaryKey);
-        at.delete();
-        excess -= 1;
-        at.continue();
-      };
-    };
-    return new Promise((resolve, reject) => {
-      transaction.oncomplete = () => resolve(dropped);
-      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-    });
-  }
-
   async clear(): Promise<void> {
     await settle((await this.store('readwrite')).clear());
   }
@@ -215,12 +176,6 @@ class NoImageStorage implements ImageBlobStore, ImageIndexStore {
   leastRecentlyUsed(): Promise<string[]> {
     return Promise.resolve([]);
   }
-  keys(): Promise<string[]> {
-    return Promise.resolve([]);
-  }
-  putAll(): Promise<string[]> {
-    return Promise.resolve([]);
-  }
   clear(): Promise<void> {
     return Promise.resolve();
   }
@@ -245,7 +200,6 @@ export function createBrowserImageDiskCache(config: ImageDiskCacheConfig): Image
   return new ManagedImageDiskCache(config, {
     blobs: new CacheStorageImageBlobStore(config.name, storage, origin),
     index: new IndexedDbImageIndexStore(config.name, factory),
-    scheduleWrite,
   });
 }
 
