@@ -83,6 +83,16 @@ export function startDeferredAuthBackend(): void {
   if (prefs !== null) afterNextPaint(() => startLater(prefs, 0));
 }
 
+/**
+ * Starts the client of such a launch at once, not after the next frame: something needs it now
+ * (a sign-in tapped before the first page's jobs ran). Does nothing once it was started.
+ */
+export function startAuthBackendNow(): void {
+  const prefs = deferred;
+  deferred = null;
+  if (prefs !== null) startLater(prefs, 0);
+}
+
 const RETRY_DELAY_MS = 3_000;
 const LAUNCH_TRIES = 5;
 

@@ -4,6 +4,7 @@ import {
   AuthWeakPasswordError,
 } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
+import { AuthClientUnavailableError } from '@/core/auth/auth_repository_ready';
 import { authL10n } from '../l10n/auth_l10n';
 import { _friendlyAuthError, isEmailNotConfirmedError } from './friendly_auth_error';
 
@@ -42,6 +43,7 @@ describe('_friendlyAuthError', () => {
     ['SocketException: failed host lookup', en.loginErrorNetwork],
     ['Request timeout', en.loginErrorNetwork],
     [new AuthRetryableFetchError('Failed to fetch', 0), en.loginErrorNetwork],
+    [new AuthClientUnavailableError('The sign-in client did not start'), en.loginErrorNetwork],
     // A server error is not a dropped connection.
     [new AuthRetryableFetchError('{}', 503), en.loginErrorLoginFailed],
     // Earlier rows win: an invalid login that mentions a timeout is still an invalid login.

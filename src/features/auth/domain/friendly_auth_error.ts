@@ -1,4 +1,5 @@
 import { isAuthRetryableFetchError } from '@supabase/auth-js';
+import { AuthClientUnavailableError } from '@/core/auth/auth_repository_ready';
 import type { AuthL10n } from '../l10n/auth_l10n';
 
 /** The error as text, name included, as the wording rules below read it. */
@@ -9,9 +10,11 @@ function errorText(error: unknown): string {
 
 /**
  * A browser reports a dropped connection as the backend client's retryable fetch failure with
- * no status, worded by the browser ("Failed to fetch", "Load failed"), not as a socket error.
+ * no status, worded by the browser ("Failed to fetch", "Load failed"), not as a socket error;
+ * a sign-in client that could not be loaded or started is one too.
  */
 function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof AuthClientUnavailableError) return true;
   return isAuthRetryableFetchError(error) && error.status === 0;
 }
 

@@ -32,6 +32,8 @@ const SIGN_UP_SWITCH = "Don't have an account? Sign up";
 
 interface RenderOptions {
   location?: string;
+  /** Whether the backend client has started before the page opens (it has by default). */
+  started?: boolean;
   canPop?: boolean;
   /** A fetched policy; by default the strict one in force before any fetch. */
   policy?: Parameters<typeof setPolicy>[1];
@@ -50,6 +52,7 @@ async function renderLogin(options: RenderOptions = {}) {
   } satisfies AppNavigator;
   const scope = await authTestScope({
     ...(options.service ? { service: options.service } : {}),
+    start: options.started ?? true,
     overrides: [override(appNavigatorProvider, navigator)],
   });
   if (options.policy) setPolicy(scope.store, options.policy);
@@ -140,6 +143,19 @@ describe('LoginPage form', () => {
     expect(
       screen.getByRole('button', { name: registering ? 'Sign Up' : 'Log In' }),
     ).toHaveAttribute('type', 'submit');
+  });
+
+  it('signs in with a tap made while the sign-in client is still starting', async () => {
+    const page = await renderLogin({ started: false });
+    await page.fill({ Email: member.email, Password: member.password });
+    await page.press('Log In');
+    expect(page.signInCalls()).toBe(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await page.backend.initialize();
+    await waitFor(() => expect(page.store.get(isLoggedInProvider)).toBe(true));
+    expect(page.signInCalls()).toBe(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('sends a five-character password when signing in, and the password as typed', async () => {

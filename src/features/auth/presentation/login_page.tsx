@@ -1,7 +1,8 @@
 import type { User } from '@supabase/auth-js';
 import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { authRepositoryProvider, currentUserProvider } from '@/core/auth/auth_providers';
+import { currentUserProvider } from '@/core/auth/auth_providers';
+import { authRepositoryWhenReady } from '@/core/auth/auth_repository_ready';
 import { loginCallbackHolderProvider } from '@/core/auth/login_callback';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import type { StoreSafePolicy } from '@/core/config/store_safe_policy';
@@ -191,7 +192,7 @@ export default function LoginPage() {
     const invitesHandled = invitesAllowed(store.get(storeSafePolicyRuntimeProvider).current);
     const code = invitesHandled ? inviteCode.trim().toUpperCase() : '';
     try {
-      const auth = store.get(authRepositoryProvider);
+      const auth = await authRepositoryWhenReady(store);
       if (registering) {
         await auth.signUp(typedEmail, password, code ? { invite_code: code } : undefined);
       } else {
@@ -228,7 +229,7 @@ export default function LoginPage() {
         // Bound by the app shell after the sign-in; the return is a new page load.
         await store.get(inviteRepositoryProvider).savePending(code);
       }
-      await store.get(authRepositoryProvider).signInWithGoogle({ returnTo: from });
+      await (await authRepositoryWhenReady(store)).signInWithGoogle({ returnTo: from });
     } catch (failure) {
       if (open.current) setError(_friendlyAuthError(failure, signUpMode, texts));
     } finally {
@@ -238,7 +239,7 @@ export default function LoginPage() {
 
   const resetPassword = async (address: string) => {
     try {
-      await store.get(authRepositoryProvider).resetPassword(address);
+      await (await authRepositoryWhenReady(store)).resetPassword(address);
       if (open.current) showAppToast(texts.loginResetSent, { type: 'success' });
     } catch (failure) {
       if (open.current) {
