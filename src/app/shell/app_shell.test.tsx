@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdminInfo } from '@/core/auth/admin_providers';
 import { StoreSafePolicy } from '@/core/config/store_safe_policy';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
@@ -12,6 +12,7 @@ import { atom, createTestStore, StateProvider } from '@/core/state';
 import { AdminPendingBadge, adminPendingBadgeLabel } from './admin_pending_badge';
 import AppShell from './app_shell';
 import type { PostLoginServices } from '../post_login/post_login_queue';
+import { tabCodeIdleMs } from './use_tab_code_when_idle';
 
 function quietServices(overrides: Partial<PostLoginServices> = {}): PostLoginServices {
   return {
@@ -26,10 +27,22 @@ function quietServices(overrides: Partial<PostLoginServices> = {}): PostLoginSer
 }
 
 function renderShell(
-  options: { start?: string; services?: PostLoginServices; user?: string } = {},
+  options: {
+    start?: string;
+    services?: PostLoginServices;
+    user?: string;
+    preload?: (path: string) => Promise<unknown>;
+  } = {},
 ) {
   const services = options.services ?? quietServices();
   const table = countingTable((props) => <AppShell {...props} services={services} />);
+  const { preload } = options;
+  if (preload) {
+    table.branches = table.branches.map((branch) => ({
+      ...branch,
+      page: Object.assign(branch.page, { preload: () => preload(branch.path) }),
+    }));
+  }
   const scope = routingTestScope(table, options.start ?? '/');
   if (options.user) signIn(scope.store, options.user);
   render(
@@ -74,6 +87,51 @@ describe('AppShell tabs', () => {
     await userEvent.click(tab('Home'));
     expect(router.currentLocation()).toBe('/');
     expect(screen.getByText('/ 1')).toBeInTheDocument();
+  });
+});
+
+describe("AppShell tabs' code", () => {
+  afterEach(() => vi.useRealTimers());
+
+  // A frame, then an idle moment, at the latest the timeout.
+  const idleMoment = () => act(async () => vi.advanceTimersByTime(tabCodeIdleMs + 50));
+
+  it('loads every tab one idle moment after another for a signed-in member', async () => {
+    vi.useFakeTimers();
+    const preload = vi.fn(async () => undefined);
+    renderShell({ user: 'A', preload });
+    expect(preload).not.toHaveBeenCalled();
+
+    await idleMoment();
+    expect(preload.mock.calls).toEqual([['/']]);
+    for (let i = 0; i < 3; i++) await idleMoment();
+    expect(preload.mock.calls).toEqual([
+      ['/'],
+      ['/conversations'],
+      ['/notifications'],
+      ['/account'],
+    ]);
+    await idleMoment();
+    expect(preload).toHaveBeenCalledTimes(4);
+  });
+
+  it('loads none for a signed-out visitor, and carries on with a loaded tab failing', async () => {
+    vi.useFakeTimers();
+    const preload = vi.fn((path: string) =>
+      path === '/conversations' ? Promise.reject(new Error('offline')) : Promise.resolve(),
+    );
+    const { store } = renderShell({ preload });
+    for (let i = 0; i < 4; i++) await idleMoment();
+    expect(preload).not.toHaveBeenCalled();
+
+    await act(async () => signIn(store, 'A'));
+    for (let i = 0; i < 4; i++) await idleMoment();
+    expect(preload.mock.calls.map(([path]) => path)).toEqual([
+      '/',
+      '/conversations',
+      '/notifications',
+      '/account',
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import { useStore } from '@/core/state';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBottomNavigationBar } from './app_bottom_navigation_bar';
 import styles from './app_shell.module.css';
+import { useTabCodeWhenIdle } from './use_tab_code_when_idle';
 import { PostLoginQueue } from '../post_login/post_login_queue';
 import type { PostLoginServices } from '../post_login/post_login_queue';
 import { storePostLoginServices } from '../post_login/post_login_services';
@@ -29,6 +30,7 @@ export default function AppShell({ index, branches, goBranch, services }: AppShe
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const [syncing, setSyncing] = useState(false);
+  useTabCodeWhenIdle();
 
   useEffect(() => {
     const queue = new PostLoginQueue({
