@@ -8,15 +8,17 @@ import { FirstPageBack } from './first_page_back';
 /** The router as the hook reads it: a snapshot of entries and change notices. */
 function fakeRouter(entries: number) {
   const listeners = new Set<() => void>();
-  let snapshot = { entries: Array.from({ length: entries }, (_, key) => ({ key })) };
+  let snapshot: { entries: Array<{ key: number }>; shell?: object } = {
+    entries: Array.from({ length: entries }, (_, key) => ({ key })),
+  };
   return {
     subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     getSnapshot: () => snapshot,
-    navigate(count: number) {
-      snapshot = { entries: Array.from({ length: count }, (_, key) => ({ key })) };
+    navigate(count: number, shell?: object) {
+      snapshot = { entries: Array.from({ length: count }, (_, key) => ({ key })), shell };
       for (const listener of [...listeners]) listener();
     },
   };
@@ -59,6 +61,17 @@ describe('FirstPageBack', () => {
     // Down to the only page: the leaf renders, the page around it does not.
     act(() => s.router.navigate(1));
     expect(s.renders()).toBe(before);
+    expect(s.backHandler.size).toBe(1);
+  });
+
+  it('leaves the back action alone once the page was popped down to the tab shell', () => {
+    const s = scope(2);
+    const before = s.renders();
+    // The shell alone below a page that plays its exit: the page is no longer in the stack.
+    act(() => s.router.navigate(1, { index: 0, locations: ['/'] }));
+    expect(s.backHandler.size).toBe(0);
+    expect(s.renders()).toBe(before);
+    act(() => s.router.navigate(1));
     expect(s.backHandler.size).toBe(1);
   });
 });

@@ -12,8 +12,13 @@ const noRouter = { subscribe: () => () => undefined, getSnapshot: () => null } a
 export function useFirstPageBack(onBack: () => void): void {
   const router = useAtomValue(appRouterProvider) ?? noRouter;
   const backHandler = useAtomValue(backHandlerProvider);
-  // Read as a yes or no, so a navigation that leaves it as it was renders nothing here.
-  const onlyPage = useCallback(() => router.getSnapshot()?.entries.length === 1, [router]);
+  // Read as a yes or no, so a navigation that leaves it as it was renders nothing here. The
+  // shell alone means this page was popped and is only playing its exit: taking the back
+  // action then would render and push a guard history entry within the tap that left.
+  const onlyPage = useCallback(() => {
+    const snapshot = router.getSnapshot();
+    return snapshot !== null && snapshot.entries.length === 1 && !snapshot.shell;
+  }, [router]);
   const alone = useSyncExternalStore(router.subscribe, onlyPage);
   useEffect(() => {
     if (!alone) return;
