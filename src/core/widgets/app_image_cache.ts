@@ -1,10 +1,8 @@
 import { logger } from '@/core/logger';
 import { overridable } from '@/core/state';
 import type { ImageDiskCache, ImageDiskCacheConfig } from '@/platform/image_disk_cache';
-import {
-  createBrowserDefaultImageCache,
-  createBrowserImageDiskCache,
-} from '@/platform/image_disk_cache_browser';
+import { createBrowserDefaultImageCache } from '@/platform/image_disk_cache_browser';
+import { createOffThreadImageDiskCache } from '@/platform/image_disk_cache_off_thread';
 import { imageCacheFor } from './app_image_request';
 import type { AppImageCacheName } from './app_image_request';
 import { MemoryImageCache } from './memory_image_cache';
@@ -93,7 +91,7 @@ export const memoryImageCache = new MemoryImageCache();
 
 /** The application's image caches. */
 export const AppImageCache = new AppImageCaches({
-  createDiskCache: createBrowserImageDiskCache,
+  createDiskCache: createOffThreadImageDiskCache,
   defaultCache: createBrowserDefaultImageCache(),
   memory: memoryImageCache,
 });

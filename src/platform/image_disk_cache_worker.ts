@@ -1,0 +1,8 @@
+// Keeps the image disk caches on a thread of their own: their index lookups, stored bytes and
+// downloads answer here, and the page gets one message per picture.
+import { createBrowserImageDiskCache } from './image_disk_cache_browser';
+import { serveImageDiskCaches } from './image_disk_cache_protocol';
+import type { ImageCacheCall } from './image_disk_cache_protocol';
+
+const serve = serveImageDiskCaches(createBrowserImageDiskCache, (answer) => postMessage(answer));
+addEventListener('message', (event: MessageEvent<ImageCacheCall>) => serve(event.data));
