@@ -8,7 +8,7 @@ export interface ImageCacheWorker {
   postMessage(call: ImageCacheCall): void;
   terminate(): void;
   onmessage: ((event: MessageEvent<ImageCacheAnswer>) => void) | null;
-  onerror: ((event: Event) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
   onmessageerror: ((event: MessageEvent) => void) | null;
 }
 

@@ -20,7 +20,7 @@ export function crossed<T extends object>(message: T): T {
 /** A worker keeping in-memory caches, answering each call on a later turn. */
 export class FakeImageCacheWorker implements ImageCacheWorker {
   onmessage: ((event: MessageEvent<ImageCacheAnswer>) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
   onmessageerror: ((event: MessageEvent) => void) | null = null;
   readonly caches = new Map<string, MemoryImageDiskCache>();
   readonly calls: ImageCacheCall[] = [];
@@ -56,8 +56,8 @@ export class FakeImageCacheWorker implements ImageCacheWorker {
   }
 
   /** The worker's script failed or it broke. */
-  fail(): Event {
-    const event = new Event('error', { cancelable: true });
+  fail(): ErrorEvent {
+    const event = new ErrorEvent('error', { cancelable: true });
     this.onerror?.(event);
     return event;
   }

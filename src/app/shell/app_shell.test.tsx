@@ -35,14 +35,17 @@ function renderShell(
   } = {},
 ) {
   const services = options.services ?? quietServices();
-  const table = countingTable((props) => <AppShell {...props} services={services} />);
+  const counting = countingTable((props) => <AppShell {...props} services={services} />);
   const { preload } = options;
-  if (preload) {
-    table.branches = table.branches.map((branch) => ({
-      ...branch,
-      page: Object.assign(branch.page, { preload: () => preload(branch.path) }),
-    }));
-  }
+  const table = preload
+    ? {
+        ...counting,
+        branches: counting.branches.map((branch) => ({
+          ...branch,
+          page: Object.assign(branch.page, { preload: () => preload(branch.path) }),
+        })),
+      }
+    : counting;
   const scope = routingTestScope(table, options.start ?? '/');
   if (options.user) signIn(scope.store, options.user);
   render(
