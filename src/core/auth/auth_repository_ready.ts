@@ -1,5 +1,9 @@
 import type { Store } from '@/core/state';
-import { authBackendProvider, authBackendStateProvider, authRepositoryProvider } from './auth_providers';
+import {
+  authBackendProvider,
+  authBackendStateProvider,
+  authRepositoryProvider,
+} from './auth_providers';
 import type { AuthRepository } from './auth_repository';
 import { startAuthBackendNow } from './supabase_client';
 
