@@ -120,6 +120,40 @@ describe('the unlock viewer', () => {
     }
   });
 
+  it('shows the backdrop built beside the page swiped to, and builds the next one after the frame', () => {
+    vi.useFakeTimers();
+    try {
+      show([photo('a'), photo('b'), photo('c'), photo('d')]);
+      const shown = () =>
+        [...document.querySelectorAll('[data-key="unlock-viewer"] > [data-shown]')].map(
+          (backdrop) => backdrop.getAttribute('data-shown') === 'true',
+        );
+      const current = () => document.querySelector('[data-key="unlock-viewer-backdrop"]');
+      const pager = document.querySelector<HTMLElement>('[data-key="unlock-viewer-pager"]')!;
+      expect(shown()).toEqual([true, false]);
+      const second = document.querySelectorAll('[data-key="unlock-viewer"] > [data-shown]')[1];
+      pager.scrollLeft = 390;
+      fireEvent.scroll(pager);
+      expect(shown()).toEqual([false, true]);
+      expect(current()).toBe(second);
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(shown()).toEqual([false, true, false]);
+      const third = document.querySelectorAll('[data-key="unlock-viewer"] > [data-shown]')[2];
+      pager.scrollLeft = 780;
+      fireEvent.scroll(pager);
+      expect(current()).toBe(third);
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(shown()).toEqual([false, true, false]);
+      expect(current()).toBe(third);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('makes the player of a video swiped to after the swipe’s frame, not inside it', () => {
     vi.useFakeTimers();
     try {

@@ -393,14 +393,26 @@ export function UnlockViewer({ items, initialIndex, actions, close, isOpen }: Un
   if (!current) return null;
   return (
     <div className={styles.viewer} data-key="unlock-viewer">
-      <AppImage
-        key={current.displayUrl ?? ''}
-        className={styles.backdrop}
-        url={current.displayUrl}
-        fit="cover"
-        decodeWidth={200}
-        netWidth={360}
-      />
+      {/* The backdrops of the pages built beside the current one wait, hidden and loaded, so a
+          swipe shows one instead of building it and dropping the last in its frame. */}
+      {items.map((item, page) =>
+        page !== index && Math.abs(page - settledIndex) > 1 ? null : (
+          <div
+            key={item.media.id ?? `${page}`}
+            className={styles.backdrop}
+            data-key={page === index ? 'unlock-viewer-backdrop' : undefined}
+            data-shown={page === index}
+          >
+            <AppImage
+              className={styles.backdropImage}
+              url={item.displayUrl}
+              fit="cover"
+              decodeWidth={200}
+              netWidth={360}
+            />
+          </div>
+        ),
+      )}
       <div className={styles.shade} />
       <div
         ref={pager}
