@@ -154,6 +154,16 @@ describe('GiftSheetModel: the selection and its keys', () => {
   });
 });
 
+describe('GiftSheetModel: the K Coins', () => {
+  it('takes the balance and coin prices of a load still in flight when the sheet opened', async () => {
+    const { model } = setup(() => Promise.resolve(result()));
+    expect(model.state.coinState).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.state.coinState?.coinBalance).toBe(50);
+    expect(model.coinCostFor(byId(model, 'warm_tea'))).toBe(10);
+  });
+});
+
 describe('GiftSheetModel: paying', () => {
   it('confirms a dual-currency outfit first, and sends nothing when declined', async () => {
     const { model, sends } = setup(() => Promise.resolve(result()));

@@ -145,10 +145,19 @@ export class GiftSheetModel {
   start(): void {
     if (this.unsubscribeCoins === null) {
       const coins = new KCoinController(this.store);
-      this.unsubscribeCoins = this.store.sub(kCoinStateProvider, () => {
-        this.update({ coinState: coins.current() });
-      });
-      this.update({ coinState: coins.current() });
+      const follow = () => this.update({ coinState: coins.current() });
+      this.unsubscribeCoins = this.store.sub(kCoinStateProvider, follow);
+      follow();
+      // A load still in flight settles without giving the provider a new value: read it then.
+      if (coins.current() === null) {
+        const load = coins.state;
+        Promise.resolve(load).then(
+          () => {
+            if (this.unsubscribeCoins !== null && coins.state === load) follow();
+          },
+          () => undefined,
+        );
+      }
     }
     if (this.catalogRequested) return;
     this.catalogRequested = true;
