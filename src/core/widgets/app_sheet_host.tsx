@@ -1,10 +1,17 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useCloseOnBack } from '@/core/routing/use_close_on_back';
 import { AppSheetStack, attachAppSheetHost, currentAppSheetHost } from './app_sheet_stack';
+import { onDemand } from './on_demand';
 
-// The sheets' frame, drag and dialog code stay out of the first load until a sheet opens.
-const AppSheetLayer = lazy(() => import('./app_sheet_layer'));
+// The sheets' frame, drag and dialog code stay out of the first load until a sheet opens, or
+// until a page that opens sheets asks for it ahead (`preloadAppSheetLayer`).
+const AppSheetLayer = onDemand(async () => (await import('./app_sheet_layer')).default);
+
+/** Loads the sheets' frame now, so that the first sheet opened draws without waiting for it. */
+export function preloadAppSheetLayer(): Promise<unknown> {
+  return AppSheetLayer.preload();
+}
 
 /** While its sheet is open, the back action closes it (the newest sheet first). */
 function SheetBackAction({ open, close }: { open: boolean; close: () => boolean }) {
@@ -45,9 +52,7 @@ export function AppSheetHost() {
       {entries.map((entry) => (
         <SheetBackAction key={entry.id} open={entry.open} close={() => stack.back(entry.id)} />
       ))}
-      <Suspense fallback={null}>
-        <AppSheetLayer stack={stack} entries={entries} />
-      </Suspense>
+      <AppSheetLayer stack={stack} entries={entries} />
     </>
   );
 }

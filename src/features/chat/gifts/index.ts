@@ -29,6 +29,7 @@ export { outfitRoomL10n } from './l10n/outfit_room_l10n';
 export type { OutfitRoomL10n } from './l10n/outfit_room_l10n';
 export { GiftGlyph } from './presentation/gift_icons';
 export {
+  preloadRoomActionSheets,
   roomActionSheetsProvider,
   showCompanionGiftSheet,
   showWardrobeSheet,

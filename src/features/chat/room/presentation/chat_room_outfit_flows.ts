@@ -16,7 +16,7 @@ import type { GiftSendResult } from '../../gifts';
 import { planPendingOutfitSweep } from '../../gifts';
 import { outfitRoomL10n } from '../../gifts';
 import type { OutfitRoomL10n } from '../../gifts';
-import { showCompanionGiftSheet, showWardrobeSheet } from '../../gifts';
+import { preloadRoomActionSheets, showCompanionGiftSheet, showWardrobeSheet } from '../../gifts';
 
 /** A try-on is followed for this long before the room stops waiting for it. */
 export const kOutfitJobDeadlineMs = 240_000;
@@ -66,6 +66,10 @@ export class ChatRoomOutfitFlows {
   }
 
   private topUp = (reason: string) => showInsufficientPointsNotice(this.host.store, reason);
+
+  preloadSheets(): void {
+    preloadRoomActionSheets(this.host.store);
+  }
 
   /**
    * The gift sheet. A try-on that a gift started is followed as soon as the answer names it,

@@ -29,6 +29,11 @@ export class ChatRoomOutfits {
     this.run((flows) => flows.openWardrobeSheet(preselectGiftId));
   }
 
+  /** Loads the gift and wardrobe sheets ahead of their first opening. */
+  preloadSheets(): void {
+    this.run((flows) => flows.preloadSheets());
+  }
+
   sweepPendingOutfitJobs(): void {
     this.run((flows) => flows.sweepPendingOutfitJobs());
   }

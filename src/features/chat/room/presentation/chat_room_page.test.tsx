@@ -149,6 +149,7 @@ function pageScope(
   const sheets: RoomActionSheets = {
     showCompanionGiftSheet: vi.fn(() => Promise.resolve(null)),
     showWardrobeSheet: vi.fn(() => Promise.resolve(null)),
+    preload: vi.fn(),
   };
   const report = {
     reportAiResponse: vi.fn(
@@ -773,6 +774,15 @@ describe('ChatRoomPage: the gift sheet and the wardrobe', () => {
       scope.store,
       expect.objectContaining({ characterId: 'c1' }),
     );
+  });
+
+  it('asks for their code once the room is drawn and the main thread has been idle', async () => {
+    const scope = pageScope();
+    await settle();
+    expect(scope.sheets.preload).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(scope.sheets.preload).toHaveBeenCalledOnce();
+    expect(scope.sheets.preload).toHaveBeenCalledWith(scope.store);
   });
 
   it('refuses a room action in a read-only room with its notice instead', async () => {

@@ -380,6 +380,13 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
       cancelWarm();
     };
   }, [roomShown, controller, backgroundView]);
+  // The gift and wardrobe sheets come in when the shown room leaves the main thread idle: a
+  // first tap on either then opens it without adding their code and styles to the page.
+  const outfits = page?.outfits ?? null;
+  useEffect(() => {
+    if (!roomShown || outfits === null) return;
+    return afterPaintWhenIdle(() => outfits.preloadSheets(), kWarmUpWithinMs);
+  }, [roomShown, outfits]);
   // A room still loading after its first frame may yet fail: what stands in for it is asked for
   // when the main thread is idle, so a failure is not left waiting for its code.
   useEffect(() => {
