@@ -9,6 +9,7 @@ import { exploreFixedTexts as fixed } from '../../l10n/explore_l10n_fixed';
 import { CharacterCard } from './character_card';
 import styles from './explore_sections.module.css';
 import { useGrowingCount } from './use_growing_count';
+import { usePausedOffScreen } from './use_paused_off_screen';
 
 function CloudOff({ size }: { readonly size: number }) {
   return (
@@ -80,6 +81,7 @@ export const CharacterGrid = memo(function CharacterGrid({
   const list = useDeferredValue(characters);
   const shown = blocked.size === 0 ? list : list.filter((c) => !blocked.has(c.id));
   const built = useGrowingCount(shown.length);
+  const footerRef = usePausedOffScreen();
   return (
     <>
       {shown.length === 0 ? (
@@ -94,7 +96,12 @@ export const CharacterGrid = memo(function CharacterGrid({
         </ul>
       )}
       {loadingFooter ? (
-        <div className={styles.footer} role="status" aria-label={texts.exploreLoadingMore}>
+        <div
+          ref={footerRef}
+          className={styles.footer}
+          role="status"
+          aria-label={texts.exploreLoadingMore}
+        >
           <span className={styles.ring} data-key="explore-loading-more" />
         </div>
       ) : null}
