@@ -35,7 +35,8 @@ test('a request refused as ACCOUNT_BLOCKED signs the member out on this device',
   const signOuts = await control.requests('/auth/v1/logout');
   expect(signOuts.length).toBeGreaterThan(0);
   expect(new Set(signOuts.map((request) => request.query))).toEqual(new Set(['?scope=local']));
-  expect(await seededImageCached(page)).toEqual([false, false]);
+  // The caches are emptied after the local sign-out, by the worker that keeps them.
+  await expect.poll(() => seededImageCached(page)).toEqual([false, false]);
   await accountTab(page).click();
   await expect(page.getByRole('button', { name: 'Log Out' })).toBeHidden();
 

@@ -8,7 +8,7 @@ import {
 import { createTestStore, override } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { MemoryPreferences } from '@/platform/preferences';
-import { coinRepositoryProvider, KCoinState } from '@/features/coins';
+import { coinRepositoryProvider, kCoinStateProvider, KCoinState } from '@/features/coins';
 import { giftRepositoryProvider } from '../application/gift_repository_provider';
 import { wardrobeSnapshotProvider } from '../application/outfit_wardrobe_cache';
 import type { GiftRepository } from '../data/gift_repository';
@@ -161,6 +161,16 @@ describe('GiftSheetModel: the K Coins', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(model.state.coinState?.coinBalance).toBe(50);
     expect(model.coinCostFor(byId(model, 'warm_tea'))).toBe(10);
+  });
+
+  it('takes the balance of a reload asked for while the sheet is open', async () => {
+    const { model, store, fetchState } = setup(() => Promise.resolve(result()));
+    await vi.advanceTimersByTimeAsync(0);
+    fetchState.mockResolvedValueOnce(KCoinState.fromJson({ coinBalance: 70 }));
+    store.set(kCoinStateProvider);
+    expect(model.state.coinState).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.state.coinState?.coinBalance).toBe(70);
   });
 });
 

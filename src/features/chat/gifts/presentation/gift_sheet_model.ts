@@ -145,11 +145,12 @@ export class GiftSheetModel {
   start(): void {
     if (this.unsubscribeCoins === null) {
       const coins = new KCoinController(this.store);
-      const follow = () => this.update({ coinState: coins.current() });
-      this.unsubscribeCoins = this.store.sub(kCoinStateProvider, follow);
-      follow();
-      // A load still in flight settles without giving the provider a new value: read it then.
-      if (coins.current() === null) {
+      const follow = () => {
+        const coinState = coins.current();
+        this.update({ coinState });
+        if (coinState !== null) return;
+        // A load in flight (the first, or a reload) settles without giving the provider a new
+        // value: read it then.
         const load = coins.state;
         Promise.resolve(load).then(
           () => {
@@ -157,7 +158,9 @@ export class GiftSheetModel {
           },
           () => undefined,
         );
-      }
+      };
+      this.unsubscribeCoins = this.store.sub(kCoinStateProvider, follow);
+      follow();
     }
     if (this.catalogRequested) return;
     this.catalogRequested = true;
