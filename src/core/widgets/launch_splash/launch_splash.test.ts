@@ -80,7 +80,8 @@ describe('the app taking over the page’s copy', () => {
   it('goes on from the shown copy’s entrance: its start time once drawn, else its time so far', () => {
     placeCopy(true);
     const app = appEntrance();
-    followLaunchSplash(app);
+    // How long the member has seen the splash: the copy's entrance time so far.
+    expect(followLaunchSplash(app)).toBe(340);
     expect(app.fade).toMatchObject({ startTime: 1200, currentTime: 0 });
     expect(app.grow).toMatchObject({ startTime: null, currentTime: 16 });
   });
@@ -89,7 +90,7 @@ describe('the app taking over the page’s copy', () => {
     const splash = placeCopy(false);
     const app = appEntrance();
     const release = holdLaunchSplash();
-    followLaunchSplash(app);
+    expect(followLaunchSplash(app)).toBe(0);
     takeOverLaunchSplash();
     expect(app.fade).toMatchObject({ startTime: null, currentTime: 0 });
     expect(app.grow).toMatchObject({ startTime: null, currentTime: 0 });

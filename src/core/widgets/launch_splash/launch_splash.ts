@@ -35,13 +35,20 @@ function follow(from: Element | null, to: Element | null): void {
   }
 }
 
-/** The app's splash goes on with its entrance from where the page's copy is (a layout effect). */
-export function followLaunchSplash(entrance: LaunchEntrance): void {
+/**
+ * The app's splash goes on with its entrance from where the page's copy is (a layout effect).
+ * Returns how long the copy has been on screen, in ms: 0 when it was never shown.
+ */
+export function followLaunchSplash(entrance: LaunchEntrance): number {
   // A copy never shown (not a launch, or its picture came in too late) has nothing running.
   const splash = shownCopy();
-  if (!splash) return;
-  follow(splash.querySelector('.launch-splash-fade-in'), entrance.fadeIn);
+  if (!splash) return 0;
+  const fadeIn = splash.querySelector('.launch-splash-fade-in');
+  follow(fadeIn, entrance.fadeIn);
   follow(splash.querySelector('.launch-splash-grow-in'), entrance.growIn);
+  // The entrance began with the copy's first frame; its time keeps counting once it has ended.
+  const shownFor = runningAnimation(fadeIn)?.currentTime;
+  return typeof shownFor === 'number' && shownFor > 0 ? shownFor : 0;
 }
 
 // The state lives on the copy itself: there is one per page load.

@@ -39,6 +39,39 @@ describe('startSplashSequence', () => {
     expect(onReady).toHaveBeenCalledOnce();
   });
 
+  // A splash the page drew before the app ran has been on screen for a while already.
+  it.each([
+    [
+      'a wall loaded in 100 ms, shown for 300 ms',
+      () => after(100, (resolve) => resolve([])),
+      300,
+      600,
+    ],
+    [
+      'a wall loaded in 800 ms, shown for 300 ms',
+      () => after(800, (resolve) => resolve([])),
+      300,
+      800,
+    ],
+    ['a wall that never answers, shown for 300 ms', () => never, 300, 1550],
+    [
+      'a wall loaded in 100 ms, shown past the minimum',
+      () => after(100, (resolve) => resolve([])),
+      1200,
+      100,
+    ],
+    ['a wall that never answers, shown past the maximum', () => never, 2000, 0],
+  ])('with %s is ready %d ms later', async (_name, load, shownFor, readyAt) => {
+    const onReady = vi.fn();
+    startSplashSequence(load(), onReady, shownFor);
+    if (readyAt > 0) {
+      await vi.advanceTimersByTimeAsync(readyAt - 1);
+      expect(onReady).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onReady).toHaveBeenCalledOnce();
+  });
+
   it('is never ready once cancelled, and leaves no timer behind', async () => {
     const onReady = vi.fn();
     const cancel = startSplashSequence(

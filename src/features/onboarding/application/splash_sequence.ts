@@ -9,8 +9,15 @@ export const splashMaximumWaitMs = 1850;
  * Waits until the first load has settled and the minimum wait has passed, or until the maximum
  * wait has passed, whichever comes first, then calls `onReady` once. The load's value and error
  * are ignored. The returned function cancels: `onReady` is not called after it.
+ *
+ * `shownForMs` is how long the splash has been on screen already (drawn by the page before the
+ * app ran): both waits count from when the member first saw it.
  */
-export function startSplashSequence(firstLoad: Promise<unknown>, onReady: () => void): () => void {
+export function startSplashSequence(
+  firstLoad: Promise<unknown>,
+  onReady: () => void,
+  shownForMs = 0,
+): () => void {
   let done = false;
   let loaded = false;
   let minimumPassed = false;
@@ -21,11 +28,14 @@ export function startSplashSequence(firstLoad: Promise<unknown>, onReady: () => 
     clearTimeout(maximum);
     onReady();
   };
-  const minimum = setTimeout(() => {
-    minimumPassed = true;
-    if (loaded) finish();
-  }, splashMinimumWaitMs);
-  const maximum = setTimeout(finish, splashMaximumWaitMs);
+  const minimum = setTimeout(
+    () => {
+      minimumPassed = true;
+      if (loaded) finish();
+    },
+    Math.max(0, splashMinimumWaitMs - shownForMs),
+  );
+  const maximum = setTimeout(finish, Math.max(0, splashMaximumWaitMs - shownForMs));
   const settle = () => {
     loaded = true;
     if (minimumPassed) finish();

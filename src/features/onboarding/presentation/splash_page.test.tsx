@@ -70,6 +70,29 @@ describe('SplashPage', () => {
     expect(navigator.go).toHaveBeenCalledOnce();
   });
 
+  it('counts its waits from when the page’s own copy of it showed', async () => {
+    wall.start = answerAfter(100);
+    const copy = document.createElement('div');
+    copy.id = 'launch-splash';
+    const fadeIn = document.createElement('div');
+    fadeIn.className = 'launch-splash-fade-in';
+    // The copy's entrance has been running for 400 ms when the app's splash mounts.
+    Object.defineProperty(fadeIn, 'getAnimations', {
+      value: () => [{ startTime: null, currentTime: 400, timeline: {} }],
+    });
+    copy.append(fadeIn);
+    document.body.append(copy);
+    try {
+      const { navigator } = renderInScope(<SplashPage />);
+      await advance(1680 - 400 - 1);
+      expect(navigator.go).not.toHaveBeenCalled();
+      await advance(20);
+      expect(navigator.go).toHaveBeenCalledExactlyOnceWith('/');
+    } finally {
+      copy.remove();
+    }
+  });
+
   it.each([
     ['a completed sign-in', { signedIn: true } as const, '/wallet'],
     [

@@ -74,6 +74,8 @@ export default function SplashPage() {
   const redRef = useRef<HTMLSpanElement>(null);
   const cyanRef = useRef<HTMLSpanElement>(null);
   const flashRef = useRef<HTMLSpanElement>(null);
+  // How long the page's own copy of this splash had been on screen, and when that was read.
+  const launchShown = useRef<{ forMs: number; at: number } | null>(null);
   // After a Google sign-in the launch was its return: go where the member was going instead.
   const goHome = useEffectEvent(() =>
     navigator.go(store.get(loginCallbackHolderProvider).takeReturnLocation() ?? '/'),
@@ -81,21 +83,29 @@ export default function SplashPage() {
 
   // The page drew this splash's first look before the app ran: its entrance goes on from there.
   useLayoutEffect(() => {
-    followLaunchSplash({ fadeIn: fadeInRef.current, growIn: growInRef.current });
+    const forMs = followLaunchSplash({ fadeIn: fadeInRef.current, growIn: growInRef.current });
+    launchShown.current = forMs > 0 ? { forMs, at: performance.now() } : null;
   }, []);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let frame = 0;
+    // The member has seen the splash since the page's copy showed, not since the app ran.
+    const shown = launchShown.current;
+    const shownForMs = shown ? shown.forMs + performance.now() - shown.at : 0;
     // Reading the wall's first result starts its load, so the home page is filled when it opens.
-    const stopWait = startSplashSequence(readFirstResult(store, exploreControllerProvider), () => {
-      setExitFrom(performance.now());
-      // The way on is taken on the first frame at or after the exit's end.
-      timer = setTimeout(() => {
-        timer = null;
-        frame = requestAnimationFrame(() => goHome());
-      }, splashExitDurationMs);
-    });
+    const stopWait = startSplashSequence(
+      readFirstResult(store, exploreControllerProvider),
+      () => {
+        setExitFrom(performance.now());
+        // The way on is taken on the first frame at or after the exit's end.
+        timer = setTimeout(() => {
+          timer = null;
+          frame = requestAnimationFrame(() => goHome());
+        }, splashExitDurationMs);
+      },
+      shownForMs,
+    );
     return () => {
       stopWait();
       if (timer !== null) clearTimeout(timer);
