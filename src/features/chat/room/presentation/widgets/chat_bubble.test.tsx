@@ -93,6 +93,43 @@ describe('ChatBubble looks', () => {
   });
 });
 
+describe('ChatBubble text', () => {
+  const reply = (id: string, content: string) => new Message({ id, role: 'assistant', content });
+  const rowsOf = (first: Message, second: Message, onFirstRow: (row: HTMLElement) => void) => (
+    <ChatBubbleHintScope>
+      {[first, second].map((m, index) => (
+        <div
+          key={m.id}
+          ref={index === 0 ? (row) => row && onFirstRow(row) : undefined}
+          data-row={m.id}
+        >
+          <ChatBubble message={m} showAvatar={false} displayAvatarUrl="" avatarUrl="" />
+        </div>
+      ))}
+    </ChatBubbleHintScope>
+  );
+
+  it('is in every bubble when the first row attaches, and grows in the same text node', () => {
+    // A list measures each row as it attaches: text written into a later row's bubble after
+    // that would lay the list out again for every row.
+    let secondAtAttach: string | null = null;
+    const second = () => document.querySelector('[data-row="m2"] p')!;
+    const { rerender } = renderWidget(
+      rowsOf(reply('m1', 'Hello'), reply('m2', 'Good morning'), () => {
+        secondAtAttach = second().textContent;
+      }),
+    );
+    expect(secondAtAttach).toBe('Good morning');
+
+    const node = second().firstChild;
+    rerender(rowsOf(reply('m1', 'Hello'), reply('m2', 'Good morning to you'), () => {}));
+    expect(second().textContent).toBe('Good morning to you');
+    expect(second().firstChild).toBe(node);
+    rerender(rowsOf(reply('m1', 'Hello'), reply('m2', 'Another text'), () => {}));
+    expect(second().textContent).toBe('Another text');
+  });
+});
+
 describe('ChatBubble event banners', () => {
   it.each<[string, JsonMap, string, string]>([
     ['goodnight wins over gift', { goodnight: true, gift: true }, 'goodnight', 'Goodnight whisper'],

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { Fragment, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
@@ -107,6 +107,11 @@ function MessageText({
  */
 function GrowingText({ content, id }: { content: string; id: string }) {
   const paragraph = useRef<HTMLParagraphElement | null>(null);
+  // The first text goes in with the paragraph; React never changes it (the prop stays the
+  // same), the effect below does. Written by the effect on mount, it changed the layout inside
+  // the commit, and a row measured as it attaches (a row joining the list's virtualised ones,
+  // a row scrolled into view) laid the list out again for each bubble.
+  const [first] = useState(content);
   useLayoutEffect(() => {
     const element = paragraph.current;
     if (element === null) return;
@@ -120,7 +125,11 @@ function GrowingText({ content, id }: { content: string; id: string }) {
     }
     element.textContent = content;
   }, [content]);
-  return <p id={id} ref={paragraph} className={styles.text} />;
+  return (
+    <p id={id} ref={paragraph} className={styles.text}>
+      {first}
+    </p>
+  );
 }
 
 /** Copies or reports after the sheet closes, only while the bubble is still shown. */

@@ -136,6 +136,14 @@ export function MessageList({
     if (following.current) frameBatch.run('chat-message-list', redraw);
     else redraw();
   }, []);
+  // The pinned rows' heights as last laid out, by row key: rows joining the virtualised ones
+  // start at the size they had, so measuring them as they attach finds nothing moved, and the
+  // rows after them are measured without a layout each.
+  const pinnedSizes = useRef(new Map<string, number>());
+  const estimateOf = useCallback(
+    (row: ChatRow) => pinnedSizes.current.get(row.key) ?? rowEstimates[row.kind],
+    [],
+  );
   const codeReady = useListVirtualizerCode();
   const [start, setStart] = useState<ListVirtualizerStart | null>(null);
   const virtualizer = useListVirtualizer(
@@ -143,7 +151,7 @@ export function MessageList({
       rows: listRows,
       schedule: scheduleRedraw,
       keyOf: rowKey,
-      estimateOf: rowEstimate,
+      estimateOf,
       paddingStart,
       getScrollElement: () => scrollRef.current,
       getSizerElement: () => sizerRef.current,
@@ -183,7 +191,14 @@ export function MessageList({
     const element = pinnedRef.current;
     const list = scrollRef.current;
     if (element === null || list === null || typeof ResizeObserver === 'undefined') return;
+    const sizes = pinnedSizes.current;
     const observer = new ResizeObserver(() => {
+      // Read before the scroll below: the layout is the one just observed.
+      sizes.clear();
+      for (const child of element.children) {
+        const key = child.getAttribute('data-row-key');
+        if (key !== null && child instanceof HTMLElement) sizes.set(key, child.offsetHeight);
+      }
       following.current = atEnd.current;
       if (atEnd.current) list.scrollTop = list.scrollHeight;
     });
