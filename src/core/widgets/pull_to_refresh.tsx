@@ -24,6 +24,12 @@ interface Drag {
   readonly y: number;
 }
 
+/** Written only when it changes: each write restyles the area and its touch regions. */
+function markTop(element: HTMLElement, atTop: boolean) {
+  const value = String(atTop);
+  if (element.dataset.atTop !== value) element.dataset.atTop = value;
+}
+
 /**
  * A vertical scroll area that refreshes when pulled down at its top, by touch (pointer events,
  * so the browser's own overscroll never reloads the page). The area can always be pulled, even
@@ -72,6 +78,31 @@ export function PullToRefresh({
     latestScrollRef.current?.(element);
   }, []);
 
+  // Where the browser has the observer, it tells whether the top is in view: reading the
+  // scroll position in each scroll event of a fling lays the page out there and then. Until it
+  // has told, the scroll events do.
+  const topMark = useRef<HTMLDivElement | null>(null);
+  const observed = useRef(false);
+  useEffect(() => {
+    const element = area.current;
+    const mark = topMark.current;
+    if (!element || !mark || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry === undefined) return;
+        observed.current = true;
+        markTop(element, entry.isIntersecting);
+      },
+      { root: element },
+    );
+    observer.observe(mark);
+    return () => {
+      observer.disconnect();
+      observed.current = false;
+    };
+  }, []);
+
   const end = () => {
     drag.current = null;
     setPull(0);
@@ -113,9 +144,7 @@ export function PullToRefresh({
       className={className ? `${styles.scroll} ${className}` : styles.scroll}
       data-key={dataKey}
       onScroll={(event) => {
-        // Written only when it changes: each write restyles the area and its touch regions.
-        const atTop = String(event.currentTarget.scrollTop <= 0);
-        if (event.currentTarget.dataset.atTop !== atTop) event.currentTarget.dataset.atTop = atTop;
+        if (!observed.current) markTop(event.currentTarget, event.currentTarget.scrollTop <= 0);
         onScroll?.(event);
       }}
       onPointerDown={onPointerDown}
@@ -136,6 +165,7 @@ export function PullToRefresh({
         </div>
       ) : null}
       {children}
+      <div ref={topMark} className={styles.topMark} aria-hidden="true" />
     </div>
   );
 }

@@ -123,6 +123,39 @@ describe('PullToRefresh', () => {
     expect(area.dataset.atTop).toBe('true');
   });
 
+  it('takes the top from the observer once it has told, reading no scroll position', () => {
+    const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    render(
+      <PullToRefresh onRefresh={vi.fn()} refreshingLabel="Refreshing" data-key="area">
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    const area = document.querySelector<HTMLElement>('[data-key="area"]')!;
+    const scrollTop = vi.fn(() => 0);
+    Object.defineProperty(area, 'scrollTop', { get: scrollTop });
+    const tell = observers[0]!;
+    for (const [inView, atTop] of [
+      [false, 'false'],
+      [true, 'true'],
+      [false, 'false'],
+    ] as const) {
+      act(() => tell([{ isIntersecting: !inView }, { isIntersecting: inView }]));
+      fireEvent.scroll(area);
+      expect(area.dataset.atTop).toBe(atTop);
+    }
+    expect(scrollTop).not.toHaveBeenCalled();
+  });
+
   it('leaves a mouse drag alone', () => {
     const onRefresh = vi.fn();
     render(
