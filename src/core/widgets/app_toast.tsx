@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { useRootOverlayContainer } from '@/core/routing/root_overlay';
+import { useRootOverlayTarget } from '@/core/routing/root_overlay';
 import styles from './app_toast.module.css';
 import { AppSheetHost } from './app_sheet_host';
 import {
@@ -121,7 +121,7 @@ function ToastView({
  */
 export function AppToastHost() {
   const [controller] = useState(() => new AppToastController());
-  const container = useRootOverlayContainer();
+  const target = useRootOverlayTarget();
   const entry = useSyncExternalStore(
     (changed) => controller.subscribe(changed),
     () => controller.current,
@@ -164,7 +164,7 @@ export function AppToastHost() {
   return (
     <>
       <AppSheetHost />
-      {createPortal(region, container ?? document.body)}
+      {target ? createPortal(region, target) : null}
     </>
   );
 }
