@@ -192,6 +192,38 @@ describe('showGachaSheet', () => {
     },
   );
 
+  it('shows a draw in flight on the draw and the claim, and takes both back when it fails', async () => {
+    let fail!: (error: unknown) => void;
+    const draw = vi.fn(
+      () =>
+        new Promise<never>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    const store = scope({
+      calls: {
+        fetchState: () => Promise.resolve(stateOf({ tickets: 2, dailyClaimAvailable: true })),
+        fetchTicketState: () => Promise.resolve(new GachaTicketState(2, true)),
+        draw,
+      },
+    });
+    void open(store);
+    const dialog = await sheet();
+    const drawButton = await within(dialog).findByRole('button', { name: 'Draw one card' });
+    const claim = within(dialog).getByRole('button', { name: 'Claim daily free gacha ticket (1)' });
+
+    fireEvent.click(drawButton);
+    expect(drawButton).toBeDisabled();
+    expect(drawButton).toHaveAttribute('aria-busy', 'true');
+    expect(claim).toBeDisabled();
+    await waitFor(() => expect(draw).toHaveBeenCalledOnce());
+
+    act(() => fail(new ServerException('x', { statusCode: 500 })));
+    await waitFor(() => expect(drawButton).toBeEnabled());
+    expect(drawButton).toHaveAttribute('aria-busy', 'false');
+    expect(claim).toBeEnabled();
+  });
+
   it('shows no collection pill and no collectibles for an empty pool', async () => {
     const store = scope({
       calls: { fetchState: () => Promise.resolve(stateOf({ pool: [], total: 0, tickets: 1 })) },
