@@ -100,7 +100,13 @@ describe('ChatBubble text', () => {
       {[first, second].map((m, index) => (
         <div
           key={m.id}
-          ref={index === 0 ? (row) => row && onFirstRow(row) : undefined}
+          ref={
+            index === 0
+              ? (row: HTMLDivElement | null) => {
+                  if (row) onFirstRow(row);
+                }
+              : undefined
+          }
           data-row={m.id}
         >
           <ChatBubble message={m} showAvatar={false} displayAvatarUrl="" avatarUrl="" />
