@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore, override, StateProvider } from '@/core/state';
@@ -106,6 +107,59 @@ describe('AppImage', () => {
       expect(hasShimmer(container)).toBe(false);
     },
   );
+
+  it('draws a picture that arrives twice: on its arrival and at the end of its fade', async () => {
+    const { view } = harness();
+    const commits: string[] = [];
+    const { container } = view(
+      <Profiler id="image" onRender={(_id, phase) => commits.push(phase)}>
+        <AppImage url="chars/a.png" netWidth={300} />
+      </Profiler>,
+    );
+    await settle();
+    expect(commits).toEqual(['mount', 'update']);
+
+    // The fade starts on the element: the picture shows over the shimmer without a render.
+    const [img] = imgs(container);
+    fireEvent.load(img!);
+    expect(stateOf(container)).toBe('shown');
+    expect(hasShimmer(container)).toBe(true);
+    expect(commits).toHaveLength(2);
+
+    await act(() => vi.advanceTimersByTimeAsync(90));
+    expect(hasShimmer(container)).toBe(false);
+    expect(commits).toHaveLength(3);
+    expect(stateOf(container)).toBe('shown');
+    expect(imgs(container)).toEqual([img]);
+  });
+
+  it('fades in a new address that arrives while the last picture was still fading in', async () => {
+    const { answer, view } = harness();
+    let finish: (response: Response) => void = () => {};
+    answer(resized(320, '/chars/b.png'), () => new Promise<Response>((r) => (finish = r)));
+    const { container, rerender } = view(<AppImage url="chars/a.png" netWidth={300} />);
+    await settle();
+    fireEvent.load(imgs(container)[0]!);
+    await act(() => vi.advanceTimersByTimeAsync(40));
+
+    rerender(<AppImage url="chars/b.png" netWidth={300} />);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(stateOf(container)).toBe('loading');
+    expect(hasShimmer(container)).toBe(true);
+
+    finish(new Response(new Blob(['b'])));
+    await settle();
+    const [img] = imgs(container);
+    expect(img).toHaveAttribute('src', 'blob:test/2');
+    expect(stateOf(container)).toBe('decoding');
+    fireEvent.load(img!);
+    expect(stateOf(container)).toBe('shown');
+    // The first picture's fade ends meanwhile and uncovers nothing of the second.
+    await act(() => vi.advanceTimersByTimeAsync(89));
+    expect(hasShimmer(container)).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(hasShimmer(container)).toBe(false);
+  });
 
   it('shows the failure box at once for an empty address, without a request, and tells onError after', async () => {
     const { fetch, view } = harness();

@@ -148,7 +148,7 @@ interface PictureProps {
   readonly fadeInMs: number;
   readonly fitStyle: CSSProperties;
   readonly alt: string;
-  readonly onDecoded: () => void;
+  readonly onDecoded: (image: HTMLImageElement) => void;
   readonly onFailed: (error: unknown) => void;
 }
 
@@ -167,9 +167,9 @@ function Picture(props: PictureProps) {
         ...props.fitStyle,
         transition: props.fadeInMs > 0 ? `opacity ${props.fadeInMs}ms ease-out` : undefined,
       }}
-      onLoad={() => {
+      onLoad={(event) => {
         if (direct) noteDirectImageLoaded(caches, src);
-        props.onDecoded();
+        props.onDecoded(event.currentTarget);
       }}
       onError={() => {
         if (!direct) forgetAppImage(caches, request);
@@ -241,21 +241,38 @@ export function AppImage(props: AppImageProps) {
   );
   const [attempt, setAttempt] = useState(0);
   const { state, token, fail } = useImageLoad(caches, request, attempt);
-  const [decodedToken, setDecodedToken] = useState<string | null>(null);
-  const [fadedToken, setFadedToken] = useState<string | null>(null);
+  const [coveredToken, setCoveredToken] = useState<string | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const fadeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const fadeInMs = state.phase === 'ready' && !state.instant ? (request?.fadeInMs ?? 0) : 0;
   // A picture held in memory counts as shown at once: it has no fade, and waiting for its
   // load event to drop a shimmer would cost a second draw of every view that mounts with it.
-  const decoded = state.phase === 'ready' && (state.instant || decodedToken === token);
   // The loading view stays under the picture until its fade is over.
-  const covered = decoded && (fadeInMs <= 0 || fadedToken === token);
+  const covered = state.phase === 'ready' && (state.instant || coveredToken === token);
 
-  useEffect(() => {
-    if (!decoded || fadeInMs <= 0) return;
-    const timer = setTimeout(() => setFadedToken(token), fadeInMs);
-    return () => clearTimeout(timer);
-  }, [decoded, fadeInMs, token]);
+  // A load's fade is started on the element itself and only its end draws again: a render for
+  // the fade's start as well cost every arriving picture a second commit, mid-fling.
+  const decodedNow = (image: HTMLImageElement) => {
+    if (covered || fadeTimer.current !== null) return;
+    image.setAttribute('data-decoded', '');
+    box.current?.setAttribute('data-image-state', 'shown');
+    if (fadeInMs <= 0) {
+      setCoveredToken(token);
+      return;
+    }
+    fadeTimer.current = setTimeout(() => {
+      fadeTimer.current = null;
+      setCoveredToken(token);
+    }, fadeInMs);
+  };
+  useEffect(
+    () => () => {
+      if (fadeTimer.current !== null) clearTimeout(fadeTimer.current);
+      fadeTimer.current = null;
+    },
+    [token],
+  );
 
   // Each failure is told once: a load's own error, or the unusable address of this attempt.
   const reported = useRef<unknown>(null);
@@ -321,7 +338,8 @@ export function AppImage(props: AppImageProps) {
     <div
       className={[styles.box, props.className].filter(Boolean).join(' ')}
       style={boxStyle}
-      data-image-state={state.phase === 'ready' ? (decoded ? 'shown' : 'decoding') : state.phase}
+      ref={box}
+      data-image-state={state.phase === 'ready' ? (covered ? 'shown' : 'decoding') : state.phase}
     >
       {loadingView}
       {state.phase === 'ready' && request && (
@@ -331,13 +349,11 @@ export function AppImage(props: AppImageProps) {
           src={state.src}
           direct={state.direct}
           sized={sized}
-          visible={decoded}
+          visible={covered}
           fadeInMs={fadeInMs}
           fitStyle={fitStyle}
           alt={props.alt ?? ''}
-          onDecoded={() => {
-            if (!decoded) setDecodedToken(token);
-          }}
+          onDecoded={decodedNow}
           onFailed={fail}
         />
       )}
