@@ -98,26 +98,6 @@ describe('ChatPinnedRows', () => {
     pinned.dispose();
   });
 
-  it('keeps earlier turns pinned through the sends that follow before the list was quiet', () => {
-    const { build, rebuild } = list();
-    let messages = [message('a0', 'assistant', 0)];
-    let pinned: string[] = [];
-    for (let turn = 1; turn <= 21; turn += 1) {
-      const request = { client_request_id: `turn-${turn}` };
-      messages = [...messages, message(`u${turn}`, 'user', turn * 2 - 1, request)];
-      // Every turn's rows since the first stay pinned while they are 40 rows at most; past
-      // that, the new turn's alone.
-      pinned = pinned.length + 1 > 40 ? [`bubble_u${turn}`] : [...pinned, `bubble_u${turn}`];
-      expect(build(messages, true)).toEqual(pinned);
-      messages = [...messages, message(`a${turn}`, 'assistant', turn * 2)];
-      pinned = [...pinned, `bubble_a${turn}`];
-      expect(build(messages, false)).toEqual(pinned);
-      vi.advanceTimersByTime(1_000);
-    }
-    expect(pinned[0]).toBe('bubble_u21');
-    expect(rebuild).not.toHaveBeenCalled();
-  });
-
   it('keeps the turn pinned when its saved pair replaces the temporary rows', () => {
     const { build, rebuild } = list();
     const history = [message('a0', 'assistant', 0), message('u1', 'user', 1)];

@@ -44,10 +44,7 @@ export class ChatPinnedRows {
     const lowest = Math.max(0, rows.length - kPinnedRowsAtMost);
     const within = (start: number) => start >= lowest && start < rows.length;
     if (this.requestId !== null) {
-      // Looked for among every message whose rows may be pinned, not only the newest few: a
-      // turn sent before the last one's rows joined keeps them pinned with its own, where
-      // letting them go would lay out and measure each of them in the send's commit.
-      const m = this.pinnedMessageAt(messages, this.requestId, lowest, firstRowOf);
+      const m = this.memberMessageAt(messages, this.requestId);
       const start = m === null ? rows.length : firstRowOf(m);
       if (within(start)) return start;
       this.requestId = null;
@@ -59,7 +56,7 @@ export class ChatPinnedRows {
       this.key = null;
     }
     if (!active) return rows.length;
-    const member = this.memberMessageAt(messages);
+    const member = this.memberMessageAt(messages, null);
     let start = member === null ? rows.length : firstRowOf(member);
     if (start === rows.length) {
       // No message of the member's near the end (a reply written by the service): from the
@@ -78,25 +75,13 @@ export class ChatPinnedRows {
     return start;
   }
 
-  /** The member's message of the turn `requestId`, among the messages with rows from `lowest` on. */
-  private pinnedMessageAt(
-    messages: readonly Message[],
-    requestId: string,
-    lowest: number,
-    firstRowOf: (messageIndex: number) => number,
-  ): number | null {
-    for (let m = messages.length - 1; m >= 0 && firstRowOf(m) >= lowest; m -= 1) {
-      const message = messages[m]!;
-      if (message.role === 'user' && chatClientRequestId(message) === requestId) return m;
-    }
-    return null;
-  }
-
-  /** The newest member's message near the end. */
-  private memberMessageAt(messages: readonly Message[]): number | null {
+  /** The newest member's message near the end (with `requestId`, only that turn's). */
+  private memberMessageAt(messages: readonly Message[], requestId: string | null): number | null {
     const oldest = Math.max(0, messages.length - kTurnMessagesAtMost);
     for (let m = messages.length - 1; m >= oldest; m -= 1) {
-      if (messages[m]!.role === 'user') return m;
+      const message = messages[m]!;
+      if (message.role !== 'user') continue;
+      if (requestId === null || chatClientRequestId(message) === requestId) return m;
     }
     return null;
   }
