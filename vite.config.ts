@@ -74,6 +74,7 @@ const loadedCode = alreadyLoadedCode();
 // The chat turn's engine, loaded with the room ahead of the first send, and the room's page,
 // loaded ahead of a tap on a conversation: compiled whole as they load, off the main thread,
 // so neither the room's first build nor a first tap on send compiles them function by function.
+// The entry is too (see `compileHints`).
 const eagerlyCompiled = [
   'src/features/chat/room/application/chat_turn_runner.ts',
   'src/features/chat/room/application/chat_stream_delta_throttle.ts',
@@ -81,7 +82,12 @@ const eagerlyCompiled = [
   'src/features/chat/room/presentation/chat_room_page.tsx',
 ].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
 
-/** Marks the chunks holding `modules` for V8's eager compilation (its explicit compile hint). */
+/**
+ * Marks the entry and the chunks holding `modules` for V8's eager compilation (its explicit
+ * compile hint). The entry is the start-up's own code: compiled on a background thread while
+ * it streams in, the first page's render no longer compiles React and the app's start-up
+ * functions one by one on the main thread (that render's task took about half as long).
+ */
 function compileHints(modules: readonly string[]): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
@@ -93,8 +99,8 @@ function compileHints(modules: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || output.isEntry) continue;
-          if (!output.moduleIds.some((id) => modules.includes(id))) continue;
+          if (output.type !== 'chunk') continue;
+          if (!output.isEntry && !output.moduleIds.some((id) => modules.includes(id))) continue;
           output.code = hint + output.code;
           // One line more at the top: the map's lines move down by one, in the map file the
           // build has already made too.
