@@ -44,10 +44,16 @@ export function reactToTurn(host: ChatTurnReactionHost, reaction: ChatTurnReacti
   const questToast = reaction.questToast;
   if (questToast !== null) {
     host.store.get(hapticsProvider).lightImpact();
-    // After the frame that shows the turn's end, as the flash: the notice reads the layout
-    // for its place, which would lay out the saved rows inside their commit.
+    // Not in the commit of the turn's saved rows, nor in the flash's (both drawn with the
+    // page's frame batch): the notice reads the layout for its place, which would lay out the
+    // rows, or the flash's burst, inside their commit (14-16 ms of a 45-53 ms task at 5x CPU).
+    // It joins the batch that draws the flash and is shown after that batch's frame.
     afterNextPaint(() =>
-      frameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' })),
+      frameBatch.run('chat-quest-toast-wait', () =>
+        afterNextPaint(() =>
+          frameBatch.run('chat-quest-toast', () => showAppToast(questToast, { type: 'success' })),
+        ),
+      ),
     );
   }
   const flash = reaction.flash;
