@@ -141,7 +141,7 @@ export function MessageList({
   // rows after them are measured without a layout each.
   const pinnedSizes = useRef(new Map<string, number>());
   const estimateOf = useCallback(
-    (row: ChatRow) => pinnedSizes.current.get(row.key) ?? rowEstimates[row.kind],
+    (row: ChatRow) => pinnedSizes.current.get(row.key) ?? rowEstimate(row),
     [],
   );
   const codeReady = useListVirtualizerCode();
