@@ -46,6 +46,11 @@ function figuresOf(lhr) {
     accessibility: score('accessibility'),
     finalPath: new URL(lhr.finalDisplayedUrl ?? lhr.finalUrl).pathname,
     lcpElement: lcpNode?.snippet?.slice(0, 140) ?? null,
+    // When that element painted in the unthrottled load the figures are simulated from. The
+    // simulation replays the load's requests and tasks but not its timers: a paint that waits
+    // on one (the first visit's, behind the splash's timed wait and exit) can come later in the
+    // load itself than in the simulated figure.
+    observedLcp: audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? null,
     wanting: [...inaccessible, ...slowing],
     runWarnings: lhr.runWarnings ?? [],
     // How fast this machine ran Lighthouse's own small benchmark: a busy machine scores lower,
@@ -111,7 +116,11 @@ export function reportLighthouse(report, notes, runs) {
         ? ''
         : ` (host benchmark index ${Math.round(run.benchmarkIndex)})`;
     if (run.lcpElement) {
-      notes.push(`Lighthouse run ${i + 1}${host}: the LCP element is ${run.lcpElement}`);
+      const observed =
+        run.observedLcp === null
+          ? ''
+          : `, painted at ${Math.round(run.observedLcp)} ms in the unthrottled load`;
+      notes.push(`Lighthouse run ${i + 1}${host}: the LCP element is ${run.lcpElement}${observed}`);
     }
     if (run.wanting.length > 0) {
       notes.push(`Lighthouse run ${i + 1} found wanting: ${run.wanting.join(', ')}`);
