@@ -2,7 +2,7 @@
 // finger to the next frame presented), the home wall's open and fling, and whether leaving a
 // room, a profile or the gift sheet frees them. Every figure is measured in two runs, each in a
 // fresh signed-in page; both are printed and the worse is held to the budget.
-/* global window, document, requestAnimationFrame -- inside the page */
+/* global window, document, requestAnimationFrame, MouseEvent -- inside the page */
 
 const RUNS = 2;
 const TRIES = 5;
@@ -367,10 +367,19 @@ async function visits(page, cdp, visit) {
   const first = await heapAfterCollection(cdp);
   for (let i = 1; i < VISITS; i += 1) await visit();
   const last = await heapAfterCollection(cdp);
-  return {
-    growth: (last - first) / first,
-    leftBehind: await page.evaluate(() => window.__screens.leftBehind()),
-  };
+  const leftBehind = await page.evaluate(() => window.__screens.leftBehind());
+  // React DOM keeps the fiber of the last event it dispatched until its next event, and through
+  // it the tree that event's target was in: a screen closed by its last event stays reachable
+  // until the member's next touch. Counted once more after an event, for the notes.
+  let afterNextEvent = leftBehind;
+  if (leftBehind > 0) {
+    await page.evaluate(() =>
+      document.getElementById('root').dispatchEvent(new MouseEvent('mousemove', { bubbles: true })),
+    );
+    await heapAfterCollection(cdp);
+    afterNextEvent = await page.evaluate(() => window.__screens.leftBehind());
+  }
+  return { growth: (last - first) / first, leftBehind, afterNextEvent };
 }
 
 async function memory(page, base, cdp) {
@@ -512,11 +521,22 @@ export async function screenFigures({ base, newPage, report, notes, memoryOnly =
     row(`${figure}, slowest of ${TRIES}`, pick, ms, TAP_BUDGET_MS, TAP_BUDGET_MS);
 
   if (!memoryOnly) tapAndWallRows(runs, row, tap);
-  for (const [what, pick] of [
+  const visited = [
     [`a room of ${ROOM_MESSAGES.toLocaleString('en')} messages`, (r) => r.memory.room],
     ['the profile', (r) => r.memory.profile],
     ['the gift sheet', (r) => r.memory.gift],
-  ]) {
+  ];
+  runs.forEach((run, i) => {
+    for (const [what, pick] of visited) {
+      const { leftBehind, afterNextEvent } = pick(run);
+      if (leftBehind === 0) continue;
+      notes.push(
+        `Screen run ${i + 1}: of ${what}, ${leftBehind} element(s) were alive off the page after ` +
+          `the last visit, ${afterNextEvent} once one more event had reached the app.`,
+      );
+    }
+  });
+  for (const [what, pick] of visited) {
     row(
       `Heap after ${VISITS} visits of ${what} over after the first`,
       (r) => pick(r).growth,
