@@ -2,7 +2,7 @@
 // finger to the next frame presented), the home wall's open and fling, and whether leaving a
 // room, a profile or the gift sheet frees them. Every figure is measured in two runs, each in a
 // fresh signed-in page; both are printed and the worse is held to the budget.
-/* global window, document, requestAnimationFrame, MouseEvent -- inside the page */
+/* global window, document, requestAnimationFrame, requestIdleCallback, MouseEvent -- inside the page */
 
 const RUNS = 2;
 const TRIES = 5;
@@ -125,14 +125,55 @@ async function signIn(page, base, account) {
   await page.waitForURL((address) => address.pathname === '/', { timeout: 20_000 });
 }
 
+const QUIET_MS = 500;
+const QUIET_WITHIN_MS = 10_000;
+const quietWatches = new WeakMap();
+
+/**
+ * Resolves once `page` has had no request in flight for half a second (or ten seconds have
+ * passed) and then an idle moment on its main thread. Playwright's own network idle is reached
+ * once per document: after a move inside the app it resolves at once, with the new screen's
+ * requests still in flight.
+ */
+async function quiet(page) {
+  let watch = quietWatches.get(page);
+  if (!watch) {
+    watch = { inFlight: new Set(), changed: Date.now() };
+    const start = (request) => {
+      watch.inFlight.add(request);
+      watch.changed = Date.now();
+    };
+    const end = (request) => {
+      watch.inFlight.delete(request);
+      watch.changed = Date.now();
+    };
+    page.on('request', start);
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+    quietWatches.set(page, watch);
+  }
+  const until = Date.now() + QUIET_WITHIN_MS;
+  while (Date.now() < until) {
+    const still = QUIET_MS - (Date.now() - watch.changed);
+    if (watch.inFlight.size === 0 && still <= 0) break;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(50, still)));
+  }
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1_000 })),
+  );
+}
+
 /**
  * A tap on `target` and, once `settled` has seen its outcome, the longest event timing entry
  * of that interaction: the finger to the next frame presented.
  */
 async function timedTap(page, target, settled) {
   await target.waitFor({ timeout: 20_000 });
+  // The finger comes down on what the member sees: a target off screen is brought on screen
+  // first, and the tap is not timed with that scroll's own drawing.
+  await target.scrollIntoViewIfNeeded();
   // Whatever the last screen started (images, counters) is over before the finger comes down.
-  await page.waitForLoadState('networkidle').catch(() => {});
+  await quiet(page);
   const from = await page.evaluate(() => performance.now());
   await target.tap();
   await settled();
