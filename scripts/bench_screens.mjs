@@ -562,22 +562,19 @@ export async function screenFigures({ base, newPage, report, notes, memoryOnly =
     row(`${figure}, slowest of ${TRIES}`, pick, ms, TAP_BUDGET_MS, TAP_BUDGET_MS);
 
   if (!memoryOnly) tapAndWallRows(runs, row, tap);
-  const visited = [
+  for (const [what, pick] of [
     [`a room of ${ROOM_MESSAGES.toLocaleString('en')} messages`, (r) => r.memory.room],
     ['the profile', (r) => r.memory.profile],
     ['the gift sheet', (r) => r.memory.gift],
-  ];
-  runs.forEach((run, i) => {
-    for (const [what, pick] of visited) {
+  ]) {
+    runs.forEach((run, i) => {
       const { leftBehind, afterNextEvent } = pick(run);
-      if (leftBehind === 0) continue;
+      if (leftBehind === 0) return;
       notes.push(
         `Screen run ${i + 1}: of ${what}, ${leftBehind} element(s) were alive off the page after ` +
           `the last visit, ${afterNextEvent} once one more event had reached the app.`,
       );
-    }
-  });
-  for (const [what, pick] of visited) {
+    });
     row(
       `Heap after ${VISITS} visits of ${what} over after the first`,
       (r) => pick(r).growth,
