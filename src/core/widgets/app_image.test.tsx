@@ -323,6 +323,22 @@ describe('AppImage', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a picture that reached memory after it was drawn loading, before its load started', async () => {
+    const { caches, fetch, view } = harness();
+    const first = view(<AppImage url="chars/a.png" netWidth={300} cacheKey="k" />);
+    await settle();
+    first.unmount();
+    // Another view's load of the same picture ends between this one's drawing and its effect.
+    vi.spyOn(caches.memory, 'peek').mockReturnValueOnce(null);
+
+    const { container } = view(<AppImage url="chars/a.png" netWidth={300} cacheKey="k" />);
+    expect(hasShimmer(container)).toBe(true);
+    await settle();
+
+    expect(imgs(container).map((img) => img.getAttribute('src'))).toEqual(['blob:test/1']);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('revokes its object URL once nothing shows the picture and the cache does not keep it', async () => {
     const { revoked, view } = harness({ budget: 0 });
     const { unmount } = view(<AppImage url="chars/a.png" netWidth={300} />);

@@ -89,21 +89,25 @@ function tokenOf(request: AppImageRequest | null, attempt: number): string {
 function useImageLoad(caches: AppImageCaches, request: AppImageRequest | null, attempt: number) {
   const token = tokenOf(request, attempt);
   const [held, setHeld] = useState<{ token: string; state: LoadState } | null>(null);
+  // What the memory cache held when this request was first drawn. The cache may take the
+  // picture between that drawing and the load's effect (another view's load ending), and
+  // only what was drawn can be left as it is.
+  const drawn = useMemo(
+    () => ({ token, src: request ? peekAppImage(caches, request) : null }),
+    [caches, request, token],
+  );
 
   let state: LoadState;
   if (!request) state = UNUSABLE;
   else if (held?.token === token) state = held.state;
-  else {
-    const src = peekAppImage(caches, request);
-    state = src ? { phase: 'ready', src, direct: false, instant: true } : LOADING;
-  }
+  else if (drawn.src) state = { phase: 'ready', src: drawn.src, direct: false, instant: true };
+  else state = LOADING;
 
   useEffect(() => {
     if (!request) return;
     let active = true;
     let image: LoadedAppImage | null = null;
-    const peekedSrc = peekAppImage(caches, request);
-    const instant = peekedSrc !== null;
+    const instant = peekAppImage(caches, request) !== null;
     loadAppImage(caches, request).then(
       (loaded) => {
         if (!active) {
@@ -115,7 +119,7 @@ function useImageLoad(caches: AppImageCaches, request: AppImageRequest | null, a
         // One already drawn from memory at this address draws nothing new.
         setHeld((previous) => {
           if (previous?.token === token && previous.state.phase === 'failed') return previous;
-          if (previous?.token !== token && instant && !loaded.direct && loaded.src === peekedSrc) {
+          if (previous?.token !== token && !loaded.direct && loaded.src === drawn.src) {
             return previous;
           }
           return {
@@ -132,7 +136,7 @@ function useImageLoad(caches: AppImageCaches, request: AppImageRequest | null, a
       active = false;
       image?.release();
     };
-  }, [caches, request, token]);
+  }, [caches, request, token, drawn]);
 
   const fail = (error: unknown) => setHeld({ token, state: { phase: 'failed', error } });
   return { state, token, fail };
