@@ -251,3 +251,30 @@ test.describe('story choices on the scenario rail', () => {
     await expect(page.locator('[data-key="story-choice-chips"]')).toHaveCount(0);
   });
 });
+
+test.describe('the character beside her replies', () => {
+  test('every face beside a reply is drawn once its picture is in, none left loading', async ({
+    page,
+    request,
+    service,
+  }) => {
+    // A long room: its first rows are drawn again as the list turns virtual, while their
+    // picture may still be on its way.
+    await chatControl(request, service.url, 'seed', {
+      characterId: ARIA,
+      count: 997,
+      gapMs: 30 * 60_000,
+    });
+    await openRoomSignedIn(page, ARIA);
+
+    const pictures = messageList(page).locator('[data-image-state]');
+    await expect(pictures.first()).toBeVisible();
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((boxes) =>
+          boxes.map((box) => box.getAttribute('data-image-state')).filter((s) => s !== 'shown'),
+        ),
+      )
+      .toEqual([]);
+  });
+});
