@@ -89,9 +89,9 @@ function tokenOf(request: AppImageRequest | null, attempt: number): string {
 function useImageLoad(caches: AppImageCaches, request: AppImageRequest | null, attempt: number) {
   const token = tokenOf(request, attempt);
   const [held, setHeld] = useState<{ token: string; state: LoadState } | null>(null);
-  // What the memory cache held when this request was first drawn. The cache may take the
-  // picture between that drawing and the load's effect (another view's load ending), and
-  // only what was drawn can be left as it is.
+  // What the memory cache held when this request was first drawn (a retry's token looks
+  // again). The cache may take the picture between that drawing and the load's effect (another
+  // view's load ending): what was drawn decides, not a second look.
   const drawn = useMemo(
     () => ({ token, src: request ? peekAppImage(caches, request) : null }),
     [caches, request, token],
@@ -107,7 +107,7 @@ function useImageLoad(caches: AppImageCaches, request: AppImageRequest | null, a
     if (!request) return;
     let active = true;
     let image: LoadedAppImage | null = null;
-    const instant = peekAppImage(caches, request) !== null;
+    const instant = drawn.src !== null;
     loadAppImage(caches, request).then(
       (loaded) => {
         if (!active) {
