@@ -484,6 +484,30 @@ async function consoleTaps(page, base, failures) {
   return taps;
 }
 
+// One button that relabels itself, and nothing else.
+const BARE_PAGE =
+  'data:text/html,<meta name="viewport" content="width=device-width">' +
+  '<button type="button" style="width:240px;height:64px" ' +
+  'onclick="this.textContent=performance.now()">Tap</button>';
+
+/**
+ * The same tap on a page of one button: what the phone's emulation alone (the slowed CPU, the
+ * touch's way to a click and its frame) takes of every tap timed here.
+ */
+async function bareTap(newPage) {
+  const bare = await newPage([instrumentScreens]);
+  try {
+    await bare.page.goto(BARE_PAGE);
+    let worst = 0;
+    for (let i = 0; i < TRIES; i += 1) {
+      worst = Math.max(worst, await timedTap(bare.page, bare.page.getByRole('button'), () => {}));
+    }
+    return worst;
+  } finally {
+    await bare.context.close();
+  }
+}
+
 async function oneRun(base, newPage, memoryOnly) {
   await control(base, 'reset');
   await control(base, 'chat/seed', {
@@ -498,7 +522,7 @@ async function oneRun(base, newPage, memoryOnly) {
     await control(base, 'unlocks/grant', { characterId, stageKey });
   }
   let result = { failures: [] };
-  if (!memoryOnly) result = await memberRun(base, newPage);
+  if (!memoryOnly) result = { ...(await memberRun(base, newPage)), bare: await bareTap(newPage) };
   const leaks = await newPage([instrumentScreens]);
   try {
     await signIn(leaks.page, base, ACCOUNTS.member);
@@ -629,5 +653,10 @@ function tapAndWallRows(runs, row, tap) {
     tap(`Tap on the console ${console.name} (${console.route}) to the next paint`, (r) =>
       r.consoles[i] ? r.consoles[i].worst : Infinity,
     ),
+  );
+  row(
+    `Tap on a page of one button and no app to the next paint (the emulation's own share), slowest of ${TRIES}`,
+    (r) => r.bare,
+    ms,
   );
 }
