@@ -1,4 +1,4 @@
-import { expect, passSplash, test } from './fixtures';
+import { accountTab, expect, passSplash, test } from './fixtures';
 import type { Page } from './fixtures';
 import { resume, signInToHome } from './discovery_support';
 
@@ -38,6 +38,18 @@ test.describe('the daily ticket', () => {
     await notice(page).getByRole('button', { name: 'Go draw' }).click();
     await expect(notice(page)).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Choose a character' })).toBeVisible();
+  });
+
+  test('floats above the tab bar, whose tabs stay in reach while it shows', async ({ page }) => {
+    await signInToHome(page);
+    await expect(notice(page)).toBeVisible();
+    const shown = (await notice(page).boundingBox())!;
+    const mine = accountTab(page);
+    const tab = (await mine.boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(tab.y);
+    // No waiting for the notice to go: the tab under where it would have been takes the tap.
+    await mine.click({ timeout: 2_000 });
+    await expect(page).toHaveURL(/\/account$/);
   });
 
   test('a refused claim shows nothing and leaves the ticket for a later try', async ({

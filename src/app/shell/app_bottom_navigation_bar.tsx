@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useAtomValue } from '@/core/state';
+import { toastClearProps } from '@/core/widgets/app_toast_clearance';
 import { useL10n } from '@/l10n/use_l10n';
 import { hapticsProvider } from '@/platform/haptics';
 import { AdminPendingBadge } from './admin_pending_badge';
@@ -35,7 +36,7 @@ export function AppBottomNavigationBar({
     />
   );
   return (
-    <div className={styles.dock}>
+    <div className={styles.dock} {...toastClearProps}>
       <nav className={styles.bar}>
         {tab(0, l10n.shellHomeLabel, <HomeIcon />)}
         {tab(1, l10n.shellChatLabel, <ChatIcon />)}

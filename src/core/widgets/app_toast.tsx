@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useRootOverlayTarget } from '@/core/routing/root_overlay';
@@ -11,7 +11,7 @@ import {
 } from './app_toast_controller';
 import type { AppToastEntry } from './app_toast_controller';
 import { AppToastIcon } from './app_toast_icon';
-import { toastClearance } from './app_toast_clearance';
+import { useToastLift } from './app_toast_clearance';
 
 export type AppToastType = 'info' | 'success' | 'error';
 
@@ -140,14 +140,7 @@ export function AppToastHost() {
   // Set on the element, not through state: a second render would commit again in the frame
   // that shows the notice.
   const regionRef = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    if (!entry) return;
-    const measure = () =>
-      regionRef.current?.style.setProperty('--toast-lift', `${toastClearance()}px`);
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [entry]);
+  useToastLift(regionRef, entry);
 
   // The live region stays in place between notices, so that each new one is announced.
   const region = (

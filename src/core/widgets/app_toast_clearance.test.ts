@@ -37,4 +37,15 @@ describe('toastClearance', () => {
     marked(300, 100, false);
     expect(toastClearance()).toBeCloseTo(lift);
   });
+
+  it('leaves out the controls of a page covered by another', () => {
+    vi.stubGlobal('innerHeight', 844);
+    const covered = document.createElement('section');
+    covered.setAttribute('inert', '');
+    covered.append(marked(780, 64));
+    document.body.append(covered);
+    expect(toastClearance()).toBe(0);
+    covered.removeAttribute('inert');
+    expect(toastClearance()).toBe(64);
+  });
 });

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useRootOverlayContainer } from '@/core/routing/root_overlay';
+import { useToastLift } from '@/core/widgets/app_toast_clearance';
 import { useL10n } from '@/l10n/use_l10n';
 import { exploreL10n } from '../../l10n/explore_l10n';
 import styles from './daily_ticket_notice.module.css';
@@ -13,12 +15,17 @@ export interface DailyTicketNoticeProps {
   readonly onDraw: () => void;
 }
 
-/** The floating notice of a granted daily ticket, above whatever tab is shown. */
+/**
+ * The floating notice of a granted daily ticket, above whatever tab is shown and above the tab
+ * bar, like every bottom notice: the bar's tabs stay in reach while it shows.
+ */
 export function DailyTicketNotice({ balance, onDraw }: DailyTicketNoticeProps) {
   const texts = useL10n(exploreL10n);
   const container = useRootOverlayContainer();
+  const region = useRef<HTMLDivElement | null>(null);
+  useToastLift(region, true);
   return createPortal(
-    <div className={styles.region} role="status" aria-live="polite">
+    <div ref={region} className={styles.region} role="status" aria-live="polite">
       <div className={styles.notice} data-key="daily_ticket_notice">
         <span className={styles.plusOne} data-key="daily_ticket_plus_one">
           +1
