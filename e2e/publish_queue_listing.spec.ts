@@ -12,10 +12,7 @@ import {
 test.describe('publish queue listing', () => {
   test.use({ timezoneId: 'Asia/Taipei' });
 
-  test('lists drafts by tab, creator and month, pages on and opens the viewer', async ({
-    page,
-    control,
-  }) => {
+  test('lists drafts by tab, creator and month', async ({ page, control }) => {
     await openPublishQueue(page);
     await expect(queueCard(page, 'draft-001')).toBeVisible();
     // The first page and the prefetch until 48 drafts or more are loaded.
@@ -52,7 +49,7 @@ test.describe('publish queue listing', () => {
       .toContain('createdMonth=3');
     for (const card of await queueCards(page).all()) await expect(card).toContainText('Mika');
 
-    // Back to everything and open the viewer on the second card.
+    // Back to everything.
     await page
       .getByRole('group', { name: '角色篩選' })
       .getByRole('button', { name: '全部角色' })
@@ -64,6 +61,11 @@ test.describe('publish queue listing', () => {
       .click();
     await expect(page.getByRole('button', { name: '建立月份篩選：全部月份' })).toBeVisible();
     await expect(queueCard(page, 'draft-001')).toBeVisible();
+  });
+
+  test('opens the viewer on a card and pages on to the end', async ({ page }) => {
+    await openPublishQueue(page);
+    await expect(tab(page, '全部待處理')).toHaveText('全部待處理 54');
     await queueCard(page, 'draft-002')
       .getByRole('button', { name: /^放大檢視/ })
       .click();
