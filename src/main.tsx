@@ -16,6 +16,7 @@ import { appRoutes } from '@/app/app_routes';
 import { createBrowserHistoryPort } from '@/core/routing/history_port';
 import { preloadRouteCode } from '@/core/routing/route_preload';
 import { StateProvider } from '@/core/state';
+import { setRenderSlices } from '@/core/utils/render_slices';
 import { configureWizardDraftPersistence } from '@/core/utils/wizard_draft_store';
 import { memoryImageCache } from '@/core/widgets/app_image_cache';
 import { registerNativePushBackgroundHandler } from '@/features/notifications';
@@ -40,6 +41,7 @@ function afterFirstPageJobs(): void {
 }
 
 if (container) {
+  setRenderSlices();
   // A page opened by its address (a link, a reload) loads while the app starts; a launch's
   // splash comes with the first load.
   preloadRouteCode(appRoutes, launchLocation(window.location.pathname + window.location.search));
