@@ -53,6 +53,40 @@ describe('browser deep links', () => {
     expect(closeWindow).toHaveBeenCalledOnce();
   });
 
+  it('waits for an app tab slow to answer, as a busy background tab is', async () => {
+    vi.useFakeTimers();
+    const openChannel = channels();
+    const lateBy = 1_500;
+    // The app tab hears every message 1.5 s late.
+    const slowChannel = () => {
+      const channel = openChannel();
+      return {
+        ...channel,
+        addEventListener: (type: 'message', listener: Listener) =>
+          channel.addEventListener(type, (event) => setTimeout(() => listener(event), lateBy)),
+      };
+    };
+    const appTab = createBrowserDeepLinks({
+      launchAddress: () => null,
+      scheme: 'x',
+      openChannel: slowChannel,
+    });
+    const received: string[] = [];
+    appTab.onLink((link) => received.push(link));
+    const closeWindow = vi.fn();
+    const handOffTab = createBrowserDeepLinks({
+      launchAddress: () => address,
+      scheme: 'x',
+      openChannel,
+      closeWindow,
+    });
+    const initial = handOffTab.initialLink();
+    await vi.advanceTimersByTimeAsync(lateBy);
+    await expect(initial).resolves.toBeNull();
+    expect(received).toEqual(['x://login-callback?platform=threads']);
+    expect(closeWindow).toHaveBeenCalledOnce();
+  });
+
   it('keeps the link as its own launch link when no app tab answers in time', async () => {
     vi.useFakeTimers();
     const closeWindow = vi.fn();

@@ -28,6 +28,14 @@ export interface BrowserDeepLinksOptions {
 }
 
 export const DEEP_LINK_CHANNEL = 'kelvani_deep_links_v1';
+
+/**
+ * How long a hand-off tab waits for an open app tab to take its link. The app tab is in the
+ * background then, and a background tab of a busy device can take well over half a second to
+ * hear the offer; a link it misses is kept by the hand-off tab, and the tab that started the
+ * hand-off never learns how it ended.
+ */
+export const kDeepLinkAnswerMs = 2_000;
 const CALLBACK_PATH = '/login-callback';
 
 /**
@@ -70,7 +78,7 @@ function messageOf(data: unknown): Message | null {
 export function createBrowserDeepLinks(options: BrowserDeepLinksOptions): DeepLinks {
   const openChannel = options.openChannel === undefined ? browserChannel : options.openChannel;
   const closeWindow = options.closeWindow ?? (() => globalThis.close?.());
-  const timeout = options.answerTimeoutMs ?? 600;
+  const timeout = options.answerTimeoutMs ?? kDeepLinkAnswerMs;
   let channel: ChannelLike | null = null;
   try {
     channel = openChannel ? openChannel() : null;
