@@ -36,18 +36,30 @@ describe('appLinkOf', () => {
 describe('browser deep links', () => {
   const address = 'https://app.example/login-callback?platform=threads';
 
-  it('hands the launch link to an open app tab and closes the hand-off tab', async () => {
-    const openChannel = channels();
-    const appTab = createBrowserDeepLinks({ launchAddress: () => null, scheme: 'x', openChannel });
+  type OpenChannel = ReturnType<typeof channels>;
+
+  /** An app tab already open, and a hand-off tab opened at the return. */
+  function tabs(appChannel: OpenChannel, handOffChannel: OpenChannel) {
+    const appTab = createBrowserDeepLinks({
+      launchAddress: () => null,
+      scheme: 'x',
+      openChannel: appChannel,
+    });
     const received: string[] = [];
     appTab.onLink((link) => received.push(link));
     const closeWindow = vi.fn();
     const handOffTab = createBrowserDeepLinks({
       launchAddress: () => address,
       scheme: 'x',
-      openChannel,
+      openChannel: handOffChannel,
       closeWindow,
     });
+    return { received, closeWindow, handOffTab };
+  }
+
+  it('hands the launch link to an open app tab and closes the hand-off tab', async () => {
+    const openChannel = channels();
+    const { received, closeWindow, handOffTab } = tabs(openChannel, openChannel);
     await expect(handOffTab.initialLink()).resolves.toBeNull();
     expect(received).toEqual(['x://login-callback?platform=threads']);
     expect(closeWindow).toHaveBeenCalledOnce();
@@ -66,20 +78,7 @@ describe('browser deep links', () => {
           channel.addEventListener(type, (event) => setTimeout(() => listener(event), lateBy)),
       };
     };
-    const appTab = createBrowserDeepLinks({
-      launchAddress: () => null,
-      scheme: 'x',
-      openChannel: slowChannel,
-    });
-    const received: string[] = [];
-    appTab.onLink((link) => received.push(link));
-    const closeWindow = vi.fn();
-    const handOffTab = createBrowserDeepLinks({
-      launchAddress: () => address,
-      scheme: 'x',
-      openChannel,
-      closeWindow,
-    });
+    const { received, closeWindow, handOffTab } = tabs(slowChannel, openChannel);
     const initial = handOffTab.initialLink();
     await vi.advanceTimersByTimeAsync(lateBy);
     await expect(initial).resolves.toBeNull();
