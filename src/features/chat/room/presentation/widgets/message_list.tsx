@@ -115,6 +115,16 @@ export function MessageList({
   const headRef = useRef<HTMLDivElement | null>(null);
   const [headHeight, setHeadHeight] = useState<number | null>(null);
   const hasHead = head.length > 0;
+  useLayoutEffect(() => {
+    const element = headRef.current;
+    if (element === null) return;
+    const measure = () => setHeadHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [hasHead]);
   const headEstimate = head.reduce((sum, row) => sum + rowEstimates[row.kind], 0);
   const paddingStart = hasHead ? (headHeight ?? headEstimate) : 0;
   // While the list follows a growing reply, a new layout of the virtualised rows (rows leaving
@@ -166,19 +176,6 @@ export function MessageList({
     start,
   );
   const isVirtual = virtualizer !== null;
-  useLayoutEffect(() => {
-    const element = headRef.current;
-    if (element === null) return;
-    const measure = () => setHeadHeight(element.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return measure();
-    // Only the virtual list lays its rows out below the head's height. Before it is virtual
-    // (the room's first frame), the observer's first report gives the height after that frame
-    // is drawn, not a second render of every row before it.
-    if (isVirtual) measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [hasHead, isVirtual]);
 
   // Before the list is virtual: the newest rows, from the row they started at.
   const [firstRowKey] = useState(() => firstBuiltRowKey(listRows));
@@ -261,9 +258,6 @@ export function MessageList({
     const element = scrollRef.current;
     const sizer = sizerRef.current;
     if (!turnsVirtual || element === null || sizer === null) return;
-    // The virtual layout starts below the head as it is laid out now.
-    const headElement = headRef.current;
-    if (headElement !== null) setHeadHeight(headElement.offsetHeight);
     setStart(startFromDrawnRows(element, sizer));
   }, [turnsVirtual]);
 
