@@ -35,7 +35,8 @@ export const DEEP_LINK_CHANNEL = 'kelvani_deep_links_v1';
  * hear the offer; a link it misses is kept by the hand-off tab, and the tab that started the
  * hand-off never learns how it ended.
  */
-export const kDeepLinkAnswerMs = 2_000;
+const kDeepLinkAnswerMs = 2_000;
+
 const CALLBACK_PATH = '/login-callback';
 
 /**

@@ -6,7 +6,7 @@ import { unstable_forceFrameRate } from 'scheduler';
  * was rendered in hundreds of short slices, each with a task's fixed cost around it; the room
  * took about as long again to appear as its rendering itself.
  */
-export const kRenderSliceMs = 16;
+const kRenderSliceMs = 16;
 
 /** Sets the length of React's render slices; called once, before the app's first render. */
 export function setRenderSlices(): void {
