@@ -101,8 +101,9 @@ test.describe('the conversations tab', () => {
 
   test('a long press offers "Delete conversation"', async ({ page, control }) => {
     await openConversations(page);
-    await longPress(page, row(page, 'char-sora'));
+    // The finger lifts over the sheet: the click the browser sends then must not close it.
     const actions = page.getByRole('dialog', { name: 'Sora' });
+    await longPress(page, row(page, 'char-sora'), actions);
     await actions.getByRole('button', { name: 'Delete conversation' }).click();
     await confirmDelete(page, 'Sora');
     await expect(row(page, 'char-sora')).toHaveCount(0);

@@ -50,8 +50,11 @@ export async function swipeTowardStart(page: Page, target: Locator, share = 0.7)
   await cdp.detach();
 }
 
-/** A finger held on the element (the page's clock moves on meanwhile), then lifted. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
+/**
+ * A finger held on the element (the page's clock moves on meanwhile), then lifted: once `opens`
+ * shows, when given, as a member lifts after seeing what the press brought up.
+ */
+export async function longPress(page: Page, target: Locator, opens?: Locator): Promise<void> {
   const { x, y } = await centreOf(target);
   // Raw touches skip the checks a tap makes: wait until nothing lies over the element there
   // (a sheet's barrier still fading out, say), or the press lands on that instead.
@@ -69,6 +72,7 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   const cdp = await touch(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await page.clock.runFor(700);
+  if (opens) await expect(opens).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -5,6 +5,28 @@ import type { MouseEvent, PointerEvent } from 'react';
 export const kLongPressMs = 500;
 const slopPx = 10;
 
+/**
+ * Holds back the click the browser may still send as the finger of a held press lifts: it
+ * lands on whatever the long press has put under the finger (a sheet's barrier, which closes
+ * the sheet at once) and would act there. Where the browser takes the press for a long one of
+ * its own, no click comes; the member's next press or key then ends the wait.
+ */
+function holdBackClickEndingPress(): void {
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+    window.removeEventListener('keydown', stop, true);
+  };
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', stop, true);
+  window.addEventListener('keydown', stop, true);
+}
+
 /** Element handlers of a long press; spread them on the element that takes the press. */
 export interface LongPressHandlers {
   readonly onPointerDown?: (event: PointerEvent) => void;
@@ -67,6 +89,7 @@ export function useLongPress(
       timer.current = setTimeout(() => {
         timer.current = null;
         fired.current = true;
+        holdBackClickEndingPress();
         latest.current?.();
       }, kLongPressMs);
     },
