@@ -196,7 +196,9 @@ export async function runClockUntil(
 /** Whether `locator` shows `text` now: a condition for `runClockUntil`. */
 export const showsText =
   (locator: Locator, text: string | RegExp) => async (): Promise<boolean> => {
-    const shown = (await locator.count()) > 0 ? ((await locator.first().textContent()) ?? '') : '';
+    // Read at once: a notice can go between a count and a read, and a read would then wait for
+    // the next one for as long as the test runs, with the page's clock standing still.
+    const shown = await locator.evaluateAll((found) => found[0]?.textContent ?? '');
     return typeof text === 'string' ? shown.includes(text) : text.test(shown);
   };
 
