@@ -46,6 +46,14 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
     .join(' ');
   return (
     <div className={styles.card} data-key={`character_card_${character.id}`}>
+      {/* Ahead of the face, so that its press reaches the face through a sibling selector. */}
+      <button
+        type="button"
+        className={styles.hit}
+        aria-label={exploreFixedTexts.cardView(name)}
+        aria-describedby={described}
+        onClick={() => onTap(character, picture.current)}
+      />
       <div className={styles.face}>
         <div className={styles.picture} ref={picture}>
           <AppImage
@@ -112,13 +120,6 @@ export const CharacterCard = memo(function CharacterCard({ character, onTap }: C
           {data.shortIntro}
         </p>
       </div>
-      <button
-        type="button"
-        className={styles.hit}
-        aria-label={exploreFixedTexts.cardView(name)}
-        aria-describedby={described}
-        onClick={() => onTap(character, picture.current)}
-      />
       {data.hasVoice ? (
         <div className={styles.voiceSlot}>
           <VoicePreviewBadge characterId={character.id} size={30} />
