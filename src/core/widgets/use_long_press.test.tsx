@@ -65,6 +65,17 @@ describe('useLongPress', () => {
     expect(sheet()).toBeNull();
   });
 
+  it.each<[string, boolean]>([
+    ['raised by a held press', true],
+    ['from the keyboard', false],
+  ])('opens on the context menu %s; its next click held back: %s', (_case, held) => {
+    if (held) fireEvent.pointerDown(row(), { button: 0, clientX: 5, clientY: 5 });
+    fireEvent.contextMenu(row());
+    expect(sheet()).not.toBeNull();
+    fireEvent.click(sheet()!);
+    expect(sheet() !== null).toBe(held);
+  });
+
   it('holds back nothing after a short press: its click is the tap', () => {
     holdRow(kLongPressMs - 100);
     fireEvent.click(row());

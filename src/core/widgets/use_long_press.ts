@@ -108,7 +108,10 @@ export function useLongPress(
         if (!latestTap.current) fired.current = false;
         return;
       }
+      // A held touch may raise it before the timer: its lift can still send a click.
+      const held = start.current !== null;
       cancel();
+      if (held) holdBackClickEndingPress();
       latest.current?.();
     },
   };

@@ -14,23 +14,6 @@ import { appealTag } from './looks_gallery_model';
 import type { LooksGalleryModel } from './looks_gallery_model';
 import styles from './wardrobe_sheet.module.css';
 
-/**
- * The click a touch sends when the finger lifts after a long press would land on the barrier
- * of the sheet the press opened, and close it again: that one click is swallowed.
- */
-function swallowReleaseClick(): void {
-  const stop = (event: Event) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  window.addEventListener('click', stop, { capture: true, once: true });
-  // A finger lifted without a click leaves later taps alone.
-  window.addEventListener('pointerdown', () => window.removeEventListener('click', stop, true), {
-    capture: true,
-    once: true,
-  });
-}
-
 function LookCard(props: {
   readonly look: WardrobeLook;
   readonly index: number;
@@ -45,7 +28,6 @@ function LookCard(props: {
     busy
       ? null
       : () => {
-          swallowReleaseClick();
           void model.openDetail(look);
         },
     () => {
