@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { checkA11y } from './axe_guard';
 import { byKey, card, openMediaLibrary, toast } from './media_library_support';
 
 test.describe('media library viewer', () => {
@@ -42,5 +43,30 @@ test.describe('media library viewer', () => {
     await viewer.getByRole('button', { name: '返回' }).click();
     await expect(viewer).toHaveCount(0);
     await expect(card(page, 'media-6')).toHaveCount(0);
+  });
+
+  test('on a 360 px screen, a save in progress leaves the row of actions reachable by keyboard', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openMediaLibrary(page);
+    await card(page, 'media-6').click();
+    const viewer = page.getByRole('dialog', { name: 'media-viewer' });
+    const save = viewer.getByRole('toolbar').getByRole('button', { name: '儲存' });
+    await expect(save).toBeVisible();
+    // The picture's bytes are held back until the row has been checked.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/media/library/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await save.click();
+    await expect(viewer.getByRole('progressbar', { name: '載入中' })).toBeVisible();
+    await expect(save).toBeDisabled();
+    await checkA11y(page, 'the viewer while a save runs');
+    release();
+    await expect(toast(page)).toContainText('已儲存到相簿');
+    await expect(save).toBeEnabled();
   });
 });

@@ -76,9 +76,12 @@ function ViewerAction({
       type="button"
       className={styles.action}
       data-danger={danger}
-      disabled={onPress === null || busy}
+      disabled={onPress === null}
+      // Held while busy, not disabled: a row of disabled actions, scrolled on a narrow screen,
+      // could not be reached by keyboard.
+      aria-disabled={busy || undefined}
       data-idle-disabled={onPress === null}
-      onClick={onPress ?? undefined}
+      onClick={busy ? undefined : (onPress ?? undefined)}
     >
       <LineIcon size={24}>
         <path d={icon} />
