@@ -28,7 +28,9 @@ export function toastClearance(root: ParentNode = document): number {
 
 /**
  * Keeps `--toast-lift` on a bottom notice's element at `toastClearance()` while `shown`: set
- * before the notice is first painted, and again when the window is resized.
+ * before the notice is first painted, and again when the window is resized or a covered page
+ * comes on top again (a notice shown while the page's own controls were still covered, as the
+ * page it came from left, would otherwise stay over them).
  */
 export function useToastLift(notice: RefObject<HTMLElement | null>, shown: unknown): void {
   useLayoutEffect(() => {
@@ -37,6 +39,11 @@ export function useToastLift(notice: RefObject<HTMLElement | null>, shown: unkno
       notice.current?.style.setProperty('--toast-lift', `${toastClearance()}px`);
     measure();
     window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    const covering = new MutationObserver(measure);
+    covering.observe(document.body, { subtree: true, attributeFilter: ['inert'] });
+    return () => {
+      window.removeEventListener('resize', measure);
+      covering.disconnect();
+    };
   }, [notice, shown]);
 }

@@ -1,5 +1,7 @@
+import { render } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toastClearance } from './app_toast_clearance';
+import { toastClearance, useToastLift } from './app_toast_clearance';
 
 function marked(top: number, height: number, mark = true): HTMLElement {
   const element = document.createElement('div');
@@ -47,5 +49,26 @@ describe('toastClearance', () => {
     expect(toastClearance()).toBe(0);
     covered.removeAttribute('inert');
     expect(toastClearance()).toBe(64);
+  });
+});
+
+describe('useToastLift', () => {
+  function Notice() {
+    const ref = useRef<HTMLDivElement>(null);
+    useToastLift(ref, true);
+    return <div ref={ref} data-testid="notice" />;
+  }
+
+  it('lifts the notice again once the page whose control it clears comes on top', async () => {
+    vi.stubGlobal('innerHeight', 844);
+    const covered = document.createElement('section');
+    covered.setAttribute('inert', '');
+    covered.append(marked(780, 64));
+    document.body.append(covered);
+    const { getByTestId } = render(<Notice />);
+    const notice = getByTestId('notice');
+    expect(notice.style.getPropertyValue('--toast-lift')).toBe('0px');
+    covered.removeAttribute('inert');
+    await vi.waitFor(() => expect(notice.style.getPropertyValue('--toast-lift')).toBe('64px'));
   });
 });
