@@ -6,7 +6,9 @@ import { clipSettings, postChatPhoto } from './voice_support';
 
 /**
  * Moves the page's clock on in small steps until `locator` shows. The bound is the test's own,
- * not a few seconds: on a busy machine each step takes longer, never more steps.
+ * not a few seconds: on a busy machine each step takes longer, never more steps. The steps
+ * follow each other as soon as the page has answered: with the poll's own pauses between them
+ * (up to a second each), the job's polls outlasted the bound on a loaded machine.
  */
 async function runClockUntilVisible(page: Page, locator: Locator, stepMs = 250): Promise<void> {
   await expect
@@ -16,7 +18,7 @@ async function runClockUntilVisible(page: Page, locator: Locator, stepMs = 250):
         await page.clock.runFor(stepMs);
         return locator.isVisible();
       },
-      { timeout: 25_000 },
+      { timeout: 25_000, intervals: [50] },
     )
     .toBe(true);
 }
