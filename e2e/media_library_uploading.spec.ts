@@ -51,11 +51,15 @@ test.describe('media library uploading', () => {
     await openMediaLibrary(page);
     const JPEG = await jpegOf(page);
 
-    // A file over its limit is told and never sent.
+    // A file over its limit is told and never sent. Its 10 MB take a while to hand over on a
+    // busy machine, long enough for the notice to come and go: it is watched for from the start.
+    const told = expect(toast(page)).toContainText('已略過 1 張超過 10MB 的圖片', {
+      timeout: 20_000,
+    });
     await uploadTo(page, 'Luna', [
       { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) },
     ]);
-    await expect(toast(page)).toContainText('已略過 1 張超過 10MB 的圖片');
+    await told;
     expect(await control.requests(UPLOAD)).toEqual([]);
 
     const forced = async () =>
