@@ -2,7 +2,7 @@
 // finger to the next frame presented), the home wall's open and fling, and whether leaving a
 // room, a profile or the gift sheet frees them. Every figure is measured in two runs, each in a
 // fresh signed-in page; both are printed and the worse is held to the budget.
-/* global window, document, requestAnimationFrame, requestIdleCallback, MouseEvent -- inside the page */
+/* global window, document, requestAnimationFrame, requestIdleCallback -- inside the page */
 
 const RUNS = 2;
 const TRIES = 5;
@@ -409,18 +409,15 @@ async function visits(page, cdp, visit) {
   for (let i = 1; i < VISITS; i += 1) await visit();
   const last = await heapAfterCollection(cdp);
   const leftBehind = await page.evaluate(() => window.__screens.leftBehind());
-  // React DOM keeps the fiber of the last event it dispatched until its next event, and through
-  // it the tree that event's target was in: a screen closed by its last event stays reachable
-  // until the member's next touch. Counted once more after an event, for the notes.
-  let afterNextEvent = leftBehind;
+  // Counted again after a second of quiet, for the notes: what is still alive then is held, not
+  // merely on its way out.
+  let aSecondLater = leftBehind;
   if (leftBehind > 0) {
-    await page.evaluate(() =>
-      document.getElementById('root').dispatchEvent(new MouseEvent('mousemove', { bubbles: true })),
-    );
+    await page.waitForTimeout(1_000);
     await heapAfterCollection(cdp);
-    afterNextEvent = await page.evaluate(() => window.__screens.leftBehind());
+    aSecondLater = await page.evaluate(() => window.__screens.leftBehind());
   }
-  return { growth: (last - first) / first, leftBehind, afterNextEvent };
+  return { growth: (last - first) / first, leftBehind, aSecondLater };
 }
 
 async function memory(page, base, cdp) {
@@ -433,6 +430,9 @@ async function memory(page, base, cdp) {
     await page.evaluate((rows) => window.__screens.keep(rows), messageRows);
     await back().tap();
     await atPath(page, '/conversations');
+    // The room stays on screen for its exit: collected before it has gone, its rows would be
+    // counted as left behind the moment it leaves.
+    await gone(page.locator(messageRows).first());
     await shown(entry);
   });
 
@@ -592,11 +592,11 @@ export async function screenFigures({ base, newPage, report, notes, memoryOnly =
     ['the gift sheet', (r) => r.memory.gift],
   ]) {
     runs.forEach((run, i) => {
-      const { leftBehind, afterNextEvent } = pick(run);
+      const { leftBehind, aSecondLater } = pick(run);
       if (leftBehind === 0) return;
       notes.push(
         `Screen run ${i + 1}: of ${what}, ${leftBehind} element(s) were alive off the page after ` +
-          `the last visit, ${afterNextEvent} once one more event had reached the app.`,
+          `the last visit, ${aSecondLater} a second later.`,
       );
     });
     row(
