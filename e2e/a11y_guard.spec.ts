@@ -32,6 +32,23 @@ test.describe('the accessibility check of every journey', () => {
     await page.close();
   });
 
+  test('waits for a page on its way out to go before it checks', async ({ context }) => {
+    const page = await context.newPage();
+    await page.goto('/');
+    await checkA11y(page, 'the page still');
+    // A popped page after its exit: all but transparent, taken away by its own timer.
+    await page.evaluate(() => {
+      const leaving = document.createElement('section');
+      leaving.dataset.phase = 'leaving';
+      leaving.style.cssText = 'position:fixed;inset:0;opacity:0.01;background:#10060d;color:#fff';
+      leaving.textContent = 'A page that has left';
+      document.body.append(leaving);
+      setTimeout(() => leaving.remove(), 2_000);
+    });
+    await checkA11y(page, 'a page leaving');
+    await page.close();
+  });
+
   test('refuses to pass a page that is not the app', async ({ page }) => {
     await page.goto('about:blank');
     await expect(checkA11y(page, 'a blank page')).rejects.toThrow('the app is not shown');

@@ -28,7 +28,7 @@ export interface A11yFinding {
 interface PageState {
   readonly document: string;
   readonly changes: number;
-  /** A stylesheet's transition or finite animation is under way. */
+  /** A stylesheet's transition or finite animation is under way, or a page is on its way out. */
   readonly moving: boolean;
 }
 
@@ -50,14 +50,18 @@ function readPageState(): PageState | null {
     }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   }
   // Animations made by script are left out: the test clock holds motion's ones at their start.
-  const moving = document
-    .getAnimations()
-    .some(
-      (a) =>
-        (a instanceof CSSTransition || a instanceof CSSAnimation) &&
-        a.playState === 'running' &&
-        a.effect?.getTiming().iterations !== Infinity,
-    );
+  // A page popped off the stack stays on screen, all but transparent once its exit has played,
+  // until its own timer takes it away: checked then, its text reads as having no contrast.
+  const moving =
+    document.querySelector('[data-phase="leaving"]') !== null ||
+    document
+      .getAnimations()
+      .some(
+        (a) =>
+          (a instanceof CSSTransition || a instanceof CSSAnimation) &&
+          a.playState === 'running' &&
+          a.effect?.getTiming().iterations !== Infinity,
+      );
   return { document: state.document, changes: state.changes, moving };
 }
 
