@@ -15,6 +15,8 @@ test.describe('media library curating', () => {
     page,
     control,
   }) => {
+    // One card's every action from its menu, each told by a notice: over 30 s on a loaded machine.
+    test.slow();
     await openMediaLibrary(page);
     await expect(card(page, 'media-6')).toBeVisible();
 
