@@ -1,4 +1,4 @@
-import { demo, expect, runClockUntil, showsText, test } from './fixtures';
+import { demo, expect, test } from './fixtures';
 import type { Page } from './fixtures';
 import { signedInAt } from './account_support';
 import { byKey, card, openMediaLibrary, toast } from './media_library_support';
@@ -147,10 +147,9 @@ test.describe('media library quick generation', () => {
     await expect(sheet.getByRole('checkbox', { name: /^Seedream 5 Pro/ })).toBeChecked();
     await byKey(page, 'manual_generation_reuse_last_selection').click();
     await expect(toast(page)).toContainText('已為 1 個角色各送出 Seedream 5 Pro 生成');
-    // Up to just short of the watch's 720 s, then on in steps: a jump past its end would also
-    // run out the notice it ends with, whenever the last poll came back before the jump was over.
-    await page.clock.runFor(716_000);
-    await runClockUntil(page, showsText(toast(page), '仍在背景生成'), 1_000);
+    // One jump past the watch's 720 s, each due timer fired once: running every timer on the
+    // way could also run out the notice it ends with, before it was looked for.
+    await page.clock.fastForward(724_000);
     await expect(toast(page)).toHaveText('Seedream 仍在背景生成；重新進入媒體庫時會自動抓最新成品');
     await expect(generateNow(page)).toBeEnabled();
   });
