@@ -175,6 +175,36 @@ describe('showAppSheet', () => {
     view.unmount();
     await expect(result).resolves.toBeUndefined();
   });
+
+  // A tap presses a control without focusing it; a focused field was focused on purpose.
+  it.each([
+    ['the control pressed to open it, when the press left the focus on nothing', 'none', 'gift'],
+    ['the field that had the focus, over the control pressed', 'field', 'field'],
+    ['nothing, when the press was on no control', 'none', 'nothing'],
+  ] as const)('gives the focus back to %s', async (_, focus, expected) => {
+    store = kitTestStore();
+    render(
+      <StateProvider store={store}>
+        <AppPages>
+          <input aria-label="Message" />
+          <button type="button">Send a gift</button>
+          <p>Page text</p>
+        </AppPages>
+        <AppSheetHost />
+      </StateProvider>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    const gift = screen.getByRole('button', { name: 'Send a gift' });
+    if (focus === 'field') field.focus();
+    fireEvent.pointerDown(expected === 'nothing' ? screen.getByText('Page text') : gift);
+    await openSheet('Gifts');
+
+    fireEvent.click(barrier());
+    await waitFor(() => expect(sheet('Gifts')).toBeNull());
+
+    const target = { gift, field, nothing: document.body }[expected];
+    await waitFor(() => expect(document.activeElement).toBe(target));
+  });
 });
 
 describe('showAppSheet with motion on', () => {

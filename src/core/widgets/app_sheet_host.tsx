@@ -29,7 +29,9 @@ export function AppSheetHost() {
 
   useEffect(() => {
     const detach = attachAppSheetHost(stack);
+    const untrack = stack.trackPresses(document);
     return () => {
+      untrack();
       detach();
       stack.dispose();
     };

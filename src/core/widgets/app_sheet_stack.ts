@@ -33,9 +33,15 @@ export interface AppSheetEntry {
   /** Builds the content, handing it the way to close this sheet. */
   readonly render: () => ReactNode;
   readonly open: boolean;
-  /** What had the focus when the sheet opened; it gets it back when the sheet has gone. */
+  /**
+   * What had the focus when the sheet opened, else the control pressed to open it; it gets the
+   * focus back when the sheet has gone.
+   */
   readonly returnFocus: HTMLElement | null;
 }
+
+// What a press can open a sheet from.
+const PRESSABLE = 'button, a[href], [role="button"]';
 
 interface Pending {
   readonly resolve: (value: unknown) => void;
@@ -50,6 +56,9 @@ export class AppSheetStack {
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  // A tap leaves the focus where it was, often on nothing: the control it pressed is then what
+  // opened the sheet. Held weakly, so that a page that has gone is not kept for it.
+  private pressed: WeakRef<HTMLElement> | null = null;
 
   get entries(): readonly AppSheetEntry[] {
     return this.list;
@@ -62,12 +71,14 @@ export class AppSheetStack {
     const id = this.nextId++;
     const ref: AppSheetRef<unknown> = { close: (value) => this.close(id, value) };
     const active = typeof document === 'undefined' ? null : document.activeElement;
+    const focused = active instanceof HTMLElement && active !== document.body ? active : null;
+    const pressed = this.pressed?.deref();
     const entry: AppSheetEntry = {
       id,
       settings,
       render: () => build(ref),
       open: true,
-      returnFocus: active instanceof HTMLElement ? active : null,
+      returnFocus: focused ?? (pressed?.isConnected ? pressed : null),
     };
     const result = new Promise<T | undefined>((resolve) => {
       this.pending.set(id, { resolve: (value) => resolve(value as T | undefined) });
@@ -75,6 +86,17 @@ export class AppSheetStack {
     this.list = [...this.list, entry];
     this.notify();
     return result;
+  }
+
+  /** Follows the presses in `doc`, for the focus to go back to; returns the end of it. */
+  trackPresses(doc: Document): () => void {
+    const record = (event: Event) => {
+      const control =
+        event.target instanceof Element ? event.target.closest<HTMLElement>(PRESSABLE) : null;
+      this.pressed = control === null ? null : new WeakRef(control);
+    };
+    doc.addEventListener('pointerdown', record, true);
+    return () => doc.removeEventListener('pointerdown', record, true);
   }
 
   /** The back action (or Escape) on sheet `id`: dismissed unless its `onBack` refuses. */
