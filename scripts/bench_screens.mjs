@@ -400,14 +400,47 @@ async function heapAfterCollection(cdp) {
 }
 
 /**
+ * The script heap by what holds it, read off a heap snapshot: the engine's compiled code (its
+ * bytecode, baseline and optimized code and their feedback), which grows as functions run often
+ * enough to be compiled again, and the objects the page's scripts keep. The browser's own
+ * (native) objects are outside the heap measured here.
+ */
+async function heapByHolder(cdp) {
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.disable');
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[fields.indexOf('type')];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const held = { code: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = typeNames[nodes[i + typeAt]];
+    if (type === 'code') held.code += nodes[i + sizeAt];
+    else if (type !== 'native' && type !== 'synthetic') held.objects += nodes[i + sizeAt];
+  }
+  return held;
+}
+
+/**
  * `visit` ten times; the heap after the first and after the tenth (garbage collected), and how
  * many of the elements kept weakly during the visits stayed alive off the document.
  */
 async function visits(page, cdp, visit) {
   await visit();
   const first = await heapAfterCollection(cdp);
+  const firstHeld = await heapByHolder(cdp);
   for (let i = 1; i < VISITS; i += 1) await visit();
   const last = await heapAfterCollection(cdp);
+  const lastHeld = await heapByHolder(cdp);
   const leftBehind = await page.evaluate(() => window.__screens.leftBehind());
   // Counted again after a second of quiet, for the notes: what is still alive then is held, not
   // merely on its way out.
@@ -417,7 +450,14 @@ async function visits(page, cdp, visit) {
     await heapAfterCollection(cdp);
     aSecondLater = await page.evaluate(() => window.__screens.leftBehind());
   }
-  return { growth: (last - first) / first, leftBehind, aSecondLater };
+  return {
+    growth: (last - first) / first,
+    grown: last - first,
+    codeGrown: lastHeld.code - firstHeld.code,
+    objectsGrown: lastHeld.objects - firstHeld.objects,
+    leftBehind,
+    aSecondLater,
+  };
 }
 
 async function memory(page, base, cdp) {
@@ -558,6 +598,7 @@ async function memberRun(base, newPage) {
 
 const ms = (value) => `${Math.round(value)} ms`;
 const share = (value) => `${(value * 100).toFixed(1)} %`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /** Measures the screens twice and adds their rows, each run's value side by side. */
 export async function screenFigures({ base, newPage, report, notes, memoryOnly = false }) {
@@ -592,7 +633,12 @@ export async function screenFigures({ base, newPage, report, notes, memoryOnly =
     ['the gift sheet', (r) => r.memory.gift],
   ]) {
     runs.forEach((run, i) => {
-      const { leftBehind, aSecondLater } = pick(run);
+      const { grown, codeGrown, objectsGrown, leftBehind, aSecondLater } = pick(run);
+      notes.push(
+        `Screen run ${i + 1}: over ${VISITS} visits of ${what} the heap grew by ${kb(grown)}: ` +
+          `${kb(codeGrown)} of it the engine's compiled code and its feedback, ` +
+          `${kb(objectsGrown)} the objects the page's scripts hold.`,
+      );
       if (leftBehind === 0) return;
       notes.push(
         `Screen run ${i + 1}: of ${what}, ${leftBehind} element(s) were alive off the page after ` +
