@@ -8,6 +8,8 @@ const header = (page: Page) => page.locator('[data-key="va-jobs"]');
 const expand = (page: Page, id: string) =>
   jobTile(page, id).getByRole('button', { expanded: false }).first().click();
 
+// The day's numbers in Taipei, unpadded as the picker and the notice write them ('en-CA' pads
+// a numeric month and day to two digits).
 const dayName = (date: Date) =>
   new Intl.DateTimeFormat('en-CA', {
     timeZone: 'Asia/Taipei',
@@ -16,7 +18,11 @@ const dayName = (date: Date) =>
     day: 'numeric',
   })
     .formatToParts(date)
-    .reduce<Record<string, string>>((parts, part) => ({ ...parts, [part.type]: part.value }), {});
+    .filter((part) => part.type !== 'literal')
+    .reduce<Record<string, string>>(
+      (parts, part) => ({ ...parts, [part.type]: String(Number(part.value)) }),
+      {},
+    );
 
 /** Picks a day in the date picker, turning the month when the day lies in another. */
 async function chooseDay(page: Page, date: Date) {
