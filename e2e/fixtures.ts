@@ -233,6 +233,19 @@ export async function signInThroughUi(page: Page, account: Account): Promise<voi
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
 }
 
+/** The calendar day `at` falls on in Taipei, the consoles' time zone, as unpadded numbers. */
+export function taipeiDay(at: Date): { year: number; month: number; day: number } {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Taipei',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(at);
+  // 'en-CA' pads a numeric month and day to two digits; the pages write them unpadded.
+  const part = (type: string) => Number(parts.find((p) => p.type === type)!.value);
+  return { year: part('year'), month: part('month'), day: part('day') };
+}
+
 /** The tab bar's button of the account tab. */
 export const accountTab = (page: Page) => page.getByRole('button', { name: 'Mine' });
 

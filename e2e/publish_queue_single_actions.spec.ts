@@ -1,17 +1,11 @@
-import { expect, runClockUntil, showsText, test } from './fixtures';
+import { expect, runClockUntil, showsText, taipeiDay, test } from './fixtures';
 import type { Page } from './fixtures';
 import { openPublishQueue, queueCard, toast } from './publish_queue_support';
 
 /** The calendar day `days` from now in Taipei, as the picker names it. */
 function taipeiDayLabel(days: number): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Taipei',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(new Date(Date.now() + days * 86_400_000));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)!.value);
-  return `${part('year')}年${part('month')}月${part('day')}日`;
+  const { year, month, day } = taipeiDay(new Date(Date.now() + days * 86_400_000));
+  return `${year}年${month}月${day}日`;
 }
 
 /** The toast says `text`; then it is let go, so that it covers no sheet's buttons. */

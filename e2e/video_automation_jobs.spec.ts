@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, taipeiDay, test } from './fixtures';
 import type { Page } from './fixtures';
 import { jobTile, openVideoConsole, toast } from './video_automation_support';
 
@@ -8,26 +8,10 @@ const header = (page: Page) => page.locator('[data-key="va-jobs"]');
 const expand = (page: Page, id: string) =>
   jobTile(page, id).getByRole('button', { expanded: false }).first().click();
 
-// The day's numbers in Taipei, unpadded as the picker and the notice write them ('en-CA' pads
-// a numeric month and day to two digits).
-const dayName = (date: Date) =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Taipei',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  })
-    .formatToParts(date)
-    .filter((part) => part.type !== 'literal')
-    .reduce<Record<string, string>>(
-      (parts, part) => ({ ...parts, [part.type]: String(Number(part.value)) }),
-      {},
-    );
-
 /** Picks a day in the date picker, turning the month when the day lies in another. */
 async function chooseDay(page: Page, date: Date) {
   const picker = page.getByRole('dialog', { name: '選擇發布日期' });
-  const { year, month, day } = dayName(date);
+  const { year, month, day } = taipeiDay(date);
   const button = picker.getByRole('button', { name: `${year}年${month}月${day}日` });
   await expect(picker).toBeVisible();
   if ((await button.count()) === 0) await picker.getByRole('button', { name: '下個月' }).click();
@@ -145,7 +129,7 @@ test.describe('the video jobs', () => {
 
     // Tomorrow at 10:30.
     const next = new Date(now.getTime() + 86_400_000);
-    const tomorrow = dayName(next);
+    const tomorrow = taipeiDay(next);
     await other.getByRole('button', { name: '排 IG' }).click();
     await page.getByRole('button', { name: '自訂日期與時間' }).click();
     await chooseDay(page, next);

@@ -418,8 +418,8 @@ async function heapByHolder(cdp) {
   }
   const { snapshot, nodes } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
-  const typeNames = snapshot.meta.node_types[fields.indexOf('type')];
   const typeAt = fields.indexOf('type');
+  const typeNames = snapshot.meta.node_types[typeAt];
   const sizeAt = fields.indexOf('self_size');
   const held = { code: 0, objects: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
@@ -436,8 +436,9 @@ async function heapByHolder(cdp) {
  */
 async function visits(page, cdp, visit) {
   await visit();
-  const first = await heapAfterCollection(cdp);
+  // Read before the first figure, so that between the two figures there are only visits.
   const firstHeld = await heapByHolder(cdp);
+  const first = await heapAfterCollection(cdp);
   for (let i = 1; i < VISITS; i += 1) await visit();
   const last = await heapAfterCollection(cdp);
   const lastHeld = await heapByHolder(cdp);
