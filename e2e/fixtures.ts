@@ -210,6 +210,8 @@ export const isShown = (locator: Locator) => async (): Promise<boolean> =>
 export async function acceptAgeGate(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Age Verification' })).toBeVisible();
   await page.getByRole('button', { name: 'I am 18 or older, enter' }).click();
+  // The gate leaves once the answer is kept: a page loaded before then would ask again.
+  await expect(page).not.toHaveURL(/\/age-gate/);
 }
 
 /** A first visit up to the home tab: the splash, then the age gate accepted. */
