@@ -3,6 +3,7 @@
 // own headless Chromium started by chrome-launcher, so no other page shares its renderer.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { Simulation } from 'lighthouse/core/lib/lantern/lantern.js';
 
 export const LIGHTHOUSE_RUNS = 2;
 const LCP_BUDGET_MS = 1_800;
@@ -21,6 +22,39 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
+
+// The simulated LCP is the mean of two simulations; the pessimistic one holds every request that
+// ended before the observed LCP, so it shows the whole path.
+const LCP_SIMULATION = 'pessimisticLargestContentfulPaint';
+const PATH_REQUESTS = 4;
+
+/**
+ * What the simulated LCP waited on, read off the simulation Lighthouse just ran: the requests
+ * that ended last (each with when it started and ended, in simulated ms) and the main-thread
+ * time in the simulated load, or null when the run left no such simulation.
+ */
+function lcpPathOf() {
+  const timings = Simulation.Simulator.allNodeTimings.get(LCP_SIMULATION);
+  if (!timings) return null;
+  let end = 0;
+  let cpu = 0;
+  const requests = [];
+  for (const [node, timing] of timings) {
+    end = Math.max(end, timing.endTime);
+    if (node.type === 'cpu') cpu += timing.endTime - timing.startTime;
+    else {
+      const url = new URL(node.request.url);
+      requests.push({
+        path: `${url.pathname}${url.search}`,
+        bytes: node.request.transferSize,
+        start: timing.startTime,
+        end: timing.endTime,
+      });
+    }
+  }
+  requests.sort((a, b) => b.end - a.end);
+  return { end, cpu, nodes: timings.size, last: requests.slice(0, PATH_REQUESTS) };
+}
 
 /** The figures of one Lighthouse run and, to act on, what it found wanting. */
 function figuresOf(lhr) {
@@ -56,6 +90,7 @@ function figuresOf(lhr) {
     // How fast this machine ran Lighthouse's own small benchmark: a busy machine scores lower,
     // and its CPU times, slowed four times over, weigh more in the figures.
     benchmarkIndex: lhr.environment?.benchmarkIndex ?? null,
+    lcpPath: lcpPathOf(),
   };
 }
 
@@ -121,6 +156,20 @@ export function reportLighthouse(report, notes, runs) {
           ? ''
           : `, painted at ${Math.round(run.observedLcp)} ms in the unthrottled load`;
       notes.push(`Lighthouse run ${i + 1}${host}: the LCP element is ${run.lcpElement}${observed}`);
+    }
+    if (run.lcpPath) {
+      const { end, cpu, nodes, last } = run.lcpPath;
+      const requests = last
+        .map(
+          (r) =>
+            `${r.path} (${(r.bytes / 1024).toFixed(1)} KB) ${Math.round(r.start)}–${Math.round(r.end)}`,
+        )
+        .join(', ');
+      notes.push(
+        `Lighthouse run ${i + 1}: its pessimistic LCP simulation (${nodes} requests and tasks) ` +
+          `ends at ${Math.round(end)} ms; the requests that end last, in simulated ms: ${requests}; ` +
+          `main-thread tasks ${Math.round(cpu)} ms of it`,
+      );
     }
     if (run.wanting.length > 0) {
       notes.push(`Lighthouse run ${i + 1} found wanting: ${run.wanting.join(', ')}`);
