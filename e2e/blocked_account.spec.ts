@@ -22,9 +22,12 @@ test('a request refused as ACCOUNT_BLOCKED signs the member out on this device',
   await expectHomeTab(page);
   await seedImageCaches(page);
 
-  // An administrator blocks the member; the next launch's account sync asks the REST API.
+  // An administrator blocks the member; the next launch's account sync asks the REST API. The
+  // app is left first: a request of its own refused meanwhile would sign the member out in a
+  // page about to go, whose cache wipe the launch would then cut short.
+  await page.goto('about:blank');
   await control.auth.block(demo.member.email);
-  await page.reload();
+  await page.goto('/');
   await passSplash(page);
   await expectHomeTab(page);
 
