@@ -102,6 +102,8 @@ export async function lighthouseFirstVisits(url, chromePath, runs = LIGHTHOUSE_R
   const results = [];
   for (let i = 0; i < runs; i++) {
     const chrome = await launch({ chromePath, chromeFlags: CHROMIUM_FLAGS, logLevel: 'silent' });
+    // The simulations are kept by name across runs: a run that made none must not show the last.
+    Simulation.Simulator.allNodeTimings.clear();
     try {
       const result = await lighthouse(url, {
         port: chrome.port,
