@@ -90,7 +90,6 @@ function figuresOf(lhr) {
     // How fast this machine ran Lighthouse's own small benchmark: a busy machine scores lower,
     // and its CPU times, slowed four times over, weigh more in the figures.
     benchmarkIndex: lhr.environment?.benchmarkIndex ?? null,
-    lcpPath: lcpPathOf(),
   };
 }
 
@@ -115,7 +114,8 @@ export async function lighthouseFirstVisits(url, chromePath, runs = LIGHTHOUSE_R
       });
       if (!result) throw new Error('Lighthouse returned no result');
       if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
-      results.push(figuresOf(result.lhr));
+      // Read at once, beside the clearing: the next run replaces what this one simulated.
+      results.push({ ...figuresOf(result.lhr), lcpPath: lcpPathOf() });
     } finally {
       chrome.kill();
     }
