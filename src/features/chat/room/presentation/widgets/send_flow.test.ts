@@ -10,6 +10,7 @@ import { appNavigatorProvider } from '@/core/routing/app_navigator';
 import type { AppNavigator } from '@/core/routing/app_navigator';
 import { asyncStateOf, override } from '@/core/state';
 import { AppToastController, attachAppToastHost } from '@/core/widgets/app_toast_controller';
+import { nextTask } from '@/core/utils/frame_scheduling';
 import { AppL10nEn } from '@/l10n/app_l10n_en';
 import { MessageStatus } from '@/models/message';
 import { hapticsProvider, MemoryHaptics } from '@/platform/haptics';
@@ -187,6 +188,26 @@ describe('ChatSendFlow', () => {
     finish();
     expect(await sent).toBe('sent');
     expect(flow.sending).toBe(false);
+  });
+
+  it('follows the turn up in a task after the one that put the saved reply in place', async () => {
+    const afterSuccessfulSend = vi.fn(() => Promise.resolve());
+    const { scope, flow, host } = await harness({ afterSuccessfulSend });
+    const sent = flow.sendChatText('Hello');
+    scope.repo.lastTurn.finish(turnResult(saved('u2', 'user'), saved('a2')));
+    while (!roomOf(scope).messages.some((m) => m.id === 'a2')) await nextTask();
+    // That task and its microtasks are over: the follow-up waits for a task of its own.
+    expect([afterSuccessfulSend.mock.calls.length, host.scrolls, flow.sending]).toEqual([
+      0,
+      [],
+      true,
+    ]);
+    expect(await sent).toBe('sent');
+    expect([afterSuccessfulSend.mock.calls.length, host.scrolls, flow.sending]).toEqual([
+      1,
+      [true],
+      false,
+    ]);
   });
 
   it('does nothing for a blank text', async () => {

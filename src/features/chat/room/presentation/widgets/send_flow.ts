@@ -8,6 +8,7 @@ import {
 } from '@/core/network/localized_api_error_message';
 import { pushLoginPage } from '@/core/routing/require_login';
 import { asyncStateOf } from '@/core/state';
+import { nextTask } from '@/core/utils/frame_scheduling';
 import type { Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import type { AppL10n } from '@/l10n/app_l10n';
@@ -246,6 +247,10 @@ export class ChatSendFlow {
     result: ChatSendResult,
     text: string,
   ): Promise<void> {
+    // The page's follow-up (the scroll, the campaign's side, the composer given back) goes in
+    // a task after the one that put the saved reply in place: that task's commit is long
+    // enough on its own.
+    await nextTask();
     const current = chatSendStillCurrent(snapshot, {
       mounted: this.host.isMounted(),
       activeToken: this.activeToken,
