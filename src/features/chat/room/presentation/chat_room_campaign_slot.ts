@@ -6,7 +6,10 @@ import type { AppL10n } from '@/l10n/app_l10n';
 import type { Message } from '@/models/message';
 import type { ChatSendResult } from '../data/chat_send_result';
 import type { ChatSendSnapshot } from '../domain/chat_send_gate_rules';
-import type { ChatRoomBackgroundCampaign } from './widgets/chat_room_background_view';
+import type {
+  ChatRoomBackgroundCampaign,
+  RoomChapterGalleryLoad,
+} from './widgets/chat_room_background_view';
 import type { RoomMenuValue } from './widgets/room_menu_entries';
 import { storyCampaignRoomSlotProvider } from './story_campaign_room_slot';
 
@@ -102,6 +105,8 @@ export interface CampaignRoomView {
   readonly card: 'loading' | 'error' | null;
 }
 
+const noChapterGallery = Object.freeze({ runId: null, gallery: null, error: null });
+
 const noCampaigns: CampaignRoomView = Object.freeze({
   hasCampaigns: false,
   runActive: false,
@@ -130,6 +135,31 @@ export class ChatRoomCampaignSlot {
   private disposed = false;
 
   constructor(private readonly host: ChatRoomCampaignSlotHost) {}
+
+  /**
+   * The campaign as the room's scene viewer reads it, from the page's first build on: the
+   * flow's, once it loaded, and none before. The flow can load before the page first commits,
+   * and no build need follow that, so the viewer never waits for a build to learn of it.
+   */
+  readonly backgroundCampaign: ChatRoomBackgroundCampaign = {
+    activeRun: () => this.current?.backgroundCampaign.activeRun() ?? null,
+    chapterGallery: () => this.current?.backgroundCampaign.chapterGallery() ?? noChapterGallery,
+    modeGeneration: () => this.current?.backgroundCampaign.modeGeneration() ?? 0,
+    reloadChapterTimeline: async () => {
+      await this.current?.backgroundCampaign.reloadChapterTimeline();
+    },
+    refreshCurrentRunAsset: async (error, key) => {
+      await this.current?.backgroundCampaign.refreshCurrentRunAsset(error, key);
+    },
+    refetchChapterGalleryAfterImageError: async (runId, key, error) =>
+      (await this.current?.backgroundCampaign.refetchChapterGalleryAfterImageError(
+        runId,
+        key,
+        error,
+      )) ?? null,
+    storeChapterGallery: (runId: string, load: RoomChapterGalleryLoad) =>
+      this.current?.backgroundCampaign.storeChapterGallery(runId, load),
+  };
 
   /** The loaded flow; null until the room first could show campaigns. */
   get flow(): ChatRoomCampaignFlowPort | null {

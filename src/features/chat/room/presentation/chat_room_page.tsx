@@ -310,7 +310,7 @@ function ChatRoomFrame({ characterId }: ChatRoomPageProps) {
   const loadedBundle = scene.state === 'hasData' ? scene.data : (scene.previous ?? null);
   const { view: backgroundView, state: viewState } = useChatRoomBackgroundView(
     characterId,
-    page?.campaigns.flow?.backgroundCampaign ?? null,
+    page?.campaigns.backgroundCampaign ?? null,
   );
   useEffect(() => {
     page?.setBackgroundViewRebuild(() => backgroundView.rebuild());
