@@ -6,10 +6,7 @@ import type { AppL10n } from '@/l10n/app_l10n';
 import type { Message } from '@/models/message';
 import type { ChatSendResult } from '../data/chat_send_result';
 import type { ChatSendSnapshot } from '../domain/chat_send_gate_rules';
-import type {
-  ChatRoomBackgroundCampaign,
-  RoomChapterGalleryLoad,
-} from './widgets/chat_room_background_view';
+import type { ChatRoomBackgroundCampaign } from './widgets/chat_room_background_view';
 import type { RoomMenuValue } from './widgets/room_menu_entries';
 import { storyCampaignRoomSlotProvider } from './story_campaign_room_slot';
 
@@ -157,7 +154,7 @@ export class ChatRoomCampaignSlot {
         key,
         error,
       )) ?? null,
-    storeChapterGallery: (runId: string, load: RoomChapterGalleryLoad) =>
+    storeChapterGallery: (runId, load) =>
       this.current?.backgroundCampaign.storeChapterGallery(runId, load),
   };
 
