@@ -193,7 +193,18 @@ export class ChatTurnRunner {
     const userMessage = submission.storyChoiceAction
       ? markedAsStoryChoice(result.userMessage)
       : result.userMessage;
-    this.room.replace(now.copyWith(finalChanges(now, result, userMessage, userRowId, streamRowId)));
+    const { messages, ...rest } = finalChanges(now, result, userMessage, userRowId, streamRowId);
+    this.room.replace(now.copyWith({ messages }));
+    // The rest of the turn's end (the header's affinity, the reply chips, the composer given
+    // back) is drawn in a task after the saved pair's: in one commit they made the longest task
+    // of a turn, and the longest frame after it.
+    await nextTask();
+    const saved = this.room.data();
+    if (build.disposed || this.sendGeneration !== generation || saved === null) {
+      release();
+      return null;
+    }
+    this.room.replace(saved.copyWith(rest));
     this.room.publishRelationship(build, result.relationship);
     // In a task of their own: the reloads' requests start after the saved pair's commit, not
     // in its task.

@@ -172,7 +172,7 @@ describe('ChatSendFlow', () => {
     const { scope, flow } = await harness({ afterSuccessfulSend });
     const sent = flow.sendChatText('  Hello  ');
     scope.repo.lastTurn.finish(turnResult(saved('u2', 'user'), saved('a2')));
-    await settle();
+    await vi.waitFor(() => expect(afterSuccessfulSend).toHaveBeenCalled());
     const [snapshot, result, text] = afterSuccessfulSend.mock.calls[0] as unknown as [
       { runId: string | null; characterId: string },
       { assistantMessage: { id: string } },
