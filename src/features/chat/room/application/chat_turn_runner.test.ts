@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs, testUser } from '@/core/auth/signed_in_test_support';
 import { InsufficientPointsException } from '@/core/network/api_exception';
 import { asyncStateOf } from '@/core/state';
+import { nextTask } from '@/core/utils/frame_scheduling';
 import { localeControllerProvider } from '@/core/utils/locale_controller';
 import { ChatUsage } from '@/models/chat_usage';
 import { MessageStatus } from '@/models/message';
@@ -107,6 +108,35 @@ describe('a chat turn', () => {
     expect(result.timing).not.toBeNull();
     expect(scope.walletLoads()).toBe(loadsBefore + 1);
     expect(scope.conversationReloads()).toBe(reloadsBefore + 1);
+  });
+
+  it("puts the saved pair in place in a task before the rest of the turn's end", async () => {
+    const scope = await openRoom();
+    const sending = scope.controller().send('Hello', false);
+    scope.repo.lastTurn.delta('Hi');
+    const result = turnResult(saved('u1', 'user'), saved('a1'), {
+      relationship: progress(12),
+      replyOptions: ['Tell me more'],
+    });
+    scope.repo.lastTurn.finish(result);
+    while (!ids(roomOf(scope).messages).includes('a1')) await nextTask();
+    // That task is over, and the page has drawn the pair alone: the composer, the chips and
+    // the header's affinity follow in the next.
+    const pair = roomOf(scope);
+    expect(ids(pair.messages)).toEqual(['m1', 'u1', 'a1']);
+    expect([pair.sending, pair.replyOptions, pair.relationship?.affinity]).toEqual([
+      true,
+      [],
+      undefined,
+    ]);
+    await expect(sending).resolves.toBe(result);
+    const room = roomOf(scope);
+    expect([room.sending, room.replyOptions, room.relationship?.affinity]).toEqual([
+      false,
+      ['Tell me more'],
+      12,
+    ]);
+    expect(room.messages).toBe(pair.messages);
   });
 
   it('writes streamed text at the start of each 90 ms window and once more when it closes', async () => {
