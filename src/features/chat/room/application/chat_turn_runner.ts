@@ -195,6 +195,12 @@ export class ChatTurnRunner {
       : result.userMessage;
     const { messages, ...rest } = finalChanges(now, result, userMessage, userRowId, streamRowId);
     this.room.replace(now.copyWith({ messages }));
+    // In a task of their own: the reloads' requests start after the saved pair's commit, not
+    // in its task.
+    setTimeout(() => {
+      if (result.charged) store.set(walletProvider);
+      store.get(featureSlotsProvider).refreshConversations(store);
+    }, 0);
     // The rest of the turn's end (the header's affinity, the reply chips, the composer given
     // back) is drawn in a task after the saved pair's: in one commit they made the longest task
     // of a turn, and the longest frame after it.
@@ -206,12 +212,6 @@ export class ChatTurnRunner {
     }
     this.room.replace(saved.copyWith(rest));
     this.room.publishRelationship(build, result.relationship);
-    // In a task of their own: the reloads' requests start after the saved pair's commit, not
-    // in its task.
-    setTimeout(() => {
-      if (result.charged) store.set(walletProvider);
-      store.get(featureSlotsProvider).refreshConversations(store);
-    }, 0);
     release();
     return result;
   }
