@@ -57,25 +57,4 @@ describe('FrameBatch', () => {
     await endOfTask();
     expect(drawn.at(-1)).toBe('rows 4');
   });
-
-  it('draws what the frame showing a commit asks for as it renders after that frame', async () => {
-    const batch = new FrameBatch();
-    const drawn: string[] = [];
-    batch.run('send', () => drawn.push('send'));
-    await endOfTask();
-    // The frame's callbacks run; then, before it paints, a resize observer asks.
-    now += 16;
-    for (const callback of frames.splice(0)) callback(now);
-    batch.run('list', () => drawn.push('list'));
-    await endOfTask();
-    expect(drawn).toEqual(['send']);
-    vi.advanceTimersByTime(0);
-    expect(drawn).toEqual(['send', 'list']);
-    // That was a commit too: the next change waits for the next frame, as ever.
-    batch.run('rows', () => drawn.push('rows'));
-    await endOfTask();
-    expect(drawn.at(-1)).toBe('list');
-    frame();
-    expect(drawn.at(-1)).toBe('rows');
-  });
 });

@@ -17,8 +17,6 @@ export class FrameBatch {
   private flushing = false;
   /** The batch drew, and no frame has begun since. */
   private drewThisFrame = false;
-  /** The frame showing the batch's last commit is rendering (its resize observers among it). */
-  private inFrame = false;
   private drewAt = 0;
 
   /**
@@ -38,9 +36,7 @@ export class FrameBatch {
     this.scheduled = true;
     // Everything the current task asks for goes in one commit; after a commit this frame, the
     // next one waits for the next frame, and so does what the commit itself asks for.
-    if (!this.drewThisFrame && !this.flushing && !this.inFrame) {
-      queueMicrotask(() => this.flush());
-    }
+    if (!this.drewThisFrame && !this.flushing) queueMicrotask(() => this.flush());
   }
 
   private flush(): void {
@@ -77,14 +73,8 @@ export class FrameBatch {
         return;
       }
       this.drewThisFrame = false;
-      // The rest of the frame's rendering is to come: what it asks for (a list's resize
-      // observer) waits with the rest, or it would be drawn within the frame, before its paint.
       // Called within the frame, so the next task is the first one after its rendering.
-      this.inFrame = true;
-      inNextTask(() => {
-        this.inFrame = false;
-        if (this.scheduled) this.flush();
-      });
+      if (this.scheduled) inNextTask(() => this.flush());
     };
     requestAnimationFrame(next);
   }
