@@ -73,12 +73,12 @@ const loadedCode = alreadyLoadedCode();
 
 // The chat turn's engine, loaded with the room ahead of the first send, the room's page,
 // loaded ahead of a tap on a conversation, what a first tap on send runs beside them (the
-// room's controller and the code it shares with the room, the turn's reactions, the haptics,
-// the list's virtualizer), and what a room's first turn first draws as it ends (the flash and
-// its sparks, the reply chips, the quest strip, the wager bell), loaded with the room: compiled
-// whole as they load, off the main thread, so neither the room's first build, a first tap on
-// send nor the first turn's end compiles them function by function. The entry is too (see
-// `compileHints`).
+// room's controller and the code it shares with the room, which a signed-in launch loads
+// already, the turn's reactions, the haptics, the list's virtualizer), and what a room's first
+// turn first draws as it ends (the flash and its sparks, the reply chips, the quest strip, the
+// wager bell), loaded with the room: compiled whole as they load, off the main thread, so
+// neither the room's first build, a first tap on send nor the first turn's end compiles them
+// function by function. The entry is too (see `compileHints`).
 const eagerlyCompiled = [
   'src/features/chat/room/application/chat_turn_runner.ts',
   'src/features/chat/room/application/chat_stream_delta_throttle.ts',
