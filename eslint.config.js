@@ -72,6 +72,11 @@ export default tseslint.config(
       ],
     },
   },
+  // The launch splash's own script, which the page carries as it is.
+  {
+    files: ['src/**/*.js'],
+    languageOptions: { globals: globals.browser },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },

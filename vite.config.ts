@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -30,11 +30,16 @@ const DARK = '#10060D';
 /**
  * The code a chunk is sure to have when it runs: the first load and the chunk's own static
  * imports. A lazily loaded part need not name those for preloading, nor itself (its own import
- * fetches it): each chunk that loads parts then carries a shorter list of what they need.
+ * fetches it): each chunk that loads parts then carries a shorter list of what they need. It
+ * also knows the first load's style sheets (`firstLoadStyles`).
  */
-function alreadyLoadedCode(): Plugin & { loadedWith(host: string): ReadonlySet<string> } {
+function alreadyLoadedCode(): Plugin & {
+  loadedWith(host: string): ReadonlySet<string>;
+  firstLoadStyles(): ReadonlySet<string>;
+} {
   const imports = new Map<string, readonly string[]>();
   const entries: string[] = [];
+  const entryStyles = new Set<string>();
   const closures = new Map<string, Set<string>>();
   const closure = (file: string): Set<string> => {
     const held = closures.get(file);
@@ -56,16 +61,25 @@ function alreadyLoadedCode(): Plugin & { loadedWith(host: string): ReadonlySet<s
       imports.clear();
       closures.clear();
       entries.length = 0;
+      entryStyles.clear();
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue;
         imports.set(output.fileName, output.imports);
         if (output.isEntry) entries.push(output.fileName);
+      }
+      for (const entry of entries) {
+        for (const file of closure(entry)) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') continue;
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) entryStyles.add(sheet);
+        }
       }
     },
     loadedWith(host: string): ReadonlySet<string> {
       if (!imports.has(host)) return new Set();
       return new Set([...closure(host), ...entries.flatMap((entry) => [...closure(entry)])]);
     },
+    firstLoadStyles: () => entryStyles,
   };
 }
 
@@ -158,6 +172,70 @@ function leanPageHead(): Plugin {
   };
 }
 
+/**
+ * The page carries what its first paint needs, so that the entry script is the one file it
+ * asks for before the app runs: the first load's styles and the launch splash's script are
+ * written into it, as the wordmark is (a `data:` address). On a first visit each of them was a
+ * request sharing the link with the entry script, and the entry script went on a new connection
+ * instead of the page's own. The content security policy allows the two by their hashes, which
+ * the local service reads from the page (`pageInlineHashes`).
+ */
+function pageFirstPaint(firstLoadStyles: () => ReadonlySet<string>): Plugin {
+  const launchScript = fileURLToPath(
+    new URL('./src/core/widgets/launch_splash/launch_splash_page.js', import.meta.url),
+  );
+  return {
+    name: 'kelvani:page-first-paint',
+    transformIndexHtml(html) {
+      // Its opening comment is for whoever reads the file, not for every launch to download.
+      const script = readFileSync(launchScript, 'utf8').replace(/^(?:\/\/.*\n)+/, '');
+      return html.replace('</body>', `  <script>${script}</script>\n  </body>`);
+    },
+    generateBundle: {
+      // After the build has written the page and the chunks' lists of what they preload.
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const inlined = new Set<string>();
+        page.source = String(page.source).replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/[^"]+\.css)">/g,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            if (!firstLoadStyles().has(file) || sheet?.type !== 'asset') return link;
+            const text = String(sheet.source);
+            if (/<\/style/i.test(text)) return link;
+            inlined.add(file);
+            delete bundle[file];
+            return `<style>${text}</style>`;
+          },
+        );
+        if (inlined.size > 0) forgetPreloadedStyles(bundle, inlined);
+      },
+    },
+  };
+}
+
+/**
+ * Takes `sheets` out of what the chunks preload before a lazily loaded part runs: no file of
+ * them is served, and the page has them already. Each list of a call keeps its length (spaces
+ * for the indices taken out), so the chunk's source map still holds.
+ */
+function forgetPreloadedStyles(bundle: Rollup.OutputBundle, sheets: ReadonlySet<string>): void {
+  for (const output of Object.values(bundle)) {
+    if (output.type !== 'chunk') continue;
+    const files = /\bm\.f=(\[[^\]]*\])/.exec(output.code)?.[1];
+    if (files === undefined) continue;
+    const names = JSON.parse(files) as string[];
+    const gone = new Set(names.flatMap((name, i) => (sheets.has(name) ? [i] : [])));
+    if (gone.size === 0) continue;
+    output.code = output.code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (call, list: string) => {
+      const kept = list.split(',').filter((i) => i !== '' && !gone.has(Number(i)));
+      return `__vite__mapDeps([${kept.join(',')}]`.padEnd(call.length - 1, ' ') + ')';
+    });
+  }
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -206,6 +284,7 @@ export default defineConfig({
       },
     }),
     leanPageHead(),
+    pageFirstPaint(() => loadedCode.firstLoadStyles()),
     precompressBuild(),
   ],
   resolve: {

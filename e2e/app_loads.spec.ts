@@ -9,10 +9,11 @@ test('the built app is served with the API on one origin', async ({ page, reques
 
 test('a first visit gets the build compressed, its hashed files to keep', async ({ page }) => {
   const entry = page.waitForResponse((r) => /\/assets\/index-[\w-]+\.js$/.test(r.url()));
-  const logo = page.waitForResponse((r) => /\/assets\/logo_wordmark-[\w-]+\.svg$/.test(r.url()));
+  // The age gate's dialog styles: a first visit lands on the gate.
+  const part = page.waitForResponse((r) => /\/assets\/under_age_dialog-[\w-]+\.css$/.test(r.url()));
   const document = await page.goto('/');
   expect(document?.headers()['cache-control']).toBe('no-cache');
-  for (const response of [await entry, await logo]) {
+  for (const response of [await entry, await part]) {
     expect(response.headers()).toMatchObject({
       'content-encoding': 'br',
       'cache-control': 'public, max-age=31536000, immutable',

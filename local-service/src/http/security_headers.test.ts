@@ -22,7 +22,7 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('allows nothing inline, no eval, no plug-ins, no framing and no <base>', () => {
+  it('allows nothing inline but what the page names, no eval, no plug-ins, no framing, no <base>', () => {
     const policy = directives(contentSecurityPolicy(SAME_ORIGIN));
     expect(policy).toMatchObject({
       'default-src': ["'self'"],
@@ -35,6 +35,17 @@ describe('contentSecurityPolicy', () => {
     });
     const text = contentSecurityPolicy(SAME_ORIGIN);
     expect(text).not.toMatch(/unsafe-|\*|https?:(?!\/\/)|;\s*;/);
+  });
+
+  it('allows the page’s own inline script and styles by their hashes alone', () => {
+    const inline = { scripts: ["'sha256-s1='", "'sha256-s2='"], styles: ["'sha256-c1='"] };
+    const text = contentSecurityPolicy(SAME_ORIGIN, inline);
+    expect(directives(text)).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", "'sha256-s1='", "'sha256-s2='"],
+      'style-src': ["'self'", "'sha256-c1='"],
+    });
+    expect(text).not.toMatch(/unsafe-/);
   });
 
   it.each<[string, AppOrigins, Record<string, string[]>]>([

@@ -6,15 +6,27 @@ function socketOrigin(origin: string): string {
   return origin.replace(/^http/, 'ws');
 }
 
+/** The inline scripts and style sheets of the app's page, as the policy's hash sources. */
+export interface PageInlineHashes {
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+const NO_INLINE: PageInlineHashes = { scripts: [], styles: [] };
+
 /**
  * The app's content security policy. Everything the app runs, styles and installs comes from
- * its own origin; nothing inline, no eval, no plug-ins, no framing, no `<base>`. It talks to the
+ * its own origin, but for the page's own inline script and styles, allowed by their hashes
+ * alone; no eval, no plug-ins, no framing, no `<base>`. It talks to the
  * service and the sign-in backend (with their socket forms), fetches pictures from the media
  * storage and the resizer, shows them as `blob:` addresses from its image caches, and draws
  * small `data:` pictures. An origin left unset is the page's own, which `'self'` covers (its
  * socket form included).
  */
-export function contentSecurityPolicy(origins: AppOrigins): string {
+export function contentSecurityPolicy(
+  origins: AppOrigins,
+  inline: PageInlineHashes = NO_INLINE,
+): string {
   const service = origins.service;
   const backend = origins.backend ?? service;
   const media = origins.mediaStorage ?? service;
@@ -25,8 +37,8 @@ export function contentSecurityPolicy(origins: AppOrigins): string {
   const pictures = sources(media, resize);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
-    ['style-src', ["'self'"]],
+    ['script-src', ["'self'", ...inline.scripts]],
+    ['style-src', ["'self'", ...inline.styles]],
     ['img-src', ["'self'", 'data:', 'blob:', ...pictures]],
     ['media-src', ["'self'", 'blob:', ...sources(media)]],
     [
@@ -110,13 +122,14 @@ export function baseSecurityHeaders(): MiddlewareHandler {
  * the content security policy; styles and other pictures, to which none applies, carry none of
  * them (on a first visit they were a kilobyte over every one of some fifty files).
  * `isServicePath` names the addresses that are the service's, which answer with their own
- * headers.
+ * headers; `inline` is what the page carries inline (`pageInlineHashes`).
  */
 export function appPageHeaders(
   origins: AppOrigins,
   isServicePath: (pathname: string) => boolean,
+  inline: PageInlineHashes = NO_INLINE,
 ): MiddlewareHandler {
-  const policy = contentSecurityPolicy(origins);
+  const policy = contentSecurityPolicy(origins, inline);
   return async (c, next) => {
     await next();
     if (isServicePath(c.req.path)) return;

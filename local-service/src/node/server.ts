@@ -9,6 +9,7 @@ import { createLocalService } from '../app';
 import { appPageHeaders, hideSourceMaps } from '../http/security_headers';
 import type { LocalService } from '../app';
 import { REVALIDATE, serveBuiltApp } from './built_app';
+import { pageInlineHashes } from './page_inline_hashes';
 import { seedPicturesOnDisk } from './seed_pictures_on_disk';
 import { attachUpgradeHandlers } from './upgrade';
 
@@ -45,9 +46,12 @@ export async function startLocalService(options: StartOptions = {}): Promise<Run
   if (staticDir) {
     const isServicePath = (pathname: string) =>
       SERVICE_PREFIXES.some((p) => pathname.startsWith(p));
-    root.use('*', hideSourceMaps());
-    root.use('*', appPageHeaders(service.ctx.config.appOrigins, isServicePath));
     const indexHtml = await readFile(path.join(staticDir, 'index.html'), 'utf8');
+    root.use('*', hideSourceMaps());
+    root.use(
+      '*',
+      appPageHeaders(service.ctx.config.appOrigins, isServicePath, pageInlineHashes(indexHtml)),
+    );
     const relativeRoot = path.relative(process.cwd(), staticDir) || '.';
     root.use('*', serveBuiltApp(relativeRoot));
     // Every other page address is the single-page app.

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { launchLocation } from '@/core/routing/app_router_provider';
 import { matchRoutePattern, parseRouteLocation } from '@/core/routing/route_location';
 import pageHtml from '../../../../index.html?raw';
-import launchScript from '../../../../public/launch_splash.js?raw';
+import launchScript from './launch_splash_page.js?raw';
 import { followLaunchSplash, holdLaunchSplash, takeOverLaunchSplash } from './launch_splash';
 
 /** The page's own splash markup, as index.html has it, alone in the document. */

@@ -1,5 +1,5 @@
 /**
- * The launch splash index.html draws before the app's code has run (public/launch_splash.js shows
+ * The launch splash index.html draws before the app's code has run (launch_splash_page.js shows
  * it on a launch only), above the app's root. The app's own splash goes on with its entrance from
  * where the copy is; the copy goes at the end of the app's first commit, or later while something
  * that covers the app's first frames (the start-up cover) holds it.

@@ -2,8 +2,9 @@ import { useId } from 'react';
 import type { CSSProperties, Ref } from 'react';
 import type { LogoTint } from '../../domain/splash_candidate_frame';
 import { logoAspectRatio } from '../../domain/splash_logo_width';
-// A file of its own with a hashed name, cached for good; index.html preloads the same file.
-import logoWordmarkUrl from './logo_wordmark.svg?no-inline';
+// Written into the code as a `data:` address, as the page's own splash has it: a launch asks
+// for no file of it.
+import logoWordmarkUrl from './logo_wordmark.svg';
 import logoWordmarkMarkup from './logo_wordmark.svg?raw';
 
 export { logoWordmarkUrl };
