@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
-import type { Plugin, Rollup } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { precompressBuild } from './scripts/precompress.mjs';
+import { forgetPreloadedStyles } from './scripts/preloaded_styles.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const styleSingleton = fileURLToPath(
@@ -210,30 +211,15 @@ function pageFirstPaint(firstLoadStyles: () => ReadonlySet<string>): Plugin {
             return `<style>${text}</style>`;
           },
         );
-        if (inlined.size > 0) forgetPreloadedStyles(bundle, inlined);
+        if (inlined.size === 0) return;
+        // No file of them is served, and the page has them already: no lazily loaded part may
+        // ask for them.
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') output.code = forgetPreloadedStyles(output.code, inlined);
+        }
       },
     },
   };
-}
-
-/**
- * Takes `sheets` out of what the chunks preload before a lazily loaded part runs: no file of
- * them is served, and the page has them already. Each list of a call keeps its length (spaces
- * for the indices taken out), so the chunk's source map still holds.
- */
-function forgetPreloadedStyles(bundle: Rollup.OutputBundle, sheets: ReadonlySet<string>): void {
-  for (const output of Object.values(bundle)) {
-    if (output.type !== 'chunk') continue;
-    const files = /\bm\.f=(\[[^\]]*\])/.exec(output.code)?.[1];
-    if (files === undefined) continue;
-    const names = JSON.parse(files) as string[];
-    const gone = new Set(names.flatMap((name, i) => (sheets.has(name) ? [i] : [])));
-    if (gone.size === 0) continue;
-    output.code = output.code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (call, list: string) => {
-      const kept = list.split(',').filter((i) => i !== '' && !gone.has(Number(i)));
-      return `__vite__mapDeps([${kept.join(',')}]`.padEnd(call.length - 1, ' ') + ')';
-    });
-  }
 }
 
 export default defineConfig({

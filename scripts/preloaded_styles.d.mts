@@ -1,0 +1,1 @@
+export function forgetPreloadedStyles(code: string, sheets: ReadonlySet<string>): string;
