@@ -40,7 +40,7 @@ function alreadyLoadedCode(): Plugin & {
 } {
   const imports = new Map<string, readonly string[]>();
   const entries: string[] = [];
-  const entryStyles = new Set<string>();
+  const firstLoadSheets = new Set<string>();
   const closures = new Map<string, Set<string>>();
   const closure = (file: string): Set<string> => {
     const held = closures.get(file);
@@ -62,7 +62,7 @@ function alreadyLoadedCode(): Plugin & {
       imports.clear();
       closures.clear();
       entries.length = 0;
-      entryStyles.clear();
+      firstLoadSheets.clear();
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue;
         imports.set(output.fileName, output.imports);
@@ -72,7 +72,7 @@ function alreadyLoadedCode(): Plugin & {
         for (const file of closure(entry)) {
           const chunk = bundle[file];
           if (chunk?.type !== 'chunk') continue;
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) entryStyles.add(sheet);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) firstLoadSheets.add(sheet);
         }
       }
     },
@@ -80,7 +80,7 @@ function alreadyLoadedCode(): Plugin & {
       if (!imports.has(host)) return new Set();
       return new Set([...closure(host), ...entries.flatMap((entry) => [...closure(entry)])]);
     },
-    firstLoadStyles: () => entryStyles,
+    firstLoadStyles: () => firstLoadSheets,
   };
 }
 

@@ -17,11 +17,11 @@ const NO_INLINE: PageInlineHashes = { scripts: [], styles: [] };
 /**
  * The app's content security policy. Everything the app runs, styles and installs comes from
  * its own origin, but for the page's own inline script and styles, allowed by their hashes
- * alone; no eval, no plug-ins, no framing, no `<base>`. It talks to the
- * service and the sign-in backend (with their socket forms), fetches pictures from the media
- * storage and the resizer, shows them as `blob:` addresses from its image caches, and draws
- * small `data:` pictures. An origin left unset is the page's own, which `'self'` covers (its
- * socket form included).
+ * alone; no eval, no plug-ins, no framing, no `<base>`. It talks to the service and the
+ * sign-in backend (with their socket forms), fetches pictures from the media storage and the
+ * resizer, shows them as `blob:` addresses from its image caches, and draws small `data:`
+ * pictures. An origin left unset is the page's own, which `'self'` covers (its socket form
+ * included).
  */
 export function contentSecurityPolicy(
   origins: AppOrigins,
