@@ -406,6 +406,14 @@ try {
         ms(ROOM_OPEN_BUDGET_MS),
         ROOM_OPEN_BUDGET_MS,
       );
+      runs.forEach(({ longest, longestHeld: held }, i) =>
+        notes.push(
+          `Chat run ${i + 1}: of the longest task while replies streamed (${ms(longest)}), ` +
+            `${ms(held.collection)} was garbage collection, ${ms(held.callbacks)} the page's ` +
+            `animation-frame callbacks and ${ms(held.rendering)} the browser's rendering of the ` +
+            `frame (style, layout, paint).`,
+        ),
+      );
     } catch (error) {
       notes.push(`Chat room figures failed: ${error instanceof Error ? error.stack : error}.`);
       report('Chat room figures', 'failed', 'measured', 0, 1);

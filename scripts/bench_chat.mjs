@@ -4,6 +4,8 @@
 // commit hook, the typewriter's ticks, the send tap) and in a trace of the main thread.
 /* global window, document, location, addEventListener, requestAnimationFrame -- inside the page */
 
+import { mainThreadOf, readTrace, TRACE_CATEGORIES } from './bench_trace.mjs';
+
 export const CHAT_CHARACTER = 'char-aria';
 const SHORT_CHARACTER = 'char-mei';
 /** Messages the client holds in the long room and in the short one. */
@@ -390,71 +392,6 @@ async function playTurns(page, label) {
   return data;
 }
 
-// A main-thread task in a trace (category `toplevel`), under its older and its newer name.
-const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-// The microtask checkpoint after a task (where a promise's continuation renders) is an event
-// of its own, beside the task's rather than inside it: the task as DevTools draws it ends with
-// its checkpoint. Read from `toplevel` alone; the timeline category that has the whole task
-// would slow the page whose taps and ticks are timed meanwhile.
-const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
-const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
-
-/** The page's main-thread tasks (outermost only) and the bench's marks, from a trace. */
-function readTrace(buffer) {
-  const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = events
-    .filter(
-      (e) =>
-        (TASK_EVENTS.has(e.name) || e.name === CHECKPOINT) &&
-        e.ph === 'X' &&
-        main.has(`${e.pid}:${e.tid}`),
-    )
-    .map((e) => ({
-      start: e.ts / 1000,
-      end: (e.ts + (e.dur ?? 0)) / 1000,
-      checkpoint: e.name === CHECKPOINT,
-    }))
-    .sort((a, b) => a.start - b.start);
-  const outermost = [];
-  for (const { start, end, checkpoint } of tasks) {
-    const last = outermost.at(-1);
-    if (last && (start < last.end || (checkpoint && start <= last.end))) {
-      // Nested in the last task, or its checkpoint.
-      last.end = Math.max(last.end, end);
-      continue;
-    }
-    outermost.push({ start, end });
-  }
-  const marks = new Map();
-  for (const e of events) {
-    if (typeof e.name === 'string' && e.name.startsWith('bench-')) marks.set(e.name, e.ts / 1000);
-  }
-  return { tasks: outermost, marks };
-}
-
-/** The longest task and the main thread's busy time inside each turn's window. */
-function mainThreadOf(trace, turns) {
-  let longest = 0;
-  let busy = 0;
-  for (const turn of turns) {
-    const from = trace.marks.get(`bench-start-${turn.id}`);
-    const to = trace.marks.get(`bench-end-${turn.id}`);
-    if (from === undefined || to === undefined)
-      throw new Error('a turn was not marked in the trace');
-    for (const task of trace.tasks) {
-      if (task.end <= from || task.start >= to) continue;
-      longest = Math.max(longest, task.end - task.start);
-      busy += Math.min(task.end, to) - Math.max(task.start, from);
-    }
-  }
-  return { longest, busy };
-}
-
 /** The most commits in one frame, and the share of committing frames that had two or more. */
 function commitsPerFrame(data) {
   let most = 0;
@@ -511,6 +448,7 @@ async function phase(browser, page, base, rate, label) {
     rate,
     deltas,
     longest: main.longest,
+    longestHeld: main.longestHeld,
     perDelta: main.busy / deltas,
     commits: commitsPerFrame(data),
     ticks: tickIntervals(data),
@@ -565,6 +503,7 @@ export async function chatRoomRun(browser, base, { newPage, throttle }) {
       commitsSlow: slow.commits,
       commitsFast: fast.commits,
       longest: Math.max(slow.longest, fast.longest),
+      longestHeld: (slow.longest >= fast.longest ? slow : fast).longestHeld,
       perDeltaLong: slow.perDelta,
       perDeltaShort: short.perDelta,
       perDeltaRatio: slow.perDelta / short.perDelta,

@@ -1,0 +1,17 @@
+export interface MainThreadTrace {
+  readonly tasks: readonly { start: number; end: number }[];
+  readonly marks: ReadonlyMap<string, number>;
+  readonly collections: readonly { start: number; end: number }[];
+  readonly frames: readonly { start: number; end: number }[];
+  readonly callbacks: readonly { start: number; end: number }[];
+}
+export const TRACE_CATEGORIES: readonly string[];
+export function readTrace(buffer: Buffer): MainThreadTrace;
+export function mainThreadOf(
+  trace: MainThreadTrace,
+  turns: readonly { readonly id: string }[],
+): {
+  longest: number;
+  busy: number;
+  longestHeld: { collection: number; callbacks: number; rendering: number };
+};

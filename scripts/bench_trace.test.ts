@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { mainThreadOf, readTrace } from './bench_trace.mjs';
+
+const MAIN = { pid: 1, tid: 7 };
+const OTHER = { pid: 1, tid: 9 };
+// An event lasting from `from` to `to`, in milliseconds (traces count microseconds).
+const x = (name: string, from: number, to: number, thread = MAIN) => ({
+  ...thread,
+  name,
+  ph: 'X',
+  ts: from * 1000,
+  dur: (to - from) * 1000,
+});
+const mark = (name: string, at: number) => ({ ...MAIN, name, ph: 'R', ts: at * 1000 });
+const trace = (events: object[]) =>
+  Buffer.from(
+    JSON.stringify({
+      traceEvents: [
+        { ...MAIN, ph: 'M', name: 'thread_name', args: { name: 'CrRendererMain' } },
+        { ...OTHER, ph: 'M', name: 'thread_name', args: { name: 'Compositor' } },
+        ...events,
+      ],
+    }),
+  );
+
+describe('mainThreadOf', () => {
+  it('tells what of the longest task was collection, frame callbacks and rendering', () => {
+    const read = readTrace(
+      trace([
+        mark('bench-start-t1', 0),
+        x('ThreadControllerImpl::RunTask', 10, 20),
+        // The longest: a scavenge, then a frame whose callbacks have a marking step inside.
+        x('ThreadControllerImpl::RunTask', 30, 90),
+        x('V8.GC_SCAVENGER', 32, 40),
+        x('V8.GC_SCAVENGER_SCAVENGE', 33, 39),
+        x('ProxyMain::BeginMainFrame', 50, 85),
+        x('PageAnimator::serviceScriptedAnimations', 51, 70),
+        x('V8.GC_MC_INCREMENTAL', 60, 65),
+        // Not the page's main thread, not inside the longest task.
+        x('V8.GC_MARK_COMPACTOR', 30, 90, OTHER),
+        x('V8.GC_MARK_COMPACTOR', 100, 110),
+        x('ThreadControllerImpl::RunTask', 100, 110),
+        mark('bench-end-t1', 200),
+      ]),
+    );
+    expect(mainThreadOf(read, [{ id: 't1' }])).toEqual({
+      longest: 60,
+      busy: 80,
+      longestHeld: { collection: 13, callbacks: 14, rendering: 16 },
+    });
+  });
+
+  it('counts a task whose microtask checkpoint runs on past it as one task', () => {
+    const read = readTrace(
+      trace([
+        mark('bench-start-t1', 0),
+        x('ThreadControllerImpl::RunTask', 10, 30),
+        x('BlinkScheduler_PerformMicrotaskCheckpoint', 30, 55),
+        x('ThreadControllerImpl::RunTask', 60, 70),
+        mark('bench-end-t1', 100),
+      ]),
+    );
+    expect(mainThreadOf(read, [{ id: 't1' }])).toMatchObject({ longest: 45, busy: 55 });
+  });
+
+  it('refuses a turn the trace has no marks of', () => {
+    const read = readTrace(trace([mark('bench-start-t1', 0)]));
+    expect(() => mainThreadOf(read, [{ id: 't1' }])).toThrow('not marked');
+  });
+});
