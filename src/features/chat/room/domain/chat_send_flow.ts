@@ -18,12 +18,10 @@ export function chatMessagesWithSendStart(
   userRow: Message,
   replacingMessageId: string | null = null,
 ): readonly Message[] {
-  const rows =
-    replacingMessageId === null
-      ? messages.slice()
-      : messages.filter((m) => m.id !== replacingMessageId);
-  rows.push(userRow, chatTypingRow());
-  return unchangingList(rows);
+  // One copy the size of the result, not a copy grown (copied again) by the two rows.
+  const kept =
+    replacingMessageId === null ? messages : messages.filter((m) => m.id !== replacingMessageId);
+  return unchangingList(kept.concat([userRow, chatTypingRow()]));
 }
 
 /** The reply so far, as the last row; the typing row is gone once text arrived. */

@@ -64,30 +64,26 @@ function matchingClose(line: string, start: number, open: string, close: string)
 
 function tokenize(line: string): Token[] {
   const tokens: Token[] = [];
-  let buffer = '';
+  // The ordinary text since the last quotation, as a range of the line: built up a unit at a
+  // time, it would be a new string for every unit of every line on each window of a reply.
+  let start = 0;
   let i = 0;
   while (i < line.length) {
     const unit = line.charAt(i);
     const close = closingOf.get(unit);
     if (close === undefined) {
-      buffer += unit;
       i++;
       continue;
     }
     const j = matchingClose(line, i, unit, close);
-    if (j === -1) {
-      // An unclosed quotation is ordinary text to the end of the line.
-      buffer += line.slice(i);
-      break;
-    }
-    if (buffer !== '') {
-      tokens.push({ text: buffer, quoted: false });
-      buffer = '';
-    }
+    // An unclosed quotation is ordinary text to the end of the line.
+    if (j === -1) break;
+    if (i > start) tokens.push({ text: line.slice(start, i), quoted: false });
     tokens.push({ text: line.slice(i, j + 1), quoted: true });
     i = j + 1;
+    start = i;
   }
-  if (buffer !== '') tokens.push({ text: buffer, quoted: false });
+  if (start < line.length) tokens.push({ text: line.slice(start), quoted: false });
   return tokens;
 }
 

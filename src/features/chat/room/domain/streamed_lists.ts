@@ -27,8 +27,10 @@ export function isStreamedList(list: readonly Message[], rowId: string): boolean
 export function streamedListAfter(list: readonly Message[], row: Message): readonly Message[] {
   const entry = made.get(list);
   if (entry === undefined) throw new Error('not a streamed list');
-  const rows = list.slice(0, -1);
-  rows.push(row);
+  // A copy of the whole list with its last slot overwritten: cut short and pushed to, the
+  // copy would be grown (copied again) for the one row.
+  const rows = list.slice();
+  rows[rows.length - 1] = row;
   const next = unchangingList(rows);
   made.set(next, { rowId: entry.rowId, rowsOf: entry.rowsOf });
   return next;
