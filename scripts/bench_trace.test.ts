@@ -23,26 +23,26 @@ const trace = (events: object[]) =>
     }),
   );
 
+// A trace of one turn, `t1`, marked from 0 to `end`.
+const oneTurn = (end: number, events: object[]) =>
+  readTrace(trace([mark('bench-start-t1', 0), ...events, mark('bench-end-t1', end)]));
+
 describe('mainThreadOf', () => {
   it('tells what of the longest task was collection, frame callbacks and rendering', () => {
-    const read = readTrace(
-      trace([
-        mark('bench-start-t1', 0),
-        x('ThreadControllerImpl::RunTask', 10, 20),
-        // The longest: a scavenge, then a frame whose callbacks have a marking step inside.
-        x('ThreadControllerImpl::RunTask', 30, 90),
-        x('V8.GC_SCAVENGER', 32, 40),
-        x('V8.GC_SCAVENGER_SCAVENGE', 33, 39),
-        x('ProxyMain::BeginMainFrame', 50, 85),
-        x('PageAnimator::serviceScriptedAnimations', 51, 70),
-        x('V8.GC_MC_INCREMENTAL', 60, 65),
-        // Not the page's main thread, not inside the longest task.
-        x('V8.GC_MARK_COMPACTOR', 30, 90, OTHER),
-        x('V8.GC_MARK_COMPACTOR', 100, 110),
-        x('ThreadControllerImpl::RunTask', 100, 110),
-        mark('bench-end-t1', 200),
-      ]),
-    );
+    const read = oneTurn(200, [
+      x('ThreadControllerImpl::RunTask', 10, 20),
+      // The longest: a scavenge, then a frame whose callbacks have a marking step inside.
+      x('ThreadControllerImpl::RunTask', 30, 90),
+      x('V8.GC_SCAVENGER', 32, 40),
+      x('V8.GC_SCAVENGER_SCAVENGE', 33, 39),
+      x('ProxyMain::BeginMainFrame', 50, 85),
+      x('PageAnimator::serviceScriptedAnimations', 51, 70),
+      x('V8.GC_MC_INCREMENTAL', 60, 65),
+      // Not the page's main thread, not inside the longest task.
+      x('V8.GC_MARK_COMPACTOR', 30, 90, OTHER),
+      x('V8.GC_MARK_COMPACTOR', 100, 110),
+      x('ThreadControllerImpl::RunTask', 100, 110),
+    ]);
     expect(mainThreadOf(read, [{ id: 't1' }])).toEqual({
       longest: 60,
       busy: 80,
@@ -51,15 +51,11 @@ describe('mainThreadOf', () => {
   });
 
   it('counts a task whose microtask checkpoint runs on past it as one task', () => {
-    const read = readTrace(
-      trace([
-        mark('bench-start-t1', 0),
-        x('ThreadControllerImpl::RunTask', 10, 30),
-        x('BlinkScheduler_PerformMicrotaskCheckpoint', 30, 55),
-        x('ThreadControllerImpl::RunTask', 60, 70),
-        mark('bench-end-t1', 100),
-      ]),
-    );
+    const read = oneTurn(100, [
+      x('ThreadControllerImpl::RunTask', 10, 30),
+      x('BlinkScheduler_PerformMicrotaskCheckpoint', 30, 55),
+      x('ThreadControllerImpl::RunTask', 60, 70),
+    ]);
     expect(mainThreadOf(read, [{ id: 't1' }])).toMatchObject({ longest: 45, busy: 55 });
   });
 
