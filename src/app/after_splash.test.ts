@@ -56,8 +56,8 @@ describe('afterFirstPage', () => {
     vi.advanceTimersByTime(5_000);
     expect(job).not.toHaveBeenCalled();
     go('/age-gate?from=%2F');
-    // Drawn, but the page's own work comes first.
-    vi.advanceTimersByTime(20);
+    // Drawn and on screen, but the page's own work comes first.
+    vi.advanceTimersByTime(40);
     expect(job).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1_000);
     expect(job).toHaveBeenCalledTimes(1);

@@ -11,16 +11,23 @@ describe('afterPaintWhenIdle', () => {
     vi.useRealTimers();
   });
 
-  it('runs after the next frame, by its deadline at the latest, and not once cancelled', () => {
+  it('runs once the next frame is on screen, by its deadline at the latest, and not once cancelled', () => {
     const ran: string[] = [];
     afterPaintWhenIdle(() => ran.push('kept'), 1_000);
     const cancelBeforePaint = afterPaintWhenIdle(() => ran.push('cancelled before paint'), 1_000);
     const cancelAfterPaint = afterPaintWhenIdle(() => ran.push('cancelled after paint'), 1_000);
+    const cancelOnScreen = afterPaintWhenIdle(() => ran.push('cancelled on screen'), 1_000);
     cancelBeforePaint();
+    // The next frame has been drawn; the job waits for the frame after it.
+    vi.advanceTimersByTime(20);
+    cancelAfterPaint();
     vi.advanceTimersByTime(20);
     expect(ran).toEqual([]);
-    cancelAfterPaint();
-    vi.advanceTimersByTime(1_000);
+    cancelOnScreen();
+    // The deadline counts from the frame after the next one.
+    vi.advanceTimersByTime(985);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(20);
     expect(ran).toEqual(['kept']);
   });
 });

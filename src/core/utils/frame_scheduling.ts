@@ -50,13 +50,16 @@ export function whenIdle(job: () => void, timeoutMs: number): () => void {
 }
 
 /**
- * Runs `job` once the next frame has been drawn and then the main thread is idle, at the latest
- * `timeoutMs` after that frame: work a page does not need for its own first drawing. Returns the
- * cancel.
+ * Runs `job` once the next frame is on screen and then the main thread is idle, at the latest
+ * `timeoutMs` after that: work a page does not need for its own first drawing. The frame's own
+ * task ends before the browser shows it (about 10 ms before, for a first visit's age gate), so
+ * the job waits for the frame after it. Returns the cancel.
  */
 export function afterPaintWhenIdle(job: () => void, timeoutMs: number): () => void {
   let cancel = afterNextPaint(() => {
-    cancel = whenIdle(job, timeoutMs);
+    cancel = afterNextPaint(() => {
+      cancel = whenIdle(job, timeoutMs);
+    });
   });
   return () => cancel();
 }
