@@ -4,6 +4,7 @@
 // commit hook, the typewriter's ticks, the send tap) and in a trace of the main thread.
 /* global window, document, location, addEventListener, requestAnimationFrame -- inside the page */
 
+import { fingerTap } from './bench_tap.mjs';
 import { mainThreadOf, readTrace, TRACE_CATEGORIES } from './bench_trace.mjs';
 
 export const CHAT_CHARACTER = 'char-aria';
@@ -354,7 +355,7 @@ async function playTurns(page, label) {
     );
     const before = await page.evaluate(() => window.__bench.turns.length);
     await page.evaluate((t) => window.__bench.watchTap(t), text);
-    await page.locator('[data-key="chat-send-button"]').tap();
+    await fingerTap(page, page.locator('[data-key="chat-send-button"]'));
     // Polled by time, not by frames: a frame callback of the bench's own would be part of
     // the frames the tap is timed by.
     await page.waitForFunction((count) => window.__bench.turns.length > count, before, {

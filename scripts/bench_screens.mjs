@@ -4,6 +4,8 @@
 // fresh signed-in page; both are printed and the worse is held to the budget.
 /* global window, document, requestAnimationFrame, requestIdleCallback -- inside the page */
 
+import { fingerTap } from './bench_tap.mjs';
+
 const RUNS = 2;
 const TRIES = 5;
 const TAP_BUDGET_MS = 100;
@@ -175,7 +177,7 @@ async function timedTap(page, target, settled) {
   // Whatever the last screen started (images, counters) is over before the finger comes down.
   await quiet(page);
   const from = await page.evaluate(() => performance.now());
-  await target.tap();
+  await fingerTap(page, target);
   await settled();
   try {
     await page.waitForFunction(
