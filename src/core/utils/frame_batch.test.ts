@@ -57,4 +57,50 @@ describe('FrameBatch', () => {
     await endOfTask();
     expect(drawn.at(-1)).toBe('rows 4');
   });
+
+  it("keeps what the frame's own rendering asks for out of that frame", async () => {
+    const batch = new FrameBatch();
+    const drawn: string[] = [];
+    batch.run('rows', () => drawn.push('rows'));
+    await endOfTask();
+
+    // The frame that shows the rows: its animation-frame callbacks, then a resize observer
+    // asking for the list's new layout before the frame paints.
+    now += 16;
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback(now);
+    batch.run('list', () => drawn.push('list'));
+    await endOfTask();
+    expect(drawn).toEqual(['rows']);
+
+    // The task after the frame draws it.
+    vi.advanceTimersByTime(0);
+    expect(drawn).toEqual(['rows', 'list']);
+  });
+
+  it('waits for the next frame when a tap drew between a frame and the task after it', async () => {
+    const batch = new FrameBatch();
+    const drawn: string[] = [];
+    batch.run('rows', () => drawn.push('rows'));
+    await endOfTask();
+    now += 16;
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback(now);
+
+    // The tap's change is drawn with its event, before the task after the frame.
+    now += 2;
+    vi.stubGlobal('event', new UIEvent('click'));
+    batch.run('sent', () => drawn.push('sent'));
+    vi.stubGlobal('event', undefined);
+    batch.run('tick', () => drawn.push('tick'));
+    vi.advanceTimersByTime(0);
+    await endOfTask();
+    expect(drawn).toEqual(['rows', 'sent']);
+
+    // The frame showing the tap's change, and the task after it.
+    frame();
+    expect(drawn).toEqual(['rows', 'sent', 'tick']);
+  });
 });

@@ -66,15 +66,24 @@ export class FrameBatch {
     this.drewThisFrame = true;
     // A frame that began before this commit (its callbacks late behind a busy task) is the frame
     // that shows it; what waits is drawn right after the next frame, in a task of its own: drawn
-    // within the frame's own task, the rows' work would lengthen the frame by as much.
+    // within the frame's own task, the rows' work would lengthen the frame by as much. That
+    // holds for what the frame's own rendering asks for too (a resize observer's callback, after
+    // the animation-frame callbacks): the batch opens again only in the task after the frame.
     const next = (frameStart: number) => {
       if (frameStart <= this.drewAt) {
         requestAnimationFrame(next);
         return;
       }
-      this.drewThisFrame = false;
       // Called within the frame, so the next task is the first one after its rendering.
-      if (this.scheduled) inNextTask(() => this.flush());
+      inNextTask(() => {
+        // Drawn again since the frame began (a tap in between): the next frame shows that.
+        if (this.drewAt > frameStart) {
+          requestAnimationFrame(next);
+          return;
+        }
+        this.drewThisFrame = false;
+        if (this.scheduled) this.flush();
+      });
     };
     requestAnimationFrame(next);
   }
