@@ -24,12 +24,17 @@ describe('FrameBatch', () => {
     vi.useRealTimers();
   });
 
-  const frame = () => {
+  // A frame's animation-frame callbacks; its rendering follows them, still in the frame.
+  const frameCallbacks = () => {
     now += 16;
     const due = frames;
     frames = [];
     for (const callback of due) callback(now);
-    vi.advanceTimersByTime(0);
+  };
+  const taskAfterFrame = () => vi.advanceTimersByTime(0);
+  const frame = () => {
+    frameCallbacks();
+    taskAfterFrame();
   };
   const endOfTask = () => Promise.resolve();
 
@@ -66,16 +71,13 @@ describe('FrameBatch', () => {
 
     // The frame that shows the rows: its animation-frame callbacks, then a resize observer
     // asking for the list's new layout before the frame paints.
-    now += 16;
-    const due = frames;
-    frames = [];
-    for (const callback of due) callback(now);
+    frameCallbacks();
     batch.run('list', () => drawn.push('list'));
     await endOfTask();
     expect(drawn).toEqual(['rows']);
 
     // The task after the frame draws it.
-    vi.advanceTimersByTime(0);
+    taskAfterFrame();
     expect(drawn).toEqual(['rows', 'list']);
   });
 
@@ -84,10 +86,7 @@ describe('FrameBatch', () => {
     const drawn: string[] = [];
     batch.run('rows', () => drawn.push('rows'));
     await endOfTask();
-    now += 16;
-    const due = frames;
-    frames = [];
-    for (const callback of due) callback(now);
+    frameCallbacks();
 
     // The tap's change is drawn with its event, before the task after the frame.
     now += 2;
@@ -95,7 +94,7 @@ describe('FrameBatch', () => {
     batch.run('sent', () => drawn.push('sent'));
     vi.stubGlobal('event', undefined);
     batch.run('tick', () => drawn.push('tick'));
-    vi.advanceTimersByTime(0);
+    taskAfterFrame();
     await endOfTask();
     expect(drawn).toEqual(['rows', 'sent']);
 
