@@ -37,6 +37,14 @@ describe('FrameBatch', () => {
     taskAfterFrame();
   };
   const endOfTask = () => Promise.resolve();
+  /** A batch that has drawn 'rows' at the end of its task, before any frame. */
+  const batchThatDrew = async () => {
+    const batch = new FrameBatch();
+    const drawn: string[] = [];
+    batch.run('rows', () => drawn.push('rows'));
+    await endOfTask();
+    return { batch, drawn };
+  };
 
   it('draws the first change at the end of its task and what follows after the next frame', async () => {
     const batch = new FrameBatch();
@@ -64,11 +72,7 @@ describe('FrameBatch', () => {
   });
 
   it("keeps what the frame's own rendering asks for out of that frame", async () => {
-    const batch = new FrameBatch();
-    const drawn: string[] = [];
-    batch.run('rows', () => drawn.push('rows'));
-    await endOfTask();
-
+    const { batch, drawn } = await batchThatDrew();
     // The frame that shows the rows: its animation-frame callbacks, then a resize observer
     // asking for the list's new layout before the frame paints.
     frameCallbacks();
@@ -82,10 +86,7 @@ describe('FrameBatch', () => {
   });
 
   it('waits for the next frame when a tap drew between a frame and the task after it', async () => {
-    const batch = new FrameBatch();
-    const drawn: string[] = [];
-    batch.run('rows', () => drawn.push('rows'));
-    await endOfTask();
+    const { batch, drawn } = await batchThatDrew();
     frameCallbacks();
 
     // The tap's change is drawn with its event, before the task after the frame.
