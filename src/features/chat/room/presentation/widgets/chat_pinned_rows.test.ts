@@ -98,6 +98,31 @@ describe('ChatPinnedRows', () => {
     pinned.dispose();
   });
 
+  it('keeps earlier turns pinned through sends that follow before the list was quiet', () => {
+    const { build, rebuild, pinned } = list();
+    let messages = [message('a0', 'assistant', 0)];
+    const pinnedKeys: string[][] = [];
+    for (let turn = 1; turn <= 6; turn += 1) {
+      const request = { client_request_id: `turn-${turn}` };
+      const sent = [...messages, message(`u${turn}`, 'user', 2 * turn, request)];
+      pinnedKeys.push(build(sent, true));
+      messages = [...sent, message(`a${turn}`, 'assistant', 2 * turn + 1, request)];
+      build(messages, false);
+      vi.advanceTimersByTime(1_000);
+    }
+    // Each send adds its rows after the first turn's; none joins the virtualised rows in a send.
+    for (const [index, keys] of pinnedKeys.entries()) {
+      expect(keys[0]).toBe('bubble_u1');
+      expect(keys.at(-1)).toBe(`bubble_u${index + 1}`);
+    }
+    expect(rebuild).not.toHaveBeenCalled();
+
+    vi.advanceTimersByTime(2_500);
+    expect(rebuild).toHaveBeenCalledOnce();
+    expect(build(messages, false)).toEqual([]);
+    pinned.dispose();
+  });
+
   it('keeps the turn pinned when its saved pair replaces the temporary rows', () => {
     const { build, rebuild } = list();
     const history = [message('a0', 'assistant', 0), message('u1', 'user', 1)];

@@ -24,6 +24,8 @@ export class ChatPinnedRows {
   // comes, the turn's rows stay pinned. Without one, the first pinned row by its key.
   private requestId: string | null = null;
   private key: string | null = null;
+  // The key of the first row pinned in the last build.
+  private firstKey: string | null = null;
   private joinTimer: ReturnType<typeof setTimeout> | null = null;
   private idle: number | null = null;
   private disposed = false;
@@ -46,8 +48,15 @@ export class ChatPinnedRows {
     if (this.requestId !== null) {
       const m = this.memberMessageAt(messages, this.requestId);
       const start = m === null ? rows.length : firstRowOf(m);
-      if (within(start)) return start;
+      if (within(start)) {
+        this.firstKey = rows[start]!.key;
+        return start;
+      }
+      // Sends that followed before the rows joined the others have carried the turn's message
+      // past the newest few. Its rows, saved by now, stay pinned by the first one's key: were
+      // they to join now, the send would move and measure them all.
       this.requestId = null;
+      this.key = this.firstKey;
     }
     if (this.key !== null) {
       for (let i = rows.length - 1; i >= lowest; i -= 1) {
@@ -72,6 +81,7 @@ export class ChatPinnedRows {
     if (!within(start)) return rows.length;
     this.requestId = member === null ? null : chatClientRequestId(messages[member]!);
     if (this.requestId === null) this.key = rows[start]!.key;
+    this.firstKey = rows[start]!.key;
     return start;
   }
 
