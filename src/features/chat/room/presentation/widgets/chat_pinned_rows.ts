@@ -52,9 +52,10 @@ export class ChatPinnedRows {
         this.firstKey = rows[start]!.key;
         return start;
       }
-      // Sends that followed before the rows joined the others have carried the turn's message
-      // past the newest few. Its rows, saved by now, stay pinned by the first one's key: were
-      // they to join now, the send would move and measure them all.
+      // Sends that came before the rows joined the others have carried the turn's message past
+      // the newest few (or it is gone). Its rows stay pinned from the first one, by its key:
+      // joining now, this send would move and measure them all. Without that row, the pinning
+      // starts anew.
       this.requestId = null;
       this.key = this.firstKey;
     }
