@@ -21,11 +21,10 @@ const kIdleWaitAtMost = 1_000;
 export class ChatPinnedRows {
   // The turn's member's message by its request id, which its saved copy keeps: the rows of
   // the temporary message (its id, the divider of its unknown day) go when the saved pair
-  // comes, the turn's rows stay pinned. Without one, the first pinned row by its key.
+  // comes, the turn's rows stay pinned. Without one, or once the message is not found, the
+  // first pinned row by its key (the last build's).
   private requestId: string | null = null;
   private key: string | null = null;
-  // The key of the first row pinned in the last build.
-  private firstKey: string | null = null;
   private joinTimer: ReturnType<typeof setTimeout> | null = null;
   private idle: number | null = null;
   private disposed = false;
@@ -49,7 +48,7 @@ export class ChatPinnedRows {
       const m = this.memberMessageAt(messages, this.requestId);
       const start = m === null ? rows.length : firstRowOf(m);
       if (within(start)) {
-        this.firstKey = rows[start]!.key;
+        this.key = rows[start]!.key;
         return start;
       }
       // Sends that came before the rows joined the others have carried the turn's message past
@@ -57,7 +56,6 @@ export class ChatPinnedRows {
       // joining now, this send would move and measure them all. Without that row, the pinning
       // starts anew.
       this.requestId = null;
-      this.key = this.firstKey;
     }
     if (this.key !== null) {
       for (let i = rows.length - 1; i >= lowest; i -= 1) {
@@ -81,8 +79,7 @@ export class ChatPinnedRows {
     }
     if (!within(start)) return rows.length;
     this.requestId = member === null ? null : chatClientRequestId(messages[member]!);
-    if (this.requestId === null) this.key = rows[start]!.key;
-    this.firstKey = rows[start]!.key;
+    this.key = rows[start]!.key;
     return start;
   }
 
