@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { afterNextPaint, duringMemberEvent } from '@/core/utils/frame_scheduling';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { ChatBubbleLane } from './chat_bubble_lane';
 import styles from './chat_bubble.module.css';
@@ -16,7 +18,18 @@ export interface TypingBubbleProps {
   readonly showAvatar: boolean;
 }
 
-export function TypingBubble({ displayAvatarUrl, avatarUrl, showAvatar }: TypingBubbleProps) {
+export function TypingBubble(props: TypingBubbleProps) {
+  // Come with the member's tap on send, the face and the dots are drawn in the frame after the
+  // member's row, so that row's frame is not held back by them; their space is there from the
+  // start, so nothing moves.
+  const [drawn, setDrawn] = useState(() => !duringMemberEvent());
+  useEffect(() => {
+    if (!drawn) return afterNextPaint(() => setDrawn(true));
+  }, [drawn]);
+  return drawn ? <TypingDots {...props} /> : <div className={styles.typingSpace} />;
+}
+
+function TypingDots({ displayAvatarUrl, avatarUrl, showAvatar }: TypingBubbleProps) {
   const reduced = usePrefersReducedMotion();
   return (
     <ChatBubbleLane

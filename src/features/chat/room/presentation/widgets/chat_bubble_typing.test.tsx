@@ -1,0 +1,59 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TypingBubble } from './chat_bubble_typing';
+
+const AVATAR = 'https://cdn.example/face.png';
+const dots = () => document.querySelectorAll('[data-part="typing"] > span').length;
+const faces = () => document.querySelectorAll('[data-image-state]').length;
+
+// The browser names the event it dispatches in `window.event`; the test document does not.
+function during<T>(event: Event | null, job: () => T): T {
+  if (event === null) return job();
+  const held = Object.getOwnPropertyDescriptor(window, 'event');
+  Object.defineProperty(window, 'event', { configurable: true, get: () => event });
+  try {
+    return job();
+  } finally {
+    if (held) Object.defineProperty(window, 'event', held);
+    else delete (window as { event?: Event }).event;
+  }
+}
+
+describe('TypingBubble', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const show = () =>
+    render(<TypingBubble showAvatar displayAvatarUrl={AVATAR} avatarUrl={AVATAR} />);
+
+  it('draws its face and dots at once when no tap of the member’s brings it', () => {
+    show();
+    expect(dots()).toBe(3);
+    expect(faces()).toBe(1);
+  });
+
+  it('comes with a tap on send as its space alone, and draws in the task after the next frame', async () => {
+    const { container } = during(new MouseEvent('click'), show);
+    expect(dots()).toBe(0);
+    expect(faces()).toBe(0);
+    expect(container.childElementCount).toBe(1);
+    // The frame that shows the member's row; the dots come in a task after it.
+    await act(() => vi.advanceTimersToNextTimerAsync());
+    expect(dots()).toBe(0);
+    await act(() => vi.runAllTimersAsync());
+    expect(dots()).toBe(3);
+    expect(faces()).toBe(1);
+  });
+
+  it('leaves nothing to run once it is gone before the frame', () => {
+    const { unmount } = during(new MouseEvent('click'), show);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
