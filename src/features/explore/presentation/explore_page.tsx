@@ -267,6 +267,11 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
     [controller, store],
   );
   const retryWall = useCallback(() => void controller.refresh(), [controller]);
+  const showHelp = useCallback(() => void showExploreHelpSheet(store), [store]);
+  const showTicketGuide = useCallback(
+    () => void showGachaTicketGuide(store, isShown),
+    [store, isShown],
+  );
 
   const wallList = hideWall ? null : wall.state === 'hasData' ? wall.data : (wall.previous ?? null);
   const wallError = wall.state === 'hasError' ? wall.error : null;
@@ -285,8 +290,8 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
           signedIn={userId !== null}
           section={section}
           onSection={setSection}
-          onHelp={() => void showExploreHelpSheet(store)}
-          onTicketTap={() => void showGachaTicketGuide(store, isShown)}
+          onHelp={showHelp}
+          onTicketTap={showTicketGuide}
         />
         {section === ExploreSection.recommended ? (
           wallList === null ? (

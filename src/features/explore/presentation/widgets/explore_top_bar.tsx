@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BalanceSummaryRow } from '@/core/widgets/balance_summary_row';
 import { PointsPill } from '@/core/widgets/currency_pill/points_pill';
 import { LineIcon } from '@/core/widgets/line_icon';
@@ -14,8 +15,11 @@ export interface ExploreTopBarProps {
   readonly onTicketTap: () => void;
 }
 
-/** The balances, the two section tabs and the help button. */
-export function ExploreTopBar({
+/**
+ * The balances, the two section tabs and the help button; a page of the wall coming in while it
+ * scrolls does not build them again.
+ */
+export const ExploreTopBar = memo(function ExploreTopBar({
   signedIn,
   section,
   onSection,
@@ -67,4 +71,4 @@ export function ExploreTopBar({
       </div>
     </header>
   );
-}
+});
