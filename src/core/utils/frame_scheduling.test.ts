@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { duringEvent } from '@/test/member_event';
 import { afterMemberEventPaint, afterPaintWhenIdle, memberEventPainted } from './frame_scheduling';
 
 describe('afterPaintWhenIdle', () => {
@@ -42,17 +43,8 @@ describe('afterMemberEventPaint', () => {
     vi.useRealTimers();
   });
 
-  // The browser names the event it dispatches in `window.event`; the test document does not.
-  const during = (event: Event, job: () => void) => {
-    const held = Object.getOwnPropertyDescriptor(window, 'event');
-    Object.defineProperty(window, 'event', { configurable: true, get: () => event });
-    try {
-      afterMemberEventPaint(job);
-    } finally {
-      if (held) Object.defineProperty(window, 'event', held);
-      else delete (window as { event?: Event }).event;
-    }
-  };
+  const during = (event: Event, job: () => void) =>
+    duringEvent(event, () => afterMemberEventPaint(job));
 
   it.each([
     ['a tap', () => new MouseEvent('click')],

@@ -1,23 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { duringEvent } from '@/test/member_event';
 import { TypingBubble } from './chat_bubble_typing';
 
 const AVATAR = 'https://cdn.example/face.png';
 const dots = () => document.querySelectorAll('[data-part="typing"] > span').length;
 const faces = () => document.querySelectorAll('[data-image-state]').length;
-
-// The browser names the event it dispatches in `window.event`; the test document does not.
-function during<T>(event: Event | null, job: () => T): T {
-  if (event === null) return job();
-  const held = Object.getOwnPropertyDescriptor(window, 'event');
-  Object.defineProperty(window, 'event', { configurable: true, get: () => event });
-  try {
-    return job();
-  } finally {
-    if (held) Object.defineProperty(window, 'event', held);
-    else delete (window as { event?: Event }).event;
-  }
-}
 
 describe('TypingBubble', () => {
   beforeEach(() => {
@@ -39,7 +27,7 @@ describe('TypingBubble', () => {
   });
 
   it('comes with a tap on send as its space alone, and draws in the task after the next frame', async () => {
-    const { container } = during(new MouseEvent('click'), show);
+    const { container } = duringEvent(new MouseEvent('click'), show);
     expect(dots()).toBe(0);
     expect(faces()).toBe(0);
     expect(container.childElementCount).toBe(1);
@@ -52,7 +40,7 @@ describe('TypingBubble', () => {
   });
 
   it('leaves nothing to run once it is gone before the frame', () => {
-    const { unmount } = during(new MouseEvent('click'), show);
+    const { unmount } = duringEvent(new MouseEvent('click'), show);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
