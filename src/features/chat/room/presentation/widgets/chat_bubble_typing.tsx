@@ -19,8 +19,8 @@ export interface TypingBubbleProps {
 }
 
 export function TypingBubble(props: TypingBubbleProps) {
-  // Come with the member's tap on send, the face and the dots are drawn in the frame after the
-  // member's row, so that row's frame is not held back by them; their space is there from the
+  // Brought by the member's tap on send, the face and the dots are drawn in the frame after the
+  // member's row, so that they do not hold back the row's frame; their space is there from the
   // start, so nothing moves.
   const [drawn, setDrawn] = useState(() => !duringMemberEvent());
   useEffect(() => {
