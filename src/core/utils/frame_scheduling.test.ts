@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeFrameTimersInEachTest } from '@/test/frame_timers';
 import { duringEvent } from '@/test/member_event';
 import { afterMemberEventPaint, afterPaintWhenIdle, memberEventPainted } from './frame_scheduling';
 
 describe('afterPaintWhenIdle', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  fakeFrameTimersInEachTest();
 
   it('runs once the next frame is on screen, by its deadline at the latest, and not once cancelled', () => {
     const ran: string[] = [];
@@ -34,14 +28,7 @@ describe('afterPaintWhenIdle', () => {
 });
 
 describe('afterMemberEventPaint', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  fakeFrameTimersInEachTest();
 
   const during = (event: Event, job: () => void) =>
     duringEvent(event, () => afterMemberEventPaint(job));

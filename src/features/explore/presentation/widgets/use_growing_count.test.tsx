@@ -1,15 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeFrameTimersInEachTest } from '@/test/frame_timers';
 import { kCardsPerFrame, kFirstCards, useGrowingCount } from './use_growing_count';
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeFrameTimersInEachTest();
 
 /** One painted frame and the task after it. */
 const frame = () => act(() => vi.advanceTimersByTimeAsync(17));

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeFrameTimersInEachTest } from '@/test/frame_timers';
 import { duringEvent } from '@/test/member_event';
 import { TypingBubble } from './chat_bubble_typing';
 
@@ -8,14 +9,7 @@ const dots = () => document.querySelectorAll('[data-part="typing"] > span').leng
 const faces = () => document.querySelectorAll('[data-image-state]').length;
 
 describe('TypingBubble', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  fakeFrameTimersInEachTest();
 
   const show = () =>
     render(<TypingBubble showAvatar displayAvatarUrl={AVATAR} avatarUrl={AVATAR} />);
