@@ -5,6 +5,7 @@
 /* global window, document, requestAnimationFrame, requestIdleCallback -- inside the page */
 
 import { fingerTap } from './bench_tap.mjs';
+import { longestFrameGapOf, readTrace, TRACE_CATEGORIES } from './bench_trace.mjs';
 
 const RUNS = 2;
 const TRIES = 5;
@@ -356,10 +357,43 @@ async function homeWall(page, base, cdp) {
 
   const scroller = page.locator('[data-key="explore-scroll"]');
   const box = await scroller.boundingBox();
+  // Traced, to tell in the notes what the longest wait for a frame was made of.
+  const browser = page.context().browser();
+  let traced;
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const from = await page.evaluate(() => {
     window.__screens.startFrames();
+    performance.mark('bench-start-fling');
     return performance.now();
   });
+  try {
+    await fling(page, cdp, box);
+  } finally {
+    await page.evaluate(() => performance.mark('bench-end-fling')).catch(() => {});
+    traced = await browser.stopTracing();
+  }
+  const gap = longestFrameGapOf(readTrace(traced), 'fling');
+  return page
+    .evaluate((since) => {
+      const s = window.__screens;
+      s.stopFrames();
+      const tasks = s.tasks.filter((t) => t.at >= since);
+      let frame = 0;
+      for (let i = 1; i < s.frames.length; i += 1) {
+        frame = Math.max(frame, s.frames[i] - s.frames[i - 1]);
+      }
+      return {
+        cards: document.querySelectorAll('[data-key="explore-grid"] > li').length,
+        longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+        tasksOver: tasks.length,
+        longestFrame: frame,
+      };
+    }, from)
+    .then((figures) => ({ ...figures, open, gap }));
+}
+
+/** Wheel flings down the wall until every seeded character is built and its end reached. */
+async function fling(page, cdp, box) {
   for (let flings = 0; flings < 30; flings += 1) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
@@ -377,23 +411,6 @@ async function homeWall(page, base, cdp) {
     }, WALL_CHARACTERS);
     if (done) break;
   }
-  return page
-    .evaluate((since) => {
-      const s = window.__screens;
-      s.stopFrames();
-      const tasks = s.tasks.filter((t) => t.at >= since);
-      let frame = 0;
-      for (let i = 1; i < s.frames.length; i += 1) {
-        frame = Math.max(frame, s.frames[i] - s.frames[i - 1]);
-      }
-      return {
-        cards: document.querySelectorAll('[data-key="explore-grid"] > li').length,
-        longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
-        tasksOver: tasks.length,
-        longestFrame: frame,
-      };
-    }, from)
-    .then((fling) => ({ ...fling, open }));
 }
 
 async function heapAfterCollection(cdp) {
@@ -629,7 +646,20 @@ export async function screenFigures({ base, newPage, report, notes, memoryOnly =
   const tap = (figure, pick) =>
     row(`${figure}, slowest of ${TRIES}`, pick, ms, TAP_BUDGET_MS, TAP_BUDGET_MS);
 
-  if (!memoryOnly) tapAndWallRows(runs, row, tap);
+  if (!memoryOnly) {
+    tapAndWallRows(runs, row, tap);
+    runs.forEach((run, i) => {
+      const g = run.wall.gap;
+      if (g === null) return;
+      notes.push(
+        `Screen run ${i + 1}: the fling's longest time from one frame of the page's to the next ` +
+          `in its trace, ${ms(g.gap)}: the first frame's task ${ms(g.frame)} (its ` +
+          `animation-frame callbacks ${ms(g.callbacks)}, the browser's rendering ` +
+          `${ms(g.rendering)}), then ${g.taskCount} task(s) of ${ms(g.tasks)} (the longest ` +
+          `${ms(g.longestTask)}), and ${ms(g.waited)} with the thread waiting.`,
+      );
+    });
+  }
   for (const [what, pick] of [
     [`a room of ${ROOM_MESSAGES.toLocaleString('en')} messages`, (r) => r.memory.room],
     ['the profile', (r) => r.memory.profile],

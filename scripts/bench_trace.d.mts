@@ -15,3 +15,16 @@ export function mainThreadOf(
   busy: number;
   longestHeld: { collection: number; callbacks: number; rendering: number };
 };
+export function longestFrameGapOf(
+  trace: MainThreadTrace,
+  id: string,
+): {
+  gap: number;
+  frame: number;
+  callbacks: number;
+  rendering: number;
+  tasks: number;
+  taskCount: number;
+  longestTask: number;
+  waited: number;
+} | null;

@@ -124,3 +124,40 @@ export function mainThreadOf(trace, turns) {
     longestHeld: { collection, callbacks, rendering: outsideCollections(trace.frames) - callbacks },
   };
 }
+
+/**
+ * The longest time from one frame update of the page's main thread to the next, between the
+ * marks `bench-start-<id>` and `bench-end-<id>`, in three parts that add up to it: the first
+ * frame to the end of its task (in it the page's animation-frame callbacks and the browser's
+ * rendering), the tasks run after it before the next frame, and the rest, where the thread
+ * waited. Null with fewer than two frames.
+ */
+export function longestFrameGapOf(trace, id) {
+  const from = trace.marks.get(`bench-start-${id}`);
+  const to = trace.marks.get(`bench-end-${id}`);
+  if (from === undefined || to === undefined) throw new Error(`${id} was not marked in the trace`);
+  const frames = trace.frames.filter((f) => f.start >= from && f.start <= to);
+  let at = -1;
+  for (let i = 1; i < frames.length; i += 1) {
+    const gap = frames[i].start - frames[i - 1].start;
+    if (at < 0 || gap > frames[at].start - frames[at - 1].start) at = i;
+  }
+  if (at < 0) return null;
+  const first = frames[at - 1];
+  const next = frames[at];
+  const carrying = trace.tasks.find((t) => t.start <= first.start && t.end >= first.end) ?? first;
+  const between = trace.tasks.filter((t) => t.start >= carrying.end && t.end <= next.start);
+  const durations = between.map((t) => t.end - t.start);
+  const tasks = durations.reduce((sum, d) => sum + d, 0);
+  const callbacks = within(trace.callbacks, first.start, first.end);
+  return {
+    gap: next.start - first.start,
+    frame: carrying.end - first.start,
+    callbacks,
+    rendering: first.end - first.start - callbacks,
+    tasks,
+    taskCount: between.length,
+    longestTask: Math.max(0, ...durations),
+    waited: next.start - carrying.end - tasks,
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mainThreadOf, readTrace } from './bench_trace.mjs';
+import { longestFrameGapOf, mainThreadOf, readTrace } from './bench_trace.mjs';
 
 const MAIN = { pid: 1, tid: 7 };
 const OTHER = { pid: 1, tid: 9 };
@@ -62,5 +62,59 @@ describe('mainThreadOf', () => {
   it('refuses a turn the trace has no marks of', () => {
     const read = readTrace(trace([mark('bench-start-t1', 0)]));
     expect(() => mainThreadOf(read, [{ id: 't1' }])).toThrow('not marked');
+  });
+});
+
+describe('longestFrameGapOf', () => {
+  // Frames at 0, 20 and 100 ms inside their tasks; between the last two, two tasks and a wait.
+  const fling = (events: object[] = []) =>
+    readTrace(
+      trace([
+        mark('bench-start-fling', 0),
+        x('ThreadControllerImpl::RunTask', 0, 15),
+        x('ProxyMain::BeginMainFrame', 1, 15),
+        x('ThreadControllerImpl::RunTask', 19, 45),
+        x('ProxyMain::BeginMainFrame', 20, 44),
+        x('PageAnimator::serviceScriptedAnimations', 21, 27),
+        x('ThreadControllerImpl::RunTask', 50, 62),
+        x('ThreadControllerImpl::RunTask', 70, 78),
+        x('ThreadControllerImpl::RunTask', 99, 110),
+        x('ProxyMain::BeginMainFrame', 100, 110),
+        mark('bench-end-fling', 120),
+        ...events,
+      ]),
+    );
+
+  it('splits the longest gap into the first frame, the tasks after it and the wait, which add up to it', () => {
+    expect(longestFrameGapOf(fling(), 'fling')).toEqual({
+      gap: 80,
+      frame: 25,
+      callbacks: 6,
+      rendering: 18,
+      tasks: 20,
+      taskCount: 2,
+      longestTask: 12,
+      waited: 35,
+    });
+  });
+
+  it('keeps to the marked window', () => {
+    const later = fling([
+      x('ThreadControllerImpl::RunTask', 300, 310),
+      x('ProxyMain::BeginMainFrame', 300, 310),
+    ]);
+    expect(longestFrameGapOf(later, 'fling')?.gap).toBe(80);
+  });
+
+  it('has nothing to say of fewer than two frames, and refuses an unmarked window', () => {
+    const one = readTrace(
+      trace([
+        mark('bench-start-fling', 0),
+        x('ProxyMain::BeginMainFrame', 1, 15),
+        mark('bench-end-fling', 20),
+      ]),
+    );
+    expect(longestFrameGapOf(one, 'fling')).toBeNull();
+    expect(() => longestFrameGapOf(one, 'other')).toThrow('not marked');
   });
 });
