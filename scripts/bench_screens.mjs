@@ -348,8 +348,12 @@ async function memberTaps(page, base, failures) {
   return taps;
 }
 
-/** The home wall: open to its first card, and a fling through every seeded character. */
-async function homeWall(page, base, cdp) {
+/**
+ * The home wall: open to its first card, and a fling through every seeded character. With
+ * `traced`, the fling is traced and only what its longest wait between two frames was made of is
+ * returned: the trace's own work would slow the fling it times.
+ */
+async function homeWall(page, base, cdp, traced = false) {
   await page.goto(`${base}/`);
   await page.waitForFunction(() => window.__screens.wallOpen !== null, null, { timeout: 20_000 });
   const open = await page.evaluate(() => window.__screens.wallOpen);
@@ -357,22 +361,24 @@ async function homeWall(page, base, cdp) {
 
   const scroller = page.locator('[data-key="explore-scroll"]');
   const box = await scroller.boundingBox();
-  // Traced, to tell in the notes what the longest wait for a frame was made of.
-  const browser = page.context().browser();
-  let traced;
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  if (traced) {
+    const browser = page.context().browser();
+    let trace;
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    try {
+      await page.evaluate(() => performance.mark('bench-start-fling'));
+      await fling(page, cdp, box);
+      await page.evaluate(() => performance.mark('bench-end-fling'));
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    return longestFrameGapOf(readTrace(trace), 'fling');
+  }
   const from = await page.evaluate(() => {
     window.__screens.startFrames();
-    performance.mark('bench-start-fling');
     return performance.now();
   });
-  try {
-    await fling(page, cdp, box);
-  } finally {
-    await page.evaluate(() => performance.mark('bench-end-fling')).catch(() => {});
-    traced = await browser.stopTracing();
-  }
-  const gap = longestFrameGapOf(readTrace(traced), 'fling');
+  await fling(page, cdp, box);
   return page
     .evaluate((since) => {
       const s = window.__screens;
@@ -389,7 +395,7 @@ async function homeWall(page, base, cdp) {
         longestFrame: frame,
       };
     }, from)
-    .then((figures) => ({ ...figures, open, gap }));
+    .then((figures) => ({ ...figures, open }));
 }
 
 /** Wheel flings down the wall until every seeded character is built and its end reached. */
@@ -613,6 +619,14 @@ async function memberRun(base, newPage) {
   } finally {
     await member.context.close();
   }
+  // The same fling again in a page of its own, traced.
+  const traced = await newPage([instrumentScreens]);
+  try {
+    await signIn(traced.page, base, ACCOUNTS.member);
+    result.wall.gap = await homeWall(traced.page, base, traced.cdp, true);
+  } finally {
+    await traced.context.close();
+  }
   return result;
 }
 
@@ -652,11 +666,11 @@ export async function screenFigures({ base, newPage, report, notes, memoryOnly =
       const g = run.wall.gap;
       if (g === null) return;
       notes.push(
-        `Screen run ${i + 1}: the fling's longest time from one frame of the page's to the next ` +
-          `in its trace, ${ms(g.gap)}: the first frame's task ${ms(g.frame)} (its ` +
-          `animation-frame callbacks ${ms(g.callbacks)}, the browser's rendering ` +
-          `${ms(g.rendering)}), then ${g.taskCount} task(s) of ${ms(g.tasks)} (the longest ` +
-          `${ms(g.longestTask)}), and ${ms(g.waited)} with the thread waiting.`,
+        `Screen run ${i + 1}: in a trace of the same fling in a page of its own, the longest ` +
+          `time from one frame of the page's to the next was ${ms(g.gap)}: the first frame's ` +
+          `task ${ms(g.frame)} (its animation-frame callbacks ${ms(g.callbacks)}, the browser's ` +
+          `rendering ${ms(g.rendering)}), then ${g.taskCount} task(s) of ${ms(g.tasks)} (the ` +
+          `longest ${ms(g.longestTask)}), and ${ms(g.waited)} with the thread waiting.`,
       );
     });
   }
