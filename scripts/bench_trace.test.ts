@@ -66,7 +66,7 @@ describe('mainThreadOf', () => {
 });
 
 describe('longestFrameGapOf', () => {
-  // Frames at 0, 20 and 100 ms inside their tasks; between the last two, two tasks and a wait.
+  // Frames at 1, 20 and 100 ms inside their tasks; between the last two, two tasks and a wait.
   const fling = (events: object[] = []) =>
     readTrace(
       trace([
