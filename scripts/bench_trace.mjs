@@ -86,6 +86,14 @@ export function readTrace(buffer) {
   };
 }
 
+/** The window marked `bench-start-<id>` and `bench-end-<id>`. */
+function markedWindow(trace, id) {
+  const from = trace.marks.get(`bench-start-${id}`);
+  const to = trace.marks.get(`bench-end-${id}`);
+  if (from === undefined || to === undefined) throw new Error(`${id} was not marked in the trace`);
+  return { from, to };
+}
+
 const HELD_NONE = { collection: 0, callbacks: 0, rendering: 0 };
 
 /**
@@ -97,10 +105,7 @@ export function mainThreadOf(trace, turns) {
   let longest = null;
   let busy = 0;
   for (const turn of turns) {
-    const from = trace.marks.get(`bench-start-${turn.id}`);
-    const to = trace.marks.get(`bench-end-${turn.id}`);
-    if (from === undefined || to === undefined)
-      throw new Error('a turn was not marked in the trace');
+    const { from, to } = markedWindow(trace, turn.id);
     for (const task of trace.tasks) {
       if (task.end <= from || task.start >= to) continue;
       if (longest === null || task.end - task.start > longest.end - longest.start) longest = task;
@@ -133,9 +138,7 @@ export function mainThreadOf(trace, turns) {
  * waited. Null with fewer than two frames.
  */
 export function longestFrameGapOf(trace, id) {
-  const from = trace.marks.get(`bench-start-${id}`);
-  const to = trace.marks.get(`bench-end-${id}`);
-  if (from === undefined || to === undefined) throw new Error(`${id} was not marked in the trace`);
+  const { from, to } = markedWindow(trace, id);
   const frames = trace.frames.filter((f) => f.start >= from && f.start <= to);
   let at = -1;
   for (let i = 1; i < frames.length; i += 1) {
