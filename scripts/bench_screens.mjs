@@ -348,32 +348,19 @@ async function memberTaps(page, base, failures) {
   return taps;
 }
 
-/**
- * The home wall: open to its first card, and a fling through every seeded character. With
- * `traced`, the fling is traced and only what its longest wait between two frames was made of is
- * returned: the trace's own work would slow the fling it times.
- */
-async function homeWall(page, base, cdp, traced = false) {
+/** The home wall opened, to its first card painted and its loads settled. */
+async function openWall(page, base) {
   await page.goto(`${base}/`);
   await page.waitForFunction(() => window.__screens.wallOpen !== null, null, { timeout: 20_000 });
   const open = await page.evaluate(() => window.__screens.wallOpen);
   await page.waitForLoadState('networkidle').catch(() => {});
+  const box = await page.locator('[data-key="explore-scroll"]').boundingBox();
+  return { open, box };
+}
 
-  const scroller = page.locator('[data-key="explore-scroll"]');
-  const box = await scroller.boundingBox();
-  if (traced) {
-    const browser = page.context().browser();
-    let trace;
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    try {
-      await page.evaluate(() => performance.mark('bench-start-fling'));
-      await fling(page, cdp, box);
-      await page.evaluate(() => performance.mark('bench-end-fling'));
-    } finally {
-      trace = await browser.stopTracing();
-    }
-    return longestFrameGapOf(readTrace(trace), 'fling');
-  }
+/** The home wall: open to its first card, and a fling through every seeded character. */
+async function homeWall(page, base, cdp) {
+  const { open, box } = await openWall(page, base);
   const from = await page.evaluate(() => {
     window.__screens.startFrames();
     return performance.now();
@@ -396,6 +383,25 @@ async function homeWall(page, base, cdp, traced = false) {
       };
     }, from)
     .then((figures) => ({ ...figures, open }));
+}
+
+/**
+ * The same fling, traced: what its longest wait between two frames was made of. Not the timed
+ * fling itself, which the trace's own work would slow.
+ */
+async function tracedFling(page, base, cdp) {
+  const { box } = await openWall(page, base);
+  const browser = page.context().browser();
+  let trace;
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  try {
+    await page.evaluate(() => performance.mark('bench-start-fling'));
+    await fling(page, cdp, box);
+    await page.evaluate(() => performance.mark('bench-end-fling'));
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  return longestFrameGapOf(readTrace(trace), 'fling');
 }
 
 /** Wheel flings down the wall until every seeded character is built and its end reached. */
@@ -619,11 +625,10 @@ async function memberRun(base, newPage) {
   } finally {
     await member.context.close();
   }
-  // The same fling again in a page of its own, traced.
   const traced = await newPage([instrumentScreens]);
   try {
     await signIn(traced.page, base, ACCOUNTS.member);
-    result.wall.gap = await homeWall(traced.page, base, traced.cdp, true);
+    result.wall.gap = await tracedFling(traced.page, base, traced.cdp);
   } finally {
     await traced.context.close();
   }
