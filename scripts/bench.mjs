@@ -32,7 +32,7 @@ const RUNS = 3;
 // more, a slower one never less than four times.
 const REFERENCE_INDEX = 1_700;
 const REFERENCE_SLOWDOWN = 4;
-const INDEX_RUNS = 3;
+const INDEX_RUNS = 5;
 const GROUPS = ['first-visit', 'chat', 'screens'];
 const KB = 1024;
 const FIRST_LOAD_JS_BUDGET = 150 * KB;
@@ -90,17 +90,19 @@ function startService() {
 
 /**
  * The host's benchmark index as Lighthouse measures it (its own page function, run in a blank
- * unthrottled page), the median of a few runs so one busy moment does not set the slowdown.
+ * unthrottled page), the median of a few runs so one busy moment does not set the slowdown, and
+ * their range. The first run in a fresh browser is left out: it read 6-30 % below the run after
+ * it in each of seven tries, and set a slowdown too low for the rest of the bench.
  */
 async function hostBenchmarkIndex(browser) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    const measure = () => page.evaluate(`(${pageFunctions.computeBenchmarkIndex.toString()})()`);
+    await measure();
     const runs = [];
-    for (let i = 0; i < INDEX_RUNS; i += 1) {
-      runs.push(await page.evaluate(`(${pageFunctions.computeBenchmarkIndex.toString()})()`));
-    }
-    return median(runs);
+    for (let i = 0; i < INDEX_RUNS; i += 1) runs.push(await measure());
+    return { index: median(runs), low: Math.min(...runs), high: Math.max(...runs) };
   } finally {
     await context.close();
   }
@@ -264,11 +266,12 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run'],
 });
 try {
-  hostIndex = await hostBenchmarkIndex(browser);
+  const host = await hostBenchmarkIndex(browser);
+  hostIndex = host.index;
   CPU_SLOWDOWN = Math.max(REFERENCE_SLOWDOWN, (REFERENCE_SLOWDOWN * hostIndex) / REFERENCE_INDEX);
   report(
-    `Host benchmark index (Lighthouse's, median of ${INDEX_RUNS})`,
-    String(Math.round(hostIndex)),
+    `Host benchmark index (Lighthouse's, median of ${INDEX_RUNS}; their range)`,
+    `${Math.round(hostIndex)} (${Math.round(host.low)}–${Math.round(host.high)})`,
   );
   report('CPU slowdown (4 × index ÷ 1,700, at least 4)', `${CPU_SLOWDOWN.toFixed(2)}×`);
   if (wanted('first-visit')) {
