@@ -20,5 +20,6 @@ test('a first visit gets the build compressed, its hashed files to keep', async 
       vary: expect.stringContaining('Accept-Encoding'),
     });
   }
-  await expect(page.getByRole('main', { name: 'KelvaniAI' })).toBeVisible();
+  // The gate's styles have arrived by now, so the splash may already have given way to it.
+  await expect(page.getByRole('heading', { name: 'Age Verification' })).toBeVisible();
 });
