@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeFrameTimersInEachTest } from '@/test/frame_timers';
 import { emulateReducedMotion } from './motion_test_support';
 import { SparkBurst, sparkKeyframes, sparksAt } from './spark_burst';
 
@@ -61,6 +62,8 @@ describe('sparkKeyframes', () => {
 });
 
 describe('SparkBurst', () => {
+  fakeFrameTimersInEachTest();
+
   it("plays one flight per spark for the burst's duration and stops them when it goes", () => {
     emulateReducedMotion(false);
     const cancel = vi.fn();
@@ -68,6 +71,9 @@ describe('SparkBurst', () => {
       .spyOn(Element.prototype, 'animate')
       .mockImplementation(() => ({ cancel, finished: Promise.resolve() }) as unknown as Animation);
     const { unmount } = render(<SparkBurst {...celebration} durationMs={850} />);
+    // Not in the commit that mounts the burst: after its first frame, in a task of their own.
+    expect(animate).not.toHaveBeenCalled();
+    vi.runAllTimers();
     expect(animate).toHaveBeenCalledTimes(22);
     expect(animate.mock.calls[3]).toEqual([
       sparkKeyframes(celebration, 3),
@@ -75,6 +81,15 @@ describe('SparkBurst', () => {
     ]);
     unmount();
     expect(cancel).toHaveBeenCalledTimes(22);
+  });
+
+  it('starts no flight when it goes before its first frame', () => {
+    emulateReducedMotion(false);
+    const animate = vi.spyOn(Element.prototype, 'animate');
+    const { unmount } = render(<SparkBurst {...celebration} durationMs={850} />);
+    unmount();
+    vi.runAllTimers();
+    expect(animate).not.toHaveBeenCalled();
   });
 
   it('draws nothing under reduced motion', () => {

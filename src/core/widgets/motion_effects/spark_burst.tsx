@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { cancelAnimation } from './cancel_animation';
 import { clamp01 } from './curves';
 import { withOpacity } from './motion_color';
@@ -128,18 +129,24 @@ export function SparkBurst({ count, colors, radius, durationMs, sparkSize }: Spa
     const sparks = box.current?.children;
     if (reduced || sparks === undefined) return;
     const flights: Animation[] = [];
-    for (let i = 0; i < sparks.length; i += 1) {
-      const spark = sparks[i];
-      if (!(spark instanceof HTMLElement) || typeof spark.animate !== 'function') continue;
-      flights.push(
-        spark.animate(sparkKeyframes(settings, i), {
-          duration,
-          easing: 'ease-out',
-          fill: 'both',
-        }),
-      );
-    }
+    // The flights start in a task of their own after the burst's first frame, which shows the
+    // sparks as their first keyframe: started in the commit that mounts the burst (a reply's
+    // end, with its flash), they made that long task longer still.
+    const stopWaiting = afterNextPaint(() => {
+      for (let i = 0; i < sparks.length; i += 1) {
+        const spark = sparks[i];
+        if (!(spark instanceof HTMLElement) || typeof spark.animate !== 'function') continue;
+        flights.push(
+          spark.animate(sparkKeyframes(settings, i), {
+            duration,
+            easing: 'ease-out',
+            fill: 'both',
+          }),
+        );
+      }
+    });
     return () => {
+      stopWaiting();
       for (const flight of flights) cancelAnimation(flight);
     };
   }, [reduced, settings, duration]);
