@@ -11,6 +11,9 @@ test.describe('a try-on that fails', () => {
     await outfitControl(request, service.url, 'outfits/job-plan', { outcome: 'never' });
     await openRoomSignedIn(page, ARIA);
     await page.getByRole('button', { name: 'Send a gift' }).click();
+    // A look's picture opens it full size; the caption drawn on the picture is in its name.
+    const look = giftSheet(page).getByRole('button', { name: /^View the full look for / });
+    await expect(look.first()).toHaveAccessibleName(/・AI look preview$/);
     const dress = giftSheet(page).getByRole('button', { name: /^Sunlit sundress/ });
     // The first-outfit deal: the list price struck through, the deal's price to pay.
     await expect(dress).toContainText('First outfit deal');

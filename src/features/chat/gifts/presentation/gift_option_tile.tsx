@@ -191,7 +191,8 @@ export function GiftOptionTile({
             type="button"
             className={styles.preview}
             onClick={onPreview ?? undefined}
-            aria-label={texts.giftSheetViewFullLook(name)}
+            // The caption drawn on the picture is part of the button's name, as it reads.
+            aria-label={`${texts.giftSheetViewFullLook(name)}・${texts.giftSheetAiPreview}`}
             title={texts.giftSheetViewFullLook(name)}
           >
             <OutfitPicture gift={gift} name={name} texts={texts} />
