@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile, emptyUserProfile } from '@/features/profile';
+import { fakeFrameTimersInEachTest } from '@/test/frame_timers';
 import { renderWidget, widgetScope } from '../widgets/chat_widget_test_support';
 import { darkEndingRevealAction, darkEndingRevealFrame } from './dark_ending_reveal';
 import { changedPreferredName } from './room_profile_gate';
@@ -49,6 +50,8 @@ describe('the ending reveal', () => {
 });
 
 describe('the wager bell', () => {
+  fakeFrameTimersInEachTest();
+
   it('swings twice in the first 806 ms of its cycle and rests after', () => {
     const samples = Array.from({ length: 31 }, (_, i) => wagerBellAngle(i / 100));
     const turns = samples
@@ -89,8 +92,11 @@ describe('the wager bell', () => {
     });
     const scope = widgetScope({ reducedMotion: reduced });
     const { view } = renderWidget(<WagerBellFab male={false} onTap={() => undefined} />, scope);
+    // Not in the commit that shows the bell: after its first frame.
+    expect(animate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(17);
     expect(animate.mock.calls).toEqual(
-      swings ? [[wagerBellKeyframes(), { duration: kWagerBellSwingMs }]] : [],
+      swings ? [[[...wagerBellKeyframes()], { duration: kWagerBellSwingMs }]] : [],
     );
     expect(
       view.container.querySelector('[data-key="chat-wager-bell-fab"]')?.getAttribute('aria-label'),
@@ -107,6 +113,17 @@ describe('the wager bell', () => {
     expect(played.map((swing) => vi.mocked(swing.cancel).mock.calls.length)).toEqual(
       swings ? [0, 1] : [],
     );
+  });
+
+  it('starts no swing when it goes before its first frame', () => {
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    const { view } = renderWidget(
+      <WagerBellFab male={false} onTap={() => undefined} />,
+      widgetScope({ reducedMotion: false }),
+    );
+    view.unmount();
+    vi.advanceTimersByTime(kWagerBellCycleMs);
+    expect(animate).not.toHaveBeenCalled();
   });
 });
 

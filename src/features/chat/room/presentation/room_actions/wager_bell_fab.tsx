@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { cancelAnimation } from '@/core/widgets/motion_effects/cancel_animation';
 import { useL10n } from '@/l10n/use_l10n';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
@@ -25,14 +26,19 @@ const kSwingKeyframes = 24;
 export const kWagerBellSwingMs = Math.round(kWagerBellCycleMs * kSwingShare);
 const kRestMs = kWagerBellCycleMs - kWagerBellSwingMs;
 
-/** The swing of one cycle as keyframes, from rest to rest. */
-export function wagerBellKeyframes(): Keyframe[] {
-  const frames: Keyframe[] = [];
-  for (let i = 0; i <= kSwingKeyframes; i++) {
-    const offset = i / kSwingKeyframes;
-    frames.push({ offset, transform: `rotate(${wagerBellAngle(offset * kSwingShare)}rad)` });
+let swingKeyframes: readonly Keyframe[] | null = null;
+
+/** The swing of one cycle as keyframes, from rest to rest; worked out once. */
+export function wagerBellKeyframes(): readonly Keyframe[] {
+  if (swingKeyframes === null) {
+    const frames: Keyframe[] = [];
+    for (let i = 0; i <= kSwingKeyframes; i++) {
+      const offset = i / kSwingKeyframes;
+      frames.push({ offset, transform: `rotate(${wagerBellAngle(offset * kSwingShare)}rad)` });
+    }
+    swingKeyframes = frames;
   }
-  return frames;
+  return swingKeyframes;
 }
 
 export function RingingBellIcon({ className }: { readonly className?: string }) {
@@ -69,14 +75,17 @@ export function WagerBellFab({
     let rest: ReturnType<typeof setTimeout> | null = null;
     const ring = () => {
       rest = null;
-      swing = element.animate(wagerBellKeyframes(), { duration: kWagerBellSwingMs });
+      swing = element.animate([...wagerBellKeyframes()], { duration: kWagerBellSwingMs });
       swing.onfinish = () => {
         swing = null;
         rest = setTimeout(ring, kRestMs);
       };
     };
-    ring();
+    // The bell shows up with a reply's end, in the room's longest commit: its first swing
+    // starts after the frame that shows it at rest, where every swing begins.
+    const stopWaiting = afterNextPaint(ring);
     return () => {
+      stopWaiting();
       if (swing !== null) cancelAnimation(swing);
       if (rest !== null) clearTimeout(rest);
     };
