@@ -42,9 +42,9 @@ async function control(base, name, body) {
 /**
  * In the page before the app: counts React's commits (the hook React's developer tools use,
  * called once per commit of a root, in the production build too), notes every firing of a
- * 50 ms interval (the typewriter's ticker), the frames while a turn is measured, and each
- * streamed turn's deltas as the app's reader takes them off the body. The first delta and the
- * end of a turn's reveal are marked for the trace.
+ * 50 ms interval (the typewriter's ticker), the frames that show commits while a turn is
+ * measured, and each streamed turn's deltas as the app's reader takes them off the body. The
+ * first delta and the end of a turn's reveal are marked for the trace.
  */
 function instrumentPage() {
   const bench = {
@@ -69,13 +69,33 @@ function instrumentPage() {
   } catch {
     // No event timing: every tap is timed by the task after its frame.
   }
+  // The frames that show commits: a frame is asked for after each commit, not every frame.
+  // A frame loop of the bench's own would have the page run a frame at every display refresh
+  // that the app does not ask for, and the cost of those frames would count as the app's.
+  let frameAsked = false;
+  const frame = (at) => {
+    frameAsked = false;
+    if (!bench.framesOn) return;
+    bench.frames.push(at);
+    // A commit since this frame began (in its callbacks before this one, or in a task that
+    // held the frame back) counts toward the next frame, which is then looked at too.
+    if ((bench.commits.at(-1) ?? -Infinity) >= at) askFrame();
+  };
+  const askFrame = () => {
+    if (!bench.framesOn || frameAsked) return;
+    frameAsked = true;
+    requestAnimationFrame(frame);
+  };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     isDisabled: false,
     renderers: new Map(),
     inject: () => 1,
     onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => bench.commits.push(performance.now()),
+    onCommitFiberRoot: () => {
+      bench.commits.push(performance.now());
+      askFrame();
+    },
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
     checkDCE: () => {},
@@ -98,15 +118,10 @@ function instrumentPage() {
     );
   };
 
-  const frame = (at) => {
-    if (!bench.framesOn) return;
-    bench.frames.push(at);
-    requestAnimationFrame(frame);
-  };
   bench.startFrames = () => {
     if (bench.framesOn) return;
     bench.framesOn = true;
-    requestAnimationFrame(frame);
+    askFrame();
   };
   bench.stopFrames = () => (bench.framesOn = false);
 
@@ -132,8 +147,7 @@ function instrumentPage() {
               turn = { id: data.clientRequestId, firstAt: at, parts: [], text: '', final: false };
               bench.turns.push(turn);
               performance.mark(`bench-start-${turn.id}`);
-              // Frames count from here: a frame loop of the bench's own running through the
-              // send tap would keep the page drawing frames while the tap is timed.
+              // Frames count from the reply's first delta on: the send tap is timed apart.
               bench.startFrames();
             }
             // The same bytes may pass more than one reader (a copy of the body): by index.
