@@ -2,7 +2,7 @@
 // messages the client has paged in, replies of a few hundred deltas streamed at 50 and at
 // 1,000 deltas a second, measured in the page (React commits per frame through React's own
 // commit hook, the typewriter's ticks, the send tap) and in a trace of the main thread.
-/* global window, document, location, addEventListener, requestAnimationFrame -- inside the page */
+/* global window, document, location, addEventListener, requestAnimationFrame, MutationObserver -- inside the page */
 
 import { fingerTap } from './bench_tap.mjs';
 import { mainThreadOf, readTrace, TRACE_CATEGORIES } from './bench_trace.mjs';
@@ -252,17 +252,31 @@ function instrumentPage() {
   };
 }
 
-/** In the page before the app: the moment a frame first holds a message of the room. */
+/**
+ * In the page before the app: the moment a frame first holds a message of the room, taken in
+ * the frame after the commit that put one in. Looked for as the page changes, not at every
+ * frame: a frame loop of the bench's own would have the page draw frames while it opens the
+ * room, and their cost would count as the room's.
+ */
 function watchFirstMessage() {
   window.__benchFirstMessage = null;
+  let watching = null;
   window.__benchWatchFirstMessage = () => {
     window.__benchFirstMessage = null;
-    const tick = () => {
-      if (document.querySelector('[data-key="chat-message-list"] [data-role]')) {
-        window.__benchFirstMessage = performance.now();
-      } else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    watching?.disconnect();
+    const found = () => document.querySelector('[data-key="chat-message-list"] [data-role]');
+    const painted = () =>
+      requestAnimationFrame(() => (window.__benchFirstMessage = performance.now()));
+    watching = new MutationObserver(() => {
+      if (!found()) return;
+      watching.disconnect();
+      painted();
+    });
+    watching.observe(document, { childList: true, subtree: true });
+    if (found()) {
+      watching.disconnect();
+      painted();
+    }
   };
   if (location.pathname.startsWith('/chat/')) window.__benchWatchFirstMessage();
 }
@@ -312,6 +326,7 @@ async function roomOpenTime(page, base, characterId) {
     await entry.tap();
     await page.waitForFunction(() => window.__benchFirstMessage !== null, null, {
       timeout: 20_000,
+      polling: 50,
     });
     return {
       how: `tap on ${from}`,
@@ -319,7 +334,10 @@ async function roomOpenTime(page, base, characterId) {
     };
   }
   await page.goto(`${base}${room}`);
-  await page.waitForFunction(() => window.__benchFirstMessage !== null, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__benchFirstMessage !== null, null, {
+    timeout: 30_000,
+    polling: 50,
+  });
   return {
     how: 'address opened; no entry to tap yet',
     elapsed: await page.evaluate(() => window.__benchFirstMessage),
