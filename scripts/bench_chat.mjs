@@ -125,35 +125,14 @@ function instrumentPage() {
   };
   bench.stopFrames = () => (bench.framesOn = false);
 
-  // The bodies of the page's fetches, and their readers: a stream the app builds on a body
-  // carries the same bytes again, and reading those a second time would be the bench's work
-  // counted as the app's.
-  const bodies = new WeakSet();
-  const bodyOf = Object.getOwnPropertyDescriptor(Response.prototype, 'body').get;
-  Object.defineProperty(Response.prototype, 'body', {
-    configurable: true,
-    get() {
-      const body = bodyOf.call(this);
-      if (body !== null) bodies.add(body);
-      return body;
-    },
-  });
   const buffers = new WeakMap();
-  const getReader = ReadableStream.prototype.getReader;
-  ReadableStream.prototype.getReader = function benchGetReader(...args) {
-    const reader = getReader.apply(this, args);
-    if (bodies.has(this) && reader instanceof ReadableStreamDefaultReader) {
-      buffers.set(reader, { decoder: new TextDecoder(), text: '' });
-    }
-    return reader;
-  };
   const read = ReadableStreamDefaultReader.prototype.read;
   ReadableStreamDefaultReader.prototype.read = function benchRead(...args) {
-    const state = buffers.get(this);
-    if (state === undefined) return read.apply(this, args);
     return read.apply(this, args).then((step) => {
       if (!step.done && step.value instanceof Uint8Array) {
         const at = performance.now();
+        let state = buffers.get(this);
+        if (!state) buffers.set(this, (state = { decoder: new TextDecoder(), text: '' }));
         state.text += state.decoder.decode(step.value, { stream: true });
         const events = state.text.split('\n\n');
         state.text = events.pop() ?? '';
@@ -165,7 +144,7 @@ function instrumentPage() {
           let turn = bench.turns.find((t) => t.id === data.clientRequestId);
           if (name === 'event: assistant_delta') {
             if (!turn) {
-              turn = { id: data.clientRequestId, firstAt: at, parts: [], final: false };
+              turn = { id: data.clientRequestId, firstAt: at, parts: [], text: '', final: false };
               bench.turns.push(turn);
               performance.mark(`bench-start-${turn.id}`);
               // Frames count from the reply's first delta on: the send tap is timed apart.
@@ -173,6 +152,7 @@ function instrumentPage() {
             }
             // The same bytes may pass more than one reader (a copy of the body): by index.
             turn.parts[data.index] = data.delta;
+            turn.text = turn.parts.join('');
           } else if (name === 'event: final' && turn) {
             turn.final = true;
           }
@@ -240,10 +220,7 @@ function instrumentPage() {
     if (!turn || !turn.final || turn.endAt !== undefined) return turn?.endAt !== undefined;
     const replies = [...document.querySelectorAll('[data-role="assistant"]')].slice(-4);
     const shown = bare(replies.map((row) => row.textContent).join(''));
-    const whole = turn.parts
-      .join('')
-      .split(/\n\s*\n/)
-      .every((part) => shown.includes(bare(part)));
+    const whole = turn.text.split(/\n\s*\n/).every((part) => shown.includes(bare(part)));
     if (whole) {
       turn.endAt = performance.now();
       performance.mark(`bench-end-${turn.id}`);
