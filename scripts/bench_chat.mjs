@@ -2,7 +2,7 @@
 // messages the client has paged in, replies of a few hundred deltas streamed at 50 and at
 // 1,000 deltas a second, measured in the page (React commits per frame through React's own
 // commit hook, the typewriter's ticks, the send tap) and in a trace of the main thread.
-/* global window, document, location, addEventListener, requestAnimationFrame, MutationObserver -- inside the page */
+/* global window, document, location, addEventListener, requestAnimationFrame, MutationObserver, Element -- inside the page */
 
 import { fingerTap } from './bench_tap.mjs';
 import { mainThreadOf, readTrace, TRACE_CATEGORIES } from './bench_trace.mjs';
@@ -183,12 +183,29 @@ function instrumentPage() {
           capture: true,
           once: true,
         });
+        // The row is looked for among the elements the page adds, as it adds them: a search of
+        // the document at each frame would be the bench's work inside the frame it times.
+        let rowAdded = false;
+        const isTheRow = (row) => bare(row.textContent).includes(bare(text));
+        const watch = new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (!(node instanceof Element)) continue;
+              const rows = node.matches('[data-role="user"]')
+                ? [node]
+                : node.querySelectorAll('[data-role="user"]');
+              if (![...rows].some(isTheRow)) continue;
+              rowAdded = true;
+              watch.disconnect();
+              return;
+            }
+          }
+        });
+        watch.observe(document, { childList: true, subtree: true });
         let framesAfterClick = 0;
         const look = () => {
           if (tap.clickAt !== null) framesAfterClick += 1;
-          const rows = document.querySelectorAll('[data-role="user"]');
-          const last = rows[rows.length - 1];
-          if (last && bare(last.textContent).includes(bare(text))) {
+          if (rowAdded) {
             tap.rowInClickFrame = framesAfterClick === 1;
             // After this frame's rendering steps: the row is on screen.
             const channel = new MessageChannel();
