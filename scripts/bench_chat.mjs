@@ -2,7 +2,8 @@
 // messages the client has paged in, replies of a few hundred deltas streamed at 50 and at
 // 1,000 deltas a second, measured in the page (React commits per frame through React's own
 // commit hook, the typewriter's ticks, the send tap) and in a trace of the main thread.
-/* global window, document, location, addEventListener, requestAnimationFrame, MutationObserver, Element -- inside the page */
+/* global window, document, location, addEventListener -- inside the page */
+/* global requestAnimationFrame, MutationObserver, Element -- inside the page */
 
 import { fingerTap } from './bench_tap.mjs';
 import { mainThreadOf, readTrace, TRACE_CATEGORIES } from './bench_trace.mjs';
