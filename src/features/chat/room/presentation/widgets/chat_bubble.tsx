@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '@/core/state';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import type { Store } from '@/core/state';
 import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
 import { useL10n } from '@/l10n/use_l10n';
@@ -21,6 +22,7 @@ import type { ChatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import { useChatBubbleHintId } from './chat_bubble_hint';
 import { ChatBubbleLane } from './chat_bubble_lane';
 import { useLongPress } from './chat_bubble_long_press';
+import { GrowingParagraph } from './growing_paragraph';
 import styles from './chat_bubble.module.css';
 import { ChatBubbleIcon } from './chat_bubble_icons';
 import type { ChatBubbleIconName } from './chat_bubble_icons';
@@ -102,11 +104,11 @@ function MessageText({
 
 /**
  * Text that mostly grows at its end, a reply as it is revealed: what was added is appended to
- * the text the paragraph holds, so the browser lays out and shapes only the last line again,
- * not the whole paragraph on every tick.
+ * the text the paragraph holds, not set anew on every tick (see `GrowingParagraph`).
  */
 function GrowingText({ content, id }: { content: string; id: string }) {
   const paragraph = useRef<HTMLParagraphElement | null>(null);
+  const growth = useRef<GrowingParagraph | null>(null);
   // The first text goes in with the paragraph; React never changes it (the prop stays the
   // same), the effect below does. Written by the effect on mount, it changed the layout inside
   // the commit, and a row measured as it attaches (a row joining the list's virtualised ones,
@@ -115,16 +117,10 @@ function GrowingText({ content, id }: { content: string; id: string }) {
   useLayoutEffect(() => {
     const element = paragraph.current;
     if (element === null) return;
-    const node = element.firstChild;
-    if (node instanceof Text && node.nextSibling === null) {
-      const shown = node.data;
-      if (content === shown) return;
-      if (content.startsWith(shown)) node.appendData(content.slice(shown.length));
-      else node.data = content;
-      return;
-    }
-    element.textContent = content;
+    growth.current ??= new GrowingParagraph(element, styles.settledLines!, afterNextPaint);
+    growth.current.show(content);
   }, [content]);
+  useEffect(() => () => growth.current?.dispose(), []);
   return (
     <p id={id} ref={paragraph} className={styles.text}>
       {first}
