@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '@/core/state';
-import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import type { Store } from '@/core/state';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Message } from '@/models/message';

@@ -3,19 +3,22 @@ const kSettleFrom = 120;
 /** Characters the tail must grow by between two looks at its lines. */
 const kLookEvery = 40;
 
-/** Where a character of a text node is drawn: the top of its first box, or null when it has none. */
-function topOf(range: Range, node: Text, offset: number): number | null {
+/** The first box a character of a text node is drawn in, or null when it has none. */
+function boxOf(range: Range, node: Text, offset: number): DOMRect | null {
   range.setStart(node, offset);
   range.setEnd(node, offset + 1);
-  const box = range.getClientRects()[0];
-  return box === undefined ? null : box.top;
+  return range.getClientRects()[0] ?? null;
+}
+
+function topOf(range: Range, node: Text, offset: number): number | null {
+  return boxOf(range, node, offset)?.top ?? null;
 }
 
 /**
  * Offset of the first character on the node's last line, or null when it cannot be told (no
  * layout, a character without a box) or the node holds a single line.
  */
-export function lastLineStart(node: Text): number | null {
+function lastLineStart(node: Text): number | null {
   const end = node.length - 1;
   if (end < 1) return null;
   const range = document.createRange();
@@ -129,8 +132,7 @@ export class GrowingParagraph {
     const aboveTop = topOf(range, tail, start - 1);
     if (firstTop === null || aboveTop === null || aboveTop <= firstTop) return;
     const before = shapeOf(this.element);
-    const lineTop = topOf(range, tail, start);
-    const lineLeft = range.getClientRects()[0]?.left;
+    const line = boxOf(range, tail, start);
     const block = document.createElement('span');
     block.className = this.settledClass;
     block.textContent = tail.data.slice(0, start);
@@ -138,13 +140,14 @@ export class GrowingParagraph {
     this.element.insertBefore(block, tail);
     this.lookedAt = tail.length;
     const after = shapeOf(this.element);
-    const moved = topOf(range, tail, 0);
+    const moved = boxOf(range, tail, 0);
     const same =
       after.width === before.width &&
       after.height === before.height &&
       after.font === before.font &&
-      moved === lineTop &&
-      range.getClientRects()[0]?.left === lineLeft;
+      line !== null &&
+      moved?.top === line.top &&
+      moved.left === line.left;
     if (!same) {
       // Lines that would be drawn otherwise: stay in one node for the rest of this paragraph.
       this.restart(this.shown);
