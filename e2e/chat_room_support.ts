@@ -19,7 +19,7 @@ export async function openRoomSignedIn(page: Page, characterId = ARIA): Promise<
 export async function chatControl(
   request: APIRequestContext,
   serviceUrl: string,
-  name: 'stream-fault' | 'seed' | 'assistant-message' | 'pace',
+  name: 'stream-fault' | 'seed' | 'assistant-message' | 'pace' | 'reply-length',
   body: Record<string, unknown>,
 ): Promise<void> {
   const response = await request.post(`${serviceUrl}/__test/chat/${name}`, { data: body });

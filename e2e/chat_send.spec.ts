@@ -1,3 +1,6 @@
+import { defaultConfig } from '../local-service/src/config';
+import { seedDb } from '../local-service/src/db';
+import { replyFor } from '../local-service/src/chat/reply_generator';
 import { expect, test } from './fixtures';
 import type { Page } from './fixtures';
 import {
@@ -26,6 +29,32 @@ function recordNewestReply(page: Page): Promise<void> {
 
 const recordedReplies = (page: Page) =>
   page.evaluate(() => (window as unknown as { __replyTexts: string[] }).__replyTexts);
+
+/**
+ * Records, from now on, the text of every reply bubble after the member's message `sent`, in
+ * the list's order and without its white space (a paragraph of its own has no line break).
+ */
+function recordTurnReply(page: Page, sent: string): Promise<void> {
+  return page.evaluate((sent) => {
+    const seen: string[] = [];
+    (window as unknown as { __turnTexts: string[] }).__turnTexts = seen;
+    const list = document.querySelector('[data-key="chat-message-list"]')!;
+    new MutationObserver(() => {
+      const users = [...list.querySelectorAll('[data-role="user"]')];
+      const member = users.findLast((row) => row.textContent?.includes(sent));
+      if (member === undefined) return;
+      const text = [...list.querySelectorAll('[data-role="assistant"]')]
+        .filter((row) => member.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING)
+        .map((row) => row.textContent ?? '')
+        .join('')
+        .replace(/\s+/g, '');
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(list, { subtree: true, childList: true, characterData: true });
+  }, sent);
+}
+
+const recordedTurnTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __turnTexts: string[] }).__turnTexts);
 
 test.describe('sending in a chat room', () => {
   test('the message shows at once, the reply is revealed as it streams, the composer is free again', async ({
@@ -63,5 +92,37 @@ test.describe('sending in a chat room', () => {
     // The composer takes the next message.
     await composer(page).fill('and the next one');
     await expect(sendButton(page)).toBeEnabled();
+  });
+
+  test('a long reply that streams faster than it is typed out splits into its paragraphs as it is typed, never showing less', async ({
+    page,
+    request,
+    service,
+  }) => {
+    // The whole reply is in long before it has been typed out: the saved reply goes on with the
+    // reveal where the stream was.
+    await chatControl(request, service.url, 'reply-length', { deltas: 300 });
+    await chatControl(request, service.url, 'pace', { ms: 1 });
+    const aria = seedDb(defaultConfig).characters.find((character) => character.id === ARIA)!;
+    const message = 'the pier at night';
+    const paragraphs = replyFor(aria, message, 300).split('\n\n');
+    expect(paragraphs).toHaveLength(3);
+    const whole = paragraphs.join('').replace(/\s+/g, '');
+
+    await openRoomSignedIn(page, ARIA);
+    await recordTurnReply(page, message);
+    await composer(page).fill(message);
+    await sendButton(page).click();
+
+    // Typed out whole, in a bubble for each paragraph.
+    const turnReplies = messageList(page).locator('[data-role="assistant"]');
+    for (const paragraph of paragraphs) {
+      await expect(turnReplies.filter({ hasText: paragraph.slice(0, 60) }).last()).toBeVisible();
+    }
+    await expect.poll(async () => (await recordedTurnTexts(page)).at(-1)).toBe(whole);
+    const shown = await recordedTurnTexts(page);
+    // Every text shown went on from the one before it, with a part of the reply in between.
+    shown.slice(1).forEach((text, i) => expect(text.startsWith(shown[i]!)).toBe(true));
+    expect(shown.filter((text) => text !== '' && text !== whole).length).toBeGreaterThan(2);
   });
 });

@@ -84,7 +84,7 @@ class Page {
       const cut = this.typewriter.cut(this.live.latest(message));
       const streaming = cut.role === 'assistant' && cut.localStatus === MessageStatus.sending;
       if (this.typewriter.tracks(cut.id) || streaming) {
-        live.push(cut);
+        live.push(message);
         if (!this.rowDraws.has(cut.id)) {
           this.rowDraws.set(cut.id, 0);
           this.live.subscribe(cut.id, () =>
@@ -180,6 +180,33 @@ describe('ChatLiveRows', () => {
     expect(page.text('a9')).toBe('Hello there, my friend');
     ticks(1);
     expect(page.typewriter.ticking).toBe(false);
+  });
+
+  it('builds the split of a saved reply that is still being revealed when its text splits', () => {
+    // The stream ends long before the reveal does: the saved reply takes over at the start.
+    const text = 'The rain stopped just now.\n\nShall we walk down to the pier?';
+    const page = new Page([saved('a0')]);
+    sendStart(page);
+    streamed(page, text);
+    ticks(3);
+    const reply = saved('a9', 'assistant', {
+      content: text,
+      metadata: { client_request_id: REQUEST },
+    });
+    page.update(
+      (messages) =>
+        chatMessagesWithFinal(reply, messages, STREAM_ROW, USER_ROW, saved('u9', 'user')),
+      { sending: false, usage: ChatUsage.defaults },
+    );
+    const builds = page.builds;
+    let split = false;
+    for (let tick = 0; tick < 40 && !split; tick += 1) {
+      ticks(1);
+      split = chatBubbleTextsOf(reply, page.text('a9')).length === 2;
+      // Until a build plans the new shape, the row keeps showing what the last build planned.
+      expect(page.builds).toBe(split ? builds + 1 : builds);
+    }
+    expect(split).toBe(true);
   });
 
   it('forgets a streaming row that left mid-stream: nothing draws and the ticker stops', () => {

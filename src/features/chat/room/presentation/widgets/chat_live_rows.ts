@@ -69,7 +69,9 @@ export class ChatLiveRows {
 
   /**
    * Called by each build of the page with the messages whose rows are live (being revealed or
-   * streaming), as the build planned them: their shape is what a later change is held to.
+   * streaming), as the room holds them: the shape the build gave them is what a later change is
+   * held to. A copy cut to what was shown would keep that shape for good: once the saved reply
+   * has taken the stream's place, no newer text stands in for it.
    */
   built(messages: readonly Message[]): void {
     this.builtById.clear();

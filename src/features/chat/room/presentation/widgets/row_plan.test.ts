@@ -151,10 +151,16 @@ describe('buildChatRows', () => {
   it('shows the revealed copy and splits it once the revealed text allows', () => {
     const content = 'The rain stopped.\n\nShall we walk by the river?';
     const reply = message('a1', 'assistant', today(1), { content });
-    const cut = buildChatRows(input([reply], { reveal: (m) => m.copyWith({ content: 'The ra' }) }));
+    const builder = new ChatRowsBuilder();
+    const cut = builder.build(
+      input([reply], { reveal: (m) => m.copyWith({ content: 'The ra' }), isLive: () => true }),
+    );
     expect(cut.filter((row) => row.kind === 'bubble').map((row) => row.message.content)).toEqual([
       'The ra',
     ]);
+    // The live message is the room's whole one: the next tick's shape is read off its text.
+    expect(builder.liveMessages).toHaveLength(1);
+    expect(builder.liveMessages[0]).toBe(reply);
   });
 
   it('offers no retry in a read-only room', () => {

@@ -375,7 +375,10 @@ export class ChatRowsBuilder {
   private stillAfter: number | null = null;
   private stillRow: Extract<ChatRow, { kind: 'sceneStill' }> | null = null;
 
-  /** The messages of the last build that were live, as shown (cut by `reveal`). */
+  /**
+   * The messages of the last build that were live, as the room holds them, not cut by
+   * `reveal`: what a later tick reveals of them is read off their whole text.
+   */
   get liveMessages(): readonly Message[] {
     return this.live;
   }
@@ -498,7 +501,7 @@ export class ChatRowsBuilder {
     }
     const live = input.isLive?.(message) ?? false;
     if (live) {
-      this.live.push(message);
+      this.live.push(original);
       this.firstLive = Math.min(this.firstLive, index);
     }
     const context: SegmentContext = {
