@@ -125,4 +125,54 @@ test.describe('sending in a chat room', () => {
     shown.slice(1).forEach((text, i) => expect(text.startsWith(shown[i]!)).toBe(true));
     expect(shown.filter((text) => text !== '' && text !== whole).length).toBeGreaterThan(2);
   });
+
+  test("a turn's rows join the older ones once the reply is whole, as the elements they were", async ({
+    page,
+    request,
+    service,
+  }) => {
+    await chatControl(request, service.url, 'pace', { ms: 20 });
+    await openRoomSignedIn(page, ARIA);
+    // The older rows are placed by the virtualised list, which the turn's rows join later.
+    await expect(messageList(page).locator('[data-index]').first()).toBeAttached();
+    // Every element that ever holds one of the turn's rows while it is pinned.
+    await page.evaluate(() => {
+      const pinned: Element[] = [];
+      (window as unknown as { __pinned: Element[] }).__pinned = pinned;
+      const list = document.querySelector('[data-key="chat-message-list"]')!;
+      new MutationObserver(() => {
+        for (const row of list.querySelectorAll('[data-pinned]')) {
+          if (!pinned.includes(row)) pinned.push(row);
+        }
+      }).observe(list, { subtree: true, childList: true, attributes: true });
+    });
+
+    await composer(page).fill('the rain on the window');
+    await sendButton(page).click();
+    const whole =
+      'Mmm, "window"… that sounds like a slow waltz to me. Shall I play it for you tonight? ♪';
+    await expect(replies(page).last()).toHaveText(whole);
+
+    // The rows join once the list has been quiet a while: none is pinned any more, and the
+    // member's message and the reply are placed rows, in the elements that held them.
+    await expect(messageList(page).locator('[data-pinned]')).toHaveCount(0, { timeout: 20_000 });
+    const joined = await page.evaluate(() => {
+      const pinned = (window as unknown as { __pinned: Element[] }).__pinned;
+      const list = document.querySelector('[data-key="chat-message-list"]')!;
+      const users = [...list.querySelectorAll('[data-role="user"]')];
+      const member = users.findLast((row) => row.textContent?.includes('the rain on the window'));
+      const reply = [...list.querySelectorAll('[data-role="assistant"]')].at(-1);
+      return [member, reply].map((row) => {
+        const element = row?.closest('[data-row-key]');
+        return {
+          placed: element?.hasAttribute('data-index') ?? false,
+          same: element !== undefined && element !== null && pinned.includes(element),
+        };
+      });
+    });
+    expect(joined).toEqual([
+      { placed: true, same: true },
+      { placed: true, same: true },
+    ]);
+  });
 });

@@ -102,6 +102,8 @@ export function MessageList({
 }: MessageListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const sizerRef = useRef<HTMLDivElement | null>(null);
+  // Once the list is virtual, the element standing the virtualised rows' height in the flow.
+  const heightRef = useRef<HTMLDivElement | null>(null);
   const reduced = usePrefersReducedMotion();
   // The rows above the oldest message (the "load earlier" button, the oldest day's divider and
   // the daily status card) are laid out above the virtualised rows. The virtualizer keeps the
@@ -154,7 +156,7 @@ export function MessageList({
       estimateOf,
       paddingStart,
       getScrollElement: () => scrollRef.current,
-      getSizerElement: () => sizerRef.current,
+      getSizerElement: () => heightRef.current,
       overscan: kOverscanRows,
       anchorTo: 'end',
       // While a turn's rows are pinned they follow the end themselves. Asked at a send that
@@ -183,21 +185,25 @@ export function MessageList({
   const spacerHeight = isVirtual ? 0 : estimatedHeight(listRows, builtFrom);
 
   // The pinned rows grow at the bottom of the list; while the reader is at the end, the list
-  // follows them. Only this follows them: the virtualizer never measures them.
+  // follows them. Only this follows them: the virtualizer never measures them. It watches the
+  // rows' container, which they grow (as do the virtualised rows' new sizes above them).
   const atEnd = useRef(true);
-  const pinnedRef = useRef<HTMLDivElement | null>(null);
   const hasPinned = pinned.length > 0;
   useLayoutEffect(() => {
-    const element = pinnedRef.current;
+    const element = sizerRef.current;
     const list = scrollRef.current;
-    if (element === null || list === null || typeof ResizeObserver === 'undefined') return;
+    if (!hasPinned || element === null || list === null || typeof ResizeObserver === 'undefined') {
+      return;
+    }
     const sizes = pinnedSizes.current;
     const observer = new ResizeObserver(() => {
       // Read before the scroll below: the layout is the one just observed.
       sizes.clear();
       for (const child of element.children) {
         const key = child.getAttribute('data-row-key');
-        if (key !== null && child instanceof HTMLElement) sizes.set(key, child.offsetHeight);
+        if (key !== null && child instanceof HTMLElement && child.hasAttribute('data-pinned')) {
+          sizes.set(key, child.offsetHeight);
+        }
       }
       following.current = atEnd.current;
       if (atEnd.current) list.scrollTop = list.scrollHeight;
@@ -264,6 +270,26 @@ export function MessageList({
   const items = virtualizer?.getVirtualItems() ?? noItems;
   const builtRows = isVirtual ? noRows : listRows.slice(builtFrom);
 
+  // A row of the turn keeps the element key it had while pinned once it joins the virtualised
+  // rows, and so its element: built again, the turn's rows would be laid out and their text
+  // shaped anew in the join's task. Kept for the rows drawn, as of the last commit.
+  const [joinedKeys] = useState(() => new Map<string, string>());
+  const placedKeyOf = (row: ChatRow) => joinedKeys.get(row.key) ?? row.key;
+  useLayoutEffect(() => {
+    const kept: [string, string][] = [];
+    for (const item of items) {
+      const row = listRows[item.index];
+      const key = row === undefined ? undefined : joinedKeys.get(row.key);
+      if (row !== undefined && key !== undefined) kept.push([row.key, key]);
+    }
+    for (const row of pinned) {
+      const key = turnRowKey(row);
+      if (key !== row.key) kept.push([row.key, key]);
+    }
+    joinedKeys.clear();
+    for (const [row, key] of kept) joinedKeys.set(row, key);
+  });
+
   // Scrolling near the top asks for the next older page (the room refuses a second request
   // while one loads); the list keeps its place when it arrives, so the reader scrolls on up
   // through it. Only a scroll asks: a short room that fits the screen keeps its button.
@@ -317,11 +343,7 @@ export function MessageList({
       aria-live="off"
       onTouchMove={onDrag}
     >
-      <div
-        ref={sizerRef}
-        className={styles.sizer}
-        style={virtualizer === null ? undefined : { height: virtualizer.getTotalSize() }}
-      >
+      <div ref={sizerRef} className={styles.sizer}>
         {hasHead ? (
           <div ref={headRef} className={isVirtual ? styles.head : styles.flowHead}>
             {head.map((row) => (
@@ -331,42 +353,48 @@ export function MessageList({
             ))}
           </div>
         ) : null}
-        {spacerHeight > 0 ? (
-          <div key="rows-to-come" className={styles.spacer} style={{ height: spacerHeight }} />
+        {/* Before the list is virtual, the rows not yet built; once it is, every virtualised row,
+            placed over it. The pinned rows come after it in the flow. */}
+        {virtualizer !== null || spacerHeight > 0 ? (
+          <div
+            key="rows-to-come"
+            ref={heightRef}
+            className={styles.spacer}
+            style={{ height: virtualizer === null ? spacerHeight : virtualizer.getTotalSize() }}
+          />
         ) : null}
         {builtRows.map((row) => (
           <div key={row.key} data-row-key={row.key} className={styles.flowRow}>
             {renderRow(row)}
           </div>
         ))}
-        {items.map((item) => {
-          const row = listRows[item.index];
-          if (row === undefined) return null;
-          // Each row at its own place: a row above the viewport whose height is still a guess
-          // then moves no row on screen.
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              data-row-key={row.key}
-              ref={virtualizer?.measureElement}
-              className={styles.placedRow}
-              style={{ transform: placedRowTransform(item) }}
-            >
+        {/* One list of elements, so that a pinned row joining the placed ones keeps its own. */}
+        {[
+          ...items.map((item) => {
+            const row = listRows[item.index];
+            if (row === undefined) return null;
+            // Each row at its own place: a row above the viewport whose height is still a
+            // guess then moves no row on screen.
+            return (
+              <div
+                key={placedKeyOf(row)}
+                data-index={item.index}
+                data-row-key={row.key}
+                ref={virtualizer?.measureElement}
+                className={styles.placedRow}
+                style={{ transform: placedRowTransform(item) }}
+              >
+                {renderRow(row)}
+              </div>
+            );
+          }),
+          ...pinned.map((row) => (
+            <div key={turnRowKey(row)} data-row-key={row.key} data-pinned="" className={styles.row}>
               {renderRow(row)}
             </div>
-          );
-        })}
+          )),
+        ]}
       </div>
-      {hasPinned ? (
-        <div ref={pinnedRef} className={styles.pinned}>
-          {pinned.map((row) => (
-            <div key={turnRowKey(row)} data-row-key={row.key} className={styles.row}>
-              {renderRow(row)}
-            </div>
-          ))}
-        </div>
-      ) : null}
     </div>
   );
 }
