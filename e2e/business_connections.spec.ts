@@ -28,7 +28,8 @@ test.describe('connecting social accounts', () => {
     await page.getByRole('button', { name: '開始授權' }).click();
     const consent = await popup;
     await expect(toast(page)).toHaveText('授權完成後會自動回到 App');
-    expect(new URL(consent.url()).pathname).toBe('/auth/business/oauth/consent');
+    // The tab opens at once and goes to the consent once the service has given its address.
+    await expect(consent).toHaveURL(/^[^?#]*\/auth\/business\/oauth\/consent([?#]|$)/);
     await consent.getByRole('button', { name: 'Allow' }).click();
     await consent.waitForEvent('close');
     await expect(toast(page)).toHaveText('Threads 已連線，你解鎖了 4 項功能');
