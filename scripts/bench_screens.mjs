@@ -5,7 +5,12 @@
 /* global window, document, requestAnimationFrame, requestIdleCallback -- inside the page */
 
 import { fingerTap } from './bench_tap.mjs';
-import { longestFrameGapOf, readTrace, TRACE_CATEGORIES } from './bench_trace.mjs';
+import {
+  longestFrameGapOf,
+  readTrace,
+  TASK_FLOW_CATEGORY,
+  TRACE_CATEGORIES,
+} from './bench_trace.mjs';
 
 const RUNS = 2;
 const TRIES = 5;
@@ -393,7 +398,7 @@ async function tracedFling(page, base, cdp) {
   const { box } = await openWall(page, base);
   const browser = page.context().browser();
   let trace;
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, TASK_FLOW_CATEGORY] });
   try {
     await page.evaluate(() => performance.mark('bench-start-fling'));
     await fling(page, cdp, box);
@@ -639,6 +644,15 @@ const ms = (value) => `${Math.round(value)} ms`;
 const share = (value) => `${(value * 100).toFixed(1)} %`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
+/** What the browser ran ahead of the next frame's task once it had been posted. */
+function nextFrameNote(posted) {
+  if (posted === null) return '';
+  return (
+    ` The next frame's task ran ${ms(posted.waited)} after it was posted; ${posted.aheadCount} ` +
+    `task(s) posted after it ran before it (${ms(posted.ahead)}).`
+  );
+}
+
 /** Measures the screens twice and adds their rows, each run's value side by side. */
 export async function screenFigures({ base, newPage, report, notes, memoryOnly = false }) {
   const runs = [];
@@ -675,7 +689,8 @@ export async function screenFigures({ base, newPage, report, notes, memoryOnly =
           `time from one frame of the page's to the next was ${ms(g.gap)}: the first frame's ` +
           `task ${ms(g.frame)} (its animation-frame callbacks ${ms(g.callbacks)}, the browser's ` +
           `rendering ${ms(g.rendering)}), then ${g.taskCount} task(s) of ${ms(g.tasks)} (the ` +
-          `longest ${ms(g.longestTask)}), and ${ms(g.waited)} with the thread waiting.`,
+          `longest ${ms(g.longestTask)}), and ${ms(g.waited)} with the thread waiting.` +
+          nextFrameNote(g.nextPosted),
       );
     });
   }

@@ -24,6 +24,11 @@ export const TRACE_CATEGORIES = [
   'cc',
   'rail',
 ];
+// The flow from a task's posting to its run: when each main-thread task was asked for, so that
+// a frame that waited can tell what ran ahead of it meanwhile. It writes an event or two per
+// task of every thread, so it is asked for only where that is wanted.
+export const TASK_FLOW_CATEGORY = 'toplevel.flow';
+const POST_FLOW = 'SequenceManager PostTask';
 
 /** Intervals sorted by start, overlapping and nested ones joined. */
 function joined(intervals) {
@@ -59,6 +64,18 @@ export function readTrace(buffer) {
   );
   const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
   const span = (e) => ({ start: e.ts / 1000, end: (e.ts + (e.dur ?? 0)) / 1000 });
+  // A flow starts where the task is posted and ends at the start of the task it runs as.
+  const flow = (e) => `${e.pid}:${e.id ?? e.id2?.local ?? e.id2?.global}`;
+  const postedAt = new Map();
+  for (const e of events) {
+    if (e.name === POST_FLOW && e.ph === 's') postedAt.set(flow(e), e.ts / 1000);
+  }
+  const postedOfTaskAt = new Map();
+  for (const e of events) {
+    if (e.name !== POST_FLOW || e.ph !== 'f' || !main.has(`${e.pid}:${e.tid}`)) continue;
+    const posted = postedAt.get(flow(e));
+    if (posted !== undefined) postedOfTaskAt.set(e.ts / 1000, posted);
+  }
   const tasks = onMain
     .filter((e) => TASK_EVENTS.has(e.name) || e.name === CHECKPOINT)
     .map((e) => ({ ...span(e), checkpoint: e.name === CHECKPOINT }))
@@ -66,12 +83,15 @@ export function readTrace(buffer) {
   const outermost = [];
   for (const { start, end, checkpoint } of tasks) {
     const last = outermost.at(-1);
+    // The flow ends at the task's newer event, which may sit inside its older one.
+    const posted = checkpoint ? undefined : postedOfTaskAt.get(start);
     if (last && (start < last.end || (checkpoint && start <= last.end))) {
       // Nested in the last task, or its checkpoint.
       last.end = Math.max(last.end, end);
+      if (last.posted === undefined && posted !== undefined) last.posted = posted;
       continue;
     }
-    outermost.push({ start, end });
+    outermost.push(posted === undefined ? { start, end } : { start, end, posted });
   }
   const marks = new Map();
   for (const e of events) {
@@ -135,7 +155,9 @@ export function mainThreadOf(trace, turns) {
  * marks `bench-start-<id>` and `bench-end-<id>`, in three parts that add up to it: the first
  * frame to the end of its task (in it the page's animation-frame callbacks and the browser's
  * rendering), the tasks run after it before the next frame, and the rest, where the thread
- * waited. Null with fewer than two frames.
+ * waited. Where the trace has the tasks' flows, also how long the next frame's task waited
+ * after it was posted, and the tasks posted after it that ran before it. Null with fewer than
+ * two frames.
  */
 export function longestFrameGapOf(trace, id) {
   const { from, to } = markedWindow(trace, id);
@@ -153,7 +175,20 @@ export function longestFrameGapOf(trace, id) {
   const durations = between.map((t) => t.end - t.start);
   const tasks = durations.reduce((sum, d) => sum + d, 0);
   const callbacks = within(trace.callbacks, first.start, first.end);
+  const nextTask = trace.tasks.find((t) => t.start <= next.start && t.end >= next.end);
+  let nextPosted = null;
+  if (nextTask?.posted !== undefined) {
+    const ahead = trace.tasks.filter(
+      (t) => t.start >= nextTask.posted && t.start < nextTask.start && t.posted > nextTask.posted,
+    );
+    nextPosted = {
+      waited: nextTask.start - nextTask.posted,
+      aheadCount: ahead.length,
+      ahead: ahead.reduce((sum, t) => sum + (t.end - t.start), 0),
+    };
+  }
   return {
+    nextPosted,
     gap: next.start - first.start,
     frame: carrying.end - first.start,
     callbacks,

@@ -95,6 +95,29 @@ describe('longestFrameGapOf', () => {
       taskCount: 2,
       longestTask: 12,
       waited: 35,
+      nextPosted: null,
+    });
+  });
+
+  it("tells how long the next frame's task waited after it was posted, and what posted later ran first", () => {
+    // A posting on any thread, and the run of what it posted on the main thread.
+    const posted = (id: number, at: number, ranAt: number) => [
+      { ...OTHER, name: 'SequenceManager PostTask', ph: 's', id, ts: at * 1000 },
+      { ...MAIN, name: 'SequenceManager PostTask', ph: 'f', bp: 'e', id, ts: ranAt * 1000 },
+    ];
+    const read = fling([
+      // The frame is asked for at 45. Both tasks run after that: the one at 50 was posted
+      // before it, the one at 70 after.
+      // The frame's task is drawn under its older name as well, starting a little before.
+      x('RunTask', 98, 110),
+      ...posted(1, 45, 99),
+      ...posted(2, 40, 50),
+      ...posted(3, 60, 70),
+    ]);
+    expect(longestFrameGapOf(read, 'fling')?.nextPosted).toEqual({
+      waited: 53,
+      aheadCount: 1,
+      ahead: 8,
     });
   });
 
