@@ -435,6 +435,9 @@ async function heapAfterCollection(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+// Machine code in a heap snapshot: one for each function and tier (baseline, optimized) it has.
+const MACHINE_CODE = 'system / InstructionStream';
+
 /**
  * The script heap by what holds it, read off a heap snapshot: the engine's compiled code (its
  * bytecode, baseline and optimized code and their feedback), which grows as functions run often
@@ -452,16 +455,19 @@ async function heapByHolder(cdp) {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
     await cdp.send('HeapProfiler.disable');
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const typeNames = snapshot.meta.node_types[typeAt];
   const sizeAt = fields.indexOf('self_size');
-  const held = { code: 0, objects: 0 };
+  const nameAt = fields.indexOf('name');
+  const held = { code: 0, objects: 0, machineCode: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = typeNames[nodes[i + typeAt]];
-    if (type === 'code') held.code += nodes[i + sizeAt];
-    else if (type !== 'native' && type !== 'synthetic') held.objects += nodes[i + sizeAt];
+    if (type === 'code') {
+      held.code += nodes[i + sizeAt];
+      if (strings[nodes[i + nameAt]] === MACHINE_CODE) held.machineCode += 1;
+    } else if (type !== 'native' && type !== 'synthetic') held.objects += nodes[i + sizeAt];
   }
   return held;
 }
@@ -492,6 +498,7 @@ async function visits(page, cdp, visit) {
     grown: last - first,
     codeGrown: lastHeld.code - firstHeld.code,
     objectsGrown: lastHeld.objects - firstHeld.objects,
+    compiledMeanwhile: lastHeld.machineCode - firstHeld.machineCode,
     leftBehind,
     aSecondLater,
   };
@@ -700,10 +707,12 @@ export async function screenFigures({ base, newPage, report, notes, memoryOnly =
     ['the gift sheet', (r) => r.memory.gift],
   ]) {
     runs.forEach((run, i) => {
-      const { grown, codeGrown, objectsGrown, leftBehind, aSecondLater } = pick(run);
+      const { grown, codeGrown, objectsGrown, compiledMeanwhile, leftBehind, aSecondLater } =
+        pick(run);
       notes.push(
         `Screen run ${i + 1}: over ${VISITS} visits of ${what} the heap grew by ${kb(grown)}: ` +
-          `${kb(codeGrown)} of it the engine's compiled code and its feedback, ` +
+          `${kb(codeGrown)} of it the engine's compiled code and its feedback (functions ` +
+          `compiled to machine code ${compiledMeanwhile.toLocaleString('en')} more time(s)), ` +
           `${kb(objectsGrown)} the objects the page's scripts hold.`,
       );
       if (leftBehind === 0) return;
