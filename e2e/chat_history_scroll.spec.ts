@@ -69,14 +69,18 @@ function scrollToTop(page: Page) {
 
 /**
  * Waits until the room's own late pieces are in: the header's relationship badge and currency
- * pills (they make the header taller, so the list shorter) and the story campaigns' answer (its
- * loading card below the newest row leaves with it). Until then the rows move for reasons of
- * their own.
+ * pills (they make the header taller, so the list shorter), the story campaigns' answer (its
+ * loading card below the newest row leaves with it) and the daily status card above the oldest
+ * message (drawn once its own code is in; before the list is virtual, the rows below it move
+ * down until the list follows its end again). Until then the rows move for reasons of their own.
  */
 async function roomSettled(page: Page) {
   await expect(page.locator('[data-key="chat-header-currency-pills"]')).toBeVisible();
   await expect(page.locator('[data-key="chat_relationship_badge"]')).toBeVisible();
   await expect(messageList(page).locator('[data-row-key="story_campaign_loading"]')).toHaveCount(0);
+  await expect(
+    messageList(page).locator('[data-row-key="chat_daily_status_card"]').getByRole('paragraph'),
+  ).toBeVisible();
 }
 
 test.describe('the history of a long room', () => {
