@@ -170,12 +170,14 @@ export function longestFrameGapOf(trace, id) {
   if (at < 0) return null;
   const first = frames[at - 1];
   const next = frames[at];
-  const carrying = trace.tasks.find((t) => t.start <= first.start && t.end >= first.end) ?? first;
+  // The task a frame update ran in.
+  const taskOf = (frame) => trace.tasks.find((t) => t.start <= frame.start && t.end >= frame.end);
+  const carrying = taskOf(first) ?? first;
   const between = trace.tasks.filter((t) => t.start >= carrying.end && t.end <= next.start);
   const durations = between.map((t) => t.end - t.start);
   const tasks = durations.reduce((sum, d) => sum + d, 0);
   const callbacks = within(trace.callbacks, first.start, first.end);
-  const nextTask = trace.tasks.find((t) => t.start <= next.start && t.end >= next.end);
+  const nextTask = taskOf(next);
   let nextPosted = null;
   if (nextTask?.posted !== undefined) {
     const ahead = trace.tasks.filter(
