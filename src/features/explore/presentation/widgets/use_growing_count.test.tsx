@@ -1,12 +1,19 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeFrameTimersInEachTest } from '@/test/frame_timers';
-import { kCardsPerFrame, kFirstCards, useGrowingCount } from './use_growing_count';
+import { kCardsPerFrame, kFirstCards, kGrowWithinMs, useGrowingCount } from './use_growing_count';
 
 fakeFrameTimersInEachTest();
 
-/** One painted frame and the task after it. */
-const frame = () => act(() => vi.advanceTimersByTimeAsync(17));
+/**
+ * One painted frame and the idle moment after it: where the page cannot tell idle moments (as
+ * here), the step runs once its wait is over.
+ */
+const frame = () => act(() => vi.advanceTimersByTimeAsync(17 + kGrowWithinMs));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('useGrowingCount', () => {
   it('builds a short list at once and never waits for a frame', () => {
@@ -44,6 +51,25 @@ describe('useGrowingCount', () => {
     expect(result.current).toBe(kFirstCards + kCardsPerFrame);
     for (let i = 0; i < 5; i++) await frame();
     expect(result.current).toBe(all);
+  });
+
+  it('adds the next cards only once the page is idle after a frame', async () => {
+    const idle: IdleRequestCallback[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => cancelled.push(handle));
+    const { result, unmount } = renderHook(() => useGrowingCount(kFirstCards + 2 * kCardsPerFrame));
+    // Frames alone build nothing while the page stays busy, however long that is.
+    await act(() => vi.advanceTimersByTimeAsync(17 + 2 * kGrowWithinMs));
+    expect(result.current).toBe(kFirstCards);
+    expect(idle).toHaveLength(1);
+    act(() => idle[0]!({ didTimeout: false, timeRemaining: () => 10 }));
+    expect(result.current).toBe(kFirstCards + kCardsPerFrame);
+    // The next step waits for the next frame and idle moment; gone, the grid asks for none.
+    await act(() => vi.advanceTimersByTimeAsync(17));
+    expect(idle).toHaveLength(2);
+    unmount();
+    expect(cancelled).toContain(2);
   });
 
   it('follows a list that shrinks, and stops growing once it is gone', async () => {
