@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { afterNextPaint, whenIdle } from '@/core/utils/frame_scheduling';
 import { kExplorePageSize } from '../../application/explore_controller';
 
@@ -11,12 +10,12 @@ export const kCardsPerFrame = 4;
 export const kGrowWithinMs = 250;
 
 /**
- * How many of `total` items to build: the first page at once, then a few more in the idle
- * moment after each painted frame until all are there, so a page appended while the wall
- * scrolls (its cards, their pictures' requests) is spread over frames instead of landing in one
- * long task. While the compositor scrolls, the browser puts the page's own frames behind its
- * other tasks: a step in a task of its own kept each frame waiting for it, and an idle step
- * waits for the frame instead.
+ * How many of `total` items to build: the first page at once, then a few more once the page is
+ * idle after each painted frame, until all are there. A page appended while the wall scrolls
+ * (its cards, their pictures' requests) is spread over frames instead of landing in one long
+ * task. While the compositor scrolls, the browser runs the page's own frames after its other
+ * tasks, so a step queued right after each frame held the next one back; taken once the page is
+ * idle, a step waits for the loads and the frame queued before it.
  */
 export function useGrowingCount(total: number): number {
   const [limit, setLimit] = useState(kFirstCards);
@@ -25,9 +24,7 @@ export function useGrowingCount(total: number): number {
     if (shown >= total) return;
     let cancelIdle: (() => void) | null = null;
     const cancelPaint = afterNextPaint(() => {
-      // Rendered inside the idle moment: scheduled by React, the render would be a task again.
-      const grow = () => flushSync(() => setLimit(shown + kCardsPerFrame));
-      cancelIdle = whenIdle(grow, kGrowWithinMs);
+      cancelIdle = whenIdle(() => setLimit(shown + kCardsPerFrame), kGrowWithinMs);
     });
     return () => {
       cancelPaint();
