@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterNextPaint, whenIdle } from '@/core/utils/frame_scheduling';
 import { kExplorePageSize } from '../../application/explore_controller';
 
@@ -24,7 +24,9 @@ export function useGrowingCount(total: number): number {
     if (shown >= total) return;
     let cancelIdle: (() => void) | null = null;
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => setLimit(shown + kCardsPerFrame), kGrowWithinMs);
+      // As a transition, its render yields between cards instead of standing as one task.
+      const grow = () => startTransition(() => setLimit(shown + kCardsPerFrame));
+      cancelIdle = whenIdle(grow, kGrowWithinMs);
     });
     return () => {
       cancelPaint();
