@@ -50,6 +50,17 @@ export function whenIdle(job: () => void, timeoutMs: number): () => void {
 }
 
 /**
+ * Runs `job` once the next frame has been drawn and then the main thread is idle, at the latest
+ * `timeoutMs` after that frame; returns the cancel.
+ */
+export function afterNextPaintWhenIdle(job: () => void, timeoutMs: number): () => void {
+  let cancel = afterNextPaint(() => {
+    cancel = whenIdle(job, timeoutMs);
+  });
+  return () => cancel();
+}
+
+/**
  * Runs `job` once the next frame is on screen and then the main thread is idle, at the latest
  * `timeoutMs` after that: work a page does not need for its own first drawing. The frame's own
  * task ends before the browser shows it (about 10 ms before, for a first visit's age gate), so
@@ -57,9 +68,7 @@ export function whenIdle(job: () => void, timeoutMs: number): () => void {
  */
 export function afterPaintWhenIdle(job: () => void, timeoutMs: number): () => void {
   let cancel = afterNextPaint(() => {
-    cancel = afterNextPaint(() => {
-      cancel = whenIdle(job, timeoutMs);
-    });
+    cancel = afterNextPaintWhenIdle(job, timeoutMs);
   });
   return () => cancel();
 }

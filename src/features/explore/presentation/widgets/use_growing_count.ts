@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterNextPaint, whenIdle } from '@/core/utils/frame_scheduling';
+import { afterNextPaintWhenIdle } from '@/core/utils/frame_scheduling';
 import { kExplorePageSize } from '../../application/explore_controller';
 
 /** Cards built with the grid's first commit: the wall's whole first page, as it always was. */
@@ -22,16 +22,9 @@ export function useGrowingCount(total: number): number {
   const shown = Math.min(total, limit);
   useEffect(() => {
     if (shown >= total) return;
-    let cancelIdle: (() => void) | null = null;
-    const cancelPaint = afterNextPaint(() => {
-      // As a transition, its render yields between cards instead of standing as one task.
-      const grow = () => startTransition(() => setLimit(shown + kCardsPerFrame));
-      cancelIdle = whenIdle(grow, kGrowWithinMs);
-    });
-    return () => {
-      cancelPaint();
-      cancelIdle?.();
-    };
+    // As a transition, its render yields between cards instead of standing as one task.
+    const grow = () => startTransition(() => setLimit(shown + kCardsPerFrame));
+    return afterNextPaintWhenIdle(grow, kGrowWithinMs);
   }, [shown, total]);
   return shown;
 }
