@@ -208,17 +208,17 @@ describe('showAppSheet', () => {
 });
 
 describe('showAppSheet with motion on', () => {
-  // A stand-in for the browser's own animations: it never advances, as happens when the page's
-  // clock and the document's timeline differ (a test clock installed before the page loaded).
-  const animated: Element[] = [];
+  // A stand-in for the browser's own animations: it never finishes, as where the page is not
+  // drawn.
+  const animated: Array<{ element: Element; keyframes: Keyframe[] }> = [];
   beforeEach(() => {
     reduceMotion(false);
     animated.length = 0;
     Object.defineProperty(Element.prototype, 'animate', {
       configurable: true,
       writable: true,
-      value: function animate(this: Element) {
-        animated.push(this);
+      value: function animate(this: Element, keyframes: Keyframe[]) {
+        animated.push({ element: this, keyframes });
         return {
           startTime: null,
           currentTime: 0,
@@ -241,17 +241,28 @@ describe('showAppSheet with motion on', () => {
     vi.restoreAllMocks();
   });
 
-  it("slides in and out on the page's own frames, never on the browser's timeline", async () => {
+  it("slides in and out as the browser's own animations, and goes even if they never end", async () => {
     mountHost();
     const { result } = await openSheet('Gifts');
-    const frame = document.querySelector<HTMLElement>('[data-key="app-sheet"]')!;
-    await waitFor(() => expect(frame.style.transform).toMatch(/^(none|translateY\(0(px|%)?\))?$/));
+    const slides = () =>
+      animated
+        .filter(({ element }) => element.matches('[data-key="app-sheet"]'))
+        .map(({ keyframes }) => keyframes.map((frame) => frame.transform));
+    expect(slides()).toEqual([['translateY(100%)', 'translateY(0)']]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Gifts pick' }));
     await expect(result).resolves.toBe('picked');
     await waitFor(() => expect(sheet('Gifts')).toBeNull());
-
-    const own = animated.filter((element) => element.closest('[data-key^="app-sheet"]'));
-    expect(own).toEqual([]);
+    expect(slides()).toEqual([
+      ['translateY(100%)', 'translateY(0)'],
+      ['none', 'translateY(100%)'],
+    ]);
+    const fades = animated
+      .filter(({ element }) => element.matches('[data-key="app-sheet-barrier"]'))
+      .map(({ keyframes }) => keyframes.map((frame) => Number(frame.opacity)));
+    expect(fades).toEqual([
+      [0, 1],
+      [1, 0],
+    ]);
   });
 });

@@ -1,23 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type * as Motion from 'motion/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StateProvider } from '@/core/state';
 import { showAppSheet } from './app_sheet';
 import { AppSheetHost } from './app_sheet_host';
-import { kitTestStore } from './kit_test_scope';
+import { kitTestStore, reduceMotion } from './kit_test_scope';
 
-const dragStart = vi.hoisted(() => vi.fn());
-vi.mock('motion/react', async (importOriginal) => {
-  const actual = await importOriginal<typeof Motion>();
-  return {
-    ...actual,
-    useDragControls: () => {
-      const controls = actual.useDragControls();
-      controls.start = dragStart;
-      return controls;
-    },
-  };
-});
+const kSheetHeight = 400;
 
 async function openSheet(bodyScrolls: boolean) {
   render(
@@ -25,53 +13,118 @@ async function openSheet(bodyScrolls: boolean) {
       <AppSheetHost />
     </StateProvider>,
   );
+  let result!: Promise<unknown>;
   act(() => {
-    void showAppSheet(() => <button type="button">Draw</button>, {
+    result = showAppSheet(() => <button type="button">Draw</button>, {
       label: 'Gacha',
       enableDrag: true,
     });
   });
   await screen.findByRole('dialog', { name: 'Gacha' });
-  const body = document.querySelector('[data-key="app-sheet"] [data-scrolls]') as HTMLElement;
+  const sheet = document.querySelector('[data-key="app-sheet"]') as HTMLElement;
+  const body = sheet.querySelector('[data-scrolls]') as HTMLElement;
   Object.defineProperty(body, 'scrollHeight', {
     configurable: true,
     value: bodyScrolls ? 900 : 300,
   });
   Object.defineProperty(body, 'clientHeight', { configurable: true, value: 300 });
+  Object.defineProperty(sheet, 'offsetHeight', { configurable: true, value: kSheetHeight });
   return {
+    sheet,
+    result,
     button: screen.getByRole('button', { name: 'Draw' }),
     handle: document.querySelector('[data-key="app-sheet-handle"]') as HTMLElement,
   };
 }
 
+/** A finger's event at `y`, `at` ms into the gesture. */
+function finger(
+  type: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel',
+  target: Element,
+  { y, at, pointerId = 1 }: { y: number; at: number; pointerId?: number },
+) {
+  const event = new PointerEvent(type, { bubbles: true, cancelable: true, pointerId, clientY: y });
+  Object.defineProperty(event, 'timeStamp', { value: at });
+  fireEvent(target, event);
+}
+
+const dialog = () => screen.queryByRole('dialog', { name: 'Gacha' });
+
 describe('a sheet drag', () => {
-  beforeEach(() => dragStart.mockClear());
+  beforeEach(() => reduceMotion(true));
 
   it('is not set up by a tap', async () => {
-    const { button, handle } = await openSheet(false);
+    const { sheet, button, handle } = await openSheet(false);
     for (const target of [button, handle]) {
-      fireEvent.pointerDown(target, { pointerId: 1 });
-      fireEvent.pointerUp(target, { pointerId: 1 });
-      fireEvent.pointerMove(target, { pointerId: 1 });
+      finger('pointerdown', target, { y: 100, at: 0 });
+      finger('pointerup', target, { y: 100, at: 50 });
+      finger('pointermove', target, { y: 180, at: 60 });
     }
-    expect(dragStart).not.toHaveBeenCalled();
+    expect(sheet.style.transform).toBe('');
   });
 
   it.each([
-    ['the body, which does not scroll', 'button', false, 1],
-    ['the body, which scrolls', 'button', true, 0],
-    ['the handle, over a body that scrolls', 'handle', true, 1],
-  ] as const)('from %s starts at the first move', async (_where, from, bodyScrolls, starts) => {
+    ['the body, which does not scroll', 'button', false, 'translateY(40px)'],
+    ['the body, which scrolls', 'button', true, ''],
+    ['the handle, over a body that scrolls', 'handle', true, 'translateY(40px)'],
+  ] as const)('from %s starts at the first move', async (_where, from, bodyScrolls, moved) => {
     const targets = await openSheet(bodyScrolls);
     const target = targets[from];
-    fireEvent.pointerDown(target, { pointerId: 1 });
-    expect(dragStart).not.toHaveBeenCalled();
+    finger('pointerdown', target, { y: 100, at: 0 });
     // Another finger's move is not this one's drag.
-    fireEvent.pointerMove(target, { pointerId: 2 });
-    expect(dragStart).not.toHaveBeenCalled();
-    fireEvent.pointerMove(target, { pointerId: 1 });
-    fireEvent.pointerMove(target, { pointerId: 1 });
-    expect(dragStart).toHaveBeenCalledTimes(starts);
-    if (starts > 0) expect(dragStart.mock.calls[0]?.[0]).toMatchObject({ type: 'pointerdown' });
+    finger('pointermove', target, { y: 160, at: 10, pointerId: 2 });
+    expect(targets.sheet.style.transform).toBe('');
+    finger('pointermove', target, { y: 140, at: 20 });
+    expect(targets.sheet.style.transform).toBe(moved);
+  });
+
+  it('follows the finger down, never above where it sits open', async () => {
+    const { sheet, handle } = await openSheet(false);
+    finger('pointerdown', handle, { y: 300, at: 0 });
+    finger('pointermove', handle, { y: 250, at: 100 });
+    expect(sheet.style.transform).toBe('');
+    finger('pointermove', handle, { y: 420, at: 400 });
+    expect(sheet.style.transform).toBe('translateY(120px)');
+  });
+
+  it.each([
+    // Past half the sheet's height, however slowly.
+    ['far', [250, 530], true],
+    // A flick: 60 px in the last 50 ms is 1,200 px/s.
+    ['fast', [200, 260], true],
+    // Neither: 60 px over 300 ms is 200 px/s.
+    ['short and slow', [200, 260], false],
+  ] as const)('let go %s, %s', async (what, [from, to], closes) => {
+    const { sheet, handle, result } = await openSheet(false);
+    const spread = what === 'short and slow' ? 300 : 50;
+    finger('pointerdown', handle, { y: from, at: 1_000 });
+    finger('pointermove', handle, { y: (from + to) / 2, at: 1_000 + spread / 2 });
+    finger('pointermove', handle, { y: to, at: 1_000 + spread });
+    finger('pointerup', handle, { y: to, at: 1_000 + spread });
+    if (closes) {
+      await expect(result).resolves.toBeUndefined();
+      await waitFor(() => expect(dialog()).toBeNull());
+    } else {
+      expect(dialog()).not.toBeNull();
+      expect(sheet.style.transform).toBe('');
+    }
+  });
+
+  it('counts no flick when the finger held still before it let go', async () => {
+    const { sheet, handle } = await openSheet(false);
+    finger('pointerdown', handle, { y: 200, at: 0 });
+    finger('pointermove', handle, { y: 260, at: 50 });
+    finger('pointerup', handle, { y: 260, at: 500 });
+    expect(dialog()).not.toBeNull();
+    expect(sheet.style.transform).toBe('');
+  });
+
+  it('goes back where it sits open when the touch is taken over, however far it came', async () => {
+    const { sheet, handle } = await openSheet(false);
+    finger('pointerdown', handle, { y: 100, at: 0 });
+    finger('pointermove', handle, { y: 390, at: 100 });
+    finger('pointercancel', handle, { y: 390, at: 100 });
+    expect(dialog()).not.toBeNull();
+    expect(sheet.style.transform).toBe('');
   });
 });

@@ -1,5 +1,3 @@
-import { AnimatePresence, motion, useDragControls } from 'motion/react';
-import type { PanInfo } from 'motion/react';
 import { Dialog } from 'radix-ui';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
@@ -11,20 +9,34 @@ import { useKeyboardInset } from './use_keyboard_inset';
 
 // A drag down closes the sheet past half its height, or on a flick faster than this (px/s).
 const flingVelocity = 700;
+// The flick's speed is read over the finger's last moves within this time.
+const flingWindowMs = 100;
 
-const enterSeconds = 0.25;
-const exitSeconds = 0.2;
+const enterMs = 250;
+const exitMs = 200;
+const settleMs = 200;
+// The exit ends by then even where the browser's animations do not advance (a page that is not
+// drawn): the sheet's own removal must not wait on them.
+const exitWithinMs = exitMs + 300;
 
 /**
- * Keeps the sheet's slide and the barrier's fade on motion's own frame loop. Left to itself,
- * motion hands opacity and transform to the browser's compositor with a start time read from
- * the page's clock (`performance.now`), while the browser plays them on the document's
- * timeline. Where the two differ (a test clock installed before this page loaded, or moved
- * on), the sheet waits below the screen and its exit holds the closed sheet in place as long.
- * An update listener is what keeps motion on the main thread; a slide this short costs
- * nothing there.
+ * Plays `keyframes` on `element` as the browser's own animation, which runs on the compositor
+ * and keeps sliding while the page's thread builds the sheet's content. Null where the browser
+ * has no such animations.
  */
-const onPageClock = { onUpdate: () => undefined } as const;
+function play(
+  element: HTMLElement | null,
+  keyframes: Keyframe[],
+  duration: number,
+  easing: string,
+  fill: FillMode = 'none',
+): Animation | null {
+  if (element === null || typeof element.animate !== 'function') return null;
+  const animation = element.animate(keyframes, { duration, easing, fill });
+  // Cancelled (the sheet taken by a finger, or gone), an animation rejects its `finished`.
+  animation.finished.catch(() => undefined);
+  return animation;
+}
 
 /** Whether `element` holds more than it shows, so that a drag in it should scroll it. */
 function scrolls(element: HTMLElement | null): boolean {
@@ -38,11 +50,28 @@ function startsOnField(target: EventTarget): boolean {
   );
 }
 
+/** A finger dragging the sheet: where it came down, how far the sheet follows, its last moves. */
+interface Drag {
+  readonly pointerId: number;
+  readonly fromY: number;
+  offset: number;
+  moves: Array<{ readonly at: number; readonly y: number }>;
+}
+
+/** The finger's speed down the screen over its moves in the last moments before `now`, in px/s. */
+function velocityOf(drag: Drag, now: number): number {
+  const recent = drag.moves.filter((move) => now - move.at <= flingWindowMs);
+  const first = recent[0];
+  const last = recent.at(-1);
+  if (first === undefined || last === undefined || last.at === first.at) return 0;
+  return ((last.y - first.y) / (last.at - first.at)) * 1000;
+}
+
 function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetStack }) {
   const container = useRootOverlayContainer();
   const reducedMotion = usePrefersReducedMotion();
   const keyboardInset = useKeyboardInset();
-  const dragControls = useDragControls();
+  const barrierRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const [bodyScrolls, setBodyScrolls] = useState(false);
@@ -62,6 +91,75 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
     return () => observer.disconnect();
   }, [entry.open]);
 
+  // The slide in, set up before the first frame shows the sheet.
+  const reducedAtOpen = useRef(reducedMotion);
+  useLayoutEffect(() => {
+    if (reducedAtOpen.current) return;
+    const easing = 'ease-out';
+    const barrier = play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], enterMs, easing);
+    const sheet = play(
+      sheetRef.current,
+      [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+      enterMs,
+      easing,
+    );
+    return () => {
+      barrier?.cancel();
+      sheet?.cancel();
+    };
+  }, []);
+
+  const drag = useRef<Drag | null>(null);
+
+  // Closed, the sheet slides out from wherever it is, then leaves the stack.
+  useLayoutEffect(() => {
+    if (entry.open) return;
+    drag.current = null;
+    const barrierElement = barrierRef.current;
+    const sheetElement = sheetRef.current;
+    let removed = false;
+    const remove = () => {
+      if (removed) return;
+      removed = true;
+      stack.remove(entry.id);
+    };
+    if (reducedMotion || barrierElement === null || sheetElement === null) {
+      remove();
+      return;
+    }
+    // Read before the running animations are replaced: the exit starts from what shows.
+    const fromOpacity = getComputedStyle(barrierElement).opacity;
+    const fromTransform = getComputedStyle(sheetElement).transform;
+    for (const element of [barrierElement, sheetElement]) {
+      for (const running of element.getAnimations?.() ?? []) running.cancel();
+    }
+    const easing = 'ease-in';
+    const barrier = play(
+      barrierElement,
+      [{ opacity: fromOpacity === '' ? 1 : fromOpacity }, { opacity: 0 }],
+      exitMs,
+      easing,
+      'forwards',
+    );
+    const sheet = play(
+      sheetElement,
+      [
+        { transform: fromTransform === '' ? 'none' : fromTransform },
+        { transform: 'translateY(100%)' },
+      ],
+      exitMs,
+      easing,
+      'forwards',
+    );
+    if (barrier === null || sheet === null) {
+      remove();
+      return;
+    }
+    const timer = setTimeout(remove, exitWithinMs);
+    void Promise.all([barrier.finished, sheet.finished]).then(remove, remove);
+    return () => clearTimeout(timer);
+  }, [entry.open, entry.id, stack, reducedMotion]);
+
   // A finger that comes down may only tap: the drag starts at its first move, from where it
   // came down, so a tap on a button in the sheet sets up no drag and reads no layout.
   const pendingDrag = useRef<{ down: ReactPointerEvent; inBody: boolean } | null>(null);
@@ -75,19 +173,55 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
     pendingDrag.current = null;
     // Measured now: the content may have grown since it was laid out.
     if (!entry.open || (pending.inBody && scrolls(bodyRef.current))) return;
-    dragControls.start(pending.down);
+    const sheet = sheetRef.current;
+    if (sheet === null) return;
+    // Under the finger at once: the slide in or back gives way to it.
+    for (const running of sheet.getAnimations?.() ?? []) running.cancel();
+    try {
+      sheet.setPointerCapture?.(event.pointerId);
+    } catch {
+      // A pointer that has already gone: its moves still reach the sheet.
+    }
+    drag.current = {
+      pointerId: event.pointerId,
+      fromY: pending.down.clientY,
+      offset: 0,
+      moves: [{ at: pending.down.timeStamp, y: pending.down.clientY }],
+    };
   };
-  const dropPendingDrag = () => {
+  const moveSheet = (event: ReactPointerEvent) => {
+    if (drag.current === null) startPendingDrag(event);
+    const current = drag.current;
+    const sheet = sheetRef.current;
+    if (current === null || sheet === null || current.pointerId !== event.pointerId) return;
+    // Down it follows the finger; it goes no higher than where it sits open.
+    current.offset = Math.max(0, event.clientY - current.fromY);
+    current.moves = [...current.moves, { at: event.timeStamp, y: event.clientY }].filter(
+      (move) => event.timeStamp - move.at <= flingWindowMs,
+    );
+    sheet.style.transform = current.offset === 0 ? '' : `translateY(${current.offset}px)`;
+  };
+  const endDrag = (event: ReactPointerEvent, cancelled: boolean) => {
     pendingDrag.current = null;
+    const current = drag.current;
+    if (current === null || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const sheet = sheetRef.current;
+    if (sheet === null) return;
+    const height = sheet.offsetHeight;
+    if (
+      !cancelled &&
+      (velocityOf(current, event.timeStamp) > flingVelocity || current.offset > height / 2)
+    ) {
+      dismiss();
+      return;
+    }
+    // Not far or fast enough: back to where it sits open.
+    const from = sheet.style.transform;
+    sheet.style.transform = '';
+    if (from === '' || reducedMotion) return;
+    play(sheet, [{ transform: from }, { transform: 'translateY(0)' }], settleMs, 'ease-out');
   };
-
-  const onDragEnd = (_event: unknown, info: PanInfo) => {
-    const height = sheetRef.current?.offsetHeight ?? 0;
-    if (info.velocity.y > flingVelocity || info.offset.y > height / 2) dismiss();
-  };
-
-  const enter = { duration: reducedMotion ? 0 : enterSeconds, ease: 'easeOut' } as const;
-  const exit = { duration: reducedMotion ? 0 : exitSeconds, ease: 'easeIn' } as const;
 
   return (
     <Dialog.Root
@@ -97,84 +231,64 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
         if (!open) stack.back(entry.id);
       }}
     >
-      <AnimatePresence onExitComplete={() => stack.remove(entry.id)}>
-        {entry.open ? (
-          <Dialog.Portal forceMount container={container ?? undefined}>
-            <Dialog.Overlay forceMount asChild>
-              <motion.div
-                {...onPageClock}
-                className={styles.barrier}
-                data-key="app-sheet-barrier"
-                onClick={isDismissible ? dismiss : undefined}
-                initial={{ opacity: 0 }}
-                animate={{ opacity: 1, transition: enter }}
-                exit={{ opacity: 0, transition: exit }}
-              />
-            </Dialog.Overlay>
-            <Dialog.Content
-              forceMount
-              asChild
-              aria-label={label}
-              aria-describedby={undefined}
-              // Taps outside land on the barrier, which decides by itself.
-              onInteractOutside={(event) => event.preventDefault()}
-              // The sheet itself takes the focus, so that no action is one Enter away.
-              onOpenAutoFocus={(event) => {
-                event.preventDefault();
-                sheetRef.current?.focus();
+      <Dialog.Portal forceMount container={container ?? undefined}>
+        <Dialog.Overlay forceMount asChild>
+          <div
+            ref={barrierRef}
+            className={styles.barrier}
+            data-key="app-sheet-barrier"
+            onClick={isDismissible ? dismiss : undefined}
+          />
+        </Dialog.Overlay>
+        <Dialog.Content
+          forceMount
+          asChild
+          aria-label={label}
+          aria-describedby={undefined}
+          // Taps outside land on the barrier, which decides by itself.
+          onInteractOutside={(event) => event.preventDefault()}
+          // The sheet itself takes the focus, so that no action is one Enter away.
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+            sheetRef.current?.focus();
+          }}
+          onCloseAutoFocus={(event) => {
+            event.preventDefault();
+            entry.returnFocus?.focus();
+          }}
+        >
+          <div
+            ref={sheetRef}
+            tabIndex={-1}
+            className={styles.sheet}
+            style={{ bottom: keyboardInset }}
+            data-key="app-sheet"
+            data-drag={enableDrag}
+            onPointerMove={moveSheet}
+            onPointerUp={(event) => endDrag(event, false)}
+            onPointerCancel={(event) => endDrag(event, true)}
+          >
+            {enableDrag ? (
+              <div className={styles.handleArea} onPointerDown={(event) => armDrag(event, false)}>
+                <span className={styles.handle} data-key="app-sheet-handle" />
+              </div>
+            ) : (
+              <div className={styles.spacer} />
+            )}
+            <div
+              ref={bodyRef}
+              className={styles.body}
+              data-scrolls={bodyScrolls}
+              style={{
+                padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
               }}
-              onCloseAutoFocus={(event) => {
-                event.preventDefault();
-                entry.returnFocus?.focus();
-              }}
+              onPointerDown={(event) => armDrag(event, true)}
             >
-              <motion.div
-                {...onPageClock}
-                ref={sheetRef}
-                tabIndex={-1}
-                className={styles.sheet}
-                style={{ bottom: keyboardInset }}
-                data-key="app-sheet"
-                data-drag={enableDrag}
-                initial={{ y: '100%' }}
-                animate={{ y: 0, transition: enter }}
-                exit={{ y: '100%', transition: exit }}
-                drag={enableDrag ? 'y' : false}
-                dragListener={false}
-                dragControls={dragControls}
-                dragConstraints={{ top: 0, bottom: 0 }}
-                dragElastic={{ top: 0, bottom: 1 }}
-                onDragEnd={onDragEnd}
-                onPointerMove={startPendingDrag}
-                onPointerUp={dropPendingDrag}
-                onPointerCancel={dropPendingDrag}
-              >
-                {enableDrag ? (
-                  <div
-                    className={styles.handleArea}
-                    onPointerDown={(event) => armDrag(event, false)}
-                  >
-                    <span className={styles.handle} data-key="app-sheet-handle" />
-                  </div>
-                ) : (
-                  <div className={styles.spacer} />
-                )}
-                <div
-                  ref={bodyRef}
-                  className={styles.body}
-                  data-scrolls={bodyScrolls}
-                  style={{
-                    padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-                  }}
-                  onPointerDown={(event) => armDrag(event, true)}
-                >
-                  {entry.render()}
-                </div>
-              </motion.div>
-            </Dialog.Content>
-          </Dialog.Portal>
-        ) : null}
-      </AnimatePresence>
+              {entry.render()}
+            </div>
+          </div>
+        </Dialog.Content>
+      </Dialog.Portal>
     </Dialog.Root>
   );
 }
