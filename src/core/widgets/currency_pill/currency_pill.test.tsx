@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reduceMotion, renderInKitScope } from '../kit_test_scope';
 import { CurrencyKind } from './currency_kind';
 import { CurrencyPill } from './currency_pill';
@@ -45,11 +44,6 @@ describe('CurrencyPill', () => {
 
   it('animates a new amount in over the old one, but not a change of tooltip alone', () => {
     reduceMotion(false);
-    // The test DOM cannot play animations; the old amount still stays until its exit ran.
-    MotionGlobalConfig.skipAnimations = true;
-    onTestFinished(() => {
-      MotionGlobalConfig.skipAnimations = false;
-    });
     const { rerender } = renderInKitScope(pill({ tooltip: 'About 8 replies left' }));
 
     rerender(pill({ tooltip: 'About 9 replies left' }));

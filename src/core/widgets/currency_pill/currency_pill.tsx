@@ -1,8 +1,8 @@
-import { AnimatePresence, motion } from 'motion/react';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
-import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { useL10n } from '@/l10n/use_l10n';
+import { SwapInPlace } from '../swap_in_place';
+import type { SwapLook } from '../swap_in_place';
 import type { CurrencyKind } from './currency_kind';
 import { CurrencyIcon } from './currency_icon';
 import styles from './currency_pill.module.css';
@@ -36,35 +36,31 @@ function tint(hex: string, opacity: number): string {
   return `rgb(${(value >> 16) & 255} ${(value >> 8) & 255} ${value & 255} / ${Math.round(opacity * 100)}%)`;
 }
 
+// The old amount leaves while the new one arrives, both in the same place. The pill's amount
+// pops in on the curve that overshoots a little ("back out").
+const kPillAmountSwap: SwapLook = {
+  hidden: { opacity: 0, scale: 0.6 },
+  shown: { opacity: 1, scale: 1 },
+  durationMs: 350,
+  easing: 'cubic-bezier(0.33, 1.53, 0.69, 0.99)',
+};
+const kCardAmountSwap: SwapLook = {
+  hidden: { opacity: 0 },
+  shown: { opacity: 1 },
+  durationMs: 250,
+  easing: 'ease-in-out',
+};
+
 function AnimatedAmount({ value, card }: { value: string; card: boolean }) {
-  const reducedMotion = usePrefersReducedMotion();
-  if (reducedMotion) {
-    return (
-      <span className={styles.amountStack}>
-        <span className={styles.amount} data-amount={value}>
-          {value}
-        </span>
-      </span>
-    );
-  }
-  // The old amount leaves while the new one arrives, both in the same place.
-  const hidden = card ? { opacity: 0 } : { opacity: 0, scale: 0.6 };
-  const transition = card ? { duration: 0.25 } : { duration: 0.35, ease: 'backOut' as const };
   return (
     <span className={styles.amountStack}>
-      <AnimatePresence initial={false}>
-        <motion.span
-          key={value}
-          className={styles.amount}
-          data-amount={value}
-          initial={hidden}
-          animate={{ opacity: 1, scale: 1 }}
-          exit={hidden}
-          transition={transition}
-        >
-          {value}
-        </motion.span>
-      </AnimatePresence>
+      <SwapInPlace value={value} look={card ? kCardAmountSwap : kPillAmountSwap}>
+        {(shown, ref) => (
+          <span ref={ref} className={styles.amount} data-amount={shown}>
+            {shown}
+          </span>
+        )}
+      </SwapInPlace>
     </span>
   );
 }

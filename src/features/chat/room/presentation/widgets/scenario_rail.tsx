@@ -1,8 +1,9 @@
-import { AnimatePresence, motion } from 'motion/react';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useL10n } from '@/l10n/use_l10n';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
+import { SwapInPlace } from '@/core/widgets/swap_in_place';
+import type { SwapLook } from '@/core/widgets/swap_in_place';
 import {
   chatStoryChoiceSemanticsHint,
   chatStoryChoiceWaitingHint,
@@ -31,10 +32,15 @@ export interface ChatScenarioBarProps {
   readonly isMale: boolean;
 }
 
-const fadeSeconds = 0.22;
+// A new hint fades in over the old one.
+const kHintSwap: SwapLook = {
+  hidden: { opacity: 0 },
+  shown: { opacity: 1 },
+  durationMs: 220,
+  easing: 'ease-in-out',
+};
 
 function EntryChip({ hint }: { hint: string }) {
-  const reduced = usePrefersReducedMotion();
   return (
     <div className={styles.entryRow}>
       <button
@@ -47,18 +53,13 @@ function EntryChip({ hint }: { hint: string }) {
           <ChatWidgetIcon name="favorite_border_rounded" size={14} />
         </span>
         <span className={styles.entryText} aria-hidden="true">
-          <AnimatePresence initial={false}>
-            <motion.span
-              key={hint}
-              data-key="story-arc-unlocked-hint"
-              initial={{ opacity: 0 }}
-              animate={{ opacity: 1 }}
-              exit={{ opacity: 0 }}
-              transition={{ duration: reduced ? 0 : fadeSeconds }}
-            >
-              {hint}
-            </motion.span>
-          </AnimatePresence>
+          <SwapInPlace value={hint} look={kHintSwap}>
+            {(shown, ref) => (
+              <span ref={ref} data-key="story-arc-unlocked-hint">
+                {shown}
+              </span>
+            )}
+          </SwapInPlace>
         </span>
       </button>
     </div>
