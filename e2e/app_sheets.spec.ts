@@ -12,15 +12,27 @@ import type { Page } from './fixtures';
 
 const ROOM = '/chat/char-aria';
 
+/** Signed in as the demo member, in a room. */
+async function enterRoom(page: Page) {
+  await launchPastAgeGate(page, '/');
+  await page.goto('/login');
+  await signInThroughUi(page, demo.member);
+  await expectHomeTab(page);
+  await page.goto(ROOM);
+}
+
+/** The room's notification settings, a shared sheet, opened from its menu. */
+async function openNotificationSettings(page: Page) {
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Notification settings' }).click();
+  return page.getByRole('dialog', { name: 'Notification Settings' });
+}
+
 test.describe('the back action with shared sheets', () => {
   test('closes what is open on top first, one press at a time, then leaves the page', async ({
     page,
   }) => {
-    await launchPastAgeGate(page, '/');
-    await page.goto('/login');
-    await signInThroughUi(page, demo.member);
-    await expectHomeTab(page);
-    await page.goto(ROOM);
+    await enterRoom(page);
     const header = page.locator('[data-key="chat-header"]');
     await expect(header).toBeVisible();
 
@@ -31,9 +43,7 @@ test.describe('the back action with shared sheets', () => {
     await page.goBack();
     await expect(menu).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Notification settings' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Notification Settings' });
+    const sheet = await openNotificationSettings(page);
     await expect(sheet).toBeInViewport();
     await checkA11y(page, 'notification settings sheet open');
     await page.goBack();
@@ -68,14 +78,8 @@ test.describe('dragging a shared sheet', () => {
   test('by its handle: up it stays where it sits, down past half its height it closes', async ({
     page,
   }) => {
-    await launchPastAgeGate(page, '/');
-    await page.goto('/login');
-    await signInThroughUi(page, demo.member);
-    await expectHomeTab(page);
-    await page.goto(ROOM);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Notification settings' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Notification Settings' });
+    await enterRoom(page);
+    const sheet = await openNotificationSettings(page);
     await expect(sheet).toBeInViewport();
     // Slid in: no animation of its own is left running.
     await expect.poll(() => sheet.evaluate((element) => element.getAnimations().length)).toBe(0);

@@ -87,44 +87,33 @@ describe('a sheet drag', () => {
     expect(sheet.style.transform).toBe('translateY(120px)');
   });
 
+  const kinds = {
+    down: 'pointerdown',
+    move: 'pointermove',
+    up: 'pointerup',
+    cancel: 'pointercancel',
+  } as const;
   it.each([
-    // Past half the sheet's height, however slowly.
-    ['far', [250, 530], true],
-    // A flick: 60 px in the last 50 ms is 1,200 px/s.
-    ['fast', [200, 260], true],
-    // Neither: 60 px over 300 ms is 200 px/s.
-    ['short and slow', [200, 260], false],
-  ] as const)('let go %s, %s', async (what, [from, to], closes) => {
+    // Past half the sheet's height (400 px), however slowly.
+    ['far, slowly', 'down 250@0 move 390@500 move 530@1000 up 530@1000', true],
+    // 60 px in the last 50 ms: 1,200 px/s.
+    ['in a flick', 'down 200@0 move 230@25 move 260@50 up 260@50', true],
+    ['short and slow', 'down 200@0 move 230@150 move 260@300 up 260@300', false],
+    ['fast, but held still before it was let go', 'down 200@0 move 260@50 up 260@500', false],
+    ['far, but the touch taken over', 'down 100@0 move 390@100 cancel 390@100', false],
+  ] as const)('dragged %s (%s), it closes: %s', async (_how, gesture, closes) => {
     const { sheet, handle, result } = await openSheet(false);
-    const spread = what === 'short and slow' ? 300 : 50;
-    finger('pointerdown', handle, { y: from, at: 1_000 });
-    finger('pointermove', handle, { y: (from + to) / 2, at: 1_000 + spread / 2 });
-    finger('pointermove', handle, { y: to, at: 1_000 + spread });
-    finger('pointerup', handle, { y: to, at: 1_000 + spread });
+    // Each step is "kind y@ms", the time counted from a moment after the page's start.
+    for (const [, kind, y, at] of gesture.matchAll(/(\w+) (\d+)@(\d+)/g)) {
+      finger(kinds[kind as keyof typeof kinds], handle, { y: Number(y), at: 1_000 + Number(at) });
+    }
     if (closes) {
       await expect(result).resolves.toBeUndefined();
       await waitFor(() => expect(dialog()).toBeNull());
     } else {
+      // Back where it sits open.
       expect(dialog()).not.toBeNull();
       expect(sheet.style.transform).toBe('');
     }
-  });
-
-  it('counts no flick when the finger held still before it let go', async () => {
-    const { sheet, handle } = await openSheet(false);
-    finger('pointerdown', handle, { y: 200, at: 0 });
-    finger('pointermove', handle, { y: 260, at: 50 });
-    finger('pointerup', handle, { y: 260, at: 500 });
-    expect(dialog()).not.toBeNull();
-    expect(sheet.style.transform).toBe('');
-  });
-
-  it('goes back where it sits open when the touch is taken over, however far it came', async () => {
-    const { sheet, handle } = await openSheet(false);
-    finger('pointerdown', handle, { y: 100, at: 0 });
-    finger('pointermove', handle, { y: 390, at: 100 });
-    finger('pointercancel', handle, { y: 390, at: 100 });
-    expect(dialog()).not.toBeNull();
-    expect(sheet.style.transform).toBe('');
   });
 });
