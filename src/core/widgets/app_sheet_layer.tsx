@@ -4,6 +4,7 @@ import type { PointerEvent as ReactPointerEvent } from 'react';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import styles from './app_sheet.module.css';
+import { play, playOut } from './browser_animation';
 import type { AppSheetEntry, AppSheetStack } from './app_sheet_stack';
 import { useKeyboardInset } from './use_keyboard_inset';
 
@@ -18,25 +19,6 @@ const settleMs = 200;
 // The exit ends by then even where the browser's animations do not advance (a page that is not
 // drawn): the sheet's own removal must not wait on them.
 const exitWithinMs = exitMs + 300;
-
-/**
- * Plays `keyframes` on `element` as the browser's own animation, which runs on the compositor
- * and keeps sliding while the page's thread builds the sheet's content. Null where the browser
- * has no such animations.
- */
-function play(
-  element: HTMLElement | null,
-  keyframes: Keyframe[],
-  duration: number,
-  easing: string,
-  fill: FillMode = 'none',
-): Animation | null {
-  if (element === null || typeof element.animate !== 'function') return null;
-  const animation = element.animate(keyframes, { duration, easing, fill });
-  // Cancelled (the sheet taken by a finger, or gone), an animation rejects its `finished`.
-  animation.finished.catch(() => undefined);
-  return animation;
-}
 
 /** Whether `element` holds more than it shows, so that a drag in it should scroll it. */
 function scrolls(element: HTMLElement | null): boolean {
@@ -95,13 +77,13 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
   const reducedAtOpen = useRef(reducedMotion);
   useLayoutEffect(() => {
     if (reducedAtOpen.current) return;
-    const easing = 'ease-out';
-    const barrier = play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], enterMs, easing);
+    // The slide keeps going on the compositor while the page builds the sheet's content.
+    const options = { duration: enterMs, easing: 'ease-out' };
+    const barrier = play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], options);
     const sheet = play(
       sheetRef.current,
       [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
-      enterMs,
-      easing,
+      options,
     );
     return () => {
       barrier?.cancel();
@@ -127,29 +109,14 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
       remove();
       return;
     }
-    // Read before the running animations are replaced: the exit starts from what shows.
-    const fromOpacity = getComputedStyle(barrierElement).opacity;
-    const fromTransform = getComputedStyle(sheetElement).transform;
-    for (const element of [barrierElement, sheetElement]) {
-      for (const running of element.getAnimations?.() ?? []) running.cancel();
-    }
-    const easing = 'ease-in';
-    const barrier = play(
-      barrierElement,
-      [{ opacity: fromOpacity === '' ? 1 : fromOpacity }, { opacity: 0 }],
-      exitMs,
-      easing,
-      'forwards',
-    );
-    const sheet = play(
+    // From what shows: mid-slide, or where a finger left it.
+    const options = { duration: exitMs, easing: 'ease-in' };
+    const barrier = playOut(barrierElement, { opacity: 0 }, { opacity: 1 }, options);
+    const sheet = playOut(
       sheetElement,
-      [
-        { transform: fromTransform === '' ? 'none' : fromTransform },
-        { transform: 'translateY(100%)' },
-      ],
-      exitMs,
-      easing,
-      'forwards',
+      { transform: 'translateY(100%)' },
+      { transform: 'none' },
+      options,
     );
     if (barrier === null || sheet === null) {
       remove();
@@ -220,7 +187,10 @@ function AppSheetView({ entry, stack }: { entry: AppSheetEntry; stack: AppSheetS
     const from = sheet.style.transform;
     sheet.style.transform = '';
     if (from === '' || reducedMotion) return;
-    play(sheet, [{ transform: from }, { transform: 'translateY(0)' }], settleMs, 'ease-out');
+    play(sheet, [{ transform: from }, { transform: 'translateY(0)' }], {
+      duration: settleMs,
+      easing: 'ease-out',
+    });
   };
 
   return (

@@ -1,6 +1,7 @@
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
+import { play, playOut } from './browser_animation';
 
 /** How a value leaves and how the next one arrives: the look it has while hidden, and when. */
 export interface SwapLook {
@@ -69,9 +70,8 @@ export function SwapInPlace({
     if (entered.current === current.key) return;
     entered.current = current.key;
     const { hidden, shown, durationMs, easing } = look;
-    const element = drawn.get(current.key);
-    if (reduced || typeof element?.animate !== 'function') return;
-    element.animate([hidden, shown], { duration: durationMs, easing }).finished.catch(() => {});
+    if (reduced) return;
+    play(drawn.get(current.key), [hidden, shown], { duration: durationMs, easing });
   }, [current.key, reduced, drawn, look]);
 
   const exiting = useRef(new Set<number>());
@@ -83,22 +83,11 @@ export function SwapInPlace({
         exiting.current.delete(gone.key);
         setLeaving((list) => list.filter((item) => item.key !== gone.key));
       };
-      const element = drawn.get(gone.key);
-      if (typeof element?.animate !== 'function') {
-        done();
-        continue;
-      }
       const { hidden, shown, durationMs, easing } = look;
       // From wherever its own arrival had got to.
-      const style = getComputedStyle(element);
-      const from: Keyframe = {};
-      for (const property of Object.keys(hidden)) {
-        from[property] = style.getPropertyValue(property) || shown[property];
-      }
-      for (const running of element.getAnimations?.() ?? []) running.cancel();
-      element
-        .animate([from, hidden], { duration: durationMs, easing, fill: 'forwards' })
-        .finished.then(done, done);
+      const out = playOut(drawn.get(gone.key), hidden, shown, { duration: durationMs, easing });
+      if (out === null) done();
+      else out.finished.then(done, done);
     }
   }, [leaving, drawn, look]);
 
