@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { useAtomValue, useStore } from '@/core/state';
-import { afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
+import { afterPaintWhenIdleAndStill } from '@/core/utils/frame_scheduling';
 
 /** How long each tab's page code may wait for an idle moment once the one before is asked. */
 export const tabCodeIdleMs = 10_000;
@@ -25,7 +25,7 @@ export function useTabCodeWhenIdle(): void {
     const next = (index: number) => {
       const path = paths[index];
       if (path === undefined) return;
-      cancel = afterPaintWhenIdle(() => {
+      cancel = afterPaintWhenIdleAndStill(() => {
         router.preloadPage(path);
         next(index + 1);
       }, tabCodeIdleMs);

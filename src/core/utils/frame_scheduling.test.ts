@@ -1,7 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFrameTimersInEachTest } from '@/test/frame_timers';
 import { duringEvent } from '@/test/member_event';
-import { afterMemberEventPaint, afterPaintWhenIdle, memberEventPainted } from './frame_scheduling';
+import {
+  afterMemberEventPaint,
+  afterPaintWhenIdle,
+  afterPaintWhenIdleAndStill,
+  kScrollStillMs,
+  memberEventPainted,
+} from './frame_scheduling';
 
 describe('afterPaintWhenIdle', () => {
   fakeFrameTimersInEachTest();
@@ -24,6 +30,60 @@ describe('afterPaintWhenIdle', () => {
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(20);
     expect(ran).toEqual(['kept']);
+  });
+});
+
+describe('afterPaintWhenIdleAndStill', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const scroll = () => document.body.dispatchEvent(new Event('scroll'));
+  // Two frames, then the idle wait (here its deadline: the test's browser tells no idle moments).
+  const due = 40 + 1_000;
+
+  it.each([
+    { scrolls: [], ranAt: due },
+    // A scroll just before the job was due: it waits for the page to stand still, then idle.
+    { scrolls: [due - 100], ranAt: due - 100 + kScrollStillMs + 1_000 },
+    // Scrolls every 300 ms until 2,740 ms: still at 1,340 ms (idle by 2,340), scrolled again
+    // at 2,140, still at 2,540 (idle by 3,540), and no scroll since 2,740.
+    { scrolls: [940, 1_240, 1_540, 1_840, 2_140, 2_440, 2_740], ranAt: 3_540 },
+  ])('scrolled at $scrolls, runs at about $ranAt ms', ({ scrolls, ranAt }) => {
+    let ranAfter: number | null = null;
+    const from = performance.now();
+    afterPaintWhenIdleAndStill(() => (ranAfter = performance.now() - from), 1_000);
+    let now = 0;
+    for (const at of scrolls) {
+      vi.advanceTimersByTime(at - now);
+      now = at;
+      scroll();
+    }
+    vi.advanceTimersByTime(ranAt + 100 - now);
+    expect(ranAfter).not.toBeNull();
+    expect(Math.abs(ranAfter! - ranAt)).toBeLessThanOrEqual(50);
+  });
+
+  it('does not run once cancelled while it waits for the page to stand still', () => {
+    const ran = vi.fn();
+    const cancel = afterPaintWhenIdleAndStill(ran, 1_000);
+    vi.advanceTimersByTime(due - 100);
+    scroll();
+    vi.advanceTimersByTime(200);
+    cancel();
+    vi.advanceTimersByTime(10_000);
+    expect(ran).not.toHaveBeenCalled();
   });
 });
 

@@ -73,6 +73,51 @@ export function afterPaintWhenIdle(job: () => void, timeoutMs: number): () => vo
   return () => cancel();
 }
 
+/** How long nothing may have scrolled before code is fetched for later. */
+export const kScrollStillMs = 400;
+
+let lastScrollAt = Number.NEGATIVE_INFINITY;
+let watchingScrolls = false;
+
+function watchScrolls(): void {
+  if (watchingScrolls || typeof document === 'undefined') return;
+  watchingScrolls = true;
+  // Scroll events do not bubble; caught on their way down, every scroller's count.
+  document.addEventListener(
+    'scroll',
+    () => {
+      lastScrollAt = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+}
+
+/**
+ * As `afterPaintWhenIdle`, and then also once nothing on the page has scrolled for
+ * `kScrollStillMs`. For code fetched ahead of a tap: each chunk that comes in queues tasks of
+ * its own, and queued during a fling they hold back the frames that follow the finger.
+ */
+export function afterPaintWhenIdleAndStill(job: () => void, timeoutMs: number): () => void {
+  watchScrolls();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const whenStill = () => {
+    const since = performance.now() - lastScrollAt;
+    if (since >= kScrollStillMs) {
+      job();
+      return;
+    }
+    timer = setTimeout(() => {
+      timer = null;
+      cancel = whenIdle(whenStill, timeoutMs);
+    }, kScrollStillMs - since);
+  };
+  let cancel = afterPaintWhenIdle(whenStill, timeoutMs);
+  return () => {
+    cancel();
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /**
  * Runs `job` in a task of its own, queued behind what is queued now, without the delay a
  * nested timer may get.

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { preloadRouteCode } from '@/core/routing/route_preload';
 import { useStore } from '@/core/state';
-import { afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
+import { afterPaintWhenIdleAndStill } from '@/core/utils/frame_scheduling';
 
 /** How long an entry's page code may wait for an idle moment after the entry's first frame. */
 export const entryCodeIdleMs = 2000;
@@ -15,7 +15,7 @@ export function useRouteCodeWhenIdle(route: string | null): void {
   const store = useStore();
   useEffect(() => {
     if (route === null) return;
-    return afterPaintWhenIdle(() => {
+    return afterPaintWhenIdleAndStill(() => {
       const router = store.get(appRouterProvider);
       if (router !== null) preloadRouteCode(router.table, route);
     }, entryCodeIdleMs);

@@ -5,7 +5,7 @@ import { encodePathSegment } from '@/core/network/path_segment';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { preloadRouteCode } from '@/core/routing/route_preload';
-import { afterNextPaint, afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
+import { afterNextPaint, afterPaintWhenIdleAndStill } from '@/core/utils/frame_scheduling';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { currentAppToastHost } from '@/core/widgets/app_toast_controller';
@@ -197,7 +197,10 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
   const firstCharacter = wallData?.[0]?.id ?? null;
   useEffect(() => {
     if (firstCharacter === null) return;
-    return afterPaintWhenIdle(() => preloadProfileCode(store, firstCharacter), profileCodeIdleMs);
+    return afterPaintWhenIdleAndStill(
+      () => preloadProfileCode(store, firstCharacter),
+      profileCodeIdleMs,
+    );
   }, [store, firstCharacter]);
 
   const wallSettled = wall.state !== 'loading';

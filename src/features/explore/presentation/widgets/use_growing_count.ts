@@ -4,8 +4,8 @@ import { kExplorePageSize } from '../../application/explore_controller';
 
 /** Cards built with the grid's first commit: the wall's whole first page, as it always was. */
 export const kFirstCards = kExplorePageSize;
-/** Cards added after each painted frame: two rows, so no frame builds a whole page. */
-export const kCardsPerFrame = 4;
+/** Cards added after each painted frame: one row, so no frame draws more than two new cards. */
+export const kCardsPerFrame = 2;
 /** How long after its frame a step waits at most for the page to be idle. */
 export const kGrowWithinMs = 250;
 
