@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeFrameTimersInEachTest } from '@/test/frame_timers';
 import { duringEvent } from '@/test/member_event';
 import {
@@ -34,20 +34,7 @@ describe('afterPaintWhenIdle', () => {
 });
 
 describe('afterPaintWhenIdleAndStill', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: [
-        'setTimeout',
-        'clearTimeout',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'performance',
-      ],
-    });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  fakeFrameTimersInEachTest({ clock: true });
 
   const scroll = () => document.body.dispatchEvent(new Event('scroll'));
   // Two frames, then the idle wait (here its deadline: the test's browser tells no idle moments).
