@@ -18,7 +18,6 @@ import type { Character } from '@/models/character';
 import { appLifecycleProvider } from '@/platform/app_lifecycle';
 import { reducedMotionProvider } from '@/platform/reduced_motion';
 import { runHeroTransition } from '@/platform/view_transition';
-import { precacheAppImage } from '@/core/widgets/app_image_source';
 import {
   exploreControllerOf,
   exploreControllerProvider,
@@ -29,7 +28,7 @@ import { ExploreSection } from '../domain/explore_section';
 import { exploreL10n } from '../l10n/explore_l10n';
 import { openGachaCharacterPicker, showGachaTicketGuide } from './explore_gacha_flows';
 import styles from './explore_page.module.css';
-import { kCardAvatarWidth } from './widgets/character_card';
+import { precacheCardAvatar } from './widgets/character_card';
 import { DailyTicketNotice, kDailyTicketNoticeMs } from './widgets/daily_ticket_notice';
 import { showExploreHelpSheet } from './widgets/explore_help_sheet';
 import { MineSection } from './widgets/explore_mine_section';
@@ -89,10 +88,7 @@ function warmAvatars(
   for (let i = from; i < end; i++) {
     const character = list[i]!;
     if (blocked.has(character.id)) continue;
-    void precacheAppImage(store, character.avatarUrl, kCardAvatarWidth, {
-      cacheKey: character.avatarCacheKey,
-      netWidth: kCardAvatarWidth,
-    });
+    void precacheCardAvatar(store, character);
   }
   return end;
 }

@@ -1,5 +1,7 @@
 import { memo, useId, useRef } from 'react';
+import type { Store } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
+import { precacheAppImage } from '@/core/widgets/app_image_source';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { RelationshipStageBadge } from '@/features/character_profile';
 import { VoicePreviewBadge } from '@/features/chat';
@@ -13,6 +15,14 @@ import { formatLastChatted } from './format_last_chatted';
 
 /** The avatar as every card asks for it; the wall warms the same picture ahead of the cards. */
 export const kCardAvatarWidth = 520;
+
+/** Puts a card's avatar into the memory cache, as the card asks for it; never fails. */
+export function precacheCardAvatar(store: Store, character: Character): Promise<void> {
+  return precacheAppImage(store, character.avatarUrl, kCardAvatarWidth, {
+    cacheKey: character.avatarCacheKey,
+    netWidth: kCardAvatarWidth,
+  });
+}
 
 export interface CharacterCardProps {
   readonly character: Character;

@@ -1,4 +1,5 @@
-import { memo, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
+import { useStore } from '@/core/state';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { SkeletonGrid } from '@/core/widgets/skeleton_grid';
@@ -6,7 +7,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import type { Character } from '@/models/character';
 import { exploreL10n } from '../../l10n/explore_l10n';
 import { exploreFixedTexts as fixed } from '../../l10n/explore_l10n_fixed';
-import { CharacterCard } from './character_card';
+import { CharacterCard, precacheCardAvatar } from './character_card';
 import styles from './explore_sections.module.css';
 import { useGrowingCount } from './use_growing_count';
 import { usePausedOffScreen } from './use_paused_off_screen';
@@ -80,7 +81,13 @@ export const CharacterGrid = memo(function CharacterGrid({
   // A page appended while the wall scrolls is built between frames, not in one long task.
   const list = useDeferredValue(characters);
   const shown = blocked.size === 0 ? list : list.filter((c) => !blocked.has(c.id));
-  const built = useGrowingCount(shown.length);
+  const store = useStore();
+  const prepare = useCallback(
+    (from: number, to: number) =>
+      Promise.all(shown.slice(from, to).map((character) => precacheCardAvatar(store, character))),
+    [store, shown],
+  );
+  const built = useGrowingCount(shown.length, prepare);
   const footerRef = usePausedOffScreen();
   return (
     <>

@@ -1,7 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeFrameTimersInEachTest } from '@/test/frame_timers';
-import { kCardsPerFrame, kFirstCards, kGrowWithinMs, useGrowingCount } from './use_growing_count';
+import {
+  kCardsPerFrame,
+  kFirstCards,
+  kGrowWithinMs,
+  kPrepareWithinMs,
+  useGrowingCount,
+} from './use_growing_count';
 
 fakeFrameTimersInEachTest();
 
@@ -80,5 +86,64 @@ describe('useGrowingCount', () => {
     expect(result.current).toBe(2);
     await frame();
     expect(result.current).toBe(2);
+  });
+});
+
+describe('useGrowingCount with the cards made ready first', () => {
+  const total = kFirstCards + kCardsPerFrame + 1;
+
+  /** A preparation that settles only when told to; records what it was asked for. */
+  function held() {
+    const asked: [number, number][] = [];
+    const settle: Record<'resolve' | 'reject', () => void>[] = [];
+    const prepare = (from: number, to: number) =>
+      new Promise<void>((resolve, reject) => {
+        asked.push([from, to]);
+        settle.push({ resolve: () => resolve(), reject: () => reject(new Error('no picture')) });
+      });
+    return { asked, settle, prepare };
+  }
+
+  it.each([
+    ['its preparation is done', 'resolve'],
+    ['its preparation failed', 'reject'],
+  ] as const)('adds the next cards once %s, after a frame', async (_, outcome) => {
+    const { asked, settle, prepare } = held();
+    const { result } = renderHook(() => useGrowingCount(total, prepare));
+    // However many frames pass, the cards wait for what they show (within the wait's limit).
+    await act(() => vi.advanceTimersByTimeAsync(kPrepareWithinMs - 1));
+    expect(result.current).toBe(kFirstCards);
+    expect(asked).toEqual([[kFirstCards, kFirstCards + kCardsPerFrame]]);
+    await act(async () => settle[0]![outcome]());
+    expect(result.current).toBe(kFirstCards);
+    await frame();
+    expect(result.current).toBe(kFirstCards + kCardsPerFrame);
+    // The last step asks for no card past the end.
+    expect(asked[1]).toEqual([kFirstCards + kCardsPerFrame, total]);
+  });
+
+  it('adds the next cards without them once the wait is over', async () => {
+    const { prepare } = held();
+    const { result } = renderHook(() => useGrowingCount(total, prepare));
+    await act(() => vi.advanceTimersByTimeAsync(kPrepareWithinMs));
+    await frame();
+    expect(result.current).toBe(kFirstCards + kCardsPerFrame);
+  });
+
+  it('asks once per step, whatever the renders in between, and adds nothing once gone', async () => {
+    const { asked, settle, prepare } = held();
+    const { result, rerender, unmount } = renderHook(
+      // A new function with every render, as a list's own callback would be.
+      ({ n }) => useGrowingCount(total, (from, to) => (void n, prepare(from, to))),
+      { initialProps: { n: 0 } },
+    );
+    rerender({ n: 1 });
+    rerender({ n: 2 });
+    expect(asked).toHaveLength(1);
+    unmount();
+    await act(async () => settle[0]!.resolve());
+    await act(() => vi.advanceTimersByTimeAsync(kPrepareWithinMs + 17 + kGrowWithinMs));
+    expect(result.current).toBe(kFirstCards);
+    expect(asked).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { afterNextPaintWhenIdle } from '@/core/utils/frame_scheduling';
 import { kExplorePageSize } from '../../application/explore_controller';
 
@@ -8,6 +8,11 @@ export const kFirstCards = kExplorePageSize;
 export const kCardsPerFrame = 2;
 /** How long after its frame a step waits at most for the page to be idle. */
 export const kGrowWithinMs = 250;
+/** How long a step waits at most for what its cards show (their pictures) to be at hand. */
+export const kPrepareWithinMs = 400;
+
+/** Makes ready what the items from `from` (included) to `to` (excluded) will show. */
+export type PrepareItems = (from: number, to: number) => Promise<unknown>;
 
 /**
  * How many of `total` items to build: the first page at once, then a few more once the page is
@@ -17,14 +22,42 @@ export const kGrowWithinMs = 250;
  * tasks, so a step queued right after each frame held the next one back; taken once the page is
  * idle, a step waits for the loads and the frame queued before it.
  */
-export function useGrowingCount(total: number): number {
+export function useGrowingCount(total: number, prepare?: PrepareItems): number {
   const [limit, setLimit] = useState(kFirstCards);
   const shown = Math.min(total, limit);
+  // The latest list's; a new function for the same list does not start the step over.
+  const prepareRef = useRef(prepare);
+  useEffect(() => {
+    prepareRef.current = prepare;
+  });
   useEffect(() => {
     if (shown >= total) return;
+    const next = Math.min(total, shown + kCardsPerFrame);
     // As a transition, its render yields between cards instead of standing as one task.
     const grow = () => startTransition(() => setLimit(shown + kCardsPerFrame));
-    return afterNextPaintWhenIdle(grow, kGrowWithinMs);
+    let cancel: (() => void) | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const step = () => {
+      if (cancel !== null) return;
+      if (timer !== null) clearTimeout(timer);
+      cancel = afterNextPaintWhenIdle(grow, kGrowWithinMs);
+    };
+    // Cards built with their pictures at hand show them in the commit that adds them: a picture
+    // arriving after its card cost the card two more renders and frames (its fade, then the
+    // shimmer's removal) while the wall flings. One that takes too long, or fails, does not hold
+    // the wall back: its card shows the shimmer as before.
+    const preparing = prepareRef.current;
+    if (preparing === undefined) step();
+    else {
+      timer = setTimeout(step, kPrepareWithinMs);
+      preparing(shown, next).then(step, step);
+    }
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      cancel?.();
+      // Marks the step as gone, so that a late preparation starts nothing.
+      cancel = () => {};
+    };
   }, [shown, total]);
   return shown;
 }
