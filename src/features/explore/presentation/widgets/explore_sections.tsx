@@ -9,7 +9,7 @@ import { exploreL10n } from '../../l10n/explore_l10n';
 import { exploreFixedTexts as fixed } from '../../l10n/explore_l10n_fixed';
 import { CharacterCard, precacheCardAvatar } from './character_card';
 import styles from './explore_sections.module.css';
-import { useGrowingCount } from './use_growing_count';
+import { kCardsPerFrame, useGrowingCount } from './use_growing_count';
 import { usePausedOffScreen } from './use_paused_off_screen';
 
 function CloudOff({ size }: { readonly size: number }) {
@@ -70,6 +70,9 @@ export interface CharacterGridProps {
   readonly onOpen: (character: Character, from: HTMLElement | null) => void;
 }
 
+/** Cards past a step's own whose avatars start loading with it: the next three steps'. */
+const kCardsAhead = 3 * kCardsPerFrame;
+
 /** The grid of cards, blocked characters left out, with the next page's footer. */
 export const CharacterGrid = memo(function CharacterGrid({
   characters,
@@ -82,9 +85,15 @@ export const CharacterGrid = memo(function CharacterGrid({
   const list = useDeferredValue(characters);
   const shown = blocked.size === 0 ? list : list.filter((c) => !blocked.has(c.id));
   const store = useStore();
+  // A step waits for its own cards' avatars; those of the next steps start loading with them,
+  // so that a picture slower than the step's wait is not asked for only when its turn comes.
   const prepare = useCallback(
-    (from: number, to: number) =>
-      Promise.all(shown.slice(from, to).map((character) => precacheCardAvatar(store, character))),
+    (from: number, to: number) => {
+      const loads = shown
+        .slice(from, to + kCardsAhead)
+        .map((character) => precacheCardAvatar(store, character));
+      return Promise.all(loads.slice(0, to - from));
+    },
     [store, shown],
   );
   const built = useGrowingCount(shown.length, prepare);

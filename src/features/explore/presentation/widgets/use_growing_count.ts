@@ -8,8 +8,11 @@ export const kFirstCards = kExplorePageSize;
 export const kCardsPerFrame = 2;
 /** How long after its frame a step waits at most for the page to be idle. */
 export const kGrowWithinMs = 250;
-/** How long a step waits at most for what its cards show (their pictures) to be at hand. */
-export const kPrepareWithinMs = 400;
+/**
+ * How long a step waits at most for what its cards show (their pictures) to be at hand: enough
+ * for a picture from the caches, not for one from a slow network, which would hold the wall back.
+ */
+export const kPrepareWithinMs = 250;
 
 /** Makes ready what the items from `from` (included) to `to` (excluded) will show. */
 export type PrepareItems = (from: number, to: number) => Promise<unknown>;
