@@ -23,7 +23,8 @@ export type PrepareItems = (from: number, to: number) => Promise<unknown>;
  * (its cards, their pictures' requests) is spread over frames instead of landing in one long
  * task. While the compositor scrolls, the browser runs the page's own frames after its other
  * tasks, so a step queued right after each frame held the next one back; taken once the page is
- * idle, a step waits for the loads and the frame queued before it.
+ * idle, a step waits for the loads and the frame queued before it. Given `prepare`, a step first
+ * makes its items ready, waiting for that `kPrepareWithinMs` at most.
  */
 export function useGrowingCount(total: number, prepare?: PrepareItems): number {
   const [limit, setLimit] = useState(kFirstCards);
@@ -48,7 +49,7 @@ export function useGrowingCount(total: number, prepare?: PrepareItems): number {
     // Cards built with their pictures at hand show them in the commit that adds them: a picture
     // arriving after its card cost the card two more renders and frames (its fade, then the
     // shimmer's removal) while the wall flings. One that takes too long, or fails, does not hold
-    // the wall back: its card shows the shimmer as before.
+    // the wall back: its card shows the shimmer until the picture comes.
     const preparing = prepareRef.current;
     if (preparing === undefined) step();
     else {
