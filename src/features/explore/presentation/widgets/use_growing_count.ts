@@ -36,31 +36,27 @@ export function useGrowingCount(total: number, prepare?: PrepareItems): number {
   });
   useEffect(() => {
     if (shown >= total) return;
-    const next = Math.min(total, shown + kCardsPerFrame);
     // As a transition, its render yields between cards instead of standing as one task.
     const grow = () => startTransition(() => setLimit(shown + kCardsPerFrame));
-    let cancel: (() => void) | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const step = () => {
-      if (cancel !== null) return;
-      if (timer !== null) clearTimeout(timer);
-      cancel = afterNextPaintWhenIdle(grow, kGrowWithinMs);
-    };
+    const preparing = prepareRef.current;
+    if (preparing === undefined) return afterNextPaintWhenIdle(grow, kGrowWithinMs);
     // Cards built with their pictures at hand show them in the commit that adds them: a picture
     // arriving after its card cost the card two more renders and frames (its fade, then the
     // shimmer's removal) while the wall flings. One that takes too long, or fails, does not hold
     // the wall back: its card shows the shimmer until the picture comes.
-    const preparing = prepareRef.current;
-    if (preparing === undefined) step();
-    else {
-      timer = setTimeout(step, kPrepareWithinMs);
-      preparing(shown, next).then(step, step);
-    }
+    let gone = false;
+    let cancelStep: (() => void) | null = null;
+    const step = () => {
+      if (gone || cancelStep !== null) return;
+      clearTimeout(timer);
+      cancelStep = afterNextPaintWhenIdle(grow, kGrowWithinMs);
+    };
+    const timer = setTimeout(step, kPrepareWithinMs);
+    preparing(shown, Math.min(total, shown + kCardsPerFrame)).then(step, step);
     return () => {
-      if (timer !== null) clearTimeout(timer);
-      cancel?.();
-      // Marks the step as gone, so that a late preparation starts nothing.
-      cancel = () => {};
+      gone = true;
+      clearTimeout(timer);
+      cancelStep?.();
     };
   }, [shown, total]);
   return shown;
