@@ -49,6 +49,9 @@ function snakeCase(key: string): string {
   return key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 }
 
+// Spelled once: every character of every page is read through them.
+const twinPairs = twinKeys.map((key) => [key, snakeCase(key)] as const);
+
 const numericText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const integerText = /^[+-]?\d+$/;
 
@@ -98,8 +101,8 @@ function isUploadFlag(value: JsonValue | undefined): boolean {
 export function foldCharacterJson(input: JsonMap): WorkingMap {
   const work: WorkingMap = { ...input };
 
-  for (const key of twinKeys) {
-    const twin = member(work, snakeCase(key));
+  for (const [key, snake] of twinPairs) {
+    const twin = member(work, snake);
     if (isMissing(member(work, key)) && !isMissing(twin)) work[key] = twin;
   }
 

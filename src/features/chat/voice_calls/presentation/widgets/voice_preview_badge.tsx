@@ -3,7 +3,7 @@ import type { MouseEvent } from 'react';
 import { SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { rootNavigator } from '@/core/routing/app_navigator';
-import { useAtomValue, useStore } from '@/core/state';
+import { useStore, useSyncAtomValue } from '@/core/state';
 import type { Store } from '@/core/state';
 import { showPlainNotice } from '@/core/widgets/app_toast_plain_notice';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -80,7 +80,7 @@ export function VoicePreviewBadge({ characterId, size }: VoicePreviewBadgeProps)
   const store = useStore();
   const l10n = useL10n();
   const mounted = useMounted();
-  const state = useAtomValue(voicePreviewProvider);
+  const state = useSyncAtomValue(voicePreviewProvider);
   const playing = state.playingCharacterId === characterId;
   const loading = state.loadingCharacterId === characterId;
   const onClick = useCallback(
