@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue, useRef } from 'react';
 import { useStore } from '@/core/state';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { LineIcon } from '@/core/widgets/line_icon';
@@ -85,13 +85,20 @@ export const CharacterGrid = memo(function CharacterGrid({
   const list = useDeferredValue(characters);
   const shown = blocked.size === 0 ? list : list.filter((c) => !blocked.has(c.id));
   const store = useStore();
+  // Each avatar is asked for once: the steps' windows overlap by all but one step.
+  const asked = useRef(new WeakMap<Character, Promise<void>>());
   // A step waits for its own cards' avatars; those of the next steps start loading with them,
   // so that a picture slower than the step's wait is not asked for only when its turn comes.
   const prepare = useCallback(
     (from: number, to: number) => {
-      const loads = shown
-        .slice(from, to + kCardsAhead)
-        .map((character) => precacheCardAvatar(store, character));
+      const loads = shown.slice(from, to + kCardsAhead).map((character) => {
+        let load = asked.current.get(character);
+        if (load === undefined) {
+          load = precacheCardAvatar(store, character);
+          asked.current.set(character, load);
+        }
+        return load;
+      });
       return Promise.all(loads.slice(0, to - from));
     },
     [store, shown],
