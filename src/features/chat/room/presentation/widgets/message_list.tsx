@@ -363,13 +363,15 @@ export function MessageList({
             style={{ height: virtualizer === null ? spacerHeight : virtualizer.getTotalSize() }}
           />
         ) : null}
-        {builtRows.map((row) => (
-          <div key={row.key} data-row-key={row.key} className={styles.flowRow}>
-            {renderRow(row)}
-          </div>
-        ))}
-        {/* One list of elements, so that a pinned row joining the placed ones keeps its own. */}
+        {/* One list of elements, so that a row keeps its own as it moves from the flow to its
+            place when the list turns virtual, and as a pinned row joins the placed ones: built
+            again, a row would be laid out and its text shaped anew in that commit. */}
         {[
+          ...builtRows.map((row) => (
+            <div key={row.key} data-row-key={row.key} className={styles.flowRow}>
+              {renderRow(row)}
+            </div>
+          )),
           ...items.map((item) => {
             const row = listRows[item.index];
             if (row === undefined) return null;
