@@ -193,6 +193,12 @@ test.describe('the history of a long room', () => {
       .at(-1)!;
     expect(newest).toBeDefined();
     await watchRow(page, newest.key);
+    const rowElement = (key: string) =>
+      messageList(page).evaluateHandle(
+        (list, watched) => list.querySelector(`[data-row-key="${CSS.escape(watched)}"]`),
+        key,
+      );
+    const before = await rowElement(newest.key);
 
     code.release();
     await expect.poll(() => isVirtual(page)).toBe(true);
@@ -202,6 +208,9 @@ test.describe('the history of a long room', () => {
       expect(top).not.toBeNull();
       expect(Math.abs(top! - newest.top)).toBeLessThan(2);
     }
+    // The row kept its element: built again, it would be laid out and its text shaped anew.
+    const after = await rowElement(newest.key);
+    expect(await page.evaluate(([a, b]) => a === b && a !== null, [before, after])).toBe(true);
   });
 
   test('a scroll to the top before the list is virtual loads the older page once it is', async ({
