@@ -40,11 +40,14 @@ interface Run {
   readonly width: number;
   /** Once grown: what changes before the last look. */
   readonly then?: { readonly width?: number; readonly fontSize?: string };
+  /** More style for both paragraphs. */
+  readonly style?: string;
 }
 
 /** Grows the paragraph to `text`, looking at every step; the steps whose lines differ. */
 async function grow(tab: Page, run: Run) {
   await tab.setContent(page);
+  if (run.style !== undefined) await tab.addStyleTag({ content: run.style });
   await tab.addScriptTag({
     content: `(() => { const exports = {}; ${script}; window.growing = exports; })();`,
   });
@@ -149,6 +152,18 @@ test.describe('a growing reply paragraph', () => {
       });
     }
   }
+
+  test('lines that would be drawn elsewhere once set stay in one node', async ({ page: tab }) => {
+    // A block of set lines drawn taller than those lines were: the tail's first line would
+    // come lower than it was.
+    const result = await grow(tab, {
+      text: texts.prose!,
+      width: 360,
+      style: '.settled { padding-bottom: 2px; }',
+    });
+    expect(result.mismatches).toEqual([]);
+    expect(result.settled).toBe(0);
+  });
 
   const changes: Record<string, Run['then']> = {
     'a narrower bubble': { width: 300 },

@@ -42,17 +42,39 @@ function lastLineStart(node: Text): number | null {
 
 interface Shape {
   readonly width: number;
-  readonly height: number;
   readonly font: string;
 }
 
-function shapeOf(element: HTMLElement): Shape {
-  const box = element.getBoundingClientRect();
-  return { width: box.width, height: box.height, font: getComputedStyle(element).font };
+function shapeOf(element: HTMLElement, box: DOMRect = element.getBoundingClientRect()): Shape {
+  return { width: box.width, font: getComputedStyle(element).font };
+}
+
+/** Within a fraction of a pixel: a line drawn elsewhere is a word or a line away. */
+function near(a: number, b: number): boolean {
+  return Math.abs(a - b) < 0.5;
+}
+
+/** Runs a step before the next frame is laid out; returns its cancel. */
+function beforeNextLayout(step: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    step();
+    return () => undefined;
+  }
+  const frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
 
 /** Runs a step later (once the next frame is drawn); returns its cancel. */
 export type Later = (step: () => void) => () => void;
+
+/** Lines found set: where the tail's last line starts, and where it stood then. */
+interface Move {
+  readonly tail: Text;
+  readonly start: number;
+  /** The last line's start within the paragraph: the list may scroll before the check. */
+  readonly lineAt: { readonly top: number; readonly left: number };
+  readonly before: Shape;
+}
 
 /**
  * The text of a paragraph that grows at its end, a reply as it is revealed. What is added is
@@ -60,9 +82,11 @@ export type Later = (step: () => void) => () => void;
  * of their own (`settledClass`): the browser lays out and shapes a text node again as a whole
  * on each append, so a growing paragraph cost more with every line, far more with characters
  * from a fallback font (emoji). The lines are read after a frame has been drawn, when their
- * layout is at hand, not while the page is being changed. A move is kept only when every line
- * stays where it was; a change of the paragraph's width or font, or text that is not the old
- * text extended, puts the text back into one node.
+ * layout is at hand, not while the page is being changed. They move with the next text that is
+ * appended, so that one layout and one frame take both, and the move is looked at as that
+ * frame begins: kept only when every line stays where it was, before anything is drawn. A
+ * change of the paragraph's width or font, or text that is not the old text extended, puts the
+ * text back into one node.
  */
 export class GrowingParagraph {
   private shown: string;
@@ -70,7 +94,9 @@ export class GrowingParagraph {
   private lookedAt = 0;
   private settledShape: Shape | null = null;
   private watch: ResizeObserver | null = null;
+  /** The cancel of the look at the lines, or of the check of a move. */
   private pending: (() => void) | null = null;
+  private move: Move | null = null;
 
   constructor(
     private readonly element: HTMLElement,
@@ -86,6 +112,7 @@ export class GrowingParagraph {
   show(content: string): void {
     if (content === this.shown) return;
     if (this.tail !== null && content.startsWith(this.shown)) {
+      this.moveSetLines(this.tail);
       this.tail.appendData(content.slice(this.shown.length));
       this.shown = content;
       this.askToSettle(this.tail);
@@ -98,6 +125,7 @@ export class GrowingParagraph {
   dispose(): void {
     this.pending?.();
     this.pending = null;
+    this.move = null;
     this.watch?.disconnect();
     this.watch = null;
   }
@@ -113,15 +141,16 @@ export class GrowingParagraph {
   }
 
   private askToSettle(tail: Text): void {
-    if (this.pending !== null) return;
+    if (this.pending !== null || this.move !== null) return;
     if (tail.length < kSettleFrom || tail.length - this.lookedAt < kLookEvery) return;
     this.pending = this.later(() => {
       this.pending = null;
-      if (this.tail === tail) this.settleLines(tail);
+      if (this.tail === tail) this.findSetLines(tail);
     });
   }
 
-  private settleLines(tail: Text): void {
+  /** Reads where the lines above the last one are, for the next append to move them. */
+  private findSetLines(tail: Text): void {
     this.lookedAt = tail.length;
     const start = lastLineStart(tail);
     if (start === null) return;
@@ -131,23 +160,47 @@ export class GrowingParagraph {
     const firstTop = topOf(range, tail, 0);
     const aboveTop = topOf(range, tail, start - 1);
     if (firstTop === null || aboveTop === null || aboveTop <= firstTop) return;
-    const before = shapeOf(this.element);
     const line = boxOf(range, tail, start);
+    if (line === null) return;
+    const box = this.element.getBoundingClientRect();
+    this.move = {
+      tail,
+      start,
+      lineAt: { top: line.top - box.top, left: line.left - box.left },
+      before: shapeOf(this.element, box),
+    };
+  }
+
+  /**
+   * Moves the lines found set into a block of their own. Text appended after them goes on the
+   * tail, past the last line's start, and moves neither that line nor the lines above it.
+   */
+  private moveSetLines(tail: Text): void {
+    const move = this.move;
+    this.move = null;
+    if (move === null || move.tail !== tail) return;
     const block = document.createElement('span');
     block.className = this.settledClass;
-    block.textContent = tail.data.slice(0, start);
-    tail.deleteData(0, start);
+    block.textContent = tail.data.slice(0, move.start);
+    tail.deleteData(0, move.start);
     this.element.insertBefore(block, tail);
     this.lookedAt = tail.length;
-    const after = shapeOf(this.element);
-    const moved = boxOf(range, tail, 0);
+    this.pending = beforeNextLayout(() => {
+      this.pending = null;
+      if (this.tail === tail) this.checkMove(tail, move);
+    });
+  }
+
+  private checkMove(tail: Text, move: Move): void {
+    const box = this.element.getBoundingClientRect();
+    const after = shapeOf(this.element, box);
+    const moved = boxOf(document.createRange(), tail, 0);
     const same =
-      after.width === before.width &&
-      after.height === before.height &&
-      after.font === before.font &&
-      line !== null &&
-      moved?.top === line.top &&
-      moved.left === line.left;
+      after.width === move.before.width &&
+      after.font === move.before.font &&
+      moved !== null &&
+      near(moved.top - box.top, move.lineAt.top) &&
+      near(moved.left - box.left, move.lineAt.left);
     if (!same) {
       // Lines that would be drawn otherwise: stay in one node for the rest of this paragraph.
       this.restart(this.shown);
