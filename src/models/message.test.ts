@@ -61,6 +61,8 @@ describe('Message.fromJson', () => {
     expect(streaming.metadata).toEqual({ streaming: true });
     expect(streaming.id).toBe('m');
     expect(message.metadata).toEqual({ tags: ['a'] });
+    // A copy with new text keeps the metadata it had: views that compare it see no change.
+    expect(message.copyWith({ content: 'more' }).metadata).toBe(message.metadata);
   });
 
   const optionalText = fc.option(fc.string(), { nil: null });
