@@ -40,6 +40,8 @@ describe('the message lists of one turn', () => {
       localStatus: MessageStatus.sending,
       metadata: { client_request_id: 'req-1', streaming: true },
     });
+    // Only the text moved: the views of the reply see the same metadata.
+    expect(second.at(-1)!.metadata).toBe(first.at(-1)!.metadata);
 
     const final = chatMessagesWithFinal(
       saved('a9'),

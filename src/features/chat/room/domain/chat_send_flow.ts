@@ -32,10 +32,13 @@ export function chatMessagesWithStreamDelta(
   messages: readonly Message[],
   streamRowId: string,
 ): readonly Message[] {
-  const row = chatStreamingRow({ id: streamRowId, characterId, clientRequestId, text });
   // A list made here for this reply and not changed since has the reply last, and no other
-  // local row of the turn: one copy of it, not a pass over the whole history.
-  if (isStreamedList(messages, streamRowId)) return streamedListAfter(messages, row);
+  // local row of the turn: one copy of it, not a pass over the whole history. Only the reply's
+  // text moved; its other fields stay the same objects.
+  if (isStreamedList(messages, streamRowId)) {
+    return streamedListAfter(messages, messages.at(-1)!.copyWith({ content: text }));
+  }
+  const row = chatStreamingRow({ id: streamRowId, characterId, clientRequestId, text });
   // One pass over the history for the reply's first text, not a second copy of it.
   const rows = messages.filter((m) => m.id !== kChatTypingRowId && m.id !== streamRowId);
   rows.push(row);
