@@ -41,6 +41,19 @@ const narrativeHints = new Set([
 
 const emptyMetadata: JsonMap = Object.freeze({});
 
+// The metadata maps messages made (deep, frozen copies of their input): a message given one of
+// them, a copy with a change elsewhere (a reply's text as it grows), shares it instead of
+// copying it again, so views that compare it see no change.
+const madeMetadata = new WeakSet<JsonMap>();
+
+function metadataOf(map: JsonMap | undefined): JsonMap {
+  if (!map) return emptyMetadata;
+  if (madeMetadata.has(map)) return map;
+  const copy = frozenJsonMap(map);
+  madeMetadata.add(copy);
+  return copy;
+}
+
 function present(value: JsonValue | undefined): value is JsonValue {
   return value !== undefined && value !== null;
 }
@@ -89,7 +102,7 @@ export class Message implements MessageFields {
     this.characterId = fields.characterId ?? null;
     this.role = fields.role ?? 'assistant';
     this.content = fields.content ?? '';
-    this.metadata = fields.metadata ? frozenJsonMap(fields.metadata) : emptyMetadata;
+    this.metadata = metadataOf(fields.metadata);
     this.createdAt = fields.createdAt ?? null;
     this.localStatus = fields.localStatus ?? MessageStatus.sent;
     Object.freeze(this);

@@ -49,29 +49,6 @@ describe('frozen JSON copies', () => {
     ]);
   });
 
-  it('shares a copy it made where that copy is what it would make, and copies any other', () => {
-    const asGiven = frozenJsonMap({ n: 10n as unknown as JsonValue, list: [{ x: 1 }] });
-    const coerced = frozenJsonMapCoerced({ n: 10n as unknown as JsonValue });
-    // Frozen elsewhere: nothing says what it holds further down.
-    const frozenElsewhere = Object.freeze({ inner: { x: 1 } });
-    const cases: [string, JsonMap, JsonMap, boolean][] = [
-      ['as given, of its own', asGiven, frozenJsonMap(asGiven), true],
-      ['coerced, of its own', coerced, frozenJsonMapCoerced(coerced), true],
-      ['as given, of a coerced copy', coerced, frozenJsonMap(coerced), true],
-      ['coerced, of a copy as given', asGiven, frozenJsonMapCoerced(asGiven), false],
-      ['of a map frozen elsewhere', frozenElsewhere, frozenJsonMap(frozenElsewhere), false],
-    ];
-    for (const [name, input, copy, shared] of cases) {
-      expect([name, copy === input]).toEqual([name, shared]);
-      expect([name, Object.isFrozen(copy)]).toEqual([name, true]);
-    }
-    expect(frozenJsonMapCoerced(asGiven).n).toBe('10');
-    expect(frozenJsonMap(frozenElsewhere).inner).not.toBe(frozenElsewhere.inner);
-    // A new map around a copy made here keeps that copy, down to its lists.
-    const around = frozenJsonMap({ kept: asGiven.list! });
-    expect(around.kept).toBe(asGiven.list);
-  });
-
   it('keeps non-JSON scalars as given, or coerces them', () => {
     const odd = [undefined, 10n, 'x', -0] as unknown as JsonValue;
     expect(frozenJson(odd)).toEqual([undefined, 10n, 'x', -0]);

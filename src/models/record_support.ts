@@ -47,37 +47,18 @@ export function copyMap(map: JsonMap): Record<string, JsonValue> {
 }
 
 // Deep, frozen copies, so a record never shares state with its input. Lists and objects are
-// copied alike; `leaf` decides what becomes of everything else. A copy made here cannot change,
-// so a copy of it is itself: a record copied with a change (a reply's text as it grows) keeps
-// its other values as they were, the same objects, instead of a new copy of each.
-const madeAsGiven = new WeakSet<object>();
-const madeCoerced = new WeakSet<object>();
-
-/** Whether `value` is a copy made here that the copy `leaf` makes would equal. */
-function isCopyFor(value: object, leaf: (value: unknown) => JsonValue): boolean {
-  // A coerced copy holds JSON only, which either leaf keeps as it is.
-  return madeCoerced.has(value) || (leaf === asGiven && madeAsGiven.has(value));
-}
-
-function madeWith<T extends object>(copy: T, leaf: (value: unknown) => JsonValue): T {
-  (leaf === asGiven ? madeAsGiven : madeCoerced).add(copy);
-  return copy;
-}
-
+// copied alike; `leaf` decides what becomes of everything else.
 function frozenCopy(value: unknown, leaf: (value: unknown) => JsonValue): JsonValue {
   if (Array.isArray(value)) {
-    if (isCopyFor(value, leaf)) return value as JsonValue[];
-    const items = (value as readonly unknown[]).map((item) => frozenCopy(item, leaf));
-    return madeWith(Object.freeze(items), leaf);
+    return Object.freeze((value as readonly unknown[]).map((item) => frozenCopy(item, leaf)));
   }
   return isJsonMap(value) ? frozenMapCopy(value, leaf) : leaf(value);
 }
 
 function frozenMapCopy(map: JsonMap, leaf: (value: unknown) => JsonValue): JsonMap {
-  if (isCopyFor(map, leaf)) return map;
   const out: Record<string, JsonValue> = {};
   for (const [key, item] of Object.entries(map)) putMember(out, key, frozenCopy(item, leaf));
-  return madeWith(Object.freeze(out), leaf);
+  return Object.freeze(out);
 }
 
 function asGiven(value: unknown): JsonValue {
