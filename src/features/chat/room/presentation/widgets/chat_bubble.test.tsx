@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { JsonMap } from '@/models/json';
 import { Message } from '@/models/message';
 import type { MessageStatus } from '@/models/message';
-import { ChatBubble } from './chat_bubble';
+import { ChatBubble, loadGrowingParagraph } from './chat_bubble';
 import type { ChatBubbleProps } from './chat_bubble';
 import { ChatBubbleHintScope } from './chat_bubble_hint';
 import { kLongPressMs } from './chat_bubble_long_press';
@@ -94,6 +94,9 @@ describe('ChatBubble looks', () => {
 });
 
 describe('ChatBubble text', () => {
+  // In the room its code is in long before a reply grows.
+  beforeAll(() => loadGrowingParagraph());
+
   const reply = (id: string, content: string) => new Message({ id, role: 'assistant', content });
   const rowsOf = (first: Message, second: Message, onFirstRow: (row: HTMLElement) => void) => (
     <ChatBubbleHintScope>

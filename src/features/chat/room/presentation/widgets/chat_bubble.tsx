@@ -22,7 +22,7 @@ import type { ChatWidgetsL10n } from '../../l10n/chat_widgets_l10n';
 import { useChatBubbleHintId } from './chat_bubble_hint';
 import { ChatBubbleLane } from './chat_bubble_lane';
 import { useLongPress } from './chat_bubble_long_press';
-import { GrowingParagraph } from './growing_paragraph';
+import type { GrowingParagraph } from './growing_paragraph';
 import styles from './chat_bubble.module.css';
 import { ChatBubbleIcon } from './chat_bubble_icons';
 import type { ChatBubbleIconName } from './chat_bubble_icons';
@@ -102,6 +102,29 @@ function MessageText({
   );
 }
 
+// How a paragraph grows, needed once a reply is revealed: its code loads with the room's first
+// bubble instead of with the room. Until it is in, a paragraph's new text is set whole.
+let growingParagraph: typeof GrowingParagraph | null = null;
+let growingParagraphLoad: Promise<void> | null = null;
+
+/** Loads how a paragraph grows; settles once it is in (or failed, to be asked again). */
+export function loadGrowingParagraph(): Promise<void> {
+  growingParagraphLoad ??= import('./growing_paragraph').then(
+    (loaded) => {
+      growingParagraph = loaded.GrowingParagraph;
+    },
+    () => {
+      growingParagraphLoad = null;
+    },
+  );
+  return growingParagraphLoad;
+}
+
+function loadedGrowingParagraph(): typeof GrowingParagraph | null {
+  if (growingParagraph === null) void loadGrowingParagraph();
+  return growingParagraph;
+}
+
 /**
  * Text that mostly grows at its end, a reply as it is revealed: what was added is appended to
  * the text the paragraph holds, not set anew on every tick (see `GrowingParagraph`).
@@ -117,7 +140,14 @@ function GrowingText({ content, id }: { content: string; id: string }) {
   useLayoutEffect(() => {
     const element = paragraph.current;
     if (element === null) return;
-    growth.current ??= new GrowingParagraph(element, styles.settledLines!, afterNextPaint);
+    if (growth.current === null) {
+      const Growing = loadedGrowingParagraph();
+      if (Growing === null) {
+        if (element.textContent !== content) element.textContent = content;
+        return;
+      }
+      growth.current = new Growing(element, styles.settledLines!, afterNextPaint);
+    }
     growth.current.show(content);
   }, [content]);
   useEffect(() => () => growth.current?.dispose(), []);

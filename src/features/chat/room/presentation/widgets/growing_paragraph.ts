@@ -54,26 +54,19 @@ function near(a: number, b: number): boolean {
   return Math.abs(a - b) < 0.5;
 }
 
-/** Runs a step before the next frame is laid out; returns its cancel. */
-function beforeNextLayout(step: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    step();
-    return () => undefined;
-  }
-  const frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
-}
-
 /** Runs a step later (once the next frame is drawn); returns its cancel. */
 export type Later = (step: () => void) => () => void;
 
-/** Lines found set: where the tail's last line starts, and where it stood then. */
+/**
+ * Lines found set: where the tail's last line starts, where it stood within the paragraph (the
+ * list may scroll before the move is checked), and the paragraph's shape then.
+ */
 interface Move {
   readonly tail: Text;
   readonly start: number;
-  /** The last line's start within the paragraph: the list may scroll before the check. */
-  readonly lineAt: { readonly top: number; readonly left: number };
-  readonly before: Shape;
+  readonly top: number;
+  readonly left: number;
+  readonly shape: Shape;
 }
 
 /**
@@ -94,7 +87,7 @@ export class GrowingParagraph {
   private lookedAt = 0;
   private settledShape: Shape | null = null;
   private watch: ResizeObserver | null = null;
-  /** The cancel of the look at the lines, or of the check of a move. */
+  /** The cancel of the look at the lines, or of the look at a move. */
   private pending: (() => void) | null = null;
   private move: Move | null = null;
 
@@ -166,8 +159,9 @@ export class GrowingParagraph {
     this.move = {
       tail,
       start,
-      lineAt: { top: line.top - box.top, left: line.left - box.left },
-      before: shapeOf(this.element, box),
+      top: line.top - box.top,
+      left: line.left - box.left,
+      shape: shapeOf(this.element, box),
     };
   }
 
@@ -185,30 +179,29 @@ export class GrowingParagraph {
     tail.deleteData(0, move.start);
     this.element.insertBefore(block, tail);
     this.lookedAt = tail.length;
-    this.pending = beforeNextLayout(() => {
+    // Looked at as the next frame begins, where that frame lays the paragraph out anyway.
+    const frame = requestAnimationFrame(() => {
       this.pending = null;
-      if (this.tail === tail) this.checkMove(tail, move);
+      if (this.tail !== tail) return;
+      const box = this.element.getBoundingClientRect();
+      const shape = shapeOf(this.element, box);
+      const moved = boxOf(document.createRange(), tail, 0);
+      const same =
+        shape.width === move.shape.width &&
+        shape.font === move.shape.font &&
+        moved !== null &&
+        near(moved.top - box.top, move.top) &&
+        near(moved.left - box.left, move.left);
+      if (!same) {
+        // Lines that would be drawn otherwise: stay in one node for the rest of this paragraph.
+        this.restart(this.shown);
+        this.lookedAt = Number.POSITIVE_INFINITY;
+        return;
+      }
+      this.settledShape = shape;
+      this.watchShape();
     });
-  }
-
-  private checkMove(tail: Text, move: Move): void {
-    const box = this.element.getBoundingClientRect();
-    const after = shapeOf(this.element, box);
-    const moved = boxOf(document.createRange(), tail, 0);
-    const same =
-      after.width === move.before.width &&
-      after.font === move.before.font &&
-      moved !== null &&
-      near(moved.top - box.top, move.lineAt.top) &&
-      near(moved.left - box.left, move.lineAt.left);
-    if (!same) {
-      // Lines that would be drawn otherwise: stay in one node for the rest of this paragraph.
-      this.restart(this.shown);
-      this.lookedAt = Number.POSITIVE_INFINITY;
-      return;
-    }
-    this.settledShape = after;
-    this.watchShape();
+    this.pending = () => cancelAnimationFrame(frame);
   }
 
   /** A settled line stays right only at the width and font it was set at. */
