@@ -32,29 +32,39 @@ const recordedReplies = (page: Page) =>
 
 /**
  * Records, from now on, the text of every reply bubble after the member's message `sent`, in
- * the list's order and without its white space (a paragraph of its own has no line break).
+ * the list's order and without its white space (a paragraph of its own has no line break),
+ * and how many bubbles held it.
  */
 function recordTurnReply(page: Page, sent: string): Promise<void> {
   return page.evaluate((sent) => {
     const seen: string[] = [];
-    (window as unknown as { __turnTexts: string[] }).__turnTexts = seen;
+    const bubbles: number[] = [];
+    const record = window as unknown as { __turnTexts: string[]; __turnBubbles: number[] };
+    record.__turnTexts = seen;
+    record.__turnBubbles = bubbles;
     const list = document.querySelector('[data-key="chat-message-list"]')!;
     new MutationObserver(() => {
       const users = [...list.querySelectorAll('[data-role="user"]')];
       const member = users.findLast((row) => row.textContent?.includes(sent));
       if (member === undefined) return;
-      const text = [...list.querySelectorAll('[data-role="assistant"]')]
-        .filter((row) => member.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING)
+      const rows = [...list.querySelectorAll('[data-role="assistant"]')].filter(
+        (row) => member.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+      const text = rows
         .map((row) => row.textContent ?? '')
         .join('')
         .replace(/\s+/g, '');
       if (seen[seen.length - 1] !== text) seen.push(text);
+      if (bubbles[bubbles.length - 1] !== rows.length) bubbles.push(rows.length);
     }).observe(list, { subtree: true, childList: true, characterData: true });
   }, sent);
 }
 
 const recordedTurnTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __turnTexts: string[] }).__turnTexts);
+
+const recordedTurnBubbles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __turnBubbles: number[] }).__turnBubbles);
 
 test.describe('sending in a chat room', () => {
   test('the message shows at once, the reply is revealed as it streams, the composer is free again', async ({
@@ -94,7 +104,7 @@ test.describe('sending in a chat room', () => {
     await expect(sendButton(page)).toBeEnabled();
   });
 
-  test('a long reply that streams faster than it is typed out splits into its paragraphs as it is typed, never showing less', async ({
+  test('a long reply that streams faster than it is typed out splits into its paragraphs as it is typed, never showing less nor merging its bubbles again', async ({
     page,
     request,
     service,
@@ -124,6 +134,8 @@ test.describe('sending in a chat room', () => {
     // Every text shown went on from the one before it, with a part of the reply in between.
     shown.slice(1).forEach((text, i) => expect(text.startsWith(shown[i]!)).toBe(true));
     expect(shown.filter((text) => text !== '' && text !== whole).length).toBeGreaterThan(2);
+    // One bubble, then two, then three: the bubbles never merge again on the way.
+    expect((await recordedTurnBubbles(page)).filter((count) => count > 0)).toEqual([1, 2, 3]);
   });
 
   test("a turn's rows join the older ones once the reply is whole, as the elements they were", async ({

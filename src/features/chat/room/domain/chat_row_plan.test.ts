@@ -25,6 +25,54 @@ describe('splitAssistantBubbles', () => {
   ])('%s', (_name, text, parts) => {
     expect(splitAssistantBubbles(text)).toEqual(parts);
   });
+
+  describe('a growing reply', () => {
+    it.each([
+      [
+        'keeps a paragraph just begun in the bubble before it',
+        `${eleven}\n\n${eleven}\n\nab`,
+        [eleven, `${eleven}\n\nab`],
+      ],
+      [
+        'gives it a bubble of its own at 4 characters',
+        `${eleven}\n\n${eleven}\n\nabcd`,
+        [eleven, eleven, 'abcd'],
+      ],
+      ['stays one bubble while its second paragraph begins', `${eleven}${eleven}\n\nabc`, []],
+      [
+        'keeps three bubbles while a fourth paragraph begins',
+        `${eleven}\n\n${eleven}\n\n${eleven}\n\na`,
+        [eleven, eleven, `${eleven}\n\na`],
+      ],
+      [
+        'becomes one bubble once a fourth paragraph has 4 characters',
+        `${eleven}\n\n${eleven}\n\n${eleven}\n\nabcd`,
+        [],
+      ],
+      [
+        'stays one bubble with a short paragraph before the last',
+        `${eleven}\n\nab\n\n${eleven}`,
+        [],
+      ],
+    ])('%s', (_name, text, parts) => {
+      expect(splitAssistantBubbles(text, { growing: true })).toEqual(parts);
+    });
+
+    it('only ever gains bubbles as it grows through three paragraphs', () => {
+      const whole = `${eleven} one.\n\n${eleven} two.\n\n${eleven} three.`;
+      const counts: number[] = [];
+      for (let end = 1; end <= whole.length; end += 1) {
+        const shown = whole.slice(0, end);
+        const bubbles = splitAssistantBubbles(shown, { growing: true });
+        counts.push(bubbles.length);
+        // The bubbles hold the text shown, each a piece of it in order.
+        if (bubbles.length > 0) expect(bubbles.join('\n\n')).toBe(shown.trim());
+      }
+      expect(counts).toEqual([...counts].sort((a, b) => a - b));
+      expect(new Set(counts)).toEqual(new Set([0, 2, 3]));
+      expect(counts.at(-1)).toBe(splitAssistantBubbles(whole).length);
+    });
+  });
 });
 
 describe('chatRowPlanFor', () => {

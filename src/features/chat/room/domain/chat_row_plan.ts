@@ -24,14 +24,18 @@ const splitMinLength = 24;
 const partMinLength = 4;
 // A blank line: a line break, any run of white space (spaces, tabs, more breaks), a line break.
 const blankLine = /\r?\n\s*\r?\n/;
+const blankLines = new RegExp(blankLine.source, 'g');
 
-/**
- * The speech bubbles of an assistant reply: its paragraphs when there are two or three and
- * each has at least 4 characters; else none (the reply stays one bubble). Lengths count
- * UTF-16 code units, as the service does.
- */
-export function splitAssistantBubbles(text: string): string[] {
-  const trimmed = text.trim();
+/** How a reply's text is split into bubbles. */
+export interface BubbleSplitOptions {
+  /**
+   * The text is a reply still growing (streamed or being revealed), whose last paragraph may
+   * have only just begun.
+   */
+  readonly growing?: boolean;
+}
+
+function bubblesOf(trimmed: string): string[] {
   if (trimmed.length < splitMinLength) return [];
   const parts = trimmed
     .split(blankLine)
@@ -39,6 +43,28 @@ export function splitAssistantBubbles(text: string): string[] {
     .filter((part) => part !== '');
   if (parts.length < 2 || parts.length > 3) return [];
   return parts.every((part) => part.length >= partMinLength) ? parts : [];
+}
+
+/**
+ * The speech bubbles of an assistant reply: its paragraphs when there are two or three and
+ * each has at least 4 characters; else none (the reply stays one bubble). Lengths count
+ * UTF-16 code units, as the service does.
+ *
+ * In a growing reply, a last paragraph still under 4 characters stays at the end of the bubble
+ * before it until it can stand alone: taken as the whole text, it would merge two bubbles into
+ * one for a character or three, and split them into three again.
+ */
+export function splitAssistantBubbles(text: string, options: BubbleSplitOptions = {}): string[] {
+  const trimmed = text.trim();
+  const bubbles = bubblesOf(trimmed);
+  if (bubbles.length > 0 || options.growing !== true) return bubbles;
+  let begins = -1;
+  for (const match of trimmed.matchAll(blankLines)) begins = match.index;
+  if (begins < 0 || trimmed.slice(begins).trim().length >= partMinLength) return [];
+  const before = bubblesOf(trimmed.slice(0, begins).trim());
+  if (before.length === 0) return [];
+  before[before.length - 1] += trimmed.slice(begins);
+  return before;
 }
 
 /** The local calendar day of a date as the list compares them, e.g. "2026-3-9". */
@@ -52,12 +78,16 @@ export function chatDayKey(date: Date | null): string {
  * revealed): an assistant message that is not narration, sending or sent, split by its
  * paragraphs; empty when it stays one bubble.
  */
-export function chatBubbleTextsOf(message: Message, content: string = message.content): string[] {
+export function chatBubbleTextsOf(
+  message: Message,
+  content: string = message.content,
+  options: BubbleSplitOptions = {},
+): string[] {
   const splittable =
     message.role === 'assistant' &&
     !message.isStoryNarrative &&
     (message.localStatus === MessageStatus.sending || message.localStatus === MessageStatus.sent);
-  return splittable ? splitAssistantBubbles(content) : [];
+  return splittable ? splitAssistantBubbles(content, options) : [];
 }
 
 // Plans live as long as their message object: a changed message is always a new object.

@@ -156,6 +156,24 @@ describe('ChatLiveRows', () => {
     expect(page.builds).toBe(builds + 1);
   });
 
+  it('splits a reply revealed through three paragraphs in two, then in three, and never back', () => {
+    const text = 'The rain stopped.\n\nShall we walk down?\n\nThe pier is lit up tonight.';
+    const page = new Page([saved('a0')]);
+    sendStart(page);
+    streamed(page, text);
+    const builds = page.builds;
+    const shapes: number[] = [];
+    for (let tick = 0; tick < 80 && page.text(STREAM_ROW) !== text; tick += 1) {
+      ticks(1);
+      const shape = chatBubbleTextsOf(saved('x'), page.text(STREAM_ROW), { growing: true }).length;
+      if (shape !== shapes.at(-1)) shapes.push(shape);
+    }
+    expect(page.text(STREAM_ROW)).toBe(text);
+    expect(shapes).toEqual([0, 2, 3]);
+    // One build for each new shape, none for a reply drawn as one bubble between them.
+    expect(page.builds).toBe(builds + 2);
+  });
+
   it('hands the reveal over to the saved reply where the stream was, never back to its start', () => {
     const page = new Page([saved('a0')]);
     sendStart(page);

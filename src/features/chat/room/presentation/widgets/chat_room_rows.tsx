@@ -4,7 +4,7 @@ import type { DailyStatus } from '@/models/daily_status';
 import type { JsonMap } from '@/models/json';
 import type { Message } from '@/models/message';
 import type { AffinityGainInfo } from '../../data/affinity_gain_info';
-import { chatRowPlanFor } from '../../domain/chat_row_plan';
+import { chatBubbleTextsOf } from '../../domain/chat_row_plan';
 import type { ChatL10n } from '../../l10n/chat_l10n';
 import type { ChatRoomPageState } from '../chat_room_page_state';
 import {
@@ -66,7 +66,7 @@ type NarrationRow = Extract<ChatRow, { kind: 'narration' }>;
  */
 function liveMessageOf(page: ChatRoomPageState, row: BubbleRow): Message {
   const shown = page.typewriter.cut(page.live.latest(row.source));
-  const bubbles = chatRowPlanFor(shown).bubbles;
+  const bubbles = chatBubbleTextsOf(shown, shown.content, { growing: true });
   if (row.part === null) return bubbles.length >= 2 ? row.message : shown;
   if (bubbles.length < 2 || row.part >= bubbles.length) return row.message;
   return chatBubbleParts(shown, bubbles)[row.part] ?? row.message;

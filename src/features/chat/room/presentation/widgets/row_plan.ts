@@ -4,7 +4,7 @@ import type { Message } from '@/models/message';
 import type { PhotoRequestHint } from '@/models/photo_request_hint';
 import { photoRequestHintFromMetadata } from '@/models/photo_request_hint';
 import { kChatTypingRowId } from '../../domain/chat_local_row_ids';
-import { chatDayKey, chatRowPlanFor } from '../../domain/chat_row_plan';
+import { chatBubbleTextsOf, chatDayKey, chatRowPlanFor } from '../../domain/chat_row_plan';
 import { ChatTrailingCard } from '../../domain/chat_trailing_card';
 
 /** One row of the message list, top to bottom; `key` tells the list which row is which. */
@@ -218,8 +218,12 @@ function planSegment(
   const showAvatar = isUser ? false : divider !== null || !context.followsReply;
   const canRetry = !input.historyReadonly;
   const canReport = plan.isAssistant;
-  if (plan.bubbles.length >= 2) {
-    partsOf(message, plan.bubbles).forEach((part, index) => {
+  // A live row splits as the reply grows: its rows take the shape its views will show.
+  const bubbles = live
+    ? chatBubbleTextsOf(message, message.content, { growing: true })
+    : plan.bubbles;
+  if (bubbles.length >= 2) {
+    partsOf(message, bubbles).forEach((part, index) => {
       rows.push({
         kind: 'bubble',
         key: `bubble_${part.id}`,
