@@ -55,7 +55,7 @@ describe('splitAssistantBubbles', () => {
         [],
       ],
     ])('%s', (_name, text, parts) => {
-      expect(splitAssistantBubbles(text, { growing: true })).toEqual(parts);
+      expect(splitAssistantBubbles(text, true)).toEqual(parts);
     });
 
     it('only ever gains bubbles as it grows through three paragraphs', () => {
@@ -63,7 +63,7 @@ describe('splitAssistantBubbles', () => {
       const counts: number[] = [];
       for (let end = 1; end <= whole.length; end += 1) {
         const shown = whole.slice(0, end);
-        const bubbles = splitAssistantBubbles(shown, { growing: true });
+        const bubbles = splitAssistantBubbles(shown, true);
         counts.push(bubbles.length);
         // The bubbles hold the text shown, each a piece of it in order.
         if (bubbles.length > 0) expect(bubbles.join('\n\n')).toBe(shown.trim());

@@ -23,48 +23,31 @@ export interface ChatRowPlan {
 const splitMinLength = 24;
 const partMinLength = 4;
 // A blank line: a line break, any run of white space (spaces, tabs, more breaks), a line break.
-const blankLine = /\r?\n\s*\r?\n/;
-const blankLines = new RegExp(blankLine.source, 'g');
-
-/** How a reply's text is split into bubbles. */
-export interface BubbleSplitOptions {
-  /**
-   * The text is a reply still growing (streamed or being revealed), whose last paragraph may
-   * have only just begun.
-   */
-  readonly growing?: boolean;
-}
-
-function bubblesOf(trimmed: string): string[] {
-  if (trimmed.length < splitMinLength) return [];
-  const parts = trimmed
-    .split(blankLine)
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
-  if (parts.length < 2 || parts.length > 3) return [];
-  return parts.every((part) => part.length >= partMinLength) ? parts : [];
-}
+// The split keeps each one, at its odd indices.
+const blankLine = /(\r?\n\s*\r?\n)/;
 
 /**
  * The speech bubbles of an assistant reply: its paragraphs when there are two or three and
  * each has at least 4 characters; else none (the reply stays one bubble). Lengths count
  * UTF-16 code units, as the service does.
  *
- * In a growing reply, a last paragraph still under 4 characters stays at the end of the bubble
- * before it until it can stand alone: taken as the whole text, it would merge two bubbles into
- * one for a character or three, and split them into three again.
+ * In a `growing` reply (streamed, or being revealed), a last paragraph still under 4 characters
+ * stays at the end of the bubble before it until it can stand alone: taken as the whole text,
+ * it would merge two bubbles into one for a character or three, and split them into three.
  */
-export function splitAssistantBubbles(text: string, options: BubbleSplitOptions = {}): string[] {
+export function splitAssistantBubbles(text: string, growing = false): string[] {
   const trimmed = text.trim();
-  const bubbles = bubblesOf(trimmed);
-  if (bubbles.length > 0 || options.growing !== true) return bubbles;
-  let begins = -1;
-  for (const match of trimmed.matchAll(blankLines)) begins = match.index;
-  if (begins < 0 || trimmed.slice(begins).trim().length >= partMinLength) return [];
-  const before = bubblesOf(trimmed.slice(0, begins).trim());
-  if (before.length === 0) return [];
-  before[before.length - 1] += trimmed.slice(begins);
-  return before;
+  if (trimmed.length < splitMinLength) return [];
+  const pieces = trimmed.split(blankLine);
+  if (growing && pieces.length > 3 && pieces.at(-1)!.trim().length < partMinLength) {
+    pieces.push(pieces.splice(-3).join(''));
+  }
+  const parts = pieces
+    .filter((_, index) => index % 2 === 0)
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  if (parts.length < 2 || parts.length > 3) return [];
+  return parts.every((part) => part.length >= partMinLength) ? parts : [];
 }
 
 /** The local calendar day of a date as the list compares them, e.g. "2026-3-9". */
@@ -81,13 +64,13 @@ export function chatDayKey(date: Date | null): string {
 export function chatBubbleTextsOf(
   message: Message,
   content: string = message.content,
-  options: BubbleSplitOptions = {},
+  growing = false,
 ): string[] {
   const splittable =
     message.role === 'assistant' &&
     !message.isStoryNarrative &&
     (message.localStatus === MessageStatus.sending || message.localStatus === MessageStatus.sent);
-  return splittable ? splitAssistantBubbles(content, options) : [];
+  return splittable ? splitAssistantBubbles(content, growing) : [];
 }
 
 // Plans live as long as their message object: a changed message is always a new object.

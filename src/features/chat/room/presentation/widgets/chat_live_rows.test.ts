@@ -165,7 +165,7 @@ describe('ChatLiveRows', () => {
     const shapes: number[] = [];
     for (let tick = 0; tick < 80 && page.text(STREAM_ROW) !== text; tick += 1) {
       ticks(1);
-      const shape = chatBubbleTextsOf(saved('x'), page.text(STREAM_ROW), { growing: true }).length;
+      const shape = chatBubbleTextsOf(saved('x'), page.text(STREAM_ROW), true).length;
       if (shape !== shapes.at(-1)) shapes.push(shape);
     }
     expect(page.text(STREAM_ROW)).toBe(text);

@@ -108,7 +108,7 @@ export class ChatLiveRows {
 
   private shapeOf(message: Message): number {
     const shown = this.latest(message);
-    return chatBubbleTextsOf(shown, this.typewriter.shownContent(shown), { growing: true }).length;
+    return chatBubbleTextsOf(shown, this.typewriter.shownContent(shown), /* growing */ true).length;
   }
 
   private changed(ids: readonly string[]): void {

@@ -66,7 +66,7 @@ type NarrationRow = Extract<ChatRow, { kind: 'narration' }>;
  */
 function liveMessageOf(page: ChatRoomPageState, row: BubbleRow): Message {
   const shown = page.typewriter.cut(page.live.latest(row.source));
-  const bubbles = chatBubbleTextsOf(shown, shown.content, { growing: true });
+  const bubbles = chatBubbleTextsOf(shown, shown.content, /* growing */ true);
   if (row.part === null) return bubbles.length >= 2 ? row.message : shown;
   if (bubbles.length < 2 || row.part >= bubbles.length) return row.message;
   return chatBubbleParts(shown, bubbles)[row.part] ?? row.message;

@@ -109,7 +109,8 @@ export interface ChatRowsInput {
 // the same objects to the bubbles and their views can skip it.
 const splitParts = new WeakMap<Message, readonly Message[]>();
 
-function partsOf(message: Message, texts: readonly string[]): readonly Message[] {
+/** Split parts of a message as revealed: the same objects for the same text. */
+export function chatBubbleParts(message: Message, texts: readonly string[]): readonly Message[] {
   const held = splitParts.get(message);
   if (held !== undefined && held.length === texts.length) return held;
   const parts = texts.map((content, index) =>
@@ -117,11 +118,6 @@ function partsOf(message: Message, texts: readonly string[]): readonly Message[]
   );
   splitParts.set(message, parts);
   return parts;
-}
-
-/** Split parts of a message as revealed: the same objects for the same text. */
-export function chatBubbleParts(message: Message, texts: readonly string[]): readonly Message[] {
-  return partsOf(message, texts);
 }
 
 const photoHints = new WeakMap<Message, PhotoRequestHint | null>();
@@ -220,10 +216,10 @@ function planSegment(
   const canReport = plan.isAssistant;
   // A live row splits as the reply grows: its rows take the shape its views will show.
   const bubbles = live
-    ? chatBubbleTextsOf(message, message.content, { growing: true })
+    ? chatBubbleTextsOf(message, message.content, /* growing */ true)
     : plan.bubbles;
   if (bubbles.length >= 2) {
-    partsOf(message, bubbles).forEach((part, index) => {
+    chatBubbleParts(message, bubbles).forEach((part, index) => {
       rows.push({
         kind: 'bubble',
         key: `bubble_${part.id}`,
