@@ -138,6 +138,52 @@ test.describe('sending in a chat room', () => {
     expect((await recordedTurnBubbles(page)).filter((count) => count > 0)).toEqual([1, 2, 3]);
   });
 
+  test("the member's message and its reply stay in today's group: no date divider comes or goes around them", async ({
+    page,
+    request,
+    service,
+  }) => {
+    await chatControl(request, service.url, 'pace', { ms: 20 });
+    await openRoomSignedIn(page, ARIA);
+    const message = 'the river at dusk';
+    // Every set of date dividers shown after the member's message, from the send on.
+    await page.evaluate((sent) => {
+      const seen: string[] = [];
+      (window as unknown as { __dividers: string[] }).__dividers = seen;
+      const list = document.querySelector('[data-key="chat-message-list"]')!;
+      new MutationObserver(() => {
+        const member = [...list.querySelectorAll('[data-role="user"]')].findLast((row) =>
+          row.textContent?.includes(sent),
+        );
+        if (member === undefined) return;
+        const after = [...list.querySelectorAll('[role="separator"]')]
+          .filter(
+            (divider) => member.compareDocumentPosition(divider) & Node.DOCUMENT_POSITION_FOLLOWING,
+          )
+          .map((divider) => `"${divider.getAttribute('aria-label')}"`)
+          .join(' ');
+        const before = [...list.querySelectorAll('[role="separator"]')].filter(
+          (divider) => divider.compareDocumentPosition(member) & Node.DOCUMENT_POSITION_FOLLOWING,
+        );
+        const label = `${before.at(-1)?.getAttribute('aria-label') ?? 'none'} | ${after}`;
+        if (seen.at(-1) !== label) seen.push(label);
+      }).observe(list, { subtree: true, childList: true, characterData: true });
+    }, message);
+
+    await composer(page).fill(message);
+    await sendButton(page).click();
+    const whole =
+      'Mmm, "river"… that sounds like a slow waltz to me. Shall I play it for you tonight? ♪';
+    await expect(replies(page).last()).toHaveText(whole);
+    await expect(sendButton(page)).toHaveCount(0);
+
+    // Under today's divider from the first frame to the last, and no divider after it.
+    const seen = await page.evaluate(
+      () => (window as unknown as { __dividers: string[] }).__dividers,
+    );
+    expect(seen).toEqual(['Today | ']);
+  });
+
   test("a turn's rows join the older ones once the reply is whole, as the elements they were", async ({
     page,
     request,

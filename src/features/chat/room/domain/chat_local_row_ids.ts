@@ -6,3 +6,19 @@ export const kChatTypingRowId = 'typing';
 
 /** Prefix of the placeholder row of an outfit being generated. */
 export const kChatOutfitPendingPrefix = 'outfit_pending_';
+
+/** Prefix of the member's message being sent. */
+export const kChatTempPrefix = 'temp-';
+
+/** Prefix of the reply streaming to it, before the user row's id. */
+export const kChatStreamPrefix = 'stream-';
+
+/** A row the room made for a turn or a job, not yet one of the service's. */
+export function isChatLocalRowId(id: string): boolean {
+  return (
+    id === kChatTypingRowId ||
+    id.startsWith(kChatTempPrefix) ||
+    id.startsWith(kChatStreamPrefix) ||
+    id.startsWith(kChatOutfitPendingPrefix)
+  );
+}

@@ -1,6 +1,11 @@
 import type { JsonMap } from '@/models/json';
 import { Message, MessageStatus } from '@/models/message';
-import { kChatOutfitPendingPrefix, kChatTypingRowId } from './chat_local_row_ids';
+import {
+  kChatOutfitPendingPrefix,
+  kChatStreamPrefix,
+  kChatTempPrefix,
+  kChatTypingRowId,
+} from './chat_local_row_ids';
 
 // Rows the room shows before (or instead of) the service's own. Their ids have fixed forms,
 // so later steps can find and replace them; service ids never take these forms.
@@ -8,11 +13,11 @@ import { kChatOutfitPendingPrefix, kChatTypingRowId } from './chat_local_row_ids
 export { kChatOutfitPendingPrefix, kChatTypingRowId } from './chat_local_row_ids';
 
 export function chatTempMessageId(counter: number): string {
-  return `temp-${counter}`;
+  return `${kChatTempPrefix}${counter}`;
 }
 
 export function chatStreamRowId(userRowId: string): string {
-  return `stream-${userRowId}`;
+  return `${kChatStreamPrefix}${userRowId}`;
 }
 
 export function chatOutfitPendingRowId(jobId: string): string {

@@ -128,11 +128,11 @@ describe('ChatPinnedRows', () => {
     const history = [message('a0', 'assistant', 0), message('u1', 'user', 1)];
     build(history, false);
     const request = { client_request_id: 'turn-2' };
-    // The temporary rows have no date yet: a divider of their own stands above them.
+    // The temporary rows have no date yet: they are today's, as the history before them.
     const temp = new Message({ id: 'temp-0', role: 'user', content: 'hi', metadata: request });
     const reply = new Message({ id: 'stream-temp-0', role: 'assistant', content: 'hello' });
     const streaming = [...history, temp, reply];
-    expect(build(streaming, true)).toEqual(['day_', 'bubble_temp-0', 'bubble_stream-temp-0']);
+    expect(build(streaming, true)).toEqual(['bubble_temp-0', 'bubble_stream-temp-0']);
 
     const saved = [
       ...history,

@@ -171,9 +171,52 @@ describe('buildChatRows', () => {
 
   it('puts a divider with an empty label before undated rows', () => {
     const rows = buildChatRows(
-      input([message('a1', 'assistant', today(1)), message('temp-0', 'user', null)]),
+      input([message('a1', 'assistant', today(1)), message('u1', 'user', null)]),
     );
-    expect(outline(rows)).toEqual(['-- Today --', 'bubble_a1 (avatar)', '--  --', 'bubble_temp-0']);
+    expect(outline(rows)).toEqual(['-- Today --', 'bubble_a1 (avatar)', '--  --', 'bubble_u1']);
+  });
+
+  describe('the rows the room made for a turn', () => {
+    const sending = { localStatus: MessageStatus.sending };
+    const turnRows = [
+      ['the member’s message', message('temp-0', 'user', null, sending)],
+      ['the streaming reply', message('stream-temp-0', 'assistant', null, sending)],
+      ['an outfit being made', message('outfit_pending_job-1', 'assistant', null)],
+    ] as const;
+
+    it.each(turnRows)('%s joins today’s rows', (_name, row) => {
+      const rows = buildChatRows(input([message('a1', 'assistant', today(1)), row]));
+      expect(rows.filter((r) => r.kind === 'dateDivider')).toHaveLength(1);
+    });
+
+    it.each(turnRows)('%s after an earlier day opens today’s group', (_name, row) => {
+      const rows = buildChatRows(
+        input([message('a1', 'assistant', yesterday(1)), row], { dailyStatusWanted: true }),
+      );
+      expect(outline(rows).slice(0, 4)).toEqual([
+        '-- Yesterday --',
+        'bubble_a1 (avatar)',
+        '-- Today --',
+        'chat_daily_status_card',
+      ]);
+    });
+
+    it('keeps today’s divider and card in place when the service’s copies replace them', () => {
+      const builder = new ChatRowsBuilder();
+      const settings = { dailyStatusWanted: true };
+      const earlier = message('a1', 'assistant', yesterday(1));
+      const sent = builder.build(
+        input([earlier, message('temp-0', 'user', null, sending)], settings),
+      );
+      const canonical = builder.build(
+        input(
+          [earlier, message('u1', 'user', today(5)), message('a2', 'assistant', today(6))],
+          settings,
+        ),
+      );
+      const head = (rows: ChatRow[]) => rows.slice(0, 4).map((row) => row.key);
+      expect(head(canonical)).toEqual(head(sent));
+    });
   });
 
   describe('media and unlock jobs', () => {

@@ -3,7 +3,7 @@ import { member } from '@/models/json_members';
 import type { Message } from '@/models/message';
 import type { PhotoRequestHint } from '@/models/photo_request_hint';
 import { photoRequestHintFromMetadata } from '@/models/photo_request_hint';
-import { kChatTypingRowId } from '../../domain/chat_local_row_ids';
+import { isChatLocalRowId, kChatTypingRowId } from '../../domain/chat_local_row_ids';
 import { chatBubbleTextsOf, chatDayKey, chatRowPlanFor } from '../../domain/chat_row_plan';
 import { ChatTrailingCard } from '../../domain/chat_trailing_card';
 
@@ -486,18 +486,23 @@ export class ChatRowsBuilder {
     }
     // The plan of the copy shown: a reply being revealed splits as its text grows.
     const plan = chatRowPlanFor(message);
+    // The rows the room made itself carry no time of the service's yet; they are of now, and
+    // stay in today's group when the service's copies with their times replace them.
+    const local = plan.createdAt === null && isChatLocalRowId(original.id);
+    const createdAt = local ? input.now : plan.createdAt;
+    const dayKey = local ? chatDayKey(input.now) : plan.dayKey;
     let divider: string | null = null;
     let dailyStatusHere = false;
     let { lastDayKey, dailyStatusPlaced } = state;
-    if (plan.dayKey !== lastDayKey) {
-      divider = input.dayLabel(plan.createdAt);
+    if (dayKey !== lastDayKey) {
+      divider = input.dayLabel(createdAt);
       dailyStatusHere =
         input.dailyStatusWanted &&
         !dailyStatusPlaced &&
-        plan.createdAt !== null &&
-        sameLocalDay(plan.createdAt, input.now);
+        createdAt !== null &&
+        sameLocalDay(createdAt, input.now);
       if (dailyStatusHere) dailyStatusPlaced = true;
-      lastDayKey = plan.dayKey;
+      lastDayKey = dayKey;
     }
     const live = input.isLive?.(message) ?? false;
     if (live) {
@@ -507,7 +512,7 @@ export class ChatRowsBuilder {
     const context: SegmentContext = {
       input,
       divider,
-      dayKey: plan.dayKey,
+      dayKey,
       dailyStatusHere,
       followsReply: state.followsReply,
       live,
@@ -519,7 +524,7 @@ export class ChatRowsBuilder {
       segment.shown !== message ||
       segment.flags !== flags ||
       segment.divider !== divider ||
-      (divider !== null && segment.dayKey !== plan.dayKey)
+      (divider !== null && segment.dayKey !== dayKey)
     ) {
       segment = planSegment(original, message, context, flags);
       segments.set(original, segment);
