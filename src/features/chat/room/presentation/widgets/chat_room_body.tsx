@@ -527,6 +527,7 @@ function RoomRows({
       onDrag={onDrag}
       label={label}
       handle={handle}
+      className={styles.listEnd}
     />
   );
 }
