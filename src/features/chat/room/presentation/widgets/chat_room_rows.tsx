@@ -26,7 +26,7 @@ import {
   UnlockJobProgress,
   VoiceButton,
 } from './chat_room_body_parts';
-import { chatBubbleParts } from './row_plan';
+import { chatBubbleParts, sameBubbleRow } from './row_plan';
 import type { ChatRow } from './row_plan';
 import styles from './chat_room_body.module.css';
 
@@ -118,7 +118,7 @@ const ShownBubble = memo(
   },
   (a, b) =>
     a.env === b.env &&
-    (a.row === b.row || (a.row.live && b.row.live && a.row.source === b.row.source)) &&
+    sameBubbleRow(a.row, b.row) &&
     (a.message === b.message ||
       (a.message.id === b.message.id &&
         a.message.content === b.message.content &&

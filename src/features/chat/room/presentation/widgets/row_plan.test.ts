@@ -4,7 +4,7 @@ import type { JsonMap } from '@/models/json';
 import { Message, MessageStatus } from '@/models/message';
 import { StoryCampaignCgAsset } from '../../../story_campaigns/data/story_campaign_cg_asset';
 import { chatTypingRow } from '../../domain/chat_local_rows';
-import { ChatRowsBuilder, buildChatRows } from './row_plan';
+import { ChatRowsBuilder, buildChatRows, sameBubbleRow } from './row_plan';
 import type { ChatRow, ChatRowsInput } from './row_plan';
 
 type BubbleRow = Extract<ChatRow, { kind: 'bubble' }>;
@@ -216,6 +216,34 @@ describe('buildChatRows', () => {
       );
       const head = (rows: ChatRow[]) => rows.slice(0, 4).map((row) => row.key);
       expect(head(canonical)).toEqual(head(sent));
+    });
+  });
+
+  describe('sameBubbleRow', () => {
+    const reply = message('a1', 'assistant', today(1), {
+      content: 'The first part of it.\n\nThe second part of it.',
+    });
+    const bubbles = (rows: ChatRow[]) =>
+      rows.filter((row): row is BubbleRow => row.kind === 'bubble');
+
+    it('takes the rows of a live reply planned again once it is whole for the bubbles drawn', () => {
+      const builder = new ChatRowsBuilder();
+      const live = bubbles(builder.build(input([reply], { isLive: () => true })));
+      const next = message('u2', 'user', today(2));
+      const whole = bubbles(builder.build(input([reply, next], { isLive: () => false })));
+      expect(live.map((row) => row.key)).toEqual(['bubble_a1__p0', 'bubble_a1__p1']);
+      expect(whole[0]).not.toBe(live[0]);
+      expect(live.map((row, index) => sameBubbleRow(row, whole[index]!))).toEqual([true, true]);
+    });
+
+    it.each([
+      ['another avatar', { showAvatar: false }],
+      ['no retry', { canRetry: false }],
+      ['no report', { canReport: false }],
+      ['another message', { source: message('a1', 'assistant', today(1)) }],
+    ] as const)('draws the bubble again for %s', (_name, change) => {
+      const [row] = bubbles(buildChatRows(input([reply])));
+      expect(sameBubbleRow(row!, { ...row!, ...change })).toBe(false);
     });
   });
 

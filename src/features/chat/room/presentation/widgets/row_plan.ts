@@ -120,6 +120,23 @@ export function chatBubbleParts(message: Message, texts: readonly string[]): rea
   return parts;
 }
 
+type BubbleRow = Extract<ChatRow, { kind: 'bubble' }>;
+
+/**
+ * Whether two rows draw the same bubble, whatever message each shows: a new row object for it
+ * (the row of a live reply once it is whole, planned again by the next build) draws nothing
+ * anew.
+ */
+export function sameBubbleRow(a: BubbleRow, b: BubbleRow): boolean {
+  return (
+    a === b ||
+    (a.source === b.source &&
+      a.showAvatar === b.showAvatar &&
+      a.canRetry === b.canRetry &&
+      a.canReport === b.canReport)
+  );
+}
+
 const photoHints = new WeakMap<Message, PhotoRequestHint | null>();
 
 function photoHintOf(message: Message): PhotoRequestHint | null {
