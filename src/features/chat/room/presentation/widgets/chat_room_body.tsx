@@ -527,7 +527,6 @@ function RoomRows({
       onDrag={onDrag}
       label={label}
       handle={handle}
-      className={styles.listEnd}
     />
   );
 }

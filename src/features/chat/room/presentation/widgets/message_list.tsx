@@ -43,8 +43,6 @@ export interface MessageListProps {
   readonly onDrag: () => void;
   readonly label: string;
   readonly handle?: Ref<MessageListHandle>;
-  /** A class of the list's own element besides its own: the room keeps its end clear with it. */
-  readonly className?: string;
 }
 
 // The first guess of the head's height, until it is measured.
@@ -101,7 +99,6 @@ export function MessageList({
   onDrag,
   label,
   handle,
-  className,
 }: MessageListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const sizerRef = useRef<HTMLDivElement | null>(null);
@@ -339,7 +336,7 @@ export function MessageList({
   return (
     <div
       ref={scrollRef}
-      className={className === undefined ? styles.list : `${styles.list} ${className}`}
+      className={styles.list}
       data-key="chat-message-list"
       role="log"
       aria-label={label}
