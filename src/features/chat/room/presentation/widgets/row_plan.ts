@@ -129,11 +129,10 @@ type BubbleRow = Extract<ChatRow, { kind: 'bubble' }>;
  */
 export function sameBubbleRow(a: BubbleRow, b: BubbleRow): boolean {
   return (
-    a === b ||
-    (a.source === b.source &&
-      a.showAvatar === b.showAvatar &&
-      a.canRetry === b.canRetry &&
-      a.canReport === b.canReport)
+    a.source === b.source &&
+    a.showAvatar === b.showAvatar &&
+    a.canRetry === b.canRetry &&
+    a.canReport === b.canReport
   );
 }
 
