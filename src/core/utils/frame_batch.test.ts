@@ -85,6 +85,39 @@ describe('FrameBatch', () => {
     expect(drawn).toEqual(['rows', 'list']);
   });
 
+  describe('a change asked apart', () => {
+    it('is drawn in the task after the one that asked, with what that task asked after it', async () => {
+      const batch = new FrameBatch();
+      const drawn: string[] = [];
+      batch.run('rows', () => drawn.push('rows'), true);
+      batch.run('page', () => drawn.push('page'));
+      await endOfTask();
+      expect(drawn).toEqual([]);
+      vi.advanceTimersByTime(0);
+      expect(drawn).toEqual(['rows', 'page']);
+
+      // The batch has drawn this frame: the next change waits for the frame, as any other.
+      batch.run('tick', () => drawn.push('tick'), true);
+      vi.advanceTimersByTime(0);
+      expect(drawn).toEqual(['rows', 'page']);
+      frame();
+      expect(drawn).toEqual(['rows', 'page', 'tick']);
+    });
+
+    it('waits for the next frame when a tap drew before its task came', async () => {
+      const batch = new FrameBatch();
+      const drawn: string[] = [];
+      batch.run('rows', () => drawn.push('rows'), true);
+      vi.stubGlobal('event', new UIEvent('click'));
+      batch.run('sent', () => drawn.push('sent'));
+      vi.stubGlobal('event', undefined);
+      vi.advanceTimersByTime(0);
+      expect(drawn).toEqual(['sent']);
+      frame();
+      expect(drawn).toEqual(['sent', 'rows']);
+    });
+  });
+
   it('waits for the next frame when a tap drew between a frame and the task after it', async () => {
     const { batch, drawn } = await batchThatDrew();
     frameCallbacks();

@@ -22,9 +22,12 @@ export class FrameBatch {
   /**
    * Runs `job` with the batch; a job of the same name waiting is replaced. Asked while the
    * browser dispatches an event of the member's (a tap on send), it runs at once instead: what
-   * the member did is drawn with the event, before the next frame.
+   * the member did is drawn with the event, before the next frame. `apart` asks for the first
+   * change in the task after this one instead of at its end: a large commit asked by a task
+   * that has already done much of its own (a reply's first text in a long room) then makes two
+   * shorter tasks, not one long one.
    */
-  run(name: string, job: () => void): void {
+  run(name: string, job: () => void, apart = false): void {
     if (duringMemberEvent()) {
       this.jobs.delete(name);
       job();
@@ -36,7 +39,15 @@ export class FrameBatch {
     this.scheduled = true;
     // Everything the current task asks for goes in one commit; after a commit this frame, the
     // next one waits for the next frame, and so does what the commit itself asks for.
-    if (!this.drewThisFrame && !this.flushing) queueMicrotask(() => this.flush());
+    if (this.drewThisFrame || this.flushing) return;
+    if (!apart) {
+      queueMicrotask(() => this.flush());
+      return;
+    }
+    // A tap drawn in between has had this frame's commit: the jobs wait for the next frame.
+    inNextTask(() => {
+      if (!this.drewThisFrame) this.flush();
+    });
   }
 
   private flush(): void {

@@ -290,17 +290,21 @@ export class ChatRoomPageState {
     this.live.adopted();
   }
 
-  /** Only the rows of the room changed: the list draws `room`, the page stays as it is. */
+  /**
+   * Only the rows of the room changed: the list draws `room`, the page stays as it is. That is
+   * the reply's first text, which builds its bubble: drawn in the task after the stream's read
+   * that brought it, which has already copied the room's whole list.
+   */
   showRows(room: ChatRoomData): void {
     this.rowsRoom = room;
     this.live.adopted();
-    if (this.mounted) this.redrawRows();
+    if (this.mounted) this.redrawRows(/* apart */ true);
   }
 
-  private redrawRows(): void {
+  private redrawRows(apart = false): void {
     const redraw = this.rowsListener;
     if (redraw === null) this.host.rebuild();
-    else frameBatch.run('chat-room-rows', redraw);
+    else frameBatch.run('chat-room-rows', redraw, apart);
   }
 
   /** The view that owns the background viewer says how to build its timeline again. */
