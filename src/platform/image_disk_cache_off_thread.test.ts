@@ -6,6 +6,7 @@ import type { ImageCacheWorker } from './image_disk_cache_off_thread';
 import { ImageDiskCacheConnection, serveImageDiskCaches } from './image_disk_cache_protocol';
 import type { ImageCacheAnswer, ImageCacheCall } from './image_disk_cache_protocol';
 import { FakeImageCacheWorker, crossed } from './image_disk_cache_test_support';
+import { ObjectUrlHandover } from './object_urls';
 
 const DAY = 86_400_000;
 const THUMBS: ImageDiskCacheConfig = { name: 'thumbs', stalePeriodMs: 10 * DAY, maxObjects: 2 };
@@ -129,6 +130,81 @@ describe('disk caches kept by a worker', () => {
     caches(THUMBS);
     caches(FULL);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the pictures' addresses made by the worker", () => {
+  /** A worker that names each picture's bytes `blob:worker#n`, and the page's handover. */
+  function addressing() {
+    let made = 0;
+    const worker = new FakeImageCacheWorker(imageServer(), () => `blob:worker#${++made}`);
+    const revoked: string[] = [];
+    const urls = new ObjectUrlHandover({
+      create: () => 'blob:page',
+      revoke: (url) => revoked.push(url),
+    });
+    const page = pageCaches();
+    const connection = new ImageDiskCacheConnection(
+      (call) => worker.postMessage(call),
+      page.create,
+      urls,
+    );
+    worker.onmessage = (event) => connection.receive(event.data);
+    return { worker, urls, revoked, connection, thumbs: connection.cache(THUMBS) };
+  }
+
+  it("hands a get's address over with its bytes; other calls carry none", async () => {
+    const { urls, thumbs, connection } = addressing();
+
+    const blob = await thumbs.getImage('https://img.test/a.png', { key: 'a' });
+    const cached = await thumbs.getCachedImage('a');
+
+    expect(urls.take(blob)).toBe('blob:worker#1');
+    expect(urls.take(cached!)).toBe('blob:page');
+    expect(connection.madeAddresses).toBe(true);
+  });
+
+  it('revokes the addresses of answers that come after the worker was lost', async () => {
+    const { worker, revoked, thumbs, connection } = addressing();
+    await thumbs.getImage('https://img.test/a.png', { key: 'a' });
+    worker.holdAnswers = true;
+    const waiting = thumbs.getImage('https://img.test/b.png', { key: 'b' });
+    await vi.waitFor(() => expect(worker.held).toHaveLength(1));
+
+    connection.lose();
+    for (const answer of worker.held) worker.answer(answer);
+    await settle();
+
+    expect(await (await waiting).text()).toBe('https://img.test/b.png');
+    expect(revoked).toEqual(['blob:worker#2']);
+  });
+
+  it('keeps a lost worker that made addresses: pictures on screen still use them', async () => {
+    const worker = new FakeImageCacheWorker(imageServer(), () => 'blob:worker#1');
+    const thumbs = offThreadImageDiskCaches(() => worker, pageCaches().create)(THUMBS);
+    await thumbs.getImage('https://img.test/a.png', { key: 'a' });
+
+    worker.fail();
+
+    expect(worker.terminate).not.toHaveBeenCalled();
+  });
+
+  it('answers a get without an address when the worker cannot make one', async () => {
+    const answers: ImageCacheAnswer[] = [];
+    const serve = serveImageDiskCaches(
+      (config) => new MemoryImageDiskCache(config, { fetch: imageServer() }),
+      (answer) => answers.push(answer),
+      () => {
+        throw new TypeError('no blob URLs here');
+      },
+    );
+
+    serve({ id: 1, cache: THUMBS, op: 'get', url: 'https://img.test/a.png', key: 'a' });
+
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(answers[0]).toMatchObject({ id: 1, ok: true });
+    expect(answers[0]).not.toHaveProperty('address');
+    expect(await (answers[0] as { blob: Blob }).blob.text()).toBe('https://img.test/a.png');
   });
 });
 

@@ -33,7 +33,8 @@ export function offThreadImageDiskCaches(
     const made = new ImageDiskCacheConnection((call) => started.postMessage(call), fallback);
     const lose = () => {
       made.lose();
-      started.terminate();
+      // A worker's addresses end with it; pictures it made them for may still be on screen.
+      if (!made.madeAddresses) started.terminate();
     };
     started.onmessage = (event) => made.receive(event.data);
     // A script that did not load (or a policy that refused it) and a broken worker alike.

@@ -1,5 +1,7 @@
 import { ImageDownloadError } from './image_disk_cache';
 import type { ImageDiskCache, ImageDiskCacheConfig } from './image_disk_cache';
+import { pageObjectUrls } from './object_urls';
+import type { ObjectUrlHandover } from './object_urls';
 
 /** One call of a disk cache, sent to the thread that keeps it. */
 export type ImageCacheCall = { readonly id: number; readonly cache: ImageDiskCacheConfig } & (
@@ -20,7 +22,13 @@ export type ImageCacheFailure =
   | { readonly kind: 'other'; readonly name: string; readonly message: string };
 
 export type ImageCacheAnswer =
-  | { readonly id: number; readonly ok: true; readonly blob: Blob | null }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly blob: Blob | null;
+      /** A get's: the `blob:` address of its bytes, made on the keeping side. */
+      readonly address?: string;
+    }
   | { readonly id: number; readonly ok: false; readonly failure: ImageCacheFailure };
 
 export function failureOf(error: unknown): ImageCacheFailure {
@@ -54,13 +62,28 @@ async function run(cache: ImageDiskCache, call: ImageCacheCall): Promise<Blob | 
   }
 }
 
+function addressOrNothing(
+  call: ImageCacheCall,
+  blob: Blob | null,
+  addressOf: ((blob: Blob) => string) | undefined,
+): string | undefined {
+  if (call.op !== 'get' || blob === null || !addressOf) return undefined;
+  try {
+    return addressOf(blob);
+  } catch {
+    // The page makes its own.
+    return undefined;
+  }
+}
+
 /**
  * The keeping side: runs each call on the cache of its name (made on first use) and answers
- * it once, whatever happens.
+ * it once, whatever happens. With `addressOf`, a get's bytes go with their `blob:` address.
  */
 export function serveImageDiskCaches(
   create: (config: ImageDiskCacheConfig) => ImageDiskCache,
   answer: (message: ImageCacheAnswer) => void,
+  addressOf?: (blob: Blob) => string,
 ): (call: ImageCacheCall) => void {
   const caches = new Map<string, ImageDiskCache>();
   return (call) => {
@@ -70,7 +93,14 @@ export function serveImageDiskCaches(
       caches.set(call.cache.name, cache);
     }
     run(cache, call).then(
-      (blob) => answer({ id: call.id, ok: true, blob }),
+      (blob) => {
+        const address = addressOrNothing(call, blob, addressOf);
+        answer(
+          address === undefined
+            ? { id: call.id, ok: true, blob }
+            : { id: call.id, ok: true, blob, address },
+        );
+      },
       (error: unknown) => answer({ id: call.id, ok: false, failure: failureOf(error) }),
     );
   };
@@ -85,18 +115,26 @@ interface Pending {
 /**
  * The calling side: disk caches whose work is done on another thread, one message each way per
  * call. Once the other thread is lost, the calls still unanswered and every later one run on
- * the fallback caches instead.
+ * the fallback caches instead. An address the other thread made for a picture's bytes is
+ * handed over with them (`urls`).
  */
 export class ImageDiskCacheConnection {
   private readonly pending = new Map<number, Pending>();
   private readonly fallbacks = new Map<string, ImageDiskCache>();
   private nextId = 1;
   private lost = false;
+  private addressesReceived = false;
 
   constructor(
     private readonly send: (call: ImageCacheCall) => void,
     private readonly fallback: (config: ImageDiskCacheConfig) => ImageDiskCache,
+    private readonly urls: Pick<ObjectUrlHandover, 'adopt' | 'revoke'> = pageObjectUrls,
   ) {}
+
+  /** Whether the other thread made an address the page may still show (it ends with it). */
+  get madeAddresses(): boolean {
+    return this.addressesReceived;
+  }
 
   /** A disk cache with the given rules, kept on the other thread. */
   cache(config: ImageDiskCacheConfig): ImageDiskCache {
@@ -122,11 +160,20 @@ export class ImageDiskCacheConnection {
 
   /** An answer from the other thread; one for a call not waiting (any more) is ignored. */
   receive(answer: ImageCacheAnswer): void {
+    const address = answer.ok ? answer.address : undefined;
+    if (address !== undefined) this.addressesReceived = true;
     const waiting = this.pending.get(answer.id);
-    if (!waiting) return;
+    if (!waiting) {
+      if (address !== undefined) this.urls.revoke(address);
+      return;
+    }
     this.pending.delete(answer.id);
-    if (answer.ok) waiting.resolve(answer.blob);
-    else waiting.reject(errorOf(answer.failure));
+    if (!answer.ok) {
+      waiting.reject(errorOf(answer.failure));
+      return;
+    }
+    if (address !== undefined && answer.blob) this.urls.adopt(answer.blob, address);
+    waiting.resolve(answer.blob);
   }
 
   /** The other thread is gone (it did not start, or broke): the fallback takes over. */

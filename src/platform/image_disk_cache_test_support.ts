@@ -30,7 +30,7 @@ export class FakeImageCacheWorker implements ImageCacheWorker {
   readonly held: ImageCacheAnswer[] = [];
   private readonly serve: (call: ImageCacheCall) => void;
 
-  constructor(fetch: Fetch) {
+  constructor(fetch: Fetch, addressOf?: (blob: Blob) => string) {
     this.serve = serveImageDiskCaches(
       (config: ImageDiskCacheConfig) => {
         const cache = new MemoryImageDiskCache(config, { fetch });
@@ -41,6 +41,7 @@ export class FakeImageCacheWorker implements ImageCacheWorker {
         if (this.holdAnswers) this.held.push(answer);
         else this.answer(answer);
       },
+      addressOf,
     );
   }
 

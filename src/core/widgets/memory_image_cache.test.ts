@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ObjectUrlHandover } from '@/platform/object_urls';
 import { MemoryImageCache } from './memory_image_cache';
 import type { ObjectUrls } from './memory_image_cache';
 
@@ -102,6 +103,40 @@ describe('MemoryImageCache', () => {
     expect(revoked).toContain(late.src);
     shown.release();
     expect(revoked.filter((url) => url === shown.src)).toHaveLength(1);
+  });
+
+  it('shows the address made elsewhere with the bytes, and revokes one for bytes it drops', async () => {
+    const made: Blob[] = [];
+    const revoked: string[] = [];
+    const handover = new ObjectUrlHandover({
+      create: (blob) => `blob:page#${made.push(blob)}`,
+      revoke: (url) => revoked.push(url),
+    });
+    const cache = new MemoryImageCache(1000, {
+      create: (blob) => handover.take(blob),
+      revoke: (url) => handover.revoke(url),
+      drop: (blob) => handover.drop(blob),
+    });
+    const first = new Blob([new Uint8Array(10)]);
+    const second = new Blob([new Uint8Array(10)]);
+    handover.adopt(first, 'blob:worker#1');
+    handover.adopt(second, 'blob:worker#2');
+    let finish: (blob: Blob) => void = () => {};
+    const before = cache.load('a', () => new Promise<Blob>((resolve) => (finish = resolve)));
+
+    // A clear while the first load is out: the next load of the key is cached first.
+    cache.clear();
+    const after = await cache.load('a', () => Promise.resolve(second));
+    finish(first);
+    const joined = await before;
+
+    expect(after.src).toBe('blob:worker#2');
+    expect(joined.src).toBe('blob:worker#2');
+    expect(revoked).toEqual(['blob:worker#1']);
+    expect(made).toEqual([]);
+    after.release();
+    joined.release();
+    expect(revoked).toEqual(['blob:worker#1']);
   });
 
   it('evicts a picture that failed to decode, revoking it when its view lets go', async () => {

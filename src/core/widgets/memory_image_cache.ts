@@ -1,12 +1,18 @@
+import { pageObjectUrls } from '@/platform/object_urls';
+
 /** Creates and revokes `blob:` addresses; tests count them. */
 export interface ObjectUrls {
   create(blob: Blob): string;
   revoke(url: string): void;
+  /** Bytes that will not be shown: lets go of an address made for them elsewhere, if any. */
+  drop?(blob: Blob): void;
 }
 
+// Takes the address the image caches' worker made with the bytes, where it made one.
 export const browserObjectUrls: ObjectUrls = {
-  create: (blob) => URL.createObjectURL(blob),
-  revoke: (url) => URL.revokeObjectURL(url),
+  create: (blob) => pageObjectUrls.take(blob),
+  revoke: (url) => pageObjectUrls.revoke(url),
+  drop: (blob) => pageObjectUrls.drop(blob),
 };
 
 /** A hold on one loaded picture; `src` stays valid until it is released (or the cache cleared). */
@@ -97,7 +103,10 @@ export class MemoryImageCache {
     const blob = await pending;
     // Another caller waiting on the same load may have cached it first.
     const joined = this.acquire(key);
-    if (joined) return joined;
+    if (joined) {
+      this.urls.drop?.(blob);
+      return joined;
+    }
     const entry: Entry = {
       src: this.urls.create(blob),
       bytes: blob.size,
