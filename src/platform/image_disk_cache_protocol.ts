@@ -158,7 +158,10 @@ export class ImageDiskCacheConnection {
     };
   }
 
-  /** An answer from the other thread; one for a call not waiting (any more) is ignored. */
+  /**
+   * An answer from the other thread; one for a call not waiting (any more) is ignored, and the
+   * address it brought revoked.
+   */
   receive(answer: ImageCacheAnswer): void {
     const address = answer.ok ? answer.address : undefined;
     if (address !== undefined) this.addressesReceived = true;

@@ -1,9 +1,8 @@
 import { pageObjectUrls } from '@/platform/object_urls';
+import type { ObjectUrlMaker } from '@/platform/object_urls';
 
 /** Creates and revokes `blob:` addresses; tests count them. */
-export interface ObjectUrls {
-  create(blob: Blob): string;
-  revoke(url: string): void;
+export interface ObjectUrls extends ObjectUrlMaker {
   /** Bytes that will not be shown: lets go of an address made for them elsewhere, if any. */
   drop?(blob: Blob): void;
 }
