@@ -159,8 +159,8 @@ describe("the pictures' addresses made by the worker", () => {
     const blob = await thumbs.getImage('https://img.test/a.png', { key: 'a' });
     const cached = await thumbs.getCachedImage('a');
 
-    expect(urls.take(blob)).toBe('blob:worker#1');
-    expect(urls.take(cached!)).toBe('blob:page');
+    expect(urls.create(blob)).toBe('blob:worker#1');
+    expect(urls.create(cached!)).toBe('blob:page');
     expect(connection.madeAddresses).toBe(true);
   });
 

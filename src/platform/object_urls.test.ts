@@ -17,8 +17,8 @@ describe('ObjectUrlHandover', () => {
     const blob = new Blob(['a']);
     urls.adopt(blob, 'blob:worker#1');
 
-    expect(urls.take(blob)).toBe('blob:worker#1');
-    expect(urls.take(blob)).toBe('blob:page#1');
+    expect(urls.create(blob)).toBe('blob:worker#1');
+    expect(urls.create(blob)).toBe('blob:page#1');
     expect(made).toEqual([blob]);
     // Taken: dropping the bytes now leaves the address to its taker.
     urls.drop(blob);
@@ -34,6 +34,6 @@ describe('ObjectUrlHandover', () => {
     urls.drop(blob);
 
     expect(revoked).toEqual(['blob:worker#1']);
-    expect(urls.take(blob)).toBe('blob:page#1');
+    expect(urls.create(blob)).toBe('blob:page#1');
   });
 });

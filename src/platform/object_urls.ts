@@ -14,34 +14,35 @@ const browserUrls: ObjectUrlMaker = {
  * bytes are) for blobs the page then received: made here, each picture's cost the page's thread
  * about a millisecond. An address is the first taker's, who revokes it as if made here.
  */
-export class ObjectUrlHandover {
+export class ObjectUrlHandover implements ObjectUrlMaker {
   private readonly made = new WeakMap<Blob, string>();
 
   constructor(private readonly urls: ObjectUrlMaker = browserUrls) {}
 
-  /** `url`, made elsewhere, names these bytes; it waits for `take`. */
+  /** `url`, made elsewhere, names these bytes; it waits for `create`. */
   adopt(blob: Blob, url: string): void {
     this.made.set(blob, url);
   }
 
   /** The address made elsewhere for these bytes, else a new one. */
-  take(blob: Blob): string {
-    const made = this.made.get(blob);
-    if (made === undefined) return this.urls.create(blob);
-    this.made.delete(blob);
-    return made;
+  create(blob: Blob): string {
+    return this.claim(blob) ?? this.urls.create(blob);
   }
 
   /** The bytes will not be shown: revokes an address made for them that nobody took. */
   drop(blob: Blob): void {
-    const made = this.made.get(blob);
-    if (made === undefined) return;
-    this.made.delete(blob);
-    this.urls.revoke(made);
+    const made = this.claim(blob);
+    if (made !== undefined) this.urls.revoke(made);
   }
 
   revoke(url: string): void {
     this.urls.revoke(url);
+  }
+
+  private claim(blob: Blob): string | undefined {
+    const made = this.made.get(blob);
+    this.made.delete(blob);
+    return made;
   }
 }
 

@@ -112,11 +112,7 @@ describe('MemoryImageCache', () => {
       create: (blob) => `blob:page#${made.push(blob)}`,
       revoke: (url) => revoked.push(url),
     });
-    const cache = new MemoryImageCache(1000, {
-      create: (blob) => handover.take(blob),
-      revoke: (url) => handover.revoke(url),
-      drop: (blob) => handover.drop(blob),
-    });
+    const cache = new MemoryImageCache(1000, handover);
     const first = new Blob([new Uint8Array(10)]);
     const second = new Blob([new Uint8Array(10)]);
     handover.adopt(first, 'blob:worker#1');

@@ -7,13 +7,6 @@ export interface ObjectUrls extends ObjectUrlMaker {
   drop?(blob: Blob): void;
 }
 
-// Takes the address the image caches' worker made with the bytes, where it made one.
-export const browserObjectUrls: ObjectUrls = {
-  create: (blob) => pageObjectUrls.take(blob),
-  revoke: (url) => pageObjectUrls.revoke(url),
-  drop: (blob) => pageObjectUrls.drop(blob),
-};
-
 /** A hold on one loaded picture; `src` stays valid until it is released (or the cache cleared). */
 export interface MemoryImageHandle {
   readonly src: string;
@@ -47,7 +40,8 @@ export class MemoryImageCache {
 
   constructor(
     budgetBytes = DEFAULT_MEMORY_IMAGE_BUDGET_BYTES,
-    private readonly urls: ObjectUrls = browserObjectUrls,
+    // Takes the address the image caches' worker made with the bytes, where it made one.
+    private readonly urls: ObjectUrls = pageObjectUrls,
   ) {
     this.budget = Math.max(0, budgetBytes);
   }
