@@ -45,6 +45,7 @@ import {
 } from '../domain/push_destination';
 import type { PushPayload } from '../domain/push_destination';
 import { notificationsL10n } from '../l10n/notifications_l10n';
+import type * as PermissionSheets from './push_permission_sheets';
 import type { PushPermissionSheetAction } from './push_permission_sheets';
 
 /** The push registration of the scope, rebuilt with the REST client and the preferences. */
@@ -94,12 +95,20 @@ function BellIcon() {
 
 // The sheets and the banner come with style sheets: loaded when first shown, not with the
 // bootstrap, whose start would otherwise restyle the whole page in the member's first scroll.
-const loadSheets = () => import('./push_permission_sheets');
+// Sheets that cannot load are as good as dismissed.
+function withSheets<T>(
+  use: (sheets: typeof PermissionSheets) => Promise<T>,
+): Promise<T | undefined> {
+  return import('./push_permission_sheets').then(use, (error: unknown) => {
+    logger.debug('The push permission sheets could not load', error);
+    return undefined;
+  });
+}
 
 export const browserPushBootstrapUi: PushBootstrapUi = {
-  showIntroSheet: (store) => loadSheets().then((s) => s.showPushPermissionIntroSheet(store)),
-  showDeniedSheet: (store) => loadSheets().then((s) => s.showPushPermissionDeniedSheet(store)),
-  openSettings: () => loadSheets().then((s) => s.openNativeNotificationSettings()),
+  showIntroSheet: (store) => withSheets((s) => s.showPushPermissionIntroSheet(store)),
+  showDeniedSheet: (store) => withSheets((s) => s.showPushPermissionDeniedSheet(store)),
+  openSettings: () => withSheets((s) => s.openNativeNotificationSettings()),
   showBanner: (store, text, action) => {
     import('@/core/widgets/top_banner/show_top_banner')
       .then(({ showTopBanner }) =>

@@ -4,7 +4,10 @@ import { logger } from '@/core/logger';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { useStore } from '@/core/state';
 import type { Store } from '@/core/state';
-import { afterFirstContentfulPaint, afterPaintWhenIdleAndStill } from '@/core/utils/frame_scheduling';
+import {
+  afterFirstContentfulPaint,
+  afterPaintWhenIdleAndStill,
+} from '@/core/utils/frame_scheduling';
 
 const kSplashPath = '/splash';
 // After the page past the splash, push starts at the first idle, still moment; idle at the
