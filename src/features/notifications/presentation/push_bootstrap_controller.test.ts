@@ -55,10 +55,7 @@ class FakeService {
   dispose = vi.fn();
 }
 
-function scope({
-  member = 'u1',
-  quietly = false,
-}: { member?: string | null; quietly?: boolean } = {}) {
+function scope({ member = 'u1' }: { member?: string | null } = {}) {
   const push = new MemoryPushMessaging();
   const lifecycle = new MemoryAppLifecycle();
   const channels = new MemoryRealtimeChannels();
@@ -91,8 +88,6 @@ function scope({
   const sheetAnswers: Array<PushPermissionSheetAction | undefined> = [];
   const banners: Array<{ text: string; label: string; onPress: () => void }> = [];
   const signOuts: string[] = [];
-  // Jobs waiting for a quiet moment, when the test says when one comes.
-  const waiting: Array<() => void> = [];
   const ui: PushBootstrapUi = {
     showIntroSheet: () => {
       sheets.push('intro');
@@ -121,7 +116,6 @@ function scope({
         conversationsProvider: atom(null, () => undefined),
         refreshOutfitAvatarSurfaces: vi.fn(() => Promise.resolve()),
       } satisfies ChatNeighbours),
-    whenQuiet: (job) => (quietly ? waiting.push(job) : job()),
   };
   const store = createTestStore([
     override(pushMessagingProvider, push),
@@ -153,18 +147,6 @@ function scope({
     signOuts,
     controller,
     setLocation: (to: string) => (location = to),
-    /** Runs every job that waits for a quiet moment, and those they queue, in order. */
-    quiet: async () => {
-      while (waiting.length > 0) {
-        waiting.shift()!();
-        await settle();
-      }
-    },
-    /** Runs the first job waiting for a quiet moment. */
-    quietOnce: async () => {
-      waiting.shift()?.();
-      await settle();
-    },
   };
 }
 
@@ -302,22 +284,6 @@ describe('PushBootstrapController: registration and returns to the foreground', 
     expect(s.service.registered).toEqual(['u1', 'u1', 'u1']);
     expect(gifts.syncPendingOutfitJobs).toHaveBeenCalledTimes(2);
     expect(refreshLatest).toHaveBeenCalledTimes(1);
-  });
-
-  it('starts a member’s jobs one quiet moment at a time, and none left of them once the member changes', async () => {
-    const s = scope({ quietly: true });
-    s.controller.start();
-    await settle();
-    expect(s.channels.subscriptions).toEqual([]);
-    await s.quietOnce();
-    expect(s.channels.subscriptions.map((c) => c.channel)).toEqual(['admin_member_state_u1']);
-    expect(s.service.registered).toEqual([]);
-    signInAs(s.store, testUser('u2'));
-    await settle();
-    await s.quiet();
-    expect(s.channels.subscriptions.map((c) => c.channel)).toEqual(['admin_member_state_u2']);
-    expect(s.service.registered).toEqual(['u2']);
-    expect(gifts.syncPendingOutfitJobs).toHaveBeenCalledTimes(1);
   });
 
   it('shows the denied sheet on every return while permission stays off', async () => {

@@ -11,11 +11,11 @@ import { rootNavigator } from '@/core/routing/app_navigator';
 import { characterChatLocation } from '@/core/routing/character_chat_location';
 import { overridable } from '@/core/state';
 import type { Atom, Store, WritableAtom } from '@/core/state';
-import { afterPaintWhenIdleAndStill } from '@/core/utils/frame_scheduling';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { currentAppSheetHost } from '@/core/widgets/app_sheet_stack';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { overlayEntryHostsProvider } from '@/core/widgets/milestone_celebration/overlay_entries';
+import { showTopBanner } from '@/core/widgets/top_banner/show_top_banner';
 import type { GiftRepository } from '@/features/chat';
 import { transactionsProvider, walletProvider } from '@/features/wallet';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
@@ -45,7 +45,11 @@ import {
 } from '../domain/push_destination';
 import type { PushPayload } from '../domain/push_destination';
 import { notificationsL10n } from '../l10n/notifications_l10n';
-import type * as PermissionSheets from './push_permission_sheets';
+import {
+  openNativeNotificationSettings,
+  showPushPermissionDeniedSheet,
+  showPushPermissionIntroSheet,
+} from './push_permission_sheets';
 import type { PushPermissionSheetAction } from './push_permission_sheets';
 
 /** The push registration of the scope, rebuilt with the REST client and the preferences. */
@@ -65,8 +69,6 @@ export const FOREGROUND_BANNER_MS = 8_000;
 const ROOT_WAIT_TRIES = 20;
 const ROOT_WAIT_STEP_MS = 150;
 const CHANNEL_RETRY_MS = [5_000, 15_000, 30_000, 60_000] as const;
-// A member's jobs wait for a still moment; an idle one comes at the latest this much later.
-const QUIET_WITHIN_MS = 2_000;
 
 /** What the bootstrap shows and does beyond its providers; tests give their own. */
 export interface PushBootstrapUi {
@@ -80,8 +82,6 @@ export interface PushBootstrapUi {
   /** Whether the router and the root's sheet and banner hosts are there. */
   rootReady(store: Store): boolean;
   loadChat(): Promise<ChatNeighbours>;
-  /** Runs `job` once the page is drawn, idle and has not scrolled for a moment (tests: at once). */
-  whenQuiet(job: () => void): void;
 }
 
 function BellIcon() {
@@ -93,35 +93,18 @@ function BellIcon() {
   );
 }
 
-// The sheets and the banner come with style sheets: loaded when first shown, not with the
-// bootstrap, whose start would otherwise restyle the whole page in the member's first scroll.
-// Sheets that cannot load are as good as dismissed.
-function withSheets<T>(
-  use: (sheets: typeof PermissionSheets) => Promise<T>,
-): Promise<T | undefined> {
-  return import('./push_permission_sheets').then(use, (error: unknown) => {
-    logger.debug('The push permission sheets could not load', error);
-    return undefined;
-  });
-}
-
 export const browserPushBootstrapUi: PushBootstrapUi = {
-  showIntroSheet: (store) => withSheets((s) => s.showPushPermissionIntroSheet(store)),
-  showDeniedSheet: (store) => withSheets((s) => s.showPushPermissionDeniedSheet(store)),
-  openSettings: () => withSheets((s) => s.openNativeNotificationSettings()),
-  showBanner: (store, text, action) => {
-    import('@/core/widgets/top_banner/show_top_banner')
-      .then(({ showTopBanner }) =>
-        showTopBanner(store, text, {
-          action,
-          durationMs: FOREGROUND_BANNER_MS,
-          persist: true,
-          replaceShown: true,
-          icon: createElement(BellIcon),
-        }),
-      )
-      .catch((error: unknown) => logger.debug('The push banner could not be shown', error));
-  },
+  showIntroSheet: showPushPermissionIntroSheet,
+  showDeniedSheet: showPushPermissionDeniedSheet,
+  openSettings: openNativeNotificationSettings,
+  showBanner: (store, text, action) =>
+    showTopBanner(store, text, {
+      action,
+      durationMs: FOREGROUND_BANNER_MS,
+      persist: true,
+      replaceShown: true,
+      icon: createElement(BellIcon),
+    }),
   signOutHere: (store) => forceLocalAuthSignOut(store.get(authRepositoryProvider)),
   rootReady: (store) =>
     store.get(appRouterProvider) !== null &&
@@ -133,9 +116,6 @@ export const browserPushBootstrapUi: PushBootstrapUi = {
       import('@/features/conversations'),
     ]);
     return { ...chat, conversationsProvider };
-  },
-  whenQuiet: (job) => {
-    afterPaintWhenIdleAndStill(job, QUIET_WITHIN_MS);
   },
 };
 
@@ -168,7 +148,6 @@ export interface ChatNeighbours {
 export class PushBootstrapController {
   private disposed = false;
   private lastUserId: string | null = null;
-  private memberChanges = 0;
   private lastOpenedKey: string | null = null;
   private syncRunning = false;
   private readonly unsubscribes: Array<() => void> = [];
@@ -239,29 +218,17 @@ export class PushBootstrapController {
     const userId = this.store.get(currentUserIdProvider);
     if (userId === this.lastUserId) return;
     this.lastUserId = userId;
-    const change = ++this.memberChanges;
     queueMicrotask(() => {
       if (!this.mounted) return;
+      void this.replaceMemberStateChannel(userId);
       if (userId === null) {
-        void this.replaceMemberStateChannel(null);
         this.warmedUserId = null;
         void this.service.handleSignOut();
         return;
       }
-      // Each starts without waiting for the others to end, one per quiet moment: together
-      // (chunks, the realtime connection, their answers) they would hold back a scroll's frames.
-      const jobs = [
-        () => void this.replaceMemberStateChannel(userId),
-        () => void this.syncRegistration(userId),
-        () => void this.sweepPendingOutfits(),
-        () => void this.warmNotifications(userId),
-      ];
-      const next = () => {
-        if (!this.mounted || this.memberChanges !== change) return;
-        jobs.shift()!();
-        if (jobs.length > 0) this.ui.whenQuiet(next);
-      };
-      this.ui.whenQuiet(next);
+      void this.syncRegistration(userId);
+      void this.sweepPendingOutfits();
+      void this.warmNotifications(userId);
     });
   }
 

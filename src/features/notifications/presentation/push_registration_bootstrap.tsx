@@ -4,14 +4,10 @@ import { logger } from '@/core/logger';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { useStore } from '@/core/state';
 import type { Store } from '@/core/state';
-import {
-  afterFirstContentfulPaint,
-  afterPaintWhenIdleAndStill,
-} from '@/core/utils/frame_scheduling';
+import { afterFirstContentfulPaint, afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
 
 const kSplashPath = '/splash';
-// After the page past the splash, push starts at the first idle, still moment; idle at the
-// latest this much later.
+// After the page past the splash, push starts at the first idle moment or this much later.
 const kStartWithinMs = 1_000;
 
 const onSplash = (location: string) =>
@@ -35,8 +31,8 @@ function afterFirstPage(store: Store, start: () => void): () => void {
       if (onSplash(router.currentLocation())) return;
       unsubscribe();
       // The new page's code may still be arriving: past the next frame, once the browser is
-      // idle (at most a second later), the page is drawn; a scroll begun meanwhile ends first.
-      cancel = afterPaintWhenIdleAndStill(() => {
+      // idle (at most a second later), the page is drawn.
+      cancel = afterPaintWhenIdle(() => {
         if (!stopped) start();
       }, kStartWithinMs);
     });
