@@ -15,7 +15,6 @@ import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { currentAppSheetHost } from '@/core/widgets/app_sheet_stack';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { overlayEntryHostsProvider } from '@/core/widgets/milestone_celebration/overlay_entries';
-import { showTopBanner } from '@/core/widgets/top_banner/show_top_banner';
 import type { GiftRepository } from '@/features/chat';
 import { transactionsProvider, walletProvider } from '@/features/wallet';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
@@ -45,11 +44,7 @@ import {
 } from '../domain/push_destination';
 import type { PushPayload } from '../domain/push_destination';
 import { notificationsL10n } from '../l10n/notifications_l10n';
-import {
-  openNativeNotificationSettings,
-  showPushPermissionDeniedSheet,
-  showPushPermissionIntroSheet,
-} from './push_permission_sheets';
+import type * as PermissionSheets from './push_permission_sheets';
 import type { PushPermissionSheetAction } from './push_permission_sheets';
 
 /** The push registration of the scope, rebuilt with the REST client and the preferences. */
@@ -93,18 +88,35 @@ function BellIcon() {
   );
 }
 
+// The sheets and the banner come with style sheets: loaded when first shown, not with the
+// bootstrap, whose start would otherwise restyle the whole page in the member's first scroll.
+// Sheets that cannot load are as good as dismissed.
+function withSheets<T>(
+  use: (sheets: typeof PermissionSheets) => Promise<T>,
+): Promise<T | undefined> {
+  return import('./push_permission_sheets').then(use, (error: unknown) => {
+    logger.debug('The push permission sheets could not load', error);
+    return undefined;
+  });
+}
+
 export const browserPushBootstrapUi: PushBootstrapUi = {
-  showIntroSheet: showPushPermissionIntroSheet,
-  showDeniedSheet: showPushPermissionDeniedSheet,
-  openSettings: openNativeNotificationSettings,
-  showBanner: (store, text, action) =>
-    showTopBanner(store, text, {
-      action,
-      durationMs: FOREGROUND_BANNER_MS,
-      persist: true,
-      replaceShown: true,
-      icon: createElement(BellIcon),
-    }),
+  showIntroSheet: (store) => withSheets((s) => s.showPushPermissionIntroSheet(store)),
+  showDeniedSheet: (store) => withSheets((s) => s.showPushPermissionDeniedSheet(store)),
+  openSettings: () => withSheets((s) => s.openNativeNotificationSettings()),
+  showBanner: (store, text, action) => {
+    import('@/core/widgets/top_banner/show_top_banner')
+      .then(({ showTopBanner }) =>
+        showTopBanner(store, text, {
+          action,
+          durationMs: FOREGROUND_BANNER_MS,
+          persist: true,
+          replaceShown: true,
+          icon: createElement(BellIcon),
+        }),
+      )
+      .catch((error: unknown) => logger.debug('The push banner could not be shown', error));
+  },
   signOutHere: (store) => forceLocalAuthSignOut(store.get(authRepositoryProvider)),
   rootReady: (store) =>
     store.get(appRouterProvider) !== null &&
