@@ -1,3 +1,4 @@
+import { isSplashLocation } from '@/core/routing/launch_splash_location';
 import { afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
 
 /** What `afterSplash` needs of the router. */
@@ -6,21 +7,17 @@ export interface LocationSource {
   subscribe(listener: () => void): () => void;
 }
 
-const SPLASH = '/splash';
-
-const onSplash = (location: string) => location === SPLASH || location.startsWith(`${SPLASH}?`);
-
 /**
  * Runs `job` once, as soon as the app shows a page other than the launch splash (at once when it
  * already does): work the splash and the page it leads to do not need waits until then.
  */
 export function afterSplash(router: LocationSource, job: () => void): void {
-  if (!onSplash(router.currentLocation())) {
+  if (!isSplashLocation(router.currentLocation())) {
     job();
     return;
   }
   const stop = router.subscribe(() => {
-    if (onSplash(router.currentLocation())) return;
+    if (isSplashLocation(router.currentLocation())) return;
     stop();
     job();
   });

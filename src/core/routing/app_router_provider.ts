@@ -4,6 +4,7 @@ import { afterFirstContentfulPaint } from '@/core/utils/frame_scheduling';
 import { backHandlerProvider } from '@/platform/back_handler';
 import { AppRouter } from './app_router';
 import type { HistoryPort } from './history_port';
+import { kSplashLocation } from './launch_splash_location';
 import type { RouteTable } from './route_table';
 
 /** The scope's router, set once when it starts (`startAppRouter`); null before. */
@@ -14,7 +15,7 @@ export const appRouterProvider = atom<AppRouter | null>(null);
  * the bare root opens the splash, as a launch does.
  */
 export function launchLocation(addressBar: string): string {
-  return addressBar === '' || addressBar === '/' ? '/splash' : addressBar;
+  return addressBar === '' || addressBar === '/' ? kSplashLocation : addressBar;
 }
 
 /** Builds the scope's one router over `history` and shows its first page. */

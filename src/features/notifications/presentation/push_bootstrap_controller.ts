@@ -9,6 +9,7 @@ import { apiClientProvider } from '@/core/network/api_client_provider';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { rootNavigator } from '@/core/routing/app_navigator';
 import { characterChatLocation } from '@/core/routing/character_chat_location';
+import { isSplashLocation } from '@/core/routing/launch_splash_location';
 import { overridable } from '@/core/state';
 import type { Atom, Store, WritableAtom } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
@@ -74,7 +75,7 @@ export interface PushBootstrapUi {
   showBanner(store: Store, text: string, action: { label: string; onPress: () => void }): void;
   /** Ends the sign-in on this device only. */
   signOutHere(store: Store): Promise<void>;
-  /** Whether the router and the root's sheet and banner hosts are there. */
+  /** Whether the app is past the splash, with the router and the root's sheet and banner hosts. */
   rootReady(store: Store): boolean;
   loadChat(): Promise<ChatNeighbours>;
 }
@@ -118,10 +119,16 @@ export const browserPushBootstrapUi: PushBootstrapUi = {
       .catch((error: unknown) => logger.debug('The push banner could not be shown', error));
   },
   signOutHere: (store) => forceLocalAuthSignOut(store.get(authRepositoryProvider)),
-  rootReady: (store) =>
-    store.get(appRouterProvider) !== null &&
-    store.get(overlayEntryHostsProvider) > 0 &&
-    currentAppSheetHost() !== null,
+  // Past the splash: a sheet or a push's page opened during its exit would go with it.
+  rootReady: (store) => {
+    const router = store.get(appRouterProvider);
+    return (
+      router !== null &&
+      !isSplashLocation(router.currentLocation()) &&
+      store.get(overlayEntryHostsProvider) > 0 &&
+      currentAppSheetHost() !== null
+    );
+  },
   loadChat: async () => {
     const [chat, { conversationsProvider }] = await Promise.all([
       import('@/features/chat'),

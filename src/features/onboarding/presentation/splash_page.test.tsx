@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAuthBrowser } from '@/core/auth/auth_browser';
 import { loginCallbackHolderProvider } from '@/core/auth/login_callback';
 import { LOGIN_RETURN_KEY, LoginCallbackHolder } from '@/core/auth/login_callback_holder';
+import { splashLeavingProvider } from '@/core/routing/launch_splash_location';
 import { override } from '@/core/state';
 import { renderInScope } from './onboarding_test_scope';
 import SplashPage from './splash_page';
@@ -112,6 +113,15 @@ describe('SplashPage', () => {
     });
     await advance(1700);
     expect(navigator.go).toHaveBeenCalledExactlyOnceWith(destination);
+  });
+
+  it('says it is leaving as its exit begins', async () => {
+    wall.start = answerAfter(100);
+    const { store } = renderInScope(<SplashPage />);
+    await advance(890);
+    expect(store.get(splashLeavingProvider)).toBe(false);
+    await advance(20);
+    expect(store.get(splashLeavingProvider)).toBe(true);
   });
 
   it('keeps the logo still until the minimum wait is over', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { loginCallbackHolderProvider } from '@/core/auth/login_callback';
 import { PRODUCT_NAME } from '@/core/config/app_config';
 import { useAppNavigator } from '@/core/routing/app_navigator';
+import { splashLeavingProvider } from '@/core/routing/launch_splash_location';
 import { useStore } from '@/core/state';
 import { exploreControllerProvider } from '@/features/explore';
 import { readFirstResult, startSplashSequence } from '../application/splash_sequence';
@@ -98,6 +99,7 @@ export default function SplashPage() {
       readFirstResult(store, exploreControllerProvider),
       () => {
         setExitFrom(performance.now());
+        store.set(splashLeavingProvider, true);
         // The way on is taken on the first frame at or after the exit's end.
         timer = setTimeout(() => {
           timer = null;
