@@ -321,6 +321,28 @@ export function seedPreferences(page: Page, entries: Readonly<Record<string, str
   );
 }
 
+/** Takes preferences out of the database, as on an installation that never stored them. */
+export function removePreferences(page: Page, keys: readonly string[]) {
+  return page.evaluate(
+    ({ name, names }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name, 1);
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const transaction = db.transaction('entries', 'readwrite');
+          for (const key of names) transaction.objectStore('entries').delete(key);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
+        };
+      }),
+    { name: PREFERENCES_DB, names: keys },
+  );
+}
+
 /** Puts one picture in each of the app's image caches. */
 export function seedImageCaches(page: Page): Promise<void> {
   return page.evaluate(async (names) => {

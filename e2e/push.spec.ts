@@ -1,6 +1,16 @@
 import type { BrowserContext, CDPSession } from '@playwright/test';
 import { byKey } from './account_support';
-import { demo, demoUserIds, expect, launchPastAgeGate, signInThroughUi, test } from './fixtures';
+import {
+  demo,
+  demoUserIds,
+  expect,
+  launchPastAgeGate,
+  removePreferences,
+  runClockUntil,
+  signInThroughUi,
+  splash,
+  test,
+} from './fixtures';
 import type { Page } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -165,5 +175,29 @@ test.describe('push', () => {
     await page.reload();
     await expect(page).toHaveURL('/chat/char-mei');
     await expect(intro).toBeHidden();
+  });
+
+  test('asks a member who launches the app once the splash has gone, over the home tab', async ({
+    page,
+  }) => {
+    test.slow();
+    await launchPastAgeGate(page, '/');
+    await page.goto('/login');
+    await signInThroughUi(page, demo.member);
+    const intro = page.getByRole('dialog', { name: 'Stay close to your companions' });
+    await expect(intro).toBeVisible({ timeout: 15_000 });
+    await intro.getByRole('button', { name: 'Not Now' }).click();
+    await expect(intro).toBeHidden({ timeout: 15_000 });
+
+    // The same member on an installation that has not asked yet, launching the app.
+    await removePreferences(page, ['native_push_permission_pre_prompt_seen_v1']);
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await expect(intro).toBeHidden();
+    await page.clock.runFor(2_700);
+    await expect(splash(page)).toBeHidden();
+    // Over the home tab, hiding its tab bar, as after a sign-in.
+    await runClockUntil(page, () => intro.isVisible(), 150);
+    await expect(page).toHaveURL('/');
   });
 });
