@@ -297,19 +297,23 @@ export function preferenceKeys(page: Page): Promise<string[]> {
   );
 }
 
-/** Writes text preferences straight into the database; the app reads them at its next start. */
-export function seedPreferences(page: Page, entries: Readonly<Record<string, string>>) {
+/** Puts and deletes preferences straight in the database; the app reads them at its next start. */
+function writePreferences(
+  page: Page,
+  puts: Readonly<Record<string, string>>,
+  deletions: readonly string[],
+) {
   return page.evaluate(
-    ({ name, values }) =>
+    ({ name, values, keys }) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(name, 1);
         open.onerror = () => reject(open.error ?? new Error('open failed'));
         open.onsuccess = () => {
           const db = open.result;
           const transaction = db.transaction('entries', 'readwrite');
-          for (const [key, value] of Object.entries(values)) {
-            transaction.objectStore('entries').put(value, key);
-          }
+          const entries = transaction.objectStore('entries');
+          for (const [key, value] of Object.entries(values)) entries.put(value, key);
+          for (const key of keys) entries.delete(key);
           transaction.oncomplete = () => {
             db.close();
             resolve();
@@ -317,30 +321,18 @@ export function seedPreferences(page: Page, entries: Readonly<Record<string, str
           transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
         };
       }),
-    { name: PREFERENCES_DB, values: entries },
+    { name: PREFERENCES_DB, values: puts, keys: deletions },
   );
+}
+
+/** Writes text preferences straight into the database; the app reads them at its next start. */
+export function seedPreferences(page: Page, entries: Readonly<Record<string, string>>) {
+  return writePreferences(page, entries, []);
 }
 
 /** Takes preferences out of the database, as on an installation that never stored them. */
 export function removePreferences(page: Page, keys: readonly string[]) {
-  return page.evaluate(
-    ({ name, names }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name, 1);
-        open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          const transaction = db.transaction('entries', 'readwrite');
-          for (const key of names) transaction.objectStore('entries').delete(key);
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
-        };
-      }),
-    { name: PREFERENCES_DB, names: keys },
-  );
+  return writePreferences(page, {}, keys);
 }
 
 /** Puts one picture in each of the app's image caches. */
