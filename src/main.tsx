@@ -25,7 +25,7 @@ import { attachInstallableShell } from '@/platform/installable_shell';
 import { createBrowserOrientationLock } from '@/platform/screen_orientation';
 import '@/core/theme/app_theme.css';
 import { KelvaniApp } from './app/kelvani_app';
-import { afterFirstPage } from './app/after_splash';
+import { afterFirstPage } from '@/core/routing/after_splash';
 import { startApp } from './app/app_startup';
 
 const container = document.getElementById('root');

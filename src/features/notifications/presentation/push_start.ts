@@ -1,8 +1,9 @@
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
+import { afterFirstPage } from '@/core/routing/after_splash';
 import { appRouterProvider } from '@/core/routing/app_router_provider';
 import { isSplashLocation, splashLeavingProvider } from '@/core/routing/launch_splash_location';
 import type { Store } from '@/core/state';
-import { afterFirstContentfulPaint, afterPaintWhenIdle } from '@/core/utils/frame_scheduling';
+import { afterFirstContentfulPaint } from '@/core/utils/frame_scheduling';
 
 // After the page past the splash, push starts at the first idle moment or this much later.
 const kStartWithinMs = 1_000;
@@ -43,14 +44,7 @@ export function whenPushMayStart(store: Store, start: () => void): () => void {
           if (memberLeaving()) startOnce();
         }),
       );
-      const stopRoute = router.subscribe(() => {
-        if (isSplashLocation(router.currentLocation())) return;
-        stopRoute();
-        // The new page's code may still be arriving: past the next frame, once the browser is
-        // idle (at most a second later), the page is drawn.
-        stops.push(afterPaintWhenIdle(startOnce, kStartWithinMs));
-      });
-      stops.push(stopRoute);
+      stops.push(afterFirstPage(router, startOnce, kStartWithinMs));
     }),
   );
   return () => {
