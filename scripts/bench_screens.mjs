@@ -18,6 +18,10 @@ const TAP_BUDGET_MS = 100;
 const WALL_OPEN_BUDGET_MS = 1_000;
 const FLING_TASK_BUDGET_MS = 50;
 const FLING_FRAME_BUDGET_MS = 50;
+// The page's clock is coarsened to 0.1 ms, so a gap between two of its frame times reads up to
+// that much longer or shorter than it was: three display refreshes (50.0 ms) read 49.9, 50.0 or
+// 50.1 ms. A frame counts over its budget only when it is over by more than the clock can tell.
+const PAGE_CLOCK_RESOLUTION_MS = 0.1;
 const HEAP_GROWTH_BUDGET = 0.1;
 const VISITS = 10;
 const WALL_CHARACTERS = 53;
@@ -384,7 +388,8 @@ async function homeWall(page, base, cdp) {
         cards: document.querySelectorAll('[data-key="explore-grid"] > li').length,
         longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
         tasksOver: tasks.length,
-        longestFrame: frame,
+        // To the clock's 0.1 ms: the gap's float carries no more than that.
+        longestFrame: Math.round(frame * 10) / 10,
       };
     }, from)
     .then((figures) => ({ ...figures, open }));
@@ -761,7 +766,7 @@ function tapAndWallRows(runs, row, tap) {
     (r) => r.wall.longestFrame,
     ms,
     FLING_FRAME_BUDGET_MS,
-    FLING_FRAME_BUDGET_MS,
+    FLING_FRAME_BUDGET_MS + PAGE_CLOCK_RESOLUTION_MS,
   );
   tap('Tap on a home wall card to the next paint (the profile)', (r) => r.taps.card);
   tap("Tap on the profile's back to the next paint", (r) => r.taps.back);
