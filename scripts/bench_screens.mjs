@@ -388,11 +388,16 @@ async function homeWall(page, base, cdp) {
         cards: document.querySelectorAll('[data-key="explore-grid"] > li').length,
         longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
         tasksOver: tasks.length,
-        // To the clock's 0.1 ms: the gap's float carries no more than that.
-        longestFrame: Math.round(frame * 10) / 10,
+        longestFrame: frame,
       };
     }, from)
-    .then((figures) => ({ ...figures, open }));
+    .then((figures) => ({
+      ...figures,
+      // To the clock's resolution: the gap's float carries no more than that.
+      longestFrame:
+        Math.round(figures.longestFrame / PAGE_CLOCK_RESOLUTION_MS) * PAGE_CLOCK_RESOLUTION_MS,
+      open,
+    }));
 }
 
 /**
