@@ -1,7 +1,8 @@
 // The chat room's figures for `npm run bench`: a short room and a long one whose 5,000
 // messages the client has paged in, replies of a few hundred deltas streamed at 50 and at
 // 1,000 deltas a second, measured in the page (React commits per frame through React's own
-// commit hook, the typewriter's ticks, the send tap) and in a trace of the main thread.
+// commit hook, the typewriter's ticks, the send tap) and, in turns of their own, in a trace of
+// the main thread.
 /* global window, document, location, addEventListener -- inside the page */
 /* global requestAnimationFrame, MutationObserver, Element -- inside the page */
 
@@ -486,13 +487,22 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
-/** One phase: turns at `rate` deltas a second in the open room, traced. */
+/**
+ * One phase: turns at `rate` deltas a second in the open room. What the page times (the send
+ * taps, the commits per frame, the typewriter's ticks) comes from turns played untraced, the
+ * room's first among them: a trace's writing runs on the page's threads, and the same build's
+ * sends read a step or two slower under it. The main thread's figures come from as many turns
+ * again, played traced right after them.
+ */
 async function phase(browser, page, base, rate, label) {
+  await control(base, 'chat/pace', { ms: Math.round(1000 / rate) });
+  const timed = await playTurns(page, label);
   let traced = null;
   const keep = (buffer) => (traced = buffer);
-  await control(base, 'chat/pace', { ms: Math.round(1000 / rate) });
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  const data = await playTurns(page, label).finally(() => browser.stopTracing().then(keep));
+  const data = await playTurns(page, `${label}-traced`).finally(() =>
+    browser.stopTracing().then(keep),
+  );
   const main = mainThreadOf(readTrace(traced), data.turns);
   const deltas = data.turns.reduce((sum, t) => sum + t.deltas, 0);
   return {
@@ -501,10 +511,10 @@ async function phase(browser, page, base, rate, label) {
     longest: main.longest,
     longestHeld: main.longestHeld,
     perDelta: main.busy / deltas,
-    commits: commitsPerFrame(data),
-    ticks: tickIntervals(data),
-    taps: data.taps.map((t) => t.painted),
-    tapsByTask: data.taps.map((t) => t.byTask),
+    commits: commitsPerFrame(timed),
+    ticks: tickIntervals(timed),
+    taps: timed.taps.map((t) => t.painted),
+    tapsByTask: timed.taps.map((t) => t.byTask),
   };
 }
 
