@@ -31,6 +31,7 @@ import { deferred, rawCharacter } from '../application/explore_controller_test_s
 import type { Deferred } from '../application/explore_controller_test_support';
 import { ExploreSection } from '../domain/explore_section';
 import ExplorePage from './explore_page';
+import { kFirstCards, kGrowWithinMs, kPrepareWithinMs } from './widgets/use_growing_count';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -194,6 +195,24 @@ describe('ExplorePage', () => {
     await act(() => new BlockedCharacters(s.store).block('c1'));
     expect(cards()).toEqual([]);
     expect(screen.getByText('No characters yet')).toBeVisible();
+  });
+
+  it('grows a wall longer than a page card by card, each once and in its place', async () => {
+    const ids = Array.from({ length: 30 }, (_, i) => `c${i + 1}`);
+    const s = await loaded(ids);
+    const firstPage = cards();
+    expect(firstPage).toHaveLength(kFirstCards);
+    for (let i = 0; i < 8; i++) {
+      await act(() => vi.advanceTimersByTimeAsync(17 + kPrepareWithinMs + kGrowWithinMs));
+    }
+    const wall = cards();
+    expect(wall.slice(0, kFirstCards)).toEqual(firstPage);
+    expect([...wall].sort()).toEqual([...ids].sort());
+    expect(document.querySelectorAll('[data-key="explore-grid"] > li')).toHaveLength(30);
+
+    const gone = wall[10]!;
+    await act(() => new BlockedCharacters(s.store).block(gone));
+    expect(cards()).toEqual(wall.filter((id) => id !== gone));
   });
 
   it('after a member switch shows the skeleton, never the previous wall', async () => {

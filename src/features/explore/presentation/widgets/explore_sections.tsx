@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { useStore } from '@/core/state';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { LineIcon } from '@/core/widgets/line_icon';
@@ -73,6 +73,36 @@ export interface CharacterGridProps {
 /** Cards past a step's own whose avatars start loading with it: the next three steps'. */
 const kCardsAhead = 3 * kCardsPerFrame;
 
+/**
+ * Cells built as one block: a step of the wall's growth builds its own block again and
+ * compares one element for each full block, not one for every card on the wall. Compared card
+ * by card, the steps spent about a third of their rendering on the cards already there, in the
+ * tasks just ahead of the frames that lay the new cards out.
+ */
+const kCellsPerBlock = 8;
+
+/** Where each block of the first `count` cells starts. */
+function blockStarts(count: number): number[] {
+  const starts: number[] = [];
+  for (let from = 0; from < count; from += kCellsPerBlock) starts.push(from);
+  return starts;
+}
+
+interface CellBlockProps {
+  readonly characters: readonly Character[];
+  readonly from: number;
+  readonly to: number;
+  readonly onOpen: (character: Character, from: HTMLElement | null) => void;
+}
+
+const CellBlock = memo(function CellBlock({ characters, from, to, onOpen }: CellBlockProps) {
+  return characters.slice(from, to).map((character) => (
+    <li key={character.id} className={styles.cell}>
+      <CharacterCard character={character} onTap={onOpen} />
+    </li>
+  ));
+});
+
 /** The grid of cards, blocked characters left out, with the next page's footer. */
 export const CharacterGrid = memo(function CharacterGrid({
   characters,
@@ -83,7 +113,11 @@ export const CharacterGrid = memo(function CharacterGrid({
   const texts = useL10n(exploreL10n);
   // A page appended while the wall scrolls is built between frames, not in one long task.
   const list = useDeferredValue(characters);
-  const shown = blocked.size === 0 ? list : list.filter((c) => !blocked.has(c.id));
+  // The same list between the wall's steps, so that its full blocks are not built again.
+  const shown = useMemo(
+    () => (blocked.size === 0 ? list : list.filter((c) => !blocked.has(c.id))),
+    [list, blocked],
+  );
   const store = useStore();
   // Each avatar is asked for once: the steps' windows overlap by all but one step.
   const asked = useRef(new WeakMap<Character, Promise<void>>());
@@ -111,10 +145,14 @@ export const CharacterGrid = memo(function CharacterGrid({
         <p className={styles.empty}>{texts.exploreNoCharacters}</p>
       ) : (
         <ul className={styles.grid} data-key="explore-grid" role="list">
-          {shown.slice(0, built).map((character) => (
-            <li key={character.id} className={styles.cell}>
-              <CharacterCard character={character} onTap={onOpen} />
-            </li>
+          {blockStarts(built).map((from) => (
+            <CellBlock
+              key={from}
+              characters={shown}
+              from={from}
+              to={Math.min(built, from + kCellsPerBlock)}
+              onOpen={onOpen}
+            />
           ))}
         </ul>
       )}
