@@ -133,6 +133,24 @@ describe('AppImage', () => {
     expect(imgs(container)).toEqual([img]);
   });
 
+  it('keeps a faded-in picture shown, without its shimmer, when the view is drawn again', async () => {
+    const { view } = harness();
+    const { container, rerender } = view(<AppImage url="chars/a.png" netWidth={300} alt="A" />);
+    await settle();
+    const [img] = imgs(container);
+    fireEvent.load(img!);
+    await act(() => vi.advanceTimersByTimeAsync(90));
+    expect(hasShimmer(container)).toBe(false);
+
+    rerender(<AppImage url="chars/a.png" netWidth={300} alt="Aria" className="wide" />);
+    await settle();
+    expect(hasShimmer(container)).toBe(false);
+    expect(stateOf(container)).toBe('shown');
+    expect(imgs(container)).toEqual([img]);
+    expect(img).toHaveAttribute('alt', 'Aria');
+    expect(img).toHaveAttribute('data-decoded');
+  });
+
   it('fades in a new address that arrives while the last picture was still fading in', async () => {
     const { answer, view } = harness();
     let finish: (response: Response) => void = () => {};

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { useSyncAtomValue } from '@/core/state';
 import styles from './app_image.module.css';
 import { appImageCachesProvider } from './app_image_cache';
@@ -217,6 +217,29 @@ function PreviewLayer(props: {
   );
 }
 
+type Cover = (token: string) => void;
+
+/**
+ * The loading view under a loaded picture until that picture's fade is over: it holds that
+ * moment itself, so that the fade's end draws nothing else again.
+ */
+function UntilCovered(props: {
+  readonly token: string;
+  readonly ready: boolean;
+  readonly coverRef: RefObject<Cover | null>;
+  readonly children: ReactNode;
+}) {
+  const { coverRef } = props;
+  const [coveredToken, setCoveredToken] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    coverRef.current = setCoveredToken;
+    return () => {
+      coverRef.current = null;
+    };
+  }, [coverRef]);
+  return props.ready && coveredToken === props.token ? null : props.children;
+}
+
 /**
  * The one view of service pictures: checks and resizes the address, loads through the disk
  * cache chosen by the width, fades the picture in over a shimmer or a preview, and shows a
@@ -245,29 +268,31 @@ export function AppImage(props: AppImageProps) {
   );
   const [attempt, setAttempt] = useState(0);
   const { state, token, fail } = useImageLoad(caches, request, attempt);
-  const [coveredToken, setCoveredToken] = useState<string | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   const fadeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const coverRef = useRef<Cover | null>(null);
 
   const fadeInMs = state.phase === 'ready' && !state.instant ? (request?.fadeInMs ?? 0) : 0;
   // A picture held in memory counts as shown at once: it has no fade, and waiting for its
   // load event to drop a shimmer would cost a second draw of every view that mounts with it.
-  // The loading view stays under the picture until its fade is over.
-  const covered = state.phase === 'ready' && (state.instant || coveredToken === token);
+  // A loaded one is shown on the element (below); the loading view stays under it until its
+  // fade is over.
+  const covered = state.phase === 'ready' && state.instant;
 
-  // A load's fade is started on the element itself and only its end draws again: a render for
-  // the fade's start as well cost every arriving picture a second commit, mid-fling.
+  // A load's fade is started on the element itself, and its end draws the loading view alone
+  // again: a render for the fade's start as well cost every arriving picture a second commit,
+  // mid-fling, and the whole view drawn again for its end, a long render as a page settled.
   const decodedNow = (image: HTMLImageElement) => {
     if (covered || fadeTimer.current !== null) return;
     image.setAttribute('data-decoded', '');
     box.current?.setAttribute('data-image-state', 'shown');
     if (fadeInMs <= 0) {
-      setCoveredToken(token);
+      coverRef.current?.(token);
       return;
     }
     fadeTimer.current = setTimeout(() => {
       fadeTimer.current = null;
-      setCoveredToken(token);
+      coverRef.current?.(token);
     }, fadeInMs);
   };
   useEffect(
@@ -305,16 +330,20 @@ export function AppImage(props: AppImageProps) {
 
   let loadingView: ReactNode = null;
   if (state.phase !== 'failed' && !covered) {
-    loadingView = previewRequest ? (
-      <PreviewLayer
-        caches={caches}
-        request={previewRequest}
-        sized={sized}
-        fitStyle={fitStyle}
-        shimmer={shimmer}
-      />
-    ) : (
-      shimmer
+    loadingView = (
+      <UntilCovered token={token} ready={state.phase === 'ready'} coverRef={coverRef}>
+        {previewRequest ? (
+          <PreviewLayer
+            caches={caches}
+            request={previewRequest}
+            sized={sized}
+            fitStyle={fitStyle}
+            shimmer={shimmer}
+          />
+        ) : (
+          shimmer
+        )}
+      </UntilCovered>
     );
   }
 
