@@ -6,6 +6,7 @@ import {
   afterPaintWhenIdle,
   afterPaintWhenIdleAndStill,
   kScrollStillMs,
+  mapBetweenFrames,
   memberEventPainted,
 } from './frame_scheduling';
 
@@ -102,5 +103,49 @@ describe('afterMemberEventPaint', () => {
     else during(event(), job);
     expect(job).toHaveBeenCalledTimes(1);
     expect(memberEventPainted()).toBeNull();
+  });
+});
+
+describe('mapBetweenFrames', () => {
+  fakeFrameTimersInEachTest({ clock: true });
+
+  it('maps in slices of its budget, in order, with a frame drawn between two slices', async () => {
+    let frames = 0;
+    const count = () => {
+      frames += 1;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    const mapped: [string, number][] = [];
+    // Each item takes 3 ms: a slice of 4 ms holds two.
+    const slow = (item: string) => {
+      vi.advanceTimersByTime(3);
+      mapped.push([item, frames]);
+      return item.toUpperCase();
+    };
+    const result = mapBetweenFrames(['a', 'b', 'c', 'd', 'e'], slow, 4);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(result).resolves.toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(mapped).toEqual([
+      ['a', 0],
+      ['b', 0],
+      ['c', 1],
+      ['d', 1],
+      ['e', 2],
+    ]);
+  });
+
+  it('maps a list that fits its budget in one go, and passes on a failure', async () => {
+    await expect(mapBetweenFrames([1, 2, 3], (n) => n * 2, 4)).resolves.toEqual([2, 4, 6]);
+    await expect(mapBetweenFrames([], (n: number) => n, 4)).resolves.toEqual([]);
+    const failing = mapBetweenFrames(
+      [1, 2],
+      (n) => {
+        if (n === 2) throw new TypeError('unreadable');
+        return n;
+      },
+      4,
+    );
+    await expect(failing).rejects.toBeInstanceOf(TypeError);
   });
 });

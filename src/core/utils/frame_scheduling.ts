@@ -10,6 +10,32 @@ export function afterNextPaint(job: () => void): () => void {
   };
 }
 
+/** Settles in a task of its own once the next frame has been drawn. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}
+
+/**
+ * Maps `items` in slices of about `sliceMs` each, with a frame drawn between two slices: a list
+ * read while the page scrolls does not stand as one long task in front of the frames.
+ */
+export async function mapBetweenFrames<T, R>(
+  items: readonly T[],
+  map: (item: T) => R,
+  sliceMs: number,
+): Promise<R[]> {
+  const mapped: R[] = [];
+  let sliceFrom = performance.now();
+  for (const item of items) {
+    if (mapped.length > 0 && performance.now() - sliceFrom >= sliceMs) {
+      await nextPaint();
+      sliceFrom = performance.now();
+    }
+    mapped.push(map(item));
+  }
+  return mapped;
+}
+
 /** Whether the browser is dispatching an event of the member's: a tap, a key, a touch. */
 export function duringMemberEvent(): boolean {
   if (typeof window === 'undefined') return false;

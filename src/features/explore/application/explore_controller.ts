@@ -193,7 +193,11 @@ export class ExploreController {
     const services = host.services();
     this.loadingMore = true;
     try {
-      const page = await services.repository.fetch(kExplorePageSize, { offset: this.offset });
+      // A further page comes while the wall scrolls: read between its frames.
+      const page = await services.repository.fetch(kExplorePageSize, {
+        offset: this.offset,
+        betweenFrames: true,
+      });
       if (!this.isCurrent(generation)) return;
       const moreBefore = this.more;
       this.offset += page.items.length;

@@ -60,16 +60,37 @@ describe('ExploreRepository.fetch', () => {
   });
 
   it.each([
-    ['strict', StoreSafePolicy.strictDefault, 0],
-    ['without unlocks', openPolicy({ allowUnlocks: false }), 0],
-    ['with unlocks', openPolicy(), 1],
-  ])('keeps unlock stages only under a policy %s', async (_case, inForce, stages) => {
-    const item = {
-      id: 'c1',
-      unlockStages: [{ title: 'Beach', rarity: 'SR', requiredAffinity: 40 }],
-    };
-    const fake = new FakeFetch().answer(answer({ items: [item] }));
-    const page = await repositoryOver(fake, inForce).fetch(24);
-    expect(page.items[0]!.unlockStages).toHaveLength(stages);
+    ['strict', StoreSafePolicy.strictDefault, false, 0],
+    ['without unlocks', openPolicy({ allowUnlocks: false }), false, 0],
+    ['with unlocks', openPolicy(), false, 1],
+    ['strict', StoreSafePolicy.strictDefault, true, 0],
+    ['with unlocks', openPolicy(), true, 1],
+  ])(
+    'keeps unlock stages only under a policy %s (read between frames: %s)',
+    async (_case, inForce, betweenFrames, stages) => {
+      const item = {
+        id: 'c1',
+        unlockStages: [{ title: 'Beach', rarity: 'SR', requiredAffinity: 40 }],
+      };
+      const fake = new FakeFetch().answer(answer({ items: [item] }));
+      const page = await repositoryOver(fake, inForce).fetch(24, { betweenFrames });
+      expect(page.items[0]!.unlockStages).toHaveLength(stages);
+    },
+  );
+
+  it('reads a page between frames as it reads one at once, and fails on the same', async () => {
+    const data = { items: [...raw(23), { id: 'c23', avatarUrl: '/media/c23/avatar.svg' }] };
+    const atOnce = await repositoryOver(new FakeFetch().answer(answer(data))).fetch(24);
+    const sliced = await repositoryOver(new FakeFetch().answer(answer(data))).fetch(24, {
+      offset: 24,
+      betweenFrames: true,
+    });
+    expect(sliced.items).toEqual(atOnce.items);
+    expect([sliced.hasMore, sliced.rawItems]).toEqual([true, data.items]);
+
+    const unreadable = new FakeFetch().answer(answer({ items: [...raw(3), { name: 'no id' }] }));
+    await expect(
+      repositoryOver(unreadable).fetch(24, { betweenFrames: true }),
+    ).rejects.toBeInstanceOf(TypeError);
   });
 });

@@ -5,7 +5,10 @@ import type { JsonMap } from '@/models/json';
 import type { ExploreWallPage } from './explore_wall_page';
 // The character reader comes with the first load: the splash starts the wall at once, and a
 // reader loaded apart held the wall's request back behind its ten small chunks on a slow line.
-import { parseExploreCharacters } from './parse_explore_characters';
+import {
+  parseExploreCharacters,
+  parseExploreCharactersBetweenFrames,
+} from './parse_explore_characters';
 
 const wallPath = '/api/ai-girlfriends';
 
@@ -18,6 +21,11 @@ function rawItemsOf(data: unknown): JsonMap[] {
   return items.filter((entry): entry is JsonMap => isJsonMap(entry));
 }
 
+export interface ExploreFetchOptions {
+  readonly offset?: number;
+  readonly betweenFrames?: boolean;
+}
+
 /** The service's characters, one page at a time. */
 export class ExploreRepository {
   constructor(
@@ -25,13 +33,16 @@ export class ExploreRepository {
     private readonly policyInForce: () => StoreSafePolicy,
   ) {}
 
+  /** With `betweenFrames`, the page is read in slices with frames drawn between them. */
   async fetch(
     limit: number,
-    { offset = 0 }: { readonly offset?: number } = {},
+    { offset = 0, betweenFrames = false }: ExploreFetchOptions = {},
   ): Promise<ExploreWallPage> {
     const data = await this.api.getData(wallPath, { query: { limit, offset } });
     const rawItems = rawItemsOf(data);
-    const items = parseExploreCharacters(rawItems, this.policyInForce);
+    const items = betweenFrames
+      ? await parseExploreCharactersBetweenFrames(rawItems, this.policyInForce)
+      : parseExploreCharacters(rawItems, this.policyInForce);
     // A full page may have a successor even when the service says otherwise; the next request
     // then simply comes back empty.
     const hasMore = (isJsonMap(data) && data.hasMore === true) || items.length >= limit;
