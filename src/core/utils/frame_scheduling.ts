@@ -52,7 +52,7 @@ export function duringMemberEvent(): boolean {
  */
 export function memberEventPainted(): Promise<void> | null {
   if (!duringMemberEvent() || typeof requestAnimationFrame !== 'function') return null;
-  return new Promise((resolve) => afterNextPaint(resolve));
+  return nextPaint();
 }
 
 /** Runs `job` after the frame of the member's event being dispatched, else at once. */

@@ -10,7 +10,7 @@ import { showAppToast } from '@/core/widgets/app_toast';
 import { precacheAppImage } from '@/core/widgets/app_image_source';
 import { CurrencyKind } from '@/core/widgets/currency_pill/currency_kind';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { afterNextPaint } from '@/core/utils/frame_scheduling';
+import { nextPaint } from '@/core/utils/frame_scheduling';
 import { SpendingSummary } from '@/core/widgets/spending_summary';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { useL10n } from '@/l10n/use_l10n';
@@ -55,7 +55,7 @@ export function gachaFlowServices(store: Store): GachaFlowServices {
     precache: (url) => precacheAppImage(store, url, 480, { netWidth: 480 }),
     toast: (message, type) => showAppToast(message, { type }),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    afterPaint: () => new Promise((resolve) => afterNextPaint(resolve)),
+    afterPaint: nextPaint,
     now: () => new Date(),
   };
 }
