@@ -63,6 +63,24 @@ describe('afterPaintWhenIdleAndStill', () => {
     expect(Math.abs(ranAfter! - ranAt)).toBeLessThanOrEqual(50);
   });
 
+  it('asked to, waits for the page to stand still from the moment it is asked, though it never scrolled', async () => {
+    // A module of its own: the scrolls of the tests before are not this page's.
+    vi.resetModules();
+    const fresh = await import('./frame_scheduling');
+    let ranAfter: number | null = null;
+    const from = performance.now();
+    // Frames and an idle moment well within the stillness asked for.
+    fresh.afterPaintWhenIdleAndStill(() => (ranAfter = performance.now() - from), 10, {
+      stillFromNow: true,
+    });
+    vi.advanceTimersByTime(kScrollStillMs - 50);
+    expect(ranAfter).toBeNull();
+    vi.advanceTimersByTime(200);
+    expect(ranAfter).not.toBeNull();
+    expect(ranAfter!).toBeGreaterThanOrEqual(kScrollStillMs);
+    expect(ranAfter!).toBeLessThanOrEqual(kScrollStillMs + 60);
+  });
+
   it('does not run once cancelled while it waits for the page to stand still', () => {
     const ran = vi.fn();
     const cancel = afterPaintWhenIdleAndStill(ran, 1_000);

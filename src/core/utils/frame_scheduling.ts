@@ -121,13 +121,20 @@ function watchScrolls(): void {
 /**
  * As `afterPaintWhenIdle`, and then also once nothing on the page has scrolled for
  * `kScrollStillMs`. For code fetched ahead of a tap: each chunk that comes in queues tasks of
- * its own, and queued during a fling they hold back the frames that follow the finger.
+ * its own, and queued during a fling they hold back the frames that follow the finger. With
+ * `stillFromNow`, the stillness counts from the moment it is asked at the earliest: a page just
+ * drawn has not scrolled yet, but that is when a member starts to.
  */
-export function afterPaintWhenIdleAndStill(job: () => void, timeoutMs: number): () => void {
+export function afterPaintWhenIdleAndStill(
+  job: () => void,
+  timeoutMs: number,
+  { stillFromNow = false }: { stillFromNow?: boolean } = {},
+): () => void {
   watchScrolls();
+  const askedAt = stillFromNow ? performance.now() : Number.NEGATIVE_INFINITY;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const whenStill = () => {
-    const since = performance.now() - lastScrollAt;
+    const since = performance.now() - Math.max(lastScrollAt, askedAt);
     if (since >= kScrollStillMs) {
       job();
       return;

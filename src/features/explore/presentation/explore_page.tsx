@@ -193,9 +193,12 @@ export default function ExplorePage({ section: routeSection }: ExplorePageProps)
   const firstCharacter = wallData?.[0]?.id ?? null;
   useEffect(() => {
     if (firstCharacter === null) return;
+    // The wall's first cards are what a member starts to fling: the profile's code, fetched
+    // at once, would come in during the fling's first frames.
     return afterPaintWhenIdleAndStill(
       () => preloadProfileCode(store, firstCharacter),
       profileCodeIdleMs,
+      { stillFromNow: true },
     );
   }, [store, firstCharacter]);
 
