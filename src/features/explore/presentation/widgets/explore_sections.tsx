@@ -9,7 +9,7 @@ import { exploreL10n } from '../../l10n/explore_l10n';
 import { exploreFixedTexts as fixed } from '../../l10n/explore_l10n_fixed';
 import { CharacterCard, precacheCardAvatar } from './character_card';
 import styles from './explore_sections.module.css';
-import { kCardsPerFrame, useGrowingCount } from './use_growing_count';
+import { useGrowingCount } from './use_growing_count';
 import { usePausedOffScreen } from './use_paused_off_screen';
 
 function CloudOff({ size }: { readonly size: number }) {
@@ -70,8 +70,8 @@ export interface CharacterGridProps {
   readonly onOpen: (character: Character, from: HTMLElement | null) => void;
 }
 
-/** Cards past a step's own whose avatars start loading with it: the next three steps'. */
-const kCardsAhead = 3 * kCardsPerFrame;
+/** Cards past a step's own whose avatars start loading with it: the next three rows'. */
+const kCardsAhead = 6;
 
 /**
  * Cells built as one block: a step of the wall's growth builds its own block again and

@@ -4,8 +4,12 @@ import { kExplorePageSize } from '../../application/explore_controller';
 
 /** Cards built with the grid's first commit: the wall's whole first page, as it always was. */
 export const kFirstCards = kExplorePageSize;
-/** Cards added after each painted frame: one row, so no frame draws more than two new cards. */
-export const kCardsPerFrame = 2;
+/**
+ * Cards added after each painted frame: one, so no frame lays out more than one new card. Two
+ * (a row) made a render of 6-13 ms and a frame of about 30 ms at a phone's speed, together one
+ * frame too many while the wall flings.
+ */
+export const kCardsPerFrame = 1;
 /** How long after its frame a step waits at most for the page to be idle. */
 export const kGrowWithinMs = 250;
 /**
