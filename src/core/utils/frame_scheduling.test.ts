@@ -63,7 +63,7 @@ describe('afterPaintWhenIdleAndStill', () => {
     expect(Math.abs(ranAfter! - ranAt)).toBeLessThanOrEqual(50);
   });
 
-  it('asked to, waits for the page to stand still from the moment it is asked, though it never scrolled', async () => {
+  it('with stillFromNow, counts the stillness from the moment it is asked, though nothing scrolled', async () => {
     // A module of its own: the scrolls of the tests before are not this page's.
     vi.resetModules();
     const fresh = await import('./frame_scheduling');
