@@ -21,36 +21,62 @@ describe('grapheme reveal', () => {
     expect(graphemePrefix('ab', 9)).toBe('ab');
   });
 
-  it('counts and cuts a text that grows piece by piece as it counts it whole', () => {
-    const pieces = fc.constantFrom(
-      'a',
-      ' ',
-      '\n\n',
-      '你',
-      'e\u0301',
-      '👍',
-      '🏽',
-      '\u200d',
-      '👩',
-      '🇹',
-      '🇼',
+  const pieces = fc.constantFrom(
+    'a',
+    ' ',
+    '\n\n',
+    '你',
+    'e\u0301',
+    '👍',
+    '🏽',
+    '\u200d',
+    '👩',
+    '🇹',
+    '🇼',
+  );
+  const whole = (text: string) =>
+    Array.from(
+      new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+      (p) => p.segment,
     );
+  const expectCutAsWhole = (text: string, cut: number) => {
+    const clusters = whole(text);
+    expect(graphemeCount(text)).toBe(clusters.length);
+    const count = cut % (clusters.length + 1);
+    expect(graphemePrefix(text, count)).toBe(clusters.slice(0, count).join(''));
+  };
+
+  it('counts and cuts a text that grows piece by piece as it counts it whole', () => {
     fc.assert(
       fc.property(fc.array(pieces, { maxLength: 40 }), fc.nat(), (parts, cut) => {
-        const whole = (text: string) =>
-          Array.from(
-            new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
-            (p) => p.segment,
-          );
         let text = '';
         for (const part of parts) {
           text += part;
-          const clusters = whole(text);
-          expect(graphemeCount(text)).toBe(clusters.length);
-          const count = cut % (clusters.length + 1);
-          expect(graphemePrefix(text, count)).toBe(clusters.slice(0, count).join(''));
+          expectCutAsWhole(text, cut);
         }
       }),
+    );
+  });
+
+  it('keeps each text right when texts grow apart from one start and older ones come back', () => {
+    fc.assert(
+      fc.property(
+        fc.array(pieces, { maxLength: 8 }),
+        fc.array(fc.tuple(fc.nat(2), pieces), { maxLength: 40 }),
+        fc.nat(),
+        (start, steps, cut) => {
+          const shared = start.join('');
+          const branches = [shared, shared, shared];
+          const seen: string[] = [];
+          for (const [branch, part] of steps) {
+            branches[branch] += part;
+            seen.push(branches[branch]!);
+            expectCutAsWhole(branches[branch]!, cut);
+            // A text cut before, read again after others grew from the same start.
+            expectCutAsWhole(seen[cut % seen.length]!, cut);
+          }
+        },
+      ),
     );
   });
 

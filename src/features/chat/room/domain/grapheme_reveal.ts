@@ -3,29 +3,32 @@
 
 let segmenter: Intl.Segmenter | null = null;
 
-// The cluster boundaries (code unit offsets, 0 first, the length last) of the texts cut lately.
-// A streamed reply grows by appending, so its boundaries are found from where the last text
-// ended instead of from the start; a cluster can only grow at its end, so every boundary but
-// the last one of the shorter text still stands.
+// Where the clusters of the texts cut lately start (code unit offsets, 0 first). A streamed
+// reply grows by appending, so its clusters are found from where the last text's last cluster
+// started instead of from the start; a cluster can only grow at its end, so every start before
+// that one still stands. A text grown from the one that holds the end of a list of starts
+// appends to that list instead of copying it: each text reads only its own first `count`.
 const kRecentTexts = 8;
-const recent: { text: string; bounds: number[] }[] = [];
+interface Clusters {
+  readonly text: string;
+  readonly starts: number[];
+  readonly count: number;
+}
+const recent: Clusters[] = [];
 
-function segmentFrom(text: string, from: number, bounds: number[]): number[] {
+function segmentFrom(text: string, from: number, starts: number[]): number[] {
   segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const part of segmenter.segment(from === 0 ? text : text.slice(from))) {
-    if (part.index > 0) bounds.push(from + part.index);
+    if (part.index > 0) starts.push(from + part.index);
   }
-  bounds.push(text.length);
-  return bounds;
+  return starts;
 }
 
-function boundariesOf(text: string): readonly number[] {
-  if (text === '') return [0];
-  let best: { text: string; bounds: number[] } | null = null;
+function clustersOf(text: string): Clusters {
+  let best: Clusters | null = null;
   for (const entry of recent) {
-    if (entry.text === text) return entry.bounds;
+    if (entry.text === text) return entry;
     if (
-      entry.text !== '' &&
       entry.text.length < text.length &&
       (best === null || entry.text.length > best.text.length) &&
       text.startsWith(entry.text)
@@ -33,17 +36,19 @@ function boundariesOf(text: string): readonly number[] {
       best = entry;
     }
   }
-  let bounds: number[];
+  let starts: number[];
   if (best === null) {
-    bounds = segmentFrom(text, 0, [0]);
+    starts = segmentFrom(text, 0, [0]);
   } else {
     // From the start of the shorter text's last cluster, which appended text may extend.
-    const lastStart = best.bounds.length - 2;
-    bounds = segmentFrom(text, best.bounds[lastStart]!, best.bounds.slice(0, lastStart + 1));
+    const kept = best.count;
+    const own = best.starts.length === kept ? best.starts : best.starts.slice(0, kept);
+    starts = segmentFrom(text, own[kept - 1]!, own);
   }
-  recent.unshift({ text, bounds });
+  const entry = { text, starts, count: starts.length };
+  recent.unshift(entry);
   if (recent.length > kRecentTexts) recent.pop();
-  return bounds;
+  return entry;
 }
 
 /**
@@ -89,14 +94,14 @@ export function loadGraphemeRulesAside(): boolean {
 
 /** The number of grapheme clusters of `text`. */
 export function graphemeCount(text: string): number {
-  return text === '' ? 0 : boundariesOf(text).length - 1;
+  return text === '' ? 0 : clustersOf(text).count;
 }
 
 /** The first `count` grapheme clusters of `text` (all of it when it has no more). */
 export function graphemePrefix(text: string, count: number): string {
-  if (count <= 0) return '';
-  const bounds = boundariesOf(text);
-  return count >= bounds.length - 1 ? text : text.slice(0, bounds[count]);
+  if (count <= 0 || text === '') return '';
+  const clusters = clustersOf(text);
+  return count >= clusters.count ? text : text.slice(0, clusters.starts[count]);
 }
 
 /** At most this many ticks reveal any text. */
