@@ -9,7 +9,7 @@ import {
 import type { Key, VirtualItem } from '@tanstack/react-virtual';
 import type { ReactNode, Ref } from 'react';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
-import { sizeChangeKeepsViewport, splitHeadRows } from './message_list_anchor';
+import { HeldRowRange, headRowCount, sizeChangeKeepsViewport } from './message_list_anchor';
 import type { ChatRow } from './row_plan';
 import { chatClientRequestId } from '../../domain/chat_client_request_id';
 import { frameBatch } from '@/core/utils/frame_batch';
@@ -110,10 +110,15 @@ export function MessageList({
   // row at the top edge in place when rows are put in front of it; were that one of these,
   // whose keys survive an older page while their place moves up with it, the reader would be
   // carried to the new top.
-  const { head, history } = splitHeadRows(rows);
-  const pinnedAt = Math.max(0, Math.min(history.length, pinnedFrom - head.length));
-  const listRows = pinnedAt === history.length ? history : history.slice(0, pinnedAt);
-  const pinned = pinnedAt === history.length ? noRows : history.slice(pinnedAt);
+  const headCount = headRowCount(rows);
+  const head = headCount === 0 ? noRows : rows.slice(0, headCount);
+  const historyLength = rows.length - headCount;
+  const pinnedAt = Math.max(0, Math.min(historyLength, pinnedFrom - headCount));
+  // The rows above a turn's pinned ones stay the same while its reply grows: not copied anew at
+  // each of its steps.
+  const [listRange] = useState(() => new HeldRowRange<ChatRow>());
+  const listRows = listRange.of(rows, headCount, headCount + pinnedAt);
+  const pinned = pinnedAt === historyLength ? noRows : rows.slice(headCount + pinnedAt);
   const headRef = useRef<HTMLDivElement | null>(null);
   const [headHeight, setHeadHeight] = useState<number | null>(null);
   const hasHead = head.length > 0;

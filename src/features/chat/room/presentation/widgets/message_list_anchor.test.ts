@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatRow } from './row_plan';
-import { sizeChangeKeepsViewport, splitHeadRows } from './message_list_anchor';
+import { HeldRowRange, sizeChangeKeepsViewport, splitHeadRows } from './message_list_anchor';
 import type { LaidOutRow, ListLayout } from './message_list_anchor';
 
 const loadEarlier: ChatRow = { kind: 'loadEarlier', key: 'load-earlier', loading: false };
@@ -43,6 +43,28 @@ describe('splitHeadRows', () => {
     const split = splitHeadRows(rows);
     expect(keys(split.head)).toEqual(head);
     expect(keys(split.history)).toEqual(history);
+  });
+});
+
+describe('HeldRowRange', () => {
+  const history = [divider('03-09'), narration('a'), narration('b'), narration('c')];
+
+  it('gives the same array while the range holds the same rows, and a new one once it does not', () => {
+    const range = new HeldRowRange<ChatRow>();
+    const first = range.of([...history, typing], 1, 4);
+    expect(keys(first)).toEqual(['narration_a', 'narration_b', 'narration_c']);
+    // The rows after the range (a reply growing) and the list itself are new; the range is not.
+    expect(range.of([...history, narration('reply')], 1, 4)).toBe(first);
+
+    const changed = [divider('03-09'), narration('a'), narration('b2'), narration('c')];
+    const second = range.of(changed, 1, 4);
+    expect(second).not.toBe(first);
+    expect(keys(second)).toEqual(['narration_a', 'narration_b2', 'narration_c']);
+    expect(keys(range.of(changed, 1, 3))).toEqual(['narration_a', 'narration_b2']);
+  });
+
+  it('gives the list itself for its whole length', () => {
+    expect(new HeldRowRange<ChatRow>().of(history, 0, history.length)).toBe(history);
   });
 });
 

@@ -18,9 +18,37 @@ export function splitHeadRows(rows: readonly ChatRow[]): {
   readonly head: readonly ChatRow[];
   readonly history: readonly ChatRow[];
 } {
+  const count = headRowCount(rows);
+  return { head: rows.slice(0, count), history: rows.slice(count) };
+}
+
+/** How many rows at the start of `rows` are head rows (see `splitHeadRows`). */
+export function headRowCount(rows: readonly ChatRow[]): number {
   let count = 0;
   while (count < rows.length && headKinds.has(rows[count]!.kind)) count += 1;
-  return { head: rows.slice(0, count), history: rows.slice(count) };
+  return count;
+}
+
+/**
+ * A range of a list of rows, given as the same array as the last time while it holds the same
+ * rows: a reply growing below a history of thousands of rows copies none of them at each step.
+ */
+export class HeldRowRange<TRow> {
+  private last: readonly TRow[] | null = null;
+
+  of(rows: readonly TRow[], from: number, to: number): readonly TRow[] {
+    const last = this.last;
+    const length = to - from;
+    if (last !== null && last.length === length) {
+      // From the end: a list changes there far more often.
+      let index = length - 1;
+      while (index >= 0 && last[index] === rows[from + index]) index -= 1;
+      if (index < 0) return last;
+    }
+    const made = from === 0 && to === rows.length ? rows : rows.slice(from, to);
+    this.last = made;
+    return made;
+  }
 }
 
 /** A laid-out row: where it starts and ends in the list's content. */
