@@ -154,8 +154,10 @@ function instrumentPage() {
             }
             // The same bytes may pass more than one reader (a copy of the body): by index.
             turn.parts[data.index] = data.delta;
-            turn.text = turn.parts.join('');
           } else if (name === 'event: final' && turn) {
+            // Joined once, here: joined at every delta, the reply so far was the bench's own
+            // garbage in the page it times, a string as long as the reply at each step.
+            turn.text = turn.parts.join('');
             turn.final = true;
           }
         }
