@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatRow } from './row_plan';
-import { HeldRowRange, sizeChangeKeepsViewport, splitHeadRows } from './message_list_anchor';
+import { HeldRowRange, headRowCount, sizeChangeKeepsViewport } from './message_list_anchor';
 import type { LaidOutRow, ListLayout } from './message_list_anchor';
 
 const loadEarlier: ChatRow = { kind: 'loadEarlier', key: 'load-earlier', loading: false };
@@ -15,7 +15,7 @@ const typing: ChatRow = { kind: 'typing', key: 'typing', showAvatar: true };
 
 const keys = (rows: readonly ChatRow[]) => rows.map((row) => row.key);
 
-describe('splitHeadRows', () => {
+describe('headRowCount', () => {
   it.each([
     [
       'the button, the oldest day and the daily status card',
@@ -40,9 +40,9 @@ describe('splitHeadRows', () => {
     ['everything for a room without messages', [loadEarlier], ['load-earlier'], []],
     ['nothing for an empty list', [], [], []],
   ])('puts in the head %s', (_case, rows, head, history) => {
-    const split = splitHeadRows(rows);
-    expect(keys(split.head)).toEqual(head);
-    expect(keys(split.history)).toEqual(history);
+    const count = headRowCount(rows);
+    expect(keys(rows.slice(0, count))).toEqual(head);
+    expect(keys(rows.slice(count))).toEqual(history);
   });
 });
 

@@ -10,19 +10,11 @@ const headKinds: ReadonlySet<ChatRow['kind']> = new Set([
 ]);
 
 /**
- * Splits the rows into the head above the oldest message and the rows of the history. The
- * head is laid out above the virtualised rows, so the row the reader is anchored on is
- * always a message's, which keeps its place when an older page is put in front of it.
+ * How many rows at the start of `rows` make the head above the oldest message; the rest are
+ * the rows of the history. The head is laid out above the virtualised rows, so the row the
+ * reader is anchored on is always a message's, which keeps its place when an older page is put
+ * in front of it.
  */
-export function splitHeadRows(rows: readonly ChatRow[]): {
-  readonly head: readonly ChatRow[];
-  readonly history: readonly ChatRow[];
-} {
-  const count = headRowCount(rows);
-  return { head: rows.slice(0, count), history: rows.slice(count) };
-}
-
-/** How many rows at the start of `rows` are head rows (see `splitHeadRows`). */
 export function headRowCount(rows: readonly ChatRow[]): number {
   let count = 0;
   while (count < rows.length && headKinds.has(rows[count]!.kind)) count += 1;
