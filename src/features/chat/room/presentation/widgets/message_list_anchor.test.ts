@@ -56,7 +56,8 @@ describe('HeldRowRange', () => {
     // The rows after the range (a reply growing) and the list itself are new; the range is not.
     expect(range.of([...history, narration('reply')], 1, 4)).toBe(first);
 
-    const changed = [divider('03-09'), narration('a'), narration('b2'), narration('c')];
+    // One row inside the range changed, its ends the same.
+    const changed = [history[0]!, history[1]!, narration('b2'), history[3]!];
     const second = range.of(changed, 1, 4);
     expect(second).not.toBe(first);
     expect(keys(second)).toEqual(['narration_a', 'narration_b2', 'narration_c']);
