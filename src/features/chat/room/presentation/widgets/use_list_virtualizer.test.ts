@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Virtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { layOutFromFirstChange, placeDrawnRows } from './use_list_virtualizer';
+import { layOutFromFirstChange, offsetAtScrollEnd, placeDrawnRows } from './use_list_virtualizer';
 import type { ListVirtualizer } from './use_list_virtualizer';
 
 const item = (index: number, key: string, start: number, size = 50): VirtualItem => ({
@@ -142,5 +142,32 @@ describe('layOutFromFirstChange', () => {
     expect(patched.instance.measurementsCache[2]!.size).toBe(
       plain.instance.measurementsCache[2]!.size,
     );
+  });
+});
+
+describe('offsetAtScrollEnd', () => {
+  // An element 605 px high over 3,135 px of rows: its end is at 2,530.
+  const at = (scrollTop: number, scrollHeight = 3_135) => ({
+    scrollTop,
+    scrollHeight,
+    clientHeight: 605,
+  });
+  it.each([
+    // The quest card grew 16 px at the end: the virtualizer moved on by 16, the element could not.
+    ['the virtualizer past the end the element stands at', 2_546, at(2_530), 2_530],
+    // The saved reply's rows came in far taller than their estimates.
+    ['the virtualizer a whole reply past it', 5_282, at(4_034, 4_639), 4_034],
+    // Read back while the element was held short, then written back to its end unseen.
+    ['the virtualizer short of the end the element is back at', 2_514, at(2_530), 2_530],
+    ['the element at its end with a fractional offset', 2_546, at(2_529.5), 2_529.5],
+    ['the two within a pixel', 2_530.6, at(2_530), null],
+    ['the element above its end (the reader scrolled up)', 2_546, at(2_200), null],
+    ['no offset read yet', null, at(2_530), null],
+  ])('%s', (_, offset, element, expected) => {
+    expect(offsetAtScrollEnd(offset, element)).toBe(expected);
+  });
+
+  it('takes a list shorter than its element as standing at its end', () => {
+    expect(offsetAtScrollEnd(40, { scrollTop: 0, scrollHeight: 300, clientHeight: 605 })).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore 
 import { flushSync } from 'react-dom';
 import { logger } from '@/core/logger';
 import { frameBatch } from '@/core/utils/frame_batch';
+import { afterNextPaint } from '@/core/utils/frame_scheduling';
 
 export type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
 
@@ -109,6 +110,8 @@ interface Held<TRow> {
   measuring: boolean;
   /** The resize observer is delivering sizes (until the end of its callback). */
   observed: boolean;
+  /** A row was measured since the offset was last compared with the element's (see below). */
+  measuredSinceCheck: boolean;
   rows: readonly TRow[];
   keyOf: (row: TRow) => Key;
   estimateOf: (row: TRow) => number;
@@ -126,6 +129,28 @@ interface Held<TRow> {
   sizerElement: () => HTMLElement | null;
   /** The name of this list's redraws in the frame batch. */
   readonly batchName: string;
+}
+
+/**
+ * The offset the virtualizer must take from its element when the element stands at its end and
+ * the virtualizer places it elsewhere, else null. A row that grows at the end of a list anchored
+ * there moves the virtualizer's offset by its growth at once, while the element can scroll only
+ * as far as its height before the growth was drawn; written again once the height is in, the
+ * element is back where it was before the frame, so no scroll event tells the virtualizer where
+ * it is. Left so, the virtualizer waits for that event until it gives up, seconds later, and
+ * meanwhile reads the element's layout at every commit and asks for a frame at every refresh.
+ */
+export function offsetAtScrollEnd(
+  virtualizerOffset: number | null,
+  element: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>,
+): number | null {
+  if (virtualizerOffset === null) return null;
+  const end = Math.max(0, element.scrollHeight - element.clientHeight);
+  // Within a pixel: the element's offset may be fractional where the virtualizer's is not.
+  if (element.scrollTop < end - 1 || Math.abs(virtualizerOffset - element.scrollTop) <= 1) {
+    return null;
+  }
+  return element.scrollTop;
 }
 
 /** The options the list gives every time: the code's functions and where the list started. */
@@ -322,6 +347,7 @@ export function useListVirtualizer<TRow>(
     schedule,
     measuring: false,
     observed: false,
+    measuredSinceCheck: false,
     rows,
     keyOf,
     estimateOf,
@@ -406,7 +432,7 @@ export function useListVirtualizer<TRow>(
     layOutFromFirstChange(created);
     const measure = created.measureElement;
     created.measureElement = (node) => {
-      Object.assign(held, { measuring: true });
+      Object.assign(held, { measuring: true, measuredSinceCheck: true });
       try {
         measure(node);
       } finally {
@@ -437,6 +463,19 @@ export function useListVirtualizer<TRow>(
     if (instance === null) return;
     Object.assign(held, { drawn: instance.getVirtualItems() });
     instance._willUpdate();
+    // Only after a measurement, and once the frame it moved has had its scrolls written: the
+    // element's layout is read then, and a send's commit (which measures nothing) reads none.
+    if (!held.measuredSinceCheck) return;
+    Object.assign(held, { measuredSinceCheck: false });
+    afterNextPaint(() => {
+      const element = held.scrollElement();
+      if (held.instance !== instance || element === null) return;
+      const offset = offsetAtScrollEnd(instance.scrollOffset, element);
+      if (offset === null) return;
+      instance.scrollOffset = offset;
+      const items = instance.getVirtualItems();
+      if (held.drawn === null || !drawnAlready(items, held.drawn)) held.schedule(redraw);
+    });
   });
   return instance;
 }
