@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { scopedClassNames } from './scripts/css_class_names.mjs';
 import { precompressBuild } from './scripts/precompress.mjs';
 import { forgetPreloadedStyles } from './scripts/preloaded_styles.mjs';
 
@@ -280,6 +281,9 @@ export default defineConfig({
       // policy blocks; this twin adopts a constructed style sheet instead.
       { find: /^react-style-singleton$/, replacement: styleSingleton },
     ],
+  },
+  css: {
+    modules: { generateScopedName: scopedClassNames(fileURLToPath(new URL('.', import.meta.url))) },
   },
   build: {
     target: 'es2022',

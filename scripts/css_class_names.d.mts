@@ -1,0 +1,1 @@
+export function scopedClassNames(root: string): (name: string, filename: string) => string;
