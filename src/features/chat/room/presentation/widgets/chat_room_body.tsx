@@ -49,6 +49,7 @@ import {
   useDailyStatusDismissals,
 } from './chat_room_body_parts';
 import type { RoomMenuValue } from './chat_room_body_parts';
+import type { ChatRoomHeaderProps } from './chat_room_header';
 import { onDemand } from '@/core/widgets/on_demand';
 import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import {
@@ -544,56 +545,30 @@ const currencyPills = <CurrencyPills />;
  * The room's header, drawn again only when what it shows changed: a build of the page for a
  * new row (a send, a reply's first text, its split) leaves it as it was.
  */
-const RoomHeader = memo(function RoomHeader(props: {
-  readonly mode: 'compact' | 'full';
-  readonly name: string;
-  readonly shownAvatarUrl: string;
-  readonly avatarUrl: string | null;
-  readonly relationship: ChatRoomData['relationship'];
-  readonly onStageOverview?: () => void;
-  readonly usageText: string;
-  readonly preferredName: string | null;
-  readonly historyReadonly: boolean;
-  readonly roomModeActive: boolean;
-  readonly hasCampaigns: boolean;
-  readonly hasRun: boolean;
-  readonly freeChat: boolean;
-  readonly prologueReplay: boolean;
+const RoomHeader = memo(function RoomHeader({
+  storyMoment,
+  dailyStatus,
+  store,
+  withPills,
+  ...header
+}: Omit<
+  ChatRoomHeaderProps,
+  'subtitle' | 'onDailyStatus' | 'aiBadge' | 'moodIcon' | 'currencyPills'
+> & {
   readonly storyMoment: StoryMoment | null;
-  readonly dailyStatus: DailyStatus | null;
   readonly store: Store;
   readonly withPills: boolean;
-  readonly onBack: () => void;
-  readonly onProfile: () => void;
-  readonly onMenu: (value: RoomMenuValue) => void;
 }) {
-  const { storyMoment, dailyStatus, store } = props;
   return (
     <ChatRoomHeader
-      mode={props.mode}
-      name={props.name}
-      shownAvatarUrl={props.shownAvatarUrl}
-      avatarUrl={props.avatarUrl}
-      relationship={props.relationship}
-      {...(props.onStageOverview ? { onStageOverview: props.onStageOverview } : {})}
-      usageText={props.usageText}
-      preferredName={props.preferredName}
-      historyReadonly={props.historyReadonly}
-      roomModeActive={props.roomModeActive}
-      hasCampaigns={props.hasCampaigns}
-      hasRun={props.hasRun}
-      freeChat={props.freeChat}
-      prologueReplay={props.prologueReplay}
+      {...header}
       {...(storyMoment !== null ? { subtitle: <StoryMomentLine moment={storyMoment} /> } : {})}
       dailyStatus={dailyStatus}
       {...(dailyStatus !== null
         ? { onDailyStatus: () => void showDailyStatusSheet(store, dailyStatus) }
         : {})}
       aiBadge={aiBadge}
-      onBack={props.onBack}
-      onProfile={props.onProfile}
-      onMenu={props.onMenu}
-      {...(props.withPills ? { currencyPills } : {})}
+      {...(withPills ? { currencyPills } : {})}
     />
   );
 });
