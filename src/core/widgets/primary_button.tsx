@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { usePrefersReducedMotion } from '@/platform/reduced_motion';
 import { useL10n } from '@/l10n/use_l10n';
 import styles from './primary_button.module.css';
+import ink from './press_ink.module.css';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -55,7 +56,7 @@ export function PrimaryButton({
     <span className={styles.root}>
       <button
         type={type}
-        className={styles.button}
+        className={`${styles.button} ${ink.ink}`}
         style={style}
         data-key={dataKey}
         data-active={active}

@@ -8,6 +8,7 @@ import { AppTopBar, TopBarIconButton } from '@/core/widgets/app_top_bar';
 import { BalanceSummaryRow } from '@/core/widgets/balance_summary_row';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { PrimaryButton } from '@/core/widgets/primary_button';
+import ink from '@/core/widgets/press_ink.module.css';
 import { useEffectiveStoreSafePolicy } from '@/features/content_policy';
 import { useL10n } from '@/l10n/use_l10n';
 import { useEffect, useRef } from 'react';
@@ -46,7 +47,7 @@ function LinkRow({
     <li>
       <button
         type="button"
-        className={styles.row}
+        className={`${styles.row} ${ink.ink}`}
         data-key={dataKey}
         onClick={() => navigator.push(route)}
       >

@@ -12,6 +12,7 @@ import type { BusinessMe } from '@/features/business_console';
 import { businessMeProvider } from '@/features/business_console';
 import { adminOutfitAppealPendingCountProvider } from '@/features/outfit_appeals';
 import { adminSupportUnreadProvider } from '@/features/support';
+import ink from '@/core/widgets/press_ink.module.css';
 import { useL10n } from '@/l10n/use_l10n';
 import { externalBrowserProvider } from '@/platform/external_browser';
 import type {
@@ -81,7 +82,7 @@ function MenuSection({
     <div className={styles.group} data-key={storageKey}>
       <button
         type="button"
-        className={styles.groupHead}
+        className={`${styles.groupHead} ${ink.ink}`}
         aria-expanded={open}
         aria-controls={panel}
         onClick={() => setOpen(!open)}
@@ -133,7 +134,7 @@ function AdminMenuRow({
     <li>
       <button
         type="button"
-        className={styles.denseRow}
+        className={`${styles.denseRow} ${ink.ink}`}
         data-key={`admin-menu-item-${item.id}`}
         onClick={onTap}
       >
@@ -230,7 +231,7 @@ function AccountBusinessMenu({ me }: { readonly me: BusinessMe }) {
             <li key={item.id}>
               <button
                 type="button"
-                className={styles.denseRow}
+                className={`${styles.denseRow} ${ink.ink}`}
                 data-key={`business-menu-item-${item.id}`}
                 onClick={() => navigator.push(item.route)}
               >
@@ -257,7 +258,7 @@ function AccountBusinessApplyEntry({ me }: { readonly me: BusinessMe }) {
       <hr />
       <button
         type="button"
-        className={styles.row}
+        className={`${styles.row} ${ink.ink}`}
         data-key="account-business-apply"
         onClick={() => navigator.push('/business/apply')}
       >
@@ -286,7 +287,7 @@ function AccountBusinessStatusNotice({ me }: { readonly me: BusinessMe }) {
       </p>
       <button
         type="button"
-        className={styles.denseRow}
+        className={`${styles.denseRow} ${ink.ink}`}
         data-key="account-business-status"
         onClick={() => navigator.push('/business/console')}
       >
