@@ -1,5 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
-import { demo, expect, expectHomeTab, launchPastAgeGate, signInThroughUi, test } from './fixtures';
+import {
+  checkA11y,
+  demo,
+  expect,
+  expectHomeTab,
+  launchPastAgeGate,
+  signInThroughUi,
+  test,
+} from './fixtures';
 import type { Page } from './fixtures';
 import { ARIA, composer, replies, sendButton } from './chat_room_support';
 
@@ -90,6 +98,8 @@ test.describe('a gacha draw', () => {
     );
     // The outfit closed the sheet before its reveal.
     await expect(sheet(page)).toHaveCount(0);
+    await expect(reveal(page).getByRole('button', { name: 'Chat with them' })).toBeVisible();
+    await checkA11y(page, 'an outfit revealed');
     await reveal(page).getByRole('button', { name: 'Accept' }).click();
     await expect(reveal(page)).toHaveCount(0);
 

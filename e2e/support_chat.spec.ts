@@ -1,5 +1,5 @@
 import { byKey, signedInAt } from './account_support';
-import { demo, expect, isShown, runClockUntil, test } from './fixtures';
+import { checkA11y, demo, expect, isShown, runClockUntil, test } from './fixtures';
 import type { Page } from './fixtures';
 
 const composer = (page: Page) => byKey(page, 'support-composer');
@@ -41,6 +41,8 @@ test.describe('support chat', () => {
     const row = staff.getByRole('button', { name: /Demo Member/ });
     await expect(row).toContainText('My daily ticket did not arrive.');
     await expect(row).toContainText('1');
+    // The staff's page has no guard of its own: its chosen filter and unread count are checked here.
+    await checkA11y(staff, 'the inbox with an unread conversation');
 
     // A second message reaches the inbox by itself, a moment after it was written.
     await joined(control, 'support_conversation_changes_');
