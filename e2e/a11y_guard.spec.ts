@@ -32,6 +32,32 @@ test.describe('the accessibility check of every journey', () => {
     await page.close();
   });
 
+  test('checks the pages of a context the journey opens itself as that context closes', async ({
+    browser,
+    baseURL,
+  }) => {
+    const other = await browser.newContext({ baseURL });
+    const page = await other.newPage();
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await page.evaluate(() => {
+      const outer = document.createElement('button');
+      outer.id = 'outer-control';
+      outer.textContent = 'Outer';
+      const inner = document.createElement('button');
+      inner.textContent = 'Inner';
+      outer.append(inner);
+      document.body.append(outer);
+    });
+    // Seen after the navigation or as the context closes, whichever check comes first.
+    const failure = await other.close().then(
+      () => null,
+      (error: unknown) => String(error),
+    );
+    expect(failure).toMatch(/\[serious\] nested-interactive at \/\S* \(/);
+    expect(failure).toContain('#outer-control');
+  });
+
   test('waits for a page on its way out to go before it checks', async ({ context }) => {
     const page = await context.newPage();
     await page.goto('/');

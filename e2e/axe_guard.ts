@@ -187,8 +187,8 @@ export async function checkA11y(page: Page, label = 'checkpoint'): Promise<void>
 export interface A11yGuard {
   /** Checks the page as it is now, unless it has not changed since the last check. */
   checkpoint(label: string): Promise<void>;
-  /** Stops checking; with `check`, checks the last state and returns every finding. */
-  finish(check: boolean): Promise<A11yFinding[]>;
+  /** Stops checking; with `check`, checks the last state (under `label`) and returns every finding. */
+  finish(check: boolean, label?: string): Promise<A11yFinding[]>;
 }
 
 /**
@@ -246,11 +246,11 @@ export function guardA11y(page: Page, onHeld: (ms: number) => void = () => undef
 
   return {
     checkpoint: (label) => enqueue(label),
-    async finish(check) {
+    async finish(check, label = 'end of test') {
       stopped = !check;
       await queue;
       if (!check) return [];
-      await run('end of test').catch((error: unknown) => void failures.push(error));
+      await run(label).catch((error: unknown) => void failures.push(error));
       stopped = true;
       if (failures.length > 0) throw failures[0];
       return [...findings.values()];

@@ -1,10 +1,11 @@
 import { test as base, expect } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { startLocalService } from '../local-service/src/node/server';
 import type { RunningService } from '../local-service/src/node/server';
 import { defaultConfig } from '../local-service/src/config';
 import { DEMO_USER_IDS } from '../local-service/src/db';
 import { formatFindings, guardA11y } from './axe_guard';
+import type { A11yFinding, A11yGuard } from './axe_guard';
 import { describeViolations, watchPolicyViolations } from './csp_guard';
 
 export { checkA11y } from './axe_guard';
@@ -57,6 +58,8 @@ interface Fixtures {
   cspGuard: void;
   /** Runs axe after every navigation and at the end of the test; serious findings fail it. */
   a11yGuard: void;
+  /** The same two guards on the pages of contexts the journey opens itself (a staff member, a second device). */
+  otherContextsGuard: void;
 }
 
 interface WorkerFixtures {
@@ -126,6 +129,45 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       expect(violations, describeViolations(violations)).toEqual([]);
     },
     { auto: true },
+  ],
+  otherContextsGuard: [
+    async ({ browser }, use, testInfo) => {
+      const open = new Map<BrowserContext, () => Promise<void>>();
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const context = await newContext(options);
+        const violations = await watchPolicyViolations(context);
+        const guards: A11yGuard[] = [];
+        context.on('page', (opened) => {
+          guards.push(guardA11y(opened, (ms) => testInfo.setTimeout(testInfo.timeout + ms)));
+        });
+        // Its pages are checked as they are before they go: a journey closes them mid-test.
+        const verify = async (check: boolean, label?: string) => {
+          open.delete(context);
+          const findings: A11yFinding[] = [];
+          for (const guard of guards) findings.push(...(await guard.finish(check, label)));
+          if (findings.length > 0) throw new Error(formatFindings(findings));
+          expect(violations, describeViolations(violations)).toEqual([]);
+        };
+        open.set(context, () => verify(testInfo.status === testInfo.expectedStatus));
+        const close = context.close.bind(context);
+        context.close = async (closeOptions) => {
+          try {
+            if (open.has(context)) await verify(true, 'before its context closed');
+          } finally {
+            await close(closeOptions);
+          }
+        };
+        return context;
+      };
+      try {
+        await use();
+        for (const verify of [...open.values()]) await verify();
+      } finally {
+        browser.newContext = newContext;
+      }
+    },
+    { auto: true, timeout: 30_000 },
   ],
   a11yGuard: [
     async ({ page }, use, testInfo) => {
