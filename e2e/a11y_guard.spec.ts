@@ -1,4 +1,20 @@
 import { checkA11y, expect, splash, test } from './fixtures';
+import type { Page } from './fixtures';
+
+/** The app with a control inside a control: the kind of fault the check is there to catch. */
+async function showNestedControl(page: Page) {
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await page.evaluate(() => {
+    const outer = document.createElement('button');
+    outer.id = 'outer-control';
+    outer.textContent = 'Outer';
+    const inner = document.createElement('button');
+    inner.textContent = 'Inner';
+    outer.append(inner);
+    document.body.append(outer);
+  });
+}
 
 test.describe('the accessibility check of every journey', () => {
   test('names the rule and the element of a serious finding, and passes once it is gone', async ({
@@ -6,18 +22,7 @@ test.describe('the accessibility check of every journey', () => {
   }) => {
     // A page of its own, which the test's automatic check does not watch.
     const page = await context.newPage();
-    await page.goto('/');
-    await expect(splash(page)).toBeVisible();
-    // A control inside a control: the kind of fault the check is there to catch.
-    await page.evaluate(() => {
-      const outer = document.createElement('button');
-      outer.id = 'outer-control';
-      outer.textContent = 'Outer';
-      const inner = document.createElement('button');
-      inner.textContent = 'Inner';
-      outer.append(inner);
-      document.body.append(outer);
-    });
+    await showNestedControl(page);
 
     const failure = await checkA11y(page, 'a nested control').then(
       () => null,
@@ -38,17 +43,7 @@ test.describe('the accessibility check of every journey', () => {
   }) => {
     const other = await browser.newContext({ baseURL });
     const page = await other.newPage();
-    await page.goto('/');
-    await expect(splash(page)).toBeVisible();
-    await page.evaluate(() => {
-      const outer = document.createElement('button');
-      outer.id = 'outer-control';
-      outer.textContent = 'Outer';
-      const inner = document.createElement('button');
-      inner.textContent = 'Inner';
-      outer.append(inner);
-      document.body.append(outer);
-    });
+    await showNestedControl(page);
     // Seen after the navigation or as the context closes, whichever check comes first.
     const failure = await other.close().then(
       () => null,
