@@ -41,7 +41,8 @@ test.describe('support chat', () => {
     const row = staff.getByRole('button', { name: /Demo Member/ });
     await expect(row).toContainText('My daily ticket did not arrive.');
     await expect(row).toContainText('1');
-    // The staff's page has no guard of its own: its chosen filter and unread count are checked here.
+    // The inbox has gone by the time the staff's context closes and is checked last: its chosen
+    // filter and unread count are checked here.
     await checkA11y(staff, 'the inbox with an unread conversation');
 
     // A second message reaches the inbox by itself, a moment after it was written.
