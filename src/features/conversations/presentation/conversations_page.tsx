@@ -1,4 +1,3 @@
-import { DropdownMenu } from 'radix-ui';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { currentUserIdProvider, isLoggedInProvider } from '@/core/auth/auth_providers';
 import type { StoreSafePolicy } from '@/core/config/store_safe_policy';
@@ -6,12 +5,12 @@ import { blockedCharactersProvider } from '@/core/moderation/blocked_characters'
 import { SessionExpiredException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import { requireLogin } from '@/core/routing/require_login';
 import { useAsyncValue, useAtom, useAtomValue, useStore } from '@/core/state';
 import { afterNextPaint } from '@/core/utils/frame_scheduling';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { LineIcon } from '@/core/widgets/line_icon';
+import { SortMenu } from '@/core/widgets/sort_menu';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SkeletonLeading } from '@/core/widgets/skeleton_leading';
@@ -28,6 +27,13 @@ import { ConvSort, sortConversations } from '../domain/sort_conversations';
 import { conversationsL10n } from '../l10n/conversations_l10n';
 import styles from './conversations_page.module.css';
 import { ConversationRow, preloadChatRoomCode } from './widgets/conversation_row';
+
+const menuClasses = {
+  button: styles.sortButton,
+  menu: styles.menu,
+  item: styles.menuItem,
+  check: styles.check,
+};
 
 function LockIcon() {
   return (
@@ -51,58 +57,22 @@ function LoginPrompt() {
   );
 }
 
-function SortMenu() {
+function ConversationsSortMenu() {
   const texts = useL10n(conversationsL10n);
-  const container = useRootOverlayContainer();
   const [sort, setSort] = useAtom(conversationsSortProvider);
-  const entries = [
-    { value: ConvSort.recent, label: texts.conversationsSortRecent },
-    { value: ConvSort.unread, label: texts.conversationsSortUnread },
-  ];
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger asChild>
-        <button
-          type="button"
-          className={styles.sortButton}
-          aria-label={texts.conversationsSort}
-          title={texts.conversationsSort}
-          data-key="conversations-sort"
-        >
-          <LineIcon size={22}>
-            <path d="M4 6h16M7 12h10M10 18h4" />
-          </LineIcon>
-        </button>
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal container={container ?? undefined}>
-        <DropdownMenu.Content className={styles.menu} align="end" sideOffset={4}>
-          <DropdownMenu.RadioGroup
-            value={sort}
-            onValueChange={(value) =>
-              setSort(value === ConvSort.unread ? ConvSort.unread : ConvSort.recent)
-            }
-          >
-            {entries.map((entry) => (
-              <DropdownMenu.RadioItem
-                key={entry.value}
-                value={entry.value}
-                className={styles.menuItem}
-                data-key={`conversations-sort-${entry.value}`}
-              >
-                <span className={styles.check} aria-hidden="true">
-                  <DropdownMenu.ItemIndicator>
-                    <LineIcon size={16}>
-                      <path d="M5 12l5 5L20 7" />
-                    </LineIcon>
-                  </DropdownMenu.ItemIndicator>
-                </span>
-                {entry.label}
-              </DropdownMenu.RadioItem>
-            ))}
-          </DropdownMenu.RadioGroup>
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <SortMenu
+      label={texts.conversationsSort}
+      icon={<path d="M4 6h16M7 12h10M10 18h4" />}
+      value={sort}
+      options={[
+        { value: ConvSort.recent, label: texts.conversationsSortRecent },
+        { value: ConvSort.unread, label: texts.conversationsSortUnread },
+      ]}
+      onChoose={setSort}
+      classes={menuClasses}
+      dataKey="conversations-sort"
+    />
   );
 }
 
@@ -246,7 +216,7 @@ export default function ConversationsPage() {
         <h1 className={styles.title} id="conversations-title">
           {texts.conversationsTitle}
         </h1>
-        {signedIn ? <SortMenu /> : null}
+        {signedIn ? <ConversationsSortMenu /> : null}
       </header>
       <div className={styles.body}>{signedIn ? <SignedInConversations /> : <LoginPrompt />}</div>
     </main>

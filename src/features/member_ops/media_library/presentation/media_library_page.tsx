@@ -1,10 +1,8 @@
-import { DropdownMenu } from 'radix-ui';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
 import { featureSlotsProvider } from '@/core/feature_slots';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import { useStore } from '@/core/state';
 import type { Store } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
@@ -14,6 +12,7 @@ import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorRetry } from '@/core/widgets/error_retry';
 import { LineIcon } from '@/core/widgets/line_icon';
+import { SortMenu } from '@/core/widgets/sort_menu';
 import { SkeletonGrid } from '@/core/widgets/skeleton_grid';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { useL10n } from '@/l10n/use_l10n';
@@ -45,6 +44,13 @@ import { mediaUploadTexts as uploadTexts } from '../l10n/media_upload_texts';
 import { makeUploadUi } from './media_upload_ui';
 import { usePageLeaving } from '@/core/routing/page_cover';
 
+const menuClasses = {
+  button: styles.iconButton,
+  menu: styles.menu,
+  item: styles.menuItem,
+  check: styles.check,
+};
+
 export { pickRequestOf } from '../application/media_library_pick_request';
 
 export interface MediaLibraryPageProps {
@@ -59,52 +65,22 @@ const sheets = () => import('./media_library_sheets');
 const viewer = () => import('./media_viewer');
 const generationSheet = () => import('./media_generation_sheet');
 
-function SortMenu({ sort, onSort }: { sort: MlSort; onSort: (sort: MlSort) => void }) {
+function MediaSortMenu({ sort, onSort }: { sort: MlSort; onSort: (sort: MlSort) => void }) {
   const l10n = useL10n();
   const texts = mediaLibrarySortTexts(l10n.localeName);
-  const container = useRootOverlayContainer();
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger asChild>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={texts.tooltip}
-          title={texts.tooltip}
-          data-key="media-library-sort"
-        >
-          <LineIcon size={22}>
-            <path d="M4 7h12M4 12h9M4 17h6M18 6v12M15 15l3 3 3-3" />
-          </LineIcon>
-        </button>
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal container={container ?? undefined}>
-        <DropdownMenu.Content className={styles.menu} align="end" sideOffset={4}>
-          <DropdownMenu.RadioGroup
-            value={sort}
-            onValueChange={(value) => onSort(value === 'oldest' ? 'oldest' : 'newest')}
-          >
-            {(
-              [
-                ['newest', texts.newest],
-                ['oldest', texts.oldest],
-              ] as const
-            ).map(([value, label]) => (
-              <DropdownMenu.RadioItem key={value} value={value} className={styles.menuItem}>
-                <span className={styles.check}>
-                  <DropdownMenu.ItemIndicator>
-                    <LineIcon size={16}>
-                      <path d="M5 12l5 5L20 7" />
-                    </LineIcon>
-                  </DropdownMenu.ItemIndicator>
-                </span>
-                {label}
-              </DropdownMenu.RadioItem>
-            ))}
-          </DropdownMenu.RadioGroup>
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <SortMenu
+      label={texts.tooltip}
+      icon={<path d="M4 7h12M4 12h9M4 17h6M18 6v12M15 15l3 3 3-3" />}
+      value={sort}
+      options={[
+        { value: 'newest', label: texts.newest },
+        { value: 'oldest', label: texts.oldest },
+      ]}
+      onChoose={onSort}
+      classes={menuClasses}
+      dataKey="media-library-sort"
+    />
   );
 }
 
@@ -281,7 +257,9 @@ export default function MediaLibraryPage({
         title={title}
         actions={
           <>
-            {c.selectMode ? null : <SortMenu sort={c.sort} onSort={(sort) => c.setSort(sort)} />}
+            {c.selectMode ? null : (
+              <MediaSortMenu sort={c.sort} onSort={(sort) => c.setSort(sort)} />
+            )}
             {pickerMode ? null : (
               <TopBarIconButton
                 label={uploadTexts.upload}

@@ -1,14 +1,13 @@
-import { DropdownMenu } from 'radix-ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { encodePathSegment } from '@/core/network/path_segment';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import { useStore } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppTopBar, TopBarIconButton } from '@/core/widgets/app_top_bar';
 import { LineIcon } from '@/core/widgets/line_icon';
+import { SortMenu } from '@/core/widgets/sort_menu';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SkeletonLeading } from '@/core/widgets/skeleton_leading';
 import { SkeletonRows } from '@/core/widgets/skeleton_rows';
@@ -24,6 +23,13 @@ import { adminMemberSortTexts, adminMemberTexts as texts } from '../l10n/admin_m
 import styles from './admin_member_center_page.module.css';
 import { MemberRefreshIcon, PersonIcon } from './admin_member_icons';
 
+const menuClasses = {
+  button: styles.iconButton,
+  menu: styles.menu,
+  item: styles.menuItem,
+  check: styles.check,
+};
+
 const SEARCH_DEBOUNCE_MS = 350;
 
 const STATUSES: readonly { readonly value: AdminMemberStatusFilter; readonly label: string }[] = [
@@ -32,7 +38,7 @@ const STATUSES: readonly { readonly value: AdminMemberStatusFilter; readonly lab
   { value: 'blocked', label: texts.statusBlocked },
 ];
 
-function SortMenu({
+function MemberSortMenu({
   sort,
   onChoose,
 }: {
@@ -40,54 +46,20 @@ function SortMenu({
   readonly onChoose: (sort: AdminMemberSort) => void;
 }) {
   const l10n = useL10n();
-  const container = useRootOverlayContainer();
   const sortTexts = adminMemberSortTexts(l10n);
-  const entries: readonly { readonly value: AdminMemberSort; readonly label: string }[] = [
-    { value: 'newest', label: sortTexts.newest },
-    { value: 'oldest', label: sortTexts.oldest },
-  ];
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger asChild>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={sortTexts.tooltip}
-          title={sortTexts.tooltip}
-          data-key="admin-member-list-sort"
-        >
-          <LineIcon size={22}>
-            <path d="M7 4v16M3 16l4 4 4-4M17 20V4M13 8l4-4 4 4" />
-          </LineIcon>
-        </button>
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal container={container ?? undefined}>
-        <DropdownMenu.Content className={styles.menu} align="end" sideOffset={4}>
-          <DropdownMenu.RadioGroup
-            value={sort}
-            onValueChange={(value) => onChoose(value === 'oldest' ? 'oldest' : 'newest')}
-          >
-            {entries.map((entry) => (
-              <DropdownMenu.RadioItem
-                key={entry.value}
-                value={entry.value}
-                className={styles.menuItem}
-                data-key={`admin-member-list-sort-${entry.value}`}
-              >
-                <span className={styles.check} aria-hidden="true">
-                  <DropdownMenu.ItemIndicator>
-                    <LineIcon size={16}>
-                      <path d="M5 12l5 5L20 7" />
-                    </LineIcon>
-                  </DropdownMenu.ItemIndicator>
-                </span>
-                {entry.label}
-              </DropdownMenu.RadioItem>
-            ))}
-          </DropdownMenu.RadioGroup>
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <SortMenu
+      label={sortTexts.tooltip}
+      icon={<path d="M7 4v16M3 16l4 4 4-4M17 20V4M13 8l4-4 4 4" />}
+      value={sort}
+      options={[
+        { value: 'newest', label: sortTexts.newest },
+        { value: 'oldest', label: sortTexts.oldest },
+      ]}
+      onChoose={onChoose}
+      classes={menuClasses}
+      dataKey="admin-member-list-sort"
+    />
   );
 }
 
@@ -331,7 +303,7 @@ export default function AdminMemberCenterPage() {
         title={texts.listTitle}
         actions={
           <>
-            <SortMenu sort={sort} onChoose={chooseSort} />
+            <MemberSortMenu sort={sort} onChoose={chooseSort} />
             <TopBarIconButton
               label={texts.refresh}
               dataKey="admin-member-list-refresh"

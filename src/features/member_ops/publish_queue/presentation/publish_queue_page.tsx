@@ -1,8 +1,6 @@
-import { DropdownMenu } from 'radix-ui';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { currentUserIdProvider } from '@/core/auth/auth_providers';
 import { storeSafePolicyRuntimeProvider } from '@/core/config/store_safe_policy_runtime';
-import { useRootOverlayContainer } from '@/core/routing/root_overlay';
 import { useStore } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/utils/shared_prefs_provider';
 import { AppTopBar, TopBarIconButton } from '@/core/widgets/app_top_bar';
@@ -12,6 +10,7 @@ import { showDatePickerDialog, showTimePickerDialog } from '@/core/widgets/date_
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorRetry } from '@/core/widgets/error_retry';
 import { LineIcon } from '@/core/widgets/line_icon';
+import { SortMenu } from '@/core/widgets/sort_menu';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SkeletonRows } from '@/core/widgets/skeleton_rows';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
@@ -36,6 +35,13 @@ import { QueueBatchBar } from './widgets/queue_batch_bar';
 import type { QueueCardCallbacks } from './widgets/queue_card';
 import { QueueList } from './widgets/queue_list';
 
+const menuClasses = {
+  button: styles.iconButton,
+  menu: styles.menu,
+  item: styles.menuItem,
+  check: styles.check,
+};
+
 const tabLabels: Readonly<Record<QueueTabKey, string>> = {
   all: t.tabAll,
   schedulable: t.tabSchedulable,
@@ -53,51 +59,21 @@ const ui: PublishQueueUi = {
     showConfirmSheet({ title, message: message ?? '', confirmLabel, destructive: true }),
 };
 
-function SortMenu({ sort, onSort }: { sort: PqSort; onSort: (sort: PqSort) => void }) {
+function QueueSortMenu({ sort, onSort }: { sort: PqSort; onSort: (sort: PqSort) => void }) {
   const l10n = useL10n();
   const texts = publishQueueSortTexts(l10n.localeName);
-  const container = useRootOverlayContainer();
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger asChild>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={texts.tooltip}
-          title={texts.tooltip}
-        >
-          <LineIcon size={22}>
-            <path d="M4 7h12M4 12h9M4 17h6M18 6v12M15 15l3 3 3-3" />
-          </LineIcon>
-        </button>
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal container={container ?? undefined}>
-        <DropdownMenu.Content className={styles.menu} align="end" sideOffset={4}>
-          <DropdownMenu.RadioGroup
-            value={sort}
-            onValueChange={(value) => onSort(value === 'scheduled' ? 'scheduled' : 'created')}
-          >
-            {(
-              [
-                ['scheduled', texts.scheduled],
-                ['created', texts.created],
-              ] as const
-            ).map(([value, label]) => (
-              <DropdownMenu.RadioItem key={value} value={value} className={styles.menuItem}>
-                <span className={styles.check}>
-                  <DropdownMenu.ItemIndicator>
-                    <LineIcon size={16}>
-                      <path d="M5 12l5 5L20 7" />
-                    </LineIcon>
-                  </DropdownMenu.ItemIndicator>
-                </span>
-                {label}
-              </DropdownMenu.RadioItem>
-            ))}
-          </DropdownMenu.RadioGroup>
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <SortMenu
+      label={texts.tooltip}
+      icon={<path d="M4 7h12M4 12h9M4 17h6M18 6v12M15 15l3 3 3-3" />}
+      value={sort}
+      options={[
+        { value: 'scheduled', label: texts.scheduled },
+        { value: 'created', label: texts.created },
+      ]}
+      onChoose={onSort}
+      classes={menuClasses}
+    />
   );
 }
 
@@ -271,7 +247,9 @@ export default function PublishQueuePage() {
         title={c.selectMode ? t.selectedTitle(c.selected.size) : t.title}
         actions={
           <>
-            {c.selectMode ? null : <SortMenu sort={c.sort} onSort={(sort) => c.setSort(sort)} />}
+            {c.selectMode ? null : (
+              <QueueSortMenu sort={c.sort} onSort={(sort) => c.setSort(sort)} />
+            )}
             <TopBarIconButton
               label={c.selectMode ? t.cancelSelect : t.selectMode}
               onPress={() => c.toggleSelectMode()}
