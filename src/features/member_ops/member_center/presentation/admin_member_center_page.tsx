@@ -7,10 +7,10 @@ import { useStore } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppTopBar, TopBarIconButton } from '@/core/widgets/app_top_bar';
 import { LineIcon } from '@/core/widgets/line_icon';
-import { SortMenu } from '@/core/widgets/sort_menu';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SkeletonLeading } from '@/core/widgets/skeleton_leading';
 import { SkeletonRows } from '@/core/widgets/skeleton_rows';
+import { SortMenu } from '@/core/widgets/sort_menu';
 import { useL10n } from '@/l10n/use_l10n';
 import { adminMemberRepositoryProvider } from '../application/admin_member_repository_provider';
 import type {

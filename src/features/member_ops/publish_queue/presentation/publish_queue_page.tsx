@@ -10,9 +10,9 @@ import { showDatePickerDialog, showTimePickerDialog } from '@/core/widgets/date_
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorRetry } from '@/core/widgets/error_retry';
 import { LineIcon } from '@/core/widgets/line_icon';
-import { SortMenu } from '@/core/widgets/sort_menu';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SkeletonRows } from '@/core/widgets/skeleton_rows';
+import { SortMenu } from '@/core/widgets/sort_menu';
 import { appL10nProvider } from '@/l10n/app_l10n_provider';
 import { useL10n } from '@/l10n/use_l10n';
 import {
