@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cubicBezier, Curves, seg } from './curves';
+import { cubic } from '@/core/widgets/motion_effects/cubic_bezier';
+import { Curves, seg } from './curves';
 
 const controlPoints: Record<keyof typeof Curves, [number, number, number, number]> = {
   easeIn: [0.42, 0, 1, 1],
@@ -34,7 +35,7 @@ describe('Curves', () => {
   );
 
   it('clamps progress outside 0..1', () => {
-    const curve = cubicBezier(0.42, 0, 0.58, 1);
+    const curve = cubic(0.42, 0, 0.58, 1);
     expect(curve(-0.5)).toBe(0);
     expect(curve(1.5)).toBe(1);
   });
