@@ -2,29 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
+import { useAsyncValue, useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
-import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n } from '@/l10n/use_l10n';
 import {
-  BusinessCreatorPicker,
   BusinessErrorView,
   BusinessLockedCard,
   BusinessPageSkeleton,
   BusinessSectionSkeleton,
-  BusinessTeachingEmptyState,
   BusinessToneBadge,
   businessToneColour,
-  selectBusinessCreator,
   withOpacity,
 } from '../../shared';
 import type { BusinessConnectionTone } from '../../shared';
 import { businessAutomationOnboardingEnabledProvider } from '../application/business_automation_onboarding';
 import {
   businessAutomationAvailabilityProvider,
-  businessAutomationCreatorsProvider,
-  businessAutomationEffectiveCreatorIdProvider,
   businessAutomationRepositoryProvider,
   businessAutomationSwitchesProvider,
   businessFunnelProvider,
@@ -45,6 +39,7 @@ import { ConnectionsIcon } from './business_connections_icons';
 import type { ConnectionsIconName } from './business_connections_icons';
 import styles from './business_automation_page.module.css';
 import { BusinessFunnelEditor } from './widgets/business_funnel_editor';
+import { BusinessCreatorScaffold } from './widgets/creator_scaffold';
 import { AppSwitch } from '@/core/widgets/app_switch';
 
 const CONNECTIONS = '/business/console/connections';
@@ -523,65 +518,15 @@ function AutomationBody({
 
 /** The operator's switches, available features and reply funnel of one character. */
 export default function BusinessAutomationPage() {
-  const store = useStore();
-  const l10n = useL10n();
-  const navigator = useAppNavigator();
-  const creators = useAsyncValue(businessAutomationCreatorsProvider);
-  const effectiveId = useAtomValue(businessAutomationEffectiveCreatorIdProvider);
-  const list =
-    creators.state === 'hasData'
-      ? creators.data
-      : creators.state === 'loading'
-        ? creators.previous
-        : undefined;
-  let body: ReactNode;
-  if (list === undefined && creators.state === 'hasError') {
-    body = (
-      <BusinessErrorView
-        message={localizedApiErrorMessage(l10n, creators.error)}
-        onRetry={() => store.set(businessAutomationCreatorsProvider)}
-      />
-    );
-  } else if (list === undefined) {
-    body = <BusinessPageSkeleton layout="settings" />;
-  } else if (list.length === 0) {
-    body = (
-      <BusinessTeachingEmptyState
-        icon={<ConnectionsIcon name="sparkle" size={32} />}
-        title={texts.noCreatorsTitle}
-        body={texts.noCreatorsBody}
-        actionLabel={texts.createCreator}
-        onAction={() => navigator.push('/custom')}
-      />
-    );
-  } else {
-    const name = list.find((creator) => creator.id === effectiveId)?.name ?? list[0]?.name ?? '';
-    body = (
-      <div className={styles.body}>
-        {list.length > 1 ? (
-          <BusinessCreatorPicker
-            creators={list}
-            selectedId={effectiveId}
-            onSelected={(id) => selectBusinessCreator(store.set, id)}
-            label={texts.pickerCaption}
-          />
-        ) : null}
-        {effectiveId === null ? (
-          <BusinessTeachingEmptyState
-            icon={<ConnectionsIcon name="tap" size={32} />}
-            title={texts.pickTitle}
-            body={texts.pickBody}
-          />
-        ) : (
-          <AutomationBody key={effectiveId} creatorId={effectiveId} creatorName={name} />
-        )}
-      </div>
-    );
-  }
   return (
-    <div className={styles.page}>
-      <AppTopBar title={texts.title} back />
-      {body}
-    </div>
+    <BusinessCreatorScaffold
+      texts={texts}
+      noCreatorsIcon="sparkle"
+      classes={{ page: styles.page, body: styles.body }}
+    >
+      {(creatorId, creatorName) => (
+        <AutomationBody key={creatorId} creatorId={creatorId} creatorName={creatorName} />
+      )}
+    </BusinessCreatorScaffold>
   );
 }

@@ -1,28 +1,22 @@
 import { useEffect, useState } from 'react';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
-import { useAppNavigator } from '@/core/routing/app_navigator';
 import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
-import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n } from '@/l10n/use_l10n';
 import { appLifecycleProvider } from '@/platform/app_lifecycle';
 import { externalBrowserProvider } from '@/platform/external_browser';
 import {
-  BusinessCreatorPicker,
   BusinessErrorView,
   BusinessPageSkeleton,
   BusinessTeachingEmptyState,
   BusinessToneBadge,
   businessToneColour,
-  selectBusinessCreator,
   withOpacity,
 } from '../../shared';
 import {
   businessAutomationAvailabilityProvider,
-  businessAutomationCreatorsProvider,
-  businessAutomationEffectiveCreatorIdProvider,
   businessSocialConnectionsProvider,
 } from '../application/business_automation_providers';
 import { BusinessConnectionsController } from '../application/business_connections_controller';
@@ -31,6 +25,7 @@ import type { BusinessPlatformConnection } from '../data/business_automation_rec
 import { businessConnectionsTexts as texts } from '../l10n/business_connections_texts';
 import { ConnectionsIcon, platformIconName } from './business_connections_icons';
 import styles from './business_connections_page.module.css';
+import { BusinessCreatorScaffold } from './widgets/creator_scaffold';
 
 interface CardActions {
   readonly connect: (connection: BusinessPlatformConnection, reauth: boolean) => void;
@@ -214,9 +209,6 @@ function ConnectionsBody({
 export default function BusinessConnectionsPage() {
   const store = useStore();
   const l10n = useL10n();
-  const navigator = useAppNavigator();
-  const creators = useAsyncValue(businessAutomationCreatorsProvider);
-  const effectiveId = useAtomValue(businessAutomationEffectiveCreatorIdProvider);
   const lifecycle = useAtomValue(appLifecycleProvider);
   const browser = useAtomValue(externalBrowserProvider);
   const [controller] = useState(
@@ -255,60 +247,15 @@ export default function BusinessConnectionsPage() {
     };
   }, [controller, lifecycle, store]);
 
-  const reloadCreators = () => store.set(businessAutomationCreatorsProvider);
-  const list =
-    creators.state === 'hasData'
-      ? creators.data
-      : creators.state === 'loading'
-        ? creators.previous
-        : undefined;
-  let body;
-  if (list === undefined && creators.state === 'hasError') {
-    body = (
-      <BusinessErrorView
-        message={localizedApiErrorMessage(l10n, creators.error)}
-        onRetry={reloadCreators}
-      />
-    );
-  } else if (list === undefined) {
-    body = <BusinessPageSkeleton layout="settings" />;
-  } else if (list.length === 0) {
-    body = (
-      <BusinessTeachingEmptyState
-        icon={<ConnectionsIcon name="face" size={32} />}
-        title={texts.noCreatorsTitle}
-        body={texts.noCreatorsBody}
-        actionLabel={texts.createCreator}
-        onAction={() => navigator.push('/custom')}
-      />
-    );
-  } else {
-    body = (
-      <div className={styles.body}>
-        {list.length > 1 ? (
-          <BusinessCreatorPicker
-            creators={list}
-            selectedId={effectiveId}
-            onSelected={(id) => selectBusinessCreator(store.set, id)}
-            label={texts.pickerCaption}
-          />
-        ) : null}
-        {effectiveId === null ? (
-          <BusinessTeachingEmptyState
-            icon={<ConnectionsIcon name="tap" size={32} />}
-            title={texts.pickTitle}
-            body={texts.pickBody}
-          />
-        ) : (
-          <ConnectionsBody key={effectiveId} creatorId={effectiveId} controller={controller} />
-        )}
-      </div>
-    );
-  }
   return (
-    <div className={styles.page}>
-      <AppTopBar title={texts.title} back />
-      {body}
-    </div>
+    <BusinessCreatorScaffold
+      texts={texts}
+      noCreatorsIcon="face"
+      classes={{ page: styles.page, body: styles.body }}
+    >
+      {(creatorId) => (
+        <ConnectionsBody key={creatorId} creatorId={creatorId} controller={controller} />
+      )}
+    </BusinessCreatorScaffold>
   );
 }
