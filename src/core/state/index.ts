@@ -25,6 +25,7 @@ export type { AsyncState } from './async_state';
 export { useAsyncValue } from './use_async_value';
 export { useSyncAtomValue } from './use_sync_atom_value';
 export type { AsyncValue } from './use_async_value';
+export { shownData } from './shown_data';
 export { createTestStore, override } from './test_store';
 export type { Override } from './test_store';
 export { peekAtomValue } from './peek_atom';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { useAsyncValue, useStore } from '@/core/state';
+import { shownData, useAsyncValue, useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { BackChevronIcon } from '@/core/widgets/back_chevron_icon';
@@ -47,12 +47,7 @@ export default function AdminSystemMaintenancePage() {
     };
   }, []);
 
-  const shown: AdminMaintenanceConfig | undefined =
-    config.state === 'hasData'
-      ? config.data
-      : config.state === 'loading'
-        ? config.previous
-        : undefined;
+  const shown: AdminMaintenanceConfig | undefined = shownData(config);
   if (form === null && shown !== undefined) {
     setForm({ active: shown.active, title: shown.title, message: shown.message });
   }

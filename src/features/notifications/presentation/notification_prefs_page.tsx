@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { logger } from '@/core/logger';
-import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
+import { shownData, useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { SkeletonRows } from '@/core/widgets/skeleton_rows';
@@ -59,12 +59,7 @@ export default function NotificationPrefsPage() {
     }
   };
 
-  const data =
-    settings.state === 'hasData'
-      ? settings.data
-      : settings.state === 'loading'
-        ? settings.previous
-        : undefined;
+  const data = shownData(settings);
   return (
     <div className={styles.page}>
       <AppTopBar back title={texts.notificationPrefsTitle} />

@@ -3,7 +3,7 @@ import { InsufficientPointsException } from '@/core/network/api_exception';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { leavePage } from '@/core/widgets/page_back_button';
-import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
+import { shownData, useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -178,12 +178,7 @@ export default function ScriptDetailPage({ scriptId, script }: ScriptDetailPageP
     return () => scriptDetailProvider.remove(scriptId);
   }, [jobs, store, scriptId, mounted, stillPrompts]);
 
-  const loaded =
-    value.state === 'hasData'
-      ? value.data
-      : value.state === 'loading'
-        ? (value.previous ?? null)
-        : null;
+  const loaded = shownData(value) ?? null;
   const guarded = loaded !== null && !loaded.readiness.ready;
   const guardedRef = useRef(guarded);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { SessionExpiredException } from '@/core/network/api_exception';
-import { useAsyncValue, useAtomValue } from '@/core/state';
+import { shownData, useAsyncValue, useAtomValue } from '@/core/state';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { PageTopBar } from '@/core/widgets/page_top_bar';
 import { SkeletonBox } from '@/core/widgets/skeleton_box';
@@ -130,12 +130,7 @@ function TransactionsList({
 }) {
   const history = useAsyncValue(transactionsProvider);
   // Rows already shown stay while the history loads again.
-  const rows =
-    history.state === 'hasData'
-      ? history.data
-      : history.state === 'loading'
-        ? history.previous
-        : undefined;
+  const rows = shownData(history);
   if (history.state === 'hasError') {
     const text =
       history.error instanceof SessionExpiredException

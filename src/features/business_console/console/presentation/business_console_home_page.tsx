@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { useAsyncValue, useStore } from '@/core/state';
+import { shownData, useAsyncValue, useStore } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -441,12 +441,7 @@ export default function BusinessConsoleHomePage() {
   const refresh = () => refreshBusinessConsole(store);
 
   let content;
-  const shown =
-    overview.state === 'hasData'
-      ? overview.data
-      : overview.state === 'loading'
-        ? overview.previous
-        : undefined;
+  const shown = shownData(overview);
   if (shown !== undefined) {
     content = (
       <PullToRefresh

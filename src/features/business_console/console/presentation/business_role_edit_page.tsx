@@ -4,7 +4,7 @@ import { localizedApiErrorMessage } from '@/core/network/localized_api_error_mes
 import { encodePathSegment } from '@/core/network/path_segment';
 import { useAppNavigator } from '@/core/routing/app_navigator';
 import { safeRouteId } from '@/core/routing/safe_route_id';
-import { useAsyncValue, useStore } from '@/core/state';
+import { shownData, useAsyncValue, useStore } from '@/core/state';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { useL10n } from '@/l10n/use_l10n';
@@ -374,12 +374,7 @@ function RoleEditor({ creatorId }: { readonly creatorId: string }) {
   const detail = useAsyncValue(businessRoleDetailProvider(creatorId));
   const [filled, setFilled] = useState<Filled | null>(null);
 
-  const loaded =
-    detail.state === 'hasData'
-      ? detail.data
-      : detail.state === 'loading'
-        ? detail.previous
-        : undefined;
+  const loaded = shownData(detail);
   // Filled once: a later reload never overwrites what was typed, nor the persona version held.
   if (filled === null && loaded !== undefined && loaded.role.status !== 'approved') {
     setFilled({ values: formFromDetail(loaded), loaded, version: loaded.personaVersion });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { useAsyncValue, useStore } from '@/core/state';
+import { shownData, useAsyncValue, useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n } from '@/l10n/use_l10n';
@@ -326,12 +326,7 @@ function AutomationBody({
       </div>
     );
   }
-  const shownAvailability =
-    availability.state === 'hasData'
-      ? availability.data
-      : availability.state === 'loading'
-        ? availability.previous
-        : undefined;
+  const shownAvailability = shownData(availability);
   if (shownAvailability === undefined && availability.state === 'hasError') {
     return (
       <BusinessErrorView

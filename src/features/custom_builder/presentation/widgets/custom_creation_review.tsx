@@ -1,5 +1,5 @@
 import { appConfig } from '@/core/config/app_config';
-import { useAtomValue } from '@/core/state';
+import { shownData, useAtomValue } from '@/core/state';
 import { useAsyncValue } from '@/core/state';
 import { socialPlatformOptionLabel } from '@/core/widgets/social_links_editor/social_platform_options';
 import { SpendingSummary } from '@/core/widgets/spending_summary';
@@ -115,12 +115,7 @@ export default function WizardConfirmStep({ state, entitlement }: WizardStepProp
   const browser = useAtomValue(externalBrowserProvider);
   const catalogue = useAsyncValue(voiceSpeakersProvider(state.gender));
   const values = state.values();
-  const rows =
-    catalogue.state === 'hasData'
-      ? catalogue.data
-      : catalogue.state === 'loading'
-        ? (catalogue.previous ?? null)
-        : null;
+  const rows = shownData(catalogue) ?? null;
   const plan = state.photoPlan;
   const cost = state.creationCost(entitlement);
 

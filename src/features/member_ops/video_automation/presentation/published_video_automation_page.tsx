@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { useAsyncValue, useStore } from '@/core/state';
+import { shownData, useAsyncValue, useStore } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { AppTopBar, TopBarIconButton } from '@/core/widgets/app_top_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -97,12 +97,7 @@ export default function PublishedVideoAutomationPage() {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
-  const shown: PublishedVideoOverview | undefined =
-    overview.state === 'hasData'
-      ? overview.data
-      : overview.state === 'loading'
-        ? overview.previous
-        : undefined;
+  const shown: PublishedVideoOverview | undefined = shownData(overview);
   // Only a fresh answer is adopted: the previous one, shown while the next loads, would put
   // the switch back to the value it had before an action.
   if (overview.state === 'hasData') {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { localizedApiErrorMessage } from '@/core/network/localized_api_error_message';
 import { useAppNavigator } from '@/core/routing/app_navigator';
-import { useAsyncValue, useAtomValue, useStore } from '@/core/state';
+import { shownData, useAsyncValue, useAtomValue, useStore } from '@/core/state';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { useL10n } from '@/l10n/use_l10n';
 import {
@@ -48,12 +48,7 @@ export function BusinessCreatorScaffold({
   const navigator = useAppNavigator();
   const creators = useAsyncValue(businessAutomationCreatorsProvider);
   const effectiveId = useAtomValue(businessAutomationEffectiveCreatorIdProvider);
-  const list =
-    creators.state === 'hasData'
-      ? creators.data
-      : creators.state === 'loading'
-        ? creators.previous
-        : undefined;
+  const list = shownData(creators);
   let body: ReactNode;
   if (list === undefined && creators.state === 'hasError') {
     body = (
