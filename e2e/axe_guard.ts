@@ -67,8 +67,14 @@ function readPageState(): PageState | null {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+interface Settled {
+  readonly state: PageState | null;
+  /** False when the limit passed first: something on the page moves without end. */
+  readonly still: boolean;
+}
+
 /** Waits until the DOM has not changed for a short while, or a limit passed. */
-async function settle(page: Page): Promise<PageState | null> {
+async function settle(page: Page): Promise<Settled> {
   const deadline = Date.now() + SETTLE_LIMIT_MS;
   // Right after a navigation the new document may not hold the app's root yet.
   await page.waitForLoadState('domcontentloaded');
@@ -81,10 +87,10 @@ async function settle(page: Page): Promise<PageState | null> {
       last = now;
       stillSince = Date.now();
     } else if (Date.now() - stillSince >= QUIET_MS && now?.moving === false) {
-      break;
+      return { state: last, still: true };
     }
   }
-  return last;
+  return { state: last, still: false };
 }
 
 function findingsOf(violations: readonly Result[], path: string, check: string): A11yFinding[] {
@@ -134,14 +140,16 @@ async function scanNow(page: Page, label: string, unless: PageState | null): Pro
       if (sameState(now, unless)) return { state: unless, findings: [] };
     }
     for (let run = 1; ; run += 1) {
-      const before = await settle(page);
+      const { state: before, still } = await settle(page);
       if (before === null) return skipped;
       // Nothing changed since the last check: its result holds.
       if (sameState(before, unless)) return { state: before, findings: [] };
       const url = new URL(page.url());
       const results = await runAxe(page);
       const after = await page.evaluate(readPageState);
-      if (sameState(after, before) || run === RUNS) {
+      // A page that never came to rest (a glow that breathes while it is shown) would only run
+      // out the limit again: a second run would see it no stiller.
+      if (sameState(after, before) || !still || run === RUNS) {
         const path = `${url.pathname}${url.search}`;
         return { state: after, findings: findingsOf(results.violations, path, label) };
       }
