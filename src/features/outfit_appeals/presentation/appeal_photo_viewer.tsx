@@ -6,7 +6,7 @@ import type { Store } from '@/core/state';
 import { useStore } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { LineIcon } from '@/core/widgets/line_icon';
-import { insertOverlayEntry } from '@/core/widgets/milestone_celebration/overlay_entries';
+import { showOverlayEntry } from '@/core/widgets/milestone_celebration/show_overlay_entry';
 import { hapticsProvider } from '@/platform/haptics';
 import { OutfitAppealStatus } from '@/models/outfit_appeal';
 import type { AdminOutfitAppeal } from '../data/admin_outfit_appeal';
@@ -257,18 +257,7 @@ export function showAppealPhotoViewer(
 ): Promise<void> {
   if (appeals.length === 0) return Promise.resolve();
   const first = Math.min(Math.max(0, Math.trunc(start)), appeals.length - 1);
-  return new Promise((resolve) => {
-    const inserted = insertOverlayEntry(store, (remove) => (
-      <AppealPhotoViewer
-        appeals={appeals}
-        start={first}
-        review={review}
-        onClosed={() => {
-          remove();
-          resolve();
-        }}
-      />
-    ));
-    if (inserted === null) resolve();
-  });
+  return showOverlayEntry(store, (close) => (
+    <AppealPhotoViewer appeals={appeals} start={first} review={review} onClosed={close} />
+  ));
 }

@@ -5,7 +5,7 @@ import { useCloseOnBack } from '@/core/routing/use_close_on_back';
 import type { Store } from '@/core/state';
 import { showAppToast } from '@/core/widgets/app_toast';
 import { LineIcon } from '@/core/widgets/line_icon';
-import { insertOverlayEntry } from '@/core/widgets/milestone_celebration/overlay_entries';
+import { showOverlayEntry } from '@/core/widgets/milestone_celebration/show_overlay_entry';
 import { ImageCropperController, imageCutterProvider } from '@/platform/image_cropper';
 import type { ImageCutter } from '@/platform/image_cropper';
 import { ImageCropperView } from '@/platform/image_cropper_view';
@@ -139,17 +139,11 @@ const dragLabels = {
 /** Opens the crop page over everything; the cut bytes, or null when it closed without one. */
 export function showCropImagePage(store: Store, bytes: Uint8Array): Promise<Uint8Array | null> {
   const cutter = store.get(imageCutterProvider);
-  return new Promise((resolve) => {
-    const inserted = insertOverlayEntry(store, (remove) => (
-      <CropImagePage
-        bytes={bytes}
-        cutter={cutter}
-        onDone={(result) => {
-          remove();
-          resolve(result);
-        }}
-      />
-    ));
-    if (inserted === null) resolve(null);
-  });
+  return showOverlayEntry(
+    store,
+    (close: (cut: Uint8Array | null) => void) => (
+      <CropImagePage bytes={bytes} cutter={cutter} onDone={close} />
+    ),
+    null,
+  );
 }

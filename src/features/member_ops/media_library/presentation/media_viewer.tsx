@@ -5,7 +5,7 @@ import { useCloseOnBack } from '@/core/routing/use_close_on_back';
 import type { Store } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { LineIcon } from '@/core/widgets/line_icon';
-import { insertOverlayEntry } from '@/core/widgets/milestone_celebration/overlay_entries';
+import { showOverlayEntry } from '@/core/widgets/milestone_celebration/show_overlay_entry';
 import { VideoPlayerView } from '@/core/widgets/video_player_view/video_player_view';
 import { ZoomableView } from '@/core/widgets/zoomable_picture';
 import type { MediaLibraryController } from '../application/media_library_controller';
@@ -300,18 +300,7 @@ export function showMediaViewer(
   controller: MediaLibraryController,
 ): Promise<void> {
   if (items.length === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const inserted = insertOverlayEntry(store, (remove) => (
-      <MediaViewer
-        items={items}
-        initialIndex={index}
-        controller={controller}
-        onClosed={() => {
-          remove();
-          resolve();
-        }}
-      />
-    ));
-    if (inserted === null) resolve();
-  });
+  return showOverlayEntry(store, (close) => (
+    <MediaViewer items={items} initialIndex={index} controller={controller} onClosed={close} />
+  ));
 }

@@ -6,7 +6,7 @@ import { useCloseOnBack } from '@/core/routing/use_close_on_back';
 import type { Store } from '@/core/state';
 import { AppImage } from '@/core/widgets/app_image';
 import { LineIcon } from '@/core/widgets/line_icon';
-import { insertOverlayEntry } from '@/core/widgets/milestone_celebration/overlay_entries';
+import { showOverlayEntry } from '@/core/widgets/milestone_celebration/show_overlay_entry';
 import { ZoomableView } from '@/core/widgets/zoomable_picture';
 import type { PublishQueueItem } from '../data/publish_queue_item';
 import { publishQueueTexts as t } from '../l10n/publish_queue_texts';
@@ -190,18 +190,7 @@ export function showQueueViewer(
   source: QueueViewerSource,
 ): Promise<void> {
   if (items.length === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const inserted = insertOverlayEntry(store, (remove) => (
-      <QueueViewer
-        items={items}
-        initialIndex={index}
-        source={source}
-        onClosed={() => {
-          remove();
-          resolve();
-        }}
-      />
-    ));
-    if (inserted === null) resolve();
-  });
+  return showOverlayEntry(store, (close) => (
+    <QueueViewer items={items} initialIndex={index} source={source} onClosed={close} />
+  ));
 }
