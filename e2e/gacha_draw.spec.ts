@@ -64,6 +64,10 @@ test.describe('a gacha draw', () => {
     request,
     service,
   }) => {
+    // A revealed card's glow and shine loop for as long as it shows, so the accessibility checks
+    // of a reveal would wait out their limit for a page that never comes to rest. Reduced motion
+    // holds the card still; the next journey draws with full motion.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await gachaControl(request, service.url, 'affinity', { characterId: ARIA, affinity: 24 });
     await openRoomAfterDailyClaim(page);
     await openFromStageUp(page, request, service.url, 24);
