@@ -1,6 +1,5 @@
 import { appConfig } from '@/core/config/app_config';
-import { shownData, useAtomValue } from '@/core/state';
-import { useAsyncValue } from '@/core/state';
+import { shownData, useAsyncValue, useAtomValue } from '@/core/state';
 import { socialPlatformOptionLabel } from '@/core/widgets/social_links_editor/social_platform_options';
 import { SpendingSummary } from '@/core/widgets/spending_summary';
 import { useL10n } from '@/l10n/use_l10n';
